@@ -1,0 +1,42 @@
+import { randomBytes } from "node:crypto";
+
+export interface DevBackendConfig {
+  readonly host: string;
+  readonly port: number;
+  /** Signs the JWTs the stand-in issues; identity is always read back from them. */
+  readonly jwtSecret: string;
+  /** The one-time code the stand-in OTP service accepts; printed in its log at start. */
+  readonly otpCode: string;
+  readonly otpAuthKey: string;
+  readonly otpWidgetId: string;
+  readonly mapAccessToken: string;
+  readonly tilesApiKey: string;
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevBackendConfig {
+  return {
+    host: "127.0.0.1",
+    port: Number(env.DEV_BACKEND_PORT ?? 8787),
+    jwtSecret: env.DEV_BACKEND_JWT_SECRET ?? randomBytes(32).toString("hex"),
+    otpCode: env.DEV_BACKEND_OTP_CODE ?? String(100000 + (randomBytes(4).readUInt32BE() % 900000)),
+    otpAuthKey: env.VITE_MSG91_AUTH_KEY ?? "",
+    otpWidgetId: env.VITE_MSG91_WIDGET_ID ?? "",
+    mapAccessToken: env.VITE_MAPBOX_ACCESS_TOKEN ?? "",
+    tilesApiKey: env.VITE_STADIA_MAPS_API_KEY ?? "",
+  };
+}
+
+/** A configuration for in-process tests. */
+export function testConfig(overrides: Partial<DevBackendConfig> = {}): DevBackendConfig {
+  return {
+    host: "127.0.0.1",
+    port: 0,
+    jwtSecret: "test-secret",
+    otpCode: "123456",
+    otpAuthKey: "test-auth-key",
+    otpWidgetId: "test-widget",
+    mapAccessToken: "test-map-token",
+    tilesApiKey: "test-tiles-key",
+    ...overrides,
+  };
+}

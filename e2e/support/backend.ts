@@ -1,0 +1,42 @@
+import { E2E_BACKEND_URL } from "./ports";
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  userId: number | null;
+  body: unknown;
+  status?: number;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const init: RequestInit = { method };
+  if (body !== undefined) {
+    init.headers = { "Content-Type": "application/json" };
+    init.body = JSON.stringify(body);
+  }
+  const response = await fetch(`${E2E_BACKEND_URL}/__control${path}`, init);
+  if (!response.ok) throw new Error(`Control call ${method} ${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** The stand-in backend's test-only control API. */
+export const backend = {
+  url: E2E_BACKEND_URL,
+  reset: () => call<unknown>("POST", "/reset"),
+  fault: (fault: Fault) => call<unknown>("POST", "/faults", fault),
+  clearFaults: () => call<unknown>("DELETE", "/faults"),
+  requests: (filter: { method?: string; path?: string } = {}) =>
+    call<RecordedRequest[]>("GET", `/requests?${new URLSearchParams(filter).toString()}`),
+  tokens: (userId: number) => call<{ accessToken: string; refreshToken: string }>("POST", "/tokens", { userId }),
+};

@@ -1,0 +1,58 @@
+import { spawnSync } from "node:child_process";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { applyExampleSettings } from "./settings";
+
+const ROOT = resolve(import.meta.dirname, "..");
+export const BENCH_DIST = resolve(ROOT, ".bench", "dist");
+
+export interface ChunkSize {
+  file: string;
+  bytes: number;
+  gzipBytes: number;
+}
+
+export function buildForReport(): void {
+  applyExampleSettings();
+  const build = spawnSync(resolve(ROOT, "node_modules/.bin/vite"), ["build", "--outDir", BENCH_DIST, "--emptyOutDir", "--logLevel", "warn"], {
+    cwd: ROOT,
+    stdio: "inherit",
+    env: { ...process.env, RONDOVELKO_E2E_HARNESS: "0" },
+  });
+  if (build.status !== 0) throw new Error("The build for the bundle report failed");
+}
+
+export function sizeOf(file: string): ChunkSize {
+  const content = readFileSync(join(BENCH_DIST, file));
+  return { file, bytes: content.length, gzipBytes: gzipSync(content, { level: 9 }).length };
+}
+
+/** The scripts and styles the entry page loads before anything is lazily imported. */
+export function initialFiles(): string[] {
+  const html = readFileSync(join(BENCH_DIST, "index.html"), "utf8");
+  const references = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((match) => match[1] ?? "");
+  return [...new Set(references.filter((file) => file !== ""))];
+}
+
+export function allChunks(): string[] {
+  const files: string[] = [];
+  const walk = (directory: string): void => {
+    for (const name of readdirSync(directory)) {
+      const path = join(directory, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.(js|css)$/.test(name)) files.push(relative(BENCH_DIST, path));
+    }
+  };
+  walk(BENCH_DIST);
+  return files.sort();
+}
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+export function printSizes(title: string, chunks: ChunkSize[]): void {
+  console.log(`\n${title}`);
+  for (const chunk of chunks) console.log(`  ${chunk.file.padEnd(56)} ${kb(chunk.bytes).padStart(10)}  gzip ${kb(chunk.gzipBytes).padStart(9)}`);
+  const gzip = chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
+  console.log(`  ${"total".padEnd(56)} ${"".padStart(10)}  gzip ${kb(gzip).padStart(9)}`);
+}

@@ -1,0 +1,9 @@
+import { resolve } from "node:path";
+
+export const RESULTS_DIR = resolve(import.meta.dirname, "..", ".test-results");
+
+export interface StageCounts {
+  passed: number;
+  failed: number;
+  skipped: number;
+}

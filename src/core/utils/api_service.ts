@@ -1,0 +1,169 @@
+import { Env } from "../../env/env";
+import { ApiException } from "../../shared/services/api_exception";
+import { messageForStatus } from "../constants/http_messages";
+import { guardedRequest, networkFetch, parseUrl, readBody } from "./guarded_request";
+import type { Logger } from "./logger";
+import { mimeTypeFor } from "./mime_type";
+import { TokenStorage } from "./token_storage";
+
+/** A fully read response. */
+export interface ApiResponse {
+  readonly statusCode: number;
+  readonly headers: Headers;
+  readonly body: string;
+  readonly bodyBytes: Uint8Array;
+}
+
+/** A response whose body has not been read; its status is the caller's to check. */
+export interface ApiStreamedResponse {
+  readonly statusCode: number;
+  readonly headers: Headers;
+  readonly stream: ReadableStream<Uint8Array> | null;
+  collect(): Promise<ApiResponse>;
+}
+
+/** A file to upload; null or undefined stands for one that does not exist. */
+export type UploadFile = File | Blob | null | undefined;
+
+export interface ApiServiceOptions {
+  logger: Logger;
+  onUnauthorized?: () => unknown;
+}
+
+/**
+ * The one REST client of the app: joins paths to the backend base URL, adds the JSON content
+ * type and the bearer token, applies the 30 s time-out and turns every failure into an
+ * `ApiException` with a fixed message. Holds no state between requests.
+ */
+export class ApiService {
+  private readonly logger: Logger;
+  private readonly onUnauthorized: (() => unknown) | undefined;
+
+  constructor({ logger, onUnauthorized }: ApiServiceOptions) {
+    this.logger = logger;
+    this.onUnauthorized = onUnauthorized;
+  }
+
+  static get baseUrl(): string {
+    return Env.apiBaseUrl;
+  }
+
+  get(path: string): Promise<ApiResponse> {
+    return guardedRequest(async (signal) => {
+      const url = this.urlFor(path);
+      this.logger.debug(`GET ${url.href}`);
+      return this.send(url, { method: "GET", headers: await this.getHeaders(), signal });
+    });
+  }
+
+  post(path: string, { data }: { data?: unknown } = {}): Promise<ApiResponse> {
+    return guardedRequest(async (signal) => {
+      const url = this.urlFor(path);
+      const headers = await this.getHeaders();
+      this.logger.debug(`Headers being sent: ${Object.keys(headers).join(", ")}`);
+      const body = data === undefined ? null : JSON.stringify(data);
+      this.logger.debug(`POST ${url.href}`);
+      return this.send(url, { method: "POST", headers, body, signal });
+    });
+  }
+
+  put(path: string, body?: unknown): Promise<ApiResponse> {
+    return guardedRequest(async (signal) => {
+      const url = this.urlFor(path);
+      const headers = await this.getHeaders();
+      this.logger.debug(`PUT ${url.href}`);
+      const text = body === undefined || body === null ? null : typeof body === "string" ? body : JSON.stringify(body);
+      return this.send(url, { method: "PUT", headers, body: text, signal });
+    });
+  }
+
+  delete(path: string): Promise<ApiResponse> {
+    return guardedRequest(async (signal) => {
+      const url = this.urlFor(path);
+      this.logger.debug(`DELETE ${url.href}`);
+      return this.send(url, { method: "DELETE", headers: await this.getHeaders(), signal });
+    });
+  }
+
+  /** Sends whatever the status; missing files are logged and left out. */
+  async multipartPost(path: string, fields: Record<string, string>, files: Record<string, UploadFile>): Promise<ApiStreamedResponse> {
+    try {
+      return await guardedRequest(async (signal) => {
+        const url = this.urlFor(path);
+        const headers = await this.getHeaders();
+        // The browser sets the multipart content type with its boundary.
+        delete headers["Content-Type"];
+        const form = new FormData();
+        for (const [name, value] of Object.entries(fields)) form.append(name, value);
+        for (const [name, file] of Object.entries(files)) {
+          if (file === null || file === undefined) {
+            this.logger.error(`File not found: ${name}`);
+            continue;
+          }
+          const filename = file instanceof File ? file.name : name;
+          form.append(name, new File([file], filename, { type: mimeTypeFor(filename) }));
+          this.logger.debug(`Added file: ${filename}`);
+        }
+        this.logger.debug(`Multipart POST ${url.href}`);
+        const response = await networkFetch(url, { method: "POST", headers, body: form, signal });
+        return streamed(response);
+      });
+    } catch (error) {
+      if (error instanceof ApiException) throw error;
+      throw new ApiException(`Unexpected error: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  private urlFor(path: string): URL {
+    return parseUrl(ApiService.baseUrl + path);
+  }
+
+  private async getHeaders(): Promise<Record<string, string>> {
+    const token = await TokenStorage.instance.getAccessToken();
+    const headers: Record<string, string> = { "Content-Type": "application/json" };
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  private async send(url: URL, init: RequestInit): Promise<ApiResponse> {
+    const response = await networkFetch(url, init);
+    const { text, bytes } = await readBody(response);
+    const buffered: ApiResponse = { statusCode: response.status, headers: response.headers, body: text, bodyBytes: bytes };
+    this.handleErrors(buffered);
+    return buffered;
+  }
+
+  private handleErrors(response: ApiResponse): void {
+    const status = response.statusCode;
+    if (status >= 200 && status <= 299) return;
+    if (status === 401) {
+      this.logger.warning("401 Unauthorized: the session is no longer valid");
+      this.notifyUnauthorized();
+    }
+    throw new ApiException(messageForStatus(status), status, response.body);
+  }
+
+  private notifyUnauthorized(): void {
+    const callback = this.onUnauthorized;
+    if (callback === undefined) return;
+    // Not awaited: the failing request must not wait for the logout it triggers.
+    void Promise.resolve()
+      .then(callback)
+      .catch((error: unknown) => {
+        this.logger.error("The unauthorized handler failed", error);
+      });
+  }
+}
+
+function streamed(response: Response): ApiStreamedResponse {
+  return {
+    statusCode: response.status,
+    headers: response.headers,
+    stream: response.body,
+    async collect() {
+      const { text, bytes } = await readBody(response);
+      return { statusCode: response.status, headers: response.headers, body: text, bodyBytes: bytes };
+    },
+  };
+}
+

@@ -1,0 +1,21 @@
+import { describe, expect, it } from "vitest";
+import { captureLogs } from "../../test/log_capture";
+import { createLogger, redactSecrets, redactUrl } from "./logger";
+
+describe("log redaction", () => {
+  it.each([
+    ["ws://h/zovodaruv/42?token=abc.def", "ws://h/zovodaruv/42"],
+    ["ws://h/room/9?token=abc&x=1", "ws://h/room/9?x=1"],
+    ["ws://h/room/9?x=1&token=abc", "ws://h/room/9?x=1"],
+    ["https://h/plain?page=2", "https://h/plain?page=2"],
+  ])("redactUrl(%s) is %s", (url, expected) => {
+    expect(redactUrl(url)).toBe(expected);
+  });
+
+  it("strips tokens from every line a logger writes", () => {
+    const lines = captureLogs();
+    createLogger("socket").info("Connecting to ws://h/zovodaruv/1?token=eyJ.secret with Bearer eyJ.other");
+    expect(lines).toEqual([{ level: "info", message: "[socket] Connecting to ws://h/zovodaruv/1?token=[redacted] with Bearer [redacted]" }]);
+    expect(redactSecrets("no secrets here")).toBe("no secrets here");
+  });
+});

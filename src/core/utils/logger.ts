@@ -1,0 +1,83 @@
+export type LogLevel = "debug" | "info" | "warning" | "error";
+
+export interface Logger {
+  debug(message: string): void;
+  info(message: string): void;
+  warning(message: string): void;
+  error(message: string, error?: unknown): void;
+}
+
+export type LogSink = (level: LogLevel, tag: string, message: string, error?: unknown) => void;
+
+const LEVEL_ORDER: Record<LogLevel, number> = { debug: 0, info: 1, warning: 2, error: 3 };
+
+const consoleSink: LogSink = (level, tag, message, error) => {
+  const line = `[${tag}] ${message}`;
+  const args = error === undefined ? [line] : [line, error];
+  switch (level) {
+    case "debug":
+      console.debug(...args);
+      break;
+    case "info":
+      console.info(...args);
+      break;
+    case "warning":
+      console.warn(...args);
+      break;
+    case "error":
+      console.error(...args);
+      break;
+  }
+};
+
+let activeSink: LogSink = consoleSink;
+let minimumLevel: LogLevel = import.meta.env.DEV ? "debug" : "info";
+
+/** Replaces where log lines go (tests capture them); returns the previous sink. */
+export function setLogSink(sink: LogSink): LogSink {
+  const previous = activeSink;
+  activeSink = sink;
+  return previous;
+}
+
+export function setMinimumLogLevel(level: LogLevel): void {
+  minimumLevel = level;
+}
+
+/**
+ * Every line passes through `redactSecrets` before it reaches the sink, so a token can never
+ * be written even by a caller that forgot to strip it.
+ */
+export function createLogger(tag: string): Logger {
+  const write = (level: LogLevel, message: string, error?: unknown): void => {
+    if (LEVEL_ORDER[level] < LEVEL_ORDER[minimumLevel]) return;
+    activeSink(level, tag, redactSecrets(message), error);
+  };
+  return {
+    debug: (message) => {
+      write("debug", message);
+    },
+    info: (message) => {
+      write("info", message);
+    },
+    warning: (message) => {
+      write("warning", message);
+    },
+    error: (message, error) => {
+      write("error", message, error);
+    },
+  };
+}
+
+const TOKEN_QUERY = /([?&]token=)[^&#\s]*/gi;
+const BEARER_VALUE = /(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/g;
+
+/** Strips "?token=" values and bearer credentials from a text meant for a log. */
+export function redactSecrets(text: string): string {
+  return text.replace(TOKEN_QUERY, "$1[redacted]").replace(BEARER_VALUE, "$1[redacted]");
+}
+
+/** A URL as it may appear in a log: the "?token=" part removed. */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&])token=[^&#]*&?/i, (_match, separator: string) => (separator === "?" ? "?" : "&")).replace(/[?&]$/, "");
+}

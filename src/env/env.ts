@@ -1,0 +1,49 @@
+/**
+ * Build-time settings. Vite inlines the `VITE_*` variables when the app is built; `.env.example`
+ * lists them with the values of the local stand-in backend.
+ */
+function required(name: string, value: string | undefined): string {
+  if (value === undefined || value === "") {
+    throw new Error(`Missing build setting ${name}`);
+  }
+  return value;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, "");
+}
+
+export const Env = {
+  get apiBaseUrl(): string {
+    return withoutTrailingSlash(required("VITE_API_BASE_URL", import.meta.env.VITE_API_BASE_URL));
+  },
+  get otpBaseUrl(): string {
+    return withoutTrailingSlash(required("VITE_OTP_BASE_URL", import.meta.env.VITE_OTP_BASE_URL));
+  },
+  get mapServiceBaseUrl(): string {
+    return withoutTrailingSlash(required("VITE_MAP_SERVICE_BASE_URL", import.meta.env.VITE_MAP_SERVICE_BASE_URL));
+  },
+  get mapTilesBaseUrl(): string {
+    return withoutTrailingSlash(required("VITE_MAP_TILES_BASE_URL", import.meta.env.VITE_MAP_TILES_BASE_URL));
+  },
+  get mapBoxAccessToken(): string {
+    return required("VITE_MAPBOX_ACCESS_TOKEN", import.meta.env.VITE_MAPBOX_ACCESS_TOKEN);
+  },
+  get stadiaMapsApiKey(): string {
+    return required("VITE_STADIA_MAPS_API_KEY", import.meta.env.VITE_STADIA_MAPS_API_KEY);
+  },
+  get msg91AuthKey(): string {
+    return required("VITE_MSG91_AUTH_KEY", import.meta.env.VITE_MSG91_AUTH_KEY);
+  },
+  get msg91WidgetId(): string {
+    return required("VITE_MSG91_WIDGET_ID", import.meta.env.VITE_MSG91_WIDGET_ID);
+  },
+  /** Optional: without it the app registers no push token. */
+  get pushVapidPublicKey(): string | undefined {
+    const key = import.meta.env.VITE_PUSH_VAPID_PUBLIC_KEY;
+    return key === undefined || key === "" ? undefined : key;
+  },
+  get appVersion(): string {
+    return __APP_VERSION__;
+  },
+};

@@ -1,0 +1,18 @@
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll } from "vitest";
+
+/** An MSW server for a test file; unhandled requests fail the test. */
+export function useMswServer(): ReturnType<typeof setupServer> {
+  const server = setupServer();
+  beforeAll(() => {
+    server.listen({ onUnhandledRequest: "error" });
+  });
+  afterEach(() => {
+    server.resetHandlers();
+  });
+  afterAll(() => {
+    server.close();
+  });
+  return server;
+}
+
