@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import type {} from "./harness/modules/foundation";
 import { expect, test } from "./support/fixtures";
 
 async function openHarness(page: Page): Promise<void> {
@@ -45,8 +46,8 @@ test("an ApiService request carries the stored bearer token and maps the status"
   const { accessToken } = await backend.tokens(7);
   await openHarness(page);
   const outcome = await page.evaluate(async (token) => {
-    await window.harness.tokenStorage.saveAccessToken(token);
-    return window.harness.request("get", "/probe/item?page=1");
+    await window.harness.foundation.tokenStorage.saveAccessToken(token);
+    return window.harness.foundation.request("get", "/probe/item?page=1");
   }, accessToken);
   expect(outcome).toEqual({ error: "We couldn’t find what you were looking for.", statusCode: 404 });
   const [recorded] = await backend.requests({ path: "/probe/item" });
@@ -59,24 +60,24 @@ test("an ApiService request carries the stored bearer token and maps the status"
 test("a 401 from the backend reaches the caller with its message", async ({ page, backend }) => {
   await backend.fault({ path: "/probe", status: 401, times: 1 });
   await openHarness(page);
-  const outcome = await page.evaluate(() => window.harness.request("get", "/probe"));
+  const outcome = await page.evaluate(() => window.harness.foundation.request("get", "/probe"));
   expect(outcome).toEqual({ error: "Please login to continue.", statusCode: 401 });
 });
 
 test("tokens, user id and name survive a reload, encrypted at rest", async ({ page }) => {
   await openHarness(page);
   await page.evaluate(async () => {
-    await window.harness.tokenStorage.saveAccessToken("access-token-text");
-    await window.harness.tokenStorage.saveRefreshToken("refresh-token-text");
-    await window.harness.userStorage.saveUserId("42");
-    await window.harness.userStorage.saveUserName("Asha");
+    await window.harness.foundation.tokenStorage.saveAccessToken("access-token-text");
+    await window.harness.foundation.tokenStorage.saveRefreshToken("refresh-token-text");
+    await window.harness.foundation.userStorage.saveUserId("42");
+    await window.harness.foundation.userStorage.saveUserName("Asha");
   });
   await page.reload();
   await expect(page.locator("#harness-ready")).toBeVisible();
   const stored = await page.evaluate(async () => ({
-    token: await window.harness.tokenStorage.getAccessToken(),
-    userId: await window.harness.userStorage.getUserId(),
-    name: await window.harness.userStorage.getUserName(),
+    token: await window.harness.foundation.tokenStorage.getAccessToken(),
+    userId: await window.harness.foundation.userStorage.getUserId(),
+    name: await window.harness.foundation.userStorage.getUserName(),
   }));
   expect(stored).toEqual({ token: "access-token-text", userId: "42", name: "Asha" });
 
@@ -98,9 +99,9 @@ test("tokens, user id and name survive a reload, encrypted at rest", async ({ pa
   expect(rawValues).not.toContain("refresh-token-text");
 
   const afterClear = await page.evaluate(async () => {
-    await window.harness.tokenStorage.clearTokens();
-    await window.harness.tokenStorage.saveAccessToken("");
-    return { token: await window.harness.tokenStorage.getAccessToken(), userId: await window.harness.userStorage.getUserId() };
+    await window.harness.foundation.tokenStorage.clearTokens();
+    await window.harness.foundation.tokenStorage.saveAccessToken("");
+    return { token: await window.harness.foundation.tokenStorage.getAccessToken(), userId: await window.harness.foundation.userStorage.getUserId() };
   });
   expect(afterClear).toEqual({ token: "", userId: null });
 });

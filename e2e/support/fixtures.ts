@@ -1,7 +1,5 @@
 import { test as base, expect } from "@playwright/test";
 import { backend } from "./backend";
-// Brings the harness page's `window.harness` type into the tests.
-import type {} from "../harness/harness";
 
 /** Every test starts against a freshly reset backend. */
 export const test = base.extend<{ backend: typeof backend }>({

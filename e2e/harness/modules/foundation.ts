@@ -1,0 +1,31 @@
+import { ApiService } from "../../../src/core/utils/api_service";
+import { createLogger } from "../../../src/core/utils/logger";
+import { TokenStorage } from "../../../src/core/utils/token_storage";
+import { UserStorage } from "../../../src/core/utils/user_storage";
+import { ApiException } from "../../../src/shared/services/api_exception";
+import { expose } from "../registry";
+
+const apiService = new ApiService({ logger: createLogger("harness") });
+
+const foundation = {
+  tokenStorage: TokenStorage.instance,
+  userStorage: new UserStorage(),
+  /** Runs a request and reports its outcome as plain data. */
+  async request(method: "get" | "delete", path: string): Promise<{ status: number } | { error: string; statusCode: number | null }> {
+    try {
+      const response = await apiService[method](path);
+      return { status: response.statusCode };
+    } catch (error) {
+      if (error instanceof ApiException) return { error: error.message, statusCode: error.statusCode };
+      throw error;
+    }
+  },
+};
+
+declare module "../registry" {
+  interface Harness {
+    foundation: typeof foundation;
+  }
+}
+
+expose("foundation", foundation);
