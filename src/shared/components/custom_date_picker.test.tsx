@@ -40,9 +40,9 @@ describe("showCustomDatePicker", () => {
     const today = new Date();
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
     if (tomorrow.getMonth() === today.getMonth()) {
-      expect((screen.getByRole("gridcell", { name: new RegExp(`^${tomorrow.getDate()} `) }) as HTMLButtonElement).disabled).toBe(true);
+      expect(screen.getByRole<HTMLButtonElement>("gridcell", { name: new RegExp(`^${tomorrow.getDate()} `) }).disabled).toBe(true);
     }
-    expect((screen.getByRole("button", { name: "Next month" }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>("button", { name: "Next month" }).disabled).toBe(true);
   });
 
   it("completes with null when cancelled", async () => {

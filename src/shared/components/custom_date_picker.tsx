@@ -98,7 +98,7 @@ function YearGrid({ range, current, onPick }: { range: { first: Date; last: Date
           role="option"
           aria-selected={year === current}
           className={`${styles.year} ${year === current ? styles.chosen : ""}`}
-          ref={year === current ? (node) => node?.scrollIntoView?.({ block: "center" }) : undefined}
+          ref={year === current ? (node) => node?.scrollIntoView({ block: "center" }) : undefined}
           onClick={() => { onPick(year); }}
         >
           {year}
