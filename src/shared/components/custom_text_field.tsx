@@ -1,5 +1,5 @@
 import { atom, useAtom, useStore, type WritableAtom } from "jotai";
-import { useState, type CSSProperties, type ReactNode, type SetStateAction } from "react";
+import { useId, useState, type CSSProperties, type ReactNode, type SetStateAction } from "react";
 import { RVTextStyle, type TextStyle } from "../../core/theme/rv_text_style";
 import { sf } from "../../core/utils/screen_size_converter";
 import { containsEmoji } from "./contains_emoji";
@@ -67,6 +67,7 @@ function CustomTextFieldView(props: CustomTextFieldProps) {
   const obscured = useVisibility(props.visibilityProvider);
   const [error, setError] = useState<string | null>(null);
   const enabled = props.enabled ?? !readOnly;
+  const labelId = useId();
 
   const validate = (): boolean => {
     // Read from the store: a form may validate right after a value was set elsewhere.
@@ -106,7 +107,7 @@ function CustomTextFieldView(props: CustomTextFieldProps) {
     readOnly,
     maxLength: props.maxLength,
     "aria-invalid": error !== null,
-    "aria-label": typeof labelContent === "string" ? labelContent : props.hintText,
+    ...(labelContent === undefined ? { "aria-label": props.hintText } : { "aria-labelledby": labelId }),
     onBlur: () => {
       validate();
     },
@@ -121,7 +122,11 @@ function CustomTextFieldView(props: CustomTextFieldProps) {
   return (
     <div className={styles.root}>
       <fieldset className={`${styles.outline} ${error === null ? "" : styles.invalid}`} style={outlineVariables}>
-        {labelContent !== undefined && <legend style={labelStyle}>{labelContent}</legend>}
+        {labelContent !== undefined && (
+          <legend id={labelId} style={labelStyle}>
+            {labelContent}
+          </legend>
+        )}
         {multiline ? (
           <textarea {...shared} rows={maxLines} onChange={(event) => { change(event.target.value); }} />
         ) : (
