@@ -38,6 +38,14 @@ export const Env = {
   get msg91WidgetId(): string {
     return required("VITE_MSG91_WIDGET_ID", import.meta.env.VITE_MSG91_WIDGET_ID);
   },
+  /** The maker's web site; the home screen's guides and blogs are pages below it. */
+  get websiteBaseUrl(): string {
+    return withoutTrailingSlash(required("VITE_WEBSITE_BASE_URL", import.meta.env.VITE_WEBSITE_BASE_URL));
+  },
+  /** The web form through which a rider asks to join the community. */
+  get communityFormUrl(): string {
+    return required("VITE_COMMUNITY_FORM_URL", import.meta.env.VITE_COMMUNITY_FORM_URL);
+  },
   /** Optional: without it the app registers no push token. */
   get pushVapidPublicKey(): string | undefined {
     const key = import.meta.env.VITE_PUSH_VAPID_PUBLIC_KEY;

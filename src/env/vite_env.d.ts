@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_MSG91_AUTH_KEY?: string;
   readonly VITE_MSG91_WIDGET_ID?: string;
   readonly VITE_PUSH_VAPID_PUBLIC_KEY?: string;
+  readonly VITE_WEBSITE_BASE_URL?: string;
+  readonly VITE_COMMUNITY_FORM_URL?: string;
 }
 
 interface ImportMeta {

@@ -1,0 +1,7 @@
+/** What the harness's home screen module offers the end-to-end tests. */
+export interface HomeScreenHarness {
+  /** Mounts the home screen for a rider with this stored name, at this device position. */
+  mount(options: { name: string | null; latitude: number; longitude: number }): void;
+  /** Every error message the screen asked to show. */
+  readonly errors: string[];
+}

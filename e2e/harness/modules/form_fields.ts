@@ -1,0 +1,33 @@
+import "../../../src/core/theme/app_theme.css";
+import { atom, createStore, Provider } from "jotai";
+import { createElement } from "react";
+import { createRoot } from "react-dom/client";
+import { ScreenSizeConverter } from "../../../src/core/utils/screen_size_converter";
+import { CustomTextField } from "../../../src/shared/components/custom_text_field";
+import type { FormFieldsHarness } from "../form_fields_harness";
+import { expose } from "../registry";
+
+const store = createStore();
+const firstName = atom("");
+
+const formFields: FormFieldsHarness = {
+  mountTextField() {
+    ScreenSizeConverter.initialize();
+    const container = document.body.appendChild(document.createElement("div"));
+    createRoot(container).render(
+      createElement(Provider, { store }, createElement(CustomTextField, { provider: firstName, labelText: "First name", keyboardType: "name" })),
+    );
+  },
+  value: () => store.get(firstName),
+  reset(text) {
+    store.set(firstName, text);
+  },
+};
+
+declare module "../registry" {
+  interface Harness {
+    formFields: FormFieldsHarness;
+  }
+}
+
+expose("formFields", formFields);

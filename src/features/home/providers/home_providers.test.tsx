@@ -1,0 +1,115 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createStore, Provider, useAtomValue } from "jotai";
+import { loadable } from "../../../core/providers/loadable";
+import { http, HttpResponse } from "msw";
+import { afterEach, describe, expect, it } from "vitest";
+import { ApiService } from "../../../core/utils/api_service";
+import { FakeGeolocation, installGeolocation } from "../../../platform/geolocation";
+import { ModalHost } from "../../../shared/components/sheets/modal_host";
+import { modalStack } from "../../../shared/components/sheets/modal_stack";
+// Not a React hook: it registers the server with the test file.
+import { useMswServer as startMswServer } from "../../../test/msw";
+import { LocationStatus } from "../viewmodel/location_state";
+import { homeAdsViewmodelProvider, locationNotifierProvider, selectedCityProvider, whatsappGroupUrlProvider } from "./home_providers";
+
+const server = startMswServer();
+const base = ApiService.baseUrl;
+
+afterEach(() => {
+  act(() => {
+    modalStack.dismissAll();
+  });
+});
+
+function AdsCount() {
+  const ads = useAtomValue(loadable(homeAdsViewmodelProvider));
+  return <p>{ads.state === "hasData" ? `${ads.data.length} ads` : ads.state}</p>;
+}
+
+describe("homeAdsViewmodelProvider", () => {
+  it("loads once while watched and again after nothing watched it", async () => {
+    let requests = 0;
+    server.use(
+      http.get(`${base}/home_ad/`, () => {
+        requests += 1;
+        return HttpResponse.json([]);
+      }),
+    );
+    const store = createStore();
+    const view = render(
+      <Provider store={store}>
+        <AdsCount />
+      </Provider>,
+    );
+    expect(await screen.findByText("0 ads")).toBeTruthy();
+    view.rerender(
+      <Provider store={store}>
+        <AdsCount />
+      </Provider>,
+    );
+    expect(requests).toBe(1);
+    view.unmount();
+    render(
+      <Provider store={store}>
+        <AdsCount />
+      </Provider>,
+    );
+    expect(await screen.findByText("0 ads")).toBeTruthy();
+    expect(requests).toBe(2);
+  });
+});
+
+describe("whatsappGroupUrlProvider", () => {
+  it("answers the empty text for an empty city without a request, and refetches on refresh", async () => {
+    let requests = 0;
+    server.use(
+      http.get(`${base}/community_links/Pune`, () => {
+        requests += 1;
+        return HttpResponse.json({ url: "https://chat.example.com/pune" });
+      }),
+    );
+    const store = createStore();
+    expect(await store.get(whatsappGroupUrlProvider)).toBe("https://chat.example.com/pune");
+    store.set(whatsappGroupUrlProvider);
+    expect(await store.get(whatsappGroupUrlProvider)).toBe("https://chat.example.com/pune");
+    expect(requests).toBe(2);
+    store.set(selectedCityProvider, "");
+    expect(await store.get(whatsappGroupUrlProvider)).toBe("");
+    expect(requests).toBe(2);
+  });
+});
+
+function LocationStatusView() {
+  return <p>{useAtomValue(locationNotifierProvider).status}</p>;
+}
+
+describe("locationNotifierProvider", () => {
+  it("shows the location-service dialog when the service is off; No Thanks leaves the permission denied", async () => {
+    const user = userEvent.setup();
+    const geolocation = new FakeGeolocation();
+    geolocation.serviceEnabled = false;
+    installGeolocation(geolocation);
+    const store = createStore();
+    render(
+      <Provider store={store}>
+        <LocationStatusView />
+        <ModalHost />
+      </Provider>,
+    );
+    expect(screen.getByText(LocationStatus.initial)).toBeTruthy();
+    let flow!: Promise<void>;
+    act(() => {
+      flow = store.get(locationNotifierProvider.notifier).requestAndFetch();
+    });
+    expect(await screen.findByRole("dialog", { name: "Location Required" })).toBeTruthy();
+    expect(screen.getByText(LocationStatus.serviceDisabled)).toBeTruthy();
+    expect(screen.getByText("Please turn on your location services to continue.")).toBeTruthy();
+    await user.click(screen.getByTestId("modal-barrier"));
+    expect(screen.getByRole("dialog", { name: "Location Required" })).toBeTruthy();
+    await user.click(screen.getByRole("button", { name: "No Thanks" }));
+    await act(() => flow);
+    expect(screen.getByText(LocationStatus.permissionDenied)).toBeTruthy();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});

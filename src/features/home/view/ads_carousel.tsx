@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from "react";
+import { sh } from "../../../core/utils/screen_size_converter";
+import type { HomeAdsDetails } from "../model/home_ads_details";
+import styles from "./ads_carousel.module.css";
+
+export const AUTO_PLAY_MS = 4000;
+const SLIDE_MS = 800;
+const SWIPE_DISTANCE = 40;
+
+interface AdsCarouselProps {
+  readonly ads: readonly HomeAdsDetails[];
+  readonly onTap: (ad: HomeAdsDetails) => void;
+}
+
+/**
+ * The ads, one at a time, turning by themselves every 4 s and by swipes, endlessly in both
+ * directions. The track holds a copy of the last ad before the first and of the first after the
+ * last; after sliding onto a copy it jumps, unanimated, to the ad the copy stands for.
+ */
+export function AdsCarousel({ ads, onTap }: AdsCarouselProps) {
+  const count = ads.length;
+  const [slide, setSlide] = useState(1);
+  const [animated, setAnimated] = useState(true);
+  const [holding, setHolding] = useState(false);
+  const pressedAt = useRef<number | null>(null);
+  const index = (((slide - 1) % count) + count) % count;
+
+  const move = useCallback((step: number) => {
+    setAnimated(true);
+    setSlide((current) => {
+      // A slide still resting on a copy first counts as the ad it copies.
+      const settled = current < 1 ? count : current > count ? 1 : current;
+      return settled + step;
+    });
+  }, [count]);
+
+  useEffect(() => {
+    if (slide >= 1 && slide <= count) return;
+    const timer = setTimeout(() => {
+      setAnimated(false);
+      setSlide(slide < 1 ? count : 1);
+    }, SLIDE_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [slide, count]);
+
+  useEffect(() => {
+    if (count < 2 || holding) return;
+    const timer = setInterval(() => {
+      if (document.visibilityState === "visible") move(1);
+    }, AUTO_PLAY_MS);
+    return () => {
+      clearInterval(timer);
+    };
+  }, [count, holding, move]);
+
+  const track = count < 2 ? ads : [ads[count - 1], ...ads, ads[0]].filter((ad): ad is HomeAdsDetails => ad !== undefined);
+  const offset = count < 2 ? 0 : slide;
+
+  const onPointerDown = (event: PointerEvent): void => {
+    pressedAt.current = event.clientX;
+    setHolding(true);
+  };
+  const onPointerUp = (event: PointerEvent, ad: HomeAdsDetails): void => {
+    const start = pressedAt.current;
+    pressedAt.current = null;
+    setHolding(false);
+    if (start === null) return;
+    const distance = event.clientX - start;
+    if (count > 1 && Math.abs(distance) >= SWIPE_DISTANCE) move(distance < 0 ? 1 : -1);
+    else onTap(ad);
+  };
+
+  return (
+    <section aria-label="Offers" aria-roledescription="carousel">
+      <div className={styles.viewport} style={{ height: sh(180) }}>
+        <div
+          className={styles.track}
+          style={{ transform: `translateX(${-offset * 100}%)`, transition: animated ? `transform ${SLIDE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : "none" }}
+        >
+          {track.map((ad, position) => (
+            <div
+              key={`${position}-${ad.id}`}
+              className={styles.slide}
+              aria-hidden={position !== offset}
+              onPointerDown={onPointerDown}
+              onPointerUp={(event) => { onPointerUp(event, ad); }}
+              onPointerCancel={() => { pressedAt.current = null; setHolding(false); }}
+            >
+              <img className={styles.image} src={ad.image} alt={ad.name} draggable={false} />
+            </div>
+          ))}
+        </div>
+      </div>
+      {count > 1 && <Dots count={count} active={index} />}
+    </section>
+  );
+}
+
+const DOT_SIZE = 8;
+const DOT_GAP = 8;
+
+function Dots({ count, active }: { count: number; active: number }) {
+  return (
+    <div className={styles.dots} role="tablist" aria-label="Offer">
+      {Array.from({ length: count }, (_, dot) => (
+        <span key={dot} role="tab" aria-selected={dot === active} className={styles.dot} style={{ width: DOT_SIZE, height: DOT_SIZE, marginRight: dot < count - 1 ? DOT_GAP : 0 }} />
+      ))}
+      <span className={styles.activeDot} style={{ width: DOT_SIZE, height: DOT_SIZE, transform: `translateX(${active * (DOT_SIZE + DOT_GAP)}px)` }} />
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { atom, createStore, Provider } from "jotai";
+import { http, HttpResponse } from "msw";
+import { StrictMode } from "react";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import { beforeEach, describe, expect, it } from "vitest";
+import { ApiService } from "../../../core/utils/api_service";
+import { Env } from "../../../env/env";
+import { fakePosition, FakeGeolocation, installGeolocation } from "../../../platform/geolocation";
+import { FakeUrlLauncher, installUrlLauncher } from "../../../platform/url_launcher";
+// Not a React hook: it registers the server with the test file.
+import { useMswServer as startMswServer } from "../../../test/msw";
+import type { AvatarPicture } from "./home_avatar";
+import { HomeScreen } from "./home_screen";
+
+const server = startMswServer();
+const base = ApiService.baseUrl;
+const AD = { id: 1, sequence_no: 1, name: "Highway Garage", image: `${base}/home_ad/images/1.png`, link: "stores/1" };
+
+let launcher: FakeUrlLauncher;
+let cityRequests: unknown[];
+let errors: string[];
+
+beforeEach(() => {
+  launcher = new FakeUrlLauncher();
+  installUrlLauncher(launcher);
+  const device = new FakeGeolocation();
+  device.current = fakePosition({ latitude: 18.52, longitude: 73.85 });
+  installGeolocation(device);
+  cityRequests = [];
+  errors = [];
+  server.use(
+    http.post(`${base}/user/derive_city/metro`, async ({ request }) => {
+      cityRequests.push(await request.json());
+      return HttpResponse.json({ city: "Pune" });
+    }),
+    http.get(`${base}/community_links/Pune`, () => HttpResponse.json({ url: null })),
+  );
+});
+
+interface HomeSetup {
+  ads?: () => Response;
+  name?: string | null;
+  picture?: AvatarPicture | null;
+}
+
+function renderHome({ ads = () => HttpResponse.json([AD]), name = "asha", picture = null }: HomeSetup = {}) {
+  server.use(http.get(`${base}/home_ad/`, ads));
+  const router = createMemoryRouter(
+    [
+      {
+        path: "/home",
+        element: (
+          <HomeScreen
+            userName={atom(() => Promise.resolve(name))}
+            profilePicture={atom(() => Promise.resolve(picture))}
+            showErrorSnackBar={(message) => errors.push(message)}
+          />
+        ),
+      },
+      { path: "/profile", element: <p>Profile page</p> },
+    ],
+    { initialEntries: ["/home"] },
+  );
+  render(
+    <StrictMode>
+      <Provider store={createStore()}>
+        <RouterProvider router={router} />
+      </Provider>
+    </StrictMode>,
+  );
+  return { router };
+}
+
+describe("HomeScreen", () => {
+  it("sends the device position for the city once and shows the ads above the community card", async () => {
+    renderHome();
+    expect(await screen.findByAltText("Highway Garage")).toBeTruthy();
+    expect(screen.queryAllByRole("tab")).toEqual([]);
+    await waitFor(() => {
+      expect(cityRequests).toEqual([{ latitude: 18.52, longitude: 73.85 }]);
+    });
+  });
+
+  it.each([
+    ["an empty list", () => HttpResponse.json([])],
+    ["a failure", () => HttpResponse.json({}, { status: 500 })],
+  ])("starts with the gap and the community card for %s", async (_name, answer) => {
+    renderHome({ ads: answer });
+    await waitFor(() => {
+      expect(screen.queryByRole("progressbar")).toBeNull();
+    });
+    const body = screen.getByRole("main");
+    expect(body.firstElementChild?.getAttribute("data-testid")).toBe("ads-gap");
+    expect(screen.getByRole("button", { name: /Become a Rondovelko Rider/ })).toBeTruthy();
+  });
+
+  it.each([
+    ["zara", "Z"],
+    [" asha", " "],
+    ["", "P"],
+    [null, "P"],
+  ])("shows the stored name %j as the avatar letter %j", async (name, letter) => {
+    renderHome({ name });
+    await waitFor(() => {
+      expect(screen.getByRole("button", { name: "Profile" }).textContent).toBe(letter);
+    });
+  });
+
+  it("opens the profile from the avatar", async () => {
+    const user = userEvent.setup();
+    const { router } = renderHome();
+    await user.click(await screen.findByRole("button", { name: "Profile" }));
+    expect(router.state.location.pathname).toBe("/profile");
+  });
+
+  it("opens guides outside the app, ads inside it, and reports a link that cannot be opened", async () => {
+    const user = userEvent.setup();
+    renderHome();
+    await user.click(screen.getByRole("button", { name: "How to use Zovodaruv" }));
+    await user.click(await screen.findByAltText("Highway Garage"));
+    expect(launcher.launched).toEqual([
+      { url: `${Env.websiteBaseUrl}/how-to-use-livevelko`, mode: "external" },
+      { url: `${base}/stores/1`, mode: "inApp" },
+    ]);
+    launcher.launchable = false;
+    await user.click(screen.getByRole("button", { name: "How to use Dizerevoz" }));
+    launcher.failure = new Error("blocked");
+    await user.click(screen.getByRole("button", { name: /Become a Rondovelko Rider/ }));
+    await waitFor(() => {
+      expect(errors).toEqual(["Could not open the link", "Error: blocked"]);
+    });
+  });
+
+  it("opens each question on its own", async () => {
+    const user = userEvent.setup();
+    renderHome();
+    await user.click(screen.getByRole("button", { name: "What is Zovodaruv?" }));
+    expect(screen.getByText(/share your live ride location/)).toBeTruthy();
+    expect(screen.queryByText(/rider-first app/)).toBeNull();
+  });
+});

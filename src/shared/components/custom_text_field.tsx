@@ -1,0 +1,181 @@
+import { atom, useAtom, useStore, type WritableAtom } from "jotai";
+import { useId, useState, type CSSProperties, type ReactNode, type SetStateAction } from "react";
+import { RVTextStyle, type TextStyle } from "../../core/theme/rv_text_style";
+import { sf } from "../../core/utils/screen_size_converter";
+import { containsEmoji } from "./contains_emoji";
+import { useFormField } from "./form_scope";
+import { EyeIcon, EyeOffIcon } from "./icons";
+import styles from "./custom_text_field.module.css";
+
+export type KeyboardType = "text" | "name" | "number" | "phone" | "emailAddress" | "multiline" | "datetime";
+
+export interface OutlineBorder {
+  readonly color: string;
+  readonly width?: number;
+  readonly radius?: number;
+}
+
+export type TextProvider = WritableAtom<string, [string], unknown>;
+/** True while the text is obscured. */
+export type VisibilityProvider = WritableAtom<boolean, [SetStateAction<boolean>], unknown>;
+
+export interface CustomTextFieldProps {
+  readonly provider: TextProvider;
+  readonly labelText?: string;
+  /** Takes the place of `labelText`. */
+  readonly label?: ReactNode;
+  readonly hintText?: string;
+  readonly noteText?: string;
+  readonly keyboardType: KeyboardType;
+  readonly isPassword?: boolean;
+  readonly readOnly?: boolean;
+  readonly maxLines?: number;
+  readonly fillColor?: string;
+  readonly labelStyle?: TextStyle;
+  readonly hintStyle?: TextStyle;
+  readonly style?: TextStyle;
+  readonly enabledBorder?: OutlineBorder;
+  readonly focusedBorder?: OutlineBorder;
+  /** Ignored for password fields, which show the visibility toggle there. */
+  readonly suffixIcon?: ReactNode;
+  readonly contentPadding?: number;
+  readonly visibilityProvider?: VisibilityProvider;
+  readonly maxLength?: number;
+  /** Runs after the emoji check; answers the message to show, or nothing. */
+  readonly validator?: (text: string | null) => string | null | undefined;
+  readonly onChanged?: (text: string) => void;
+  /** Defaults to not `readOnly`. */
+  readonly enabled?: boolean;
+}
+
+export const EMOJI_MESSAGE = "Emojis are not allowed";
+
+const INPUT_MODES: Record<KeyboardType, { inputMode: "text" | "numeric" | "tel" | "email"; type: string }> = {
+  text: { inputMode: "text", type: "text" },
+  name: { inputMode: "text", type: "text" },
+  number: { inputMode: "numeric", type: "text" },
+  phone: { inputMode: "tel", type: "tel" },
+  emailAddress: { inputMode: "email", type: "email" },
+  multiline: { inputMode: "text", type: "text" },
+  datetime: { inputMode: "text", type: "text" },
+};
+
+function CustomTextFieldView(props: CustomTextFieldProps) {
+  const { provider, keyboardType, readOnly = false, maxLines = 1, isPassword = false, validator, onChanged } = props;
+  const store = useStore();
+  const [text, setText] = useAtom(provider);
+  const obscured = useVisibility(props.visibilityProvider);
+  const [error, setError] = useState<string | null>(null);
+  const enabled = props.enabled ?? !readOnly;
+  const labelId = useId();
+
+  const validate = (): boolean => {
+    // Read from the store: a form may validate right after a value was set elsewhere.
+    const current = store.get(provider);
+    const message = containsEmoji(current) ? EMOJI_MESSAGE : (validator?.(current) ?? null);
+    setError(message);
+    return message === null;
+  };
+  useFormField(validate);
+
+  const greyText = readOnly ? "#7C7C7C" : "#C7C7C7";
+  const textStyle: CSSProperties = { ...RVTextStyle.body1, color: greyText, fontSize: sf(12), ...props.style };
+  const labelStyle: CSSProperties = { ...RVTextStyle.body1, color: greyText, fontSize: sf(12), ...props.labelStyle };
+  const hintStyle = { ...RVTextStyle.b3, color: "#F2F2F2", fontSize: sf(12), ...props.hintStyle };
+  const enabledBorder = props.enabledBorder ?? { color: "#7C7C7C" };
+  const focusedBorder = props.focusedBorder ?? { color: "rgba(255, 204, 5, 0.8)" };
+  const outlineVariables = {
+    "--border-color": enabledBorder.color,
+    "--border-width": `${enabledBorder.width ?? 1}px`,
+    "--border-radius": `${enabledBorder.radius ?? 10}px`,
+    "--focus-color": focusedBorder.color,
+    "--focus-width": `${focusedBorder.width ?? 1}px`,
+    "--hint-color": String(hintStyle.color),
+    "--hint-size": `${String(hintStyle.fontSize)}px`,
+    "--hint-family": String(hintStyle.fontFamily),
+    "--hint-weight": String(hintStyle.fontWeight),
+    background: props.fillColor ?? (readOnly ? "rgba(188, 188, 188, 0.09)" : "transparent"),
+  } as CSSProperties;
+
+  const labelContent = props.label ?? props.labelText;
+  const shared = {
+    className: styles.input,
+    style: { ...textStyle, padding: props.contentPadding ?? 12 },
+    value: text,
+    placeholder: props.hintText,
+    disabled: !enabled,
+    readOnly,
+    maxLength: props.maxLength,
+    "aria-invalid": error !== null,
+    ...(labelContent === undefined ? { "aria-label": props.hintText } : { "aria-labelledby": labelId }),
+    onBlur: () => {
+      validate();
+    },
+  };
+  const change = (value: string): void => {
+    setText(value);
+    onChanged?.(value);
+  };
+  const multiline = maxLines > 1 || keyboardType === "multiline";
+  const trailing = isPassword ? <VisibilityToggle provider={props.visibilityProvider} obscured={obscured} /> : props.suffixIcon;
+
+  return (
+    <div className={styles.root}>
+      <fieldset className={`${styles.outline} ${error === null ? "" : styles.invalid}`} style={outlineVariables}>
+        {labelContent !== undefined && (
+          <legend id={labelId} style={labelStyle}>
+            {labelContent}
+          </legend>
+        )}
+        {multiline ? (
+          <textarea {...shared} rows={maxLines} onChange={(event) => { change(event.target.value); }} />
+        ) : (
+          <input
+            {...shared}
+            type={isPassword && obscured ? "password" : INPUT_MODES[keyboardType].type}
+            inputMode={INPUT_MODES[keyboardType].inputMode}
+            onChange={(event) => { change(event.target.value); }}
+          />
+        )}
+        {trailing !== undefined && <span className={styles.suffix}>{trailing}</span>}
+      </fieldset>
+      {error !== null && (
+        <p role="alert" className={styles.error} style={{ ...RVTextStyle.body1, color: "rgba(244, 67, 54, 0.6)", fontSize: sf(10) }}>
+          {error}
+        </p>
+      )}
+      {props.noteText !== undefined && (
+        <p className={styles.note} style={{ ...RVTextStyle.caption2, color: "#7C7C7C", fontSize: sf(12) }}>
+          {props.noteText}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function useVisibility(provider: VisibilityProvider | undefined): boolean {
+  const [obscured] = useAtom(provider ?? notObscuredAtom);
+  return obscured;
+}
+
+function VisibilityToggle({ provider, obscured }: { provider: VisibilityProvider | undefined; obscured: boolean }) {
+  const [, setObscured] = useAtom(provider ?? notObscuredAtom);
+  return (
+    <button
+      type="button"
+      className={styles.toggle}
+      aria-label={obscured ? "Show text" : "Hide text"}
+      onClick={() => {
+        if (provider !== undefined) setObscured((value) => !value);
+      }}
+    >
+      {obscured ? <EyeOffIcon size={20} /> : <EyeIcon size={20} />}
+    </button>
+  );
+}
+
+/** Stands in for an absent visibility provider: never obscured, and toggling does nothing. */
+const notObscuredAtom: VisibilityProvider = atom(false, (_get, _set, _value: SetStateAction<boolean>) => undefined);
+
+/** The app's text input, bound to a string provider: it shows what the provider holds and writes every change to it. */
+export const CustomTextField = Object.assign(CustomTextFieldView, { containsEmoji });

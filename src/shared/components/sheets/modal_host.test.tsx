@@ -1,0 +1,83 @@
+import { act, render, screen, fireEvent } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it } from "vitest";
+import { ModalHost } from "./modal_host";
+import { modalStack, showAppDialog, showSheet } from "./modal_stack";
+import { showCustomSheet } from "../blur_bottom_sheet";
+
+afterEach(() => {
+  act(() => {
+    modalStack.dismissAll();
+  });
+});
+
+function open<T>(show: () => Promise<T>): Promise<T> {
+  let pending!: Promise<T>;
+  act(() => {
+    pending = show();
+  });
+  return pending;
+}
+
+describe("the modal stack", () => {
+  it("resolves the opener with the result the content closes it with", async () => {
+    const user = userEvent.setup();
+    render(<ModalHost />);
+    const answer = open(() =>
+      showAppDialog<string>((close) => (
+        <button type="button" onClick={() => { close("accepted"); }}>
+          Accept
+        </button>
+      )),
+    );
+    await user.click(screen.getByRole("button", { name: "Accept" }));
+    await expect(answer).resolves.toBe("accepted");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("stacks a sheet over a dialog and closes only the top one on Escape", async () => {
+    const user = userEvent.setup();
+    render(<ModalHost />);
+    const dialog = open(() => showAppDialog(() => <p>Ride ended</p>, { dismissible: false }));
+    const sheet = open(() => showSheet(() => <p>Riders</p>));
+    expect(screen.getAllByRole("dialog")).toHaveLength(2);
+    await user.keyboard("{Escape}");
+    await expect(sheet).resolves.toBeUndefined();
+    await user.keyboard("{Escape}");
+    expect(screen.getByText("Ride ended")).toBeTruthy();
+    let settled = false;
+    void dialog.then(() => {
+      settled = true;
+    });
+    await user.click(screen.getByTestId("modal-barrier"));
+    expect(settled).toBe(false);
+  });
+
+  it.each([
+    ["a barrier tap", (barrier: HTMLElement) => { fireEvent.click(barrier); }],
+    ["a drag down", () => {
+      const panel = screen.getByRole("dialog");
+      fireEvent.pointerDown(panel, { clientY: 300 });
+      fireEvent.pointerMove(panel, { clientY: 380 });
+      fireEvent.pointerUp(panel, { clientY: 420 });
+    }],
+  ])("closes the blur sheet on %s", async (_name, dismiss) => {
+    render(<ModalHost />);
+    const closed = open(() => showCustomSheet(<p>Menu</p>));
+    const barrier = screen.getByTestId("modal-barrier");
+    expect(barrier.className).toMatch(/blurred/);
+    act(() => {
+      dismiss(barrier);
+    });
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it("keeps a sheet open after a short drag", () => {
+    render(<ModalHost />);
+    void open(() => showSheet(() => <p>Menu</p>));
+    const panel = screen.getByRole("dialog");
+    fireEvent.pointerDown(panel, { clientY: 300 });
+    fireEvent.pointerUp(panel, { clientY: 340 });
+    expect(screen.getByText("Menu")).toBeTruthy();
+  });
+});

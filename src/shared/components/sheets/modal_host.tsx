@@ -1,0 +1,93 @@
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type PointerEvent } from "react";
+import { modalStack as appModalStack, type ModalEntry, type ModalStack } from "./modal_stack";
+import styles from "./modal_host.module.css";
+
+/** How far a sheet must be dragged down before letting go closes it. */
+const DRAG_CLOSE_DISTANCE = 96;
+
+/** Draws the open sheets and dialogs over the page; mount it once inside the app's providers. */
+export function ModalHost({ stack = appModalStack }: { stack?: ModalStack }) {
+  const entries = useSyncExternalStore(stack.subscribe, () => stack.snapshot);
+  const top = entries.at(-1);
+
+  useEffect(() => {
+    if (top?.options.dismissible !== true) return;
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (event.key === "Escape") top.close();
+    };
+    window.addEventListener("keydown", onKeyDown);
+    return () => {
+      window.removeEventListener("keydown", onKeyDown);
+    };
+  }, [top]);
+
+  return (
+    <>
+      {entries.map((entry) => (
+        <ModalLayer key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+function ModalLayer({ entry }: { entry: ModalEntry }) {
+  const { kind, options, close } = entry;
+  const barrierStyle: CSSProperties = options.barrierColor === undefined ? {} : { background: options.barrierColor };
+  return (
+    <div className={`${styles.layer} ${kind === "sheet" ? styles.sheetLayer : styles.dialogLayer}`}>
+      <div
+        className={`${styles.barrier} ${options.blurred ? styles.blurred : ""}`}
+        style={barrierStyle}
+        data-testid="modal-barrier"
+        onClick={() => {
+          if (options.dismissible) close();
+        }}
+      />
+      {kind === "sheet" ? (
+        <SheetPanel entry={entry} />
+      ) : (
+        <div role="dialog" aria-modal="true" aria-label={options.label} className={styles.dialog}>
+          {entry.content}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function SheetPanel({ entry }: { entry: ModalEntry }) {
+  const panel = useRef<HTMLDivElement>(null);
+  const dragStart = useRef<number | null>(null);
+
+  const offsetBy = (distance: number): void => {
+    if (panel.current !== null) panel.current.style.transform = distance > 0 ? `translateY(${distance}px)` : "";
+  };
+  const onPointerDown = (event: PointerEvent): void => {
+    if (entry.options.dismissible) dragStart.current = event.clientY;
+  };
+  const onPointerMove = (event: PointerEvent): void => {
+    if (dragStart.current !== null) offsetBy(event.clientY - dragStart.current);
+  };
+  const onPointerEnd = (event: PointerEvent): void => {
+    if (dragStart.current === null) return;
+    const distance = event.clientY - dragStart.current;
+    dragStart.current = null;
+    offsetBy(0);
+    if (distance >= DRAG_CLOSE_DISTANCE) entry.close();
+  };
+
+  return (
+    <div
+      ref={panel}
+      role="dialog"
+      aria-modal="true"
+      aria-label={entry.options.label}
+      className={styles.sheet}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      {entry.content}
+    </div>
+  );
+}

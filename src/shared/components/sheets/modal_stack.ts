@@ -1,0 +1,95 @@
+import type { ReactNode } from "react";
+
+export type ModalKind = "sheet" | "dialog";
+
+export interface ModalOptions {
+  /** A tap on the barrier, the Escape key or (for sheets) a drag down closes it with no result. */
+  readonly dismissible?: boolean;
+  /** Blurs everything behind the modal. */
+  readonly blurred?: boolean;
+  /** Colour of the barrier behind the modal. */
+  readonly barrierColor?: string;
+  /** Accessible name of the modal. */
+  readonly label?: string;
+}
+
+/** Builds a modal's content; `close` ends it and hands the result to the opener. */
+export type ModalBuilder<T> = (close: (result?: T) => void) => ReactNode;
+
+export interface ModalEntry {
+  readonly id: number;
+  readonly kind: ModalKind;
+  readonly content: ReactNode;
+  readonly options: Required<Pick<ModalOptions, "dismissible" | "blurred">> & Pick<ModalOptions, "barrierColor" | "label">;
+  readonly close: (result?: unknown) => void;
+}
+
+/**
+ * The open sheets and dialogs, bottom first. Opening one returns a promise that settles with the
+ * result it is closed with (undefined when it is dismissed); `ModalHost` draws the stack.
+ */
+export class ModalStack {
+  private entries: readonly ModalEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  open<T>(kind: ModalKind, build: ModalBuilder<T>, options: ModalOptions = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      let settled = false;
+      const close = (result?: unknown): void => {
+        if (settled) return;
+        settled = true;
+        this.replace(this.entries.filter((entry) => entry.id !== id));
+        resolve(result as T | undefined);
+      };
+      const entry: ModalEntry = {
+        id,
+        kind,
+        content: build(close),
+        options: {
+          dismissible: options.dismissible ?? true,
+          blurred: options.blurred ?? false,
+          ...(options.barrierColor === undefined ? {} : { barrierColor: options.barrierColor }),
+          ...(options.label === undefined ? {} : { label: options.label }),
+        },
+        close,
+      };
+      this.replace([...this.entries, entry]);
+    });
+  }
+
+  /** Dismisses every open modal (each opener gets undefined). */
+  dismissAll(): void {
+    for (const entry of [...this.entries].reverse()) entry.close();
+  }
+
+  get snapshot(): readonly ModalEntry[] {
+    return this.entries;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private replace(entries: readonly ModalEntry[]): void {
+    this.entries = entries;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The app's one stack, drawn by the `ModalHost` mounted inside the providers. */
+export const modalStack = new ModalStack();
+
+/** Opens a bottom sheet; resolves with the value it is closed with. */
+export function showSheet<T = void>(build: ModalBuilder<T>, options?: ModalOptions): Promise<T | undefined> {
+  return modalStack.open("sheet", build, options);
+}
+
+/** Opens a centred dialog; resolves with the value it is closed with. */
+export function showAppDialog<T = void>(build: ModalBuilder<T>, options?: ModalOptions): Promise<T | undefined> {
+  return modalStack.open("dialog", build, options);
+}
