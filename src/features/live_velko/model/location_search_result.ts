@@ -8,11 +8,11 @@ export interface LocationSearchResult {
 }
 
 export const LocationSearchResult = {
-  fromJson(json: JsonObject): LocationSearchResult {
+  fromJson: (json: JsonObject): LocationSearchResult => {
     const fields = new JsonFields(json);
     return { name: fields.string("name"), longitude: fields.number("longitude"), latitude: fields.number("latitude") };
   },
-  toJson(result: LocationSearchResult): JsonObject {
+  toJson: (result: LocationSearchResult): JsonObject => {
     return { name: result.name, longitude: result.longitude, latitude: result.latitude };
   },
 };

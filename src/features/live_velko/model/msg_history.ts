@@ -9,7 +9,7 @@ export interface MsgHistory {
 }
 
 export const MsgHistory = {
-  fromJson(json: JsonObject): MsgHistory {
+  fromJson: (json: JsonObject): MsgHistory => {
     const fields = new JsonFields(json);
     return {
       message: fields.string("message"),
@@ -18,7 +18,7 @@ export const MsgHistory = {
       createdAt: fields.string("created_at"),
     };
   },
-  toJson(entry: MsgHistory): JsonObject {
+  toJson: (entry: MsgHistory): JsonObject => {
     return { message: entry.message, message_from: entry.messageFrom, user_name: entry.userName, created_at: entry.createdAt };
   },
 };

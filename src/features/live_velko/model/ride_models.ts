@@ -51,7 +51,7 @@ export interface Maneuver {
 }
 
 export const Maneuver = {
-  fromJson(json: JsonObject): Maneuver {
+  fromJson: (json: JsonObject): Maneuver => {
     const fields = new JsonFields(json);
     return {
       type: fields.int("type"),

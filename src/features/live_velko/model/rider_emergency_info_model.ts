@@ -66,13 +66,18 @@ const EXTRA_KEYS: StringKeys<ExtraMedicalDetail> = [
   ["file", "file"],
 ];
 
-function stringRecord<T>(keys: StringKeys<T>): { fromJson(json: JsonObject): T; toJson(record: T): JsonObject } {
+interface RecordCodec<T> {
+  fromJson: (json: JsonObject) => T;
+  toJson: (record: T) => JsonObject;
+}
+
+function stringRecord<T>(keys: StringKeys<T>): RecordCodec<T> {
   return {
-    fromJson(json) {
+    fromJson: (json) => {
       const fields = new JsonFields(json);
       return Object.fromEntries(keys.map(([key, field]) => [field, fields.optionalString(key)])) as T;
     },
-    toJson(record) {
+    toJson: (record) => {
       return Object.fromEntries(keys.map(([key, field]) => [key, record[field] ?? null]));
     },
   };
@@ -84,7 +89,7 @@ export const MedicalDetails = stringRecord(MEDICAL_KEYS);
 export const ExtraMedicalDetail = stringRecord(EXTRA_KEYS);
 
 export const BasicDetails = {
-  fromJson(json: JsonObject): BasicDetails {
+  fromJson: (json: JsonObject): BasicDetails => {
     const fields = new JsonFields(json);
     return {
       name: fields.optionalString("name"),
@@ -97,7 +102,7 @@ export const BasicDetails = {
     };
   },
   /** The picture is the backend's to keep: it is not written back. */
-  toJson(details: BasicDetails): JsonObject {
+  toJson: (details: BasicDetails): JsonObject => {
     return {
       name: details.name ?? null,
       age: details.age ?? null,
@@ -115,7 +120,7 @@ function optionalRecord<T>(fields: JsonFields, key: string, decode: (json: JsonO
 }
 
 export const RiderEmergencyInfoModel = {
-  fromJson(json: JsonObject): RiderEmergencyInfoModel {
+  fromJson: (json: JsonObject): RiderEmergencyInfoModel => {
     const fields = new JsonFields(json);
     return {
       basicDetails: optionalRecord(fields, "basic_details", BasicDetails.fromJson),
@@ -125,7 +130,7 @@ export const RiderEmergencyInfoModel = {
       extraMedicalDetails: fields.optionalObjectList("extra_medical_details", ExtraMedicalDetail.fromJson),
     };
   },
-  toJson(model: RiderEmergencyInfoModel): JsonObject {
+  toJson: (model: RiderEmergencyInfoModel): JsonObject => {
     return {
       basic_details: model.basicDetails === undefined ? null : BasicDetails.toJson(model.basicDetails),
       personal_information: model.personalInformation === undefined ? null : PersonalInformation.toJson(model.personalInformation),

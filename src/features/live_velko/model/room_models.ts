@@ -14,7 +14,7 @@ export interface RoomCreationResponse {
 }
 
 export const RoomCreationResponse = {
-  fromJson(json: JsonObject): RoomCreationResponse {
+  fromJson: (json: JsonObject): RoomCreationResponse => {
     const fields = new JsonFields(json);
     const details = JsonFields.of(fields.object("details"), '"details"');
     return {
@@ -34,7 +34,7 @@ export interface JoinRoomRequest {
 }
 
 export const JoinRoomRequest = {
-  toJson(request: JoinRoomRequest): JsonObject {
+  toJson: (request: JoinRoomRequest): JsonObject => {
     return {
       join_code: request.joinCode,
       mobile_number_shared: request.mobileNumberShared,
@@ -57,7 +57,7 @@ export interface JoinRoomResponse {
 }
 
 export const JoinRoomResponse = {
-  fromJson(json: JsonObject): JoinRoomResponse {
+  fromJson: (json: JsonObject): JoinRoomResponse => {
     const fields = new JsonFields(json);
     const details = JsonFields.of(fields.object("details"), '"details"');
     return {
@@ -81,7 +81,7 @@ export interface UpdateUserRoomPermissionModel {
 }
 
 export const UpdateUserRoomPermissionModel = {
-  toJson(model: UpdateUserRoomPermissionModel): JsonObject {
+  toJson: (model: UpdateUserRoomPermissionModel): JsonObject => {
     return {
       room_id: model.roomId,
       mobile_number_shared: model.mobileNumberShared,
@@ -101,7 +101,7 @@ export interface RecentRideModel {
 }
 
 export const RecentRideModel = {
-  fromJson(json: JsonObject): RecentRideModel {
+  fromJson: (json: JsonObject): RecentRideModel => {
     const fields = new JsonFields(json);
     return {
       id: fields.int("id"),
@@ -129,7 +129,7 @@ export interface ZovodaruvUser {
 }
 
 export const ZovodaruvUser = {
-  fromJson(json: JsonObject): ZovodaruvUser {
+  fromJson: (json: JsonObject): ZovodaruvUser => {
     const fields = new JsonFields(json);
     return {
       userId: fields.int("user_id"),
@@ -144,7 +144,7 @@ export const ZovodaruvUser = {
       isLiveVelkoJoined: fields.optionalBool("is_live_velko_joined"),
     };
   },
-  copyWith(user: ZovodaruvUser, { role }: { role: string }): ZovodaruvUser {
+  copyWith: (user: ZovodaruvUser, { role }: { role: string }): ZovodaruvUser => {
     return { ...user, role };
   },
 };
@@ -157,11 +157,11 @@ export interface ZovodaruvUserModel {
 }
 
 export const ZovodaruvUserModel = {
-  fromJson(json: JsonObject): ZovodaruvUserModel {
+  fromJson: (json: JsonObject): ZovodaruvUserModel => {
     const fields = new JsonFields(json);
     return { id: fields.int("id"), name: fields.string("name"), liveVelkoUsers: fields.objectList("live_velko_users", ZovodaruvUser.fromJson) };
   },
-  copyWith(model: ZovodaruvUserModel, { users }: { users: readonly ZovodaruvUser[] }): ZovodaruvUserModel {
+  copyWith: (model: ZovodaruvUserModel, { users }: { users: readonly ZovodaruvUser[] }): ZovodaruvUserModel => {
     return { ...model, liveVelkoUsers: users };
   },
 };
@@ -174,7 +174,7 @@ export interface AddedRiderList {
 }
 
 export const AddedRiderList = {
-  fromJson(json: JsonObject): AddedRiderList {
+  fromJson: (json: JsonObject): AddedRiderList => {
     return { addedUserId: new JsonFields(json).intList("added_user_id") };
   },
 };
@@ -188,7 +188,7 @@ export interface ZuvivedavaDetailsModel {
 }
 
 export const ZuvivedavaDetailsModel = {
-  fromJson(json: JsonObject): ZuvivedavaDetailsModel {
+  fromJson: (json: JsonObject): ZuvivedavaDetailsModel => {
     const fields = new JsonFields(json);
     return { isZuvivedavaEnabled: fields.bool("is_zuvivedava_enabled"), companionUserIds: fields.intList("companion_user_ids") };
   },
@@ -205,7 +205,7 @@ export interface GeoFenceLocation {
 }
 
 export const GeoFenceLocation = {
-  fromJson(json: JsonObject): GeoFenceLocation {
+  fromJson: (json: JsonObject): GeoFenceLocation => {
     const fields = new JsonFields(json);
     return {
       name: fields.string("name"),

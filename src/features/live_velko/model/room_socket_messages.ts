@@ -19,7 +19,7 @@ export interface UserJoinedMessage extends SharedInfo {
 }
 
 export const UserJoinedMessage = {
-  fromJson(json: JsonObject): UserJoinedMessage {
+  fromJson: (json: JsonObject): UserJoinedMessage => {
     const fields = new JsonFields(json);
     // Validated like the other keys although nothing reads it.
     fields.optionalBool("is_live_velko_joined");
@@ -44,7 +44,7 @@ export interface RoleUpdateMessage {
 }
 
 export const RoleUpdateMessage = {
-  fromJson(json: JsonObject): RoleUpdateMessage {
+  fromJson: (json: JsonObject): RoleUpdateMessage => {
     const fields = new JsonFields(json);
     return { userId: fields.int("user_id"), newRole: fields.string("new_role") };
   },
@@ -57,11 +57,11 @@ export interface UserNamed {
 }
 
 const userNamed = {
-  fromJson(json: JsonObject): UserNamed {
+  fromJson: (json: JsonObject): UserNamed => {
     const fields = new JsonFields(json);
     return { userId: fields.int("user_id"), userName: fields.string("user_name") };
   },
-  toJson(message: UserNamed): JsonObject {
+  toJson: (message: UserNamed): JsonObject => {
     return { user_id: message.userId, user_name: message.userName };
   },
 };
@@ -80,7 +80,7 @@ export interface ZovodaruvJoinedUserModel extends SharedInfo {
 }
 
 export const ZovodaruvJoinedUserModel = {
-  fromJson(json: JsonObject): ZovodaruvJoinedUserModel {
+  fromJson: (json: JsonObject): ZovodaruvJoinedUserModel => {
     const fields = new JsonFields(json);
     return {
       userId: fields.int("user_id"),
@@ -93,7 +93,7 @@ export const ZovodaruvJoinedUserModel = {
       isMinimumInfoFilled: fields.bool("is_minimum_info_filled"),
     };
   },
-  toJson(model: ZovodaruvJoinedUserModel): JsonObject {
+  toJson: (model: ZovodaruvJoinedUserModel): JsonObject => {
     return {
       user_id: model.userId,
       user_name: model.userName,
@@ -114,7 +114,7 @@ export interface UserPreferencesUpdatedMessage extends SharedInfo {
 }
 
 export const UserPreferencesUpdatedMessage = {
-  fromJson(json: JsonObject): UserPreferencesUpdatedMessage {
+  fromJson: (json: JsonObject): UserPreferencesUpdatedMessage => {
     const fields = new JsonFields(json);
     return {
       userId: fields.int("user_id"),

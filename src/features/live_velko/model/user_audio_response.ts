@@ -30,7 +30,7 @@ export interface UserAudioResponse {
 }
 
 export const UserAudioResponse = {
-  fromJson(json: JsonObject): UserAudioResponse {
+  fromJson: (json: JsonObject): UserAudioResponse => {
     const fields = new JsonFields(json);
     const messageFrom = messageSenderFromString(fields.string("message_from"));
     const message = fields.string("message");
@@ -50,7 +50,7 @@ export const UserAudioResponse = {
       createdAt: fields.string("created_at"),
     };
   },
-  toJson(response: UserAudioResponse): JsonObject {
+  toJson: (response: UserAudioResponse): JsonObject => {
     return {
       user_id: response.userId,
       first_name: response.firstName,
