@@ -1,8 +1,8 @@
 import { ApiConstants } from "../../../core/constants/api_constants";
 import { TokenStorage } from "../../../core/utils/token_storage";
+import { GenericException } from "../../../shared/services/generic_exception";
 
-export class MissingAccessTokenError extends Error {
-  override readonly name = "MissingAccessTokenError";
+export class MissingAccessTokenError extends GenericException {
   constructor() {
     super("Access token not found");
   }
