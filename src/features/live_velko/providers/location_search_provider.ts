@@ -14,9 +14,7 @@ export class LocationSearchNotifier extends Notifier<LocationSearchState> {
     readonly roomId: number,
     private readonly storage: LocationSearchStorage = new LocationSearchStorage(),
   ) {
-    super({ selected: undefined });
-    const stored = storage.getRecentRide(roomId);
-    if (stored !== null) this.state = { selected: stored };
+    super({ selected: storage.getRecentRide(roomId) ?? undefined });
   }
 
   selectLocation(result: LocationSearchResult): void {

@@ -107,7 +107,7 @@ export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
         return;
       case "zovodaruv_user_left": {
         const { userId, userName } = UserLeftZovodaruv.fromJson(event);
-        await this.participants()?.removeZovodaruvUser(userId);
+        this.participants()?.removeZovodaruvUser(userId);
         this.notice(`${userName} left Zovodaruv`);
         return;
       }

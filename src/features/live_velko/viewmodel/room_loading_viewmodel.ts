@@ -3,7 +3,8 @@ import type { ZovodaruvRepository } from "../repository/zovodaruv_repository";
 
 /** Loads one piece of a room's data when it is made, and again on `reload`. */
 export abstract class RoomLoadingViewModel<T> extends AsyncNotifier<T> {
-  protected readonly loaded: Promise<void>;
+  /** Settles when the first load has ended. */
+  readonly loaded: Promise<void>;
 
   constructor(
     protected readonly repository: ZovodaruvRepository,

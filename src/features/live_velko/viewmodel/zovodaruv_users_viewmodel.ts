@@ -10,9 +10,8 @@ export class ZovodaruvUsersViewmodel extends RoomLoadingViewModel<ZovodaruvUserM
     return this.repository.getZovodaruvUsers(roomId);
   }
 
-  /** Waits for a load in flight; then, when a list is there, drops every entry of that user. */
-  async removeZovodaruvUser(userId: number): Promise<void> {
-    await this.loaded;
+  /** Drops every entry of that user, when the list is there; nothing while it loads or failed. */
+  removeZovodaruvUser(userId: number): void {
     this.editUsers((users) => users.filter((user) => user.userId !== userId));
   }
 
