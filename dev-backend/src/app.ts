@@ -6,10 +6,12 @@ import { Unauthorized, sendUnauthorized } from "./auth/identity";
 import type { DevBackendConfig } from "./config";
 import { DevContext, type DevModule } from "./context";
 import { controlModule } from "./control/control_module";
+import { ridesModule } from "./rides/rides_module";
+import { roomsModule } from "./rooms/rooms_module";
 import { tilesModule } from "./tiles/tiles_module";
 
 /** The parts of the stand-in, in registration order; the control hooks come first. */
-const MODULES: readonly DevModule[] = [controlModule, tilesModule];
+const MODULES: readonly DevModule[] = [controlModule, tilesModule, ridesModule, roomsModule];
 
 export interface DevBackend {
   readonly app: FastifyInstance;
