@@ -1,11 +1,12 @@
-import type { WebSocket } from "@fastify/websocket";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildDevBackend, type DevBackend } from "../app";
 import { testConfig } from "../config";
 import { broadcastToRide, rideStore } from "./ride_store";
 
+type TestSocket = Awaited<ReturnType<DevBackend["app"]["injectWS"]>>;
+
 let backend: DevBackend;
-const opened: WebSocket[] = [];
+const opened: TestSocket[] = [];
 
 beforeEach(async () => {
   backend = await buildDevBackend(testConfig());
@@ -19,7 +20,7 @@ afterEach(async () => {
 const tokenOf = (userId: number): string => backend.context.issueTokens(userId).accessToken;
 
 /** A ride socket of the user, with every object it received. */
-async function rideSocket(rideId: number, userId: number): Promise<{ socket: WebSocket; received: Record<string, unknown>[] }> {
+async function rideSocket(rideId: number, userId: number): Promise<{ socket: TestSocket; received: Record<string, unknown>[] }> {
   const socket = await backend.app.injectWS(`/zovodaruv/${rideId}?token=${tokenOf(userId)}`);
   opened.push(socket);
   const received: Record<string, unknown>[] = [];
