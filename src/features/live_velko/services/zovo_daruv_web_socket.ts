@@ -25,6 +25,7 @@ export class ZovoDaruvWebSocket {
   readonly stream = new BroadcastStream<JsonObject>();
   private channel: SocketChannel | undefined;
   private connecting = false;
+  private attempt: Promise<void> = Promise.resolve();
   private closedForGood = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryDelayMs = FIRST_RETRY_MS;
@@ -48,13 +49,21 @@ export class ZovoDaruvWebSocket {
     return this.closedForGood;
   }
 
-  /** Completes once the attempt has been made (open or failed); never fails. */
-  async connect(): Promise<void> {
+  /**
+   * Completes once the attempt has been made (open or failed); never fails. A call while an
+   * attempt runs or a connection is open opens nothing and waits for that attempt.
+   */
+  connect(): Promise<void> {
     if (this.connecting) {
       this.logger.warning(`Ride socket ${this.rideId} is already connecting or connected`);
-      return;
+      return this.attempt;
     }
-    if (this.closedForGood) {
+    this.attempt = this.attemptConnection();
+    return this.attempt;
+  }
+
+  private async attemptConnection(): Promise<void> {
+    if (this.isClosed) {
       this.logger.warning(`Ride socket ${this.rideId} is closed`);
       return;
     }
@@ -63,7 +72,8 @@ export class ZovoDaruvWebSocket {
     this.logger.info(`🔌 Ride socket ${this.rideId} connecting`);
     try {
       const url = await authenticatedSocketUrl(`/zovodaruv/${this.rideId}`);
-      if (this.isClosed) return; // closed while the token was read
+      // `close` may have been called while the token was read.
+      if (!this.stillWanted()) return;
       await this.open(url);
     } catch (error) {
       this.connecting = false;
@@ -87,6 +97,10 @@ export class ZovoDaruvWebSocket {
     this.channel = undefined;
     this.stream.close();
     this.onClosed?.();
+  }
+
+  private stillWanted(): boolean {
+    return !this.closedForGood;
   }
 
   private open(url: string): Promise<void> {
