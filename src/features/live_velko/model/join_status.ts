@@ -1,17 +1,13 @@
-import { labelFromString } from "../utils/enum_labels";
+import { wireEnum, type LabelOf } from "../utils/enum_labels";
 
-export const JoinStatus = {
+const LABELS = {
   pending: "Pending",
   joined: "Joined",
   declined: "Declined",
   left: "Left",
   removed: "Removed",
 } as const;
-export type JoinStatus = (typeof JoinStatus)[keyof typeof JoinStatus];
 
-const LABELS: readonly JoinStatus[] = Object.values(JoinStatus);
-
-/** Any text outside the labels counts as pending. */
-export function joinStatusFromString(text: string): JoinStatus {
-  return labelFromString(LABELS, text, JoinStatus.pending);
-}
+export type JoinStatus = LabelOf<typeof LABELS>;
+/** Any text outside the labels reads as pending. */
+export const JoinStatus = wireEnum(LABELS, LABELS.pending);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MessageSender, messageSenderFromString, MessageType, messageTypeFromString, OrganizerMessage, RiderMessage, riderMessageFromString } from "./quick_message";
+import { MessageSender, MessageType, OrganizerMessage, RiderMessage } from "./quick_message";
 import { UserAudioRequest } from "./user_audio_request";
 import { UserAudioResponse } from "./user_audio_response";
 
@@ -21,13 +21,13 @@ describe("vocabulary", () => {
     ["ORGANIZER", MessageSender.organizer],
     ["organiser", MessageSender.rider],
   ])("sender %s reads as %s", (text, sender) => {
-    expect(messageSenderFromString(text)).toBe(sender);
+    expect(MessageSender.fromString(text)).toBe(sender);
   });
 
   it("falls back for unknown labels", () => {
-    expect(messageTypeFromString("warned")).toBe(MessageType.warned);
-    expect(messageTypeFromString("")).toBe(MessageType.general);
-    expect(riderMessageFromString("Flat tyre")).toBe(RiderMessage.needFuel);
+    expect(MessageType.fromString("warned")).toBe(MessageType.warned);
+    expect(MessageType.fromString("")).toBe(MessageType.general);
+    expect(RiderMessage.fromString("Flat tyre")).toBe(RiderMessage.needFuel);
   });
 
   it("writes a rider's request with its labels", () => {

@@ -1,13 +1,11 @@
-import { findLabel, labelFromString } from "../utils/enum_labels";
+import { wireEnum, type LabelOf } from "../utils/enum_labels";
 
-export const MessageSender = { organizer: "Organizer", rider: "Rider" } as const;
-export type MessageSender = (typeof MessageSender)[keyof typeof MessageSender];
+const SENDERS = { organizer: "Organizer", rider: "Rider" } as const;
+export type MessageSender = LabelOf<typeof SENDERS>;
+/** Only "organizer" (any case) reads as the organizer side. */
+export const MessageSender = wireEnum(SENDERS, SENDERS.rider);
 
-export function messageSenderFromString(text: string): MessageSender {
-  return labelFromString([MessageSender.organizer], text, MessageSender.rider);
-}
-
-export const RiderMessage = {
+const RIDER_MESSAGES = {
   needFuel: "Need Fuel",
   breakdown: "Motorcycle Breakdown",
   hadFall: "Had A Fall",
@@ -15,10 +13,10 @@ export const RiderMessage = {
   slowingDown: "Slowing Down",
   lostGroup: "Lost The Group",
 } as const;
-export type RiderMessage = (typeof RiderMessage)[keyof typeof RiderMessage];
-export const RIDER_MESSAGES: readonly RiderMessage[] = Object.values(RiderMessage);
+export type RiderMessage = LabelOf<typeof RIDER_MESSAGES>;
+export const RiderMessage = wireEnum(RIDER_MESSAGES, RIDER_MESSAGES.needFuel);
 
-export const OrganizerMessage = {
+const ORGANIZER_MESSAGES = {
   regroup: "Let's Regroup",
   pitstop: "Time for Pitstop",
   slowDown: "Slow Down",
@@ -26,10 +24,10 @@ export const OrganizerMessage = {
   followLead: "Follow Lead",
   trickyRoad: "Tricky Road",
 } as const;
-export type OrganizerMessage = (typeof OrganizerMessage)[keyof typeof OrganizerMessage];
-export const ORGANIZER_MESSAGES: readonly OrganizerMessage[] = Object.values(OrganizerMessage);
+export type OrganizerMessage = LabelOf<typeof ORGANIZER_MESSAGES>;
+export const OrganizerMessage = wireEnum(ORGANIZER_MESSAGES, ORGANIZER_MESSAGES.regroup);
 
-export const MessageType = {
+const MESSAGE_TYPES = {
   messaged: "Messaged",
   instructed: "Instructed",
   alerted: "Alerted",
@@ -37,18 +35,5 @@ export const MessageType = {
   warned: "Warned",
   general: "General",
 } as const;
-export type MessageType = (typeof MessageType)[keyof typeof MessageType];
-const MESSAGE_TYPES: readonly MessageType[] = Object.values(MessageType);
-
-export const riderMessageFromString = (text: string): RiderMessage => labelFromString(RIDER_MESSAGES, text, RiderMessage.needFuel);
-export const organizerMessageFromString = (text: string): OrganizerMessage =>
-  labelFromString(ORGANIZER_MESSAGES, text, OrganizerMessage.regroup);
-export const messageTypeFromString = (text: string): MessageType => labelFromString(MESSAGE_TYPES, text, MessageType.general);
-
-/** The quick message of a sender side, only when the text is one of that side's labels. */
-export function knownRiderMessage(text: string): RiderMessage | undefined {
-  return findLabel(RIDER_MESSAGES, text);
-}
-export function knownOrganizerMessage(text: string): OrganizerMessage | undefined {
-  return findLabel(ORGANIZER_MESSAGES, text);
-}
+export type MessageType = LabelOf<typeof MESSAGE_TYPES>;
+export const MessageType = wireEnum(MESSAGE_TYPES, MESSAGE_TYPES.general);

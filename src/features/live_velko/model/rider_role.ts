@@ -1,15 +1,17 @@
-export const RiderRole = {
+const LABELS = {
   backupCar: "Backup Car",
   lead: "Lead",
   tail: "Tail",
   rider: "Rider",
   marshal: "Marshal",
 } as const;
-export type RiderRole = (typeof RiderRole)[keyof typeof RiderRole];
 
-const ROLES: readonly RiderRole[] = Object.values(RiderRole);
+export type RiderRole = (typeof LABELS)[keyof typeof LABELS];
 
-/** The classic room endpoints write roles as their labels, exactly; anything else is a plain rider. */
-export function riderRoleFromBackend(text: string): RiderRole {
-  return ROLES.find((role) => role === text) ?? RiderRole.rider;
-}
+const ROLES: readonly RiderRole[] = Object.values(LABELS);
+
+export const RiderRole = {
+  ...LABELS,
+  /** The classic room endpoints write roles as their labels, exactly; anything else is a plain rider. */
+  fromBackend: (text: string): RiderRole => ROLES.find((role) => role === text) ?? LABELS.rider,
+};

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { JsonDecodeError } from "../../../core/utils/json_decoder";
-import { JoinStatus, joinStatusFromString } from "./join_status";
+import { JoinStatus } from "./join_status";
 import { joinRoomResponseFromJson, recentRideModelFromJson, ZovodaruvUser, zovodaruvUserModelFromJson } from "./room_models";
-import { RiderRole, riderRoleFromBackend } from "./rider_role";
+import { RiderRole } from "./rider_role";
 
 const participant = {
   user_id: 4,
@@ -21,7 +21,7 @@ describe("enumerations", () => {
     ["Left", JoinStatus.left],
     ["waiting", JoinStatus.pending],
   ])("join status %s reads as %s", (text, status) => {
-    expect(joinStatusFromString(text)).toBe(status);
+    expect(JoinStatus.fromString(text)).toBe(status);
   });
 
   it.each([
@@ -30,7 +30,7 @@ describe("enumerations", () => {
     ["lead", RiderRole.rider],
     ["Rider", RiderRole.rider],
   ])("backend role %s is %s (case-sensitive)", (text, role) => {
-    expect(riderRoleFromBackend(text)).toBe(role);
+    expect(RiderRole.fromBackend(text)).toBe(role);
   });
 });
 

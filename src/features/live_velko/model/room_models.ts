@@ -1,5 +1,5 @@
 import { decodeListText, decodeObjectText, JsonFields, type JsonObject } from "../../../core/utils/json_decoder";
-import { joinStatusFromString, type JoinStatus } from "./join_status";
+import { JoinStatus } from "./join_status";
 
 /** The created room, as the creation answer describes it. */
 export interface Details {
@@ -64,7 +64,7 @@ export const JoinRoomResponse = {
       details: {
         joinCode: details.string("join_code"),
         roomId: details.int("room_id"),
-        joinStatus: joinStatusFromString(details.string("join_status")),
+        joinStatus: JoinStatus.fromString(details.string("join_status")),
       },
       message: fields.string("message"),
     };
@@ -108,7 +108,7 @@ export const RecentRideModel = {
       name: fields.string("name"),
       userCount: fields.int("user_count"),
       isActive: fields.bool("is_active"),
-      joinStatus: joinStatusFromString(fields.string("join_status")),
+      joinStatus: JoinStatus.fromString(fields.string("join_status")),
     };
   },
 };

@@ -1,5 +1,5 @@
 import { JsonFields, type JsonObject } from "../../../core/utils/json_decoder";
-import { joinStatusFromString, type JoinStatus } from "./join_status";
+import { JoinStatus } from "./join_status";
 
 /** Sharing fields that several room events carry. */
 interface SharedInfo {
@@ -32,7 +32,7 @@ export const UserJoinedMessage = {
       emergencyInfoShared: fields.bool("emergency_info_shared"),
       isSharedWithRiders: fields.bool("is_shared_with_riders"),
       isMinimumInfoFilled: fields.bool("is_minimum_info_filled"),
-      joinStatus: joinStatusFromString(fields.string("join_status")),
+      joinStatus: JoinStatus.fromString(fields.string("join_status")),
       isGeoFenced: fields.bool("is_geo_fenced"),
     };
   },

@@ -1,14 +1,5 @@
 import { JsonFields, type JsonObject } from "../../../core/utils/json_decoder";
-import {
-  knownOrganizerMessage,
-  knownRiderMessage,
-  MessageSender,
-  messageSenderFromString,
-  messageTypeFromString,
-  type MessageType,
-  type OrganizerMessage,
-  type RiderMessage,
-} from "./quick_message";
+import { MessageSender, MessageType, OrganizerMessage, RiderMessage } from "./quick_message";
 
 /** The payload of an "audio_event": a quick message with the sender's name as spoken MP3 audio. */
 export interface UserAudioResponse {
@@ -32,21 +23,21 @@ export interface UserAudioResponse {
 export const UserAudioResponse = {
   fromJson: (json: JsonObject): UserAudioResponse => {
     const fields = new JsonFields(json);
-    const messageFrom = messageSenderFromString(fields.string("message_from"));
+    const messageFrom = MessageSender.fromString(fields.string("message_from"));
     const message = fields.string("message");
     const fromOrganizer = messageFrom === MessageSender.organizer;
     return {
       messageFrom,
-      messageTo: messageSenderFromString(fields.string("message_to")),
+      messageTo: MessageSender.fromString(fields.string("message_to")),
       message,
-      organizerMessage: fromOrganizer ? knownOrganizerMessage(message) : undefined,
-      riderMessage: fromOrganizer ? undefined : knownRiderMessage(message),
+      organizerMessage: fromOrganizer ? OrganizerMessage.find(message) : undefined,
+      riderMessage: fromOrganizer ? undefined : RiderMessage.find(message),
       userId: fields.int("user_id"),
       firstName: fields.string("first_name"),
       lastName: fields.string("last_name"),
       firstNameAudio: fields.string("first_name_audio"),
       lastNameAudio: fields.string("last_name_audio"),
-      messageType: messageTypeFromString(fields.string("message_type")),
+      messageType: MessageType.fromString(fields.string("message_type")),
       createdAt: fields.string("created_at"),
     };
   },

@@ -4,10 +4,18 @@ export function findLabel<L extends string>(labels: readonly L[], text: string):
   return labels.find((label) => label.toLowerCase() === lower);
 }
 
+export type LabelOf<T extends Readonly<Record<string, string>>> = T[keyof T];
+
 /**
- * The members of a wire enumeration are its labels. Reading compares in lower case and falls
- * back to a fixed member, so an unknown text never fails.
+ * A wire enumeration whose members are its labels. `fromString` compares in lower case and falls
+ * back to a fixed member, so an unknown text never fails; `find` answers nothing instead.
  */
-export function labelFromString<L extends string>(labels: readonly L[], text: string, fallback: L): L {
-  return findLabel(labels, text) ?? fallback;
+export function wireEnum<const T extends Readonly<Record<string, string>>>(labels: T, fallback: LabelOf<T>) {
+  const values: readonly LabelOf<T>[] = Object.values(labels) as LabelOf<T>[];
+  return Object.freeze({
+    ...labels,
+    values,
+    fromString: (text: string): LabelOf<T> => findLabel(values, text) ?? fallback,
+    find: (text: string): LabelOf<T> | undefined => findLabel(values, text),
+  });
 }
