@@ -31,12 +31,12 @@ test("a join request reaches the organizer over the ride socket, and the accept 
   expect(await rider.evaluate((id) => window.harness.liveRide.connect(id, { shared: false }), rideId)).toBe(true);
 
   await rider.evaluate((id) => {
-    window.harness.liveRide.send(id, { type: "join_request", ride_id: id, user_id: 2 });
+    window.harness.liveRide.requestJoin(id, 2);
   }, rideId);
   await expect.poll(receivedOn(organizer, rideId)).toEqual([{ type: "user_joined", user_id: RIDER, user_name: "Ravi Kumar", join_status: "PENDING" }]);
 
   await organizer.evaluate((id) => {
-    window.harness.liveRide.send(id, { event: "accept_rider", ride_id: id, rider_name: "Ravi Kumar", user_id: 2 });
+    window.harness.liveRide.decide(id, "accept", { userId: 2, name: "Ravi Kumar" });
   }, rideId);
   const joined = { type: "user_joined", user_id: RIDER, user_name: "Ravi Kumar", join_status: "JOINED" };
   await expect.poll(receivedOn(rider, rideId)).toEqual([joined]);

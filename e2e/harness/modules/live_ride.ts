@@ -1,6 +1,7 @@
 import { appStore } from "../../../src/core/providers/app_store";
 import type { JsonObject } from "../../../src/core/utils/json_decoder";
 import { zovoDaruvWsProvider } from "../../../src/features/live_velko/providers/zovo_daruv_ws_provider";
+import { RideSocketMessages, type JoinDecision } from "../../../src/features/live_velko/services/ride_socket_messages";
 import { ZovoDaruvWebSocket } from "../../../src/features/live_velko/services/zovo_daruv_web_socket";
 import { expose } from "../registry";
 
@@ -28,8 +29,11 @@ const liveRide = {
     await socket.connect();
     return socket.isConnected;
   },
-  send(rideId: number, message: JsonObject): void {
-    openedFor(rideId).socket.send(message);
+  requestJoin(rideId: number, userId: number): void {
+    openedFor(rideId).socket.send(RideSocketMessages.joinRequest(rideId, userId));
+  },
+  decide(rideId: number, decision: JoinDecision, rider: { userId: number; name: string }): void {
+    openedFor(rideId).socket.send(RideSocketMessages.riderDecision(decision, rideId, rider));
   },
   received(rideId: number): JsonObject[] {
     return openedFor(rideId).received;
