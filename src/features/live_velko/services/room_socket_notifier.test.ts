@@ -181,6 +181,14 @@ describe("room socket connection", () => {
     expect(participantFetches).toBe(2);
   });
 
+  it("opens nothing when the last watcher went before the connection was made", async () => {
+    const stop = appStore.sub(roomWebSocketProvider(ROOM), () => undefined);
+    const notifier = appStore.get(roomWebSocketProvider(ROOM));
+    stop();
+    await notifier.connected;
+    expect(sockets.sockets).toHaveLength(0);
+  });
+
   it("closes its channel when the last watcher goes", async () => {
     const room = await openRoom();
     for (const cleanup of cleanups.splice(0)) cleanup();

@@ -22,6 +22,7 @@ export const ROOM_ENDED_LOCATION = "/zovoDaruv";
  */
 export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
   private channel: SocketChannel | undefined;
+  private disposed = false;
   /** Settles when the first connection attempt has been made. */
   readonly connected: Promise<void>;
 
@@ -44,12 +45,14 @@ export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
   }
 
   override dispose(): void {
+    this.disposed = true;
     this.disconnect();
   }
 
   private async connect(): Promise<void> {
     try {
       const url = await authenticatedSocketUrl(`/room/${this.roomId}`);
+      if (this.isDisposed()) return;
       await new Promise<void>((resolve) => {
         const channel = socketOpener()(url, {
           onOpen: () => {
@@ -130,6 +133,11 @@ export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
     participants.updateZovodaruvUser(ZovodaruvUser.copyWith(user, { role: newRole }));
     const currentUserId = await this.store.get(currentUserIdProvider);
     if (currentUserId === String(userId)) this.store.set(roleChangeEventProvider(this.roomId), newRole);
+  }
+
+  /** Read through a method: disposal may happen while the token is read. */
+  private isDisposed(): boolean {
+    return this.disposed;
   }
 
   /** The room's participant list, when a screen has it. */
