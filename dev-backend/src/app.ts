@@ -7,10 +7,12 @@ import type { DevBackendConfig } from "./config";
 import { DevContext, type DevModule } from "./context";
 import { controlModule } from "./control/control_module";
 import { homeModule } from "./home/home_module";
+import { ridesModule } from "./rides/rides_module";
+import { roomsModule } from "./rooms/rooms_module";
 import { tilesModule } from "./tiles/tiles_module";
 
 /** The parts of the stand-in, in registration order; the control hooks come first. */
-const MODULES: readonly DevModule[] = [controlModule, tilesModule, homeModule];
+const MODULES: readonly DevModule[] = [controlModule, tilesModule, homeModule, ridesModule, roomsModule];
 
 export interface DevBackend {
   readonly app: FastifyInstance;

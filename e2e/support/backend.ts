@@ -39,4 +39,8 @@ export const backend = {
   requests: (filter: { method?: string; path?: string } = {}) =>
     call<RecordedRequest[]>("GET", `/requests?${new URLSearchParams(filter).toString()}`),
   tokens: (userId: number) => call<{ accessToken: string; refreshToken: string }>("POST", "/tokens", { userId }),
+  /** A ride organised by the user. */
+  ride: (organizerId: number, name?: string) => call<{ rideId: number }>("POST", "/rides", { organizerId, name }),
+  /** The name the stand-in gives a rider in events and lists. */
+  riderName: (userId: number, firstName: string, lastName: string) => call<unknown>("POST", "/riders", { userId, firstName, lastName }),
 };

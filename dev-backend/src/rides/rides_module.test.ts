@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildDevBackend, type DevBackend } from "../app";
+import { testConfig } from "../config";
+import { broadcastToRide, rideStore } from "./ride_store";
+
+type TestSocket = Awaited<ReturnType<DevBackend["app"]["injectWS"]>>;
+
+let backend: DevBackend;
+const opened: TestSocket[] = [];
+
+beforeEach(async () => {
+  backend = await buildDevBackend(testConfig());
+});
+
+afterEach(async () => {
+  for (const socket of opened.splice(0)) socket.terminate();
+  await backend.app.close();
+});
+
+const tokenOf = (userId: number): string => backend.context.issueTokens(userId).accessToken;
+
+/** A ride socket of the user, with every object it received. */
+async function rideSocket(rideId: number, userId: number): Promise<{ socket: TestSocket; received: Record<string, unknown>[] }> {
+  const socket = await backend.app.injectWS(`/zovodaruv/${rideId}?token=${tokenOf(userId)}`);
+  opened.push(socket);
+  const received: Record<string, unknown>[] = [];
+  socket.on("message", (data: Buffer) => received.push(JSON.parse(data.toString()) as Record<string, unknown>));
+  return { socket, received };
+}
+
+function seedRide(organizerId: number): number {
+  const store = rideStore(backend.context);
+  store.riders.set(organizerId, { firstName: "Olu", lastName: "Organizer" });
+  return store.create("ride", organizerId, "Ghats", "ORGANIZER").id;
+}
+
+async function call(method: "GET" | "POST" | "PUT", url: string, userId: number, payload?: object): Promise<{ status: number; body: unknown }> {
+  const response = await backend.app.inject({ method, url, headers: { authorization: `Bearer ${tokenOf(userId)}` }, ...(payload === undefined ? {} : { payload }) });
+  return { status: response.statusCode, body: response.json() };
+}
+
+/** A ride with the organizer and a joined rider, both connected. */
+async function rideWithRider(): Promise<{ rideId: number; organizer: Awaited<ReturnType<typeof rideSocket>>; rider: Awaited<ReturnType<typeof rideSocket>> }> {
+  const rideId = seedRide(1);
+  rideStore(backend.context).riders.set(2, { firstName: "Ravi", lastName: "Kumar" });
+  const organizer = await rideSocket(rideId, 1);
+  const rider = await rideSocket(rideId, 2);
+  rider.socket.send(JSON.stringify({ type: "join_request", ride_id: rideId, user_id: 2 }));
+  await vi.waitFor(() => {
+    expect(organizer.received).toHaveLength(1);
+  });
+  organizer.socket.send(JSON.stringify({ event: "accept_rider", ride_id: rideId, user_id: 2, rider_name: "Ravi Kumar" }));
+  await vi.waitFor(() => {
+    expect(rider.received).toHaveLength(1);
+  });
+  organizer.received.length = 0;
+  rider.received.length = 0;
+  return { rideId, organizer, rider };
+}
+
+describe("ride socket", () => {
+  it("refuses an upgrade without a valid access token", async () => {
+    const rideId = seedRide(1);
+    await expect(backend.app.injectWS(`/zovodaruv/${rideId}`)).rejects.toThrow("401");
+    await expect(backend.app.injectWS(`/zovodaruv/${rideId}?token=${backend.context.issueTokens(1).refreshToken}`)).rejects.toThrow("401");
+  });
+
+  it("takes the joining rider from the token, and relays the organizer's decision to both", async () => {
+    const rideId = seedRide(1);
+    rideStore(backend.context).riders.set(2, { firstName: "Ravi", lastName: "Kumar" });
+    const organizer = await rideSocket(rideId, 1);
+    const rider = await rideSocket(rideId, 2);
+    rider.socket.send(JSON.stringify({ type: "join_request", ride_id: rideId, user_id: 99 }));
+    await vi.waitFor(() => {
+      expect(organizer.received).toEqual([{ type: "user_joined", user_id: 2, user_name: "Ravi Kumar", join_status: "PENDING" }]);
+    });
+
+    rider.socket.send(JSON.stringify({ event: "accept_rider", ride_id: rideId, user_id: 2 }));
+    organizer.socket.send(JSON.stringify({ event: "accept_rider", ride_id: rideId, user_id: 2, rider_name: "Someone Else" }));
+    const joined = { type: "user_joined", user_id: 2, user_name: "Ravi Kumar", join_status: "JOINED" };
+    await vi.waitFor(() => {
+      expect(rider.received).toEqual([joined]);
+    });
+    expect(organizer.received.at(-1)).toEqual(joined);
+    expect(organizer.received).toHaveLength(2);
+  });
+
+  it("decides by user id, and by name only when one pending rider has it", async () => {
+    const rideId = seedRide(1);
+    const store = rideStore(backend.context);
+    for (const id of [2, 3]) store.riders.set(id, { firstName: "Same", lastName: "Name" });
+    store.riders.set(4, { firstName: "Only", lastName: "One" });
+    const organizer = await rideSocket(rideId, 1);
+    const riders = await Promise.all([2, 3, 4].map((id) => rideSocket(rideId, id)));
+    for (const { socket } of riders) socket.send(JSON.stringify({ type: "join_request", ride_id: rideId }));
+    await vi.waitFor(() => {
+      expect(organizer.received).toHaveLength(3);
+    });
+
+    organizer.socket.send(JSON.stringify({ event: "reject_rider", ride_id: rideId, rider_name: "Same Name" }));
+    organizer.socket.send(JSON.stringify({ event: "reject_rider", ride_id: rideId, rider_name: "Only One" }));
+    organizer.socket.send(JSON.stringify({ event: "accept_rider", ride_id: rideId, rider_name: "Same Name", user_id: 3 }));
+    await vi.waitFor(() => {
+      expect(organizer.received).toHaveLength(5);
+    });
+    expect(riders.map(({ received }) => received.map((event) => event.join_status))).toEqual([[], ["JOINED"], ["DECLINED"]]);
+  });
+
+  it("broadcasts to joined members only and drops frames that are not objects", async () => {
+    const { rideId, organizer, rider } = await rideWithRider();
+    const outsider = await rideSocket(rideId, 7);
+    organizer.socket.send("[1, 2]");
+    organizer.socket.send("not json");
+    expect(broadcastToRide(backend.context, rideId, { type: "route_deleted" })).toBe(true);
+    expect(broadcastToRide(backend.context, 999, { type: "route_deleted" })).toBe(false);
+    await vi.waitFor(() => {
+      expect(rider.received).toEqual([{ type: "route_deleted" }]);
+    });
+    expect(organizer.received).toEqual([{ type: "route_deleted" }]);
+    expect(outsider.received).toEqual([]);
+  });
+});
+
+describe("quick messages", () => {
+  it("broadcasts an audio event with the sender's names and keeps it in the history", async () => {
+    const { rideId, organizer, rider } = await rideWithRider();
+    const sent = await call("POST", `/zovodaruv/${rideId}/audio`, 2, { message: "Need Fuel", message_from: "Rider", message_type: "Alerted" });
+    expect(sent.status).toBe(200);
+    await vi.waitFor(() => {
+      expect(organizer.received).toHaveLength(1);
+    });
+    expect(organizer.received[0]).toMatchObject({ type: "audio_event", message: "Need Fuel", message_from: "Rider", message_to: "Organizer", user_id: 2, first_name: "Ravi", last_name: "Kumar" });
+    expect(rider.received).toHaveLength(1);
+
+    const history = await call("GET", `/zovodaruv/messages/${rideId}?request_recipient=Organizer&limit=10&offset=0`, 1);
+    expect(history.body).toEqual([expect.objectContaining({ message: "Need Fuel", message_from: "Rider", user_name: "Ravi Kumar" })]);
+    expect((await call("GET", `/zovodaruv/messages/${rideId}?request_recipient=Rider&limit=10&offset=0`, 1)).body).toEqual([]);
+  });
+
+  it.each([
+    ["a rider sending as the organizer", 2, { message: "Slow Down", message_from: "Organizer", message_type: "Warned" }, 403],
+    ["someone outside the ride", 9, { message: "Need Fuel", message_from: "Rider", message_type: "Alerted" }, 403],
+    ["an unknown sender side", 2, { message: "Need Fuel", message_from: "Captain", message_type: "Alerted" }, 422],
+  ])("refuses %s", async (_case, userId, payload, status) => {
+    const { rideId } = await rideWithRider();
+    expect((await call("POST", `/zovodaruv/${rideId}/audio`, userId, payload)).status).toBe(status);
+  });
+});

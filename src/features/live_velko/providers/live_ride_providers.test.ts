@@ -1,0 +1,83 @@
+import { http, HttpResponse } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appStore } from "../../../core/providers/app_store";
+import { ApiService } from "../../../core/utils/api_service";
+import { BrowserGeolocation, FakeGeolocation, installGeolocation } from "../../../platform/geolocation";
+import { preferences } from "../../../platform/preferences";
+import { useMswServer } from "../../../test/msw";
+import { useStoreWatch } from "../../../test/store_watch";
+import { LocationSearchNotifier } from "./location_search_provider";
+import { isInsideGeofenceProvider, userLocationProvider } from "./location_providers";
+import { NoEmergencyInfoError, riderEmergencyInfoProvider } from "./rider_emergency_info_provider";
+
+const server = useMswServer();
+const watch = useStoreWatch();
+const base = ApiService.baseUrl;
+const HOST = { latitude: 12.9716, longitude: 77.5946 };
+const METRES_PER_DEGREE_OF_LATITUDE = (6_371_008.8 * Math.PI) / 180;
+let device: FakeGeolocation;
+
+beforeEach(() => {
+  device = new FakeGeolocation();
+  installGeolocation(device);
+});
+
+afterEach(() => {
+  installGeolocation(new BrowserGeolocation());
+});
+
+describe("isInsideGeofenceProvider", () => {
+  it.each([
+    [499, true],
+    [501, false],
+  ])("a user %i m north of the host is inside: %s", async (metres, inside) => {
+    server.use(http.get(`${base}/room/geo_fencing/host_location/3`, () => HttpResponse.json({ name: "Host", ...HOST })));
+    watch(isInsideGeofenceProvider(3));
+    device.emit({ latitude: HOST.latitude + metres / METRES_PER_DEGREE_OF_LATITUDE, longitude: HOST.longitude });
+    await vi.waitFor(() => {
+      expect(appStore.get(isInsideGeofenceProvider(3))).toBe(inside);
+    });
+  });
+
+  it("is false while the host's position is still loading, and stops the position stream when unwatched", () => {
+    server.use(http.get(`${base}/room/geo_fencing/host_location/3`, () => new Promise<never>(() => undefined)));
+    const stop = appStore.sub(isInsideGeofenceProvider(3), () => undefined);
+    device.emit(HOST);
+    expect(appStore.get(userLocationProvider).status).toBe("data");
+    expect(appStore.get(isInsideGeofenceProvider(3))).toBe(false);
+    stop();
+    expect(device.watchers.size).toBe(0);
+  });
+});
+
+describe("riderEmergencyInfoProvider", () => {
+  it("yields the first record, and fails on an empty answer", async () => {
+    server.use(
+      http.post(`${base}/user/emergency_info`, async ({ request }) => {
+        const { user_id: userId } = (await request.json()) as { user_id: number };
+        return HttpResponse.json(userId === 4 ? [{ basic_details: { name: "First" } }, { basic_details: { name: "Second" } }] : []);
+      }),
+    );
+    await expect(watch(riderEmergencyInfoProvider({ roomId: 1, userId: 4 }))).resolves.toMatchObject({ basicDetails: { name: "First" } });
+    await expect(watch(riderEmergencyInfoProvider({ roomId: 1, userId: 5 }))).rejects.toBeInstanceOf(NoEmergencyInfoError);
+  });
+});
+
+describe("place selection", () => {
+  const place = { name: "Nandi Hills", longitude: 77.0, latitude: 13.37 };
+
+  it("restores the room's last place after a clear, apart from other rooms", () => {
+    const first = new LocationSearchNotifier(17);
+    first.selectLocation(place);
+    first.clearSelection();
+    expect(first.state.selected).toBeUndefined();
+    expect(preferences().getString("recent_ride_room_17")).toBe('{"name":"Nandi Hills","longitude":77,"latitude":13.37}');
+    expect(new LocationSearchNotifier(17).state.selected).toEqual(place);
+    expect(new LocationSearchNotifier(18).state.selected).toBeUndefined();
+  });
+
+  it("starts empty when the stored place cannot be read", () => {
+    preferences().setString("recent_ride_room_19", '{"name":"Half"}');
+    expect(new LocationSearchNotifier(19).state.selected).toBeUndefined();
+  });
+});

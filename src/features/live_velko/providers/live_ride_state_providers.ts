@@ -1,0 +1,54 @@
+import { atom } from "jotai";
+import { atomFamily } from "jotai-family";
+import { autoDisposeAtom, autoDisposeNotifier, Notifier } from "../../../core/providers/notifier";
+import { JoinStatus } from "../model/join_status";
+import type { RiderRole } from "../model/rider_role";
+
+/** The last error of the room socket. */
+export const updateStatusErrorProvider = atom<string | null>(null);
+
+/** The signed-in user's new role in a room, set when the room socket reports it. */
+export const roleChangeEventProvider = atomFamily((_roomId: number) => atom<string | null>(null));
+
+/** Selected tab of the classic live ride entry screen: 0 joins a room, 1 organizes one. */
+export const zovodaruvTabProvider = atom(0);
+
+/** The user's status in the current classic room. */
+export const joinStatusProvider = atom<JoinStatus | null>(JoinStatus.pending);
+
+/** The room code being typed, and whether it is complete and valid. */
+export const roomCodeProvider = atom("");
+export const isRoomCodeCompleteProvider = atom(false);
+
+/** Extent (fraction of the screen height) of each bottom sheet of the classic ride screens, by tab index. */
+export const sheetExtentMapProvider = atom<ReadonlyMap<number, number>>(new Map());
+
+/** The classic ride map keeps centring on the user. */
+export const followUserProvider = atom(true);
+
+/** The plain riders the participant's map shows; the ride team always shows. */
+export const visibleRiderUserIdsProvider = autoDisposeAtom<readonly number[]>([]);
+
+export const isProfilePicUpdatingProvider = atom(false);
+
+/** The room creation wizard: chosen role, room name and step (0 name, 1 role, 2 created). */
+export const selectedRoleProvider = autoDisposeAtom<RiderRole | null>(null);
+export const roomNameProvider = autoDisposeAtom("");
+export const roomStepProvider = autoDisposeAtom(0);
+
+export interface UpdatePersonalPhotoState {
+  readonly file: File | Blob | undefined;
+}
+
+/** The photo picked for the classic profile picture step. */
+export class UpdatePersonalPhotoNotifier extends Notifier<UpdatePersonalPhotoState> {
+  constructor() {
+    super({ file: undefined });
+  }
+
+  setFile(file: File | Blob): void {
+    this.state = { file };
+  }
+}
+
+export const updatePersonalPhotoProvider = autoDisposeNotifier(() => new UpdatePersonalPhotoNotifier());

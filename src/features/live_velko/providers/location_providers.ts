@@ -1,0 +1,39 @@
+import { atom } from "jotai";
+import { AsyncValue } from "../../../core/providers/async_value";
+import { autoDisposeFamily } from "../../../core/providers/notifier";
+import { geolocation, haversineMeters } from "../../../platform/geolocation";
+import { geofenceViewmodelProvider } from "../viewmodel/geofence_viewmodel";
+
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** How close to the host counts as inside a room's geofence. */
+export const GEOFENCE_RADIUS_METERS = 500;
+
+/** The user's position while watched: the most accurate fixes, 10 m apart; errors pass to the readers. */
+export const userLocationProvider = atom(AsyncValue.loading<LatLng>());
+userLocationProvider.onMount = (set) => {
+  const cancel = geolocation().watchPosition(
+    ({ latitude, longitude }) => {
+      set(AsyncValue.data({ latitude, longitude }));
+    },
+    (error) => {
+      set(AsyncValue.error<LatLng>(error));
+    },
+    { highAccuracy: true, distanceFilterMeters: 10 },
+  );
+  return () => {
+    cancel();
+    set(AsyncValue.loading<LatLng>());
+  };
+};
+
+/** Whether the user is within 500 m of the room's host; false while either position is unknown. */
+export const isInsideGeofenceProvider = autoDisposeFamily((roomId: number) => (get) => {
+  const user = get(userLocationProvider);
+  const host = get(get(geofenceViewmodelProvider(roomId)).stateAtom);
+  if (user.status !== "data" || host.status !== "data") return false;
+  return haversineMeters(user.value, host.value) <= GEOFENCE_RADIUS_METERS;
+});

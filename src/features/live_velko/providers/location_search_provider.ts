@@ -1,0 +1,32 @@
+import { atom } from "jotai";
+import { atomFamily } from "jotai-family";
+import { Notifier } from "../../../core/providers/notifier";
+import type { LocationSearchResult } from "../model/location_search_result";
+import { LocationSearchStorage } from "../services/location_search_storage";
+
+export interface LocationSearchState {
+  readonly selected: LocationSearchResult | undefined;
+}
+
+/** The destination chosen for a room, restored from the room's last stored place. */
+export class LocationSearchNotifier extends Notifier<LocationSearchState> {
+  constructor(
+    readonly roomId: number,
+    private readonly storage: LocationSearchStorage = new LocationSearchStorage(),
+  ) {
+    super({ selected: storage.getRecentRide(roomId) ?? undefined });
+  }
+
+  selectLocation(result: LocationSearchResult): void {
+    this.state = { selected: result };
+    this.storage.setRecentRide(this.roomId, result);
+  }
+
+  /** The stored place stays for the next time. */
+  clearSelection(): void {
+    this.state = { selected: undefined };
+  }
+}
+
+/** Kept alive: one notifier per room for the life of the app. */
+export const locationSearchProvider = atomFamily((roomId: number) => atom(() => new LocationSearchNotifier(roomId)));

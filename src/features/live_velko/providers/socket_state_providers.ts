@@ -1,0 +1,9 @@
+import { atom } from "jotai";
+import { autoDisposeValue } from "../../../core/providers/notifier";
+import { UserStorage } from "../../../core/utils/user_storage";
+
+/** The signed-in user's id, as stored at sign-in. */
+export const currentUserIdProvider = autoDisposeValue(() => new UserStorage().getUserId());
+
+/** The last notice of a room event. */
+export const msgStateProvider = atom<string | null>(null);

@@ -1,0 +1,45 @@
+import { guardAsync } from "../../../core/providers/async_value";
+import { autoDisposeNotifierFamily } from "../../../core/providers/notifier";
+import type { GeoFenceLocation } from "../model/room_models";
+import { zovoDaruvRepositoryProvider } from "../providers/zovo_daruv_repository_provider";
+import { RoomLoadingViewModel } from "./room_loading_viewmodel";
+
+export const GEOFENCE_REFRESH_MS = 5_000;
+
+/** The host's position of a room, fetched once and then every 5 s while it is watched. */
+export class GeofenceViewmodel extends RoomLoadingViewModel<GeoFenceLocation> {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private disposed = false;
+
+  protected fetch(roomId: number): Promise<GeoFenceLocation> {
+    return this.repository.fetchGeoFenceLocation(roomId);
+  }
+
+  /** Starts the refresh once the first fetch has succeeded; a failed first fetch never polls. */
+  start(): this {
+    void this.loaded.then(() => {
+      if (this.disposed || this.state.status !== "data") return;
+      clearInterval(this.timer);
+      this.timer = setInterval(() => {
+        void this.refresh();
+      }, GEOFENCE_REFRESH_MS);
+    });
+    return this;
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    clearInterval(this.timer);
+  }
+
+  /** Ticks do not wait for each other and do not pass through loading. */
+  private async refresh(): Promise<void> {
+    const outcome = await guardAsync(() => this.fetch(this.roomId));
+    if (!this.disposed) this.state = outcome;
+  }
+}
+
+export const geofenceViewmodelProvider = autoDisposeNotifierFamily((roomId: number, get) =>
+  new GeofenceViewmodel(get(zovoDaruvRepositoryProvider), roomId).start(),
+);
+export type GeofenceViewmodelFamily = typeof geofenceViewmodelProvider;

@@ -1,0 +1,44 @@
+import { AsyncNotifier, autoDisposeNotifier } from "../../../core/providers/notifier";
+import { createLogger } from "../../../core/utils/logger";
+import type { RecentRideModel } from "../model/room_models";
+import { zovoDaruvRepositoryProvider } from "../providers/zovo_daruv_repository_provider";
+import type { ZovodaruvRepository } from "../repository/zovodaruv_repository";
+import { LocationSearchStorage } from "../services/location_search_storage";
+import { UpdateProfilePicHelper } from "../utils/update_profile_pic_helper";
+
+const logger = createLogger("RecentRidesViewModel");
+
+/** The user's rooms; each load also forgets the per-room settings of rooms no longer listed. */
+export class RecentRidesViewModel extends AsyncNotifier<RecentRideModel[]> {
+  readonly loaded: Promise<void>;
+
+  constructor(private readonly repository: ZovodaruvRepository) {
+    super({ status: "loading" });
+    this.loaded = this.track(() => this.load());
+  }
+
+  private async load(): Promise<RecentRideModel[]> {
+    const rooms = await this.repository.getUsersRooms();
+    const ids = rooms.map((room) => room.id);
+    // Neither clean-up may hold up or fail the list, nor stop the other.
+    runLater(() => {
+      UpdateProfilePicHelper.cleanStaleRoomData(ids);
+    });
+    runLater(() => {
+      new LocationSearchStorage().cleanStaleLocationSearch(ids);
+    });
+    return rooms;
+  }
+}
+
+export const recentRidesViewModelProvider = autoDisposeNotifier((get) => new RecentRidesViewModel(get(zovoDaruvRepositoryProvider)));
+
+function runLater(task: () => void): void {
+  setTimeout(() => {
+    try {
+      task();
+    } catch (error) {
+      logger.warning(`Clean-up of stale room settings failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }, 0);
+}

@@ -1,0 +1,51 @@
+import type { Getter } from "jotai";
+import { AsyncValue } from "../../../core/providers/async_value";
+import { AsyncNotifier, autoDisposeNotifier } from "../../../core/providers/notifier";
+import type { JoinRoomRequest, JoinRoomResponse, RoomCreationResponse, UpdateUserRoomPermissionModel } from "../model/room_models";
+import { zovoDaruvRepositoryProvider } from "../providers/zovo_daruv_repository_provider";
+import type { ZovodaruvRepository } from "../repository/zovodaruv_repository";
+
+/** An action on demand: its state is the outcome of the last call, nothing before the first. */
+abstract class RoomActionViewModel<T> extends AsyncNotifier<T | undefined> {
+  constructor(protected readonly repository: ZovodaruvRepository) {
+    super(AsyncValue.data(undefined));
+  }
+}
+
+const repositoryOf = (get: Getter): ZovodaruvRepository => get(zovoDaruvRepositoryProvider);
+
+export class CreateRoomViewModel extends RoomActionViewModel<RoomCreationResponse> {
+  createRoom(role: string, roomName: string): Promise<void> {
+    return this.track(() => this.repository.createRoom(role, roomName));
+  }
+}
+
+export class JoinRoomViewmodel extends RoomActionViewModel<JoinRoomResponse> {
+  joinRoom(request: JoinRoomRequest): Promise<void> {
+    return this.track(() => this.repository.joinRoom(request));
+  }
+}
+
+export class UpdateZovodaruvStatusViewmodel extends RoomActionViewModel<void> {
+  updateZovodaruvStatus(joined: boolean, roomId: number): Promise<void> {
+    return this.track(() => this.repository.updateUserZovodaruvStatus(joined, roomId));
+  }
+}
+
+export class UpdateUserGeofenceStatusViewmodel extends RoomActionViewModel<void> {
+  updateUserGeofenceStatus(roomId: number): Promise<void> {
+    return this.track(() => this.repository.updateUserGeofenceStatus(roomId));
+  }
+}
+
+export class UserRoomPermissionViewmodel extends RoomActionViewModel<void> {
+  updateUserRoomPermissions(model: UpdateUserRoomPermissionModel): Promise<void> {
+    return this.track(() => this.repository.updateUserRoomPermissions(model));
+  }
+}
+
+export const createRoomViewModelProvider = autoDisposeNotifier((get) => new CreateRoomViewModel(repositoryOf(get)));
+export const joinRoomViewmodelProvider = autoDisposeNotifier((get) => new JoinRoomViewmodel(repositoryOf(get)));
+export const updateZovodaruvStatusViewmodelProvider = autoDisposeNotifier((get) => new UpdateZovodaruvStatusViewmodel(repositoryOf(get)));
+export const updateUserGeofenceStatusViewmodelProvider = autoDisposeNotifier((get) => new UpdateUserGeofenceStatusViewmodel(repositoryOf(get)));
+export const userRoomPermissionViewmodelProvider = autoDisposeNotifier((get) => new UserRoomPermissionViewmodel(repositoryOf(get)));

@@ -1,0 +1,34 @@
+import { AsyncNotifier } from "../../../core/providers/notifier";
+import type { ZovodaruvRepository } from "../repository/zovodaruv_repository";
+
+/** Loads one piece of a room's data when it is made, and again on `reload`. */
+export abstract class RoomLoadingViewModel<T> extends AsyncNotifier<T> {
+  /** Settles when the first load has ended. */
+  readonly loaded: Promise<void>;
+
+  constructor(
+    protected readonly repository: ZovodaruvRepository,
+    readonly roomId: number,
+  ) {
+    super({ status: "loading" });
+    this.loaded = this.track(() => this.fetch(roomId));
+  }
+
+  protected abstract fetch(roomId: number): Promise<T>;
+
+  reload(roomId: number = this.roomId): Promise<void> {
+    return this.track(() => this.fetch(roomId));
+  }
+
+  /** Runs a change on the backend, then reloads; a failed change leaves its error and no reload. */
+  protected async changeThenReload(change: () => Promise<unknown>): Promise<void> {
+    this.state = { status: "loading" };
+    try {
+      await change();
+    } catch (error) {
+      this.state = { status: "error", error };
+      return;
+    }
+    await this.reload();
+  }
+}

@@ -1,0 +1,22 @@
+import { autoDisposeNotifierFamily } from "../../../core/providers/notifier";
+import type { AddedRiderList } from "../model/room_models";
+import { zovoDaruvRepositoryProvider } from "../providers/zovo_daruv_repository_provider";
+import { RoomLoadingViewModel } from "./room_loading_viewmodel";
+
+/** The riders the user picked in a room. */
+export class RoomRidersViewModel extends RoomLoadingViewModel<AddedRiderList | undefined> {
+  protected fetch(roomId: number): Promise<AddedRiderList> {
+    return this.repository.getRidersForRoom(roomId);
+  }
+
+  addRiders(userIds: readonly number[]): Promise<void> {
+    return this.changeThenReload(() => this.repository.addRidersForRoom(userIds, this.roomId));
+  }
+
+  updateRiders(userIds: readonly number[]): Promise<void> {
+    return this.changeThenReload(() => this.repository.updateRidersForRoom(userIds, this.roomId));
+  }
+}
+
+export const roomRidersViewModelProvider = autoDisposeNotifierFamily((roomId: number, get) => new RoomRidersViewModel(get(zovoDaruvRepositoryProvider), roomId));
+export type RoomRidersViewModelFamily = typeof roomRidersViewModelProvider;

@@ -1,0 +1,189 @@
+import { http, HttpResponse } from "msw";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { appStore } from "../../../core/providers/app_store";
+import type { AsyncValue } from "../../../core/providers/async_value";
+import type { Notifier } from "../../../core/providers/notifier";
+import { ApiService } from "../../../core/utils/api_service";
+import { preferences } from "../../../platform/preferences";
+import { ApiException } from "../../../shared/services/api_exception";
+import { useMswServer } from "../../../test/msw";
+import { useStoreWatch } from "../../../test/store_watch";
+import { GEOFENCE_REFRESH_MS, geofenceViewmodelProvider } from "./geofence_viewmodel";
+import { recentRidesViewModelProvider } from "./recent_rides_viewmodel";
+import { createRoomViewModelProvider } from "./room_action_viewmodels";
+import { roomRidersViewModelProvider } from "./room_riders_viewmodel";
+import { zovodaruvUsersViewmodelProvider } from "./zovodaruv_users_viewmodel";
+import { zuvivEdavaViewModelProvider } from "./zuviv_edava_viewmodel";
+
+const server = useMswServer();
+const watch = useStoreWatch();
+const base = ApiService.baseUrl;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const stateOf = <T>(notifier: Notifier<AsyncValue<T>>): AsyncValue<T> => appStore.get(notifier.stateAtom);
+
+const participant = (userId: number, role = "Rider") => ({
+  user_id: userId,
+  first_name: `F${userId}`,
+  last_name: `L${userId}`,
+  role,
+  emergency_info_shared: false,
+  is_shared_with_riders: false,
+  is_minimum_info_filled: true,
+});
+
+describe("action view models", () => {
+  it("hold nothing at first, then the outcome of the last call", async () => {
+    server.use(http.post(`${base}/room/create`, () => HttpResponse.json({ details: { room_id: 3, join_code: "ABCDEF", room_name: "Ghats" }, message: "ok" })));
+    const viewModel = watch(createRoomViewModelProvider);
+    expect(stateOf(viewModel)).toEqual({ status: "data", value: undefined });
+    await viewModel.createRoom("Lead", "Ghats");
+    expect(stateOf(viewModel)).toMatchObject({ status: "data", value: { details: { roomId: 3 } } });
+
+    server.use(http.post(`${base}/room/create`, () => new HttpResponse(null, { status: 500 })));
+    await viewModel.createRoom("Lead", "Ghats");
+    expect(stateOf(viewModel)).toMatchObject({ status: "error", error: { statusCode: 500 } });
+  });
+});
+
+describe("ZovodaruvUsersViewmodel", () => {
+  it("removes nothing while loading, then every entry of the user, keeping the room", async () => {
+    server.use(http.get(`${base}/room/zovodaruv/participants/5`, () => HttpResponse.json({ id: 5, name: "Ghats", live_velko_users: [participant(1), participant(2), participant(1)] })));
+    const viewModel = watch(zovodaruvUsersViewmodelProvider(5));
+    viewModel.removeZovodaruvUser(2);
+    expect(stateOf(viewModel).status).toBe("loading");
+    await viewModel.loaded;
+    viewModel.removeZovodaruvUser(1);
+    expect(stateOf(viewModel)).toMatchObject({ status: "data", value: { id: 5, name: "Ghats", liveVelkoUsers: [{ userId: 2 }] } });
+
+    const before = stateOf(viewModel);
+    viewModel.updateZovodaruvUser({ ...participantRecord(9), role: "Lead" });
+    const after = stateOf(viewModel);
+    expect(after).not.toBe(before);
+    expect(after).toEqual(before);
+  });
+});
+
+function participantRecord(userId: number) {
+  return {
+    userId,
+    firstName: "",
+    lastName: "",
+    role: "Rider",
+    profilePicture: undefined,
+    mobileNumber: undefined,
+    emergencyInfoShared: false,
+    isSharedWithRiders: false,
+    isMinimumInfoFilled: true,
+    isLiveVelkoJoined: undefined,
+  };
+}
+
+describe("RoomRidersViewModel", () => {
+  it("is one instance per room id", () => {
+    server.use(http.get(`${base}/room/rider_list/:room`, () => HttpResponse.json({ added_user_id: [] })));
+    expect(watch(roomRidersViewModelProvider(7))).toBe(watch(roomRidersViewModelProvider(7)));
+    expect(watch(roomRidersViewModelProvider(8))).not.toBe(watch(roomRidersViewModelProvider(7)));
+  });
+
+  it("ends in the error of a failed addition and does not reload", async () => {
+    let reads = 0;
+    server.use(
+      http.get(`${base}/room/rider_list/7`, () => {
+        reads += 1;
+        return HttpResponse.json({ added_user_id: [2] });
+      }),
+      http.post(`${base}/room/rider_list/7`, () => new HttpResponse(null, { status: 500 })),
+    );
+    const viewModel = watch(roomRidersViewModelProvider(7));
+    await viewModel.loaded;
+    await viewModel.addRiders([3]);
+    const state = stateOf(viewModel);
+    expect(state.status === "error" && state.error instanceof ApiException && state.error.statusCode).toBe(500);
+    expect(reads).toBe(1);
+  });
+});
+
+describe("ZuvivEdavaViewModel", () => {
+  it("hands a failed link creation to the caller and leaves the settings shown", async () => {
+    server.use(
+      http.post(`${base}/zuvivedava/user/4`, () => HttpResponse.json({ is_zuvivedava_enabled: false, companion_user_ids: [] })),
+      http.post(`${base}/zuvivedava/`, () => new HttpResponse(null, { status: 503 })),
+    );
+    const viewModel = watch(zuvivEdavaViewModelProvider(4));
+    await viewModel.loaded;
+    const shown = stateOf(viewModel);
+    await expect(viewModel.createZuvivedava([2])).rejects.toBeInstanceOf(ApiException);
+    expect(stateOf(viewModel)).toBe(shown);
+  });
+});
+
+describe("GeofenceViewmodel", () => {
+  it("never polls after a failed first fetch", async () => {
+    vi.useFakeTimers();
+    let fetches = 0;
+    server.use(
+      http.get(`${base}/room/geo_fencing/host_location/6`, () => {
+        fetches += 1;
+        return new HttpResponse(null, { status: 500 });
+      }),
+    );
+    const viewModel = watch(geofenceViewmodelProvider(6));
+    await viewModel.loaded;
+    await vi.advanceTimersByTimeAsync(3 * GEOFENCE_REFRESH_MS);
+    expect(fetches).toBe(1);
+    expect(stateOf(viewModel)).toMatchObject({ status: "error", error: { message: "Failed to fetch geo-fence location." } });
+  });
+
+  it("shows a failed tick until the next good one, and stops when unwatched", async () => {
+    vi.useFakeTimers();
+    const answers = [200, 500, 200];
+    let fetches = 0;
+    server.use(
+      http.get(`${base}/room/geo_fencing/host_location/6`, () => {
+        const status = answers[fetches] ?? 200;
+        fetches += 1;
+        return status === 200 ? HttpResponse.json({ name: "Host", latitude: 12.9, longitude: 77.6 }) : new HttpResponse(null, { status });
+      }),
+    );
+    const stop = appStore.sub(geofenceViewmodelProvider(6), () => undefined);
+    const viewModel = appStore.get(geofenceViewmodelProvider(6));
+    await viewModel.loaded;
+    await vi.advanceTimersByTimeAsync(GEOFENCE_REFRESH_MS);
+    await vi.waitFor(() => {
+      expect(stateOf(viewModel).status).toBe("error");
+    });
+    await vi.advanceTimersByTimeAsync(GEOFENCE_REFRESH_MS);
+    await vi.waitFor(() => {
+      expect(stateOf(viewModel).status).toBe("data");
+    });
+    stop();
+    await vi.advanceTimersByTimeAsync(3 * GEOFENCE_REFRESH_MS);
+    expect(fetches).toBe(3);
+  });
+});
+
+describe("RecentRidesViewModel", () => {
+  it("loads the rooms and forgets the settings of rooms no longer listed", async () => {
+    server.use(
+      http.get(`${base}/user/rooms/summary`, () =>
+        HttpResponse.json([9, 12].map((id) => ({ id, name: `R${id}`, user_count: 1, is_active: true, join_status: "Joined" }))),
+      ),
+    );
+    const store = preferences();
+    for (const key of ["profile_pic_updated_room_3", "profile_pic_updated_room_9", "profile_pic_updated_room_12", "profile_pic_updated_room_abc"]) store.setBool(key, true);
+    for (const key of ["recent_ride_room_3", "recent_ride_room_12", "recent_ride_room_x1", "user_name"]) store.setString(key, "{}");
+
+    const viewModel = watch(recentRidesViewModelProvider);
+    await viewModel.loaded;
+    expect(stateOf(viewModel)).toMatchObject({ status: "data", value: [{ id: 9 }, { id: 12 }] });
+    await vi.waitFor(() => {
+      expect(store.keys().sort()).toEqual(
+        ["profile_pic_updated_room_12", "profile_pic_updated_room_9", "profile_pic_updated_room_abc", "recent_ride_room_12", "recent_ride_room_x1", "user_name"].sort(),
+      );
+    });
+  });
+});

@@ -1,0 +1,33 @@
+import { AsyncValue } from "../../../core/providers/async_value";
+import { autoDisposeNotifierFamily } from "../../../core/providers/notifier";
+import { ZovodaruvUserModel, type ZovodaruvUser } from "../model/room_models";
+import { zovoDaruvRepositoryProvider } from "../providers/zovo_daruv_repository_provider";
+import { RoomLoadingViewModel } from "./room_loading_viewmodel";
+
+/** A room's participants; the room socket edits the list in place. */
+export class ZovodaruvUsersViewmodel extends RoomLoadingViewModel<ZovodaruvUserModel | undefined> {
+  protected fetch(roomId: number): Promise<ZovodaruvUserModel> {
+    return this.repository.getZovodaruvUsers(roomId);
+  }
+
+  /** Drops every entry of that user, when the list is there; nothing while it loads or failed. */
+  removeZovodaruvUser(userId: number): void {
+    this.editUsers((users) => users.filter((user) => user.userId !== userId));
+  }
+
+  /** Replaces the entries of the same user, in place; the state is renewed even when none matches. */
+  updateZovodaruvUser(updated: ZovodaruvUser): void {
+    this.editUsers((users) => users.map((user) => (user.userId === updated.userId ? updated : user)));
+  }
+
+  private editUsers(edit: (users: readonly ZovodaruvUser[]) => readonly ZovodaruvUser[]): void {
+    const current = this.state;
+    if (current.status !== "data" || current.value === undefined) return;
+    this.state = AsyncValue.data(ZovodaruvUserModel.copyWith(current.value, { users: edit(current.value.liveVelkoUsers) }));
+  }
+}
+
+export const zovodaruvUsersViewmodelProvider = autoDisposeNotifierFamily(
+  (roomId: number, get) => new ZovodaruvUsersViewmodel(get(zovoDaruvRepositoryProvider), roomId),
+);
+export type ZovodaruvUsersViewmodelFamily = typeof zovodaruvUsersViewmodelProvider;

@@ -1,0 +1,25 @@
+import { autoDisposeNotifierFamily } from "../../../core/providers/notifier";
+import type { ZuvivedavaDetailsModel } from "../model/room_models";
+import { zovoDaruvRepositoryProvider } from "../providers/zovo_daruv_repository_provider";
+import { RoomLoadingViewModel } from "./room_loading_viewmodel";
+
+/** A room's tracking-link settings. */
+export class ZuvivEdavaViewModel extends RoomLoadingViewModel<ZuvivedavaDetailsModel | undefined> {
+  protected fetch(roomId: number): Promise<ZuvivedavaDetailsModel> {
+    return this.repository.fetchZuvivedava(roomId);
+  }
+
+  /** Creates the link and answers it; a failure reaches the caller and leaves the state alone. */
+  async createZuvivedava(companionUserIds: readonly number[]): Promise<string> {
+    const link = await this.repository.createZuvivedava(companionUserIds, this.roomId);
+    await this.reload();
+    return link;
+  }
+
+  toggleStatus(): Promise<void> {
+    return this.changeThenReload(() => this.repository.toggleZuvivedavaRoom(this.roomId));
+  }
+}
+
+export const zuvivEdavaViewModelProvider = autoDisposeNotifierFamily((roomId: number, get) => new ZuvivEdavaViewModel(get(zovoDaruvRepositoryProvider), roomId));
+export type ZuvivEdavaViewModelFamily = typeof zuvivEdavaViewModelProvider;
