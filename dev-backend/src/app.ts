@@ -6,10 +6,11 @@ import { Unauthorized, sendUnauthorized } from "./auth/identity";
 import type { DevBackendConfig } from "./config";
 import { DevContext, type DevModule } from "./context";
 import { controlModule } from "./control/control_module";
+import { routesServiceModule } from "./routes_service/routes_service_module";
 import { tilesModule } from "./tiles/tiles_module";
 
 /** The parts of the stand-in, in registration order; the control hooks come first. */
-const MODULES: readonly DevModule[] = [controlModule, tilesModule];
+const MODULES: readonly DevModule[] = [controlModule, tilesModule, routesServiceModule];
 
 export interface DevBackend {
   readonly app: FastifyInstance;
