@@ -8,9 +8,10 @@ import { DevContext, type DevModule } from "./context";
 import { controlModule } from "./control/control_module";
 import { routesServiceModule } from "./routes_service/routes_service_module";
 import { tilesModule } from "./tiles/tiles_module";
+import { trackingLinkModule } from "./tracking_link/tracking_link_module";
 
 /** The parts of the stand-in, in registration order; the control hooks come first. */
-const MODULES: readonly DevModule[] = [controlModule, tilesModule, routesServiceModule];
+const MODULES: readonly DevModule[] = [controlModule, tilesModule, routesServiceModule, trackingLinkModule];
 
 export interface DevBackend {
   readonly app: FastifyInstance;
