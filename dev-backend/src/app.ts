@@ -31,6 +31,20 @@ export async function buildDevBackend(config: DevBackendConfig, { printRequests 
   await app.register(websocket);
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
 
+  // The app sends its JSON content type on every request, also on a POST without a body.
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+    const text = typeof body === "string" ? body : body.toString("utf8");
+    if (text.trim() === "") {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error("Invalid JSON body"), { statusCode: 400 }), undefined);
+    }
+  });
+
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof Unauthorized) return sendUnauthorized(reply);
     const status = (error as { statusCode?: number }).statusCode ?? 500;

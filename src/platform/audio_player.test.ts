@@ -6,7 +6,9 @@ const clip = { kind: "memory", bytes: new Uint8Array([0xff, 0xfb, 0x90, 0x64]), 
 describe("HtmlAudioOutput", () => {
   let created: string[];
   let revoked: string[];
-  let play: { mockRejectedValueOnce(error: unknown): unknown };
+  let createElement: { mock: { results: { value: unknown }[] } };
+  const lastAudioElement = (): HTMLAudioElement => createElement.mock.results.at(-1)?.value as HTMLAudioElement;
+  let play: { mockRejectedValueOnce(error: unknown): unknown; mockReturnValueOnce(value: Promise<void>): unknown; mockImplementationOnce(run: () => Promise<void>): unknown };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -20,6 +22,7 @@ describe("HtmlAudioOutput", () => {
       revoked.push(url);
     });
     play = vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue(undefined);
+    createElement = vi.spyOn(document, "createElement");
   });
 
   afterEach(() => {
@@ -27,9 +30,8 @@ describe("HtmlAudioOutput", () => {
   });
 
   function playing(): { element: HTMLAudioElement; result: Promise<unknown> } {
-    const created = vi.spyOn(document, "createElement");
     const player = new HtmlAudioOutput().createPlayer();
-    const element = created.mock.results[0]?.value as HTMLAudioElement;
+    const element = lastAudioElement();
     const result = player.play(clip, 5_000).then(
       () => "ended",
       (error: unknown) => error,
@@ -50,6 +52,39 @@ describe("HtmlAudioOutput", () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(await result).toBeInstanceOf(AudioTimeLimitError);
     expect(revoked).toEqual(["blob:clip-0"]);
+  });
+
+  it("a failed clip's late play() rejection does not stop the next clip", async () => {
+    // As in a browser, pause() interrupts a play() that has not started yet.
+    let interruptPending: ((error: unknown) => void) | undefined;
+    vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => {
+      interruptPending?.(new DOMException("The play() request was interrupted by a call to pause()", "AbortError"));
+    });
+    let rejectFirst: (error: unknown) => void = () => undefined;
+    play.mockReturnValueOnce(
+      new Promise((_resolve, reject) => {
+        rejectFirst = reject;
+      }),
+    );
+    play.mockImplementationOnce(
+      () =>
+        new Promise((_resolve, reject) => {
+          interruptPending = reject;
+        }),
+    );
+    const player = new HtmlAudioOutput().createPlayer();
+    const element = lastAudioElement();
+    const first = player.play(clip, 5_000).catch((error: unknown) => error);
+    element.dispatchEvent(new Event("error"));
+    expect(await first).toBeInstanceOf(AudioPlaybackError);
+    const second = player.play(clip, 5_000).then(
+      () => "ended",
+      (error: unknown) => error,
+    );
+    rejectFirst(new DOMException("The element has no supported sources", "NotSupportedError"));
+    await vi.advanceTimersByTimeAsync(10);
+    element.dispatchEvent(new Event("ended"));
+    expect(await second).toBe("ended");
   });
 
   it("fails when the element reports an error or refuses to play", async () => {

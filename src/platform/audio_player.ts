@@ -37,7 +37,11 @@ class HtmlAudioPlayer implements AudioPlayer {
     const element = this.element;
     const source = clip.kind === "memory" ? URL.createObjectURL(new Blob([clip.bytes as Uint8Array<ArrayBuffer>], { type: clip.contentType })) : assetUrl(clip.path);
     return new Promise<void>((resolve, reject) => {
+      let settled = false;
+      // A rejected play() can arrive after the clip already failed; it must not touch the next clip.
       const finish = (error?: AudioPlaybackError): void => {
+        if (settled) return;
+        settled = true;
         clearTimeout(timer);
         element.removeEventListener("ended", onEnded);
         element.removeEventListener("error", onError);

@@ -57,3 +57,19 @@ describe("tracking links", () => {
     expect(await openLink("http://127.0.0.1/zuvivedava/track/unknown")).toBe(404);
   });
 });
+
+describe("request bodies", () => {
+  it("accepts the app's POST without a body but with its JSON content type", async () => {
+    const response = await backend.app.inject({
+      method: "POST",
+      url: "/zuvivedava/42",
+      headers: { authorization: `Bearer ${backend.context.issueTokens(7).accessToken}`, "content-type": "application/json" },
+    });
+    expect(response.json()).toMatchObject({ is_zuvivedava_enabled: true });
+  });
+
+  it("still refuses malformed JSON with 400", async () => {
+    const response = await backend.app.inject({ method: "POST", url: "/zuvivedava/", headers: { "content-type": "application/json" }, payload: "{oops" });
+    expect(response.statusCode).toBe(400);
+  });
+});
