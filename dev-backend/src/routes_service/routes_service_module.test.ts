@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { decodeValhallaPolyline } from "../../../src/features/live_velko/utils/valhalla_polyline";
 import { buildDevBackend, type DevBackend } from "../app";
 import { testConfig } from "../config";
+import type { RouteManeuver } from "./driving_route";
 
 let backend: DevBackend | undefined;
 afterEach(async () => {
@@ -19,21 +20,12 @@ const pune = { latitude: 18.5204, longitude: 73.8567 };
 const stop = { latitude: 18.5304, longitude: 73.8667 };
 const destination = { latitude: 18.5254, longitude: 73.8767 };
 
-interface Maneuver {
-  type: number;
-  instruction: string;
-  length_km: number;
-  time_sec: number;
-  begin_shape_index: number;
-  end_shape_index: number;
-}
-
 describe("POST /map/route", () => {
   it("answers a grid-like drive through the stops with a precision-6 shape, chained maneuvers and a summary", async () => {
     const { status, json } = await postRoute({ routes: [pune, stop, destination] });
     expect(status).toBe(200);
     const shape = decodeValhallaPolyline(json.shape as string);
-    const maneuvers = json.maneuvers as Maneuver[];
+    const maneuvers = json.maneuvers as RouteManeuver[];
     expect(shape[0]).toEqual(pune);
     expect(shape.at(-1)).toEqual(destination);
     expect(shape).toContainEqual(stop);
