@@ -1,7 +1,5 @@
-import { atom, type createStore } from "jotai";
-import { appStore } from "../../../core/providers/app_store";
-
-type Store = ReturnType<typeof createStore>;
+import { atom } from "jotai";
+import { appStore, type AppStore } from "../../../core/providers/app_store";
 
 export const COOLDOWN_SECONDS = 30;
 
@@ -17,7 +15,7 @@ export class CooldownNotifier {
   readonly state = atom<CooldownState>(IDLE);
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly store: Store = appStore) {}
+  constructor(private readonly store: AppStore = appStore) {}
 
   get current(): CooldownState {
     return this.store.get(this.state);

@@ -1,13 +1,11 @@
-import { atom, type createStore } from "jotai";
-import { appStore } from "../../../core/providers/app_store";
-
-type Store = ReturnType<typeof createStore>;
+import { atom } from "jotai";
+import { appStore, type AppStore } from "../../../core/providers/app_store";
 
 /** Lets an incoming message close the open messages sheet. */
 export class MessageSheetController {
   readonly state = atom<(() => void) | null>(null);
 
-  constructor(private readonly store: Store = appStore) {}
+  constructor(private readonly store: AppStore = appStore) {}
 
   /** The open sheet hands over the function that closes it. */
   register(close: () => void): void {

@@ -1,7 +1,5 @@
-import { atom, type createStore } from "jotai";
-import { appStore } from "../../../core/providers/app_store";
-
-type Store = ReturnType<typeof createStore>;
+import { atom } from "jotai";
+import { appStore, type AppStore } from "../../../core/providers/app_store";
 
 /** The card shown over the live map while an incoming message plays. */
 export interface OverlayMessage {
@@ -14,7 +12,7 @@ export interface OverlayMessage {
 export class OverlayMessageNotifier {
   readonly state = atom<OverlayMessage | null>(null);
 
-  constructor(private readonly store: Store = appStore) {}
+  constructor(private readonly store: AppStore = appStore) {}
 
   get current(): OverlayMessage | null {
     return this.store.get(this.state);

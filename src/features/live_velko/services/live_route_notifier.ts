@@ -1,13 +1,11 @@
-import { atom, type createStore } from "jotai";
-import { appStore } from "../../../core/providers/app_store";
+import { atom } from "jotai";
+import { appStore, type AppStore } from "../../../core/providers/app_store";
 import { ApiService } from "../../../core/utils/api_service";
 import { createLogger } from "../../../core/utils/logger";
 import * as routeProgress from "../utils/route_progress";
 import { decodeValhallaPolyline, type LatLng } from "../utils/valhalla_polyline";
 import { routeManeuverFromJson, type RouteManeuver } from "./route_maneuver";
 import { ZovoDaruvApi } from "./zovo_daruv_api";
-
-type Store = ReturnType<typeof createStore>;
 
 /** A planned route ready to follow: the decoded shape and its maneuvers. */
 export interface LiveRouteState {
@@ -31,7 +29,7 @@ export class LiveRouteNotifier {
   readonly onNewManeuver = routeProgress.onNewManeuver;
 
   constructor(
-    private readonly store: Store = appStore,
+    private readonly store: AppStore = appStore,
     private readonly createApi: () => ZovoDaruvApi = () => new ZovoDaruvApi(new ApiService({ logger: createLogger("RouteApi") })),
   ) {}
 
