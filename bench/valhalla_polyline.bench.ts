@@ -12,7 +12,8 @@ const pairs: [number, number][] = trail.map((point) => [point.latitude, point.lo
 const text = encodeTrailToValhalla(trail);
 if (text !== polyline.encode(pairs, 6)) throw new Error("The two codecs disagree on the trail");
 
-const OPTIONS = { time: 400, warmupTime: 100 };
+// Long runs, as other work on the machine makes short ones noisy.
+const OPTIONS = { time: 1000, warmupTime: 200 };
 /** Mean milliseconds of each case's measured runs, for the ratio line. */
 const meanMs: Record<string, number> = {};
 const measured = (name: string, run: () => void): void => {

@@ -63,6 +63,7 @@ describe("round trips", () => {
     ["one point", [at(18.520430, 73.856743)]],
     ["repeated points", [at(1.5, 2.5), at(1.5, 2.5), at(1.5, 2.5)]],
     ["10,000 points", trail(10_000)],
+    ["values wider than 32 bits, which the format allows", [at(4_000, -9_000), at(-4_000, 9_000), at(1, 1)]],
   ])("%s", (_label, points) => {
     expect(decodeValhallaPolyline(encodePoints(points))).toEqual(points);
   });

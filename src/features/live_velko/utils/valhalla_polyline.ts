@@ -105,20 +105,26 @@ export function decodeValhallaPolyline(text: string): LatLng[] {
   let lon = 0;
   let awaitingLongitude = false;
   while (index < length) {
+    const start = index;
     let value = 0;
     let shift = 0;
     let group: number;
     do {
-      // Past the end charCodeAt gives NaN, which fails this check too.
+      if (index >= length) throw new PolylineFormatError("The last value is cut off");
       group = text.charCodeAt(index) - FIRST_CHAR;
-      if (!(group >= 0 && group <= LAST_CHAR - FIRST_CHAR)) throw malformedAt(text, index);
+      if (group < 0 || group > LAST_CHAR - FIRST_CHAR) throw malformedAt(text, index);
       index += 1;
-      if (shift < 30) value |= (group & GROUP_BITS) << shift;
-      else value += (group & GROUP_BITS) * 2 ** shift;
+      value |= (group & GROUP_BITS) << shift;
       shift += 5;
-    } while (group >= CONTINUATION);
-    // Odd values are the negative ones: undo the zig-zag folding.
-    const delta = value <= INT32_LIMIT ? (value & 1 ? ~(value >>> 1) : value >>> 1) : value % 2 === 1 ? -(value + 1) / 2 : value / 2;
+    } while (group >= CONTINUATION && shift < INT32_GROUPS_BITS);
+    let delta: number;
+    if (group >= CONTINUATION) {
+      // Wider than 32 bits: read it again the slow way.
+      [delta, index] = readWideValue(text, start);
+    } else {
+      // Odd values are the negative ones: undo the zig-zag folding.
+      delta = value & 1 ? ~(value >>> 1) : value >>> 1;
+    }
     if (awaitingLongitude) {
       lon += delta;
       points.push({ latitude: lat / SCALE, longitude: lon / SCALE });
@@ -131,7 +137,26 @@ export function decodeValhallaPolyline(text: string): LatLng[] {
   return points;
 }
 
+/** Six groups (30 bits) always fit the 32-bit fast path. */
+const INT32_GROUPS_BITS = 30;
+
+/** A value of seven or more groups, read with exact arithmetic; answers it and the index after it. */
+function readWideValue(text: string, start: number): [number, number] {
+  let value = 0;
+  let factor = 1;
+  let index = start;
+  let group: number;
+  do {
+    if (index >= text.length) throw new PolylineFormatError("The last value is cut off");
+    group = text.charCodeAt(index) - FIRST_CHAR;
+    if (group < 0 || group > LAST_CHAR - FIRST_CHAR) throw malformedAt(text, index);
+    index += 1;
+    value += (group & GROUP_BITS) * factor;
+    factor *= CONTINUATION;
+  } while (group >= CONTINUATION);
+  return [value % 2 === 1 ? -(value + 1) / 2 : value / 2, index];
+}
+
 function malformedAt(text: string, index: number): PolylineFormatError {
-  if (index >= text.length) return new PolylineFormatError("The last value is cut off");
   return new PolylineFormatError(`Character ${JSON.stringify(text[index])} at ${index} is not part of an encoded polyline`);
 }
