@@ -19,6 +19,8 @@ const GROUP_BITS = 0x1f;
 const MAX_VALUE_CHARS = 11;
 /** Below this, values are folded and split with 32-bit operations, which are much faster. */
 const INT32_LIMIT = 0x7fffffff;
+/** Six groups (30 bits) always fit the decoder's 32-bit fast path. */
+const INT32_GROUPS_BITS = 30;
 
 /** Text that is not an encoded polyline: a character outside 63..126 or a value cut off. */
 export class PolylineFormatError extends Error {
@@ -136,9 +138,6 @@ export function decodeValhallaPolyline(text: string): LatLng[] {
   if (awaitingLongitude) throw new PolylineFormatError("The last latitude has no longitude");
   return points;
 }
-
-/** Six groups (30 bits) always fit the 32-bit fast path. */
-const INT32_GROUPS_BITS = 30;
 
 /** A value of seven or more groups, read with exact arithmetic; answers it and the index after it. */
 function readWideValue(text: string, start: number): [number, number] {
