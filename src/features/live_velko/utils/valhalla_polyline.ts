@@ -19,7 +19,7 @@ const GROUP_BITS = 0x1f;
 const MAX_VALUE_CHARS = 11;
 /** Below this, values are folded and split with 32-bit operations, which are much faster. */
 const INT32_LIMIT = 0x7fffffff;
-/** Six groups (30 bits) always fit the decoder's 32-bit fast path. */
+/** Six groups (30 bits) fit the decoder's 32-bit fast path; longer values are read again exactly. */
 const INT32_GROUPS_BITS = 30;
 
 /** Text that is not an encoded polyline: a character outside 63..126 or a value cut off. */
@@ -112,21 +112,17 @@ export function decodeValhallaPolyline(text: string): LatLng[] {
     let shift = 0;
     let group: number;
     do {
-      if (index >= length) throw new PolylineFormatError("The last value is cut off");
+      // Past the end charCodeAt gives NaN, which fails this check too.
       group = text.charCodeAt(index) - FIRST_CHAR;
-      if (group < 0 || group > LAST_CHAR - FIRST_CHAR) throw malformedAt(text, index);
+      if (!(group >= 0 && group <= LAST_CHAR - FIRST_CHAR)) throw malformedAt(text, index);
       index += 1;
       value |= (group & GROUP_BITS) << shift;
       shift += 5;
-    } while (group >= CONTINUATION && shift < INT32_GROUPS_BITS);
-    let delta: number;
-    if (group >= CONTINUATION) {
-      // Wider than 32 bits: read it again the slow way.
-      [delta, index] = readWideValue(text, start);
-    } else {
-      // Odd values are the negative ones: undo the zig-zag folding.
-      delta = value & 1 ? ~(value >>> 1) : value >>> 1;
-    }
+    } while (group >= CONTINUATION);
+    // Odd values are the negative ones: undo the zig-zag folding.
+    let delta = value & 1 ? ~(value >>> 1) : value >>> 1;
+    // More than six groups overflow 32 bits: read such a value again exactly.
+    if (shift > INT32_GROUPS_BITS) delta = readWideValue(text, start);
     if (awaitingLongitude) {
       lon += delta;
       points.push({ latitude: lat / SCALE, longitude: lon / SCALE });
@@ -139,23 +135,22 @@ export function decodeValhallaPolyline(text: string): LatLng[] {
   return points;
 }
 
-/** A value of seven or more groups, read with exact arithmetic; answers it and the index after it. */
-function readWideValue(text: string, start: number): [number, number] {
+/** A value of seven or more groups, read again with exact arithmetic. */
+function readWideValue(text: string, start: number): number {
   let value = 0;
   let factor = 1;
   let index = start;
   let group: number;
   do {
-    if (index >= text.length) throw new PolylineFormatError("The last value is cut off");
     group = text.charCodeAt(index) - FIRST_CHAR;
-    if (group < 0 || group > LAST_CHAR - FIRST_CHAR) throw malformedAt(text, index);
     index += 1;
     value += (group & GROUP_BITS) * factor;
     factor *= CONTINUATION;
   } while (group >= CONTINUATION);
-  return [value % 2 === 1 ? -(value + 1) / 2 : value / 2, index];
+  return value % 2 === 1 ? -(value + 1) / 2 : value / 2;
 }
 
 function malformedAt(text: string, index: number): PolylineFormatError {
+  if (index >= text.length) return new PolylineFormatError("The last value is cut off");
   return new PolylineFormatError(`Character ${JSON.stringify(text[index])} at ${index} is not part of an encoded polyline`);
 }
