@@ -9,10 +9,20 @@ import { controlModule } from "./control/control_module";
 import { homeModule } from "./home/home_module";
 import { ridesModule } from "./rides/rides_module";
 import { roomsModule } from "./rooms/rooms_module";
+import { routesServiceModule } from "./routes_service/routes_service_module";
 import { tilesModule } from "./tiles/tiles_module";
+import { trackingLinkModule } from "./tracking_link/tracking_link_module";
 
 /** The parts of the stand-in, in registration order; the control hooks come first. */
-const MODULES: readonly DevModule[] = [controlModule, tilesModule, homeModule, ridesModule, roomsModule];
+const MODULES: readonly DevModule[] = [
+  controlModule,
+  tilesModule,
+  homeModule,
+  ridesModule,
+  roomsModule,
+  routesServiceModule,
+  trackingLinkModule,
+];
 
 export interface DevBackend {
   readonly app: FastifyInstance;
@@ -31,6 +41,20 @@ export async function buildDevBackend(config: DevBackendConfig, { printRequests 
   await app.register(cors, { origin: true, methods: ["GET", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"] });
   await app.register(websocket);
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
+
+  // The app sends its JSON content type on every request, also on a POST without a body.
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+    const text = typeof body === "string" ? body : body.toString("utf8");
+    if (text.trim() === "") {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error("Invalid JSON body"), { statusCode: 400 }), undefined);
+    }
+  });
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof Unauthorized) return sendUnauthorized(reply);

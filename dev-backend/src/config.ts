@@ -11,6 +11,8 @@ export interface DevBackendConfig {
   readonly otpWidgetId: string;
   readonly mapAccessToken: string;
   readonly tilesApiKey: string;
+  /** The route service refuses (502) routes whose stops lie farther apart than this in all. */
+  readonly routeDistanceLimitKm: number;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevBackendConfig {
@@ -23,6 +25,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevBackendC
     otpWidgetId: env.VITE_MSG91_WIDGET_ID ?? "",
     mapAccessToken: env.VITE_MAPBOX_ACCESS_TOKEN ?? "",
     tilesApiKey: env.VITE_STADIA_MAPS_API_KEY ?? "",
+    routeDistanceLimitKm: Number(env.DEV_BACKEND_ROUTE_LIMIT_KM ?? 1000),
   };
 }
 
@@ -37,6 +40,7 @@ export function testConfig(overrides: Partial<DevBackendConfig> = {}): DevBacken
     otpWidgetId: "test-widget",
     mapAccessToken: "test-map-token",
     tilesApiKey: "test-tiles-key",
+    routeDistanceLimitKm: 1000,
     ...overrides,
   };
 }

@@ -1,4 +1,3 @@
-import { randomBytes } from "node:crypto";
 import type { DevContext, DevModule } from "../context";
 import { bodyOf, boolField, HttpError, idParam, intField, intListField, stringField } from "../rides/request_fields";
 import { rideStore, type Group, type Member, type RideStore } from "../rides/ride_store";
@@ -140,25 +139,5 @@ export const roomsModule: DevModule = (app, context: DevContext) => {
       is_active: room.isActive,
       join_status: room.members.get(userId)?.joinStatus ?? "PENDING",
     }));
-  });
-
-  app.post<{ Params: { roomId: string } }>("/zuvivedava/user/:roomId", (request) => {
-    const { room } = membership(store, idParam(request.params.roomId), context.userId(request));
-    return { is_zuvivedava_enabled: room.tracking.enabled, companion_user_ids: room.tracking.companionUserIds };
-  });
-
-  app.post("/zuvivedava/", (request) => {
-    const body = bodyOf(request.body);
-    const { room } = membership(store, intField(body, "room_id"), context.userId(request));
-    room.tracking.companionUserIds = intListField(body, "companion_user_id");
-    room.tracking.enabled = true;
-    room.tracking.url ??= `http://${request.headers.host ?? "127.0.0.1"}/zuvivedava/track/${randomBytes(12).toString("hex")}`;
-    return { url: room.tracking.url };
-  });
-
-  app.post<{ Params: { roomId: string } }>("/zuvivedava/:roomId", (request) => {
-    const { room } = membership(store, idParam(request.params.roomId), context.userId(request));
-    room.tracking.enabled = !room.tracking.enabled;
-    return { message: room.tracking.enabled ? "Tracking link enabled" : "Tracking link disabled" };
   });
 };

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { buildDevBackend, type DevBackend } from "../app";
+import { testConfig } from "../config";
+
+let backend: DevBackend;
+beforeEach(async () => {
+  backend = await buildDevBackend(testConfig());
+});
+afterEach(async () => {
+  await backend.app.close();
+});
+
+async function post(userId: number | null, url: string, payload?: Record<string, unknown>): Promise<{ status: number; json: Record<string, unknown> }> {
+  const headers = userId === null ? {} : { authorization: `Bearer ${backend.context.issueTokens(userId).accessToken}` };
+  const response = await backend.app.inject({ method: "POST", url, headers, ...(payload === undefined ? {} : { payload }) });
+  return { status: response.statusCode, json: response.json() };
+}
+
+async function openLink(url: string): Promise<number> {
+  return (await backend.app.inject({ method: "GET", url: new URL(url).pathname })).statusCode;
+}
+
+describe("tracking links", () => {
+  it("creates a link for the companions, switches it off and on, and its page answers only while it is on", async () => {
+    expect((await post(7, "/zuvivedava/user/42")).json).toEqual({ is_zuvivedava_enabled: false, companion_user_ids: [] });
+    const created = await post(7, "/zuvivedava/", { ride_id: 42, companion_user_id: [8, 9, 8] });
+    const url = created.json.url as string;
+    expect(url).toMatch(/\/zuvivedava\/track\/[\w-]{24}$/);
+    expect((await post(7, "/zuvivedava/user/42")).json).toEqual({ is_zuvivedava_enabled: true, companion_user_ids: [8, 9] });
+    expect(await openLink(url)).toBe(200);
+
+    expect((await post(7, "/zuvivedava/42")).json).toMatchObject({ is_zuvivedava_enabled: false });
+    expect(await openLink(url)).toBe(404);
+    expect((await post(7, "/zuvivedava/42")).json).toMatchObject({ is_zuvivedava_enabled: true });
+    expect(await openLink(url)).toBe(200);
+  });
+
+  it("keeps each rider's link apart and forgets them on reset", async () => {
+    await post(7, "/zuvivedava/", { ride_id: 42, companion_user_id: [8] });
+    expect((await post(8, "/zuvivedava/user/42")).json).toMatchObject({ is_zuvivedava_enabled: false });
+    await post(8, "/zuvivedava/42");
+    expect((await post(7, "/zuvivedava/user/42")).json).toMatchObject({ is_zuvivedava_enabled: true });
+    backend.context.reset();
+    expect((await post(7, "/zuvivedava/user/42")).json).toMatchObject({ is_zuvivedava_enabled: false });
+  });
+
+  it.each([
+    ["no token", null, "/zuvivedava/user/42", undefined, 401],
+    ["a ride id that is no number", 7, "/zuvivedava/abc", undefined, 404],
+    ["a ride id in the body that is text", 7, "/zuvivedava/", { ride_id: "42", companion_user_id: [8] }, 422],
+    ["companions that are no user ids", 7, "/zuvivedava/", { ride_id: 42, companion_user_id: ["8"] }, 422],
+  ])("answers %s with its status", async (_label, userId, url, payload, status) => {
+    expect((await post(userId, url, payload)).status).toBe(status);
+  });
+
+  it("has no page for an unknown token", async () => {
+    expect(await openLink("http://127.0.0.1/zuvivedava/track/unknown")).toBe(404);
+  });
+});
+
+describe("request bodies", () => {
+  it("accepts the app's POST without a body but with its JSON content type", async () => {
+    const response = await backend.app.inject({
+      method: "POST",
+      url: "/zuvivedava/42",
+      headers: { authorization: `Bearer ${backend.context.issueTokens(7).accessToken}`, "content-type": "application/json" },
+    });
+    expect(response.json()).toMatchObject({ is_zuvivedava_enabled: true });
+  });
+
+  it("still refuses malformed JSON with 400", async () => {
+    const response = await backend.app.inject({ method: "POST", url: "/zuvivedava/", headers: { "content-type": "application/json" }, payload: "{oops" });
+    expect(response.statusCode).toBe(400);
+  });
+});

@@ -1,0 +1,117 @@
+import { createStore } from "jotai";
+import { ApiService } from "../../../src/core/utils/api_service";
+import { createLogger } from "../../../src/core/utils/logger";
+import { TokenStorage } from "../../../src/core/utils/token_storage";
+import { OverlayMessageNotifier } from "../../../src/features/live_velko/providers/overlay_message_notifier";
+import { AudioPlaybackNotifier, playAudioSequence } from "../../../src/features/live_velko/services/audio_message_queue";
+import { enqueueAudioMessage, type IncomingAudioMessage } from "../../../src/features/live_velko/services/incoming_audio_message";
+import { LiveRouteNotifier } from "../../../src/features/live_velko/services/live_route_notifier";
+import { ZuvivEdavaService } from "../../../src/features/live_velko/services/zuviv_edava_service";
+import type { LatLng } from "../../../src/features/live_velko/utils/valhalla_polyline";
+import { HtmlAudioOutput, type AudioOutput, type AudioPlayer } from "../../../src/platform/audio_player";
+import { expose } from "../registry";
+
+/** Silent MPEG-1 Layer III frames (128 kbit/s, 44.1 kHz, mono), about 26 ms each, as Base64. */
+function silentMp3Base64(frames: number): string {
+  const frameLength = 417;
+  const bytes = new Uint8Array(frames * frameLength);
+  for (let frame = 0; frame < frames; frame += 1) bytes.set([0xff, 0xfb, 0x90, 0xc0], frame * frameLength);
+  return btoa(String.fromCharCode(...bytes));
+}
+
+/** The real browser output, with every play and its outcome written down. */
+function recordingHtmlOutput(events: string[]): AudioOutput {
+  const real = new HtmlAudioOutput();
+  return {
+    createPlayer(): AudioPlayer {
+      const player = real.createPlayer();
+      return {
+        async play(clip, timeLimitMs) {
+          const name = clip.kind === "asset" ? clip.path : `${clip.bytes.length} bytes`;
+          try {
+            await player.play(clip, timeLimitMs);
+            events.push(`ended ${name}`);
+          } catch (error) {
+            events.push(`failed ${name}: ${error instanceof Error ? error.name : String(error)}`);
+            throw error;
+          }
+        },
+        release() {
+          player.release();
+        },
+      };
+    },
+  };
+}
+
+const services = {
+  async signIn(accessToken: string): Promise<void> {
+    await TokenStorage.instance.saveAccessToken(accessToken);
+  },
+
+  /** Builds a route against the stand-in; answers the route held afterwards. */
+  async buildRoute(points: LatLng[], notifier = new LiveRouteNotifier(createStore())): Promise<{ points: number; maneuvers: string[] } | null> {
+    await notifier.buildRouteFromLocations(points);
+    const route = notifier.route;
+    return route === null ? null : { points: route.shape.length, maneuvers: route.maneuvers.map((maneuver) => maneuver.instruction) };
+  },
+
+  /** A route built, then a second build that fails: the first route must still be there. */
+  async buildRouteTwice(first: LatLng[], second: LatLng[]): Promise<[number | null, number | null]> {
+    const notifier = new LiveRouteNotifier(createStore());
+    const before = await services.buildRoute(first, notifier);
+    const after = await services.buildRoute(second, notifier);
+    return [before?.points ?? null, after?.points ?? null];
+  },
+
+  async createTrackingLink(rideId: number, companions: number[]): Promise<string> {
+    return new ZuvivEdavaService(new ApiService({ logger: createLogger("harness") })).createZuvivedava(companions, rideId);
+  },
+
+  async setTrackingLink(rideId: number, enabled: boolean): Promise<boolean | string> {
+    try {
+      const details = await new ZuvivEdavaService(new ApiService({ logger: createLogger("harness") })).setZuvivedavaEnabled(rideId, enabled);
+      return details.isZuvivedavaEnabled;
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  },
+
+  /** Plays two messages through the queue on real audio elements; answers the events in order. */
+  async playTwoMessages(): Promise<string[]> {
+    const events: string[] = [];
+    const output = recordingHtmlOutput(events);
+    const queue = new AudioPlaybackNotifier((parts) => playAudioSequence(parts, output));
+    const store = createStore();
+    const overlay = new OverlayMessageNotifier(store);
+    store.sub(overlay.state, () => {
+      events.push(overlay.current === null ? "overlay cleared" : `overlay ${overlay.current.message}`);
+    });
+    const voice = silentMp3Base64(12);
+    const wrapped = voice.replace(/(.{76})/g, "$1\n");
+    const broken: IncomingAudioMessage = {
+      message: "Need Fuel",
+      sender: "Asha (Rider)",
+      icon: "assets/icons/alert.svg",
+      announcementAsset: "assets/audio/missing.mp3",
+      nameAudio: [wrapped, "%%% not audio %%%"],
+      followingAssets: [],
+    };
+    const emergency: IncomingAudioMessage = { ...broken, message: "Had A Fall", nameAudio: [voice, voice] };
+    // Tasks play in arrival order, so an empty last task is done once both messages are.
+    await new Promise<void>((resolve) => {
+      enqueueAudioMessage(broken, queue, overlay);
+      enqueueAudioMessage(emergency, queue, overlay);
+      queue.enqueue([], () => undefined, resolve);
+    });
+    return events;
+  },
+};
+
+declare module "../registry" {
+  interface Harness {
+    liveVelkoServices: typeof services;
+  }
+}
+
+expose("liveVelkoServices", services);

@@ -1,0 +1,23 @@
+import { createStore } from "jotai";
+import { describe, expect, it, vi } from "vitest";
+import { MessageSheetController } from "./message_sheet_controller";
+
+describe("MessageSheetController", () => {
+  it("closes the registered sheet once and forgets it", () => {
+    const controller = new MessageSheetController(createStore());
+    const close = vi.fn();
+    controller.register(close);
+    controller.closeSheet();
+    controller.closeSheet();
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it("clear forgets the sheet without closing it", () => {
+    const controller = new MessageSheetController(createStore());
+    const close = vi.fn();
+    controller.register(close);
+    controller.clear();
+    controller.closeSheet();
+    expect(close).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,59 @@
+import { createStore } from "jotai";
+import { http, HttpResponse } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
+import { ApiService } from "../../../core/utils/api_service";
+import { createLogger } from "../../../core/utils/logger";
+import { useMswServer } from "../../../test/msw";
+import { zuvivEdavaLinkProvider, ZuvivEdavaService } from "../services/zuviv_edava_service";
+import { ZuvivEdavaSwitchNotifier } from "./zuviv_edava_switch_notifier";
+
+const server = useMswServer();
+const base = ApiService.baseUrl;
+
+let store: ReturnType<typeof createStore>;
+let notifier: ZuvivEdavaSwitchNotifier;
+let backend: { enabled: boolean; toggleStatus: number };
+
+beforeEach(() => {
+  store = createStore();
+  notifier = new ZuvivEdavaSwitchNotifier(42, new ZuvivEdavaService(new ApiService({ logger: createLogger("test") })), store);
+  backend = { enabled: true, toggleStatus: 200 };
+  server.use(
+    http.post(`${base}/zuvivedava/user/42`, () => HttpResponse.json({ is_zuvivedava_enabled: backend.enabled, companion_user_ids: [] })),
+    http.post(`${base}/zuvivedava/42`, () => {
+      if (backend.toggleStatus === 200) backend.enabled = !backend.enabled;
+      return HttpResponse.json({}, { status: backend.toggleStatus });
+    }),
+  );
+});
+
+describe("ZuvivEdavaSwitchNotifier", () => {
+  it("says stopped only once the backend has confirmed it, and forgets the ride's link", async () => {
+    store.set(zuvivEdavaLinkProvider(42), "http://127.0.0.1/zuvivedava/track/abc");
+    await notifier.load();
+    const stopping = notifier.setEnabled(false);
+    expect(notifier.current).toEqual({ enabled: true, pending: true });
+    await stopping;
+    expect(notifier.current).toEqual({ enabled: false, pending: false });
+    expect(backend.enabled).toBe(false);
+    expect(store.get(zuvivEdavaLinkProvider(42))).toBeNull();
+  });
+
+  it("shows the backend's state again when a stop fails", async () => {
+    await notifier.load();
+    backend.toggleStatus = 503;
+    await expect(notifier.setEnabled(false)).rejects.toThrow();
+    expect(notifier.current).toEqual({ enabled: true, pending: false });
+  });
+
+  it("starts the link and keeps the switch off while the state cannot be read", async () => {
+    backend.enabled = false;
+    await notifier.setEnabled(true);
+    expect(notifier.current).toEqual({ enabled: true, pending: false });
+
+    server.use(http.post(`${base}/zuvivedava/user/42`, () => HttpResponse.error()));
+    const fresh = new ZuvivEdavaSwitchNotifier(42, new ZuvivEdavaService(new ApiService({ logger: createLogger("test") })), createStore());
+    await fresh.load();
+    expect(fresh.current).toEqual({ enabled: false, pending: false });
+  });
+});

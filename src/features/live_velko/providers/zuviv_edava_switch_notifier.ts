@@ -1,0 +1,60 @@
+import { atom } from "jotai";
+import { atomFamily } from "jotai-family";
+import { appStore, type AppStore } from "../../../core/providers/app_store";
+import { ApiService } from "../../../core/utils/api_service";
+import { createLogger } from "../../../core/utils/logger";
+import { zuvivEdavaLinkProvider, ZuvivEdavaService } from "../services/zuviv_edava_service";
+
+/** The tracking-link switch of a ride: what the backend last confirmed, and whether a change runs. */
+export interface ZuvivEdavaSwitchState {
+  readonly enabled: boolean;
+  readonly pending: boolean;
+}
+
+const logger = createLogger("ZuvivEdava");
+
+/**
+ * Shows only what the backend confirmed: a change keeps the switch where it was (pending) until
+ * the backend's state has been read back, and a failed change shows the backend's state again.
+ */
+export class ZuvivEdavaSwitchNotifier {
+  readonly state = atom<ZuvivEdavaSwitchState>({ enabled: false, pending: false });
+
+  constructor(
+    private readonly rideId: number,
+    private readonly service: ZuvivEdavaService = new ZuvivEdavaService(new ApiService({ logger: createLogger("ZuvivEdavaApi") })),
+    private readonly store: AppStore = appStore,
+  ) {}
+
+  get current(): ZuvivEdavaSwitchState {
+    return this.store.get(this.state);
+  }
+
+  /** Reads the link's state; a failure is logged and leaves the switch off. */
+  async load(): Promise<void> {
+    try {
+      const details = await this.service.fetchZuvivedava(this.rideId);
+      this.store.set(this.state, { ...this.current, enabled: details.isZuvivedavaEnabled });
+    } catch (error) {
+      logger.warning(`The tracking link's state could not be read: ${String(error)}`);
+    }
+  }
+
+  /** Fails with the service's error after showing the backend's state again. */
+  async setEnabled(enabled: boolean): Promise<void> {
+    this.store.set(this.state, { ...this.current, pending: true });
+    try {
+      const confirmed = await this.service.setZuvivedavaEnabled(this.rideId, enabled);
+      this.store.set(this.state, { enabled: confirmed.isZuvivedavaEnabled, pending: false });
+      if (!confirmed.isZuvivedavaEnabled) this.store.set(zuvivEdavaLinkProvider(this.rideId), null);
+    } catch (error) {
+      await this.load();
+      throw error;
+    } finally {
+      this.store.set(this.state, { ...this.current, pending: false });
+    }
+  }
+}
+
+/** One switch per ride, kept alive like the ride's link. */
+export const zuvivEdavaSwitchProvider = atomFamily((rideId: number) => atom(() => new ZuvivEdavaSwitchNotifier(rideId)));

@@ -1,0 +1,65 @@
+import { atom } from "jotai";
+import { appStore, type AppStore } from "../../../core/providers/app_store";
+import { ApiService } from "../../../core/utils/api_service";
+import { createLogger } from "../../../core/utils/logger";
+import * as routeProgress from "../utils/route_progress";
+import { decodeValhallaPolyline, type LatLng } from "../utils/valhalla_polyline";
+import { routeManeuverFromJson, type RouteManeuver } from "./route_maneuver";
+import { ZovoDaruvApi } from "./zovo_daruv_api";
+
+/** A planned route ready to follow: the decoded shape and its maneuvers. */
+export interface LiveRouteState {
+  readonly shape: readonly LatLng[];
+  readonly maneuvers: readonly RouteManeuver[];
+}
+
+const logger = createLogger("LiveRoute");
+
+/** The participant's navigation route; a failed build keeps the route that was there. */
+export class LiveRouteNotifier {
+  readonly state = atom<LiveRouteState | null>(null);
+
+  static readonly decodeValhallaPolyline = decodeValhallaPolyline;
+  readonly nextTurnDistance = routeProgress.nextTurnDistance;
+  readonly remainingDistanceKm = routeProgress.remainingDistanceKm;
+  readonly remainingDuration = routeProgress.remainingDuration;
+  readonly formatDistance = routeProgress.formatDistance;
+  readonly formatETA = routeProgress.formatETA;
+  readonly computeCurrentManeuverIndex = routeProgress.computeCurrentManeuverIndex;
+  readonly onNewManeuver = routeProgress.onNewManeuver;
+
+  constructor(
+    private readonly store: AppStore = appStore,
+    private readonly createApi: () => ZovoDaruvApi = () => new ZovoDaruvApi(new ApiService({ logger: createLogger("RouteApi") })),
+  ) {}
+
+  get route(): LiveRouteState | null {
+    return this.store.get(this.state);
+  }
+
+  /** Never fails: every failure is logged and leaves the route as it was. */
+  async buildRouteFromLocations(points: readonly LatLng[]): Promise<void> {
+    try {
+      const response = await this.createApi().mapRoute(points);
+      logger.debug(JSON.stringify(response, null, 2));
+      const shape = response.shape;
+      if (typeof shape !== "string" || shape === "") throw new Error("Empty shape from /map/route");
+      const rawManeuvers = response.maneuvers ?? [];
+      if (!Array.isArray(rawManeuvers)) throw new TypeError('"maneuvers" is not a list');
+      const maneuvers = rawManeuvers.map(routeManeuverFromJson);
+      const decoded = decodeValhallaPolyline(shape);
+      this.store.set(this.state, { shape: decoded, maneuvers });
+      logger.info(`✅ Navigation route built. polyline pts = ${decoded.length}`);
+    } catch (error) {
+      logger.error(`❌ /map/route failed: ${String(error)}\n${error instanceof Error ? (error.stack ?? "") : ""}`, error);
+    }
+  }
+
+  clear(): void {
+    this.store.set(this.state, null);
+  }
+}
+
+/** Kept alive for the whole run. */
+export const liveRouteProvider = atom(() => new LiveRouteNotifier(appStore));
+

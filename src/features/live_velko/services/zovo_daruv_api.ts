@@ -1,0 +1,20 @@
+import type { ApiService } from "../../../core/utils/api_service";
+import { jsonObjectBody, type JsonObject } from "../utils/json_body";
+import type { LatLng } from "../utils/valhalla_polyline";
+
+export const MAP_ROUTE_PATH = "/map/route";
+
+/** The backend's route service. */
+export class ZovoDaruvApi {
+  constructor(private readonly apiService: ApiService) {}
+
+  /**
+   * A driving route through the points in their order; the answer carries "shape" (an encoded
+   * polyline), "maneuvers" and "summary".
+   */
+  async mapRoute(points: readonly LatLng[]): Promise<JsonObject> {
+    const routes = points.map(({ latitude, longitude }) => ({ latitude, longitude }));
+    const response = await this.apiService.post(MAP_ROUTE_PATH, { data: { routes } });
+    return jsonObjectBody(response);
+  }
+}

@@ -1,0 +1,95 @@
+import { describe, expect, it, vi } from "vitest";
+import type { RouteManeuver } from "../services/route_maneuver";
+import {
+  computeCurrentManeuverIndex,
+  formatDistance,
+  formatETA,
+  nextTurnDistance,
+  onNewManeuver,
+  remainingDistanceKm,
+  remainingDuration,
+} from "./route_progress";
+
+const maneuver = (endShapeIndex: number, overrides: Partial<RouteManeuver> = {}): RouteManeuver => ({
+  type: 1,
+  instruction: `Turn at ${endShapeIndex}`,
+  lengthKm: 1.25,
+  timeSec: 60.4,
+  beginShapeIndex: 0,
+  endShapeIndex,
+  ...overrides,
+});
+// Points 0.001° of latitude apart on a meridian: about 110.6 m each.
+const shape = Array.from({ length: 30 }, (_, index) => ({ latitude: 18 + index * 0.001, longitude: 73 }));
+const route = [maneuver(2), maneuver(12), maneuver(29)];
+
+describe("nextTurnDistance", () => {
+  it.each([
+    ["one maneuver", 0, 0, [maneuver(5)], "--"],
+    ["progress at the maneuver's end", 1, 12, route, "0 m"],
+    ["progress past the maneuver's end", 0, 5, route, "0 m"],
+    ["two segments ahead, each rounded to whole metres", 1, 10, route, "222 m"],
+    ["ten segments ahead", 1, 2, route, "1.1 km"],
+    ["a maneuver index outside the route", 7, 0, route, "--"],
+  ])("%s", (_label, maneuverIndex, progressIndex, maneuvers, text) => {
+    expect(nextTurnDistance(maneuverIndex, shape, progressIndex, maneuvers)).toBe(text);
+  });
+
+  it("stops at the end of the shape when a maneuver points beyond it", () => {
+    expect(nextTurnDistance(1, shape.slice(0, 4), 2, [maneuver(2), maneuver(50)])).toBe("111 m");
+  });
+});
+
+describe("remaining distance and duration", () => {
+  it("sums the maneuvers from the index on", () => {
+    expect(remainingDistanceKm(route, 1)).toBeCloseTo(2.5);
+    expect(remainingDuration(route, 0)).toBe(181);
+  });
+
+  it("is zero for fewer than two maneuvers", () => {
+    expect([remainingDistanceKm([maneuver(3)], 0), remainingDuration([maneuver(3)], 0)]).toEqual([0, 0]);
+  });
+});
+
+describe("formatting", () => {
+  it.each([
+    [0.4567, "457 m"],
+    [0, "0 m"],
+    [1, "1.0 km"],
+    [12.345, "12.3 km"],
+  ])("%d km is %s", (km, text) => {
+    expect(formatDistance(km)).toBe(text);
+  });
+
+  it("gives the arrival clock time", () => {
+    const now = new Date(2026, 0, 5, 16, 50, 0);
+    expect(formatETA(17 * 60, now)).toBe("5:07 PM");
+    expect(formatETA(0, new Date(2026, 0, 5, 9, 3, 0))).toBe("9:03 AM");
+  });
+});
+
+describe("current maneuver", () => {
+  it("moves to the first maneuver ending beyond the progress and reports the change", () => {
+    const onChange = vi.fn();
+    expect(computeCurrentManeuverIndex(0, 5, route, onChange)).toBe(1);
+    expect(onChange).toHaveBeenCalledWith(1);
+    expect(computeCurrentManeuverIndex(1, 5, route, onChange)).toBe(1);
+    expect(onChange).toHaveBeenCalledOnce();
+  });
+
+  it("past every maneuver keeps the last one without reporting", () => {
+    const onChange = vi.fn();
+    expect(computeCurrentManeuverIndex(0, 40, route, onChange)).toBe(2);
+    expect(computeCurrentManeuverIndex(0, 40, [maneuver(3)], onChange)).toBe(0);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it("announces a new maneuver once", () => {
+    const speak = vi.fn();
+    const setIndex = vi.fn();
+    onNewManeuver(1, 0, route, speak, setIndex);
+    onNewManeuver(1, 1, route, speak, setIndex);
+    expect(setIndex.mock.calls).toEqual([[1]]);
+    expect(speak.mock.calls).toEqual([["Next, Turn at 12"]]);
+  });
+});
