@@ -6,10 +6,17 @@ import { Unauthorized, sendUnauthorized } from "./auth/identity";
 import type { DevBackendConfig } from "./config";
 import { DevContext, type DevModule } from "./context";
 import { controlModule } from "./control/control_module";
+import { otpModule } from "./otp/otp_module";
 import { tilesModule } from "./tiles/tiles_module";
+import { usersModule } from "./users/users_module";
 
 /** The parts of the stand-in, in registration order; the control hooks come first. */
-const MODULES: readonly DevModule[] = [controlModule, tilesModule];
+const MODULES: readonly DevModule[] = [
+  controlModule,
+  tilesModule,
+  otpModule,
+  usersModule,
+];
 
 export interface DevBackend {
   readonly app: FastifyInstance;
