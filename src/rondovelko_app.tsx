@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useLayoutEffect, useState } from "react";
 import { RouterProvider } from "react-router";
 import { goRouterProvider } from "./navigation/app_router";
+import { CropDialogHost } from "./shared/components/crop_dialog_host";
 import { ConnectivitySnackBarListener } from "./shared/components/connectivity_snack_bar_listener";
 import { SnackBarHost } from "./shared/components/snack_bar_host";
 import { UpdatePrompt } from "./shared/components/update_prompt";
@@ -28,6 +29,7 @@ export function RondovelkoApp() {
         <RouterProvider router={router} />
       </UpdatePrompt>
       <SnackBarHost />
+      <CropDialogHost />
     </ConnectivitySnackBarListener>
   );
 }
