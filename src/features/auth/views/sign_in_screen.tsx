@@ -1,6 +1,7 @@
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useCallback, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
+import { LoadingWidget } from "../../../shared/components/loading_widget";
 import { showAppSnackBar, SnackBarType } from "../../../shared/components/app_snack_bar";
 import { scaffoldMessengerKey } from "../../../shared/components/snack_bar_messenger";
 import {
@@ -191,7 +192,7 @@ export function SignInScreen() {
           </form>
           {authState.kind === "AuthLoading" ? (
             <div className={styles.spinnerRow}>
-              <span className={styles.spinner} role="progressbar" aria-label="Working" />
+              <LoadingWidget />
             </div>
           ) : (
             <button type="button" className={styles.action} disabled={!valid} onClick={() => void onAction()}>
