@@ -1,5 +1,5 @@
-import { http, HttpResponse } from "msw";
-import { describe, expect, it } from "vitest";
+import { delay, http, HttpResponse } from "msw";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiService } from "../../../core/utils/api_service";
 import { createLogger } from "../../../core/utils/logger";
 import { TokenStorage } from "../../../core/utils/token_storage";
@@ -33,6 +33,28 @@ describe("account check", () => {
   ])("%s fails with %s", async (_case, answer, message) => {
     server.use(http.post(`${base}/user/mobile_number/verify`, answer));
     await expect(repository().verifyMobileNumberExists("91", "9876543210")).rejects.toThrow(message);
+  });
+});
+
+describe("direct calls time out as the REST client does", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["the account check", "/user/mobile_number/verify", () => repository().verifyMobileNumberExists("91", "9876543210")],
+    ["the login", "/user/otp/verify", () => repository().verifyOtp("919876543210", "otp-token")],
+  ])("%s gives up after 30 s", async (_case, path, call) => {
+    vi.useFakeTimers();
+    server.use(
+      http.post(`${base}${path}`, async () => {
+        await delay(31_000);
+        return HttpResponse.json(true);
+      }),
+    );
+    const pending = call().catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await pending).toMatchObject({ message: "The request timed out. Please try again." });
   });
 });
 
