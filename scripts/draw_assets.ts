@@ -136,7 +136,7 @@ for (let row = 0; row < 21; row += 1) for (let col = 0; col < 21; col += 1) {
   seed = (seed * 1103515245 + 12345) & 0x7fffffff;
   const finder = (row < 7 && col < 7) || (row < 7 && col > 13) || (row > 13 && col < 7);
   const ring = finder && (row % 14 === 0 || row % 14 === 6 || col % 14 === 0 || col % 14 === 6 || ((row % 14) > 1 && (row % 14) < 5 && (col % 14) > 1 && (col % 14) < 5));
-  if ((finder && ring) || (!finder && seed % 2 === 0)) sticker.roundRect(14 + col * 4.5, 14 + row * 4.5, 4.5, 4.5, 0, [0, 0, 0, 255]);
+  if ((finder && ring) || (!finder && ((seed >> 16) & 1) === 0)) sticker.roundRect(14 + col * 4.5, 14 + row * 4.5, 4.5, 4.5, 0, [0, 0, 0, 255]);
 }
 sticker.roundRect(128, 26, 116, 14, 4, GOLD);
 sticker.roundRect(128, 52, 96, 8, 4, [60, 60, 60, 255]);
