@@ -37,6 +37,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
+    // Lets the bundle report follow which chunks a lazily loaded page pulls in.
+    manifest: true,
     rolldownOptions: {
       input: withHarness
         ? { main: resolve(root, "index.html"), harness: resolve(root, "e2e/harness/index.html") }

@@ -1,7 +1,7 @@
 // `npm run bench`: the micro-benchmarks under bench/ (Vitest bench) and the bundle size report.
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
-import { allChunks, buildForReport, initialFiles, printSizes, sizeOf } from "./bundle_report";
+import { allChunks, buildForReport, initialFiles, pageScripts, printSizes, sizeOf } from "./bundle_report";
 
 const ROOT = resolve(import.meta.dirname, "..");
 
@@ -11,3 +11,6 @@ if (benches.status !== 0) process.exitCode = 1;
 buildForReport();
 printSizes("Initial JavaScript and CSS of the entry page (what every first visit loads):", initialFiles().map(sizeOf));
 printSizes("Every chunk of the build:", allChunks().map(sizeOf));
+// The first pages a new rider sees; later subsystems' screens stay in lazy chunks (aim: under 170 KB gzipped).
+printSizes("JavaScript the onboarding page loads:", pageScripts("src/features/auth/views/onboarding_screen.tsx").map(sizeOf));
+printSizes("JavaScript the sign-in page loads:", pageScripts("src/features/auth/views/sign_in_screen.tsx").map(sizeOf));

@@ -56,3 +56,33 @@ export function printSizes(title: string, chunks: ChunkSize[]): void {
   const gzip = chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
   console.log(`  ${"total".padEnd(56)} ${"".padStart(10)}  gzip ${kb(gzip).padStart(9)}`);
 }
+
+interface ManifestChunk {
+  file: string;
+  css?: string[];
+  imports?: string[];
+  isEntry?: boolean;
+}
+
+function readManifest(): Record<string, ManifestChunk> {
+  return JSON.parse(readFileSync(join(BENCH_DIST, ".vite", "manifest.json"), "utf8")) as Record<string, ManifestChunk>;
+}
+
+/**
+ * Every script a page loads: the entry with its static imports, then the page's own lazily
+ * loaded module (named by its source path) with its static imports.
+ */
+export function pageScripts(pageSource: string): string[] {
+  const manifest = readManifest();
+  const files = new Set<string>();
+  const visit = (key: string): void => {
+    const chunk = manifest[key];
+    if (chunk === undefined || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry === true) visit(key);
+  if (manifest[pageSource] === undefined) throw new Error(`No chunk for ${pageSource} in the build`);
+  visit(pageSource);
+  return [...files].filter((file) => file.endsWith(".js"));
+}

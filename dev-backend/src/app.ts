@@ -12,6 +12,8 @@ import { roomsModule } from "./rooms/rooms_module";
 import { routesServiceModule } from "./routes_service/routes_service_module";
 import { tilesModule } from "./tiles/tiles_module";
 import { trackingLinkModule } from "./tracking_link/tracking_link_module";
+import { otpModule } from "./otp/otp_module";
+import { usersModule } from "./users/users_module";
 
 /** The parts of the stand-in, in registration order; the control hooks come first. */
 const MODULES: readonly DevModule[] = [
@@ -22,6 +24,8 @@ const MODULES: readonly DevModule[] = [
   roomsModule,
   routesServiceModule,
   trackingLinkModule,
+  otpModule,
+  usersModule,
 ];
 
 export interface DevBackend {

@@ -23,20 +23,30 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** A truecolour PNG from RGB pixels, row by row. */
 export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+  return encodeTruecolour(width, height, rgb, 3);
+}
+
+/** A truecolour PNG with transparency from RGBA pixels, row by row. */
+export function encodePngWithAlpha(width: number, height: number, rgba: Uint8Array): Buffer {
+  return encodeTruecolour(width, height, rgba, 4);
+}
+
+function encodeTruecolour(width: number, height: number, pixels: Uint8Array, channels: 3 | 4): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  const rows = Buffer.alloc((width * 3 + 1) * height);
+  header[9] = channels === 3 ? 2 : 6; // colour type: RGB or RGBA
+  const stride = width * channels;
+  const rows = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y += 1) {
-    rows[y * (width * 3 + 1)] = 0; // no filter
-    Buffer.from(rgb.buffer, rgb.byteOffset + y * width * 3, width * 3).copy(rows, y * (width * 3 + 1) + 1);
+    rows[y * (stride + 1)] = 0; // no filter
+    Buffer.from(pixels.buffer, pixels.byteOffset + y * stride, stride).copy(rows, y * (stride + 1) + 1);
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk("IHDR", header),
-    chunk("IDAT", deflateSync(rows)),
+    chunk("IDAT", deflateSync(rows, { level: 9 })),
     chunk("IEND", Buffer.alloc(0)),
   ]);
 }

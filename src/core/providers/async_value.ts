@@ -1,13 +1,13 @@
-/** The state of asynchronous work that screens render: loading, data or error. */
+/** The state of asynchronous work that screens render; the same shape as Jotai's `loadable`. */
 export type AsyncValue<T> =
-  | { readonly status: "loading" }
-  | { readonly status: "data"; readonly value: T }
-  | { readonly status: "error"; readonly error: unknown };
+  | { readonly state: "loading" }
+  | { readonly state: "hasError"; readonly error: unknown }
+  | { readonly state: "hasData"; readonly data: T };
 
 export const AsyncValue = {
-  loading: <T>(): AsyncValue<T> => ({ status: "loading" }),
-  data: <T>(value: T): AsyncValue<T> => ({ status: "data", value }),
-  error: <T>(error: unknown): AsyncValue<T> => ({ status: "error", error }),
+  loading: <T>(): AsyncValue<T> => ({ state: "loading" }),
+  data: <T>(data: T): AsyncValue<T> => ({ state: "hasData", data }),
+  error: <T>(error: unknown): AsyncValue<T> => ({ state: "hasError", error }),
 };
 
 /** Runs the work and answers its outcome as a value; never fails. */

@@ -34,7 +34,7 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   /** Loading, then the outcome of the work; never fails. */
   protected async track(work: () => Promise<T>): Promise<void> {
     // A notifier starts loading while its provider is read, when the store must not change.
-    if (this.state.status !== "loading") this.state = AsyncValue.loading();
+    if (this.state.state !== "loading") this.state = AsyncValue.loading();
     this.state = await guardAsync(work);
   }
 }

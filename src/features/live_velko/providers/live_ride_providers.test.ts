@@ -43,7 +43,7 @@ describe("isInsideGeofenceProvider", () => {
     server.use(http.get(`${base}/room/geo_fencing/host_location/3`, () => new Promise<never>(() => undefined)));
     const stop = appStore.sub(isInsideGeofenceProvider(3), () => undefined);
     device.emit(HOST);
-    expect(appStore.get(userLocationProvider).status).toBe("data");
+    expect(appStore.get(userLocationProvider).state).toBe("hasData");
     expect(appStore.get(isInsideGeofenceProvider(3))).toBe(false);
     stop();
     expect(device.watchers.size).toBe(0);

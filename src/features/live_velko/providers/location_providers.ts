@@ -34,6 +34,6 @@ userLocationProvider.onMount = (set) => {
 export const isInsideGeofenceProvider = autoDisposeFamily((roomId: number) => (get) => {
   const user = get(userLocationProvider);
   const host = get(get(geofenceViewmodelProvider(roomId)).stateAtom);
-  if (user.status !== "data" || host.status !== "data") return false;
-  return haversineMeters(user.value, host.value) <= GEOFENCE_RADIUS_METERS;
+  if (user.state !== "hasData" || host.state !== "hasData") return false;
+  return haversineMeters(user.data, host.data) <= GEOFENCE_RADIUS_METERS;
 });

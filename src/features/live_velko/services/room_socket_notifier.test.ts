@@ -80,8 +80,8 @@ async function openRoom(): Promise<{ channel: FakeSocket; notices: (string | nul
 
 function participants(): { userId: number; role: string }[] {
   const state = appStore.get(appStore.get(zovodaruvUsersViewmodelProvider(ROOM)).stateAtom);
-  if (state.status !== "data" || state.value === undefined) throw new Error("no participant list");
-  return state.value.liveVelkoUsers.map(({ userId, role }) => ({ userId, role }));
+  if (state.state !== "hasData" || state.data === undefined) throw new Error("no participant list");
+  return state.data.liveVelkoUsers.map(({ userId, role }) => ({ userId, role }));
 }
 
 const asha = { userId: 4, role: "Rider" };

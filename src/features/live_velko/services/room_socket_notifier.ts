@@ -127,7 +127,7 @@ export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
   private async applyRoleUpdate({ userId, newRole }: RoleUpdateMessage): Promise<void> {
     const participants = this.participants();
     const list = participants?.state;
-    const user = list?.status === "data" ? list.value?.liveVelkoUsers.find((entry) => entry.userId === userId) : undefined;
+    const user = list?.state === "hasData" ? list.data?.liveVelkoUsers.find((entry) => entry.userId === userId) : undefined;
     this.notice(`${user === undefined ? `Rider ${userId}` : `${user.firstName} ${user.lastName}`}'s role updated to ${newRole}`);
     if (participants === undefined || user === undefined) return;
     participants.updateZovodaruvUser(ZovodaruvUser.copyWith(user, { role: newRole }));

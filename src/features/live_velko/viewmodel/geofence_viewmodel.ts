@@ -18,7 +18,7 @@ export class GeofenceViewmodel extends RoomLoadingViewModel<GeoFenceLocation> {
   /** Starts the refresh once the first fetch has succeeded; a failed first fetch never polls. */
   start(): this {
     void this.loaded.then(() => {
-      if (this.disposed || this.state.status !== "data") return;
+      if (this.disposed || this.state.state !== "hasData") return;
       clearInterval(this.timer);
       this.timer = setInterval(() => {
         void this.refresh();

@@ -13,7 +13,7 @@ export class RecentRidesViewModel extends AsyncNotifier<RecentRideModel[]> {
   readonly loaded: Promise<void>;
 
   constructor(private readonly repository: ZovodaruvRepository) {
-    super({ status: "loading" });
+    super({ state: "loading" });
     this.loaded = this.track(() => this.load());
   }
 

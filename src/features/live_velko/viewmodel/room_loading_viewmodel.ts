@@ -10,7 +10,7 @@ export abstract class RoomLoadingViewModel<T> extends AsyncNotifier<T> {
     protected readonly repository: ZovodaruvRepository,
     readonly roomId: number,
   ) {
-    super({ status: "loading" });
+    super({ state: "loading" });
     this.loaded = this.track(() => this.fetch(roomId));
   }
 
@@ -22,11 +22,11 @@ export abstract class RoomLoadingViewModel<T> extends AsyncNotifier<T> {
 
   /** Runs a change on the backend, then reloads; a failed change leaves its error and no reload. */
   protected async changeThenReload(change: () => Promise<unknown>): Promise<void> {
-    this.state = { status: "loading" };
+    this.state = { state: "loading" };
     try {
       await change();
     } catch (error) {
-      this.state = { status: "error", error };
+      this.state = { state: "hasError", error };
       return;
     }
     await this.reload();

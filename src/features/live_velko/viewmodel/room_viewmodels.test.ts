@@ -39,13 +39,13 @@ describe("action view models", () => {
   it("hold nothing at first, then the outcome of the last call", async () => {
     server.use(http.post(`${base}/room/create`, () => HttpResponse.json({ details: { room_id: 3, join_code: "ABCDEF", room_name: "Ghats" }, message: "ok" })));
     const viewModel = watch(createRoomViewModelProvider);
-    expect(stateOf(viewModel)).toEqual({ status: "data", value: undefined });
+    expect(stateOf(viewModel)).toEqual({ state: "hasData", data: undefined });
     await viewModel.createRoom("Lead", "Ghats");
-    expect(stateOf(viewModel)).toMatchObject({ status: "data", value: { details: { roomId: 3 } } });
+    expect(stateOf(viewModel)).toMatchObject({ state: "hasData", data: { details: { roomId: 3 } } });
 
     server.use(http.post(`${base}/room/create`, () => new HttpResponse(null, { status: 500 })));
     await viewModel.createRoom("Lead", "Ghats");
-    expect(stateOf(viewModel)).toMatchObject({ status: "error", error: { statusCode: 500 } });
+    expect(stateOf(viewModel)).toMatchObject({ state: "hasError", error: { statusCode: 500 } });
   });
 });
 
@@ -54,10 +54,10 @@ describe("ZovodaruvUsersViewmodel", () => {
     server.use(http.get(`${base}/room/zovodaruv/participants/5`, () => HttpResponse.json({ id: 5, name: "Ghats", live_velko_users: [participant(1), participant(2), participant(1)] })));
     const viewModel = watch(zovodaruvUsersViewmodelProvider(5));
     viewModel.removeZovodaruvUser(2);
-    expect(stateOf(viewModel).status).toBe("loading");
+    expect(stateOf(viewModel).state).toBe("loading");
     await viewModel.loaded;
     viewModel.removeZovodaruvUser(1);
-    expect(stateOf(viewModel)).toMatchObject({ status: "data", value: { id: 5, name: "Ghats", liveVelkoUsers: [{ userId: 2 }] } });
+    expect(stateOf(viewModel)).toMatchObject({ state: "hasData", data: { id: 5, name: "Ghats", liveVelkoUsers: [{ userId: 2 }] } });
 
     const before = stateOf(viewModel);
     viewModel.updateZovodaruvUser({ ...participantRecord(9), role: "Lead" });
@@ -102,7 +102,7 @@ describe("RoomRidersViewModel", () => {
     await viewModel.loaded;
     await viewModel.addRiders([3]);
     const state = stateOf(viewModel);
-    expect(state.status === "error" && state.error instanceof ApiException && state.error.statusCode).toBe(500);
+    expect(state.state === "hasError" && state.error instanceof ApiException && state.error.statusCode).toBe(500);
     expect(reads).toBe(1);
   });
 });
@@ -135,7 +135,7 @@ describe("GeofenceViewmodel", () => {
     await viewModel.loaded;
     await vi.advanceTimersByTimeAsync(3 * GEOFENCE_REFRESH_MS);
     expect(fetches).toBe(1);
-    expect(stateOf(viewModel)).toMatchObject({ status: "error", error: { message: "Failed to fetch geo-fence location." } });
+    expect(stateOf(viewModel)).toMatchObject({ state: "hasError", error: { message: "Failed to fetch geo-fence location." } });
   });
 
   it("shows a failed tick until the next good one, and stops when unwatched", async () => {
@@ -154,11 +154,11 @@ describe("GeofenceViewmodel", () => {
     await viewModel.loaded;
     await vi.advanceTimersByTimeAsync(GEOFENCE_REFRESH_MS);
     await vi.waitFor(() => {
-      expect(stateOf(viewModel).status).toBe("error");
+      expect(stateOf(viewModel).state).toBe("hasError");
     });
     await vi.advanceTimersByTimeAsync(GEOFENCE_REFRESH_MS);
     await vi.waitFor(() => {
-      expect(stateOf(viewModel).status).toBe("data");
+      expect(stateOf(viewModel).state).toBe("hasData");
     });
     stop();
     await vi.advanceTimersByTimeAsync(3 * GEOFENCE_REFRESH_MS);
@@ -179,7 +179,7 @@ describe("RecentRidesViewModel", () => {
 
     const viewModel = watch(recentRidesViewModelProvider);
     await viewModel.loaded;
-    expect(stateOf(viewModel)).toMatchObject({ status: "data", value: [{ id: 9 }, { id: 12 }] });
+    expect(stateOf(viewModel)).toMatchObject({ state: "hasData", data: [{ id: 9 }, { id: 12 }] });
     await vi.waitFor(() => {
       expect(store.keys().sort()).toEqual(
         ["profile_pic_updated_room_12", "profile_pic_updated_room_9", "profile_pic_updated_room_abc", "recent_ride_room_12", "recent_ride_room_x1", "user_name"].sort(),

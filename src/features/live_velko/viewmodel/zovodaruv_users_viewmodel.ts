@@ -22,8 +22,8 @@ export class ZovodaruvUsersViewmodel extends RoomLoadingViewModel<ZovodaruvUserM
 
   private editUsers(edit: (users: readonly ZovodaruvUser[]) => readonly ZovodaruvUser[]): void {
     const current = this.state;
-    if (current.status !== "data" || current.value === undefined) return;
-    this.state = AsyncValue.data(ZovodaruvUserModel.copyWith(current.value, { users: edit(current.value.liveVelkoUsers) }));
+    if (current.state !== "hasData" || current.data === undefined) return;
+    this.state = AsyncValue.data(ZovodaruvUserModel.copyWith(current.data, { users: edit(current.data.liveVelkoUsers) }));
   }
 }
 

@@ -1,0 +1,38 @@
+import { appStore } from "../../../src/core/providers/app_store";
+import { apiServiceProvider } from "../../../src/features/auth/providers/api_service_provider";
+import { authViewModelProvider } from "../../../src/features/auth/viewmodel/auth_view_model";
+import { documentsFolder } from "../../../src/platform/documents_folder";
+import { ApiException } from "../../../src/shared/services/api_exception";
+import { expose } from "../registry";
+
+const auth = {
+  /** The sign-in state's kind once the start-up check has run. */
+  async settledState(): Promise<string> {
+    for (let tries = 0; tries < 50 && appStore.get(authViewModelProvider).kind === "AuthInitial"; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    return appStore.get(authViewModelProvider).kind;
+  },
+  /** A GET through the provider-made client; answers the failure's status. */
+  async providerRequest(path: string): Promise<number | null> {
+    try {
+      return (await appStore.get(apiServiceProvider).get(path)).statusCode;
+    } catch (error) {
+      if (error instanceof ApiException) return error.statusCode;
+      throw error;
+    }
+  },
+  /** The size of the cached profile picture, or null when there is none. */
+  async cachedPictureSize(): Promise<number | null> {
+    const file = await documentsFolder().read("profile_picture.jpg");
+    return file === null ? null : file.blob.size;
+  },
+};
+
+declare module "../registry" {
+  interface Harness {
+    auth: typeof auth;
+  }
+}
+
+expose("auth", auth);

@@ -1,0 +1,121 @@
+import type {} from "./harness/modules/auth";
+import type {} from "./harness/modules/foundation";
+import { expect, test } from "./support/fixtures";
+import { E2E_OTP_CODE } from "./support/ports";
+import { openHarness, SEEDED_NUMBER, signInThroughScreen, typePhoneNumber } from "./support/sign_in";
+
+test("a fresh browser lands on the onboarding pages, which turn by themselves and lead to both ways in", async ({ page }) => {
+  await page.goto("/home");
+  await expect(page).toHaveURL(/\/onboarding$/);
+  const dots = page.getByLabel(/^Page \d of 5$/);
+  await expect(dots).toHaveAttribute("aria-label", "Page 1 of 5");
+  await expect(dots).toHaveAttribute("aria-label", "Page 2 of 5", { timeout: 6000 });
+
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await expect(page).toHaveURL(/\/signIn$/);
+  await page.goBack();
+  await page.getByRole("button", { name: "Sign up" }).click();
+  await expect(page).toHaveURL(/\/signUp$/);
+  await expect(page.getByRole("heading", { name: "SignUpScreen" })).toBeVisible();
+});
+
+test("the number step enables its button at 6 digits and tells an unknown number to sign up", async ({ page }) => {
+  await page.goto("/signIn");
+  const send = page.getByRole("button", { name: "Send OTP" });
+  await typePhoneNumber(page, "91234");
+  await expect(send).toBeDisabled();
+  await typePhoneNumber(page, "5678");
+  await expect(send).toBeEnabled();
+  await send.click();
+  await expect(page.getByText("Account does not exist")).toBeVisible();
+  await expect(page.getByText("Sign in", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Sign Up", exact: true }).click();
+  await expect(page).toHaveURL(/\/signUp$/);
+});
+
+test("a failed account check shows its error and no sign-up offer", async ({ page, backend }) => {
+  await backend.fault({ path: "/user/mobile_number/verify", status: 500, times: 1 });
+  await page.goto("/signIn");
+  await typePhoneNumber(page, SEEDED_NUMBER);
+  await page.getByRole("button", { name: "Send OTP" }).click();
+  await expect(page.getByText("Failed to verify mobile number")).toBeVisible();
+  await expect(page.getByText("Account does not exist")).toBeHidden();
+});
+
+test("the seeded rider signs in with the code and stays signed in", async ({ page, backend }) => {
+  await page.goto("/signIn");
+  await typePhoneNumber(page, SEEDED_NUMBER);
+  await page.getByRole("button", { name: "Send OTP" }).click();
+  await expect(page.getByText("OTP sent successfully!")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "WhatsApp Verification" })).toBeVisible();
+  await expect(page.getByRole("timer")).toHaveText("00:30");
+  await expect(page.getByText(`+91 ${SEEDED_NUMBER}`)).toBeVisible();
+  await expect(page.getByRole("button", { name: "Verify" })).toBeDisabled();
+
+  await page.getByLabel("Verification code").pressSequentially("000000");
+  await page.getByRole("button", { name: "Verify" }).click();
+  await expect(page.getByText("Exception: OTP not match")).toBeVisible();
+  const code = page.getByLabel("Verification code");
+  for (let typed = 0; typed < 6; typed += 1) await code.press("Backspace");
+  await code.pressSequentially(E2E_OTP_CODE);
+  await page.getByRole("button", { name: "Verify" }).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "HomeScreen" })).toBeVisible();
+  for (const path of ["/signIn", "/"]) {
+    await page.goto(path);
+    await expect(page).toHaveURL(/\/home$/);
+  }
+
+  const [login] = await backend.requests({ path: "/user/otp/verify" });
+  expect(login?.body).toMatchObject({ mobile_number: `91${SEEDED_NUMBER}` });
+  await expect.poll(async () => (await backend.requests({ path: "/fcm_token/" })).length).toBe(0);
+
+  await openHarness(page);
+  const stored = await page.evaluate(async () => ({
+    token: (await window.harness.foundation.tokenStorage.getAccessToken())?.split(".").length,
+    userId: await window.harness.foundation.userStorage.getUserId(),
+    name: await window.harness.foundation.userStorage.getUserName(),
+    pictureBytes: await window.harness.auth.cachedPictureSize(),
+    updateKey: localStorage.getItem("profile_picture_update_key"),
+  }));
+  expect(stored).toMatchObject({ token: 3, userId: "1", name: "Asha Rao" });
+  expect(stored.pictureBytes).toBeGreaterThan(0);
+  expect(stored.updateKey).toMatch(/^"\d{13}_\d{1,4}"$/);
+});
+
+test("a 401 from a provider-made call empties the stores and sends the rider to onboarding", async ({ page, backend }) => {
+  await signInThroughScreen(page);
+  await backend.fault({ path: "/rides/probe", status: 401, times: 1 });
+  await openHarness(page);
+  const outcome = await page.evaluate(async () => {
+    const signedIn = await window.harness.auth.settledState();
+    const status = await window.harness.auth.providerRequest("/rides/probe");
+    for (let tries = 0; tries < 50 && (await window.harness.foundation.tokenStorage.getAccessToken()) !== null; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    return {
+      signedIn,
+      status,
+      after: await window.harness.auth.settledState(),
+      token: await window.harness.foundation.tokenStorage.getAccessToken(),
+      userId: await window.harness.foundation.userStorage.getUserId(),
+      preferences: localStorage.length,
+    };
+  });
+  expect(outcome).toEqual({ signedIn: "AuthAuthenticated", status: 401, after: "AuthUnauthenticated", token: null, userId: null, preferences: 0 });
+  await page.goto("/home");
+  await expect(page).toHaveURL(/\/onboarding$/);
+});
+
+test("going offline and back shows the two connectivity notices", async ({ page, context }) => {
+  await page.goto("/onboarding");
+  await expect(page.getByRole("heading", { name: "Rondovelko" })).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByText("No internet connection")).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText("Back online")).toBeVisible();
+  await expect(page.getByText("No internet connection")).toBeHidden();
+  await expect(page.getByText("Back online")).toBeHidden({ timeout: 4000 });
+});

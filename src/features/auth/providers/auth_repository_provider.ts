@@ -1,0 +1,6 @@
+import { atom } from "jotai";
+import { AuthRepository } from "../repository/auth_repository";
+import { apiServiceProvider } from "./api_service_provider";
+
+/** A repository over the provider-made client; a new client brings a new repository. */
+export const authRepositoryProvider = atom((get) => new AuthRepository(get(apiServiceProvider)));

@@ -1,0 +1,243 @@
+import { jwtDecode } from "jwt-decode";
+import { HttpMessages } from "../../../core/constants/http_messages";
+import { ApiService } from "../../../core/utils/api_service";
+import { postJson } from "../../../core/utils/direct_request";
+import { jsonText } from "../../../core/utils/json_text";
+import { createLogger, type Logger } from "../../../core/utils/logger";
+import { TokenStorage } from "../../../core/utils/token_storage";
+import { UserStorage } from "../../../core/utils/user_storage";
+import { documentsFolder } from "../../../platform/documents_folder";
+import { preferences } from "../../../platform/preferences";
+import { ApiException } from "../../../shared/services/api_exception";
+import { PROFILE_PICTURE_FILE, PROFILE_PICTURE_LAST_UPDATED_KEY, PROFILE_PICTURE_UPDATE_KEY } from "../../../shared/providers/profile_picture_keys";
+import { signUpErrorMessage } from "./sign_up_error_message";
+
+export interface CreateUserInput {
+  countryCode: string;
+  dob: string | null;
+  email: string;
+  firstName: string;
+  gender: string | null;
+  lastName: string;
+  mobileNumber: string;
+}
+
+const JSON_HEADERS = { "Content-Type": "application/json" };
+
+const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+function parseJson(text: string): unknown {
+  return JSON.parse(text) as unknown;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/** Every backend call of sign-in, the downloads that follow it, and the local clean-up at logout. */
+export class AuthRepository {
+  private readonly logger: Logger = createLogger("AuthRepository");
+  private readonly userStorage = new UserStorage();
+
+  constructor(readonly apiService: ApiService) {}
+
+  async isAuthenticated(): Promise<boolean> {
+    return (await TokenStorage.instance.getAccessToken()) !== null;
+  }
+
+  /** Fails with an `ApiException` when the check itself failed: never read that as "no account". */
+  async verifyMobileNumberExists(countryCode: string, mobileNumber: string): Promise<boolean> {
+    try {
+      const response = await postJson(
+        `${ApiService.baseUrl}/user/mobile_number/verify`,
+        { country_code: countryCode, mobile_number: mobileNumber },
+        JSON_HEADERS,
+      );
+      if (response.statusCode === 404) return false;
+      if (response.statusCode !== 200) {
+        this.logger.error(`Failed to verify mobile number: ${response.body}`);
+        throw new ApiException("Failed to verify mobile number");
+      }
+      const answer = parseJson(response.body);
+      if (typeof answer === "boolean") return answer;
+      if (isObject(answer)) {
+        const exists = answer.exists ?? false;
+        if (typeof exists !== "boolean") throw new TypeError("\"exists\" is not a boolean");
+        return exists;
+      }
+      return false;
+    } catch (error) {
+      if (error instanceof ApiException && error.statusCode === null && error.message === HttpMessages.noInternet) {
+        this.logger.error(`No internet connection: ${describe(error)}`);
+        throw new ApiException("Please check your internet connection");
+      }
+      if (error instanceof ApiException && error.message === HttpMessages.timedOut) {
+        this.logger.error(`Request timed out: ${describe(error)}`);
+        throw error;
+      }
+      this.logger.error(`Error verifying mobile number: ${describe(error)}`);
+      if (error instanceof ApiException) throw error;
+      throw new ApiException("Something went wrong. Please try again.");
+    }
+  }
+
+  /** The backend login: it checks the OTP service's token itself and answers our tokens. */
+  async verifyOtp(verifiedIdentifier: string, otpAccessToken: string): Promise<string> {
+    const response = await postJson(
+      `${ApiService.baseUrl}/user/otp/verify`,
+      { mobile_number: verifiedIdentifier, access_token: otpAccessToken },
+      JSON_HEADERS,
+    );
+    if (response.statusCode !== 200) {
+      throw new ApiException("Login failed. Please try again.", response.statusCode, response.body);
+    }
+    const body = parseJson(response.body);
+    const accessToken = isObject(body) ? body.access_token : undefined;
+    const refreshToken = isObject(body) ? body.refresh_token : undefined;
+    if (typeof accessToken !== "string" || typeof refreshToken !== "string") {
+      throw new ApiException("Login failed. Please try again.", response.statusCode, response.body);
+    }
+    await this.saveAuthenticationData(accessToken, refreshToken);
+    this.logger.info("✅ Login successful");
+    return response.body;
+  }
+
+  private async saveAuthenticationData(accessToken: string, refreshToken: string): Promise<void> {
+    let userId: string;
+    try {
+      const { sub } = jwtDecode<{ sub?: unknown }>(accessToken);
+      if (sub === undefined || sub === null) throw new Error("The token has no \"sub\" claim");
+      userId = jsonText(sub);
+    } catch (error) {
+      this.logger.error(`JWT Decode Failed: ${describe(error)}`);
+      throw error;
+    }
+    this.logger.info(`User ID: ${userId}`);
+    await this.userStorage.saveUserId(userId);
+    await TokenStorage.instance.saveAccessToken(accessToken);
+    await TokenStorage.instance.saveRefreshToken(refreshToken);
+  }
+
+  async createUser(input: CreateUserInput): Promise<void> {
+    const body: Record<string, string> = {
+      first_name: input.firstName,
+      last_name: input.lastName,
+      email: input.email,
+      mobile_number: input.mobileNumber,
+      country_code: input.countryCode,
+      role: "Rider",
+    };
+    if (input.dob !== null && input.dob !== "") body.dob = input.dob;
+    if (input.gender !== null && input.gender !== "") body.gender = input.gender;
+    try {
+      const response = await postJson(`${ApiService.baseUrl}/user/create`, body, JSON_HEADERS);
+      let decoded: unknown;
+      try {
+        decoded = parseJson(response.body);
+      } catch {
+        this.logger.error(`Failed to parse response body: ${response.body}`);
+        throw new ApiException("Invalid server response", response.statusCode, response.body);
+      }
+      if (response.statusCode === 200 || response.statusCode === 201) {
+        const message = isObject(decoded) && decoded.message !== undefined ? jsonText(decoded.message) : "Success";
+        this.logger.info(`User Created: ${message}`);
+        return;
+      }
+      const message = signUpErrorMessage(decoded);
+      this.logger.error(`Server rejected signup: ${message} (Status: ${response.statusCode})`);
+      throw new ApiException(message, response.statusCode, response.body);
+    } catch (error) {
+      this.logger.error(`Error creating user: ${describe(error)}`);
+      if (error instanceof ApiException) throw error;
+      throw new ApiException(String(error));
+    }
+  }
+
+  /** Fetches the picture and the name at once; never fails. */
+  async postAuthenticationSetup(): Promise<void> {
+    await Promise.all([this.downloadAndSaveProfilePicture(), this.getAndSaveUserName()]);
+  }
+
+  async getAndSaveUserName(): Promise<string | null> {
+    try {
+      const response = await this.apiService.get("/user/full_name");
+      if (response.statusCode !== 200) return null;
+      const body = parseJson(response.body);
+      const name = isObject(body) ? body.full_name : undefined;
+      if (name === undefined || name === null) return null;
+      if (typeof name !== "string") throw new TypeError("\"full_name\" is not a string");
+      if (name !== "") {
+        await this.userStorage.saveUserName(name);
+        this.logger.info(`Username saved locally after login: ${name}`);
+      }
+      return name;
+    } catch (error) {
+      this.logger.error(`Error getting user name: ${describe(error)}`);
+      return null;
+    }
+  }
+
+  async downloadAndSaveProfilePicture(): Promise<void> {
+    try {
+      const response = await this.apiService.get("/user/profile_picture");
+      if (response.statusCode !== 200) {
+        this.logger.warning(`Failed to download profile picture: ${response.statusCode}`);
+        return;
+      }
+      const folder = documentsFolder();
+      await folder.delete(PROFILE_PICTURE_FILE);
+      const type = response.headers.get("content-type") ?? "image/jpeg";
+      const file = await folder.write(PROFILE_PICTURE_FILE, new Blob([new Uint8Array(response.bodyBytes)], { type }));
+      const updateKey = `${Date.now()}_${Math.floor(Math.random() * 10_000)}`;
+      preferences().setString(PROFILE_PICTURE_UPDATE_KEY, updateKey);
+      preferences().setInt(PROFILE_PICTURE_LAST_UPDATED_KEY, Date.now());
+      this.logger.info(`Profile picture saved at: ${file.path} with update key: ${updateKey}`);
+    } catch (error) {
+      if (error instanceof ApiException && error.statusCode === 404) {
+        await documentsFolder().delete(PROFILE_PICTURE_FILE);
+        return;
+      }
+      this.logger.error(`Error downloading profile picture: ${describe(error)}`);
+    }
+  }
+
+  async sendFCMToken(token: string): Promise<void> {
+    try {
+      const response = await this.apiService.post("/fcm_token/", { data: { fcm_token: token } });
+      if (response.statusCode === 200) {
+        this.logger.info("FCM token sent successfully");
+        return;
+      }
+      const headers = [...response.headers.keys()].join(", ");
+      this.logger.warning(`Failed to send FCM token. Response Body: ${response.body} Headers: ${headers} Status code: ${response.statusCode}`);
+    } catch (error) {
+      this.logger.error(`Error sending FCM token: ${describe(error)}`);
+    }
+  }
+
+  /**
+   * Clears every store even when one step fails, then reports the first failure: a token must
+   * never survive a logout because an earlier step broke.
+   */
+  async logout(): Promise<void> {
+    const steps: (() => Promise<void>)[] = [
+      () => this.userStorage.deleteUserId(),
+      () => TokenStorage.instance.clearTokens(),
+      () => this.userStorage.deleteUserName(),
+      () => {
+        preferences().clear();
+        return Promise.resolve();
+      },
+    ];
+    const failures: unknown[] = [];
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (error) {
+        this.logger.error(`Logout step failed: ${describe(error)}`);
+        failures.push(error);
+      }
+    }
+    if (failures.length > 0) throw failures[0];
+  }
+}

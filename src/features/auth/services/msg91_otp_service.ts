@@ -1,0 +1,76 @@
+import { postJson, type DirectResponse } from "../../../core/utils/direct_request";
+import { jsonText } from "../../../core/utils/json_text";
+import { Env } from "../../../env/env";
+import { PlainException } from "../../../shared/services/plain_exception";
+
+interface OtpReply {
+  readonly statusCode: number;
+  readonly body: string;
+  readonly json: Record<string, unknown> | null;
+}
+
+async function callWidget(operation: string, data: Record<string, string>): Promise<OtpReply> {
+  const response: DirectResponse = await postJson(`${Env.otpBaseUrl}/api/v5/widget/${operation}`, data, {
+    authkey: Env.msg91AuthKey,
+    "content-type": "application/json",
+  });
+  if (response.statusCode !== 200) return { ...response, json: null };
+  // A 200 body that is not JSON is the caller's failure, unchanged.
+  const parsed = JSON.parse(response.body) as unknown;
+  const json = parsed !== null && typeof parsed === "object" && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  return { ...response, json };
+}
+
+function successMessage(reply: OtpReply): string | undefined {
+  if (reply.json?.type !== "success") return undefined;
+  const message = reply.json.message;
+  if (typeof message !== "string") throw new TypeError(`The OTP service's message is not a string: ${String(message)}`);
+  return message;
+}
+
+const messageText = (reply: OtpReply): string => jsonText(reply.json?.message);
+
+export class Msg91OtpServiceSend {
+  /** Sends a code to the number; answers the request id. */
+  static async sendOtp(countryCode: string, mobileNumber: string): Promise<string> {
+    const reply = await callWidget("sendOtp", { widgetId: Env.msg91WidgetId, identifier: `${countryCode}${mobileNumber}` });
+    if (reply.statusCode !== 200) throw new PlainException(`Failed to send OTP: ${reply.statusCode} ${reply.body}`);
+    const message = successMessage(reply);
+    if (message === undefined) throw new PlainException(`OTP send failed: ${messageText(reply)}`);
+    return message;
+  }
+}
+
+export class Msg91OtpServiceRetry {
+  /** Resends the code of a request; answers the value to keep as the request id. */
+  static async retryOtp(reqId: string): Promise<string> {
+    const reply = await callWidget("retryOtp", { widgetId: Env.msg91WidgetId, reqId, retryChannel: "" });
+    if (reply.statusCode !== 200) throw new PlainException(`Retry OTP failed: ${reply.statusCode} ${reply.body}`);
+    const message = successMessage(reply);
+    if (message === undefined) throw new PlainException(`Retry OTP error: ${messageText(reply)}`);
+    return message;
+  }
+}
+
+export class Msg91OtpServiceVerify {
+  /** Checks the typed code; answers the OTP service's access token. */
+  static async verifyOtp(otp: string, reqId: string): Promise<string> {
+    const reply = await callWidget("verifyOtp", { widgetId: Env.msg91WidgetId, otp, reqId });
+    if (reply.statusCode !== 200) throw new PlainException(`Verify OTP failed: ${reply.body}`);
+    const message = successMessage(reply);
+    if (message !== undefined) return message;
+    const failure = reply.json?.message;
+    throw new PlainException(failure === undefined || failure === null ? "OTP verification failed" : jsonText(failure));
+  }
+}
+
+export class Msg91OtpServiceVerifyAccessToken {
+  /** Answers the identifier (country code and number) that the access token names. */
+  static async verifyAccessToken(accessToken: string): Promise<string> {
+    const reply = await callWidget("verifyAccessToken", { "access-token": accessToken });
+    if (reply.statusCode !== 200) throw new PlainException(`Verify access token failed: ${reply.statusCode} ${reply.body}`);
+    const message = successMessage(reply);
+    if (message === undefined) throw new PlainException("Access token verification failed");
+    return message;
+  }
+}

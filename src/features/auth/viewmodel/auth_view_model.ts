@@ -1,0 +1,191 @@
+import { atom } from "jotai";
+import { storeOf, type AppStore } from "../../../core/providers/app_store";
+import { createLogger } from "../../../core/utils/logger";
+import { pushMessaging } from "../../../platform/push_messaging";
+import { ApiException } from "../../../shared/services/api_exception";
+import { FCMService } from "../../../shared/services/fcm_service";
+import { PlainException } from "../../../shared/services/plain_exception";
+import { profilePictureNotifierProvider } from "../../../shared/providers/profile_picture_provider";
+import { userNameProvider } from "../../profile/providers/user_name_provider";
+import {
+  AuthAuthenticated,
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  AuthOtpSent,
+  AuthUnauthenticated,
+  AuthUserCreated,
+  type AuthState,
+  type MobileNumberCheck,
+} from "../model/auth_state";
+import {
+  countryCodeProvider,
+  formValidityProvider,
+  otpFieldProvider,
+  phoneNumberFieldProvider,
+  signInOtpAttemptProvider,
+  signInResendTimerProvider,
+  signInStepProvider,
+} from "../providers/auth_form_providers";
+import { authRepositoryProvider } from "../providers/auth_repository_provider";
+import type { CreateUserInput } from "../repository/auth_repository";
+import { Msg91OtpServiceRetry, Msg91OtpServiceSend, Msg91OtpServiceVerify, Msg91OtpServiceVerifyAccessToken } from "../services/msg91_otp_service";
+
+const SESSION_EXPIRED = "OTP session expired. Please resend OTP.";
+
+const logger = createLogger("AuthViewModel");
+
+/** The message of a failure: an `ApiException`'s own message, else its text form. */
+function messageOf(error: unknown): string {
+  return error instanceof ApiException ? error.message : String(error);
+}
+
+/** The authentication state machine; its operations never throw, failures end in `AuthError`. */
+export class AuthViewModel {
+  readonly state = atom<AuthState>(AuthInitial);
+  private reqId: string | null = null;
+
+  constructor(private readonly store: AppStore) {
+    void this.initializeAuth();
+  }
+
+  get current(): AuthState {
+    return this.store.get(this.state);
+  }
+
+  /** Account deletion sets the state directly. */
+  setState(state: AuthState): void {
+    this.store.set(this.state, state);
+  }
+
+  private get repository() {
+    return this.store.get(authRepositoryProvider);
+  }
+
+  private async initializeAuth(): Promise<void> {
+    try {
+      this.setState((await this.repository.isAuthenticated()) ? AuthAuthenticated : AuthUnauthenticated);
+    } catch (error) {
+      if (error instanceof ApiException) this.setState(AuthError(error.message));
+      else logger.error("Start-up sign-in check failed", error);
+    }
+  }
+
+  async sendOtp(countryCode: string, mobileNumber: string): Promise<void> {
+    this.setState(AuthLoading);
+    try {
+      this.reqId = await Msg91OtpServiceSend.sendOtp(countryCode, mobileNumber);
+      this.setState(AuthOtpSent(mobileNumber));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  async retryOtp(): Promise<void> {
+    const reqId = this.reqId;
+    if (reqId === null) {
+      this.fail(new PlainException(SESSION_EXPIRED));
+      return;
+    }
+    this.setState(AuthLoading);
+    try {
+      this.reqId = await Msg91OtpServiceRetry.retryOtp(reqId);
+      this.setState(AuthOtpSent(""));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  async verifyOtp(otp: string): Promise<void> {
+    this.setState(AuthLoading);
+    try {
+      if (this.reqId === null) throw new PlainException(SESSION_EXPIRED);
+      const accessToken = await Msg91OtpServiceVerify.verifyOtp(otp, this.reqId);
+      const identifier = await Msg91OtpServiceVerifyAccessToken.verifyAccessToken(accessToken);
+      logger.info(`✅ Verified mobile: ${identifier}`);
+      await this.repository.verifyOtp(identifier, accessToken);
+    } catch (error) {
+      logger.error("OTP verification failed", error);
+      this.fail(error);
+      return;
+    }
+    await this.performPostAuthSetup();
+    this.reqId = null;
+    this.setState(AuthAuthenticated);
+  }
+
+  private async performPostAuthSetup(): Promise<void> {
+    try {
+      const repository = this.repository;
+      await repository.postAuthenticationSetup();
+      this.store.set(userNameProvider, undefined);
+      const service = new FCMService(repository, pushMessaging());
+      setTimeout(() => {
+        service.initialize().catch((error: unknown) => {
+          logger.error("Push set-up failed", error);
+        });
+      }, 0);
+    } catch (error) {
+      logger.error(`Post-auth setup error: ${String(error)}`);
+    }
+  }
+
+  async checkMobileExists(countryCode: string, mobileNumber: string): Promise<MobileNumberCheck> {
+    this.setState(AuthLoading);
+    try {
+      const exists = await this.repository.verifyMobileNumberExists(countryCode, mobileNumber);
+      this.setState(AuthUnauthenticated);
+      return exists ? "exists" : "missing";
+    } catch (error) {
+      this.fail(error);
+      return "error";
+    }
+  }
+
+  async createUser(input: CreateUserInput): Promise<void> {
+    this.setState(AuthLoading);
+    try {
+      await this.repository.createUser(input);
+      this.setState(AuthUserCreated(input.countryCode, input.mobileNumber));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /**
+   * Clears the stores, the cached picture and the sign-in form, then signs out. A failing step
+   * is logged and the rest still run: the rider is signed out whatever happens.
+   */
+  async logout(): Promise<void> {
+    try {
+      await this.repository.logout();
+    } catch (error) {
+      logger.error("Logout could not clear every store", error);
+    }
+    await this.store.get(profilePictureNotifierProvider).clearProfilePicture();
+    this.resetSignInForm();
+    this.setState(AuthUnauthenticated);
+  }
+
+  /** The next rider on this device sees nothing of the last one. */
+  private resetSignInForm(): void {
+    this.store.set(phoneNumberFieldProvider, "");
+    this.store.set(countryCodeProvider, "");
+    this.store.set(otpFieldProvider, "");
+    this.store.set(formValidityProvider, false);
+    this.store.set(signInStepProvider, 0);
+    this.store.set(signInResendTimerProvider, 30);
+    this.store.set(signInOtpAttemptProvider, 1);
+    this.reqId = null;
+  }
+
+  private fail(error: unknown): void {
+    this.setState(AuthError(messageOf(error)));
+  }
+}
+
+/** The one view model of the container; the router keeps it alive. */
+export const authViewModelNotifierProvider = atom((get) => new AuthViewModel(storeOf(get)));
+
+/** The current `AuthState`. */
+export const authViewModelProvider = atom((get) => get(get(authViewModelNotifierProvider).state));

@@ -1,0 +1,106 @@
+import useEmblaCarousel from "embla-carousel-react";
+import { useEffect, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { DottedLinesPainter } from "./dotted_lines_painter";
+import { nextPageIndex, ONBOARDING_PAGES, pageScale, type OnboardingPage } from "./onboarding_pages";
+import styles from "./onboarding_screen.module.css";
+
+const AUTO_SCROLL_MS = 4000;
+
+function useElementHeight(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(550);
+  useEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry !== undefined) setHeight(entry.contentRect.height);
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, []);
+  return [ref, height];
+}
+
+function PageItem({ page, height }: { page: OnboardingPage; height: number }) {
+  const s = pageScale(height);
+  return (
+    <div className={styles.page}>
+      <div className={styles.art} style={{ width: 380 * s, height: 520 * s }}>
+        {page.hasDottedLines === true ? <DottedLinesPainter width={280 * s} height={450 * s} /> : null}
+        <img src={`/${page.image}`} alt="" style={{ height: 480 * s }} className={styles.image} />
+        {page.hasQRSticker ? (
+          <img
+            src="/assets/images/bar code safe velko.png"
+            alt="QR sticker"
+            className={styles.sticker}
+            style={{ width: 260 * s, borderRadius: 8 * s, bottom: 132 * s }}
+          />
+        ) : null}
+      </div>
+      <h2 className={styles.title} style={{ fontSize: 18 * s }}>
+        {page.title}
+      </h2>
+    </div>
+  );
+}
+
+/** The introduction: five pages that turn every 4 s, and the ways in. */
+export function OnboardingScreen() {
+  const navigate = useNavigate();
+  const [emblaRef, embla] = useEmblaCarousel({ loop: false, duration: 30 });
+  const [current, setCurrent] = useState(0);
+  const [pagerRef, pagerHeight] = useElementHeight();
+  const currentPage = ONBOARDING_PAGES[current];
+
+  useEffect(() => {
+    if (embla === undefined) return;
+    const onSelect = (): void => {
+      setCurrent(embla.selectedScrollSnap());
+    };
+    embla.on("select", onSelect);
+    const timer = setInterval(() => {
+      embla.scrollTo(nextPageIndex(embla.selectedScrollSnap(), ONBOARDING_PAGES.length));
+    }, AUTO_SCROLL_MS);
+    return () => {
+      clearInterval(timer);
+      embla.off("select", onSelect);
+    };
+  }, [embla]);
+
+  return (
+    <main className={styles.screen}>
+      <img src="/assets/images/trek lines.svg" alt="" className={styles.trekLines} />
+      {currentPage?.hasCircle === true ? <img src="/assets/images/Ellipse 449.png" alt="" className={styles.ellipse} /> : null}
+      <div className={styles.column}>
+        <h1 className={styles.brand}>Rondovelko</h1>
+        <div className={styles.pager} ref={pagerRef}>
+          <div className={styles.viewport} ref={emblaRef}>
+            <div className={styles.container}>
+              {ONBOARDING_PAGES.map((page, index) => (
+                <div className={styles.slide} key={page.image} aria-hidden={index !== current} data-page={index + 1}>
+                  <PageItem page={page} height={pagerHeight} />
+                </div>
+              ))}
+            </div>
+          </div>
+        </div>
+        <footer className={styles.footer}>
+          <div className={styles.dots} aria-label={`Page ${current + 1} of ${ONBOARDING_PAGES.length}`}>
+            {ONBOARDING_PAGES.map((page, index) => (
+              <span key={page.image} className={index === current ? `${styles.dot} ${styles.activeDot}` : styles.dot} />
+            ))}
+          </div>
+          <button type="button" className={styles.signUp} onClick={() => void navigate("/signUp")}>
+            Sign up
+          </button>
+          <button type="button" className={styles.signIn} onClick={() => void navigate("/signIn")}>
+            Sign in
+          </button>
+        </footer>
+      </div>
+    </main>
+  );
+}

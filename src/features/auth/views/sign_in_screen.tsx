@@ -1,0 +1,212 @@
+import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useCallback, useEffect, useRef } from "react";
+import { useNavigate } from "react-router";
+import { LoadingWidget } from "../../../shared/components/loading_widget";
+import { showAppSnackBar, SnackBarType } from "../../../shared/components/app_snack_bar";
+import { scaffoldMessengerKey } from "../../../shared/components/snack_bar_messenger";
+import {
+  countryCodeProvider,
+  formValidityProvider,
+  otpFieldProvider,
+  phoneNumberFieldProvider,
+  signInOtpAttemptProvider,
+  signInResendTimerProvider,
+  signInStepProvider,
+} from "../providers/auth_form_providers";
+import { authViewModelNotifierProvider, authViewModelProvider } from "../viewmodel/auth_view_model";
+import { OtpCodeInput } from "./otp_code_input";
+import { SignInPhoneField } from "./sign_in_phone_field";
+import { countdownText, signInStepValid } from "./sign_in_validity";
+import styles from "./sign_in_screen.module.css";
+
+const RESEND_SECONDS = 30;
+
+/** Sign-in by mobile number and a code sent by WhatsApp: step 0 the number, step 1 the code. */
+export function SignInScreen() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const viewModel = useAtomValue(authViewModelNotifierProvider);
+  const authState = useAtomValue(authViewModelProvider);
+  const step = useAtomValue(signInStepProvider);
+  const valid = useAtomValue(formValidityProvider);
+  const seconds = useAtomValue(signInResendTimerProvider);
+  const attempts = useAtomValue(signInOtpAttemptProvider);
+  const otp = useAtomValue(otpFieldProvider);
+  const countryCode = useAtomValue(countryCodeProvider);
+  const mobileNumber = useAtomValue(phoneNumberFieldProvider);
+  const setStep = useSetAtom(signInStepProvider);
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const updateFormValidity = useCallback((): void => {
+    const values = { mobileNumber: store.get(phoneNumberFieldProvider), countryCode: store.get(countryCodeProvider), otp: store.get(otpFieldProvider) };
+    store.set(formValidityProvider, signInStepValid(store.get(signInStepProvider), values));
+  }, [store]);
+
+  const startResendTimer = useCallback((): void => {
+    clearInterval(timer.current);
+    store.set(signInResendTimerProvider, RESEND_SECONDS);
+    timer.current = setInterval(() => {
+      const left = store.get(signInResendTimerProvider);
+      if (mounted.current && left > 0) store.set(signInResendTimerProvider, left - 1);
+      else clearInterval(timer.current);
+    }, 1000);
+  }, [store]);
+
+  useEffect(() => {
+    mounted.current = true;
+    store.set(signInStepProvider, 0);
+    updateFormValidity();
+    const stop = store.sub(authViewModelProvider, () => {
+      const state = store.get(authViewModelProvider);
+      if (state.kind === "AuthOtpSent") {
+        store.set(signInStepProvider, 1);
+        // A new code step never carries the last code: "Verify" waits for six new digits.
+        store.set(otpFieldProvider, "");
+        updateFormValidity();
+        startResendTimer();
+        showAppSnackBar("OTP sent successfully!", { type: SnackBarType.success });
+      } else if (state.kind === "AuthAuthenticated") {
+        void navigate("/home", { replace: true });
+      } else if (state.kind === "AuthError") {
+        showAppSnackBar(state.message, { type: SnackBarType.error });
+      }
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+      clearInterval(timer.current);
+    };
+  }, [store, navigate, updateFormValidity, startResendTimer]);
+
+  const showAccountNotExistsSnackbar = (): void => {
+    scaffoldMessengerKey.show({
+      style: "notice",
+      durationMs: 4000,
+      background: "#E53935",
+      border: "transparent",
+      content: (
+        <span className={styles.accountMissing}>
+          <span>Account does not exist</span>
+          <button
+            type="button"
+            className={styles.snackAction}
+            onClick={() => {
+              scaffoldMessengerKey.hideCurrent();
+              void navigate("/signUp");
+            }}
+          >
+            Sign Up
+          </button>
+        </span>
+      ),
+    });
+  };
+
+  const onAction = async (): Promise<void> => {
+    if (step === 0) {
+      const outcome = await viewModel.checkMobileExists(store.get(countryCodeProvider).trim(), store.get(phoneNumberFieldProvider).trim());
+      if (!mounted.current) return;
+      // A failed check has shown its own error; only a missing account offers sign-up.
+      if (outcome === "exists") await viewModel.sendOtp(store.get(countryCodeProvider).trim(), store.get(phoneNumberFieldProvider).trim());
+      else if (outcome === "missing") showAccountNotExistsSnackbar();
+      return;
+    }
+    await viewModel.verifyOtp(store.get(otpFieldProvider).trim());
+  };
+
+  const resend = (countAttempt: boolean): void => {
+    void viewModel.retryOtp();
+    if (countAttempt) store.set(signInOtpAttemptProvider, attempts + 1);
+    startResendTimer();
+  };
+
+  return (
+    <main className={styles.screen}>
+      <div className={styles.scroll}>
+        <header className={styles.header}>
+          <img src="/assets/images/Frame.svg" alt="" className={styles.logo} />
+          <span className={styles.appName}>Rondovelko</span>
+        </header>
+        <section className={styles.card}>
+          <h1 className={styles.title}>{step === 0 ? "Sign in" : "WhatsApp Verification"}</h1>
+          <form
+            onSubmit={(event) => {
+              event.preventDefault();
+            }}
+            noValidate
+          >
+            {step === 0 ? (
+              <>
+                <SignInPhoneField
+                  onChange={(change) => {
+                    store.set(phoneNumberFieldProvider, change.mobileNumber);
+                    store.set(countryCodeProvider, change.countryCode);
+                    updateFormValidity();
+                  }}
+                />
+                <p className={styles.hint}>We will send a verification code on your WhatsApp</p>
+              </>
+            ) : (
+              <>
+                <p className={styles.enterCode}>Enter Code</p>
+                <OtpCodeInput
+                  value={otp}
+                  onChange={(code) => {
+                    store.set(otpFieldProvider, code);
+                    updateFormValidity();
+                  }}
+                />
+                <div className={styles.resend}>
+                  {seconds >= 1 ? (
+                    <span className={styles.timerBadge} role="timer">
+                      <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2">
+                        <circle cx="12" cy="13" r="8" />
+                        <path d="M12 9v4l2 2M9 2h6" />
+                      </svg>
+                      {countdownText(seconds)}
+                    </span>
+                  ) : attempts <= 2 ? (
+                    <button type="button" className={styles.link} onClick={() => { resend(true); }}>
+                      Resend OTP
+                    </button>
+                  ) : (
+                    <span className={styles.smsFallback}>
+                      <span>Didn&apos;t receive OTP on Whatsapp?</span>
+                      <button type="button" className={styles.link} onClick={() => { resend(false); }}>
+                        Send via SMS
+                      </button>
+                    </span>
+                  )}
+                </div>
+                <div className={styles.phoneRow}>
+                  <span className={styles.phoneText}>{`+${countryCode} ${mobileNumber}`}</span>
+                  <button type="button" aria-label="Edit number" className={styles.editButton} onClick={() => { setStep(0); }}>
+                    <svg width="18" height="18" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+                      <path d="M3 17.25V21h3.75L17.8 9.94l-3.75-3.75zM20.7 7.04a1 1 0 0 0 0-1.41l-2.33-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z" />
+                    </svg>
+                  </button>
+                </div>
+              </>
+            )}
+          </form>
+          {authState.kind === "AuthLoading" ? (
+            <div className={styles.spinnerRow}>
+              <LoadingWidget />
+            </div>
+          ) : (
+            <button type="button" className={styles.action} disabled={!valid} onClick={() => void onAction()}>
+              {step === 0 ? "Send OTP" : "Verify"}
+            </button>
+          )}
+          <p className={styles.signUpLink}>
+            New here?{" "}
+            <button type="button" className={styles.create} onClick={() => void navigate("/signUp")}>
+              Create an account
+            </button>
+          </p>
+        </section>
+      </div>
+    </main>
+  );
+}

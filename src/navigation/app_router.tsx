@@ -1,0 +1,63 @@
+import { atom } from "jotai";
+import { createBrowserRouter, Outlet, redirect, type RouteObject } from "react-router";
+import { storeOf, type AppStore } from "../core/providers/app_store";
+import { authViewModelProvider } from "../features/auth/viewmodel/auth_view_model";
+import { ScreenSizeConverter } from "../core/utils/screen_size_converter";
+import { LoadingWidget } from "../shared/components/loading_widget";
+import { attachNavigator } from "./app_navigator";
+import { BottomNavigation } from "./bottom_navigation";
+import { INITIAL_LOCATION, resolveRedirect } from "./redirect";
+import { RouteErrorPage } from "./route_error_page";
+import { SHELL_ROUTES, TOP_LEVEL_ROUTES, type AppRoute } from "./route_table";
+import styles from "./app_router.module.css";
+
+/** Every routed build first updates the size scaling, so a new screen size applies at once. */
+function ScaledPage() {
+  ScreenSizeConverter.initialize();
+  return <Outlet />;
+}
+
+function toRouteObject(entry: AppRoute): RouteObject {
+  const page = entry.page;
+  return {
+    path: entry.path,
+    element: entry.transition === "fade" ? <div className={styles.fade}>{page}</div> : page,
+    errorElement: <RouteErrorPage />,
+  };
+}
+
+/** The route list: the redirect guard at the root, the top-level pages, then the shell. */
+export function appRoutes(store: AppStore): RouteObject[] {
+  return [
+    {
+      id: "root",
+      element: <ScaledPage />,
+      errorElement: <RouteErrorPage />,
+      HydrateFallback: LoadingWidget,
+      // Runs before every navigation and on every sign-in state change (see `createAppRouter`).
+      loader: ({ request }) => {
+        const target = resolveRedirect(store.get(authViewModelProvider), new URL(request.url).pathname);
+        return target === null ? null : redirect(target);
+      },
+      shouldRevalidate: () => true,
+      children: [
+        { index: true, loader: () => redirect(INITIAL_LOCATION) },
+        ...TOP_LEVEL_ROUTES.map(toRouteObject),
+        { element: <BottomNavigation />, children: SHELL_ROUTES.map(toRouteObject) },
+      ],
+    },
+  ];
+}
+
+/** The app's router; it re-runs its redirect whenever the sign-in state changes. */
+export function createAppRouter(store: AppStore) {
+  const router = createBrowserRouter(appRoutes(store));
+  store.sub(authViewModelProvider, () => {
+    void router.revalidate();
+  });
+  attachNavigator({ navigate: (to, options) => router.navigate(to, options) });
+  return router;
+}
+
+/** Built once per provider container. */
+export const goRouterProvider = atom((get) => createAppRouter(storeOf(get)));

@@ -1,0 +1,91 @@
+import { useAtomValue } from "jotai";
+import { Outlet, useLocation, useNavigate } from "react-router";
+import { AppColors } from "../core/theme/app_colors";
+import { RVTextStyle, withStyle } from "../core/theme/rv_text_style";
+import { sf, sw } from "../core/utils/screen_size_converter";
+import { ZovoDaruvPrefs } from "../core/utils/zovo_daruv_prefs";
+import { bottomNavVisibilityProvider } from "./bottom_nav_visibility_provider";
+import styles from "./bottom_navigation.module.css";
+
+/** The tab targets by index. */
+export const routes = ["/home", "/dizeRevoz", "/zovoDaruvWelcome"] as const;
+/** The paths on which the bar may show. */
+export const bottomNavVisibleRoutes: readonly string[] = ["/home", "/dizeRevoz"];
+
+interface Destination {
+  readonly label: string;
+  readonly icon: string;
+  /** A separate image, or null to tint the icon in the accent colour. */
+  readonly selectedIcon: string | null;
+}
+
+const DESTINATIONS: readonly Destination[] = [
+  { label: "Home", icon: "/assets/icons/home_icon.svg", selectedIcon: null },
+  { label: "Dizerevoz", icon: "/assets/icons/dizerevoz_icon.svg", selectedIcon: "/assets/icons/dizerevoz_selected_icon.svg" },
+  { label: "Zovodaruv", icon: "/assets/icons/zovodaruv_icon.svg", selectedIcon: null },
+];
+
+/** Where a tab leads; the group-ride tab opens its welcome pages only on the first visit. */
+export async function tabTarget(index: number): Promise<string> {
+  if (index === 2) {
+    if (await ZovoDaruvPrefs.isFirstTime()) {
+      await ZovoDaruvPrefs.markVisited();
+      return "/zovoDaruvWelcome";
+    }
+    return "/updatedZovoDaruvHomePage";
+  }
+  return routes[index] ?? routes[0];
+}
+
+function TabIcon({ destination, selected }: { destination: Destination; selected: boolean }) {
+  const size = sw(20);
+  if (selected && destination.selectedIcon === null) {
+    const mask = `url("${destination.icon}") center / contain no-repeat`;
+    return <span aria-hidden="true" style={{ display: "block", width: size, height: size, background: AppColors.accent, mask, WebkitMask: mask }} />;
+  }
+  const source = selected && destination.selectedIcon !== null ? destination.selectedIcon : destination.icon;
+  return <img src={source} alt="" width={size} height={size} />;
+}
+
+/** The frame of the shell's pages: the three-tab bar on the tab roots. */
+export function BottomNavigation() {
+  const visible = useAtomValue(bottomNavVisibilityProvider);
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const selectedIndex = Math.max(0, routes.indexOf(pathname as (typeof routes)[number]));
+  const showBar = visible && bottomNavVisibleRoutes.includes(pathname);
+
+  const select = async (index: number): Promise<void> => {
+    await navigate(await tabTarget(index), { replace: true });
+  };
+
+  return (
+    <div className={styles.scaffold}>
+      <div className={styles.body}>
+        <Outlet />
+      </div>
+      {showBar ? (
+        <nav className={styles.bar} style={{ borderTopLeftRadius: sw(20), borderTopRightRadius: sw(20) }} aria-label="Main">
+          {DESTINATIONS.map((destination, index) => {
+            const selected = index === selectedIndex;
+            const labelStyle = withStyle(RVTextStyle.heading1, { fontSize: sf(12), ...(selected ? { color: AppColors.accent } : {}) });
+            return (
+              <button
+                key={destination.label}
+                type="button"
+                className={styles.tab}
+                aria-current={selected ? "page" : undefined}
+                onClick={() => void select(index)}
+              >
+                <span className={selected ? `${styles.indicator} ${styles.selected}` : styles.indicator}>
+                  <TabIcon destination={destination} selected={selected} />
+                </span>
+                <span style={labelStyle}>{destination.label}</span>
+              </button>
+            );
+          })}
+        </nav>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import type { AuthState } from "../features/auth/model/auth_state";
+
+export const INITIAL_LOCATION = "/onboarding";
+export const REDIRECT_LIMIT = 5;
+const PUBLIC_PREFIXES = ["/onboarding", "/signIn", "/signUp", "/whatsapp-verification"];
+
+export const isPublicLocation = (path: string): boolean => PUBLIC_PREFIXES.some((prefix) => path.startsWith(prefix));
+
+/** One redirect step for a path (no query): the new location, or null to stay. */
+export function handleRedirect(state: AuthState, path: string): string | null {
+  switch (state.kind) {
+    case "AuthAuthenticated":
+      return isPublicLocation(path) || path === "/" ? "/home" : null;
+    case "AuthUnauthenticated":
+      if (path === "/onboarding" || path.startsWith("/verifiedScreen")) return null;
+      return isPublicLocation(path) ? null : "/onboarding";
+    default:
+      return null;
+  }
+}
+
+/** Follows redirect steps to the final location, at most `REDIRECT_LIMIT` in a row. */
+export function resolveRedirect(state: AuthState, path: string): string | null {
+  let current = path;
+  for (let step = 0; step <= REDIRECT_LIMIT; step += 1) {
+    const next = handleRedirect(state, current);
+    if (next === null) return current === path ? null : current;
+    if (step === REDIRECT_LIMIT) break;
+    current = next;
+  }
+  throw new Error(`Too many redirects from ${path}`);
+}

@@ -1,0 +1,40 @@
+import { lazy, Suspense, type ReactNode } from "react";
+import { useLocation } from "react-router";
+import { LoadingWidget } from "../shared/components/loading_widget";
+import type { ExtraReader } from "./route_extras";
+
+/** A screen as the route table names it: its component gets the route's parsed arguments. */
+export type ScreenComponent<A> = (props: { args: A }) => ReactNode;
+
+/** A screen loaded in its own chunk when its route is first opened. */
+export function lazyScreen<A>(load: () => Promise<ScreenComponent<A>>): ScreenComponent<A> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: { args: A }) {
+    return (
+      <Suspense fallback={<LoadingWidget />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/** Stands for a screen that is not built yet: names it and shows what its route parsed. */
+export function placeholder(name: string): ScreenComponent<unknown> {
+  return function PlaceholderScreen({ args }: { args: unknown }) {
+    return (
+      <section style={{ padding: 24 }} data-screen={name}>
+        <h1 style={{ fontSize: 20, margin: "0 0 12px" }}>{name}</h1>
+        <pre data-testid="screen-args" style={{ whiteSpace: "pre-wrap", fontSize: 13, opacity: 0.8 }}>
+          {JSON.stringify(args)}
+        </pre>
+      </section>
+    );
+  };
+}
+
+/** Reads the navigation's extra for the screen; a wrong extra throws to the route's error page. */
+export function RouteScreen<A>({ screen: Screen, extra }: { screen: ScreenComponent<A>; extra: ExtraReader<A> }) {
+  const location = useLocation();
+  const args = extra(location.state);
+  return <Screen args={args} />;
+}

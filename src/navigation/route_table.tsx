@@ -1,0 +1,91 @@
+import type { ReactElement } from "react";
+import { LoadingWidget } from "../shared/components/loading_widget";
+import { bool, integer, map, noExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader } from "./route_extras";
+import { lazyScreen, placeholder, RouteScreen, type ScreenComponent } from "./route_screen";
+import { verifiedScreenArgs } from "../shared/components/verified_screen_args";
+
+export interface AppRoute {
+  readonly path: string;
+  /** The screen with the arguments read from the navigation's extra. */
+  readonly page: ReactElement;
+  /** The sign-in page fades in instead of the default page change. */
+  readonly transition?: "fade";
+}
+
+function route<A>(path: string, screen: ScreenComponent<A>, extra: ExtraReader<A>, options: { transition?: "fade" } = {}): AppRoute {
+  return { path, page: <RouteScreen screen={screen} extra={extra} />, ...options };
+}
+
+const isCreateOnly = optionalMap({ isCreate: withDefault(bool, false) });
+
+// The only place that lists paths. A screen that is still a placeholder becomes real by
+// replacing `placeholder("Name")` with `lazyScreen(() => import("…").then((m) => m.Name))`.
+
+/** Pages without the bottom navigation. */
+export const TOP_LEVEL_ROUTES: readonly AppRoute[] = [
+  route("/onboarding", lazyScreen(() => import("../features/auth/views/onboarding_screen").then((m) => m.OnboardingScreen)), noExtra),
+  route("/signIn", lazyScreen(() => import("../features/auth/views/sign_in_screen").then((m) => m.SignInScreen)), noExtra, { transition: "fade" }),
+  route("/signUp", placeholder("SignUpScreen"), noExtra),
+  route("/loadingScreen", LoadingWidget, noExtra),
+  route("/verifiedScreen", lazyScreen(() => import("../shared/components/verified_screen").then((m) => m.VerifiedScreenRoute)), verifiedScreenArgs),
+];
+
+/** Pages inside the bottom navigation frame, tried after the top-level ones. */
+export const SHELL_ROUTES: readonly AppRoute[] = [
+  route("/home", placeholder("HomeScreen"), noExtra),
+  route("/locationHome", placeholder("ChooseLocationScreen"), noExtra),
+  route("/dizeRevoz", placeholder("DizeRevozScreen"), noExtra),
+  route("/emergencyInfo", placeholder("EmergencyInformationScreen"), optionalMap({ isFromZovoDaruv: withDefault(bool, false) })),
+  route("/manageQr", placeholder("ManageQrScreen"), noExtra),
+  route("/zovoDaruv", placeholder("ZovodaruvScreen"), noExtra),
+  route("/zovoDaruvWelcome", placeholder("WelcomePages"), noExtra),
+  route("/zovodaruv-permission", placeholder("ZovodaruvPermissionScreen"), optionalMap({ roomCode: text, isFromSettings: withDefault(bool, false), roomId: orNone(integer), isSharedWithRiders: withDefault(bool, false) })),
+  route("/geoFenceJoin", placeholder("GeoFenceJoinScreen"), map({ roomId: integer, currentUserName: text })),
+  route("/room-rider-list", placeholder("RoomRiderListScreen"), map({ roomId: integer })),
+  route("/zovodaruv-tracking", placeholder("ZovodaruvTrackingScreen"), map({ roomId: integer })),
+  route("/riderInformationScreen", placeholder("RiderInformationScreen"), map({ roomId: integer, userId: integer, userRole: text, isSelf: bool })),
+  route("/updateProfilePicScreen", placeholder("UpdateProfilePicScreen"), map({ roomId: integer, isRider: bool, currentUserName: text, isUserGeoFenced: orNone(bool), isRoomGeoFenced: orNone(bool) })),
+  route("/demoScreen", placeholder("DemoScreen"), noExtra),
+  route("/stores", placeholder("StoresScreen"), noExtra),
+  route("/profile", placeholder("ProfileWidget"), noExtra),
+  route("/store-details", placeholder("Temp"), map({ storeId: integer })),
+  route("/store-payment", placeholder("StorePaymentScreen"), map({ store: record })),
+  route("/dizeRevozqr", placeholder("DizeRevozLinkQRScreen"), noExtra),
+  route("/scanQrCode", placeholder("QrCodeScanner"), noExtra),
+  route("/qrName", placeholder("QrNameScreen"), map({ qrId: integer, qrName: text, isFromLinkingFlow: bool })),
+  route("/safe-velko/create-info", placeholder("DizeRevozCreateInfoScreen"), () => ({ isFromZovoDaruv: false })),
+  route("/safe-velko/personal-info", placeholder("PersonalInfoViewForm"), noExtra),
+  route("/safe-velko/medical-info", placeholder("MedicalDetailsViewForm"), noExtra),
+  route("/safe-velko/emergency-info", placeholder("EmergencyContactsViewForm"), noExtra),
+  route("/safe-velko/custom-info", placeholder("CustomInfoViewForm"), noExtra),
+  route("/dizeRevozLinkSuccess", placeholder("AccountLinkSuccessScreen"), noExtra),
+  route("/dizeRevozDocumentSuccess", placeholder("DocumentSuccessScreen"), noExtra),
+  route("/seeAllReviews", placeholder("SeeAllReviewsScreen"), map({ storeId: integer })),
+  route("/userAccountEditScreen", placeholder("UserAccountEditScreen"), required(record)),
+  route("/userAccountViewScreen", placeholder("UserAccountViewScreen"), noExtra),
+  route("/safe-velko/edit-info", placeholder("DizeRevozEditInfoScreen"), noExtra),
+  route("/safe-velko/edit/personal-info", placeholder("PersonalInfoEditForm"), isCreateOnly),
+  route("/safe-velko/edit/emergency-info", placeholder("EmergencyContactEditForm"), optionalMap({ contact: orNone(record), isNew: withDefault(bool, false), isCreate: withDefault(bool, false) })),
+  route("/safe-velko/edit/custom-info", placeholder("CustomInfoEditForm"), optionalMap({ isEditMode: withDefault(bool, false), customInfo: orNone(record), boxNumber: withDefault(text, "1"), isCreate: withDefault(bool, false) })),
+  route("/safe-velko/edit/medical-info", placeholder("MedicalDetailsEditForm"), isCreateOnly),
+  route("/zurerEdave", placeholder("ZurerEdaveScreen"), noExtra),
+  route("/generateReferralCode", placeholder("GenerateReferralCode"), noExtra),
+  route("/seeAllStoreCoins", placeholder("SeeAllStoreCoinsScreen"), noExtra),
+  route("/storeCoinsLinkLoading", placeholder("StoreCoinsLinkLoadingWidget"), noExtra),
+  route("/storeCoinsLinkSuccess", placeholder("StoreCoinsLinkSuccessWidget"), noExtra),
+  route("/storeCoinsDetails", placeholder("StoreCoinDetailScreen"), required(record)),
+  route("/zureredaveDetails", placeholder("ZureredaveDetailsScreen"), required(record)),
+  route("/updatePhoneNumberScreen", placeholder("UpdatePhoneNumberScreen"), noExtra),
+  route("/updateEmailAddressScreen", placeholder("UpdateEmailAddressScreen"), noExtra),
+  // Never matched: the top-level route of the same path comes first.
+  route("/verifiedScreen", lazyScreen(() => import("../shared/components/verified_screen").then((m) => m.VerifiedScreenRoute)), verifiedScreenArgs),
+  route("/userReviewsScreen", placeholder("UserReviewsScreen"), noExtra),
+  route("/userNotificationsSettings", placeholder("UserNotificationsScreen"), noExtra),
+  route("/userDeleteAccount", placeholder("UserDeleteAccountScreen"), noExtra),
+  route("/updatedZovoDaruvHomePage", placeholder("RideHomeScreen"), noExtra),
+  route("/participantLiveRide", placeholder("LiveRideScreen"), required(integer)),
+  route("/rideSummary", placeholder("RideSummaryScreen"), map({ rideId: integer, polyline: text })),
+  route("/rideShare", placeholder("RideShareScreen"), map({ data: record, hideTopSpeed: bool })),
+  route("/joinedRiders", placeholder("JoinedRidersScreen"), required(integer)),
+  route("/verificationSuccess", placeholder("VerificationSuccessScreen"), noExtra),
+];

@@ -1,0 +1,41 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { showAppSnackBar, SnackBarType } from "./app_snack_bar";
+import { SnackBarHost } from "./snack_bar_host";
+import { scaffoldMessengerKey } from "./snack_bar_messenger";
+
+afterEach(() => {
+  scaffoldMessengerKey.clear();
+  vi.useRealTimers();
+});
+
+describe("showAppSnackBar", () => {
+  it("replaces the bar on screen instead of stacking, in the success colours by default, for 3 s", () => {
+    vi.useFakeTimers();
+    render(<SnackBarHost />);
+    act(() => {
+      showAppSnackBar("First");
+      showAppSnackBar("Second");
+    });
+    expect(screen.queryByText("First")).toBeNull();
+    expect(screen.getByRole("status").style.background).toBe("rgba(91, 208, 49, 0.3)");
+    expect(screen.getByText("Second")).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(2999);
+    });
+    expect(screen.getByText("Second")).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("shows the error colours and a trailing view", () => {
+    render(<SnackBarHost />);
+    act(() => {
+      showAppSnackBar("Failed", { type: SnackBarType.error, trailing: <button type="button">Undo</button> });
+    });
+    expect(screen.getByRole("status").style.background).toBe("rgba(255, 107, 107, 0.4)");
+    expect(screen.getByRole("button", { name: "Undo" })).toBeTruthy();
+  });
+});

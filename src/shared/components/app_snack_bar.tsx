@@ -1,0 +1,48 @@
+import type { ReactNode } from "react";
+import { RVTextStyle, withStyle } from "../../core/theme/rv_text_style";
+import { sf, sw } from "../../core/utils/screen_size_converter";
+import { scaffoldMessengerKey } from "./snack_bar_messenger";
+
+export enum SnackBarType {
+  success = "success",
+  error = "error",
+  info = "info",
+}
+
+export interface SnackBarPreset {
+  readonly background: string;
+  readonly border: string;
+}
+
+export const kSnackBarPresets: Readonly<Record<SnackBarType, SnackBarPreset>> = {
+  [SnackBarType.success]: { background: "rgba(91, 208, 49, 0.3)", border: "#0E4C0D" },
+  [SnackBarType.error]: { background: "rgba(255, 107, 107, 0.4)", border: "#8B0000" },
+  [SnackBarType.info]: { background: "#414141", border: "transparent" },
+};
+
+export interface AppSnackBarOptions {
+  /** Milliseconds; 3 s when absent. */
+  readonly duration?: number;
+  /** A small view after the text, such as a button. */
+  readonly trailing?: ReactNode;
+  readonly type?: SnackBarType;
+}
+
+/** The one way screens report success, failure and information; a new bar replaces the one shown. */
+export function showAppSnackBar(message: string, { duration = 3000, trailing, type = SnackBarType.success }: AppSnackBarOptions = {}): void {
+  const preset = kSnackBarPresets[type];
+  scaffoldMessengerKey.hideCurrent();
+  scaffoldMessengerKey.show({
+    style: "app",
+    durationMs: duration,
+    background: preset.background,
+    border: preset.border,
+    content: (
+      <div style={{ display: "flex", alignItems: "center" }} data-snack-type={type}>
+        <span style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(14) }), flex: 1 }}>{message}</span>
+        {trailing === undefined ? null : <span style={{ marginLeft: sw(10) }}>{trailing}</span>}
+        <span style={{ width: 48, height: 34, flex: "none" }} />
+      </div>
+    ),
+  });
+}

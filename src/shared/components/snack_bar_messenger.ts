@@ -1,0 +1,81 @@
+import type { ReactNode } from "react";
+
+/** One bar: what it shows and how long. */
+export interface SnackBarEntry {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly durationMs: number;
+  readonly style: "app" | "notice";
+  readonly background: string;
+  readonly border: string;
+}
+
+type Listener = () => void;
+
+/**
+ * The app-wide snack bar queue (what a scaffold messenger is elsewhere): one bar shows at a
+ * time, the next waits until it is hidden or its time is up.
+ */
+export class SnackBarMessenger {
+  private queue: SnackBarEntry[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<Listener>();
+  private nextId = 1;
+  private hosts = 0;
+
+  /** Whether a host shows the bars; notices for a missing host are skipped. */
+  get isAttached(): boolean {
+    return this.hosts > 0;
+  }
+
+  get current(): SnackBarEntry | undefined {
+    return this.queue[0];
+  }
+
+  attachHost(): () => void {
+    this.hosts += 1;
+    return () => {
+      this.hosts -= 1;
+    };
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  show(entry: Omit<SnackBarEntry, "id">): void {
+    this.queue = [...this.queue, { ...entry, id: this.nextId }];
+    this.nextId += 1;
+    if (this.queue.length === 1) this.startCurrent();
+    this.notify();
+  }
+
+  hideCurrent(): void {
+    if (this.queue.length === 0) return;
+    clearTimeout(this.timer);
+    this.queue = this.queue.slice(1);
+    this.startCurrent();
+    this.notify();
+  }
+
+  clear(): void {
+    clearTimeout(this.timer);
+    this.queue = [];
+    this.notify();
+  }
+
+  private startCurrent(): void {
+    const current = this.queue[0];
+    if (current === undefined) return;
+    this.timer = setTimeout(() => {
+      this.hideCurrent();
+    }, current.durationMs);
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export const scaffoldMessengerKey = new SnackBarMessenger();

@@ -1,0 +1,66 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { preferences } from "../../platform/preferences";
+import { appUpdate, type StoreVersion } from "../../platform/app_update";
+import styles from "./update_prompt.module.css";
+
+const LAST_ALERT_KEY = "update_prompt_last_alert";
+const ALERT_AGAIN_AFTER_MS = 86_400_000;
+
+/** Compares dotted version numbers part by part; missing parts count as 0. */
+export function isNewerVersion(published: string, installed: string): boolean {
+  const parts = (version: string): number[] => version.split(/[.+-]/).map((part) => Number.parseInt(part, 10) || 0);
+  const [a, b] = [parts(published), parts(installed)];
+  for (let index = 0; index < Math.max(a.length, b.length); index += 1) {
+    const difference = (a[index] ?? 0) - (b[index] ?? 0);
+    if (difference !== 0) return difference > 0;
+  }
+  return false;
+}
+
+/** Asks the rider to update when a newer build is published; there is no way to ignore it. */
+export function UpdatePrompt({ children }: { children: ReactNode }) {
+  const [offer, setOffer] = useState<StoreVersion | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    const lastAlert = preferences().getInt(LAST_ALERT_KEY);
+    if (lastAlert !== null && Date.now() - lastAlert < ALERT_AGAIN_AFTER_MS) return;
+    void appUpdate()
+      .storeVersion()
+      .then((published) => {
+        if (!active || published === null || !isNewerVersion(published.version, appUpdate().installedVersion())) return;
+        preferences().setInt(LAST_ALERT_KEY, Date.now());
+        setOffer(published);
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  return (
+    <>
+      {children}
+      {offer === null ? null : (
+        <div className={styles.backdrop}>
+          <div role="alertdialog" aria-labelledby="update-title" className={styles.dialog}>
+            <h2 id="update-title" className={styles.title}>
+              Update App?
+            </h2>
+            <p className={styles.text}>
+              A new version of Rondovelko is available! Version {offer.version} is now available-you have {appUpdate().installedVersion()}.
+            </p>
+            {offer.releaseNotes === null ? null : <p className={styles.text}>Release Notes: {offer.releaseNotes}</p>}
+            <div className={styles.actions}>
+              <button type="button" onClick={() => { appUpdate().closeApp(); }}>
+                Later
+              </button>
+              <button type="button" onClick={() => { appUpdate().update(); }}>
+                Update Now
+              </button>
+            </div>
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
