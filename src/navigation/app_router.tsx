@@ -4,6 +4,7 @@ import { storeOf, type AppStore } from "../core/providers/app_store";
 import { authViewModelProvider } from "../features/auth/viewmodel/auth_view_model";
 import { ScreenSizeConverter } from "../core/utils/screen_size_converter";
 import { LoadingWidget } from "../shared/components/loading_widget";
+import { ModalHost } from "../shared/components/sheets/modal_host";
 import { attachNavigator } from "./app_navigator";
 import { BottomNavigation } from "./bottom_navigation";
 import { INITIAL_LOCATION, resolveRedirect } from "./redirect";
@@ -11,10 +12,18 @@ import { RouteErrorPage } from "./route_error_page";
 import { SHELL_ROUTES, TOP_LEVEL_ROUTES, type AppRoute } from "./route_table";
 import styles from "./app_router.module.css";
 
-/** Every routed build first updates the size scaling, so a new screen size applies at once. */
+/**
+ * Every routed build first updates the size scaling, so a new screen size applies at once. Sheets
+ * and dialogs are drawn here, inside the router, so their content can navigate.
+ */
 function ScaledPage() {
   ScreenSizeConverter.initialize();
-  return <Outlet />;
+  return (
+    <>
+      <Outlet />
+      <ModalHost />
+    </>
+  );
 }
 
 function toRouteObject(entry: AppRoute): RouteObject {
