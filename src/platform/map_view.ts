@@ -101,6 +101,13 @@ const TILE_DENSITY_SUFFIX = "@2x";
 const TILE_SIZE = 256;
 const DEFAULT_MAX_NATIVE_ZOOM = 18;
 const TILE_FADE_MS = 100;
+/**
+ * The app's zoom levels count a world of 256-pixel tiles (zoom 15 shows tiles of level 15 at
+ * their size); MapLibre's count a world of 512 pixels, one level lower for the same scale.
+ */
+const LIBRARY_ZOOM_OFFSET = 1;
+const toLibraryZoom = (zoom: number): number => zoom - LIBRARY_ZOOM_OFFSET;
+const fromLibraryZoom = (zoom: number): number => zoom + LIBRARY_ZOOM_OFFSET;
 
 export function rasterTileUrlTemplate(baseUrl: string = Env.mapTilesBaseUrl, apiKey: string = Env.stadiaMapsApiKey): string {
   return `${baseUrl}/tiles/${TILE_STYLE}/{z}/{x}/{y}${TILE_DENSITY_SUFFIX}.png?api_key=${encodeURIComponent(apiKey)}`;
@@ -230,14 +237,14 @@ class MapLibreMapView implements MapView {
       padding,
       bearing: this.map.getBearing(),
       duration: options.durationMs ?? 0,
-      ...(options.maxZoom === undefined ? {} : { maxZoom: options.maxZoom }),
+      ...(options.maxZoom === undefined ? {} : { maxZoom: toLibraryZoom(options.maxZoom) }),
     });
   }
 
   moveCamera({ center, zoom, bearing, durationMs = 0 }: CameraMove): void {
     const target = {
       ...(center === undefined ? {} : { center: lngLat(center) }),
-      ...(zoom === undefined ? {} : { zoom }),
+      ...(zoom === undefined ? {} : { zoom: toLibraryZoom(zoom) }),
       ...(bearing === undefined ? {} : { bearing }),
     };
     if (durationMs > 0) this.map.easeTo({ ...target, duration: durationMs });
@@ -246,7 +253,7 @@ class MapLibreMapView implements MapView {
 
   camera(): CameraPosition {
     const { lat, lng } = this.map.getCenter();
-    return { center: { latitude: lat, longitude: lng }, zoom: this.map.getZoom(), bearing: this.map.getBearing() };
+    return { center: { latitude: lat, longitude: lng }, zoom: fromLibraryZoom(this.map.getZoom()), bearing: this.map.getBearing() };
   }
 
   onCameraChange(listener: (change: CameraChange) => void): () => void {
@@ -301,10 +308,10 @@ export class MapLibreMapViewFactory implements MapViewFactory {
       container,
       style: rasterStyle(options),
       center: lngLat(options.center),
-      zoom: options.zoom,
+      zoom: toLibraryZoom(options.zoom),
       bearing: options.bearing ?? 0,
-      minZoom: options.minZoom,
-      maxZoom: options.maxZoom,
+      minZoom: toLibraryZoom(options.minZoom),
+      maxZoom: toLibraryZoom(options.maxZoom),
       dragRotate: rotate,
       pitchWithRotate: false,
       touchPitch: false,
