@@ -2,6 +2,7 @@
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 import { allChunks, buildForReport, initialFiles, printSizes, sizeOf } from "./bundle_report";
+import { runMapMarkersBench } from "./map_markers_bench";
 
 const ROOT = resolve(import.meta.dirname, "..");
 
@@ -11,3 +12,5 @@ if (benches.status !== 0) process.exitCode = 1;
 buildForReport();
 printSizes("Initial JavaScript and CSS of the entry page (what every first visit loads):", initialFiles().map(sizeOf));
 printSizes("Every chunk of the build:", allChunks().map(sizeOf));
+
+await runMapMarkersBench();

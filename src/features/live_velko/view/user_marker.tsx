@@ -51,8 +51,10 @@ export function pinAssetForRole(role: string): string {
   }
 }
 
+const graphemes = new Intl.Segmenter();
+
 export function initialOf(name: string): string {
-  const first = new Intl.Segmenter().segment(name)[Symbol.iterator]().next();
+  const first = graphemes.segment(name)[Symbol.iterator]().next();
   return first.done === true ? "?" : first.value.segment.toUpperCase();
 }
 
