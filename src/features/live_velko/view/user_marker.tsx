@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from "react";
+import { memo, useEffect, useRef, useState, type PointerEvent } from "react";
 import { createPortal } from "react-dom";
 import { withStyle, RVTextStyle } from "../../../core/theme/rv_text_style";
 import { ApiService } from "../../../core/utils/api_service";
@@ -58,8 +58,19 @@ export function initialOf(name: string): string {
   return first.done === true ? "?" : first.value.segment.toUpperCase();
 }
 
+/** Everything but the position, which moves the map's marker box and not this view. */
+function sameMarkerContent(before: UserMarkerProps, after: UserMarkerProps): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)] as (keyof UserMarkerProps)[]);
+  for (const key of keys) {
+    if (key !== "latitude" && key !== "longitude" && !Object.is(before[key], after[key])) return false;
+  }
+  return true;
+}
+
 /** A rider on a live ride map: a role pin with the photo or initial; a tap opens the info popup. */
-export function UserMarker(props: UserMarkerProps) {
+export const UserMarker = memo(UserMarkerView, sameMarkerContent);
+
+function UserMarkerView(props: UserMarkerProps) {
   const { isSelf, userId, name, role, profilePicture } = props;
   const size = props.sizeConverter ?? ScreenSizeConverter.instance;
   const key = markerKey(userId, isSelf);
