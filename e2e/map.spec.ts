@@ -72,3 +72,23 @@ test("camera changes tell a drag from a programmatic move", async ({ page }) => 
   await page.mouse.up();
   await expect.poll(() => page.evaluate(() => window.harness.map.gestureFlags().includes(true))).toBe(true);
 });
+
+test("the map controls sit over the map, and the info button's sheet lists the three map providers", async ({ page }) => {
+  await page.goto("/e2e/harness/index.html");
+  await expect(page.locator("#harness-ready")).toBeVisible();
+  await page.evaluate((center) => {
+    window.harness.map.showOverlays(center);
+  }, PUNE);
+  await expect(page.getByText("01:05:07")).toBeVisible();
+  await expect(page.getByText("Welcome to the ride!")).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: "test-results/map-overlays-375x812.png" });
+
+  await page.getByRole("button", { name: "Map information" }).tap();
+  const providers = page.getByRole("button").filter({ hasText: /^(OpenStreetMap|Mapbox|Stadia Maps)$/ });
+  await expect(providers).toHaveText(["OpenStreetMap", "Mapbox", "Stadia Maps"]);
+  await page.screenshot({ path: "test-results/map-credits-375x812.png" });
+  await page.getByTestId("sheet-barrier").click({ position: { x: 180, y: 100 } });
+  await expect(providers).toHaveCount(0);
+  expect(await page.evaluate(() => window.harness.map.overlayEvents())).toEqual(["info-open", "info-close"]);
+});

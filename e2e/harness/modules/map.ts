@@ -6,16 +6,17 @@ import { ScreenSizeConverter } from "../../../src/core/utils/screen_size_convert
 import type { CameraMove, LatLng, MapView } from "../../../src/platform/map_view";
 import { expose } from "../registry";
 import { MapScene, type MapSceneProps, type SceneRider } from "../scenes/map_scene";
+import { OverlaysScene } from "../scenes/overlays_scene";
 
 type Scene = Omit<MapSceneProps, "onReady" | "onCameraChange">;
 
 let root: Root | undefined;
+const overlayEvents: string[] = [];
 let view: MapView | undefined;
 let scene: Scene | undefined;
 const gestureFlags: boolean[] = [];
 
-function render(next: Scene, onReady: (view: MapView) => void = () => undefined): void {
-  scene = next;
+function pageRoot(): Root {
   if (root === undefined) {
     // What the root view does for every page.
     ScreenSizeConverter.initialize();
@@ -23,7 +24,12 @@ function render(next: Scene, onReady: (view: MapView) => void = () => undefined)
     document.body.append(container);
     root = createRoot(container);
   }
-  root.render(
+  return root;
+}
+
+function render(next: Scene, onReady: (view: MapView) => void = () => undefined): void {
+  scene = next;
+  pageRoot().render(
     createElement(MapScene, {
       ...next,
       onReady: (ready) => {
@@ -72,6 +78,13 @@ const map = {
     });
   },
   ridersAround,
+  /** The map controls and overlays of the live ride screens over a map. */
+  showOverlays(center: LatLng): void {
+    pageRoot().render(createElement(OverlaysScene, { center, onEvent: (name) => overlayEvents.push(name) }));
+  },
+  overlayEvents(): string[] {
+    return [...overlayEvents];
+  },
   moveCamera(move: CameraMove): void {
     view?.moveCamera(move);
   },
