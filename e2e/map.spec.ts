@@ -48,6 +48,18 @@ test("the map draws the stand-in's dark tiles and a rider marker, fetching nothi
   expect(outside).toEqual([]);
 });
 
+test("a tile that fails is left empty and the map still starts", async ({ page, backend }) => {
+  const scale = 2 ** 15;
+  const x = Math.floor(((PUNE.longitude + 180) / 360) * scale);
+  const latitude = (PUNE.latitude * Math.PI) / 180;
+  const y = Math.floor(((1 - Math.log(Math.tan(latitude) + 1 / Math.cos(latitude)) / Math.PI) / 2) * scale);
+  const path = `/stadia/tiles/alidade_smooth_dark/15/${x}/${y}@2x.png`;
+  await backend.fault({ path, status: 500, times: 5 });
+  await showMap(page);
+  await expect(page.getByRole("button", { name: "Asha Rao" })).toBeVisible();
+  expect((await backend.requests({ path })).map((request) => request.status)).toContain(500);
+});
+
 test("a tap on the marker opens its popup with the call and emergency actions", async ({ page }) => {
   await showMap(page);
   await page.getByRole("button", { name: "Asha Rao" }).tap();

@@ -8,7 +8,10 @@
  */
 import type { Feature } from "geojson";
 import type { FillLayerSpecification, GeoJSONSource, LineLayerSpecification, Map as MapLibreMap, Marker as MapLibreMarker, StyleSpecification } from "maplibre-gl";
+import { createLogger } from "../core/utils/logger";
 import { Env } from "../env/env";
+
+const logger = createLogger("MapView");
 
 export interface LatLng {
   readonly latitude: number;
@@ -321,12 +324,15 @@ export class MapLibreMapViewFactory implements MapViewFactory {
     });
     if (!rotate) map.touchZoomRotate.disableRotation();
     map.keyboard.disableRotation();
-    await new Promise<void>((resolve, reject) => {
+    // A tile that fails is reported here and drawn as empty; it must not keep the map from starting.
+    map.on("error", (event) => {
+      // The message may hold a tile URL with the key, so only the kind of failure is logged.
+      const { status, name } = event.error as { status?: unknown; name?: unknown };
+      logger.warning(`🗺️ Map error: ${typeof status === "number" ? `status ${status}` : typeof name === "string" ? name : "unknown"}`);
+    });
+    await new Promise<void>((resolve) => {
       map.once("load", () => {
         resolve();
-      });
-      map.once("error", (event: { error?: unknown }) => {
-        if (!map.loaded()) reject(event.error instanceof Error ? event.error : new Error("The map failed to start"));
       });
     });
     return new MapLibreMapView(map, (element) => new maplibre.Marker({ element, anchor: "center" }));
