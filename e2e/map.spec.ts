@@ -71,6 +71,35 @@ test("a tap on the marker opens its popup with the call and emergency actions", 
   await expect(popup).toBeHidden();
 });
 
+test("the camera keeps the app's zoom levels, turns to a bearing and fits points inside the padding", async ({ page }) => {
+  await showMap(page);
+  await expect(page.getByRole("button", { name: "Asha Rao" })).toBeVisible();
+  expect((await page.evaluate(() => window.harness.map.camera()))?.zoom).toBeCloseTo(15, 5);
+  const camera = await page.evaluate(() => {
+    window.harness.map.moveCamera({ zoom: 17.2, bearing: 90 });
+    return window.harness.map.camera();
+  });
+  expect(camera?.zoom).toBeCloseTo(17.2, 5);
+  expect(camera?.bearing).toBeCloseTo(90, 5);
+
+  const corners = [
+    { latitude: 18.51, longitude: 73.84 },
+    { latitude: 18.53, longitude: 73.87 },
+  ];
+  await page.evaluate((points) => {
+    window.harness.map.moveCamera({ bearing: 0 });
+    window.harness.map.fitBounds(points, 60);
+  }, corners);
+  const fitted = await page.evaluate(() => window.harness.map.camera());
+  expect(fitted?.center.latitude).toBeCloseTo(18.52, 2);
+  expect(fitted?.center.longitude).toBeCloseTo(73.855, 2);
+  // The wider side (0.03 degrees of longitude) spans the 375 px screen less twice the padding.
+  const metersPerPixel = (156_543.03 * Math.cos((18.52 * Math.PI) / 180)) / 2 ** (fitted?.zoom ?? 0);
+  const spanMeters = 0.03 * 111_320 * Math.cos((18.52 * Math.PI) / 180);
+  expect(spanMeters / metersPerPixel).toBeGreaterThan(375 - 2 * 60 - 2);
+  expect(spanMeters / metersPerPixel).toBeLessThan(375 - 2 * 60 + 2);
+});
+
 test("camera changes tell a drag from a programmatic move", async ({ page }) => {
   await showMap(page);
   await expect(page.getByRole("button", { name: "Asha Rao" })).toBeVisible();

@@ -3,7 +3,7 @@ import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import "../../../src/core/theme/app_theme.css";
 import { ScreenSizeConverter } from "../../../src/core/utils/screen_size_converter";
-import type { CameraMove, LatLng, MapView } from "../../../src/platform/map_view";
+import type { CameraMove, CameraPosition, LatLng, MapView } from "../../../src/platform/map_view";
 import { expose } from "../registry";
 import { MapScene, type MapSceneProps, type SceneRider } from "../scenes/map_scene";
 import { OverlaysScene } from "../scenes/overlays_scene";
@@ -87,6 +87,12 @@ const map = {
   },
   moveCamera(move: CameraMove): void {
     view?.moveCamera(move);
+  },
+  fitBounds(points: LatLng[], padding: number): void {
+    view?.fitBounds(points, padding);
+  },
+  camera(): CameraPosition | undefined {
+    return view?.camera();
   },
   /** For each camera change so far: whether a gesture made it. */
   gestureFlags(): boolean[] {
