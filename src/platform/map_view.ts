@@ -322,8 +322,10 @@ export class MapLibreMapViewFactory implements MapViewFactory {
       attributionControl: false,
       renderWorldCopies: true,
     });
-    if (!rotate) map.touchZoomRotate.disableRotation();
-    map.keyboard.disableRotation();
+    if (!rotate) {
+      map.touchZoomRotate.disableRotation();
+      map.keyboard.disableRotation();
+    }
     // A tile that fails is reported here and drawn as empty; it must not keep the map from starting.
     map.on("error", (event) => {
       // The message may hold a tile URL with the key, so only the kind of failure is logged.
