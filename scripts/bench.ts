@@ -2,6 +2,7 @@
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 import { allChunks, buildForReport, initialFiles, pageScripts, printSizes, sizeOf } from "./bundle_report";
+import { runMapMarkersBench } from "./map_markers_bench";
 
 const ROOT = resolve(import.meta.dirname, "..");
 
@@ -14,3 +15,5 @@ printSizes("Every chunk of the build:", allChunks().map(sizeOf));
 // The first pages a new rider sees; later subsystems' screens stay in lazy chunks (aim: under 170 KB gzipped).
 printSizes("JavaScript the onboarding page loads:", pageScripts("src/features/auth/views/onboarding_screen.tsx").map(sizeOf));
 printSizes("JavaScript the sign-in page loads:", pageScripts("src/features/auth/views/sign_in_screen.tsx").map(sizeOf));
+
+await runMapMarkersBench();

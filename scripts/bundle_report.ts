@@ -24,7 +24,12 @@ export function buildForReport(): void {
 }
 
 export function sizeOf(file: string): ChunkSize {
-  const content = readFileSync(join(BENCH_DIST, file));
+  return sizeIn(BENCH_DIST, file);
+}
+
+/** The size of a file of another build. */
+export function sizeIn(directory: string, file: string): ChunkSize {
+  const content = readFileSync(join(directory, file));
   return { file, bytes: content.length, gzipBytes: gzipSync(content, { level: 9 }).length };
 }
 
@@ -41,7 +46,7 @@ export function allChunks(): string[] {
     for (const name of readdirSync(directory)) {
       const path = join(directory, name);
       if (statSync(path).isDirectory()) walk(path);
-      else if (/\.(js|css)$/.test(name)) files.push(relative(BENCH_DIST, path));
+      else if (/\.(m?js|css)$/.test(name)) files.push(relative(BENCH_DIST, path));
     }
   };
   walk(BENCH_DIST);

@@ -1,0 +1,28 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RouteInfoBanner } from "./route_info_banner";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("RouteInfoBanner", () => {
+  it("goes by itself after 5 s", () => {
+    render(<RouteInfoBanner />);
+    act(() => { vi.advanceTimersByTime(4999); });
+    expect(screen.getByRole("status").textContent).toContain("Route adapted from your current location. Please review before starting");
+    act(() => { vi.advanceTimersByTime(1); });
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("goes at once when closed, and its timer is dropped", () => {
+    render(<RouteInfoBanner />);
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
