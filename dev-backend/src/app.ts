@@ -7,9 +7,10 @@ import type { DevBackendConfig } from "./config";
 import { DevContext, type DevModule } from "./context";
 import { controlModule } from "./control/control_module";
 import { tilesModule } from "./tiles/tiles_module";
+import { trackingModule } from "./tracking/tracking_module";
 
 /** The parts of the stand-in, in registration order; the control hooks come first. */
-const MODULES: readonly DevModule[] = [controlModule, tilesModule];
+const MODULES: readonly DevModule[] = [controlModule, tilesModule, trackingModule];
 
 export interface DevBackend {
   readonly app: FastifyInstance;
