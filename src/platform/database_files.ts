@@ -17,9 +17,18 @@ export interface DatabaseFiles {
 
 const POOL_LOCK = "rondovelko-database-pool";
 const POOL_DIRECTORY = ".rondovelko-databases";
-/** Every open database takes two slots (the file and its journal). */
+/** Every open database takes two slots (the file and its log). */
 const MINIMUM_POOL_SLOTS = 12;
 const INIT_ATTEMPTS = 5;
+const COMPANION_SUFFIXES = ["-wal", "-journal"];
+
+/**
+ * Every write to a pooled file is costly, so commits go to a write-ahead log that is synced only
+ * at checkpoints: a crash of the browser loses nothing, a power cut at most the last commits, and
+ * the file is never left half-written. The pool has no shared memory, hence exclusive locking,
+ * which the one owning context can afford.
+ */
+const FAST_DURABLE_PRAGMAS = "PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL";
 
 const absolute = (fileName: string): string => `/${fileName}`;
 
@@ -34,8 +43,16 @@ export async function openOpfsDatabaseFiles(sqlite3: Sqlite3Static): Promise<Dat
       const pool = await sqlite3.installOpfsSAHPoolVfs(options);
       await pool.reserveMinimumCapacity(MINIMUM_POOL_SLOTS);
       return {
-        open: (fileName) => new pool.OpfsSAHPoolDb(absolute(fileName)),
-        unlink: (fileName) => pool.unlink(absolute(fileName)),
+        open: (fileName) => {
+          const db = new pool.OpfsSAHPoolDb(absolute(fileName));
+          db.exec(FAST_DURABLE_PRAGMAS);
+          return db;
+        },
+        unlink: (fileName) => {
+          // A file left open by a closed tab may still have its log beside it.
+          for (const companion of COMPANION_SUFFIXES) pool.unlink(absolute(fileName + companion));
+          return pool.unlink(absolute(fileName));
+        },
         exists: (fileName) => pool.getFileNames().includes(absolute(fileName)),
       };
     } catch (error) {
