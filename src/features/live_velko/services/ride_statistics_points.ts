@@ -1,5 +1,4 @@
-import { parse } from "date-fns";
-import { POINT_TIMESTAMP_FORMAT, type RidePointRow } from "./ride_database";
+import type { RidePointRow } from "./ride_database";
 
 /** One entry of the statistics list that the backend receives when a ride ends. */
 export interface RideStatisticsPoint {
@@ -10,6 +9,16 @@ export interface RideStatisticsPoint {
   readonly duration: number;
   /** Metres climbed from the first point up to and including this one. */
   readonly climb: number;
+}
+
+const POINT_TIMESTAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** Milliseconds of a stored "yyyy-MM-dd HH:mm:ss" local time; NaN for any other text. */
+function parsePointTime(text: string): number {
+  const parts = POINT_TIMESTAMP.exec(text);
+  if (parts === null) return Number.NaN;
+  const [year, month, day, hour, minute, second] = parts.slice(1).map(Number) as [number, number, number, number, number, number];
+  return new Date(year, month - 1, day, hour, minute, second).getTime();
 }
 
 function numberOrNull(value: unknown): number | null {
@@ -27,7 +36,7 @@ export function toStatisticsPoints(rows: readonly RidePointRow[]): RideStatistic
   let climb = 0;
   return rows.map((row) => {
     const timestamp = typeof row.timestamp === "string" ? row.timestamp : "";
-    const time = parse(timestamp, POINT_TIMESTAMP_FORMAT, new Date()).getTime();
+    const time = parsePointTime(timestamp);
     const duration = previousTime === null || Number.isNaN(time) ? 0 : Math.max(0, Math.trunc((time - previousTime) / 1000));
     if (!Number.isNaN(time)) previousTime = time;
     const altitude = numberOrNull(row.alt);
