@@ -93,9 +93,12 @@ export class LocationTrackingNotifier {
 
   private async startUp(): Promise<void> {
     try {
-      this.stopListeningToLifecycle ??= appLifecycle().listen((state) => {
-        this.onLifecycle(state);
-      });
+      // After the clean-up the listener would do nothing, and nothing would release it.
+      if (!this.disposed) {
+        this.stopListeningToLifecycle ??= appLifecycle().listen((state) => {
+          this.onLifecycle(state);
+        });
+      }
       if (!(await this.requestPermissions())) return;
       this.store.get(rideTrackerProvider).reset();
       await RideStorageService.startRide(this.rideId);
