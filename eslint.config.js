@@ -28,6 +28,12 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
+    // Plain scripts served as they are (the service worker): no type information to lint with.
+    files: ["public/**/*.js"],
+    extends: [tseslint.configs.disableTypeChecked],
+    languageOptions: { parserOptions: { project: null }, globals: { ...globals.serviceworker } },
+  },
+  {
     files: ["dev-backend/**", "scripts/**", "e2e/**", "*.config.ts"],
     ignores: ["e2e/harness/**"],
     languageOptions: { globals: { ...globals.node } },

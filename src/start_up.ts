@@ -1,6 +1,5 @@
-import { backgroundLocationConfig } from "./core/constants/background_location_config";
 import { createLogger } from "./core/utils/logger";
-import { backgroundLocationService } from "./platform/background_location_service";
+import { initializeBackgroundLocation } from "./features/live_velko/tracking/background_location_config";
 import { pushMessaging } from "./platform/push_messaging";
 
 const logger = createLogger("StartUp");
@@ -16,7 +15,8 @@ export async function startUp(): Promise<void> {
     logger.error("Push messaging set-up failed", error);
   }
   try {
-    await backgroundLocationService().configure(backgroundLocationConfig);
+    // Registers the background entry; tracking starts only when a ride or the home page asks for it.
+    await initializeBackgroundLocation();
   } catch (error) {
     logger.error("Background location set-up failed", error);
   }

@@ -11,6 +11,7 @@ import { ridesModule } from "./rides/rides_module";
 import { roomsModule } from "./rooms/rooms_module";
 import { routesServiceModule } from "./routes_service/routes_service_module";
 import { tilesModule } from "./tiles/tiles_module";
+import { trackingModule } from "./tracking/tracking_module";
 import { trackingLinkModule } from "./tracking_link/tracking_link_module";
 import { otpModule } from "./otp/otp_module";
 import { usersModule } from "./users/users_module";
@@ -26,6 +27,7 @@ const MODULES: readonly DevModule[] = [
   trackingLinkModule,
   otpModule,
   usersModule,
+  trackingModule,
 ];
 
 export interface DevBackend {

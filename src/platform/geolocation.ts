@@ -53,13 +53,16 @@ export interface Geolocation {
   openLocationSettings(): Promise<boolean>;
 }
 
-/** Great-circle distance in metres; precise enough for a distance filter. */
-export function haversineMeters(a: Pick<Position, "latitude" | "longitude">, b: Pick<Position, "latitude" | "longitude">): number {
+/** The sphere of the earth's mean radius. */
+export const MEAN_EARTH_RADIUS_METERS = 6_371_008.8;
+
+/** Great-circle distance in metres on a sphere of `radiusMeters`; precise enough for a distance filter. */
+export function haversineMeters(a: Pick<Position, "latitude" | "longitude">, b: Pick<Position, "latitude" | "longitude">, radiusMeters = MEAN_EARTH_RADIUS_METERS): number {
   const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
   const dLat = toRadians(b.latitude - a.latitude);
   const dLon = toRadians(b.longitude - a.longitude);
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(a.latitude)) * Math.cos(toRadians(b.latitude)) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6_371_008.8 * Math.asin(Math.min(1, Math.sqrt(h)));
+  return 2 * radiusMeters * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 /** Applies a stream's distance filter and interval to raw fixes. */

@@ -1,7 +1,7 @@
 import type { WebSocket } from "@fastify/websocket";
 import { CONTROL_PREFIX } from "../control/control_module";
 import type { DevContext, DevModule } from "../context";
-import { bodyOf, HttpError, idParam, intField, numberField, stringField } from "./request_fields";
+import { bodyOf, HttpError, idParam, intField, stringField } from "./request_fields";
 import { rideStore, type Group, type Member, type RideStore } from "./ride_store";
 import { SILENT_MP3_BASE64 } from "./silent_mp3";
 import { frameObject, socketRoute } from "./socket_route";
@@ -144,13 +144,6 @@ export const ridesModule: DevModule = (app, context: DevContext) => {
         extra_medical_details: [],
       },
     ];
-  });
-
-  app.post("/user/location", (request) => {
-    const userId = context.userId(request);
-    const body = bodyOf(request.body);
-    store.setPosition(userId, numberField(body, "latitude"), numberField(body, "longitude"));
-    return { message: "Location updated" };
   });
 
   /** Test-only: a ride organised by the given user, until the ride endpoints create them. */

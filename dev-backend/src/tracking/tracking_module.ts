@@ -1,0 +1,56 @@
+import type { DevModule } from "../context";
+import { rideStore } from "../rides/ride_store";
+
+interface RideStatisticsPoint {
+  timestamp: string;
+  speed: number;
+  distance: number;
+  duration: number;
+  climb: number;
+}
+
+const isFiniteNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
+
+function isStatisticsPoint(value: unknown): value is RideStatisticsPoint {
+  if (value === null || typeof value !== "object") return false;
+  const point = value as Record<string, unknown>;
+  return (
+    typeof point.timestamp === "string" &&
+    isFiniteNumber(point.speed) &&
+    isFiniteNumber(point.distance) &&
+    Number.isInteger(point.duration) &&
+    isFiniteNumber(point.climb)
+  );
+}
+
+/** A ride's recorded statistics when it ends, and each rider's last reported position (kept by the ride store). */
+export const trackingModule: DevModule = (app, context) => {
+  const statistics = new Map<number, { userId: number; points: RideStatisticsPoint[] }[]>();
+  context.onReset(() => {
+    statistics.clear();
+  });
+
+  app.post<{ Params: { rideId: string } }>("/zovodaruv/ride/:rideId/stats", (request, reply) => {
+    const userId = context.userId(request);
+    const rideId = Number(request.params.rideId);
+    if (!Number.isSafeInteger(rideId) || rideId <= 0) return reply.code(404).send({ detail: "Ride not found" });
+    const body: unknown = request.body;
+    if (!Array.isArray(body) || body.length === 0 || !body.every(isStatisticsPoint)) {
+      return reply.code(422).send({ detail: "Expected a non-empty list of statistics points" });
+    }
+    const uploads = statistics.get(rideId) ?? [];
+    uploads.push({ userId, points: body });
+    statistics.set(rideId, uploads);
+    return reply.send({ message: "Ride stats saved", points: body.length });
+  });
+
+  app.post("/user/location", (request, reply) => {
+    const userId = context.userId(request);
+    const { latitude, longitude } = (request.body ?? {}) as Record<string, unknown>;
+    if (!isFiniteNumber(latitude) || !isFiniteNumber(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+      return reply.code(422).send({ detail: "Expected latitude and longitude in degrees" });
+    }
+    rideStore(context).setPosition(userId, latitude, longitude);
+    return reply.send({ message: "Location updated" });
+  });
+};

@@ -1,0 +1,57 @@
+import { appStore } from "../../../src/core/providers/app_store";
+import { RideStorageService } from "../../../src/features/live_velko/services/ride_storage_service";
+import { initializeBackgroundLocation } from "../../../src/features/live_velko/tracking/background_location_config";
+import { invalidateLocationTracking, locationTrackingProvider } from "../../../src/features/live_velko/tracking/location_tracking_notifier";
+import { rideTrackerProvider } from "../../../src/features/live_velko/tracking/ride_tracker";
+import { backgroundLocation } from "../../../src/platform/background_location";
+import { FakeGeolocation, installGeolocation, type Position } from "../../../src/platform/geolocation";
+import { preferences } from "../../../src/platform/preferences";
+import { expose } from "../registry";
+
+let fakeSource: FakeGeolocation | undefined;
+
+const rideRecording = {
+  /** Positions come from `emit` from now on, for the page's watches and the background service's. */
+  useFakeGeolocation(): void {
+    fakeSource = new FakeGeolocation();
+    installGeolocation(fakeSource);
+  },
+  emit(position: Partial<Position>): void {
+    if (fakeSource === undefined) throw new Error("Call useFakeGeolocation first");
+    fakeSource.emit(position);
+  },
+  async startTracking(rideId: number): Promise<void> {
+    await initializeBackgroundLocation();
+    const notifier = appStore.get(locationTrackingProvider(rideId));
+    const deadline = Date.now() + 5000;
+    while (!notifier.state.isTracking || !backgroundLocation().isTracking) {
+      if (Date.now() > deadline) throw new Error("Tracking did not start");
+      await new Promise((resume) => setTimeout(resume, 20));
+    }
+  },
+  state(rideId: number) {
+    const { isTracking, trackingEnabled, currentLocation, points } = appStore.get(locationTrackingProvider(rideId)).state;
+    return { isTracking, trackingEnabled, currentLocation, pointCount: points.length };
+  },
+  stopTracking: (rideId: number) => appStore.get(locationTrackingProvider(rideId)).stopTracking(),
+  release(rideId: number): void {
+    invalidateLocationTracking(rideId);
+  },
+  /** Which position streams run: the page's foreground watch and the background service. */
+  streams: () => ({ foreground: fakeSource?.watchers.size ?? 0, background: backgroundLocation().isTracking }),
+  trackedDistanceKm: () => appStore.get(rideTrackerProvider).stats.distanceKm,
+  points: (rideId: number) => RideStorageService.getAllPoints(rideId),
+  fileExists: (rideId: number) => RideStorageService.rideDatabaseExists(rideId),
+  saveLocation: (rideId: number, alt: number | null, distance: number, lat: number, lon: number, speed: number) =>
+    RideStorageService.saveLocation(rideId, alt, distance, lat, lon, speed),
+  startRide: (rideId: number) => RideStorageService.startRide(rideId),
+  currentRideId: () => preferences().getInt("current_ride_id"),
+};
+
+declare module "../registry" {
+  interface Harness {
+    rideRecording: typeof rideRecording;
+  }
+}
+
+expose("rideRecording", rideRecording);

@@ -1,0 +1,62 @@
+import { ApiService } from "../../../core/utils/api_service";
+import { createLogger } from "../../../core/utils/logger";
+import { handedOverPort, onBackgroundLocation } from "../../../platform/background_location_channel";
+import { remoteRideIdStore } from "../services/current_ride_id";
+import { RideStorageService } from "../services/ride_storage_service";
+import { stepMeters } from "./fix_measures";
+
+/** The names under which the page hands its ports to the background entry. */
+export const BACKGROUND_PORTS = { rideStorage: "rideStorage", currentRideId: "currentRideId" } as const;
+
+const logger = createLogger("BackgroundLocation");
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Appends a background position to the current ride's database. The point knows no altitude,
+ * and its distance continues the ride's cumulative distance, as the foreground points do.
+ */
+async function saveBackgroundPoint(rideId: number, latitude: number, longitude: number): Promise<void> {
+  const last = await RideStorageService.getLastPoint(rideId);
+  let distance = 0;
+  if (last !== null && typeof last.lat === "number" && typeof last.lon === "number") {
+    const lastDistance = typeof last.distance === "number" ? last.distance : 0;
+    distance = lastDistance + stepMeters({ latitude: last.lat, longitude: last.lon }, { latitude, longitude });
+  }
+  await RideStorageService.saveLocation(rideId, null, distance, latitude, longitude, 0, 0);
+}
+
+/**
+ * One background position: dropped while no ride is recorded; otherwise saved and posted to the
+ * backend, where a failed save does not keep the post from going out.
+ */
+export async function handleBackgroundLocation(latitude: number, longitude: number): Promise<void> {
+  try {
+    const rideId = await RideStorageService.getCurrentRideId();
+    if (rideId === null) return;
+    await saveBackgroundPoint(rideId, latitude, longitude);
+  } catch (error) {
+    logger.error(`❌ Background DB save failed: ${describe(error)}`);
+  }
+  try {
+    const api = new ApiService({ logger: createLogger("BackgroundApi") });
+    await api.post("/user/location", { data: { latitude, longitude } });
+  } catch (error) {
+    logger.error(`❌ Background API failed: ${describe(error)}`);
+  }
+}
+
+let connected = false;
+
+/** The background entry: runs in the background service's worker and handles each position there. */
+export function locationCallback(): void {
+  onBackgroundLocation((position) => {
+    if (!connected) {
+      RideStorageService.connect(handedOverPort(BACKGROUND_PORTS.rideStorage), remoteRideIdStore(handedOverPort(BACKGROUND_PORTS.currentRideId)));
+      connected = true;
+    }
+    void handleBackgroundLocation(position.latitude, position.longitude);
+  });
+}

@@ -1,0 +1,207 @@
+import { http, HttpResponse } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appStore } from "../../../core/providers/app_store";
+import { ApiService } from "../../../core/utils/api_service";
+import { FakeAppLifecycle, installAppLifecycle } from "../../../platform/app_lifecycle";
+import { FakeBackgroundLocation, installBackgroundLocation } from "../../../platform/background_location";
+import { FakeGeolocation, installGeolocation } from "../../../platform/geolocation";
+import { FakeNotifications, installNotifications } from "../../../platform/notifications";
+import { preferences } from "../../../platform/preferences";
+import { captureLogs } from "../../../test/log_capture";
+import { useMswServer } from "../../../test/msw";
+import { RideStorageService } from "../services/ride_storage_service";
+import { useInMemoryRideStorage } from "../services/test_ride_storage";
+import { handleBackgroundLocation } from "./location_callback";
+import { LocationTrackingNotifier } from "./location_tracking_notifier";
+import { fixAt } from "./test_fixes";
+
+const server = useMswServer();
+const base = ApiService.baseUrl;
+
+let source: FakeGeolocation;
+let background: FakeBackgroundLocation;
+let lifecycle: FakeAppLifecycle;
+let notifier: LocationTrackingNotifier | undefined;
+
+beforeEach(async () => {
+  source = new FakeGeolocation();
+  background = new FakeBackgroundLocation();
+  lifecycle = new FakeAppLifecycle();
+  installGeolocation(source);
+  installBackgroundLocation(background);
+  installAppLifecycle(lifecycle);
+  installNotifications(new FakeNotifications());
+  await useInMemoryRideStorage();
+});
+
+afterEach(() => {
+  notifier?.dispose();
+  notifier = undefined;
+});
+
+async function startedTracking(rideId: number): Promise<LocationTrackingNotifier> {
+  const started = new LocationTrackingNotifier(rideId, appStore);
+  notifier = started;
+  await vi.waitFor(() => {
+    expect(background.isTracking).toBe(true);
+  });
+  return started;
+}
+
+function recordUploads(status = 200): unknown[] {
+  const bodies: unknown[] = [];
+  server.use(
+    http.post(`${base}/zovodaruv/ride/:rideId/stats`, async ({ request, params }) => {
+      bodies.push({ rideId: params.rideId, body: await request.json() });
+      return new HttpResponse(null, { status });
+    }),
+  );
+  return bodies;
+}
+
+describe("LocationTrackingNotifier start-up", () => {
+  it("restores a ride's stored points and appends the foreground fixes after them", async () => {
+    await RideStorageService.startRide(42);
+    await RideStorageService.saveLocation(42, 500, 0, 18.5, 73.8, 3);
+    const tracking = await startedTracking(42);
+    expect(tracking.state).toMatchObject({ isTracking: true, trackingEnabled: true, currentLocation: { latitude: 18.5, longitude: 73.8 } });
+    expect(preferences().getInt("current_ride_id")).toBe(42);
+    expect(background.calls).toEqual(["stop", "start"]);
+
+    source.emit(fixAt(0, null, { speed: -1, altitude: 510, heading: 90 }));
+    await vi.waitFor(() => {
+      expect(tracking.state.points).toHaveLength(2);
+    });
+    expect(tracking.state.points[1]).toEqual({ timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/) as unknown, speed: 0, distance: 0, lat: fixAt(0, 0).latitude, lon: 73.85 });
+    expect(await RideStorageService.getLastPoint(42)).toMatchObject({ id: 2, speed: 0, alt: 510, heading: 90 });
+  });
+
+  it("records no foreground fix for ride 0 but keeps the background running", async () => {
+    const tracking = await startedTracking(0);
+    expect(preferences().getInt("current_ride_id")).toBe(0);
+    source.emit(fixAt(0, 30));
+    await new Promise((resume) => setTimeout(resume, 20));
+    expect(tracking.state.points).toEqual([]);
+    expect(await RideStorageService.getAllPoints(0)).toEqual([]);
+  });
+
+  it("stops silently when the location permission is refused, and tries again on build", async () => {
+    source.permissionAfterRequest = "deniedForever";
+    const tracking = new LocationTrackingNotifier(7, appStore);
+    notifier = tracking;
+    await new Promise((resume) => setTimeout(resume, 20));
+    expect(tracking.state.isTracking).toBe(false);
+    expect(preferences().containsKey("current_ride_id")).toBe(false);
+    source.permissionAfterRequest = "whileInUse";
+    tracking.build();
+    await vi.waitFor(() => {
+      expect(tracking.state.isTracking).toBe(true);
+    });
+  });
+
+  it("cancels the foreground stream when paused and opens it again when resumed", async () => {
+    await startedTracking(5);
+    expect(source.watchers.size).toBe(1);
+    lifecycle.emit("paused");
+    expect(source.watchers.size).toBe(0);
+    expect(background.isTracking).toBe(true);
+    lifecycle.emit("resumed");
+    expect(source.watchers.size).toBe(1);
+  });
+});
+
+describe("stopTracking", () => {
+  it("uploads the statistics, deletes the database and resets the state", async () => {
+    const uploads = recordUploads();
+    const tracking = await startedTracking(42);
+    source.emit(fixAt(0, 20, { altitude: 100 }));
+    await vi.waitFor(() => {
+      expect(tracking.state.points).toHaveLength(1);
+    });
+    await tracking.stopTracking();
+    expect(uploads).toEqual([{ rideId: "42", body: [{ timestamp: expect.any(String) as unknown, speed: expect.closeTo(5.556, 3) as unknown, distance: 0, duration: 0, climb: 0 }] }]);
+    expect(await RideStorageService.rideDatabaseExists(42)).toBe(false);
+    expect(preferences().containsKey("current_ride_id")).toBe(false);
+    expect(tracking.state).toMatchObject({ points: [], isTracking: false, trackingEnabled: false });
+    expect(source.watchers.size).toBe(0);
+    expect(background.isTracking).toBe(false);
+  });
+
+  it("posts nothing for a ride without points", async () => {
+    const uploads = recordUploads();
+    const tracking = await startedTracking(8);
+    await tracking.stopTracking();
+    expect(uploads).toEqual([]);
+    expect(await RideStorageService.rideDatabaseExists(8)).toBe(false);
+  });
+
+  it("keeps the database when the upload fails, yet stops both streams", async () => {
+    recordUploads(503);
+    const logs = captureLogs();
+    const tracking = await startedTracking(42);
+    source.emit(fixAt(0, 20));
+    await vi.waitFor(() => {
+      expect(tracking.state.points).toHaveLength(1);
+    });
+    await tracking.stopTracking();
+    expect(logs.some((line) => line.message.includes("❌ Ride upload failed: "))).toBe(true);
+    expect(await RideStorageService.rideDatabaseExists(42)).toBe(true);
+    expect(await RideStorageService.getAllPoints(42)).toHaveLength(1);
+    expect(preferences().getInt("current_ride_id")).toBe(42);
+    expect(source.watchers.size).toBe(0);
+    expect(background.isTracking).toBe(false);
+    source.emit(fixAt(50, 20));
+    await new Promise((resume) => setTimeout(resume, 20));
+    expect(await RideStorageService.getAllPoints(42)).toHaveLength(1);
+  });
+});
+
+describe("background entry", () => {
+  function recordLocationPosts(status = 204): unknown[] {
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(`${base}/user/location`, async ({ request }) => {
+        bodies.push(await request.json());
+        return new HttpResponse(null, { status });
+      }),
+    );
+    return bodies;
+  }
+
+  it("drops a position while no ride is recorded: no row and no request", async () => {
+    const posts = recordLocationPosts();
+    await handleBackgroundLocation(18.5, 73.8);
+    expect(posts).toEqual([]);
+  });
+
+  it("stores points without altitude that continue the ride's distance, and posts each position", async () => {
+    const posts = recordLocationPosts();
+    await RideStorageService.startRide(3);
+    const first = fixAt(0, 0);
+    const second = fixAt(25, 0);
+    await handleBackgroundLocation(first.latitude, first.longitude);
+    await RideStorageService.saveLocation(3, 900, 40, fixAt(40, 0).latitude, 73.85, 5);
+    await handleBackgroundLocation(second.latitude, second.longitude);
+    const points = await RideStorageService.getAllPoints(3);
+    expect(points.map((point) => [point.alt, point.speed, point.heading])).toEqual([
+      [null, 0, 0],
+      [900, 5, 0],
+      [null, 0, 0],
+    ]);
+    expect(points.map((point) => point.distance)).toEqual([0, 40, expect.closeTo(55, 6)]);
+    expect(posts).toEqual([
+      { latitude: first.latitude, longitude: first.longitude },
+      { latitude: second.latitude, longitude: second.longitude },
+    ]);
+  });
+
+  it("still posts the position when the database fails, and logs both failures apart", async () => {
+    const posts = recordLocationPosts();
+    const logs = captureLogs();
+    preferences().setInt("current_ride_id", 11);
+    vi.spyOn(RideStorageService, "getLastPoint").mockRejectedValue(new Error("disk full"));
+    await handleBackgroundLocation(18.5, 73.8);
+    expect(logs.map((line) => line.message)).toContain("[BackgroundLocation] ❌ Background DB save failed: disk full");
+    expect(posts).toHaveLength(1);
+  });
+});

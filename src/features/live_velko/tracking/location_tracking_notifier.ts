@@ -1,0 +1,212 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import { atomFamily } from "jotai-family";
+import { format } from "date-fns";
+import { appStore } from "../../../core/providers/app_store";
+import { ApiService } from "../../../core/utils/api_service";
+import { createLogger } from "../../../core/utils/logger";
+import { appLifecycle, type AppLifecycleState } from "../../../platform/app_lifecycle";
+import { backgroundLocation } from "../../../platform/background_location";
+import { geolocation, type LocationPermission, type Position } from "../../../platform/geolocation";
+import { notifications } from "../../../platform/notifications";
+import { RideStorageService } from "../services/ride_storage_service";
+import { speedMetersPerSecond } from "./fix_measures";
+import { locationDataNotifier, type LatLng } from "./location_data";
+import { rideTrackerProvider } from "./ride_tracker";
+
+/** A recorded point: a restored database row, or one foreground fix as the notifier recorded it. */
+export type TrackedPoint = Readonly<Record<string, unknown>>;
+
+export interface LocationTrackingState {
+  /** The start-up sequence has completed. */
+  readonly isTracking: boolean;
+  /** Fixes are recorded and the lifecycle listener acts. */
+  readonly trackingEnabled: boolean;
+  readonly currentLocation: LatLng | null;
+  readonly points: readonly TrackedPoint[];
+}
+
+export const initialLocationTrackingState: LocationTrackingState = { isTracking: false, trackingEnabled: true, currentLocation: null, points: [] };
+
+const BACKGROUND_RESTART_PAUSE_MS = 300;
+const FOREGROUND_DISTANCE_FILTER_METERS = 5;
+/** The home page's notifier: it keeps the background posts going but records no ride. */
+const NO_RIDE_ID = 0;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const granted = (permission: LocationPermission): boolean => permission === "whileInUse" || permission === "always";
+
+/**
+ * Records one ride: the foreground position stream feeds the ride tracker and the ride's
+ * database, the background location service keeps running beside it, and `stopTracking`
+ * uploads the statistics and deletes the database.
+ */
+export class LocationTrackingNotifier {
+  readonly stateAtom: PrimitiveAtom<LocationTrackingState> = atom(initialLocationTrackingState);
+  private readonly logger = createLogger("LocationTracking");
+  private stopListeningToLifecycle: (() => void) | undefined;
+  private cancelForeground: (() => void) | undefined;
+  private disposed = false;
+
+  constructor(
+    readonly rideId: number,
+    private readonly store: typeof appStore = appStore,
+  ) {
+    void this.startUp();
+  }
+
+  get state(): LocationTrackingState {
+    return this.store.get(this.stateAtom);
+  }
+
+  /** Runs the start-up sequence again unless tracking already runs. */
+  build(): void {
+    if (!this.state.isTracking) void this.startUp();
+  }
+
+  /** Uploads the ride's statistics and deletes its database; both streams stop in any case. */
+  async stopTracking(): Promise<void> {
+    this.logger.info(`🛑 Stopping tracking for ride ${this.rideId}`);
+    try {
+      const statistics = await RideStorageService.prepareRideStatsForApi(this.rideId);
+      if (statistics.length > 0) {
+        const api = new ApiService({ logger: createLogger("RideStatsUpload") });
+        await api.post(`/zovodaruv/ride/${this.rideId}/stats`, { data: statistics });
+      }
+      await RideStorageService.stopRide(this.rideId);
+      await RideStorageService.deleteRideDatabase(this.rideId);
+      this.setState({ ...this.state, points: [], trackingEnabled: false, isTracking: false });
+    } catch (error) {
+      // The database stays, so the statistics can be sent again.
+      this.logger.error(`❌ Ride upload failed: ${describe(error)}`);
+    } finally {
+      this.cleanUp();
+    }
+  }
+
+  /** The provider was disposed or invalidated: the database and the current ride id stay. */
+  dispose(): void {
+    this.cleanUp();
+  }
+
+  private async startUp(): Promise<void> {
+    try {
+      // After the clean-up the listener would do nothing, and nothing would release it.
+      if (!this.disposed) {
+        this.stopListeningToLifecycle ??= appLifecycle().listen((state) => {
+          this.onLifecycle(state);
+        });
+      }
+      if (!(await this.requestPermissions())) return;
+      this.store.get(rideTrackerProvider).reset();
+      await RideStorageService.startRide(this.rideId);
+      const points = await RideStorageService.getAllPoints(this.rideId);
+      const last = points.at(-1);
+      const currentLocation = last !== undefined && typeof last.lat === "number" && typeof last.lon === "number" ? { latitude: last.lat, longitude: last.lon } : null;
+      this.setState({ ...this.state, points, isTracking: true, trackingEnabled: true, currentLocation });
+      this.startForeground();
+      await this.restartBackground();
+    } catch (error) {
+      this.logger.error(`❌ Tracking start failed: ${describe(error)}`);
+    }
+  }
+
+  /** The browser has one location permission; granted for use, it also covers the background worker. */
+  private async requestPermissions(): Promise<boolean> {
+    if (!granted(await geolocation().requestPermission())) return false;
+    if (!granted(await geolocation().checkPermission())) return false;
+    await notifications().requestPermission();
+    return true;
+  }
+
+  private startForeground(): void {
+    this.cancelForeground?.();
+    this.cancelForeground = geolocation().watchPosition(
+      (fix) => {
+        void this.onForegroundFix(fix);
+      },
+      (error) => {
+        this.logger.warning(`⚠️ Foreground position stream: ${error.message}`);
+      },
+      { highAccuracy: true, distanceFilterMeters: FOREGROUND_DISTANCE_FILTER_METERS },
+    );
+  }
+
+  private stopForeground(): void {
+    this.cancelForeground?.();
+    this.cancelForeground = undefined;
+  }
+
+  private async restartBackground(): Promise<void> {
+    try {
+      await backgroundLocation().stopTracking();
+      await new Promise((resume) => setTimeout(resume, BACKGROUND_RESTART_PAUSE_MS));
+      await backgroundLocation().startTracking();
+    } catch (error) {
+      this.logger.error(`❌ Background start failed: ${describe(error)}`);
+    }
+  }
+
+  private async onForegroundFix(fix: Position): Promise<void> {
+    if (this.disposed || !this.state.trackingEnabled || this.rideId === NO_RIDE_ID) return;
+    const tracker = this.store.get(rideTrackerProvider);
+    tracker.updatePosition(fix);
+    const speed = speedMetersPerSecond(fix);
+    const distance = tracker.stats.distanceKm * 1000;
+    const point: TrackedPoint = { timestamp: format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"), speed, distance, lat: fix.latitude, lon: fix.longitude };
+    try {
+      await RideStorageService.saveLocation(this.rideId, fix.altitude, distance, fix.latitude, fix.longitude, speed, fix.heading ?? 0);
+    } catch (error) {
+      this.logger.error(`❌ Foreground DB save failed: ${describe(error)}`);
+      return;
+    }
+    const position = { latitude: fix.latitude, longitude: fix.longitude };
+    locationDataNotifier(this.rideId, this.store).updateCurrentLocation(position);
+    this.setState({ ...this.state, points: [...this.state.points, point], currentLocation: position });
+  }
+
+  private onLifecycle(state: AppLifecycleState): void {
+    if (this.disposed || !this.state.trackingEnabled) return;
+    if (state === "resumed") {
+      this.startForeground();
+      void this.restartBackground();
+    } else {
+      // The background service keeps running while the app is away.
+      this.stopForeground();
+    }
+  }
+
+  private cleanUp(): void {
+    this.disposed = true;
+    this.stopForeground();
+    backgroundLocation()
+      .stopTracking()
+      .catch(() => undefined);
+    this.stopListeningToLifecycle?.();
+    this.stopListeningToLifecycle = undefined;
+  }
+
+  private setState(state: LocationTrackingState): void {
+    this.store.set(this.stateAtom, state);
+  }
+}
+
+const created = new Map<number, LocationTrackingNotifier>();
+
+/** One notifier per ride id, kept until the screens invalidate it. */
+export const locationTrackingProvider = atomFamily((rideId: number) =>
+  atom(() => {
+    const notifier = new LocationTrackingNotifier(rideId);
+    created.set(rideId, notifier);
+    return notifier;
+  }),
+);
+
+/** Releases a ride's notifier (its clean-up runs); the next read starts a new one. */
+export function invalidateLocationTracking(rideId: number): void {
+  created.get(rideId)?.dispose();
+  created.delete(rideId);
+  locationTrackingProvider.remove(rideId);
+}

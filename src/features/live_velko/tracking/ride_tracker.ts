@@ -1,0 +1,155 @@
+import { appStore } from "../../../core/providers/app_store";
+import { createLogger } from "../../../core/utils/logger";
+import type { Position } from "../../../platform/geolocation";
+import { disposableInstanceAtom } from "./disposable_atom";
+import { speedKmh, stepMeters } from "./fix_measures";
+import { locationNotifierProvider } from "./location_notifier";
+
+/** A snapshot of the ride's statistics as the live screens show them. */
+export interface RideStats {
+  readonly distanceKm: number;
+  /** Metres. */
+  readonly climb: number;
+  /** km/h over the moving time. */
+  readonly averageSpeed: number;
+  /** Moving time in milliseconds. */
+  readonly duration: number;
+}
+
+const MAX_ACCURACY_METERS = 20;
+const MOVING_SPEED_KMH = 8;
+const MIN_STEP_METERS = 5;
+
+type Store = typeof appStore;
+
+function minutesSeconds(milliseconds: number): string {
+  const seconds = Math.trunc(milliseconds / 1000);
+  return `${Math.trunc(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
+}
+
+/**
+ * Accumulates distance, climb, moving time and speeds from position fixes, whatever stream they
+ * come from, in arrival order. Moving time is measured on a monotonic clock, so a change of the
+ * wall clock cannot make it shrink.
+ */
+export class RideTracker {
+  private readonly logger = createLogger("RideTracker");
+  private readonly listeners = new Set<() => void>();
+  private readonly unsubscribeLocation: () => void;
+  private distance = 0;
+  private climb = 0;
+  private movingDuration = 0;
+  private averageSpeed = 0;
+  private _topSpeed = 0;
+  private moving = false;
+  private lastPosition: Position | null = null;
+  private lastMovingTime: number | null = null;
+
+  constructor(
+    store: Store = appStore,
+    private readonly clock: () => number = () => performance.now(),
+  ) {
+    const notifier = store.get(locationNotifierProvider);
+    this.unsubscribeLocation = store.sub(notifier.stateAtom, () => {
+      const { position } = store.get(notifier.stateAtom);
+      if (position !== null) this.updatePosition(position);
+    });
+  }
+
+  get stats(): RideStats {
+    return { distanceKm: this.distance / 1000, climb: this.climb, averageSpeed: this.averageSpeed, duration: this.movingDuration };
+  }
+
+  get topSpeed(): number {
+    return this._topSpeed;
+  }
+
+  /** Calls `listener` after every change; returns the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  updatePosition(fix: Position): void {
+    if (fix.accuracy > MAX_ACCURACY_METERS) {
+      this.logger.warning(`⚠️ RideTracker: Ignoring poor accuracy: ${fix.accuracy.toFixed(1)}m`);
+      return;
+    }
+    const speed = speedKmh(fix);
+    if (speed > this._topSpeed) this._topSpeed = speed;
+    if (speed < MOVING_SPEED_KMH) {
+      if (this.moving) this.logger.info(`⏸️ RideTracker: Paused (speed: ${speed.toFixed(1)} km/h < ${MOVING_SPEED_KMH.toFixed(1)} km/h)`);
+      this.moving = false;
+      this.lastMovingTime = null;
+    } else {
+      const now = this.clock();
+      if (!this.moving) {
+        this.logger.info(`🚴 RideTracker: Started riding (speed: ${speed.toFixed(1)} km/h)`);
+        this.moving = true;
+      } else {
+        if (this.lastMovingTime !== null) this.movingDuration += Math.max(0, now - this.lastMovingTime);
+        if (this.lastPosition !== null) this.countStep(this.lastPosition, fix, speed);
+        this.averageSpeed = this.computeAverageSpeed();
+      }
+      this.lastMovingTime = now;
+      this.lastPosition = fix;
+    }
+    this.notify();
+  }
+
+  reset(): void {
+    this.distance = 0;
+    this.climb = 0;
+    this.movingDuration = 0;
+    this.averageSpeed = 0;
+    this._topSpeed = 0;
+    this.moving = false;
+    this.lastPosition = null;
+    this.lastMovingTime = null;
+    this.notify();
+  }
+
+  start(): void {
+    this.logger.debug("RideTracker: the position stream is managed by the location notifier");
+  }
+
+  stop(): void {
+    this.logger.debug("RideTracker: the position stream is managed by the location notifier");
+  }
+
+  dispose(): void {
+    this.unsubscribeLocation();
+    this.listeners.clear();
+  }
+
+  private countStep(from: Position, to: Position, speed: number): void {
+    const step = stepMeters(from, to);
+    if (step < MIN_STEP_METERS) return;
+    this.distance += step;
+    // A fix without an altitude climbs nothing.
+    if (to.altitude !== null && from.altitude !== null) this.climb += Math.max(0, to.altitude - from.altitude);
+    this.logger.debug(
+      `📍 RideTracker: +${step.toFixed(1)}m at ${speed.toFixed(1)} km/h, total ${(this.distance / 1000).toFixed(2)} km in ${minutesSeconds(this.movingDuration)}`,
+    );
+  }
+
+  private computeAverageSpeed(): number {
+    const seconds = Math.trunc(this.movingDuration / 1000);
+    return seconds > 0 ? this.distance / 1000 / (seconds / 3600) : 0;
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The ride tracker while some screen watches it; disposal stops it and closes its subscription. */
+export const rideTrackerProvider = disposableInstanceAtom(
+  () => new RideTracker(),
+  (tracker) => {
+    tracker.stop();
+    tracker.dispose();
+  },
+);
