@@ -1,7 +1,11 @@
 // Saving points through the ride storage worker, measured in Chromium on the real OPFS pool:
 // builds the harness page, serves it with `vite preview` and drives it with playwright-core.
+// The browser runs with a profile on disk, as a rider's does: a profile-less (incognito) context
+// keeps OPFS in memory behind the browser process, where every file write costs a round trip.
 import { spawn, spawnSync } from "node:child_process";
-import { resolve } from "node:path";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { chromium } from "playwright-core";
 import type {} from "../e2e/harness/modules/ride_storage_bench";
 import { CHROMIUM_ARGS, chromiumPath } from "../e2e/support/chromium";
@@ -36,7 +40,8 @@ export async function runRideStorageBench(): Promise<void> {
   const build = spawnSync(resolve(ROOT, "node_modules/.bin/vite"), ["build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn"], { cwd: ROOT, env, stdio: "inherit" });
   if (build.status !== 0) throw new Error("The harness build failed");
   const preview = spawn(resolve(ROOT, "node_modules/.bin/vite"), ["preview", "--outDir", OUT_DIR, "--port", String(PORT), "--host", "127.0.0.1", "--strictPort"], { cwd: ROOT, env, stdio: "ignore" });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const profile = mkdtempSync(join(tmpdir(), "rondovelko-bench-"));
+  const browser = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const url = `http://127.0.0.1:${PORT}/e2e/harness/index.html`;
     await waitFor(url);
@@ -49,11 +54,12 @@ export async function runRideStorageBench(): Promise<void> {
     await page.evaluate((count) => window.harness.rideStorageBench.timeSaves(2, count), RIDE_POINTS);
     const prepare = await page.evaluate(() => window.harness.rideStorageBench.timePrepare(2));
 
-    console.log("\nRide storage in Chromium (through the storage worker, OPFS access-handle pool):");
+    console.log("\nRide storage in Chromium with a profile on disk (through the storage worker, OPFS access-handle pool):");
     console.log(`  saveLocation, ${SAVES} points: median ${percentile(sorted, 0.5).toFixed(2)} ms, p95 ${percentile(sorted, 0.95).toFixed(2)} ms per point (aim: p95 under 5 ms)`);
     console.log(`  prepareRideStatsForApi, ${prepare.points} points: ${prepare.milliseconds.toFixed(1)} ms`);
   } finally {
     await browser.close();
     preview.kill("SIGTERM");
+    rmSync(profile, { recursive: true, force: true });
   }
 }
