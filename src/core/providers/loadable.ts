@@ -1,7 +1,8 @@
 import { atom, type Atom } from "jotai";
 import { unwrap } from "jotai/utils";
+import type { AsyncValue } from "./async_value";
 
-export type Loadable<T> = { readonly state: "loading" } | { readonly state: "hasData"; readonly data: T } | { readonly state: "hasError"; readonly error: unknown };
+export type Loadable<T> = AsyncValue<T>;
 
 const LOADING = { state: "loading" } as const;
 const cache = new WeakMap<Atom<unknown>, Atom<Loadable<unknown>>>();

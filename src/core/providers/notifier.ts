@@ -1,9 +1,9 @@
 import { atom, type Atom, type Getter, type PrimitiveAtom } from "jotai";
 import { atomFamily, type AtomFamily } from "jotai-family";
-import { appStore } from "./app_store";
+import { appStore, type AppStore } from "./app_store";
 import { AsyncValue, guardAsync } from "./async_value";
 
-export type AppStore = typeof appStore;
+export type { AppStore };
 
 /** A holder of state in an atom of the app store, with resources that `dispose` releases. */
 export abstract class Notifier<S> {
