@@ -14,7 +14,7 @@ async function openHome(page: Page, accessToken: string, name: string | null): P
   await expect(page.locator("#harness-ready")).toBeVisible();
   await page.evaluate(async ({ token, rider }) => {
     await window.harness.foundation.tokenStorage.saveAccessToken(token);
-    window.harness.homeScreen.mount({ name: rider, latitude: 19.08, longitude: 72.88 });
+    await window.harness.homeScreen.mount({ name: rider, latitude: 19.08, longitude: 72.88 });
   }, { token: accessToken, rider: name });
 }
 

@@ -32,8 +32,8 @@ export const TOP_LEVEL_ROUTES: readonly AppRoute[] = [
 
 /** Pages inside the bottom navigation frame, tried after the top-level ones. */
 export const SHELL_ROUTES: readonly AppRoute[] = [
-  route("/home", placeholder("HomeScreen"), noExtra),
-  route("/locationHome", placeholder("ChooseLocationScreen"), noExtra),
+  route("/home", lazyScreen(() => import("../features/home/view/home_screen").then((m) => m.HomeScreen)), noExtra),
+  route("/locationHome", lazyScreen(() => import("../features/home/view/choose_location_screen").then((m) => m.ChooseLocationScreen)), noExtra),
   route("/dizeRevoz", placeholder("DizeRevozScreen"), noExtra),
   route("/emergencyInfo", placeholder("EmergencyInformationScreen"), optionalMap({ isFromZovoDaruv: withDefault(bool, false) })),
   route("/manageQr", placeholder("ManageQrScreen"), noExtra),
