@@ -43,3 +43,12 @@ test("a guide opens its page in a new tab", async ({ page, backend }) => {
   await page.getByRole("button", { name: "How to use Dizerevoz" }).click();
   expect((await opened).url()).toBe("https://rondovelko.example/how-to-use-safevelko");
 });
+
+test("an empty ad list shows no carousel and no dots", async ({ page, backend }) => {
+  await page.route("**/home_ad/", (route) => route.fulfill({ json: [] }));
+  const { accessToken } = await backend.tokens(33);
+  await openHome(page, accessToken, "zara");
+  await expect(page.getByRole("button", { name: /Become a Rondovelko Rider/ })).toBeVisible();
+  await expect(page.getByRole("progressbar", { name: "Loading offers" })).toHaveCount(0);
+  await expect(page.getByRole("tab")).toHaveCount(0);
+});
