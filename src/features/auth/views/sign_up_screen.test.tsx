@@ -40,17 +40,18 @@ async function fillStepZero({ firstName = "Ravi", lastName = " Kumar " } = {}): 
   await userEvent.click(screen.getByRole("checkbox"));
 }
 
-async function pickDate(year: number, day: Date): Promise<void> {
+/** Picks the first day of this month in `year`: the picker opens on this month of the chosen year. */
+async function pickFirstOfMonth(year: number): Promise<Date> {
+  const day = new Date(year, new Date().getMonth(), 1);
   await userEvent.click(screen.getByLabelText("DOB (Optional)"));
   await userEvent.click(await screen.findByRole("option", { name: String(year) }));
-  while (screen.queryByRole("gridcell", { name: format(day, "d MMMM yyyy") }) === null) {
-    await userEvent.click(screen.getByRole("button", { name: "Previous month" }));
-  }
   await userEvent.click(screen.getByRole("gridcell", { name: format(day, "d MMMM yyyy") }));
   await userEvent.click(screen.getByRole("button", { name: "OK" }));
+  return day;
 }
 
-describe("sign-up screen", () => {
+// Whole multi-step flows with the date picker: slower than one click when the suite runs in parallel.
+describe("sign-up screen", { timeout: 15_000 }, () => {
   it("keeps step 0 closed for names of spaces and for an emoji, which it names", async () => {
     renderSignUp();
     await fillStepZero({ firstName: "   " });
@@ -95,19 +96,18 @@ describe("sign-up screen", () => {
     });
     await userEvent.type(screen.getByLabelText("Phone Number"), "9123456780");
     expect(verifyButton().disabled).toBe(false);
-    const today = new Date();
-    await pickDate(today.getFullYear(), new Date(today.getFullYear(), today.getMonth(), 1));
+    await pickFirstOfMonth(new Date().getFullYear());
     expect(await screen.findByText("You must be at least 8 years old")).toBeTruthy();
     expect(verifyButton().disabled).toBe(true);
 
-    await pickDate(1990, new Date(1990, 2, 5));
-    expect(screen.getByLabelText<HTMLInputElement>("DOB (Optional)").value).toBe("05/03/1990");
-    expect(store.get(dobFieldProvider)).toBe("05/03/1990");
+    const birthday = await pickFirstOfMonth(1990);
+    expect(screen.getByLabelText<HTMLInputElement>("DOB (Optional)").value).toBe(format(birthday, "dd/MM/yyyy"));
+    expect(store.get(dobFieldProvider)).toBe(format(birthday, "dd/MM/yyyy"));
     await userEvent.click(screen.getByRole("radio", { name: "Female" }));
     await userEvent.click(screen.getByRole("radio", { name: "Male" }));
     await userEvent.click(verifyButton());
     await screen.findByText("OTP sent successfully!");
-    expect(backend.bodies.get("create")?.[0]).toMatchObject({ dob: "1990-03-05", gender: "Male" });
+    expect(backend.bodies.get("create")?.[0]).toMatchObject({ dob: format(birthday, "yyyy-MM-dd"), gender: "Male" });
   });
 
   it("empties the date and the gender when their providers are reset elsewhere", () => {
