@@ -6,7 +6,8 @@ import { typePhoneNumber } from "./support/sign_in";
 const NEW_NUMBER = "9123456780";
 
 async function fillStepZero(page: Page, email: string): Promise<void> {
-  await page.goto("/signUp");
+  await page.goto("/signIn");
+  await page.getByRole("button", { name: "Create an account" }).click();
   await page.getByLabel("First Name *").fill("Ravi");
   await page.getByLabel("Last Name *").fill(" Kumar ");
   await page.getByLabel("Email ID *").fill(email);
@@ -63,4 +64,9 @@ test("an account without gender and date of birth leaves both out; a refused e-m
   await expect(page.getByText("We will send a verification code on your WhatsApp")).toBeVisible();
   const [refused] = await backend.requests({ method: "POST", path: "/user/create" });
   expect(Object.keys(refused?.body as object)).toEqual(["first_name", "last_name", "email", "mobile_number", "country_code", "role"]);
+
+  // The browser's back goes one step back and stays on the screen.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/signUp$/);
+  await expect(page.getByLabel("Email ID *")).toHaveValue("ravi@example");
 });
