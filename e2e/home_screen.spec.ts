@@ -14,7 +14,7 @@ async function openHome(page: Page, accessToken: string, name: string | null): P
   await expect(page.locator("#harness-ready")).toBeVisible();
   await page.evaluate(async ({ token, rider }) => {
     await window.harness.foundation.tokenStorage.saveAccessToken(token);
-    window.harness.homeScreen.mount({ name: rider, latitude: 19.08, longitude: 72.88 });
+    await window.harness.homeScreen.mount({ name: rider, latitude: 19.08, longitude: 72.88 });
   }, { token: accessToken, rider: name });
 }
 
@@ -42,4 +42,13 @@ test("a guide opens its page in a new tab", async ({ page, backend }) => {
   const opened = page.context().waitForEvent("request", (request) => !request.url().startsWith("http://127.0.0.1"));
   await page.getByRole("button", { name: "How to use Dizerevoz" }).click();
   expect((await opened).url()).toBe("https://rondovelko.example/how-to-use-safevelko");
+});
+
+test("an empty ad list shows no carousel and no dots", async ({ page, backend }) => {
+  await page.route("**/home_ad/", (route) => route.fulfill({ json: [] }));
+  const { accessToken } = await backend.tokens(33);
+  await openHome(page, accessToken, "zara");
+  await expect(page.getByRole("button", { name: /Become a Rondovelko Rider/ })).toBeVisible();
+  await expect(page.getByRole("progressbar", { name: "Loading offers" })).toHaveCount(0);
+  await expect(page.getByRole("tab")).toHaveCount(0);
 });

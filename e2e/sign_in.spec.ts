@@ -16,7 +16,7 @@ test("a fresh browser lands on the onboarding pages, which turn by themselves an
   await page.goBack();
   await page.getByRole("button", { name: "Sign up" }).click();
   await expect(page).toHaveURL(/\/signUp$/);
-  await expect(page.getByRole("heading", { name: "SignUpScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Sign up" })).toBeVisible();
 });
 
 test("the number step enables its button at 6 digits and tells an unknown number to sign up", async ({ page }) => {
@@ -62,7 +62,7 @@ test("the seeded rider signs in with the code and stays signed in", async ({ pag
   await expect(page).toHaveURL(/\/home$/);
 
   await page.reload();
-  await expect(page.getByRole("heading", { name: "HomeScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Rondovelko" })).toBeVisible();
   for (const path of ["/signIn", "/"]) {
     await page.goto(path);
     await expect(page).toHaveURL(/\/home$/);

@@ -1,7 +1,5 @@
 /** What the harness's home screen module offers the end-to-end tests. */
 export interface HomeScreenHarness {
   /** Mounts the home screen for a rider with this stored name, at this device position. */
-  mount(options: { name: string | null; latitude: number; longitude: number }): void;
-  /** Every error message the screen asked to show. */
-  readonly errors: string[];
+  mount(options: { name: string | null; latitude: number; longitude: number }): Promise<void>;
 }

@@ -25,15 +25,15 @@ const isCreateOnly = optionalMap({ isCreate: withDefault(bool, false) });
 export const TOP_LEVEL_ROUTES: readonly AppRoute[] = [
   route("/onboarding", lazyScreen(() => import("../features/auth/views/onboarding_screen").then((m) => m.OnboardingScreen)), noExtra),
   route("/signIn", lazyScreen(() => import("../features/auth/views/sign_in_screen").then((m) => m.SignInScreen)), noExtra, { transition: "fade" }),
-  route("/signUp", placeholder("SignUpScreen"), noExtra),
+  route("/signUp", lazyScreen(() => import("../features/auth/views/sign_up_screen").then((m) => m.SignUpScreen)), noExtra),
   route("/loadingScreen", LoadingWidget, noExtra),
   route("/verifiedScreen", lazyScreen(() => import("../shared/components/verified_screen").then((m) => m.VerifiedScreenRoute)), verifiedScreenArgs),
 ];
 
 /** Pages inside the bottom navigation frame, tried after the top-level ones. */
 export const SHELL_ROUTES: readonly AppRoute[] = [
-  route("/home", placeholder("HomeScreen"), noExtra),
-  route("/locationHome", placeholder("ChooseLocationScreen"), noExtra),
+  route("/home", lazyScreen(() => import("../features/home/view/home_screen").then((m) => m.HomeScreen)), noExtra),
+  route("/locationHome", lazyScreen(() => import("../features/home/view/choose_location_screen").then((m) => m.ChooseLocationScreen)), noExtra),
   route("/dizeRevoz", placeholder("DizeRevozScreen"), noExtra),
   route("/emergencyInfo", placeholder("EmergencyInformationScreen"), optionalMap({ isFromZovoDaruv: withDefault(bool, false) })),
   route("/manageQr", placeholder("ManageQrScreen"), noExtra),
@@ -87,5 +87,5 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/rideSummary", placeholder("RideSummaryScreen"), map({ rideId: integer, polyline: text })),
   route("/rideShare", placeholder("RideShareScreen"), map({ data: record, hideTopSpeed: bool })),
   route("/joinedRiders", placeholder("JoinedRidersScreen"), required(integer)),
-  route("/verificationSuccess", placeholder("VerificationSuccessScreen"), noExtra),
+  route("/verificationSuccess", lazyScreen(() => import("../features/auth/views/verification_success_screen").then((m) => m.VerificationSuccessScreen)), noExtra),
 ];

@@ -58,6 +58,12 @@ describe("sign-in", () => {
     expect(verifyJwt(login.json<{ access_token: string }>().access_token, "test-secret")?.sub).toBe("2");
   });
 
+  it("refuses an e-mail without a domain with a field error", async () => {
+    const payload = { first_name: "Ravi", last_name: "K", email: "ravi@example", mobile_number: "9123456780", country_code: "91", role: "Rider" };
+    const response = await backend.app.inject({ method: "POST", url: "/user/create", payload });
+    expect([response.statusCode, response.json()]).toEqual([422, [{ loc: ["body", "email"], msg: "value is not a valid email address" }]]);
+  });
+
   it("answers 401 to the account calls without a token", async () => {
     expect((await backend.app.inject({ method: "GET", url: "/user/profile_picture" })).statusCode).toBe(401);
   });

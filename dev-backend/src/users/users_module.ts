@@ -16,6 +16,7 @@ function seedPicture(): Buffer {
 }
 
 const REQUIRED_FIELDS = ["first_name", "last_name", "email", "mobile_number", "country_code"] as const;
+const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 interface UploadedPart {
   type?: string;
@@ -55,6 +56,7 @@ export const usersModule: DevModule = (app, context) => {
     const missing = REQUIRED_FIELDS.find((field) => typeof body[field] !== "string" || body[field] === "");
     if (missing !== undefined) return reply.code(422).send([{ loc: ["body", missing], msg: "Field required" }]);
     const field = (name: string): string => body[name] as string;
+    if (!EMAIL_PATTERN.test(field("email"))) return reply.code(422).send([{ loc: ["body", "email"], msg: "value is not a valid email address" }]);
     if (users.byNumber(field("country_code"), field("mobile_number")) !== undefined) {
       return reply.code(409).send({ detail: "An account with this mobile number already exists" });
     }

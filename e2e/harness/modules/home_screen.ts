@@ -1,29 +1,24 @@
 import "../../../src/core/theme/app_theme.css";
-import { atom, createStore, Provider } from "jotai";
+import { createStore, Provider } from "jotai";
 import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { ScreenSizeConverter } from "../../../src/core/utils/screen_size_converter";
+import { UserStorage } from "../../../src/core/utils/user_storage";
 import { HomeScreen } from "../../../src/features/home/view/home_screen";
 import { fakePosition, FakeGeolocation, installGeolocation } from "../../../src/platform/geolocation";
 import { ModalHost } from "../../../src/shared/components/sheets/modal_host";
 import type { HomeScreenHarness } from "../home_screen_harness";
 import { expose } from "../registry";
 
-const errors: string[] = [];
-
 const homeScreen: HomeScreenHarness = {
-  errors,
-  mount({ name, latitude, longitude }) {
+  async mount({ name, latitude, longitude }) {
+    if (name !== null) await new UserStorage().saveUserName(name);
     const device = new FakeGeolocation();
     device.current = fakePosition({ latitude, longitude });
     installGeolocation(device);
     ScreenSizeConverter.initialize();
-    const screen = createElement(HomeScreen, {
-      userName: atom(() => Promise.resolve(name)),
-      profilePicture: atom(() => Promise.resolve(null)),
-      showErrorSnackBar: (message: string) => errors.push(message),
-    });
+    const screen = createElement(HomeScreen);
     const router = createMemoryRouter([{ path: "/home", element: screen }], { initialEntries: ["/home"] });
     const container = document.body.appendChild(document.createElement("div"));
     createRoot(container).render(

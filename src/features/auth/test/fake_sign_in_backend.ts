@@ -51,7 +51,10 @@ export function fakeSignInBackend({ pictureStatus = 200 }: { pictureStatus?: num
       return HttpResponse.json({ access_token: ACCESS_TOKEN, refresh_token: "refresh-token" });
     }),
     http.post(`${ApiService.baseUrl}/user/mobile_number/verify`, () => HttpResponse.json({ exists: true })),
-    http.post(`${ApiService.baseUrl}/user/create`, () => HttpResponse.json({ message: "created" }, { status: 201 })),
+    http.post(`${ApiService.baseUrl}/user/create`, async ({ request }) => {
+      await record("create", request);
+      return HttpResponse.json({ message: "created" }, { status: 201 });
+    }),
     http.get(`${ApiService.baseUrl}/user/full_name`, () => HttpResponse.json({ full_name: "Asha Rao" })),
     http.get(`${ApiService.baseUrl}/user/profile_picture`, () =>
       pictureStatus === 200

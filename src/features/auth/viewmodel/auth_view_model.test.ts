@@ -12,6 +12,8 @@ import { useMswServer } from "../../../test/msw";
 import type { AuthState } from "../model/auth_state";
 import { apiServiceProvider } from "../providers/api_service_provider";
 import { countryCodeProvider, phoneNumberFieldProvider, signInOtpAttemptProvider, signInStepProvider } from "../providers/auth_form_providers";
+import * as signUp from "../providers/sign_up_form_providers";
+import { dobFieldProvider, firstNameFieldProvider, formValidityProvider, genderProvider } from "../providers/auth_form_providers";
 import { ACCESS_TOKEN, fakeSignInBackend, RIGHT_CODE } from "../test/fake_sign_in_backend";
 import { authViewModelNotifierProvider, authViewModelProvider, type AuthViewModel } from "./auth_view_model";
 
@@ -157,13 +159,23 @@ describe("logout", () => {
     expect(preferences().keys()).toEqual([]);
   }
 
-  it("empties the stores and the sign-in form, then signs out", async () => {
+  it("empties the stores and the sign-in and sign-up forms, then signs out", async () => {
     await signedInStores();
     const { store, viewModel, states } = await startedViewModel();
     store.set(phoneNumberFieldProvider, "9876543210");
     store.set(countryCodeProvider, "91");
     store.set(signInStepProvider, 1);
     store.set(signInOtpAttemptProvider, 3);
+    store.set(signUp.signUpStepProvider, 2);
+    store.set(signUp.phoneNumberFieldProvider, "9123456780");
+    store.set(signUp.countryCodeProvider, "44");
+    store.set(signUp.termsAgreementProvider, true);
+    store.set(signUp.resendTimerProvider, 12);
+    store.set(signUp.otpAttemptProvider, 4);
+    store.set(firstNameFieldProvider, "Ravi");
+    store.set(dobFieldProvider, "05/03/1990");
+    store.set(genderProvider, "Male");
+    store.set(formValidityProvider, true);
     await viewModel.logout();
     expect(states).toEqual(["AuthInitial", "AuthAuthenticated", "AuthUnauthenticated"]);
     await expectEverythingCleared();
@@ -173,6 +185,9 @@ describe("logout", () => {
       0,
       1,
     ]);
+    expect([store.get(signUp.signUpStepProvider), store.get(signUp.phoneNumberFieldProvider), store.get(signUp.countryCodeProvider), store.get(signUp.termsAgreementProvider)]).toEqual([0, "", "91", false]);
+    expect([store.get(signUp.resendTimerProvider), store.get(signUp.otpAttemptProvider), store.get(formValidityProvider)]).toEqual([30, 2, false]);
+    expect([store.get(firstNameFieldProvider), store.get(dobFieldProvider), store.get(genderProvider)]).toEqual(["", "", ""]);
   });
 
   it("still clears the tokens and signs out when an earlier step fails", async () => {

@@ -27,6 +27,7 @@ import {
   signInResendTimerProvider,
   signInStepProvider,
 } from "../providers/auth_form_providers";
+import { resetSignUpForm } from "../providers/sign_up_form_providers";
 import { authRepositoryProvider } from "../providers/auth_repository_provider";
 import type { CreateUserInput } from "../repository/auth_repository";
 import { Msg91OtpServiceRetry, Msg91OtpServiceSend, Msg91OtpServiceVerify, Msg91OtpServiceVerifyAccessToken } from "../services/msg91_otp_service";
@@ -153,7 +154,7 @@ export class AuthViewModel {
   }
 
   /**
-   * Clears the stores, the cached picture and the sign-in form, then signs out. A failing step
+   * Clears the stores, the cached picture and the sign-in and sign-up forms, then signs out. A failing step
    * is logged and the rest still run: the rider is signed out whatever happens.
    */
   async logout(): Promise<void> {
@@ -164,6 +165,7 @@ export class AuthViewModel {
     }
     await this.store.get(profilePictureNotifierProvider).clearProfilePicture();
     this.resetSignInForm();
+    resetSignUpForm(this.store);
     this.setState(AuthUnauthenticated);
   }
 

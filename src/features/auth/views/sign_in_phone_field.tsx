@@ -2,7 +2,7 @@ import { useState } from "react";
 import { PhoneInput, type ParsedCountry } from "react-international-phone";
 import "react-international-phone/style.css";
 import { PHONE_FLAGS } from "./phone_flags";
-import styles from "./sign_in_screen.module.css";
+import styles from "./auth_screen.module.css";
 
 export interface PhoneChange {
   /** The national number, without the dial code. */

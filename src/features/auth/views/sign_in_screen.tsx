@@ -14,12 +14,11 @@ import {
   signInStepProvider,
 } from "../providers/auth_form_providers";
 import { authViewModelNotifierProvider, authViewModelProvider } from "../viewmodel/auth_view_model";
-import { OtpCodeInput } from "./otp_code_input";
+import { OtpCodeStep } from "./otp_code_step";
 import { SignInPhoneField } from "./sign_in_phone_field";
-import { countdownText, signInStepValid } from "./sign_in_validity";
-import styles from "./sign_in_screen.module.css";
-
-const RESEND_SECONDS = 30;
+import { signInStepValid } from "./sign_in_validity";
+import { useResendTimer } from "./use_resend_timer";
+import styles from "./auth_screen.module.css";
 
 /** Sign-in by mobile number and a code sent by WhatsApp: step 0 the number, step 1 the code. */
 export function SignInScreen() {
@@ -36,22 +35,13 @@ export function SignInScreen() {
   const mobileNumber = useAtomValue(phoneNumberFieldProvider);
   const setStep = useSetAtom(signInStepProvider);
   const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   const updateFormValidity = useCallback((): void => {
     const values = { mobileNumber: store.get(phoneNumberFieldProvider), countryCode: store.get(countryCodeProvider), otp: store.get(otpFieldProvider) };
     store.set(formValidityProvider, signInStepValid(store.get(signInStepProvider), values));
   }, [store]);
 
-  const startResendTimer = useCallback((): void => {
-    clearInterval(timer.current);
-    store.set(signInResendTimerProvider, RESEND_SECONDS);
-    timer.current = setInterval(() => {
-      const left = store.get(signInResendTimerProvider);
-      if (mounted.current && left > 0) store.set(signInResendTimerProvider, left - 1);
-      else clearInterval(timer.current);
-    }, 1000);
-  }, [store]);
+  const startResendTimer = useResendTimer(signInResendTimerProvider);
 
   useEffect(() => {
     mounted.current = true;
@@ -75,7 +65,6 @@ export function SignInScreen() {
     return () => {
       mounted.current = false;
       stop();
-      clearInterval(timer.current);
     };
   }, [store, navigate, updateFormValidity, startResendTimer]);
 
@@ -149,44 +138,19 @@ export function SignInScreen() {
               </>
             ) : (
               <>
-                <p className={styles.enterCode}>Enter Code</p>
-                <OtpCodeInput
-                  value={otp}
-                  onChange={(code) => {
+                <OtpCodeStep
+                  otp={otp}
+                  onOtpChange={(code) => {
                     store.set(otpFieldProvider, code);
                     updateFormValidity();
                   }}
+                  secondsLeft={seconds}
+                  attempts={attempts}
+                  smsPrompt="Didn't receive OTP on Whatsapp?"
+                  onResend={resend}
+                  phoneText={`+${countryCode} ${mobileNumber}`}
+                  onEditNumber={() => { setStep(0); }}
                 />
-                <div className={styles.resend}>
-                  {seconds >= 1 ? (
-                    <span className={styles.timerBadge} role="timer">
-                      <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2">
-                        <circle cx="12" cy="13" r="8" />
-                        <path d="M12 9v4l2 2M9 2h6" />
-                      </svg>
-                      {countdownText(seconds)}
-                    </span>
-                  ) : attempts <= 2 ? (
-                    <button type="button" className={styles.link} onClick={() => { resend(true); }}>
-                      Resend OTP
-                    </button>
-                  ) : (
-                    <span className={styles.smsFallback}>
-                      <span>Didn&apos;t receive OTP on Whatsapp?</span>
-                      <button type="button" className={styles.link} onClick={() => { resend(false); }}>
-                        Send via SMS
-                      </button>
-                    </span>
-                  )}
-                </div>
-                <div className={styles.phoneRow}>
-                  <span className={styles.phoneText}>{`+${countryCode} ${mobileNumber}`}</span>
-                  <button type="button" aria-label="Edit number" className={styles.editButton} onClick={() => { setStep(0); }}>
-                    <svg width="18" height="18" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
-                      <path d="M3 17.25V21h3.75L17.8 9.94l-3.75-3.75zM20.7 7.04a1 1 0 0 0 0-1.41l-2.33-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z" />
-                    </svg>
-                  </button>
-                </div>
               </>
             )}
           </form>

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { atom, createStore, Provider } from "jotai";
+import { createStore, Provider } from "jotai";
 import { http, HttpResponse } from "msw";
 import { StrictMode } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
@@ -11,7 +11,9 @@ import { fakePosition, FakeGeolocation, installGeolocation } from "../../../plat
 import { FakeUrlLauncher, installUrlLauncher } from "../../../platform/url_launcher";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "../../../test/msw";
-import type { AvatarPicture } from "./home_avatar";
+import { UserStorage } from "../../../core/utils/user_storage";
+import { SnackBarHost } from "../../../shared/components/snack_bar_host";
+import { scaffoldMessengerKey } from "../../../shared/components/snack_bar_messenger";
 import { HomeScreen } from "./home_screen";
 
 const server = startMswServer();
@@ -20,7 +22,6 @@ const AD = { id: 1, sequence_no: 1, name: "Highway Garage", image: `${base}/home
 
 let launcher: FakeUrlLauncher;
 let cityRequests: unknown[];
-let errors: string[];
 
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
@@ -29,7 +30,7 @@ beforeEach(() => {
   device.current = fakePosition({ latitude: 18.52, longitude: 73.85 });
   installGeolocation(device);
   cityRequests = [];
-  errors = [];
+  scaffoldMessengerKey.clear();
   server.use(
     http.post(`${base}/user/derive_city/metro`, async ({ request }) => {
       cityRequests.push(await request.json());
@@ -42,22 +43,16 @@ beforeEach(() => {
 interface HomeSetup {
   ads?: () => Response;
   name?: string | null;
-  picture?: AvatarPicture | null;
 }
 
-function renderHome({ ads = () => HttpResponse.json([AD]), name = "asha", picture = null }: HomeSetup = {}) {
+async function renderHome({ ads = () => HttpResponse.json([AD]), name = "asha" }: HomeSetup = {}) {
   server.use(http.get(`${base}/home_ad/`, ads));
+  if (name !== null) await new UserStorage().saveUserName(name);
   const router = createMemoryRouter(
     [
       {
         path: "/home",
-        element: (
-          <HomeScreen
-            userName={atom(() => Promise.resolve(name))}
-            profilePicture={atom(() => Promise.resolve(picture))}
-            showErrorSnackBar={(message) => errors.push(message)}
-          />
-        ),
+        element: <HomeScreen />,
       },
       { path: "/profile", element: <p>Profile page</p> },
     ],
@@ -67,6 +62,7 @@ function renderHome({ ads = () => HttpResponse.json([AD]), name = "asha", pictur
     <StrictMode>
       <Provider store={createStore()}>
         <RouterProvider router={router} />
+        <SnackBarHost />
       </Provider>
     </StrictMode>,
   );
@@ -75,7 +71,7 @@ function renderHome({ ads = () => HttpResponse.json([AD]), name = "asha", pictur
 
 describe("HomeScreen", () => {
   it("sends the device position for the city once and shows the ads above the community card", async () => {
-    renderHome();
+    await renderHome();
     expect(await screen.findByAltText("Highway Garage")).toBeTruthy();
     expect(screen.queryAllByRole("tab")).toEqual([]);
     await waitFor(() => {
@@ -87,7 +83,7 @@ describe("HomeScreen", () => {
     ["an empty list", () => HttpResponse.json([])],
     ["a failure", () => HttpResponse.json({}, { status: 500 })],
   ])("starts with the gap and the community card for %s", async (_name, answer) => {
-    renderHome({ ads: answer });
+    await renderHome({ ads: answer });
     await waitFor(() => {
       expect(screen.queryByRole("progressbar")).toBeNull();
     });
@@ -102,7 +98,7 @@ describe("HomeScreen", () => {
     ["", "P"],
     [null, "P"],
   ])("shows the stored name %j as the avatar letter %j", async (name, letter) => {
-    renderHome({ name });
+    await renderHome({ name });
     await waitFor(() => {
       expect(screen.getByRole("button", { name: "Profile" }).textContent).toBe(letter);
     });
@@ -110,14 +106,14 @@ describe("HomeScreen", () => {
 
   it("opens the profile from the avatar", async () => {
     const user = userEvent.setup();
-    const { router } = renderHome();
+    const { router } = await renderHome();
     await user.click(await screen.findByRole("button", { name: "Profile" }));
     expect(router.state.location.pathname).toBe("/profile");
   });
 
   it("opens guides outside the app, ads inside it, and reports a link that cannot be opened", async () => {
     const user = userEvent.setup();
-    renderHome();
+    await renderHome();
     await user.click(screen.getByRole("button", { name: "How to use Zovodaruv" }));
     await user.click(await screen.findByAltText("Highway Garage"));
     expect(launcher.launched).toEqual([
@@ -126,16 +122,15 @@ describe("HomeScreen", () => {
     ]);
     launcher.launchable = false;
     await user.click(screen.getByRole("button", { name: "How to use Dizerevoz" }));
+    expect(await screen.findByText("Could not open the link")).toBeTruthy();
     launcher.failure = new Error("blocked");
     await user.click(screen.getByRole("button", { name: /Become a Rondovelko Rider/ }));
-    await waitFor(() => {
-      expect(errors).toEqual(["Could not open the link", "Error: blocked"]);
-    });
+    expect(await screen.findByText("Error: blocked")).toBeTruthy();
   });
 
   it("opens each question on its own", async () => {
     const user = userEvent.setup();
-    renderHome();
+    await renderHome();
     await user.click(screen.getByRole("button", { name: "What is Zovodaruv?" }));
     expect(screen.getByText(/share your live ride location/)).toBeTruthy();
     expect(screen.queryByText(/rider-first app/)).toBeNull();

@@ -1,12 +1,16 @@
-import { useAtomValue, useStore, type Atom } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
-import { loadable } from "../../../core/providers/loadable";
+import { loadable, type Loadable } from "../../../core/providers/loadable";
 import { RVTextStyle } from "../../../core/theme/rv_text_style";
 import { sh, sw } from "../../../core/utils/screen_size_converter";
 import { ApiService } from "../../../core/utils/api_service";
 import { Env } from "../../../env/env";
 import { urlLauncher } from "../../../platform/url_launcher";
+import { showAppSnackBar, SnackBarType } from "../../../shared/components/app_snack_bar";
+import { profilePictureProvider, type ProfilePictureData } from "../../../shared/providers/profile_picture_provider";
+import type { AsyncValue } from "../../../core/providers/async_value";
+import { userNameProvider } from "../../profile/providers/user_name_provider";
 import { homeAdsViewmodelProvider, locationNotifierProvider, whatsappGroupUrlProvider } from "../providers/home_providers";
 import { AdsCarousel } from "./ads_carousel";
 import { HomeAvatar, type AvatarPicture } from "./home_avatar";
@@ -14,22 +18,19 @@ import { BlogList, CommunityCard, FaqList, GuideTiles } from "./home_sections";
 import { openUrl } from "./open_url";
 import styles from "./home_screen.module.css";
 
-export interface HomeScreenProps {
-  /** The stored display name of the rider. */
-  readonly userName: Atom<Promise<string | null>>;
-  /** The cached profile picture. */
-  readonly profilePicture: Atom<Promise<AvatarPicture | null>>;
-  /** Shows an error message to the rider. */
-  readonly showErrorSnackBar: (message: string) => void;
+/** The avatar needs only the cached file itself. */
+function avatarPictureOf(value: AsyncValue<ProfilePictureData | null>): Loadable<AvatarPicture | null> {
+  if (value.state !== "hasData" || value.data === null) return value.state === "hasData" ? { state: "hasData", data: null } : value;
+  return { state: "hasData", data: { file: value.data.file?.blob ?? null, updateKey: value.data.updateKey } };
 }
 
 /** The first tab: brand bar with the avatar, the ads, the community card, guides, blogs and questions. */
-export function HomeScreen({ userName, profilePicture, showErrorSnackBar }: HomeScreenProps) {
+export function HomeScreen() {
   const store = useStore();
   const navigate = useNavigate();
   const ads = useAtomValue(loadable(homeAdsViewmodelProvider));
-  const name = useAtomValue(loadable(userName));
-  const picture = useAtomValue(loadable(profilePicture));
+  const name = useAtomValue(loadable(userNameProvider));
+  const picture = avatarPictureOf(useAtomValue(profilePictureProvider));
   const shown = useRef(false);
   const started = useRef(false);
 
@@ -51,7 +52,7 @@ export function HomeScreen({ userName, profilePicture, showErrorSnackBar }: Home
 
   const open = (url: string, external: boolean): void => {
     void openUrl(urlLauncher(), url, { external }, (message) => {
-      if (shown.current) showErrorSnackBar(message);
+      if (shown.current) showAppSnackBar(message, { type: SnackBarType.error });
     });
   };
   const openSitePage = (path: string): void => {

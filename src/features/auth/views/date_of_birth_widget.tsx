@@ -1,0 +1,69 @@
+import { useStore } from "jotai";
+import { useMemo } from "react";
+import { format } from "date-fns";
+import { RVTextStyle } from "../../../core/theme/rv_text_style";
+import { sf, sh } from "../../../core/utils/screen_size_converter";
+import { CustomTextField, type OutlineBorder } from "../../../shared/components/custom_text_field";
+import { showCustomDatePicker } from "../../../shared/components/custom_date_picker";
+import { FormController, FormScope } from "../../../shared/components/form_scope";
+import { calculateAge, validateDob } from "../../../shared/utils/date_of_birth";
+import { ageFieldProvider, dobFieldProvider } from "../providers/auth_form_providers";
+import styles from "./sign_up_fields.module.css";
+
+const OUTLINE: OutlineBorder = { color: "rgba(124, 124, 124, 0.8)", radius: 10 };
+
+/** The optional date of birth: a read-only field filled from the date picker, checked as soon as a date is picked. */
+export function DateOfBirthWidget({ onChanged }: { onChanged: () => void }) {
+  const store = useStore();
+  // Its own form, so that a picked date is checked without the rest of the step.
+  const form = useMemo(() => new FormController(), []);
+
+  const pick = async (): Promise<void> => {
+    const date = await showCustomDatePicker();
+    if (date === null) return;
+    store.set(dobFieldProvider, format(date, "dd/MM/yyyy"));
+    store.set(ageFieldProvider, String(calculateAge(date)));
+    form.validate();
+    onChanged();
+  };
+
+  return (
+    <div
+      className={styles.dateField}
+      style={{ margin: `${sh(16)}px 0` }}
+      onClick={() => void pick()}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") {
+          event.preventDefault();
+          void pick();
+        }
+      }}
+    >
+      <FormScope controller={form}>
+        <CustomTextField
+          provider={dobFieldProvider}
+          labelText="DOB (Optional)"
+          keyboardType="datetime"
+          readOnly
+          enabled
+          fillColor="transparent"
+          style={{ ...RVTextStyle.body1, fontSize: sf(14), color: "#F2F2F2" }}
+          labelStyle={{ ...RVTextStyle.body1, fontSize: sf(14), color: "#C7C7C7" }}
+          enabledBorder={OUTLINE}
+          focusedBorder={OUTLINE}
+          validator={(text) => validateDob(text)}
+          suffixIcon={<CalendarIcon size={sf(18)} />}
+        />
+      </FormScope>
+    </div>
+  );
+}
+
+function CalendarIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="#7C7C7C" strokeWidth="2" aria-hidden="true" style={{ marginRight: 10 }}>
+      <rect x="3" y="5" width="18" height="16" rx="2" />
+      <path d="M3 10h18M8 3v4M16 3v4" />
+    </svg>
+  );
+}

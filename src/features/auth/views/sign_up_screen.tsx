@@ -1,0 +1,264 @@
+import { useAtomValue, useStore } from "jotai";
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
+import { NavigationType, useBlocker, useNavigate } from "react-router";
+import { Env } from "../../../env/env";
+import { urlLauncher } from "../../../platform/url_launcher";
+import { showAppSnackBar, SnackBarType } from "../../../shared/components/app_snack_bar";
+import { CustomTextField, type KeyboardType, type TextProvider } from "../../../shared/components/custom_text_field";
+import { FormController, FormScope } from "../../../shared/components/form_scope";
+import { LoadingWidget } from "../../../shared/components/loading_widget";
+import { formatDobForBackend } from "../../../shared/utils/date_of_birth";
+import {
+  dobFieldProvider,
+  emailFieldProvider,
+  firstNameFieldProvider,
+  formValidityProvider,
+  genderProvider,
+  lastNameFieldProvider,
+  otpFieldProvider,
+} from "../providers/auth_form_providers";
+import {
+  countryCodeProvider,
+  otpAttemptProvider,
+  phoneNumberFieldProvider,
+  resendTimerProvider,
+  signUpStepProvider,
+  termsAgreementProvider,
+} from "../providers/sign_up_form_providers";
+import { authViewModelNotifierProvider, authViewModelProvider } from "../viewmodel/auth_view_model";
+import { DateOfBirthWidget } from "./date_of_birth_widget";
+import { OtpCodeStep } from "./otp_code_step";
+import { SignInPhoneField } from "./sign_in_phone_field";
+import { signUpStepValid } from "./sign_up_validity";
+import { useResendTimer } from "./use_resend_timer";
+import { UserGenderBox } from "./user_gender_box";
+import authStyles from "./auth_screen.module.css";
+import styles from "./sign_up_screen.module.css";
+
+function Required({ children }: { children: ReactNode }) {
+  return (
+    <>
+      {children}
+      <span className={authStyles.required}> *</span>
+    </>
+  );
+}
+
+/**
+ * A new account in three steps: names, e-mail and terms; the number with the optional gender and
+ * date of birth, which creates the account; then the code sent to that number by WhatsApp.
+ */
+export function SignUpScreen() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const viewModel = useAtomValue(authViewModelNotifierProvider);
+  const authState = useAtomValue(authViewModelProvider);
+  const step = useAtomValue(signUpStepProvider);
+  const valid = useAtomValue(formValidityProvider);
+  const termsAgreed = useAtomValue(termsAgreementProvider);
+  const seconds = useAtomValue(resendTimerProvider);
+  const attempts = useAtomValue(otpAttemptProvider);
+  const otp = useAtomValue(otpFieldProvider);
+  const countryCode = useAtomValue(countryCodeProvider);
+  const mobileNumber = useAtomValue(phoneNumberFieldProvider);
+  const form = useMemo(() => new FormController(), []);
+  const startResendTimer = useResendTimer(resendTimerProvider);
+  const mounted = useRef(true);
+
+  const updateFormValidity = useCallback((): void => {
+    const values = {
+      firstName: store.get(firstNameFieldProvider),
+      lastName: store.get(lastNameFieldProvider),
+      email: store.get(emailFieldProvider),
+      termsAgreed: store.get(termsAgreementProvider),
+      mobileNumber: store.get(phoneNumberFieldProvider),
+      countryCode: store.get(countryCodeProvider),
+      dob: store.get(dobFieldProvider),
+      otp: store.get(otpFieldProvider),
+    };
+    store.set(formValidityProvider, signUpStepValid(store.get(signUpStepProvider), values));
+  }, [store]);
+
+  const nextStep = (): void => {
+    if (!form.validate()) return;
+    store.set(signUpStepProvider, step + 1);
+    updateFormValidity();
+  };
+
+  const previousStep = useCallback((): void => {
+    store.set(signUpStepProvider, Math.max(0, store.get(signUpStepProvider) - 1));
+    updateFormValidity();
+  }, [store, updateFormValidity]);
+
+  // The browser's back goes one step back; only step 0 leaves the screen.
+  const blocker = useBlocker(({ historyAction }) => historyAction === NavigationType.Pop && store.get(signUpStepProvider) > 0);
+  useEffect(() => {
+    if (blocker.state !== "blocked") return;
+    blocker.reset();
+    previousStep();
+  }, [blocker, previousStep]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const stop = store.sub(authViewModelProvider, () => {
+      if (!mounted.current) return;
+      const state = store.get(authViewModelProvider);
+      if (state.kind === "AuthUserCreated") {
+        void viewModel.sendOtp(state.countryCode, state.mobileNumber);
+      } else if (state.kind === "AuthOtpSent") {
+        store.set(signUpStepProvider, 2);
+        startResendTimer();
+        showAppSnackBar("OTP sent successfully!", { type: SnackBarType.success });
+      } else if (state.kind === "AuthAuthenticated") {
+        void navigate("/verificationSuccess");
+      } else if (state.kind === "AuthError") {
+        showAppSnackBar(state.message, { type: SnackBarType.error });
+      }
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [store, navigate, viewModel, startResendTimer]);
+
+  const createAccount = async (): Promise<void> => {
+    await viewModel.createUser({
+      countryCode: store.get(countryCodeProvider).trim(),
+      dob: formatDobForBackend(store.get(dobFieldProvider).trim()),
+      email: store.get(emailFieldProvider).trim(),
+      firstName: store.get(firstNameFieldProvider).trim(),
+      gender: store.get(genderProvider),
+      lastName: store.get(lastNameFieldProvider).trim(),
+      mobileNumber: store.get(phoneNumberFieldProvider).trim(),
+    });
+  };
+
+  const handleMainAction = async (): Promise<void> => {
+    if (step === 0) nextStep();
+    else if (step === 1) await createAccount();
+    else await viewModel.verifyOtp(store.get(otpFieldProvider).trim());
+  };
+
+  const resend = (countAttempt: boolean): void => {
+    void viewModel.retryOtp();
+    if (countAttempt) store.set(otpAttemptProvider, attempts + 1);
+    startResendTimer();
+  };
+
+  const openSitePage = (path: string): void => {
+    void urlLauncher().launch(Env.websiteBaseUrl + path);
+  };
+
+  const textField = (label: string, provider: TextProvider, keyboardType: KeyboardType = "text") => (
+    <CustomTextField
+      provider={provider}
+      label={<Required>{label}</Required>}
+      keyboardType={keyboardType}
+      onChanged={updateFormValidity}
+    />
+  );
+
+  return (
+    <main className={authStyles.screen}>
+      <div className={authStyles.scroll}>
+        <header className={authStyles.header}>
+          <img src="/assets/images/Frame.svg" alt="" className={authStyles.logo} />
+          <span className={authStyles.appName}>Rondovelko</span>
+        </header>
+        <section className={authStyles.card}>
+          <div className={styles.dots} aria-hidden="true">
+            {[0, 1, 2].map((dot) => (
+              <span key={dot} className={dot === step ? `${styles.dot} ${styles.current}` : styles.dot} />
+            ))}
+          </div>
+          <h1 className={authStyles.title}>{step === 2 ? "WhatsApp Verification" : "Sign up"}</h1>
+          <form onSubmit={(event) => { event.preventDefault(); }} noValidate>
+            <FormScope controller={form}>
+              {step === 0 && (
+                <div className={styles.fields}>
+                  {textField("First Name", firstNameFieldProvider)}
+                  {textField("Last Name", lastNameFieldProvider)}
+                  {textField("Email ID", emailFieldProvider, "emailAddress")}
+                  <div className={styles.terms}>
+                    <input
+                      id="sign-up-terms"
+                      type="checkbox"
+                      className={styles.checkbox}
+                      checked={termsAgreed}
+                      onChange={(event) => {
+                        store.set(termsAgreementProvider, event.target.checked);
+                        updateFormValidity();
+                      }}
+                    />
+                    <span>
+                      <label htmlFor="sign-up-terms">I agree to the </label>
+                      <button type="button" className={styles.termsLink} onClick={() => { openSitePage("/terms-conditions"); }}>
+                        Terms &amp; Conditions
+                      </button>
+                      {" and "}
+                      <button type="button" className={styles.termsLink} onClick={() => { openSitePage("/privacy-policy"); }}>
+                        Privacy Policy
+                      </button>
+                    </span>
+                  </div>
+                </div>
+              )}
+              {step === 1 && (
+                <>
+                  <SignInPhoneField
+                    onChange={(change) => {
+                      store.set(phoneNumberFieldProvider, change.mobileNumber);
+                      store.set(countryCodeProvider, change.countryCode);
+                      updateFormValidity();
+                    }}
+                  />
+                  <p className={authStyles.hint}>We will send a verification code on your WhatsApp</p>
+                  <UserGenderBox />
+                  <DateOfBirthWidget onChanged={updateFormValidity} />
+                </>
+              )}
+              {step === 2 && (
+                <OtpCodeStep
+                  otp={otp}
+                  onOtpChange={(code) => {
+                    store.set(otpFieldProvider, code);
+                    updateFormValidity();
+                  }}
+                  secondsLeft={seconds}
+                  attempts={attempts}
+                  smsPrompt="Didn’t receive OTP on Whatsapp?"
+                  onResend={resend}
+                  phoneText={`+${countryCode} ${mobileNumber}`}
+                  onEditNumber={() => { store.set(signUpStepProvider, 1); }}
+                />
+              )}
+            </FormScope>
+          </form>
+          {authState.kind === "AuthLoading" ? (
+            <div className={authStyles.spinnerRow}>
+              <LoadingWidget />
+            </div>
+          ) : (
+            <button type="button" className={authStyles.action} disabled={!valid} onClick={() => void handleMainAction()}>
+              {step === 0 ? "Sign up" : "Verify"}
+            </button>
+          )}
+          {step > 0 && (
+            <button type="button" className={styles.back} onClick={previousStep}>
+              Back
+            </button>
+          )}
+          {step === 0 && (
+            <div className={styles.divider} role="separator">
+              <span>OR</span>
+            </div>
+          )}
+          <button type="button" className={styles.signInLine} onClick={() => void navigate("/signIn")}>
+            {"Already have an account? "}
+            <strong className={styles.signIn}>Sign in</strong>
+          </button>
+        </section>
+      </div>
+    </main>
+  );
+}
