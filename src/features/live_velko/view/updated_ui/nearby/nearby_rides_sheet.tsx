@@ -41,13 +41,14 @@ export function NearbyRidesSheet({ rides, origin, sheets, onClose, onJoined }: N
   const [searchingTextShown, setSearchingTextShown] = useState(false);
   const [searching, setSearching] = useState(false);
   const pulse = usePulse();
-  const shown = useRef(true);
+  const shown = useRef<boolean>(true);
   useEffect(
     () => () => {
       shown.current = false;
     },
     [],
   );
+  const isShown = (): boolean => shown.current;
   useCloseOnNavigation(() => {
     sheets.closeAll();
   });
@@ -63,11 +64,11 @@ export function NearbyRidesSheet({ rides, origin, sheets, onClose, onJoined }: N
       return null;
     });
     // An answer that comes after the sheet closed is dropped.
-    if (!shown.current) return;
+    if (!isShown()) return;
     if (found !== null) setLocalRides(found);
     setSearching(false);
     await wait(SEARCHING_TEXT_LINGER_MS);
-    if (shown.current) setSearchingTextShown(false);
+    if (isShown()) setSearchingTextShown(false);
   };
 
   const paint: Paint = useCallback(

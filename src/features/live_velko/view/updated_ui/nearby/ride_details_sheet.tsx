@@ -34,7 +34,7 @@ export function RideDetailsSheet({ ride, sheets, onBack, onJoined }: RideDetails
   const joiningNow = useRef(false);
   const joinSocket = useRef<JoinAnswerSocket | undefined>(undefined);
   const closeWaiting = useRef<(() => void) | undefined>(undefined);
-  const shown = useRef(true);
+  const shown = useRef<boolean>(true);
 
   // Leaving the sheet before the answer came ends the wait: no socket outlives it.
   useEffect(

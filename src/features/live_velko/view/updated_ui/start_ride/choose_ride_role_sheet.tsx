@@ -21,7 +21,7 @@ export function ChooseRideRoleSheet({ rideName, rideType, onDone }: ChooseRideRo
   const [creating, setCreating] = useState(false);
   // A second tap can come before the re-render that disables the button.
   const inFlight = useRef(false);
-  const shown = useRef(true);
+  const shown = useRef<boolean>(true);
   useEffect(
     () => () => {
       shown.current = false;
