@@ -4,11 +4,11 @@ import { delay, http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ApiService } from "../../../../../core/utils/api_service";
 import { fakePosition, FakeGeolocation, installGeolocation } from "../../../../../platform/geolocation";
-import { useMswServer } from "../../../../../test/msw";
+import { useMswServer as setUpMswServer } from "../../../../../test/msw";
 import { HOME_PATH, renderFlowHost } from "../test/flow_host";
 import { ORGANIZER_LIVE_RIDE_PATH, startRideFlow } from "./start_ride_flow";
 
-const server = useMswServer();
+const server = setUpMswServer();
 let bodies: unknown[];
 
 function answerCreate(answer: () => Response | Promise<Response>): void {
@@ -21,7 +21,7 @@ function answerCreate(answer: () => Response | Promise<Response>): void {
   );
 }
 
-async function startFlow() {
+function startFlow() {
   const host = renderFlowHost();
   let ended = false;
   act(() => {
@@ -54,7 +54,7 @@ describe("starting a ride", () => {
     ["Solo", false],
   ] as const)("creates a %s ride with the trimmed name and opens the organizer's screen", async (mode, isGroupRide) => {
     answerCreate(() => HttpResponse.json({ ride_id: 42 }, { status: 201 }));
-    const { router, hasEnded } = await startFlow();
+    const { router, hasEnded } = startFlow();
     await chooseUpToRole(mode, "  Sunday  Loop ");
     await user.click(screen.getByRole("button", { name: "Next" }));
 
@@ -70,12 +70,12 @@ describe("starting a ride", () => {
   });
 
   it("keeps the naming step closed to a name of blanks and the mode step to no mode", async () => {
-    await startFlow();
-    expect(((await screen.findByRole("button", { name: "Let’s go!" })) as HTMLButtonElement).disabled).toBe(true);
+    startFlow();
+    expect((await screen.findByRole<HTMLButtonElement>("button", { name: "Let’s go!" })).disabled).toBe(true);
     await user.click(screen.getByRole("button", { name: "Group" }));
     await user.click(screen.getByRole("button", { name: "Let’s go!" }));
     await user.type(await screen.findByLabelText("Ride name"), "   ");
-    expect((screen.getByRole("button", { name: "Let's Ride!" }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>("button", { name: "Let's Ride!" }).disabled).toBe(true);
   });
 
   it("sends one create request for two quick taps on Next", async () => {
@@ -83,7 +83,7 @@ describe("starting a ride", () => {
       await delay(50);
       return HttpResponse.json({ id: 7 });
     });
-    const { router } = await startFlow();
+    const { router } = startFlow();
     await chooseUpToRole("Group", "Loop");
     const next = screen.getByRole("button", { name: "Next" });
     await user.dblClick(next);
@@ -95,20 +95,20 @@ describe("starting a ride", () => {
 
   it("says a failed creation and keeps the role step open for another try", async () => {
     answerCreate(() => HttpResponse.json({ detail: "down" }, { status: 500 }));
-    const { router } = await startFlow();
+    const { router } = startFlow();
     await chooseUpToRole("Group", "Loop");
     await user.click(screen.getByRole("button", { name: "Next" }));
 
     await screen.findByText("Ride creation failed");
     await waitFor(() => {
-      expect((screen.getByRole("button", { name: "Next" }) as HTMLButtonElement).disabled).toBe(false);
+      expect(screen.getByRole<HTMLButtonElement>("button", { name: "Next" }).disabled).toBe(false);
     });
     expect(router.state.location.pathname).toBe(HOME_PATH);
   });
 
   it("returns to the mode step with its choice, creating nothing, when the role step is left or names no ride", async () => {
     answerCreate(() => HttpResponse.json({ message: "created" }));
-    const { router, hasEnded } = await startFlow();
+    const { router, hasEnded } = startFlow();
     await chooseUpToRole("Group", "Loop");
     await user.click(screen.getByRole("button", { name: "Back" }));
     expect(screen.queryByLabelText("Select role")).toBeNull();
