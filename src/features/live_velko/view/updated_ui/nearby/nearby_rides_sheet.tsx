@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { createLogger } from "../../../../../core/utils/logger";
 import type { SheetGroup } from "../../../../../shared/components/sheets/sheet_group";
+import { useIsShown } from "../../../../../shared/components/use_is_shown";
 import { useCloseOnNavigation } from "../../../../../shared/components/sheets/use_close_on_navigation";
 import { RideIcon } from "../../ride_icons";
 import type { Paint } from "../painters/paint_context";
@@ -41,14 +42,7 @@ export function NearbyRidesSheet({ rides, origin, sheets, onClose, onJoined }: N
   const [searchingTextShown, setSearchingTextShown] = useState(false);
   const [searching, setSearching] = useState(false);
   const pulse = usePulse();
-  const shown = useRef<boolean>(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-  const isShown = (): boolean => shown.current;
+  const isShown = useIsShown();
   useCloseOnNavigation(() => {
     sheets.closeAll();
   });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { UserStorage } from "../../../../../core/utils/user_storage";
 import { AppColors } from "../../../../../core/theme/app_colors";
 import { showPlainSnackBar } from "../../../../../shared/components/plain_snack_bar";
+import { useIsShown } from "../../../../../shared/components/use_is_shown";
 import type { SheetGroup } from "../../../../../shared/components/sheets/sheet_group";
 import { RideIcon } from "../../ride_icons";
 import { AccentButton } from "../updatedwidgets/accent_button";
@@ -34,12 +35,11 @@ export function RideDetailsSheet({ ride, sheets, onBack, onJoined }: RideDetails
   const joiningNow = useRef(false);
   const joinSocket = useRef<JoinAnswerSocket | undefined>(undefined);
   const closeWaiting = useRef<(() => void) | undefined>(undefined);
-  const shown = useRef<boolean>(true);
+  const isShown = useIsShown();
 
   // Leaving the sheet before the answer came ends the wait: no socket outlives it.
   useEffect(
     () => () => {
-      shown.current = false;
       joinSocket.current?.close();
       closeWaiting.current?.();
     },
@@ -48,7 +48,7 @@ export function RideDetailsSheet({ ride, sheets, onBack, onJoined }: RideDetails
 
   const stopJoining = (): void => {
     joiningNow.current = false;
-    if (shown.current) setJoining(false);
+    if (isShown()) setJoining(false);
   };
 
   const handleSocketEvent = (answer: JoinAnswer): void => {
@@ -74,7 +74,7 @@ export function RideDetailsSheet({ ride, sheets, onBack, onJoined }: RideDetails
   const connectSocket = async (): Promise<void> => {
     joinSocket.current?.close();
     const userId = await ownUserId(ride);
-    if (!shown.current) return;
+    if (!isShown()) return;
     const socket = new JoinAnswerSocket(ride.rideId, userId, handleSocketEvent);
     joinSocket.current = socket;
     await socket.open();
@@ -90,7 +90,7 @@ export function RideDetailsSheet({ ride, sheets, onBack, onJoined }: RideDetails
       stopJoining();
       return;
     }
-    if (!shown.current) return;
+    if (!isShown()) return;
     openWaitingSheet();
     await connectSocket();
   };

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { createLogger } from "../../../../../core/utils/logger";
 import { showPlainSnackBar } from "../../../../../shared/components/plain_snack_bar";
+import { useIsShown } from "../../../../../shared/components/use_is_shown";
 import { AccentButton } from "../updatedwidgets/accent_button";
 import { createRide, CREATOR_ROLES, type RideMode } from "./create_ride";
 import { SheetHeader } from "./sheet_header";
@@ -21,13 +22,7 @@ export function ChooseRideRoleSheet({ rideName, rideType, onDone }: ChooseRideRo
   const [creating, setCreating] = useState(false);
   // A second tap can come before the re-render that disables the button.
   const inFlight = useRef(false);
-  const shown = useRef<boolean>(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const isShown = useIsShown();
 
   const handleCreateRide = async (): Promise<void> => {
     if (riderRole === null || inFlight.current) return;
@@ -41,7 +36,7 @@ export function ChooseRideRoleSheet({ rideName, rideType, onDone }: ChooseRideRo
       showPlainSnackBar("Ride creation failed", { durationMs: 4000 });
     } finally {
       inFlight.current = false;
-      if (shown.current) setCreating(false);
+      if (isShown()) setCreating(false);
     }
   };
 
