@@ -32,10 +32,11 @@ export function createRideBody({ name, rideType, riderRole }: CreateRideRequest,
 
 /**
  * Creates the ride at the rider's current position; answers the new ride's id, or null when the
- * answer names none. Fails when there is no position or the request fails.
+ * answer names none. Fails when there is no position or the request fails. The position may take
+ * as long as the rider needs for the location prompt; the step's back arrow leaves meanwhile.
  */
 export async function createRide(request: CreateRideRequest, api = new ApiService({ logger })): Promise<number | null> {
-  const position = await geolocation().getCurrentPosition({ highAccuracy: true });
+  const position = await geolocation().getCurrentPosition({ highAccuracy: true, timeoutMs: Number.POSITIVE_INFINITY });
   const body = createRideBody(request, position.latitude, position.longitude);
   logger.info(`🚀 CREATE RIDE API BODY → ${JSON.stringify(body)}`);
   const answer = jsonObjectBody(await api.post(CREATE_RIDE_PATH, { data: body }));
