@@ -7,6 +7,8 @@ import type { DevBackendConfig } from "./config";
 import { DevContext, type DevModule } from "./context";
 import { controlModule } from "./control/control_module";
 import { homeModule } from "./home/home_module";
+import { joinFlowModule } from "./rides/join_flow_module";
+import { rideCreationModule } from "./rides/ride_creation_module";
 import { ridesModule } from "./rides/rides_module";
 import { roomsModule } from "./rooms/rooms_module";
 import { routesServiceModule } from "./routes_service/routes_service_module";
@@ -22,6 +24,8 @@ const MODULES: readonly DevModule[] = [
   tilesModule,
   homeModule,
   ridesModule,
+  rideCreationModule,
+  joinFlowModule,
   roomsModule,
   routesServiceModule,
   trackingLinkModule,

@@ -84,6 +84,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/userDeleteAccount", placeholder("UserDeleteAccountScreen"), noExtra),
   route("/updatedZovoDaruvHomePage", placeholder("RideHomeScreen"), noExtra),
   route("/participantLiveRide", placeholder("LiveRideScreen"), required(integer)),
+  route("/organizerLiveRide", placeholder("RideMapScreen"), map({ rideName: text, isGroupRide: bool, rideId: integer })),
   route("/rideSummary", placeholder("RideSummaryScreen"), map({ rideId: integer, polyline: text })),
   route("/rideShare", placeholder("RideShareScreen"), map({ data: record, hideTopSpeed: bool })),
   route("/joinedRiders", placeholder("JoinedRidersScreen"), required(integer)),

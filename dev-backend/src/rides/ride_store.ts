@@ -47,6 +47,9 @@ export interface Group {
   readonly members: Map<number, Member>;
   readonly messages: StoredMessage[];
   readonly tracking: TrackingLink;
+  /** Where a ride was created, and its mode ("Solo" or "Group"); rides made by the control API have neither. */
+  place?: { readonly latitude: number; readonly longitude: number };
+  rideType?: string;
 }
 
 export interface Position {

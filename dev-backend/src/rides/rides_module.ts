@@ -40,10 +40,8 @@ function pendingRiderOf(store: RideStore, ride: Group, message: Record<string, u
   return named.length === 1 ? named[0] : undefined;
 }
 
-function decideJoin(store: RideStore, ride: Group, organizerId: number, message: Record<string, unknown>, accept: boolean): void {
-  if (organizerId !== ride.organizerId) return;
-  const rider = pendingRiderOf(store, ride, message);
-  if (rider === undefined) return;
+/** Records the organizer's decision on a pending rider and tells the rider and the organizer. */
+export function settleJoinRequest(store: RideStore, ride: Group, rider: Member, accept: boolean): void {
   rider.joinStatus = accept ? "JOINED" : "DECLINED";
   store.sendTo(ride, [rider.userId, ride.organizerId], {
     type: "user_joined",
@@ -51,6 +49,12 @@ function decideJoin(store: RideStore, ride: Group, organizerId: number, message:
     user_name: store.riders.displayName(rider.userId),
     join_status: rider.joinStatus,
   });
+}
+
+function decideJoin(store: RideStore, ride: Group, organizerId: number, message: Record<string, unknown>, accept: boolean): void {
+  if (organizerId !== ride.organizerId) return;
+  const rider = pendingRiderOf(store, ride, message);
+  if (rider !== undefined) settleJoinRequest(store, ride, rider, accept);
 }
 
 function onRideSocket(store: RideStore, ride: Group, userId: number, socket: WebSocket): void {

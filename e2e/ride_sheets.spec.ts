@@ -1,0 +1,151 @@
+import type { Browser, Page } from "@playwright/test";
+import type {} from "./harness/modules/foundation";
+import type {} from "./harness/modules/ride_flows";
+import { backend as control } from "./support/backend";
+import { expect, test } from "./support/fixtures";
+import { storeSession } from "./support/sign_in";
+
+const ORGANIZER = 1;
+const RIDER = 2;
+const HOME = "/updatedZovoDaruvHomePage";
+const HERE = { latitude: 18.5204, longitude: 73.8567 };
+
+/** A page of its own browser context, signed in as the user, with the ride flows mounted. */
+async function riderPage(browser: Browser, userId: number): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await storeSession(page, (await control.tokens(userId)).accessToken);
+  await page.evaluate((at) => {
+    window.harness.rideFlows.mount(at);
+  }, HERE);
+  return page;
+}
+
+const screenArgs = async (page: Page, screen: string): Promise<unknown> => {
+  const args = page.locator(`[data-screen="${screen}"] [data-testid="screen-args"]`);
+  await expect(args).toBeVisible();
+  return JSON.parse((await args.textContent()) ?? "null");
+};
+
+/** The nearby answer for a ride of the organizer, as the rider's search would give it. */
+const nearbyRide = (rideId: number) => ({
+  ride_id: rideId,
+  ride_name: "Sunday Loop",
+  ride_creator_name: "Olu Organizer",
+  rider_count: 1,
+  ride_latitude: HERE.latitude + 0.001,
+  ride_longitude: HERE.longitude,
+  current_user_id: RIDER,
+});
+
+/** The rider opens the ride from the nearby pager and asks to join with sharing off. */
+async function askToJoin(rider: Page, rideId: number): Promise<void> {
+  await rider.evaluate(
+    ({ ride, at }) => {
+      window.harness.rideFlows.showNearby([ride], at);
+    },
+    { ride: nearbyRide(rideId), at: HERE },
+  );
+  await expect(rider.getByText("1 Rides")).toBeVisible();
+  await rider.getByRole("button", { name: /Sunday Loop/ }).click();
+  const sharing = rider.getByRole("switch", { name: "Visible to all Riders" });
+  await sharing.click();
+  await expect(sharing).toHaveAttribute("aria-checked", "false");
+  await rider.getByRole("button", { name: "Join" }).click();
+  await expect(rider.getByText("Waiting for the organizer to let you in...")).toBeVisible();
+}
+
+async function organizerHearing(browser: Browser, rideId: number): Promise<Page> {
+  const organizer = await riderPage(browser, ORGANIZER);
+  expect(await organizer.evaluate((id) => window.harness.organizer.connect(id), rideId)).toBe(true);
+  return organizer;
+}
+
+const pendingOn = (organizer: Page) => () => organizer.evaluate(() => window.harness.organizer.pending.map((entry) => entry.userId));
+
+test("the organizer creates a named group ride in a crew role and lands on its live screen", async ({ browser, backend }) => {
+  const organizer = await riderPage(browser, ORGANIZER);
+  await organizer.evaluate(() => {
+    window.harness.rideFlows.startRide();
+  });
+  const letsGo = organizer.getByRole("button", { name: "Let’s go!" });
+  await expect(letsGo).toBeDisabled();
+  await organizer.getByRole("button", { name: "Group" }).click();
+  await letsGo.click();
+  await organizer.getByLabel("Ride name").fill("  Sunday Loop ");
+  await organizer.getByRole("button", { name: "Let's Ride!" }).click();
+  await organizer.getByLabel("Select role").selectOption({ label: "Backup Car" });
+  await organizer.getByRole("button", { name: "Next" }).click();
+
+  const args = await screenArgs(organizer, "RideMapScreen");
+  const [create] = await backend.requests({ method: "POST", path: "/zovodaruv/ride" });
+  expect(create?.body).toEqual({ name: "Sunday Loop", latitude: String(HERE.latitude), longitude: String(HERE.longitude), ride_type: "Group", rider_role: "BACKUP_CAR" });
+  expect(args).toEqual({ rideName: "Sunday Loop", isGroupRide: true, rideId: expect.any(Number) as unknown });
+  expect(await organizer.evaluate(() => window.harness.rideFlows.location().pathname)).toBe("/organizerLiveRide");
+  await expect(organizer.getByRole("dialog")).toHaveCount(0);
+});
+
+test("a rider asks to join with sharing off, waits, and enters the ride when the organizer accepts", async ({ browser, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
+  const organizer = await organizerHearing(browser, rideId);
+  const rider = await riderPage(browser, RIDER);
+
+  await askToJoin(rider, rideId);
+  const [join] = await backend.requests({ method: "POST", path: "/zovodaruv/join" });
+  expect(join?.body).toEqual({ ride_id: rideId, emergency_info_and_mobile_number_shared: false });
+  await expect.poll(pendingOn(organizer)).toEqual([RIDER]);
+
+  expect(await organizer.evaluate((id) => window.harness.organizer.decide(id, 2, true), rideId)).toBeNull();
+  expect(await screenArgs(rider, "LiveRideScreen")).toBe(rideId);
+  await expect(rider.getByRole("dialog")).toHaveCount(0);
+  await expect.poll(() => rider.evaluate(() => window.harness.rideFlows.ended.nearbyRides)).toBe(1);
+});
+
+test("a declined rider is told so and stays on the home page", async ({ browser, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
+  const organizer = await organizerHearing(browser, rideId);
+  const rider = await riderPage(browser, RIDER);
+
+  await askToJoin(rider, rideId);
+  await expect.poll(pendingOn(organizer)).toEqual([RIDER]);
+  expect(await organizer.evaluate((id) => window.harness.organizer.decide(id, 2, false), rideId)).toBeNull();
+
+  await expect(rider.getByText("Your request was declined")).toBeVisible();
+  await expect(rider.getByText("Waiting for the organizer to let you in...")).toBeHidden();
+  await expect(rider.getByRole("button", { name: "Join" })).toBeEnabled();
+  expect(await rider.evaluate(() => window.harness.rideFlows.location().pathname)).toBe(HOME);
+});
+
+test("asking again while a request waits (409) shows the waiting state again", async ({ browser, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
+  const organizer = await organizerHearing(browser, rideId);
+  const rider = await riderPage(browser, RIDER);
+  await askToJoin(rider, rideId);
+
+  // The app is opened afresh while the request still waits.
+  await rider.reload();
+  await expect(rider.locator("#harness-ready")).toBeVisible();
+  await rider.evaluate((at) => {
+    window.harness.rideFlows.mount(at);
+  }, HERE);
+  await askToJoin(rider, rideId);
+  const answers = (await backend.requests({ method: "POST", path: "/zovodaruv/join" })).map((request) => request.status);
+  expect(answers).toEqual([200, 409]);
+
+  await expect.poll(pendingOn(organizer)).toContain(RIDER);
+  expect(await organizer.evaluate((id) => window.harness.organizer.decide(id, 2, true), rideId)).toBeNull();
+  expect(await screenArgs(rider, "LiveRideScreen")).toBe(rideId);
+});
+
+test("a join decision the backend refuses is shown to the organizer and does not let the rider in", async ({ browser, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
+  const organizer = await organizerHearing(browser, rideId);
+  const rider = await riderPage(browser, RIDER);
+  await askToJoin(rider, rideId);
+  await expect.poll(pendingOn(organizer)).toEqual([RIDER]);
+
+  await backend.fault({ method: "PUT", path: `/zovodaruv/${rideId}/users/${RIDER}/join_status`, status: 500, times: 1 });
+  expect(await organizer.evaluate((id) => window.harness.organizer.decide(id, 2, true), rideId)).not.toBeNull();
+  await rider.waitForTimeout(500);
+  await expect(rider.getByText("Waiting for the organizer to let you in...")).toBeVisible();
+  expect(await rider.evaluate(() => window.harness.rideFlows.location().pathname)).toBe(HOME);
+});

@@ -1,0 +1,33 @@
+import { createElement } from "react";
+import { appNavigator } from "../../../../../navigation/app_navigator";
+import { SheetGroup } from "../../../../../shared/components/sheets/sheet_group";
+import type { GeoPoint, NearbyRide } from "./nearby_ride";
+import { NearbyRidesSheet } from "./nearby_rides_sheet";
+
+export const PARTICIPANT_LIVE_RIDE_PATH = "/participantLiveRide";
+
+/**
+ * "Nearby Rides": the pager of the rides found around `origin`, their details and the join
+ * request. When the organizer lets the rider in, the sheets close and the participant's live
+ * screen opens. Resolves once the sheets have closed.
+ */
+export async function showNearbyRidesFlow(rides: NearbyRide[], origin: { latitude: number; longitude: number }): Promise<void> {
+  const sheets = new SheetGroup();
+  const onJoined = (rideId: number): void => {
+    sheets.closeAll();
+    appNavigator.push(PARTICIPANT_LIVE_RIDE_PATH, rideId);
+  };
+  await sheets.show(
+    (close) =>
+      createElement(NearbyRidesSheet, {
+        rides,
+        origin: origin satisfies GeoPoint,
+        sheets,
+        onClose: () => {
+          close();
+        },
+        onJoined,
+      }),
+    { barrierColor: "rgba(0, 0, 0, 0.5)", label: "Nearby rides" },
+  );
+}

@@ -1,0 +1,47 @@
+import { ApiService } from "../../../../../core/utils/api_service";
+import { createLogger } from "../../../../../core/utils/logger";
+import { geolocation } from "../../../../../platform/geolocation";
+import { jsonObjectBody } from "../../../utils/json_body";
+
+export const CREATE_RIDE_PATH = "/zovodaruv/ride";
+
+/** The modes a ride is planned in; also the values sent as "ride_type". */
+export const RIDE_MODES = ["Solo", "Group"] as const;
+export type RideMode = (typeof RIDE_MODES)[number];
+
+/** The crew roles a ride's creator may take (never the plain rider), label to API value. */
+export const CREATOR_ROLES: readonly (readonly [label: string, value: string])[] = [
+  ["Lead", "LEAD"],
+  ["Marshal", "MARSHAL"],
+  ["Tail", "TAIL"],
+  ["Backup Car", "BACKUP_CAR"],
+];
+
+export interface CreateRideRequest {
+  readonly name: string;
+  readonly rideType: RideMode;
+  readonly riderRole: string;
+}
+
+const logger = createLogger("CreateRide");
+
+/** The create body: every value is text, coordinates in the shortest form that reads back the same. */
+export function createRideBody({ name, rideType, riderRole }: CreateRideRequest, latitude: number, longitude: number): Record<string, string> {
+  return { name, latitude: String(latitude), longitude: String(longitude), ride_type: rideType, rider_role: riderRole };
+}
+
+/**
+ * Creates the ride at the rider's current position; answers the new ride's id, or null when the
+ * answer names none. Fails when there is no position or the request fails. The position may take
+ * as long as the rider needs for the location prompt; the step's back arrow leaves meanwhile.
+ */
+export async function createRide(request: CreateRideRequest, api = new ApiService({ logger })): Promise<number | null> {
+  const position = await geolocation().getCurrentPosition({ highAccuracy: true, timeoutMs: Number.POSITIVE_INFINITY });
+  const body = createRideBody(request, position.latitude, position.longitude);
+  logger.info(`🚀 CREATE RIDE API BODY → ${JSON.stringify(body)}`);
+  const answer = jsonObjectBody(await api.post(CREATE_RIDE_PATH, { data: body }));
+  const id = answer.ride_id ?? answer.id;
+  if (typeof id !== "number" || !Number.isInteger(id)) return null;
+  logger.info(`🎉 RIDE CREATED → ${id}`);
+  return id;
+}
