@@ -1,4 +1,5 @@
 /** System notifications, shown through the service worker so that they can carry actions. */
+import { appServiceWorker } from "./service_worker";
 
 export type NotificationPermissionState = "granted" | "denied" | "default";
 
@@ -20,8 +21,6 @@ export interface Notifications {
   onAction(listener: (tag: string, action: string) => void): () => void;
 }
 
-/** Served at the site's root (public/), so its scope is the whole app. */
-const SERVICE_WORKER_URL = "/service_worker.js";
 
 interface ActionMessage {
   readonly type: "notification-action";
@@ -34,7 +33,6 @@ function isActionMessage(data: unknown): data is ActionMessage {
 }
 
 export class ServiceWorkerNotifications implements Notifications {
-  private registration: Promise<ServiceWorkerRegistration> | undefined;
 
   private supported(): boolean {
     return "Notification" in globalThis && "serviceWorker" in navigator;
@@ -75,8 +73,7 @@ export class ServiceWorkerNotifications implements Notifications {
   }
 
   private ready(): Promise<ServiceWorkerRegistration> {
-    this.registration ??= navigator.serviceWorker.register(SERVICE_WORKER_URL).then(() => navigator.serviceWorker.ready);
-    return this.registration;
+    return appServiceWorker();
   }
 }
 

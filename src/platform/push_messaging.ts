@@ -1,4 +1,5 @@
 import { Env } from "../env/env";
+import { appServiceWorker } from "./service_worker";
 
 export type NotificationPermissionStatus = "authorized" | "denied" | "notDetermined";
 
@@ -38,8 +39,7 @@ export class WebPushMessaging implements PushMessaging {
 
   async getToken(): Promise<string | null> {
     if (this.vapidPublicKey === undefined || !("serviceWorker" in navigator) || typeof PushManager === "undefined") return null;
-    const registration = await navigator.serviceWorker.getRegistration();
-    if (registration === undefined) return null;
+    const registration = await appServiceWorker();
     const existing = await registration.pushManager.getSubscription();
     const subscription =
       existing ?? (await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: base64UrlToBytes(this.vapidPublicKey) }));
