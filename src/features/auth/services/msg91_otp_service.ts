@@ -1,7 +1,7 @@
 import { postJson, type DirectResponse } from "../../../core/utils/direct_request";
 import { jsonText } from "../../../core/utils/json_text";
 import { Env } from "../../../env/env";
-import { PlainException } from "../../../shared/services/plain_exception";
+import { GenericException } from "../../../shared/services/generic_exception";
 
 interface OtpReply {
   readonly statusCode: number;
@@ -34,9 +34,9 @@ export class Msg91OtpServiceSend {
   /** Sends a code to the number; answers the request id. */
   static async sendOtp(countryCode: string, mobileNumber: string): Promise<string> {
     const reply = await callWidget("sendOtp", { widgetId: Env.msg91WidgetId, identifier: `${countryCode}${mobileNumber}` });
-    if (reply.statusCode !== 200) throw new PlainException(`Failed to send OTP: ${reply.statusCode} ${reply.body}`);
+    if (reply.statusCode !== 200) throw new GenericException(`Failed to send OTP: ${reply.statusCode} ${reply.body}`);
     const message = successMessage(reply);
-    if (message === undefined) throw new PlainException(`OTP send failed: ${messageText(reply)}`);
+    if (message === undefined) throw new GenericException(`OTP send failed: ${messageText(reply)}`);
     return message;
   }
 }
@@ -45,9 +45,9 @@ export class Msg91OtpServiceRetry {
   /** Resends the code of a request; answers the value to keep as the request id. */
   static async retryOtp(reqId: string): Promise<string> {
     const reply = await callWidget("retryOtp", { widgetId: Env.msg91WidgetId, reqId, retryChannel: "" });
-    if (reply.statusCode !== 200) throw new PlainException(`Retry OTP failed: ${reply.statusCode} ${reply.body}`);
+    if (reply.statusCode !== 200) throw new GenericException(`Retry OTP failed: ${reply.statusCode} ${reply.body}`);
     const message = successMessage(reply);
-    if (message === undefined) throw new PlainException(`Retry OTP error: ${messageText(reply)}`);
+    if (message === undefined) throw new GenericException(`Retry OTP error: ${messageText(reply)}`);
     return message;
   }
 }
@@ -56,11 +56,11 @@ export class Msg91OtpServiceVerify {
   /** Checks the typed code; answers the OTP service's access token. */
   static async verifyOtp(otp: string, reqId: string): Promise<string> {
     const reply = await callWidget("verifyOtp", { widgetId: Env.msg91WidgetId, otp, reqId });
-    if (reply.statusCode !== 200) throw new PlainException(`Verify OTP failed: ${reply.body}`);
+    if (reply.statusCode !== 200) throw new GenericException(`Verify OTP failed: ${reply.body}`);
     const message = successMessage(reply);
     if (message !== undefined) return message;
     const failure = reply.json?.message;
-    throw new PlainException(failure === undefined || failure === null ? "OTP verification failed" : jsonText(failure));
+    throw new GenericException(failure === undefined || failure === null ? "OTP verification failed" : jsonText(failure));
   }
 }
 
@@ -68,9 +68,9 @@ export class Msg91OtpServiceVerifyAccessToken {
   /** Answers the identifier (country code and number) that the access token names. */
   static async verifyAccessToken(accessToken: string): Promise<string> {
     const reply = await callWidget("verifyAccessToken", { "access-token": accessToken });
-    if (reply.statusCode !== 200) throw new PlainException(`Verify access token failed: ${reply.statusCode} ${reply.body}`);
+    if (reply.statusCode !== 200) throw new GenericException(`Verify access token failed: ${reply.statusCode} ${reply.body}`);
     const message = successMessage(reply);
-    if (message === undefined) throw new PlainException("Access token verification failed");
+    if (message === undefined) throw new GenericException("Access token verification failed");
     return message;
   }
 }

@@ -4,7 +4,7 @@ import { createLogger } from "../../../core/utils/logger";
 import { pushMessaging } from "../../../platform/push_messaging";
 import { ApiException } from "../../../shared/services/api_exception";
 import { FCMService } from "../../../shared/services/fcm_service";
-import { PlainException } from "../../../shared/services/plain_exception";
+import { GenericException } from "../../../shared/services/generic_exception";
 import { profilePictureNotifierProvider } from "../../../shared/providers/profile_picture_provider";
 import { userNameProvider } from "../../profile/providers/user_name_provider";
 import {
@@ -85,7 +85,7 @@ export class AuthViewModel {
   async retryOtp(): Promise<void> {
     const reqId = this.reqId;
     if (reqId === null) {
-      this.fail(new PlainException(SESSION_EXPIRED));
+      this.fail(new GenericException(SESSION_EXPIRED));
       return;
     }
     this.setState(AuthLoading);
@@ -100,7 +100,7 @@ export class AuthViewModel {
   async verifyOtp(otp: string): Promise<void> {
     this.setState(AuthLoading);
     try {
-      if (this.reqId === null) throw new PlainException(SESSION_EXPIRED);
+      if (this.reqId === null) throw new GenericException(SESSION_EXPIRED);
       const accessToken = await Msg91OtpServiceVerify.verifyOtp(otp, this.reqId);
       const identifier = await Msg91OtpServiceVerifyAccessToken.verifyAccessToken(accessToken);
       logger.info(`✅ Verified mobile: ${identifier}`);
