@@ -6,7 +6,7 @@ import { ModalHost } from "../../../shared/components/sheets/modal_host";
 import { scaffoldMessengerKey } from "../../../shared/components/snack_bar_messenger";
 import { useMswServer as setUpMswServer } from "../../../test/msw";
 import { renderScreen } from "../../../test/render_with_providers";
-import { dobFieldProvider, genderProvider } from "../providers/auth_form_providers";
+import { dobFieldProvider, genderProvider, otpFieldProvider } from "../providers/auth_form_providers";
 import { otpAttemptProvider, resendTimerProvider, signUpStepProvider } from "../providers/sign_up_form_providers";
 import { fakeSignInBackend, RIGHT_CODE } from "../test/fake_sign_in_backend";
 import { SignUpScreen } from "./sign_up_screen";
@@ -87,6 +87,20 @@ describe("sign-up screen", { timeout: 15_000 }, () => {
     await waitFor(() => {
       expect(router.state.location.pathname).toBe("/verificationSuccess");
     });
+  });
+
+  it("opens the code step without the last code, so Verify waits for new digits", async () => {
+    const { store } = renderSignUp();
+    act(() => {
+      store.set(otpFieldProvider, "654321");
+    });
+    await fillStepZero();
+    await userEvent.click(signUpButton());
+    await userEvent.type(screen.getByLabelText("Phone Number"), "9123456780");
+    await userEvent.click(verifyButton());
+    expect(await screen.findByText("OTP sent successfully!")).toBeTruthy();
+    expect(store.get(otpFieldProvider)).toBe("");
+    expect(verifyButton().disabled).toBe(true);
   });
 
   it("holds step 1 back while the date of birth has a message, and sends a valid one as yyyy-MM-dd", async () => {

@@ -107,6 +107,9 @@ export function SignUpScreen() {
         void viewModel.sendOtp(state.countryCode, state.mobileNumber);
       } else if (state.kind === "AuthOtpSent") {
         store.set(signUpStepProvider, 2);
+        // A new code step never carries the last code: "Verify" waits for six new digits.
+        store.set(otpFieldProvider, "");
+        updateFormValidity();
         startResendTimer();
         showAppSnackBar("OTP sent successfully!", { type: SnackBarType.success });
       } else if (state.kind === "AuthAuthenticated") {
@@ -119,7 +122,7 @@ export function SignUpScreen() {
       mounted.current = false;
       stop();
     };
-  }, [store, navigate, viewModel, startResendTimer]);
+  }, [store, navigate, viewModel, startResendTimer, updateFormValidity]);
 
   const createAccount = async (): Promise<void> => {
     await viewModel.createUser({
