@@ -30,12 +30,6 @@ export interface StoredMessage {
   readonly createdAt: string;
 }
 
-export interface TrackingLink {
-  enabled: boolean;
-  companionUserIds: number[];
-  url: string | null;
-}
-
 export interface Group {
   readonly id: number;
   readonly kind: GroupKind;
@@ -46,7 +40,6 @@ export interface Group {
   isActive: boolean;
   readonly members: Map<number, Member>;
   readonly messages: StoredMessage[];
-  readonly tracking: TrackingLink;
   /** Where a ride was created, and its mode ("Solo" or "Group"); rides made by the control API have neither. */
   place?: { readonly latitude: number; readonly longitude: number };
   rideType?: string;
@@ -75,8 +68,8 @@ function newMember(userId: number, role: string, joinStatus: JoinStatus): Member
 }
 
 /**
- * The stand-in's live ride state: rooms and rides with their members, messages and tracking
- * links, the riders' last positions, and the sockets of each room and ride.
+ * The stand-in's live ride state: rooms and rides with their members and messages, the riders'
+ * last positions, and the sockets of each room and ride.
  */
 export class RideStore {
   readonly riders = new RiderDirectory();
@@ -104,7 +97,6 @@ export class RideStore {
       isActive: true,
       members: new Map([[organizerId, newMember(organizerId, organizerRole, "JOINED")]]),
       messages: [],
-      tracking: { enabled: false, companionUserIds: [], url: null },
     };
     this.groups.set(group.id, group);
     return group;
