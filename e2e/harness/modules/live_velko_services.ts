@@ -7,7 +7,7 @@ import { AudioPlaybackNotifier, playAudioSequence } from "../../../src/features/
 import { enqueueAudioMessage, type IncomingAudioMessage } from "../../../src/features/live_velko/services/incoming_audio_message";
 import { LiveRouteNotifier } from "../../../src/features/live_velko/services/live_route_notifier";
 import { ZuvivEdavaService } from "../../../src/features/live_velko/services/zuviv_edava_service";
-import type { LatLng } from "../../../src/features/live_velko/utils/valhalla_polyline";
+import type { LatLng } from "../../../src/core/utils/lat_lng";
 import { HtmlAudioOutput, type AudioOutput, type AudioPlayer } from "../../../src/platform/audio_player";
 import { expose } from "../registry";
 
