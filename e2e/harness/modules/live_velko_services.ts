@@ -4,7 +4,8 @@ import { createLogger } from "../../../src/core/utils/logger";
 import { TokenStorage } from "../../../src/core/utils/token_storage";
 import { OverlayMessageNotifier } from "../../../src/features/live_velko/providers/overlay_message_notifier";
 import { AudioPlaybackNotifier, playAudioSequence } from "../../../src/features/live_velko/services/audio_message_queue";
-import { enqueueAudioMessage, type IncomingAudioMessage } from "../../../src/features/live_velko/services/incoming_audio_message";
+import { UserAudioResponse } from "../../../src/features/live_velko/model/user_audio_response";
+import { enqueueAudioMessage } from "../../../src/features/live_velko/services/incoming_audio_message";
 import { LiveRouteNotifier } from "../../../src/features/live_velko/services/live_route_notifier";
 import { ZuvivEdavaService } from "../../../src/features/live_velko/services/zuviv_edava_service";
 import type { LatLng } from "../../../src/core/utils/lat_lng";
@@ -89,15 +90,21 @@ const services = {
     });
     const voice = silentMp3Base64(12);
     const wrapped = voice.replace(/(.{76})/g, "$1\n");
-    const broken: IncomingAudioMessage = {
-      message: "Need Fuel",
-      sender: "Asha (Rider)",
-      icon: "assets/icons/alert.svg",
-      announcementAsset: "assets/audio/missing.mp3",
-      nameAudio: [wrapped, "%%% not audio %%%"],
-      followingAssets: [],
-    };
-    const emergency: IncomingAudioMessage = { ...broken, message: "Had A Fall", nameAudio: [voice, voice] };
+    const audioEvent = (message: string, firstNameAudio: string, lastNameAudio: string): UserAudioResponse =>
+      UserAudioResponse.fromJson({
+        message_from: "Rider",
+        message_to: "Organizer",
+        message,
+        user_id: 7,
+        first_name: "Asha",
+        last_name: "Rao",
+        first_name_audio: firstNameAudio,
+        last_name_audio: lastNameAudio,
+        message_type: "Messaged",
+        created_at: "2026-12-21T10:00:00Z",
+      });
+    const broken = audioEvent("Need Fuel", wrapped, "%%% not audio %%%");
+    const emergency = audioEvent("Had A Fall", voice, voice);
     // Tasks play in arrival order, so an empty last task is done once both messages are.
     await new Promise<void>((resolve) => {
       enqueueAudioMessage(broken, queue, overlay);
