@@ -6,6 +6,7 @@ import { Unauthorized, sendUnauthorized } from "./auth/identity";
 import type { DevBackendConfig } from "./config";
 import { DevContext, type DevModule } from "./context";
 import { controlModule } from "./control/control_module";
+import { distanceMatrixModule } from "./distance_matrix/distance_matrix_module";
 import { homeModule } from "./home/home_module";
 import { ridesModule } from "./rides/rides_module";
 import { roomsModule } from "./rooms/rooms_module";
@@ -24,6 +25,7 @@ const MODULES: readonly DevModule[] = [
   ridesModule,
   roomsModule,
   routesServiceModule,
+  distanceMatrixModule,
   trackingLinkModule,
   otpModule,
   usersModule,

@@ -4,7 +4,7 @@ import type { DevContext, DevModule } from "../context";
 import { bodyOf, HttpError, idParam, intField, stringField } from "./request_fields";
 import { rideStore, type Group, type Member, type RideStore } from "./ride_store";
 import { SILENT_MP3_BASE64 } from "./silent_mp3";
-import { frameObject, socketRoute } from "./socket_route";
+import { frameObject, socketRoute, type PlainHandler, type SocketHandler } from "./socket_route";
 
 const SENDER_SIDES = ["Organizer", "Rider"] as const;
 /** Roles whose holders speak for the organizer side. */
@@ -53,6 +53,29 @@ function decideJoin(store: RideStore, ride: Group, organizerId: number, message:
   });
 }
 
+/** A joined member as the ride details list them, with the last position they reported. */
+function joinedUserJson(store: RideStore, member: Member): Record<string, unknown> {
+  const profile = store.riders.get(member.userId);
+  const position = store.positionOf(member.userId);
+  return {
+    user_id: member.userId,
+    first_name: profile.firstName,
+    last_name: profile.lastName,
+    name: profile.lastName,
+    profile_picture: profile.profilePicture,
+    role: member.role,
+    status: member.joinStatus,
+    mobile_number: member.mobileNumberShared ? profile.mobileNumber : null,
+    emergency_info_shared: member.emergencyInfoShared,
+    ...(position === undefined ? {} : { user_location: { latitude: position.latitude, longitude: position.longitude } }),
+  };
+}
+
+function rideDetailsJson(store: RideStore, ride: Group): Record<string, unknown> {
+  const joined = store.joinedMembers(ride);
+  return { id: ride.id, name: ride.name, rider_count: joined.length, joined_users: joined.map((member) => joinedUserJson(store, member)) };
+}
+
 function onRideSocket(store: RideStore, ride: Group, userId: number, socket: WebSocket): void {
   store.sockets.attach("ride", ride.id, userId, socket);
   socket.on("message", (data) => {
@@ -69,14 +92,21 @@ function onRideSocket(store: RideStore, ride: Group, userId: number, socket: Web
 export const ridesModule: DevModule = (app, context: DevContext) => {
   const store = rideStore(context);
 
-  socketRoute(app, context, "/zovodaruv/:rideId", (socket, userId, request) => {
+  const openRideSocket: SocketHandler = (socket, userId, request) => {
     const ride = store.get(Number(request.params.rideId), "ride");
     if (ride === undefined) {
       socket.close(4404, "no such ride");
       return;
     }
     onRideSocket(store, ride, userId, socket);
-  });
+  };
+  // A plain GET of the socket's address: the ride's details, for its joined members only.
+  const rideDetails: PlainHandler = (request) => {
+    const rideId = idParam(request.params.rideId);
+    if (store.get(rideId, "ride") === undefined) throw new HttpError(404, "Ride not found");
+    return rideDetailsJson(store, joinedGroup(store, rideId, context.userId(request)));
+  };
+  socketRoute(app, context, "/zovodaruv/:rideId", openRideSocket, rideDetails);
 
   app.post<{ Params: { rideId: string } }>("/zovodaruv/:rideId/audio", (request) => {
     const userId = context.userId(request);
