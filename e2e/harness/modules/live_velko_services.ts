@@ -9,7 +9,7 @@ import { enqueueAudioMessage } from "../../../src/features/live_velko/services/i
 import { LiveRouteNotifier } from "../../../src/features/live_velko/services/live_route_notifier";
 import { ZuvivEdavaService } from "../../../src/features/live_velko/services/zuviv_edava_service";
 import type { LatLng } from "../../../src/core/utils/lat_lng";
-import { HtmlAudioOutput, type AudioOutput, type AudioPlayer } from "../../../src/platform/audio_player";
+import { recordingHtmlOutput } from "../recording_audio_output";
 import { expose } from "../registry";
 
 /** Silent MPEG-1 Layer III frames (128 kbit/s, 44.1 kHz, mono), about 26 ms each, as Base64. */
@@ -18,31 +18,6 @@ function silentMp3Base64(frames: number): string {
   const bytes = new Uint8Array(frames * frameLength);
   for (let frame = 0; frame < frames; frame += 1) bytes.set([0xff, 0xfb, 0x90, 0xc0], frame * frameLength);
   return btoa(String.fromCharCode(...bytes));
-}
-
-/** The real browser output, with every play and its outcome written down. */
-function recordingHtmlOutput(events: string[]): AudioOutput {
-  const real = new HtmlAudioOutput();
-  return {
-    createPlayer(): AudioPlayer {
-      const player = real.createPlayer();
-      return {
-        async play(clip, timeLimitMs) {
-          const name = clip.kind === "asset" ? clip.path : `${clip.bytes.length} bytes`;
-          try {
-            await player.play(clip, timeLimitMs);
-            events.push(`ended ${name}`);
-          } catch (error) {
-            events.push(`failed ${name}: ${error instanceof Error ? error.name : String(error)}`);
-            throw error;
-          }
-        },
-        release() {
-          player.release();
-        },
-      };
-    },
-  };
 }
 
 const services = {
