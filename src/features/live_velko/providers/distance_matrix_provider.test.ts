@@ -6,7 +6,8 @@ import type { LatLng } from "../../../core/utils/lat_lng";
 import { ApiException } from "../../../shared/services/api_exception";
 import { Env } from "../../../env/env";
 import { DistanceMatrixNotifier, distanceMatrixProvider, isDistanceLoadingProvider, type MatrixRequest } from "./distance_matrix_provider";
-import { FarFromMeNotifier, FarFromMeTimerNotifier } from "./far_from_me_provider";
+import { FakeGeolocation, installGeolocation } from "../../../platform/geolocation";
+import { FarFromMeNotifier, farFromMeTimerProvider, FarFromMeTimerNotifier } from "./far_from_me_provider";
 import { useMswServer } from "../../../test/msw";
 import { locationDataProvider } from "../tracking/location_data";
 
@@ -139,5 +140,21 @@ describe("far-from-me countdowns", () => {
     expect(timer.state).toEqual({ remaining: 0, total: 3, isFinished: true });
     timer.dispose();
     unwatch();
+  });
+});
+
+describe("the far-from-me timer provider", () => {
+  it("is one timer per (room, total) and starts no ride recording when read", async () => {
+    const geolocation = new FakeGeolocation();
+    installGeolocation(geolocation);
+    const unwatch = store.sub(farFromMeTimerProvider([7, 30]), () => undefined);
+    expect(store.get(farFromMeTimerProvider([7, 30]))).toBe(store.get(farFromMeTimerProvider([7, 30])));
+    expect(store.get(farFromMeTimerProvider([7, 30]))).not.toBe(store.get(farFromMeTimerProvider([7, 31])));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Recording a ride starts by asking for the location permission.
+    expect(geolocation.permissionRequests).toBe(0);
+    unwatch();
+    store.get(farFromMeTimerProvider([7, 30])).dispose();
+    store.get(farFromMeTimerProvider([7, 31])).dispose();
   });
 });

@@ -93,9 +93,8 @@ export class FarFromMeTimerNotifier extends Notifier<FarFromMeTimerState> {
     return this.store.get(locationDataProvider(this.id));
   }
 
+  /** Runs once per instance, from the constructor: the state is still the initial one. */
   private async startTimer(): Promise<void> {
-    this.cancelTimer();
-    this.state = { remaining: this.total, total: this.total, isFinished: false };
     logger.info(`Far-from-me timer of ${this.id} waiting for positions`);
     for (let wait = 0; wait < POSITION_WAITS && !positionsReady(this.positions()); wait += 1) {
       await new Promise((resume) => setTimeout(resume, POSITION_WAIT_MS));
