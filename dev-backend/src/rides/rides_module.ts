@@ -3,6 +3,7 @@ import { CONTROL_PREFIX } from "../control/control_module";
 import type { DevContext, DevModule } from "../context";
 import { bodyOf, HttpError, idParam, intField, stringField } from "./request_fields";
 import { rideStore, type Group, type Member, type RideStore } from "./ride_store";
+import { rideDetailsJson } from "./ride_details";
 import { SILENT_MP3_BASE64 } from "./silent_mp3";
 import { frameObject, socketRoute, type PlainHandler, type SocketHandler } from "./socket_route";
 
@@ -51,29 +52,6 @@ function decideJoin(store: RideStore, ride: Group, organizerId: number, message:
     user_name: store.riders.displayName(rider.userId),
     join_status: rider.joinStatus,
   });
-}
-
-/** A joined member as the ride details list them, with the last position they reported. */
-function joinedUserJson(store: RideStore, member: Member): Record<string, unknown> {
-  const profile = store.riders.get(member.userId);
-  const position = store.positionOf(member.userId);
-  return {
-    user_id: member.userId,
-    first_name: profile.firstName,
-    last_name: profile.lastName,
-    name: profile.lastName,
-    profile_picture: profile.profilePicture,
-    role: member.role,
-    status: member.joinStatus,
-    mobile_number: member.mobileNumberShared ? profile.mobileNumber : null,
-    emergency_info_shared: member.emergencyInfoShared,
-    ...(position === undefined ? {} : { user_location: { latitude: position.latitude, longitude: position.longitude } }),
-  };
-}
-
-function rideDetailsJson(store: RideStore, ride: Group): Record<string, unknown> {
-  const joined = store.joinedMembers(ride);
-  return { id: ride.id, name: ride.name, rider_count: joined.length, joined_users: joined.map((member) => joinedUserJson(store, member)) };
 }
 
 function onRideSocket(store: RideStore, ride: Group, userId: number, socket: WebSocket): void {

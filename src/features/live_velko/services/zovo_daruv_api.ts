@@ -1,5 +1,5 @@
 import type { ApiService } from "../../../core/utils/api_service";
-import { decodeObjectText, type JsonObject } from "../../../core/utils/json_decoder";
+import { jsonObjectBody, type JsonObject } from "../../../core/utils/json_decoder";
 import type { LatLng } from "../../../core/utils/lat_lng";
 
 export const MAP_ROUTE_PATH = "/map/route";
@@ -15,6 +15,6 @@ export class ZovoDaruvApi {
   async mapRoute(points: readonly LatLng[]): Promise<JsonObject> {
     const routes = points.map(({ latitude, longitude }) => ({ latitude, longitude }));
     const response = await this.apiService.post(MAP_ROUTE_PATH, { data: { routes } });
-    return decodeObjectText(response.body);
+    return jsonObjectBody(response);
   }
 }

@@ -3,7 +3,7 @@ import { atom } from "jotai";
 import type { ApiService } from "../../../core/utils/api_service";
 import { createLogger } from "../../../core/utils/logger";
 import { CustomException } from "../../../shared/services/custom_exception";
-import { decodeObjectText, JsonFields } from "../../../core/utils/json_decoder";
+import { jsonObjectBody, JsonFields } from "../../../core/utils/json_decoder";
 import { zuvivedavaDetailsModelFromJson, type ZuvivedavaDetailsModel } from "../model/room_models";
 
 const logger = createLogger("ZuvivEdava");
@@ -17,7 +17,7 @@ export class ZuvivEdavaService {
     try {
       const response = await this.apiService.post(`/zuvivedava/${rideId}`);
       if (response.statusCode !== 200) throw new CustomException("Error updating trackvelko status");
-      logger.info(`🟢 ZuvivEdava toggled → ${JSON.stringify(decodeObjectText(response.body))}`);
+      logger.info(`🟢 ZuvivEdava toggled → ${JSON.stringify(jsonObjectBody(response))}`);
     } catch (error) {
       logger.error(`🔴 Toggle ZuvivEdava Error → ${String(error)}`, error);
       throw error;
@@ -29,7 +29,7 @@ export class ZuvivEdavaService {
     try {
       const response = await this.apiService.post("/zuvivedava/", { data: { ride_id: rideId, companion_user_id: companionUserIds } });
       if (response.statusCode !== 200) throw new CustomException("Error creating trackvelko");
-      return new JsonFields(decodeObjectText(response.body)).string("url");
+      return new JsonFields(jsonObjectBody(response)).string("url");
     } catch (error) {
       logger.error(`🔴 Create ZuvivEdava Error → ${String(error)}`, error);
       throw error;
