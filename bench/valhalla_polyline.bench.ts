@@ -1,6 +1,7 @@
 import polyline from "@mapbox/polyline";
 import { afterAll, bench, describe } from "vitest";
-import { decodeValhallaPolyline, encodeTrailToValhalla, type LatLng } from "../src/features/live_velko/utils/valhalla_polyline";
+import { decodeValhallaPolyline, encodeTrailToValhalla } from "../src/features/live_velko/utils/valhalla_polyline";
+import type { LatLng } from "../src/core/utils/lat_lng";
 
 // A ride trail as the live screens upload it: 10,000 fixes, about 10 m apart.
 const POINTS = 10_000;

@@ -51,13 +51,17 @@ test("queued messages play their in-memory MP3 parts to the end in order, skippi
   const events = await page.evaluate(() => window.harness.liveVelkoServices.playTwoMessages());
   expect(events).toEqual([
     "overlay Need Fuel",
-    "failed assets/audio/missing.mp3: AudioPlaybackError",
+    "ended assets/audio/rider.mp3",
     "ended 5004 bytes",
+    "ended assets/audio/messaged.mp3",
+    "ended assets/audio/need_fuel.mp3",
     "overlay cleared",
     "overlay Had A Fall",
-    "failed assets/audio/missing.mp3: AudioPlaybackError",
+    "ended assets/audio/rider.mp3",
     "ended 5004 bytes",
     "ended 5004 bytes",
+    "ended assets/audio/messaged.mp3",
+    "ended assets/audio/had_a_fall.mp3",
     "overlay cleared",
   ]);
 });

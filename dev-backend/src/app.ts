@@ -6,6 +6,7 @@ import { Unauthorized, sendUnauthorized } from "./auth/identity";
 import type { DevBackendConfig } from "./config";
 import { DevContext, type DevModule } from "./context";
 import { controlModule } from "./control/control_module";
+import { distanceMatrixModule } from "./distance_matrix/distance_matrix_module";
 import { homeModule } from "./home/home_module";
 import { joinFlowModule } from "./rides/join_flow_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
@@ -28,6 +29,7 @@ const MODULES: readonly DevModule[] = [
   joinFlowModule,
   roomsModule,
   routesServiceModule,
+  distanceMatrixModule,
   trackingLinkModule,
   otpModule,
   usersModule,

@@ -8,15 +8,13 @@
  */
 import type { Feature } from "geojson";
 import type { FillLayerSpecification, GeoJSONSource, LineLayerSpecification, Map as MapLibreMap, Marker as MapLibreMarker, StyleSpecification } from "maplibre-gl";
+import type { LatLng } from "../core/utils/lat_lng";
 import { createLogger } from "../core/utils/logger";
 import { Env } from "../env/env";
 
 const logger = createLogger("MapView");
 
-export interface LatLng {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+export type { LatLng };
 
 export interface CameraPosition {
   readonly center: LatLng;

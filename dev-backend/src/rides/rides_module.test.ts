@@ -146,3 +146,24 @@ describe("quick messages", () => {
     expect((await call("POST", `/zovodaruv/${rideId}/audio`, userId, payload)).status).toBe(status);
   });
 });
+
+describe("ride details", () => {
+  it("lists the joined members with the positions they last reported, for members only", async () => {
+    const { rideId } = await rideWithRider();
+    expect((await call("POST", "/user/location", 2, { latitude: 12.97, longitude: 77.59 })).status).toBe(200);
+
+    const details = await call("GET", `/zovodaruv/${rideId}`, 1);
+    expect(details.status).toBe(200);
+    expect(details.body).toMatchObject({ id: rideId, name: "Ghats", rider_count: 2 });
+    const joined = (details.body as { joined_users: Record<string, unknown>[] }).joined_users;
+    expect(joined.map((user) => [user.user_id, user.role, user.status, user.user_location])).toEqual([
+      [1, "ORGANIZER", "JOINED", undefined],
+      [2, "RIDER", "JOINED", { latitude: 12.97, longitude: 77.59 }],
+    ]);
+    expect(joined[1]).toMatchObject({ first_name: "Ravi", last_name: "Kumar", mobile_number: null });
+
+    expect((await call("GET", `/zovodaruv/${rideId}`, 3)).status).toBe(403);
+    expect((await call("GET", `/zovodaruv/${rideId + 100}`, 1)).status).toBe(404);
+    expect((await backend.app.inject({ method: "GET", url: `/zovodaruv/${rideId}` })).statusCode).toBe(401);
+  });
+});

@@ -3,8 +3,9 @@ import { CONTROL_PREFIX } from "../control/control_module";
 import type { DevContext, DevModule } from "../context";
 import { bodyOf, HttpError, idParam, intField, stringField } from "./request_fields";
 import { rideStore, type Group, type Member, type RideStore } from "./ride_store";
+import { rideDetailsJson } from "./ride_details";
 import { SILENT_MP3_BASE64 } from "./silent_mp3";
-import { frameObject, socketRoute } from "./socket_route";
+import { frameObject, socketRoute, type PlainHandler, type SocketHandler } from "./socket_route";
 
 const SENDER_SIDES = ["Organizer", "Rider"] as const;
 /** Roles whose holders speak for the organizer side. */
@@ -73,14 +74,21 @@ function onRideSocket(store: RideStore, ride: Group, userId: number, socket: Web
 export const ridesModule: DevModule = (app, context: DevContext) => {
   const store = rideStore(context);
 
-  socketRoute(app, context, "/zovodaruv/:rideId", (socket, userId, request) => {
+  const openRideSocket: SocketHandler = (socket, userId, request) => {
     const ride = store.get(Number(request.params.rideId), "ride");
     if (ride === undefined) {
       socket.close(4404, "no such ride");
       return;
     }
     onRideSocket(store, ride, userId, socket);
-  });
+  };
+  // A plain GET of the socket's address: the ride's details, for its joined members only.
+  const rideDetails: PlainHandler = (request) => {
+    const rideId = idParam(request.params.rideId);
+    if (store.get(rideId, "ride") === undefined) throw new HttpError(404, "Ride not found");
+    return rideDetailsJson(store, joinedGroup(store, rideId, context.userId(request)));
+  };
+  socketRoute(app, context, "/zovodaruv/:rideId", openRideSocket, rideDetails);
 
   app.post<{ Params: { rideId: string } }>("/zovodaruv/:rideId/audio", (request) => {
     const userId = context.userId(request);

@@ -4,11 +4,12 @@ import { createLogger } from "../../../src/core/utils/logger";
 import { TokenStorage } from "../../../src/core/utils/token_storage";
 import { OverlayMessageNotifier } from "../../../src/features/live_velko/providers/overlay_message_notifier";
 import { AudioPlaybackNotifier, playAudioSequence } from "../../../src/features/live_velko/services/audio_message_queue";
-import { enqueueAudioMessage, type IncomingAudioMessage } from "../../../src/features/live_velko/services/incoming_audio_message";
+import { UserAudioResponse } from "../../../src/features/live_velko/model/user_audio_response";
+import { enqueueAudioMessage } from "../../../src/features/live_velko/services/incoming_audio_message";
 import { LiveRouteNotifier } from "../../../src/features/live_velko/services/live_route_notifier";
 import { ZuvivEdavaService } from "../../../src/features/live_velko/services/zuviv_edava_service";
-import type { LatLng } from "../../../src/features/live_velko/utils/valhalla_polyline";
-import { HtmlAudioOutput, type AudioOutput, type AudioPlayer } from "../../../src/platform/audio_player";
+import type { LatLng } from "../../../src/core/utils/lat_lng";
+import { recordingHtmlOutput } from "../recording_audio_output";
 import { expose } from "../registry";
 
 /** Silent MPEG-1 Layer III frames (128 kbit/s, 44.1 kHz, mono), about 26 ms each, as Base64. */
@@ -17,31 +18,6 @@ function silentMp3Base64(frames: number): string {
   const bytes = new Uint8Array(frames * frameLength);
   for (let frame = 0; frame < frames; frame += 1) bytes.set([0xff, 0xfb, 0x90, 0xc0], frame * frameLength);
   return btoa(String.fromCharCode(...bytes));
-}
-
-/** The real browser output, with every play and its outcome written down. */
-function recordingHtmlOutput(events: string[]): AudioOutput {
-  const real = new HtmlAudioOutput();
-  return {
-    createPlayer(): AudioPlayer {
-      const player = real.createPlayer();
-      return {
-        async play(clip, timeLimitMs) {
-          const name = clip.kind === "asset" ? clip.path : `${clip.bytes.length} bytes`;
-          try {
-            await player.play(clip, timeLimitMs);
-            events.push(`ended ${name}`);
-          } catch (error) {
-            events.push(`failed ${name}: ${error instanceof Error ? error.name : String(error)}`);
-            throw error;
-          }
-        },
-        release() {
-          player.release();
-        },
-      };
-    },
-  };
 }
 
 const services = {
@@ -89,15 +65,21 @@ const services = {
     });
     const voice = silentMp3Base64(12);
     const wrapped = voice.replace(/(.{76})/g, "$1\n");
-    const broken: IncomingAudioMessage = {
-      message: "Need Fuel",
-      sender: "Asha (Rider)",
-      icon: "assets/icons/alert.svg",
-      announcementAsset: "assets/audio/missing.mp3",
-      nameAudio: [wrapped, "%%% not audio %%%"],
-      followingAssets: [],
-    };
-    const emergency: IncomingAudioMessage = { ...broken, message: "Had A Fall", nameAudio: [voice, voice] };
+    const audioEvent = (message: string, firstNameAudio: string, lastNameAudio: string): UserAudioResponse =>
+      UserAudioResponse.fromJson({
+        message_from: "Rider",
+        message_to: "Organizer",
+        message,
+        user_id: 7,
+        first_name: "Asha",
+        last_name: "Rao",
+        first_name_audio: firstNameAudio,
+        last_name_audio: lastNameAudio,
+        message_type: "Messaged",
+        created_at: "2026-12-21T10:00:00Z",
+      });
+    const broken = audioEvent("Need Fuel", wrapped, "%%% not audio %%%");
+    const emergency = audioEvent("Had A Fall", voice, voice);
     // Tasks play in arrival order, so an empty last task is done once both messages are.
     await new Promise<void>((resolve) => {
       enqueueAudioMessage(broken, queue, overlay);

@@ -16,3 +16,12 @@ export function postJson(url: string, data: unknown, headers: Record<string, str
     return { statusCode: response.status, body: text };
   });
 }
+
+/** A GET outside `ApiService`, without the app's headers, under the same time-out and transport messages. */
+export function getDirect(url: string): Promise<DirectResponse> {
+  return guardedRequest(async (signal) => {
+    const response = await networkFetch(parseUrl(url), { method: "GET", signal });
+    const { text } = await readBody(response);
+    return { statusCode: response.status, body: text };
+  });
+}

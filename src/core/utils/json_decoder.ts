@@ -3,6 +3,9 @@
  * fails with a `JsonDecodeError`; optional keys may be missing or null. JSON has one number type,
  * so "integer" means a number for which `Number.isInteger` holds.
  */
+import { ApiException } from "../../shared/services/api_exception";
+import { HttpMessages } from "../constants/http_messages";
+
 export type JsonObject = Record<string, unknown>;
 
 export class JsonDecodeError extends Error {
@@ -118,5 +121,14 @@ export class JsonFields {
     if (value === undefined || value === null) return undefined;
     if (!check.test(value)) throw new JsonDecodeError(`Expected "${key}" to be ${check.kind}`);
     return value;
+  }
+}
+
+/** A response body that must be a JSON object; any other body fails as a malformed response. */
+export function jsonObjectBody(response: { readonly statusCode: number; readonly body: string }): JsonObject {
+  try {
+    return decodeObjectText(response.body);
+  } catch {
+    throw new ApiException(HttpMessages.invalidFormat, response.statusCode, response.body);
   }
 }

@@ -3,11 +3,7 @@ import { AsyncValue } from "../../../core/providers/async_value";
 import { autoDisposeFamily } from "../../../core/providers/notifier";
 import { geolocation, haversineMeters } from "../../../platform/geolocation";
 import { geofenceViewmodelProvider } from "../viewmodel/geofence_viewmodel";
-
-export interface LatLng {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+import type { LatLng } from "../../../core/utils/lat_lng";
 
 /** How close to the host counts as inside a room's geofence. */
 export const GEOFENCE_RADIUS_METERS = 500;

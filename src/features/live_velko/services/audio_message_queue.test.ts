@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RecordingAudioOutput } from "../../../platform/audio_player";
 import { OverlayMessageNotifier } from "../providers/overlay_message_notifier";
 import { assetAudioPart, AudioPlaybackNotifier, FAILED_MESSAGE_PAUSE_MS, memoryBase64AudioPart, playAudioSequence, type AudioSourcePart } from "./audio_message_queue";
-import { enqueueAudioMessage, type IncomingAudioMessage } from "./incoming_audio_message";
+import { MessageSheetController } from "../providers/message_sheet_controller";
+import { UserAudioResponse } from "../model/user_audio_response";
+import { MessageSender, MessageType, OrganizerMessage, RiderMessage } from "../model/quick_message";
+import { audioAssetOf, audioPartsOf, handleAudioEvent } from "./incoming_audio_message";
 
 const base64 = (text: string): string => btoa(text);
 
@@ -24,14 +27,20 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function message(label: string, name: string, overrides: Partial<IncomingAudioMessage> = {}): IncomingAudioMessage {
+/** An "audio_event" as the ride socket delivers it; each name part is its text in Base64. */
+function audioEvent(label: string, name: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
+    type: "audio_event",
+    message_from: "Rider",
+    message_to: "Organizer",
     message: label,
-    sender: `${name} (Rider)`,
-    icon: "assets/icons/alert.svg",
-    announcementAsset: "assets/audio/rider.mp3",
-    nameAudio: [base64(`${name}-first`), base64(`${name}-last`)],
-    followingAssets: [`assets/audio/${label}.mp3`],
+    user_id: 7,
+    first_name: name,
+    last_name: "Rao",
+    first_name_audio: base64(`${name}-first`),
+    last_name_audio: base64(`${name}-last`),
+    message_type: "Messaged",
+    created_at: "2026-12-21T10:00:00Z",
     ...overrides,
   };
 }
@@ -45,44 +54,33 @@ function watchOverlay(): void {
 }
 
 describe("the queue", () => {
-  it("plays every part of the first message, overlay included, before anything of the second", async () => {
+  const play = (event: Record<string, unknown>): void => {
+    handleAudioEvent(event, { queue, overlay, messageSheet: new MessageSheetController(store) });
+  };
+
+  it("plays every part of the first audio event, overlay included, before anything of the second", async () => {
     watchOverlay();
-    enqueueAudioMessage(message("Need Fuel", "asha"), queue, overlay);
-    enqueueAudioMessage(message("Had A Fall", "ravi"), queue, overlay);
+    play(audioEvent("Need Fuel", "asha"));
+    play(audioEvent("Had A Fall", "ravi", { message_type: "Alerted" }));
     await vi.runAllTimersAsync();
+    const message = (name: string, type: string, clip: string): string[] => [
+      "player created",
+      ...["assets/audio/rider.mp3", `${name}-first`, `${name}-last`, `assets/audio/${type}.mp3`, clip].flatMap((part) => [`play ${part}`, `ended ${part}`]),
+      "player released",
+      "overlay cleared",
+    ];
     expect(output.events).toEqual([
       "overlay Need Fuel",
-      "player created",
-      "play assets/audio/rider.mp3",
-      "ended assets/audio/rider.mp3",
-      "play asha-first",
-      "ended asha-first",
-      "play asha-last",
-      "ended asha-last",
-      "play assets/audio/Need Fuel.mp3",
-      "ended assets/audio/Need Fuel.mp3",
-      "player released",
-      "overlay cleared",
+      ...message("asha", "messaged", "assets/audio/need_fuel.mp3"),
       "overlay Had A Fall",
-      "player created",
-      "play assets/audio/rider.mp3",
-      "ended assets/audio/rider.mp3",
-      "play ravi-first",
-      "ended ravi-first",
-      "play ravi-last",
-      "ended ravi-last",
-      "play assets/audio/Had A Fall.mp3",
-      "ended assets/audio/Had A Fall.mp3",
-      "player released",
-      "overlay cleared",
+      ...message("ravi", "alerted", "assets/audio/had_a_fall.mp3"),
     ]);
   });
 
   it("skips a part that never ends after its limit, and a broken one at once, and still plays the next message", async () => {
     output.outcomeOf = (name) => (name === "asha-first" ? "never ends" : name === "assets/audio/rider.mp3" ? "fails" : { endsAfterMs: 100 });
-    const broken = message("Need Fuel", "asha", { nameAudio: [base64("asha-first"), "%%% not base64 %%%"] });
-    enqueueAudioMessage(broken, queue, overlay);
-    enqueueAudioMessage(message("Had A Fall", "ravi", { announcementAsset: "assets/audio/organizer.mp3" }), queue, overlay);
+    play(audioEvent("Need Fuel", "asha", { last_name_audio: "%%% not base64 %%%" }));
+    play(audioEvent("Let's Regroup", "ravi", { message_from: "Organizer", message_to: "Rider" }));
 
     await vi.advanceTimersByTimeAsync(9_999);
     expect(output.events.at(-1)).toBe("play asha-first");
@@ -91,8 +89,34 @@ describe("the queue", () => {
     await vi.runAllTimersAsync();
 
     const played = output.events.filter((event) => event.startsWith("ended "));
-    expect(played).toEqual(["ended assets/audio/Need Fuel.mp3", "ended assets/audio/organizer.mp3", "ended ravi-first", "ended ravi-last", "ended assets/audio/Had A Fall.mp3"]);
+    expect(played).toEqual([
+      "ended assets/audio/messaged.mp3",
+      "ended assets/audio/need_fuel.mp3",
+      "ended assets/audio/organizer.mp3",
+      "ended ravi-first",
+      "ended ravi-last",
+      "ended assets/audio/messaged.mp3",
+      "ended assets/audio/lets_regroup.mp3",
+    ]);
     expect(overlay.current).toBeNull();
+  });
+
+  it("closes the open messages sheet, shows the sender, and drops an event it cannot read", async () => {
+    const sheet = new MessageSheetController(store);
+    const closed = vi.fn();
+    sheet.register(closed);
+    handleAudioEvent({ ...audioEvent("Need Fuel", "asha"), user_id: "7" }, { queue, overlay, messageSheet: sheet });
+    expect(closed).not.toHaveBeenCalled();
+    handleAudioEvent(audioEvent("Slowing Down", "asha"), { queue, overlay, messageSheet: sheet });
+    expect(closed).toHaveBeenCalledOnce();
+    expect(overlay.current).toEqual({ message: "Slowing Down", sender: "asha Rao", icon: "assets/icons/slowing_down.svg" });
+    await vi.runAllTimersAsync();
+    expect(output.events.filter((event) => event === "player created")).toHaveLength(1);
+  });
+
+  it("plays no message clip for a label the app does not know", () => {
+    const parts = audioPartsOf(UserAudioResponse.fromJson(audioEvent("Need Fuel", "asha", { message_from: "Organizer" })));
+    expect(parts.map((part) => (part.kind === "asset" ? part.path : "name"))).toEqual(["assets/audio/organizer.mp3", "name", "name", "assets/audio/messaged.mp3"]);
   });
 
   it("plays a Base64 part with line breaks like the same text without them", async () => {
@@ -114,5 +138,15 @@ describe("the queue", () => {
     expect(events).toEqual(["start 1", "play 1"]);
     await vi.advanceTimersByTimeAsync(1);
     expect(events).toEqual(["start 1", "play 1", "done 1", "start 2", "play 2", "done 2"]);
+  });
+});
+
+describe("the app's own clips", () => {
+  const labels = [...MessageSender.values, ...MessageType.values, ...RiderMessage.values, ...OrganizerMessage.values];
+
+  const shipped = new Set(Object.keys(import.meta.glob("/public/assets/audio/*.mp3", { query: "?url" })));
+
+  it.each(labels)("%s has its clip in the public assets", (label) => {
+    expect(shipped).toContain(`/public/${audioAssetOf(label)}`);
   });
 });

@@ -1,16 +1,18 @@
 import { atom } from "jotai";
 import { appStore, type AppStore } from "../../../core/providers/app_store";
 import { ApiService } from "../../../core/utils/api_service";
+import { asJsonObject } from "../../../core/utils/json_decoder";
 import { createLogger } from "../../../core/utils/logger";
+import { Maneuver } from "../model/ride_models";
 import * as routeProgress from "../utils/route_progress";
-import { decodeValhallaPolyline, type LatLng } from "../utils/valhalla_polyline";
-import { routeManeuverFromJson, type RouteManeuver } from "./route_maneuver";
+import { decodeValhallaPolyline } from "../utils/valhalla_polyline";
 import { ZovoDaruvApi } from "./zovo_daruv_api";
+import type { LatLng } from "../../../core/utils/lat_lng";
 
 /** A planned route ready to follow: the decoded shape and its maneuvers. */
 export interface LiveRouteState {
   readonly shape: readonly LatLng[];
-  readonly maneuvers: readonly RouteManeuver[];
+  readonly maneuvers: readonly Maneuver[];
 }
 
 const logger = createLogger("LiveRoute");
@@ -46,7 +48,7 @@ export class LiveRouteNotifier {
       if (typeof shape !== "string" || shape === "") throw new Error("Empty shape from /map/route");
       const rawManeuvers = response.maneuvers ?? [];
       if (!Array.isArray(rawManeuvers)) throw new TypeError('"maneuvers" is not a list');
-      const maneuvers = rawManeuvers.map(routeManeuverFromJson);
+      const maneuvers = rawManeuvers.map((maneuver, index) => Maneuver.fromJson(asJsonObject(maneuver, `maneuver ${index}`)));
       const decoded = decodeValhallaPolyline(shape);
       this.store.set(this.state, { shape: decoded, maneuvers });
       logger.info(`✅ Navigation route built. polyline pts = ${decoded.length}`);

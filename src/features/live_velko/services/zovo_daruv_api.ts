@@ -1,6 +1,6 @@
 import type { ApiService } from "../../../core/utils/api_service";
-import { jsonObjectBody, type JsonObject } from "../utils/json_body";
-import type { LatLng } from "../utils/valhalla_polyline";
+import { jsonObjectBody, type JsonObject } from "../../../core/utils/json_decoder";
+import type { LatLng } from "../../../core/utils/lat_lng";
 
 export const MAP_ROUTE_PATH = "/map/route";
 

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { ApiService } from "../../../core/utils/api_service";
+import { JsonDecodeError } from "../../../core/utils/json_decoder";
 import { createLogger } from "../../../core/utils/logger";
 import { ApiException } from "../../../shared/services/api_exception";
 import { CustomException } from "../../../shared/services/custom_exception";
@@ -59,7 +60,7 @@ describe("the three calls", () => {
   });
 
   it.each([
-    ["a 200 answer without a url", () => HttpResponse.json({ link: "x" }), TypeError],
+    ["a 200 answer without a url", () => HttpResponse.json({ link: "x" }), JsonDecodeError],
     ["a server error", () => HttpResponse.json({}, { status: 500 }), ApiException],
   ])("create fails on %s", async (_label, answer, kind) => {
     server.use(http.post(`${base}/zuvivedava/`, answer));

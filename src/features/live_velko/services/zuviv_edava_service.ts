@@ -3,23 +3,8 @@ import { atom } from "jotai";
 import type { ApiService } from "../../../core/utils/api_service";
 import { createLogger } from "../../../core/utils/logger";
 import { CustomException } from "../../../shared/services/custom_exception";
-import { jsonObjectBody, type JsonObject } from "../utils/json_body";
-
-/** Whether a ride's tracking link is on, and for which companions. */
-export interface TrackingLinkDetails {
-  readonly isZuvivedavaEnabled: boolean;
-  readonly companionUserIds: readonly number[];
-}
-
-export function trackingLinkDetailsFromJson(json: JsonObject): TrackingLinkDetails {
-  const enabled = json.is_zuvivedava_enabled;
-  const companions = json.companion_user_ids;
-  if (typeof enabled !== "boolean") throw new TypeError('"is_zuvivedava_enabled" is not a bool');
-  if (!Array.isArray(companions) || !companions.every((id) => Number.isInteger(id))) {
-    throw new TypeError('"companion_user_ids" is not a list of user ids');
-  }
-  return { isZuvivedavaEnabled: enabled, companionUserIds: companions as number[] };
-}
+import { jsonObjectBody, JsonFields } from "../../../core/utils/json_decoder";
+import { zuvivedavaDetailsModelFromJson, type ZuvivedavaDetailsModel } from "../model/room_models";
 
 const logger = createLogger("ZuvivEdava");
 
@@ -44,20 +29,18 @@ export class ZuvivEdavaService {
     try {
       const response = await this.apiService.post("/zuvivedava/", { data: { ride_id: rideId, companion_user_id: companionUserIds } });
       if (response.statusCode !== 200) throw new CustomException("Error creating trackvelko");
-      const url = jsonObjectBody(response).url;
-      if (typeof url !== "string") throw new TypeError('The answer has no "url"');
-      return url;
+      return new JsonFields(jsonObjectBody(response)).string("url");
     } catch (error) {
       logger.error(`🔴 Create ZuvivEdava Error → ${String(error)}`, error);
       throw error;
     }
   }
 
-  async fetchZuvivedava(rideId: number): Promise<TrackingLinkDetails> {
+  async fetchZuvivedava(rideId: number): Promise<ZuvivedavaDetailsModel> {
     try {
       const response = await this.apiService.post(`/zuvivedava/user/${rideId}`);
       if (response.statusCode !== 200) throw new CustomException(`Error fetching trackvelko details using rideidididididid ${rideId}`);
-      return trackingLinkDetailsFromJson(jsonObjectBody(response));
+      return zuvivedavaDetailsModelFromJson(response.body);
     } catch (error) {
       logger.error(`Error fetching trackvelko details -> ${String(error)}`, error);
       throw error;
@@ -69,7 +52,7 @@ export class ZuvivEdavaService {
    * "toggle", so the state is read first (a stale switch must not flip it the wrong way) and read
    * back after the toggle; a link that did not end up as asked fails the call.
    */
-  async setZuvivedavaEnabled(rideId: number, enabled: boolean): Promise<TrackingLinkDetails> {
+  async setZuvivedavaEnabled(rideId: number, enabled: boolean): Promise<ZuvivedavaDetailsModel> {
     const current = await this.fetchZuvivedava(rideId);
     if (current.isZuvivedavaEnabled === enabled) return current;
     await this.toggleZuvivedavaRide(rideId);

@@ -10,8 +10,9 @@ import { geolocation, type LocationPermission, type Position } from "../../../pl
 import { notifications } from "../../../platform/notifications";
 import { RideStorageService } from "../services/ride_storage_service";
 import { speedMetersPerSecond } from "./fix_measures";
-import { locationDataNotifier, type LatLng } from "./location_data";
+import { locationDataNotifier } from "./location_data";
 import { rideTrackerProvider } from "./ride_tracker";
+import type { LatLng } from "../../../core/utils/lat_lng";
 
 /** A recorded point: a restored database row, or one foreground fix as the notifier recorded it. */
 export type TrackedPoint = Readonly<Record<string, unknown>>;

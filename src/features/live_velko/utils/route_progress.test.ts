@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { RouteManeuver } from "../services/route_maneuver";
+import type { Maneuver } from "../model/ride_models";
 import {
   computeCurrentManeuverIndex,
   formatDistance,
@@ -10,7 +10,7 @@ import {
   remainingDuration,
 } from "./route_progress";
 
-const maneuver = (endShapeIndex: number, overrides: Partial<RouteManeuver> = {}): RouteManeuver => ({
+const maneuver = (endShapeIndex: number, overrides: Partial<Maneuver> = {}): Maneuver => ({
   type: 1,
   instruction: `Turn at ${endShapeIndex}`,
   lengthKm: 1.25,

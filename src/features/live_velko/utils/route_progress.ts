@@ -1,5 +1,5 @@
-import type { RouteManeuver } from "../services/route_maneuver";
-import type { LatLng } from "./valhalla_polyline";
+import type { Maneuver } from "../model/ride_models";
+import type { LatLng } from "../../../core/utils/lat_lng";
 import { vincentyDistanceMeters } from "./vincenty_distance";
 
 /** Below 1 km in whole metres ("850 m"), otherwise in km with one decimal ("1.2 km"). */
@@ -8,7 +8,7 @@ export function formatDistance(km: number): string {
 }
 
 /** Along the shape from the rider's progress to the end of the maneuver; "--" without a route to follow. */
-export function nextTurnDistance(maneuverIndex: number, shape: readonly LatLng[], progressIndex: number, maneuvers: readonly RouteManeuver[]): string {
+export function nextTurnDistance(maneuverIndex: number, shape: readonly LatLng[], progressIndex: number, maneuvers: readonly Maneuver[]): string {
   const maneuver = maneuvers[maneuverIndex];
   if (maneuvers.length < 2 || maneuver === undefined) return "--";
   const end = Math.min(maneuver.endShapeIndex, shape.length - 1);
@@ -21,13 +21,13 @@ export function nextTurnDistance(maneuverIndex: number, shape: readonly LatLng[]
 }
 
 /** The kilometres of the maneuvers from `fromIndex` to the end. */
-export function remainingDistanceKm(maneuvers: readonly RouteManeuver[], fromIndex: number): number {
+export function remainingDistanceKm(maneuvers: readonly Maneuver[], fromIndex: number): number {
   if (maneuvers.length < 2) return 0;
   return maneuvers.slice(Math.max(0, fromIndex)).reduce((sum, maneuver) => sum + maneuver.lengthKm, 0);
 }
 
 /** The whole seconds of the maneuvers from `fromIndex` to the end. */
-export function remainingDuration(maneuvers: readonly RouteManeuver[], fromIndex: number): number {
+export function remainingDuration(maneuvers: readonly Maneuver[], fromIndex: number): number {
   if (maneuvers.length < 2) return 0;
   return Math.round(maneuvers.slice(Math.max(0, fromIndex)).reduce((sum, maneuver) => sum + maneuver.timeSec, 0));
 }
@@ -44,7 +44,7 @@ export function formatETA(durationSeconds: number, now: Date = new Date()): stri
  * The first maneuver that ends beyond the rider's progress; `onChange` hears of it when it is not
  * the current one. Past the last maneuver the last index stays current.
  */
-export function computeCurrentManeuverIndex(currentIndex: number, progressIndex: number, maneuvers: readonly RouteManeuver[], onChange: (index: number) => void): number {
+export function computeCurrentManeuverIndex(currentIndex: number, progressIndex: number, maneuvers: readonly Maneuver[], onChange: (index: number) => void): number {
   const index = maneuvers.findIndex((maneuver) => maneuver.endShapeIndex > progressIndex);
   if (index === -1) return maneuvers.length < 2 ? 0 : maneuvers.length - 1;
   if (index !== currentIndex) onChange(index);
@@ -52,7 +52,7 @@ export function computeCurrentManeuverIndex(currentIndex: number, progressIndex:
 }
 
 /** Announces a maneuver once, when it becomes the current one. */
-export function onNewManeuver(newIndex: number, currentIndex: number, maneuvers: readonly RouteManeuver[], speak: (text: string) => void, setIndex: (index: number) => void): void {
+export function onNewManeuver(newIndex: number, currentIndex: number, maneuvers: readonly Maneuver[], speak: (text: string) => void, setIndex: (index: number) => void): void {
   if (newIndex === currentIndex) return;
   setIndex(newIndex);
   const maneuver = maneuvers[newIndex];

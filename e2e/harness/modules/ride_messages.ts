@@ -1,0 +1,76 @@
+import { appStore } from "../../../src/core/providers/app_store";
+import type { LatLng } from "../../../src/core/utils/lat_lng";
+import { MessageType, type OrganizerMessage, type RiderMessage } from "../../../src/features/live_velko/model/quick_message";
+import { UserAudioRequest } from "../../../src/features/live_velko/model/user_audio_request";
+import { distanceMatrixProvider, type RiderDistance } from "../../../src/features/live_velko/providers/distance_matrix_provider";
+import { messageSheetControllerProvider } from "../../../src/features/live_velko/providers/message_sheet_controller";
+import { overlayMessageProvider } from "../../../src/features/live_velko/providers/overlay_message_notifier";
+import { rideDataProvider } from "../../../src/features/live_velko/providers/ride_data_provider";
+import { rideLocationPollingProvider } from "../../../src/features/live_velko/providers/ride_location_polling_provider";
+import { zovoDaruvRepositoryProvider } from "../../../src/features/live_velko/providers/zovo_daruv_repository_provider";
+import { zovoDaruvWsProvider } from "../../../src/features/live_velko/providers/zovo_daruv_ws_provider";
+import { audioPlaybackProvider } from "../../../src/features/live_velko/services/audio_message_queue";
+import { listenForAudioEvents } from "../../../src/features/live_velko/services/incoming_audio_message";
+import { installAudioOutput } from "../../../src/platform/audio_player";
+import { recordingHtmlOutput } from "../recording_audio_output";
+import { expose } from "../registry";
+
+/** What the member heard and saw, in order: overlay changes and every clip that played. */
+const heard: string[] = [];
+
+/** Quick messages, ride polling and distances as the live ride screens use them. */
+const rideMessages = {
+  /** Plays the ride's audio events the way a live screen does, on real audio elements. */
+  async listen(rideId: number): Promise<void> {
+    installAudioOutput(recordingHtmlOutput(heard));
+    const overlay = appStore.get(overlayMessageProvider);
+    appStore.sub(overlay.state, () => {
+      heard.push(overlay.current === null ? "overlay cleared" : `overlay ${overlay.current.message} from ${overlay.current.sender}`);
+    });
+    const socket = appStore.get(zovoDaruvWsProvider(rideId));
+    listenForAudioEvents(socket, { queue: appStore.get(audioPlaybackProvider), overlay, messageSheet: appStore.get(messageSheetControllerProvider) });
+    await socket.connect();
+  },
+
+  heard(): string[] {
+    return heard;
+  },
+
+  async sendRiderMessage(rideId: number, message: RiderMessage): Promise<void> {
+    await appStore.get(zovoDaruvRepositoryProvider).getUserAudio(rideId, UserAudioRequest.fromRider(message, MessageType.messaged));
+  },
+
+  async sendOrganizerMessage(rideId: number, message: OrganizerMessage): Promise<void> {
+    await appStore.get(zovoDaruvRepositoryProvider).getUserAudio(rideId, UserAudioRequest.fromOrganizer(message, MessageType.alerted));
+  },
+
+  async postLocation(latitude: number, longitude: number): Promise<void> {
+    await appStore.get(zovoDaruvRepositoryProvider).addUserLocation(latitude, longitude);
+  },
+
+  startPolling(rideId: number): void {
+    appStore.get(rideLocationPollingProvider(rideId)).start();
+  },
+
+  stopPolling(rideId: number): void {
+    appStore.get(rideLocationPollingProvider(rideId)).stop();
+  },
+
+  rideDetails(rideId: number): unknown {
+    return appStore.get(rideDataProvider(rideId)).state;
+  },
+
+  async distances(origin: LatLng, others: Record<string, LatLng>): Promise<readonly RiderDistance[]> {
+    const matrix = appStore.get(distanceMatrixProvider);
+    await matrix.fetchAndSortDistances(origin, others);
+    return matrix.state;
+  },
+};
+
+declare module "../registry" {
+  interface Harness {
+    rideMessages: typeof rideMessages;
+  }
+}
+
+expose("rideMessages", rideMessages);

@@ -1,0 +1,26 @@
+import { HtmlAudioOutput, type AudioOutput, type AudioPlayer } from "../../src/platform/audio_player";
+
+/** The real browser output, with every play and its outcome written down. */
+export function recordingHtmlOutput(events: string[]): AudioOutput {
+  const real = new HtmlAudioOutput();
+  return {
+    createPlayer(): AudioPlayer {
+      const player = real.createPlayer();
+      return {
+        async play(clip, timeLimitMs) {
+          const name = clip.kind === "asset" ? clip.path : `${clip.bytes.length} bytes`;
+          try {
+            await player.play(clip, timeLimitMs);
+            events.push(`ended ${name}`);
+          } catch (error) {
+            events.push(`failed ${name}: ${error instanceof Error ? error.name : String(error)}`);
+            throw error;
+          }
+        },
+        release() {
+          player.release();
+        },
+      };
+    },
+  };
+}

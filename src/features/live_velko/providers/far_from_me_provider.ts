@@ -1,0 +1,141 @@
+import { atom, type Atom } from "jotai";
+import { atomFamily } from "jotai-family";
+import { storeOf, type AppStore } from "../../../core/providers/app_store";
+import { Notifier } from "../../../core/providers/notifier";
+import { createLogger } from "../../../core/utils/logger";
+import { locationDataProvider, type LocationData } from "../tracking/location_data";
+import { distanceMatrixProvider } from "./distance_matrix_provider";
+
+const TICK_MS = 1_000;
+const POSITION_WAITS = 20;
+const POSITION_WAIT_MS = 300;
+
+const logger = createLogger("FarFromMe");
+
+export interface FarFromMeState {
+  readonly isActive: boolean;
+  readonly remaining: number;
+  readonly total: number;
+}
+
+/** The newer screens' countdown: total, total − 1, ..., 1, then inactive with the full time again. */
+export class FarFromMeNotifier extends Notifier<FarFromMeState> {
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    readonly total: number,
+    store?: AppStore,
+  ) {
+    super({ isActive: false, remaining: total, total }, store);
+  }
+
+  /** Starts the count, or starts it again from the full time. */
+  start(): void {
+    this.cancelTimer();
+    this.state = { isActive: true, remaining: this.total, total: this.total };
+    this.timer = setInterval(() => {
+      const { remaining } = this.state;
+      if (remaining > 1) {
+        this.state = { ...this.state, remaining: remaining - 1 };
+      } else {
+        this.cancelTimer();
+        this.state = { isActive: false, remaining: this.total, total: this.total };
+      }
+    }, TICK_MS);
+  }
+
+  restart(): void {
+    this.start();
+  }
+
+  override dispose(): void {
+    this.cancelTimer();
+  }
+
+  private cancelTimer(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
+
+export interface FarFromMeTimerState {
+  readonly remaining: number;
+  readonly total: number;
+  readonly isFinished: boolean;
+}
+
+const positionsReady = (data: LocationData): boolean => data.currentLocation !== null && Object.keys(data.otherLocations).length > 0;
+
+/**
+ * The classic far-from-me card's countdown: it waits up to 6 s for the rider's own and the others'
+ * positions, asks for the driving distances and counts down once. It only reads the positions: it
+ * never starts recording a ride.
+ */
+export class FarFromMeTimerNotifier extends Notifier<FarFromMeTimerState> {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private disposed = false;
+
+  constructor(
+    readonly id: number,
+    readonly total: number,
+    store?: AppStore,
+  ) {
+    super({ remaining: total, total, isFinished: false }, store);
+    void this.startTimer();
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.cancelTimer();
+  }
+
+  private positions(): LocationData {
+    return this.store.get(locationDataProvider(this.id));
+  }
+
+  /** Runs once per instance, from the constructor: the state is still the initial one. */
+  private async startTimer(): Promise<void> {
+    logger.info(`Far-from-me timer of ${this.id} waiting for positions`);
+    for (let wait = 0; wait < POSITION_WAITS && !positionsReady(this.positions()); wait += 1) {
+      await new Promise((resume) => setTimeout(resume, POSITION_WAIT_MS));
+    }
+    if (this.disposed) return;
+    const data = this.positions();
+    if (data.currentLocation === null || !positionsReady(data)) {
+      logger.error(`❌ No positions for room ${this.id}: the far-from-me timer does not start`);
+      return;
+    }
+    logger.info(`✅ Both locations ready. Starting FarFromMe timer for room ${this.id}.`);
+    this.store
+      .get(distanceMatrixProvider)
+      .fetchAndSortDistances(data.currentLocation, data.otherLocations)
+      .catch((error: unknown) => {
+        logger.error(`Distances failed: ${error instanceof Error ? error.message : String(error)}`);
+      });
+    this.timer = setInterval(() => {
+      const { remaining } = this.state;
+      if (remaining > 1) {
+        this.state = { ...this.state, remaining: remaining - 1 };
+      } else {
+        this.cancelTimer();
+        this.state = { remaining: 0, total: this.total, isFinished: true };
+      }
+    }, TICK_MS);
+  }
+
+  private cancelTimer(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
+
+/** Kept alive, keyed by the total seconds. */
+export const farFromMeProvider = atomFamily((total: number): Atom<FarFromMeNotifier> => atom((get) => new FarFromMeNotifier(total, storeOf(get))));
+
+export type FarFromMeTimerKey = readonly [roomId: number, totalSeconds: number];
+
+/** Kept alive, keyed by (room or ride id, total seconds). */
+export const farFromMeTimerProvider = atomFamily(
+  ([id, total]: FarFromMeTimerKey): Atom<FarFromMeTimerNotifier> => atom((get) => new FarFromMeTimerNotifier(id, total, storeOf(get))),
+  (a, b) => a[0] === b[0] && a[1] === b[1],
+);

@@ -1,0 +1,102 @@
+import { http, HttpResponse } from "msw";
+import { describe, expect, it, vi } from "vitest";
+import { ApiService } from "../../../core/utils/api_service";
+import { useMswServer } from "../../../test/msw";
+import { createAppStore } from "../../../core/providers/app_store";
+import type { MsgHistory } from "../model/msg_history";
+import type { MessageSender } from "../model/quick_message";
+import { browserSocketOpener, FakeSocketOpener, installSocketOpener } from "../../../platform/web_socket";
+import { MessageHistoryNotifier, msgHistoryProvider } from "./msg_history_provider";
+
+const entry = (text: string): MsgHistory => ({ message: text, messageFrom: "Rider", userName: "Asha Rao", createdAt: "2026-12-21T10:00:00Z" });
+const page = (from: number, count: number): MsgHistory[] => Array.from({ length: count }, (_, index) => entry(`m${from + index}`));
+
+interface Call {
+  readonly offset: number;
+  readonly recipient: MessageSender;
+  readonly rideId: number;
+  answer(result: MsgHistory[] | Error): void;
+}
+
+/** A repository whose pages the test answers. */
+function pagedRepository(): { calls: Call[]; fetchZovodaruvMsgHistory: (offset: number, recipient: MessageSender, rideId: number) => Promise<MsgHistory[]> } {
+  const calls: Call[] = [];
+  return {
+    calls,
+    fetchZovodaruvMsgHistory: (offset, recipient, rideId) =>
+      new Promise((resolve, reject) => {
+        calls.push({ offset, recipient, rideId, answer: (result) => {
+            if (result instanceof Error) reject(result);
+            else resolve(result);
+          },
+        });
+      }),
+  };
+}
+
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("message history", () => {
+  it("loads the first page at once, pages on by offset and stops after a short page", async () => {
+    const repository = pagedRepository();
+    const history = new MessageHistoryNotifier(42, repository, createAppStore());
+    expect(repository.calls.map(({ offset, recipient, rideId }) => [offset, recipient, rideId])).toEqual([[0, "Rider", 42]]);
+    void history.fetchInitialMessages();
+    expect(repository.calls).toHaveLength(1);
+
+    repository.calls[0]?.answer(page(0, 10));
+    await settle();
+    expect(history.hasMore).toBe(true);
+    void history.fetchInitialMessages();
+    repository.calls[1]?.answer(page(10, 9));
+    await settle();
+    expect(repository.calls[1]?.offset).toBe(10);
+    expect(history.state).toHaveLength(19);
+    expect(history.hasMore).toBe(false);
+    await history.fetchInitialMessages();
+    expect(repository.calls).toHaveLength(2);
+  });
+
+  it("keeps live messages in front of pages that arrive later", async () => {
+    const repository = pagedRepository();
+    const history = new MessageHistoryNotifier(42, repository, createAppStore());
+    history.addLiveMessage(entry("live 1"));
+    history.addLiveMessage(entry("live 2"));
+    repository.calls[0]?.answer(page(0, 2));
+    await settle();
+    expect(history.state.map(({ message }) => message)).toEqual(["live 2", "live 1", "m0", "m1"]);
+  });
+
+  it("leaves the list as it was after a failed page and asks for the same offset again", async () => {
+    const repository = pagedRepository();
+    const history = new MessageHistoryNotifier(42, repository, createAppStore());
+    repository.calls[0]?.answer(page(0, 10));
+    await settle();
+    void history.fetchInitialMessages();
+    repository.calls[1]?.answer(new Error("Failed to fetch message history."));
+    await settle();
+    expect(history.state).toHaveLength(10);
+    expect(history.isLoading).toBe(false);
+    expect(history.hasMore).toBe(true);
+    void history.fetchInitialMessages();
+    expect(repository.calls[2]?.offset).toBe(10);
+  });
+});
+
+describe("the history provider", () => {
+  const server = useMswServer();
+
+  it("opens no socket of any kind when it is watched", async () => {
+    server.use(http.get(`${ApiService.baseUrl}/zovodaruv/messages/42`, () => HttpResponse.json([{ message: "Need Fuel", message_from: "Rider", user_name: "Asha Rao", created_at: "t" }])));
+    const opener = new FakeSocketOpener();
+    installSocketOpener(opener.open);
+    const store = createAppStore();
+    const unwatch = store.sub(msgHistoryProvider(42), () => undefined);
+    await vi.waitFor(() => {
+      expect(store.get(msgHistoryProvider(42)).state).toHaveLength(1);
+    });
+    expect(opener.sockets).toEqual([]);
+    unwatch();
+    installSocketOpener(browserSocketOpener);
+  });
+});

@@ -1,0 +1,66 @@
+import { storeOf, type AppStore } from "../../../core/providers/app_store";
+import { autoDisposeNotifierFamily, Notifier } from "../../../core/providers/notifier";
+import { createLogger } from "../../../core/utils/logger";
+import type { MsgHistory } from "../model/msg_history";
+import { MessageSender } from "../model/quick_message";
+import type { ZovodaruvRepository } from "../repository/zovodaruv_repository";
+import { zovoDaruvRepositoryProvider } from "./zovo_daruv_repository_provider";
+
+export const MSG_HISTORY_PAGE_SIZE = 10;
+
+const logger = createLogger("MessageHistory");
+
+/** A ride's message history, a page of 10 at a time, with messages that arrive live put in front. */
+export class MessageHistoryNotifier extends Notifier<readonly MsgHistory[]> {
+  private offset = 0;
+  private more = true;
+  private busy = false;
+  private fetched: readonly MsgHistory[] = [];
+  private live: readonly MsgHistory[] = [];
+
+  constructor(
+    readonly rideId: number,
+    private readonly repository: Pick<ZovodaruvRepository, "fetchZovodaruvMsgHistory">,
+    store?: AppStore,
+  ) {
+    super([], store);
+    void this.fetchInitialMessages();
+  }
+
+  get hasMore(): boolean {
+    return this.more;
+  }
+
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  /** Loads the next page; ignored while a page loads or when there is none. A failed page is asked for again next time. */
+  async fetchInitialMessages(): Promise<void> {
+    if (this.busy || !this.more) return;
+    this.busy = true;
+    try {
+      const page = await this.repository.fetchZovodaruvMsgHistory(this.offset, MessageSender.rider, this.rideId);
+      this.offset += page.length;
+      this.more = page.length === MSG_HISTORY_PAGE_SIZE;
+      this.fetched = [...this.fetched, ...page];
+      this.publish();
+    } catch (error) {
+      logger.warning(`History page at ${this.offset} failed: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  addLiveMessage(message: MsgHistory): void {
+    this.live = [message, ...this.live];
+    this.publish();
+  }
+
+  private publish(): void {
+    this.state = [...this.live, ...this.fetched];
+  }
+}
+
+/** Auto-disposed, by ride id; the first page loads as soon as the history is watched. */
+export const msgHistoryProvider = autoDisposeNotifierFamily((rideId: number, get) => new MessageHistoryNotifier(rideId, get(zovoDaruvRepositoryProvider), storeOf(get)));

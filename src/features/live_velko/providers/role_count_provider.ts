@@ -1,0 +1,29 @@
+import { atom, type Atom } from "jotai";
+import { atomFamily } from "jotai-family";
+import { isJsonObject, type JsonObject } from "../../../core/utils/json_decoder";
+import { jsonText } from "../../../core/utils/json_text";
+import { rideDataProvider } from "./ride_data_provider";
+
+export interface RoleCount {
+  readonly lead: number;
+  readonly tail: number;
+  readonly marshal: number;
+}
+
+const COUNTED_ROLES = ["lead", "tail", "marshal"] as const;
+
+/** "LEAD", "Lead" and "lead" are all lead; a role such as "BACKUP_CAR" is counted nowhere. */
+export function countRoles(details: JsonObject | null): RoleCount {
+  const count: Record<(typeof COUNTED_ROLES)[number], number> = { lead: 0, tail: 0, marshal: 0 };
+  const joined = details?.joined_users;
+  for (const user of Array.isArray(joined) ? joined : []) {
+    const role = isJsonObject(user) && user.role !== undefined && user.role !== null ? jsonText(user.role) : "";
+    const normalised = role.toLowerCase().replaceAll("_", " ");
+    const counted = COUNTED_ROLES.find((name) => name === normalised);
+    if (counted !== undefined) count[counted] += 1;
+  }
+  return count;
+}
+
+/** Recomputed whenever the ride's details change. */
+export const roleCountProvider = atomFamily((rideId: number): Atom<RoleCount> => atom((get) => countRoles(get(get(rideDataProvider(rideId)).stateAtom))));
