@@ -1,6 +1,6 @@
 import { ApiService } from "../../../../../core/utils/api_service";
 import type { Logger } from "../../../../../core/utils/logger";
-import { isJsonObject } from "../../../utils/json_body";
+import { isJsonObject } from "../../../../../core/utils/json_decoder";
 import { vincentyDistanceMeters } from "../../../utils/vincenty_distance";
 
 /** A ride that the nearby search found, as the search answers it. */
