@@ -7,6 +7,7 @@ import type { DevBackendConfig } from "./config";
 import { DevContext, type DevModule } from "./context";
 import { controlModule } from "./control/control_module";
 import { homeModule } from "./home/home_module";
+import { rideListsModule } from "./rides/ride_lists_module";
 import { ridesModule } from "./rides/rides_module";
 import { roomsModule } from "./rooms/rooms_module";
 import { routesServiceModule } from "./routes_service/routes_service_module";
@@ -22,6 +23,7 @@ const MODULES: readonly DevModule[] = [
   tilesModule,
   homeModule,
   ridesModule,
+  rideListsModule,
   roomsModule,
   routesServiceModule,
   trackingLinkModule,
