@@ -1,0 +1,30 @@
+import { isJsonObject, parseJsonText } from "../../../../core/utils/json_decoder";
+import type { Logger } from "../../../../core/utils/logger";
+import { NearbyRide } from "../updated_ui/nearby/nearby_rides_flow";
+
+export const NEARBY_RADIUS_METERS = 300;
+
+/** Coordinates travel with exactly six decimals. */
+export function nearbyRidesPath(radiusMeters: number, latitude: number, longitude: number): string {
+  return `/zovodaruv/nearby?radius=${radiusMeters}&latitude=${latitude.toFixed(6)}&longitude=${longitude.toFixed(6)}`;
+}
+
+/** The rides of a nearby answer; a body that is no JSON list counts as none, a malformed ride is left out. */
+export function decodeNearbyRides(body: string, logger: Logger): NearbyRide[] {
+  let json: unknown;
+  try {
+    json = parseJsonText(body);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(json)) return [];
+  return json.flatMap((entry) => {
+    try {
+      if (!isJsonObject(entry)) throw new Error("not an object");
+      return [NearbyRide.fromJson(entry)];
+    } catch (error) {
+      logger.warning(`⚠️ Nearby ride left out: ${error instanceof Error ? error.message : String(error)}`);
+      return [];
+    }
+  });
+}
