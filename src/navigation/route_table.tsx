@@ -38,7 +38,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/emergencyInfo", placeholder("EmergencyInformationScreen"), optionalMap({ isFromZovoDaruv: withDefault(bool, false) })),
   route("/manageQr", placeholder("ManageQrScreen"), noExtra),
   route("/zovoDaruv", placeholder("ZovodaruvScreen"), noExtra),
-  route("/zovoDaruvWelcome", placeholder("WelcomePages"), noExtra),
+  route("/zovoDaruvWelcome", lazyScreen(() => import("../features/live_velko/view/welcome/welcome_pages").then((m) => m.WelcomePages)), noExtra),
   route("/zovodaruv-permission", placeholder("ZovodaruvPermissionScreen"), optionalMap({ roomCode: text, isFromSettings: withDefault(bool, false), roomId: orNone(integer), isSharedWithRiders: withDefault(bool, false) })),
   route("/geoFenceJoin", placeholder("GeoFenceJoinScreen"), map({ roomId: integer, currentUserName: text })),
   route("/room-rider-list", placeholder("RoomRiderListScreen"), map({ roomId: integer })),

@@ -179,19 +179,20 @@ export function RideHomeScreen() {
         </div>
       )}
 
+      {/* Hidden, not removed, while its sheet is open: the button owns the sheet. */}
+      <div className={styles.infoButton} hidden={controlsHidden}>
+        <InfoIconButton
+          sheetContent={<MapCreditsSheet />}
+          onOpen={() => {
+            setControlsHidden(true);
+          }}
+          onClose={() => {
+            setControlsHidden(false);
+          }}
+        />
+      </div>
       {!controlsHidden && (
         <>
-          <div className={styles.infoButton}>
-            <InfoIconButton
-              sheetContent={<MapCreditsSheet />}
-              onOpen={() => {
-                setControlsHidden(true);
-              }}
-              onClose={() => {
-                setControlsHidden(false);
-              }}
-            />
-          </div>
           <div className={styles.bottomButtons}>
             <button type="button" className={styles.startRide} onClick={() => void startRideFlow()}>
               <RideIcon name="add" size={20} color="#000000" />
