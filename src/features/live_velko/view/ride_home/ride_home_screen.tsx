@@ -22,7 +22,7 @@ import { NoNearbyRidesSheet } from "./no_nearby_rides_sheet";
 import { fetchPastRides, type PastRide } from "./past_rides";
 import { PastRidesList } from "./past_rides_list";
 import styles from "./ride_home.module.css";
-import { useRideLessTracking } from "./use_ride_less_tracking";
+import { useRideLessTracking } from "../use_tracking_on_resume";
 import { useSearchPulse } from "./use_search_pulse";
 import { useWeakGps } from "./use_weak_gps";
 import { readHomeUserDetails, type HomeUserDetails } from "./user_details";
