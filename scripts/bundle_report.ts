@@ -125,6 +125,11 @@ export function lazyPageFiles(pageSource: string): string[] {
     for (const imported of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(imported);
   };
   visit(pageSource);
+  // A dynamically imported stylesheet is not listed with its importer: take those of the packages visited.
+  const packageDirs = new Set([...seen].filter((key) => key.startsWith("node_modules/")).map((key) => key.slice(0, key.lastIndexOf("/") + 1)));
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (chunk.file.endsWith(".css") && !initial.has(chunk.file) && [...packageDirs].some((dir) => key.startsWith(dir))) files.add(chunk.file);
+  }
   return [...files].sort();
 }
 
