@@ -14,10 +14,14 @@ test("the welcome pages turn forward and back, and \"Explore Zovodaruv\" marks t
   await expect(page.getByText("Ride. Track. Navigate.")).toBeVisible();
   await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
   const firstDot = await current.boundingBox();
+  await page.screenshot({ path: "test-results/zovodaruv-welcome-375x812.png" });
 
   await page.getByRole("button", { name: "Next" }).click();
   await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Explore Zovodaruv" })).toBeInViewport();
+  const explore = page.getByRole("button", { name: "Explore Zovodaruv" });
+  // The page settles with 20 px on each side of the button.
+  await expect.poll(async () => (await explore.boundingBox())?.x).toBe(20);
+  await page.screenshot({ path: "test-results/zovodaruv-welcome-2-375x812.png" });
   expect((await current.boundingBox())?.x).toBeGreaterThan(firstDot?.x ?? Infinity);
 
   await page.getByRole("button", { name: "Back" }).click();
