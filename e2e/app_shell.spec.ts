@@ -25,7 +25,7 @@ test.describe("signed in", () => {
     await page.goto("/home");
     await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Zovodaruv" }).click();
     await expect(page).toHaveURL(/\/updatedZovoDaruvHomePage$/);
-    await expect(page.getByRole("heading", { name: "RideHomeScreen" })).toBeVisible();
+    await expect(page.locator('[data-screen="RideHomeScreen"]')).toBeVisible();
 
     await page.goto("/profile");
     await expect(page.getByRole("heading", { name: "ProfileWidget" })).toBeVisible();

@@ -64,8 +64,11 @@ export function printSizes(title: string, chunks: ChunkSize[]): void {
 
 interface ManifestChunk {
   file: string;
+  src?: string;
   css?: string[];
+  assets?: string[];
   imports?: string[];
+  dynamicImports?: string[];
   isEntry?: boolean;
 }
 
@@ -79,6 +82,20 @@ function readManifest(): Record<string, ManifestChunk> {
  */
 export function pageScripts(pageSource: string): string[] {
   const manifest = readManifest();
+  const files = entryScripts(manifest);
+  const visit = (key: string): void => {
+    const chunk = manifest[key];
+    if (chunk === undefined || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  if (manifest[pageSource] === undefined) throw new Error(`No chunk for ${pageSource} in the build`);
+  visit(pageSource);
+  return [...files].filter((file) => file.endsWith(".js"));
+}
+
+/** The entry chunks with their static imports. */
+function entryScripts(manifest: Record<string, ManifestChunk>): Set<string> {
   const files = new Set<string>();
   const visit = (key: string): void => {
     const chunk = manifest[key];
@@ -87,7 +104,38 @@ export function pageScripts(pageSource: string): string[] {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry === true) visit(key);
+  return files;
+}
+
+/**
+ * What a lazily loaded page adds to the entry: its chunk, everything it imports statically or
+ * later on demand (a map library, say), their styles and worker scripts.
+ */
+export function lazyPageFiles(pageSource: string): string[] {
+  const manifest = readManifest();
+  const initial = entryScripts(manifest);
   if (manifest[pageSource] === undefined) throw new Error(`No chunk for ${pageSource} in the build`);
+  const seen = new Set<string>();
+  const files = new Set<string>();
+  const visit = (key: string): void => {
+    const chunk = manifest[key];
+    if (chunk === undefined || seen.has(key)) return;
+    seen.add(key);
+    for (const file of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) if (/\.(m?js|css)$/.test(file) && !initial.has(file)) files.add(file);
+    for (const imported of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(imported);
+  };
   visit(pageSource);
-  return [...files].filter((file) => file.endsWith(".js"));
+  // A dynamically imported stylesheet is not listed with its importer: take those of the packages visited.
+  const packageDirs = new Set([...seen].filter((key) => key.startsWith("node_modules/")).map((key) => key.slice(0, key.lastIndexOf("/") + 1)));
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (chunk.file.endsWith(".css") && !initial.has(chunk.file) && [...packageDirs].some((dir) => key.startsWith(dir))) files.add(chunk.file);
+  }
+  return [...files].sort();
+}
+
+/** Whether a package's code is in the chunks every first visit loads. */
+export function initialChunksInclude(packagePath: string): boolean {
+  const manifest = readManifest();
+  const initial = entryScripts(manifest);
+  return Object.entries(manifest).some(([key, chunk]) => key.includes(packagePath) && initial.has(chunk.file));
 }

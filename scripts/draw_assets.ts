@@ -142,3 +142,17 @@ sticker.roundRect(128, 26, 116, 14, 4, GOLD);
 sticker.roundRect(128, 52, 96, 8, 4, [60, 60, 60, 255]);
 sticker.roundRect(128, 68, 80, 8, 4, [60, 60, 60, 255]);
 sticker.save("bar code safe velko.png");
+
+// The group-ride welcome background: a night road climbing to a low golden horizon.
+const welcome = new Canvas(375, 812);
+welcome.fill((x, y) => {
+  const sky = Math.max(0, 1 - y / 520);
+  const glow = Math.max(0, 1 - Math.abs(y - 470) / 140) * 0.55;
+  const road = y > 470 && Math.abs(x - 187.5) < 8 + (y - 470) * 0.55;
+  const lane = road && Math.abs(x - 187.5) < 1.5 + (y - 470) * 0.02 && Math.floor((y - 470) / 18) % 2 === 0;
+  if (lane) return GOLD;
+  if (road) return [34, 34, 38, 255];
+  return [Math.round(8 + 60 * glow + 10 * sky), Math.round(8 + 46 * glow + 10 * sky), Math.round(12 + 4 * glow + 22 * sky), 255];
+});
+welcome.circle(187.5, 462, 26, [255, 204, 5, 200]);
+welcome.save("zovodaruv_welcome.png");

@@ -8,8 +8,8 @@ import { DevContext, type DevModule } from "./context";
 import { controlModule } from "./control/control_module";
 import { distanceMatrixModule } from "./distance_matrix/distance_matrix_module";
 import { homeModule } from "./home/home_module";
-import { joinFlowModule } from "./rides/join_flow_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
+import { rideListsModule } from "./rides/ride_lists_module";
 import { ridesModule } from "./rides/rides_module";
 import { roomsModule } from "./rooms/rooms_module";
 import { routesServiceModule } from "./routes_service/routes_service_module";
@@ -26,7 +26,7 @@ const MODULES: readonly DevModule[] = [
   homeModule,
   ridesModule,
   rideCreationModule,
-  joinFlowModule,
+  rideListsModule,
   roomsModule,
   routesServiceModule,
   distanceMatrixModule,

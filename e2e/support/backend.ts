@@ -41,6 +41,8 @@ export const backend = {
   tokens: (userId: number) => call<{ accessToken: string; refreshToken: string }>("POST", "/tokens", { userId }),
   /** A ride organised by the user. */
   ride: (organizerId: number, name?: string) => call<{ rideId: number }>("POST", "/rides", { organizerId, name }),
+  /** Ends a ride: it moves to its members' past rides. */
+  endRide: (rideId: number) => call<unknown>("POST", "/rides/end", { rideId }),
   /** The name the stand-in gives a rider in events and lists. */
   riderName: (userId: number, firstName: string, lastName: string) => call<unknown>("POST", "/riders", { userId, firstName, lastName }),
 };

@@ -111,6 +111,11 @@ export class RideStore {
     return [...this.groups.values()].find((group) => group.kind === "room" && group.joinCode === code.toUpperCase());
   }
 
+  /** Every ride, whoever is in it. */
+  allRides(): Group[] {
+    return [...this.groups.values()].filter((group) => group.kind === "ride");
+  }
+
   /** The groups in which the user is a member, whatever their status. */
   groupsOf(userId: number, kind: GroupKind): Group[] {
     return [...this.groups.values()].filter((group) => group.kind === kind && group.members.has(userId));

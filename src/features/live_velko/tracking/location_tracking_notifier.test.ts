@@ -99,6 +99,18 @@ describe("LocationTrackingNotifier start-up", () => {
     });
   });
 
+  it("starts once when a screen builds it while its first start-up is still under way", async () => {
+    const tracking = new LocationTrackingNotifier(0, appStore);
+    notifier = tracking;
+    tracking.build();
+    await vi.waitFor(() => {
+      expect(background.isTracking).toBe(true);
+    });
+    await new Promise((resume) => setTimeout(resume, 20));
+    expect(background.calls).toEqual(["stop", "start"]);
+    expect(source.watchers.size).toBe(1);
+  });
+
   it("cancels the foreground stream when paused and opens it again when resumed", async () => {
     await startedTracking(5);
     expect(source.watchers.size).toBe(1);

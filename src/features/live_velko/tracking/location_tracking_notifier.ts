@@ -31,7 +31,8 @@ export const initialLocationTrackingState: LocationTrackingState = { isTracking:
 const BACKGROUND_RESTART_PAUSE_MS = 300;
 const FOREGROUND_DISTANCE_FILTER_METERS = 5;
 /** The home page's notifier: it keeps the background posts going but records no ride. */
-const NO_RIDE_ID = 0;
+/** The tracking that runs while the rider is in no ride (the ride home page keeps it on). */
+export const NO_RIDE_ID = 0;
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -50,12 +51,14 @@ export class LocationTrackingNotifier {
   private stopListeningToLifecycle: (() => void) | undefined;
   private cancelForeground: (() => void) | undefined;
   private disposed = false;
+  /** The start-up under way: a build meanwhile starts no second one. */
+  private startingUp: Promise<void> | undefined;
 
   constructor(
     readonly rideId: number,
     private readonly store: typeof appStore = appStore,
   ) {
-    void this.startUp();
+    this.beginStartUp();
   }
 
   get state(): LocationTrackingState {
@@ -64,7 +67,13 @@ export class LocationTrackingNotifier {
 
   /** Runs the start-up sequence again unless tracking already runs. */
   build(): void {
-    if (!this.state.isTracking) void this.startUp();
+    if (!this.state.isTracking) this.beginStartUp();
+  }
+
+  private beginStartUp(): void {
+    this.startingUp ??= this.startUp().finally(() => {
+      this.startingUp = undefined;
+    });
   }
 
   /** Uploads the ride's statistics and deletes its database; both streams stop in any case. */

@@ -31,6 +31,11 @@ const STROKES = {
   forkRight: ["M9 21V13l7-7", "M11 6h5v5", "M9 13L5 9"],
   forkLeft: ["M15 21V13L8 6", "M13 6H8v5", "M15 13l4-4"],
   roundaboutRight: ["M12 21v-6", "M12 15a4 4 0 1 1 4-4", "M16 11V4", "M13 7l3-3 3 3"],
+  home: ["M4 11l8-7 8 7", "M6 9.5V20h4.5v-6h3v6H18V9.5"],
+  locationOff: ["M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 10.6-5", "M18.3 8.2c.1.6.2 1.2.2 1.8 0 2.6-1.8 5.5-3.6 7.6", "M3 3l18 18"],
+  networkCheck: ["M2 9a15 15 0 0 1 20 0", "M5.5 12.5a10 10 0 0 1 13 0", "M9 16a5 5 0 0 1 6 0", "M12 19.5v.5"],
+  login: ["M10 17l5-5-5-5", "M15 12H3", "M14 3h5a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2h-5"],
+  arrowForward: ["M5 12h14", "M13 6l6 6-6 6"],
 } as const;
 
 /** Filled drawings. */

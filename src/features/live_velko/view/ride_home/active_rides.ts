@@ -1,0 +1,32 @@
+import type { ApiService } from "../../../../core/utils/api_service";
+import { isJsonObject, parseJsonText, type JsonObject } from "../../../../core/utils/json_decoder";
+import type { Logger } from "../../../../core/utils/logger";
+
+/** The active rides answer: a list of rides, or one ride on its own. */
+export async function fetchActiveRides(client: ApiService, logger: Logger): Promise<JsonObject[]> {
+  try {
+    const response = await client.get("/zovodaruv/rides/active");
+    if (response.statusCode !== 200) return [];
+    const json = parseJsonText(response.body);
+    if (Array.isArray(json)) return json.filter(isJsonObject);
+    return isJsonObject(json) ? [json] : [];
+  } catch (error) {
+    logger.error(`❌ Fetch active rides failed: ${error instanceof Error ? error.message : String(error)}`);
+    return [];
+  }
+}
+
+/** The ride's id under any of the keys the backend has used; null (logged) when there is none usable. */
+export function activeRideIdOf(ride: JsonObject, logger: Logger): number | null {
+  const raw = ride.ride_id ?? ride.rideId ?? ride.id;
+  if (raw === undefined || raw === null) {
+    logger.error(`❌ rideId missing: ${JSON.stringify(ride)}`);
+    return null;
+  }
+  const id = typeof raw === "number" && Number.isInteger(raw) ? raw : typeof raw === "string" && /^-?\d+$/.test(raw.trim()) ? Number(raw.trim()) : Number.NaN;
+  if (!Number.isSafeInteger(id) || id === -1) {
+    logger.error(`❌ Invalid rideId: ${JSON.stringify(raw)}`);
+    return null;
+  }
+  return id;
+}

@@ -1,0 +1,47 @@
+import { renderHook } from "@testing-library/react";
+import { atom, type Atom } from "jotai";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeAppLifecycle, installAppLifecycle } from "../../../platform/app_lifecycle";
+import { useTrackingOnResume } from "./use_tracking_on_resume";
+
+const tracking = vi.hoisted(() => ({ created: [] as number[] }));
+vi.mock("../tracking/location_tracking_notifier", () => {
+  const made = new Map<number, Atom<unknown>>();
+  return {
+    NO_RIDE_ID: 0,
+    locationTrackingProvider: (rideId: number) => {
+      let entry = made.get(rideId);
+      if (entry === undefined) {
+        entry = atom(() => {
+          tracking.created.push(rideId);
+          return { build: () => undefined };
+        });
+        made.set(rideId, entry);
+      }
+      return entry;
+    },
+  };
+});
+
+let lifecycle: FakeAppLifecycle;
+
+beforeEach(() => {
+  tracking.created = [];
+  lifecycle = new FakeAppLifecycle();
+  installAppLifecycle(lifecycle);
+});
+
+describe("useTrackingOnResume", () => {
+  it("creates the ride's tracking on a return to the foreground when none exists, and leaves pauses alone", () => {
+    const view = renderHook(() => {
+      useTrackingOnResume(42);
+    });
+    lifecycle.emit("paused");
+    expect(tracking.created).toEqual([]);
+    lifecycle.emit("resumed");
+    lifecycle.emit("resumed");
+    expect(tracking.created).toEqual([42]);
+    view.unmount();
+    expect(lifecycle.listeners.size).toBe(0);
+  });
+});

@@ -1,0 +1,42 @@
+import { useEffect } from "react";
+import { appStore } from "../../../core/providers/app_store";
+import { createLogger } from "../../../core/utils/logger";
+import { appLifecycle } from "../../../platform/app_lifecycle";
+import { locationTrackingProvider, NO_RIDE_ID, type LocationTrackingNotifier } from "../tracking/location_tracking_notifier";
+
+const logger = createLogger("TrackingOnResume");
+
+/**
+ * Makes sure a ride's location tracking is alive whenever the app returns to the foreground on
+ * this screen: reading the provider creates the tracking when none exists (an existing one handles
+ * the return itself). `onResume` may do more with it. Pauses change nothing.
+ */
+export function useTrackingOnResume(rideId: number, onResume?: (tracking: LocationTrackingNotifier) => void): void {
+  useEffect(
+    () =>
+      appLifecycle().listen((state) => {
+        if (state !== "resumed") return;
+        logger.info(`🔄 App resumed: restarting tracking for ride ${rideId}`);
+        const tracking = appStore.get(locationTrackingProvider(rideId));
+        onResume?.(tracking);
+      }),
+    [rideId, onResume],
+  );
+}
+
+const rebuild = (tracking: LocationTrackingNotifier): void => {
+  tracking.build();
+};
+
+/**
+ * The ride-less tracking of the ride home page: started when the page opens and started again
+ * (unless it runs) on every return to the foreground. Leaving the page stops nothing.
+ */
+export function useRideLessTracking(): void {
+  useEffect(() => {
+    queueMicrotask(() => {
+      rebuild(appStore.get(locationTrackingProvider(NO_RIDE_ID)));
+    });
+  }, []);
+  useTrackingOnResume(NO_RIDE_ID, rebuild);
+}
