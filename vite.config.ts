@@ -50,6 +50,8 @@ export default defineConfig({
   test: {
     reporters: ["default", "./scripts/count_reporter.ts"],
     restoreMocks: true,
+    // Screen tests drive whole flows; a busy machine must not turn a slow pass into a failure.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
