@@ -111,6 +111,18 @@ describe("LocationTrackingNotifier start-up", () => {
     expect(source.watchers.size).toBe(1);
   });
 
+  it("starts no background tracking when it is disposed during the start-up's restart pause", async () => {
+    const tracking = new LocationTrackingNotifier(0, appStore);
+    await vi.waitFor(() => {
+      expect(background.calls).toEqual(["stop"]);
+    });
+    tracking.dispose();
+    await new Promise((resume) => setTimeout(resume, 400));
+    expect(background.isTracking).toBe(false);
+    expect(background.calls.filter((call) => call === "start")).toEqual([]);
+    expect(source.watchers.size).toBe(0);
+  });
+
   it("cancels the foreground stream when paused and opens it again when resumed", async () => {
     await startedTracking(5);
     expect(source.watchers.size).toBe(1);

@@ -53,6 +53,8 @@ export class LocationTrackingNotifier {
   private disposed = false;
   /** The start-up under way: a build meanwhile starts no second one. */
   private startingUp: Promise<void> | undefined;
+  /** Counts clean-ups, so a start-up that a clean-up overtook starts no stream afterwards. */
+  private cleanUps = 0;
 
   constructor(
     readonly rideId: number,
@@ -102,6 +104,8 @@ export class LocationTrackingNotifier {
   }
 
   private async startUp(): Promise<void> {
+    const cleanUpsAtStart = this.cleanUps;
+    const overtaken = (): boolean => this.cleanUps !== cleanUpsAtStart;
     try {
       // After the clean-up the listener would do nothing, and nothing would release it.
       if (!this.disposed) {
@@ -115,9 +119,10 @@ export class LocationTrackingNotifier {
       const points = await RideStorageService.getAllPoints(this.rideId);
       const last = points.at(-1);
       const currentLocation = last !== undefined && typeof last.lat === "number" && typeof last.lon === "number" ? { latitude: last.lat, longitude: last.lon } : null;
+      if (overtaken()) return;
       this.setState({ ...this.state, points, isTracking: true, trackingEnabled: true, currentLocation });
       this.startForeground();
-      await this.restartBackground();
+      await this.restartBackground(overtaken);
     } catch (error) {
       this.logger.error(`❌ Tracking start failed: ${describe(error)}`);
     }
@@ -149,10 +154,11 @@ export class LocationTrackingNotifier {
     this.cancelForeground = undefined;
   }
 
-  private async restartBackground(): Promise<void> {
+  private async restartBackground(overtaken: () => boolean): Promise<void> {
     try {
       await backgroundLocation().stopTracking();
       await new Promise((resume) => setTimeout(resume, BACKGROUND_RESTART_PAUSE_MS));
+      if (overtaken()) return;
       await backgroundLocation().startTracking();
     } catch (error) {
       this.logger.error(`❌ Background start failed: ${describe(error)}`);
@@ -180,8 +186,9 @@ export class LocationTrackingNotifier {
   private onLifecycle(state: AppLifecycleState): void {
     if (this.disposed || !this.state.trackingEnabled) return;
     if (state === "resumed") {
+      const cleanUpsAtResume = this.cleanUps;
       this.startForeground();
-      void this.restartBackground();
+      void this.restartBackground(() => this.cleanUps !== cleanUpsAtResume);
     } else {
       // The background service keeps running while the app is away.
       this.stopForeground();
@@ -190,6 +197,7 @@ export class LocationTrackingNotifier {
 
   private cleanUp(): void {
     this.disposed = true;
+    this.cleanUps += 1;
     this.stopForeground();
     backgroundLocation()
       .stopTracking()
