@@ -1,23 +1,11 @@
-import type { Browser, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type {} from "./harness/modules/foundation";
 import type {} from "./harness/modules/live_ride";
-import { backend as control } from "./support/backend";
 import { expect, test } from "./support/fixtures";
+import { signedInHarness } from "./support/sign_in";
 
 const ORGANIZER = 1;
 const RIDER = 2;
-
-/** A page of its own browser context, signed in as the user. */
-async function signedInHarness(browser: Browser, userId: number): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await page.goto("/e2e/harness/index.html");
-  await expect(page.locator("#harness-ready")).toBeVisible();
-  const { accessToken } = await control.tokens(userId);
-  await page.evaluate(async (token) => {
-    await window.harness.foundation.tokenStorage.saveAccessToken(token);
-  }, accessToken);
-  return page;
-}
 
 const receivedOn = (page: Page, rideId: number) => () => page.evaluate((id) => window.harness.liveRide.received(id), rideId);
 

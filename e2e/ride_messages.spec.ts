@@ -4,21 +4,10 @@ import type {} from "./harness/modules/live_ride";
 import type {} from "./harness/modules/ride_messages";
 import { backend as control } from "./support/backend";
 import { expect, test } from "./support/fixtures";
+import { signedInHarness } from "./support/sign_in";
 
 const ORGANIZER = 1;
 const RIDER = 2;
-
-/** A page of its own browser context, signed in as the user. */
-async function signedInHarness(browser: Browser, userId: number): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await page.goto("/e2e/harness/index.html");
-  await expect(page.locator("#harness-ready")).toBeVisible();
-  const { accessToken } = await control.tokens(userId);
-  await page.evaluate(async (token) => {
-    await window.harness.foundation.tokenStorage.saveAccessToken(token);
-  }, accessToken);
-  return page;
-}
 
 /** A ride of the organizer that the rider has joined; both listen to its audio events. */
 async function joinedRide(browser: Browser): Promise<{ rideId: number; organizer: Page; rider: Page }> {

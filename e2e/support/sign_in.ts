@@ -1,4 +1,5 @@
-import type { Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
+import { backend } from "./backend";
 import { expect } from "./fixtures";
 import { E2E_OTP_CODE } from "./ports";
 
@@ -34,4 +35,12 @@ export async function storeSession(page: Page, accessToken: string): Promise<voi
   await page.evaluate(async (token) => {
     await window.harness.foundation.tokenStorage.saveAccessToken(token);
   }, accessToken);
+}
+
+/** A page of a browser context of its own, on the harness page, signed in as the user. */
+export async function signedInHarness(browser: Browser, userId: number): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  const { accessToken } = await backend.tokens(userId);
+  await storeSession(page, accessToken);
+  return page;
 }
