@@ -1,28 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildDevBackend, type DevBackend } from "../app";
-import { testConfig } from "../config";
+import { describe, expect, it, vi } from "vitest";
+import { inProcessBackend } from "../test_support/in_process_backend";
 import { rideStore } from "./ride_store";
 
-let backend: DevBackend;
-const sockets: { terminate: () => void }[] = [];
-
-beforeEach(async () => {
-  backend = await buildDevBackend(testConfig());
-});
-
-afterEach(async () => {
-  for (const socket of sockets.splice(0)) socket.terminate();
-  await backend.app.close();
-});
+const server = inProcessBackend();
 
 const ORGANIZER = 1;
 const RIDER = 2;
-const tokenOf = (userId: number): string => backend.context.issueTokens(userId).accessToken;
 
-async function call(method: "POST" | "PUT", url: string, userId: number, payload?: object): Promise<{ status: number; body: Record<string, unknown> }> {
-  const response = await backend.app.inject({ method, url, headers: { authorization: `Bearer ${tokenOf(userId)}` }, ...(payload === undefined ? {} : { payload }) });
-  return { status: response.statusCode, body: response.json() };
-}
+const call = (method: "POST" | "PUT", url: string, userId: number, payload?: object) => server.call<Record<string, unknown>>(method, url, userId, payload);
 
 const createBody = { name: "Sunday Loop", latitude: "18.5204", longitude: "73.8567", ride_type: "Group", rider_role: "BACKUP_CAR" };
 
@@ -35,7 +20,7 @@ describe("creating a ride", () => {
   it("stores the ride with its creator in the chosen role and answers its id", async () => {
     const { status, body } = await call("POST", "/zovodaruv/ride", ORGANIZER, createBody);
     expect(status).toBe(201);
-    const ride = rideStore(backend.context).get(body.ride_id as number, "ride");
+    const ride = rideStore(server.current.context).get(body.ride_id as number, "ride");
     expect(ride).toMatchObject({ name: "Sunday Loop", organizerId: ORGANIZER, rideType: "Group", place: { latitude: 18.5204, longitude: 73.8567 } });
     expect(ride?.members.get(ORGANIZER)).toMatchObject({ role: "BACKUP_CAR", joinStatus: "JOINED" });
   });
@@ -58,7 +43,7 @@ describe("joining a ride over REST", () => {
   it("records a pending request with the sharing choice, and answers a second request 409", async () => {
     const rideId = await createdRide();
     expect((await join(rideId, false)).status).toBe(200);
-    expect(rideStore(backend.context).get(rideId)?.members.get(RIDER)).toMatchObject({ joinStatus: "PENDING", emergencyInfoShared: false });
+    expect(rideStore(server.current.context).get(rideId)?.members.get(RIDER)).toMatchObject({ joinStatus: "PENDING", emergencyInfoShared: false });
     expect((await join(rideId)).status).toBe(409);
     expect((await call("POST", "/zovodaruv/join", RIDER, { ride_id: 999, emergency_info_and_mobile_number_shared: true })).status).toBe(404);
   });
@@ -66,10 +51,7 @@ describe("joining a ride over REST", () => {
   it("lets only the organizer decide, tells the rider on the ride socket, and allows a new request after a decline", async () => {
     const rideId = await createdRide();
     await join(rideId);
-    const socket = await backend.app.injectWS(`/zovodaruv/${rideId}?token=${tokenOf(RIDER)}`);
-    sockets.push(socket);
-    const received: unknown[] = [];
-    socket.on("message", (data: Buffer) => received.push(JSON.parse(data.toString())));
+    const { received } = await server.listen(`/zovodaruv/${rideId}`, RIDER);
 
     expect((await decide(rideId, "DECLINED", RIDER)).status).toBe(403);
     expect((await decide(rideId, "MAYBE")).status).toBe(422);

@@ -1,48 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildDevBackend, type DevBackend } from "../app";
-import { testConfig } from "../config";
+import { describe, expect, it, vi } from "vitest";
+import { inProcessBackend } from "../test_support/in_process_backend";
 import { broadcastToRide, rideStore } from "./ride_store";
 
-type TestSocket = Awaited<ReturnType<DevBackend["app"]["injectWS"]>>;
-
-let backend: DevBackend;
-const opened: TestSocket[] = [];
-
-beforeEach(async () => {
-  backend = await buildDevBackend(testConfig());
-});
-
-afterEach(async () => {
-  for (const socket of opened.splice(0)) socket.terminate();
-  await backend.app.close();
-});
-
-const tokenOf = (userId: number): string => backend.context.issueTokens(userId).accessToken;
+const server = inProcessBackend();
 
 /** A ride socket of the user, with every object it received. */
-async function rideSocket(rideId: number, userId: number): Promise<{ socket: TestSocket; received: Record<string, unknown>[] }> {
-  const socket = await backend.app.injectWS(`/zovodaruv/${rideId}?token=${tokenOf(userId)}`);
-  opened.push(socket);
-  const received: Record<string, unknown>[] = [];
-  socket.on("message", (data: Buffer) => received.push(JSON.parse(data.toString()) as Record<string, unknown>));
-  return { socket, received };
-}
+const rideSocket = (rideId: number, userId: number) => server.listen(`/zovodaruv/${rideId}`, userId);
 
 function seedRide(organizerId: number): number {
-  const store = rideStore(backend.context);
+  const store = rideStore(server.current.context);
   store.riders.set(organizerId, { firstName: "Olu", lastName: "Organizer" });
   return store.create("ride", organizerId, "Ghats", "ORGANIZER").id;
 }
 
-async function call(method: "GET" | "POST" | "PUT", url: string, userId: number, payload?: object): Promise<{ status: number; body: unknown }> {
-  const response = await backend.app.inject({ method, url, headers: { authorization: `Bearer ${tokenOf(userId)}` }, ...(payload === undefined ? {} : { payload }) });
-  return { status: response.statusCode, body: response.json() };
-}
+const call = (method: "GET" | "POST" | "PUT", url: string, userId: number, payload?: object) => server.call<unknown>(method, url, userId, payload);
 
 /** A ride with the organizer and a joined rider, both connected. */
 async function rideWithRider(): Promise<{ rideId: number; organizer: Awaited<ReturnType<typeof rideSocket>>; rider: Awaited<ReturnType<typeof rideSocket>> }> {
   const rideId = seedRide(1);
-  rideStore(backend.context).riders.set(2, { firstName: "Ravi", lastName: "Kumar" });
+  rideStore(server.current.context).riders.set(2, { firstName: "Ravi", lastName: "Kumar" });
   const organizer = await rideSocket(rideId, 1);
   const rider = await rideSocket(rideId, 2);
   rider.socket.send(JSON.stringify({ type: "join_request", ride_id: rideId, user_id: 2 }));
@@ -61,13 +37,13 @@ async function rideWithRider(): Promise<{ rideId: number; organizer: Awaited<Ret
 describe("ride socket", () => {
   it("refuses an upgrade without a valid access token", async () => {
     const rideId = seedRide(1);
-    await expect(backend.app.injectWS(`/zovodaruv/${rideId}`)).rejects.toThrow("401");
-    await expect(backend.app.injectWS(`/zovodaruv/${rideId}?token=${backend.context.issueTokens(1).refreshToken}`)).rejects.toThrow("401");
+    await expect(server.current.app.injectWS(`/zovodaruv/${rideId}`)).rejects.toThrow("401");
+    await expect(server.current.app.injectWS(`/zovodaruv/${rideId}?token=${server.current.context.issueTokens(1).refreshToken}`)).rejects.toThrow("401");
   });
 
   it("takes the joining rider from the token, and relays the organizer's decision to both", async () => {
     const rideId = seedRide(1);
-    rideStore(backend.context).riders.set(2, { firstName: "Ravi", lastName: "Kumar" });
+    rideStore(server.current.context).riders.set(2, { firstName: "Ravi", lastName: "Kumar" });
     const organizer = await rideSocket(rideId, 1);
     const rider = await rideSocket(rideId, 2);
     rider.socket.send(JSON.stringify({ type: "join_request", ride_id: rideId, user_id: 99 }));
@@ -87,7 +63,7 @@ describe("ride socket", () => {
 
   it("decides by user id, and by name only when one pending rider has it", async () => {
     const rideId = seedRide(1);
-    const store = rideStore(backend.context);
+    const store = rideStore(server.current.context);
     for (const id of [2, 3]) store.riders.set(id, { firstName: "Same", lastName: "Name" });
     store.riders.set(4, { firstName: "Only", lastName: "One" });
     const organizer = await rideSocket(rideId, 1);
@@ -111,8 +87,8 @@ describe("ride socket", () => {
     const outsider = await rideSocket(rideId, 7);
     organizer.socket.send("[1, 2]");
     organizer.socket.send("not json");
-    expect(broadcastToRide(backend.context, rideId, { type: "route_deleted" })).toBe(true);
-    expect(broadcastToRide(backend.context, 999, { type: "route_deleted" })).toBe(false);
+    expect(broadcastToRide(server.current.context, rideId, { type: "route_deleted" })).toBe(true);
+    expect(broadcastToRide(server.current.context, 999, { type: "route_deleted" })).toBe(false);
     await vi.waitFor(() => {
       expect(rider.received).toEqual([{ type: "route_deleted" }]);
     });
@@ -164,6 +140,6 @@ describe("ride details", () => {
 
     expect((await call("GET", `/zovodaruv/${rideId}`, 3)).status).toBe(403);
     expect((await call("GET", `/zovodaruv/${rideId + 100}`, 1)).status).toBe(404);
-    expect((await backend.app.inject({ method: "GET", url: `/zovodaruv/${rideId}` })).statusCode).toBe(401);
+    expect((await server.current.app.inject({ method: "GET", url: `/zovodaruv/${rideId}` })).statusCode).toBe(401);
   });
 });

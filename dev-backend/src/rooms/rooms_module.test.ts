@@ -1,27 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildDevBackend, type DevBackend } from "../app";
-import { testConfig } from "../config";
+import { describe, expect, it, vi } from "vitest";
+import { inProcessBackend } from "../test_support/in_process_backend";
 
-type TestSocket = Awaited<ReturnType<DevBackend["app"]["injectWS"]>>;
+const server = inProcessBackend();
 
-let backend: DevBackend;
-const opened: TestSocket[] = [];
-
-beforeEach(async () => {
-  backend = await buildDevBackend(testConfig());
-});
-
-afterEach(async () => {
-  for (const socket of opened.splice(0)) socket.terminate();
-  await backend.app.close();
-});
-
-const tokenOf = (userId: number): string => backend.context.issueTokens(userId).accessToken;
-
-async function call(method: "GET" | "POST" | "PUT", url: string, userId: number, payload?: object): Promise<{ status: number; body: Record<string, unknown> & unknown[] }> {
-  const response = await backend.app.inject({ method, url, headers: { authorization: `Bearer ${tokenOf(userId)}` }, ...(payload === undefined ? {} : { payload }) });
-  return { status: response.statusCode, body: response.json() };
-}
+const call = (method: "GET" | "POST" | "PUT", url: string, userId: number, payload?: object) =>
+  server.call<Record<string, unknown> & unknown[]>(method, url, userId, payload);
 
 const sharing = { mobile_number_shared: true, emergency_info_shared: true, is_shared_with_riders: false };
 
@@ -40,11 +23,7 @@ async function roomAndCode(): Promise<{ roomId: number; joinCode: string }> {
 }
 
 async function roomSocket(roomId: number, userId: number): Promise<Record<string, unknown>[]> {
-  const socket = await backend.app.injectWS(`/room/${roomId}?token=${tokenOf(userId)}`);
-  opened.push(socket);
-  const received: Record<string, unknown>[] = [];
-  socket.on("message", (data: Buffer) => received.push(JSON.parse(data.toString()) as Record<string, unknown>));
-  return received;
+  return (await server.listen(`/room/${roomId}`, userId)).received;
 }
 
 describe("rooms", () => {
@@ -73,11 +52,10 @@ describe("rooms", () => {
 
   it("closes the room socket of someone outside the room and refuses one without a token", async () => {
     const roomId = await roomWithRider();
-    const socket = await backend.app.injectWS(`/room/${roomId}?token=${tokenOf(3)}`);
-    opened.push(socket);
+    const { socket } = await server.listen(`/room/${roomId}`, 3);
     const code = await new Promise<number>((resolve) => socket.on("close", resolve));
     expect(code).toBe(4403);
-    await expect(backend.app.injectWS(`/room/${roomId}`)).rejects.toThrow("401");
+    await expect(server.current.app.injectWS(`/room/${roomId}`)).rejects.toThrow("401");
   });
 
   it("answers the host's position once the host has sent one", async () => {
