@@ -4,7 +4,7 @@ import { E2E_APP_URL } from "./e2e/support/ports";
 
 export default defineConfig({
   testDir: "e2e",
-  testMatch: "**/*.spec.ts",
+  testMatch: "**/*.e2e.ts",
   globalSetup: "./e2e/support/global_setup.ts",
   // One shared stand-in backend, reset before each test.
   workers: 1,

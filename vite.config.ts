@@ -32,6 +32,7 @@ const withHarness = process.env.RONDOVELKO_E2E_HARNESS === "1";
 export default defineConfig({
   plugins: [react(), versionFile()],
   define: { __APP_VERSION__: JSON.stringify(version) },
+  resolve: { alias: [{ find: /^@\//, replacement: `${resolve(root, "src")}/` }] },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", strictPort: true },
   build: {

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it } from "vitest";
-import { createAppStore } from "../core/providers/app_store";
+import { createAppStore } from "@/core/providers/app_store";
 import { bottomNavVisibilityProvider } from "./bottom_nav_visibility_provider";
 import { BottomNavigation } from "./bottom_navigation";
 

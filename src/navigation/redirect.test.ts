@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthOtpSent, AuthUnauthenticated, type AuthState } from "../features/auth/model/auth_state";
+import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthOtpSent, AuthUnauthenticated, type AuthState } from "@/features/auth/model/auth_state";
 import { handleRedirect, resolveRedirect } from "./redirect";
 
 describe("redirect rules", () => {

@@ -1,4 +1,4 @@
-import type { AuthState } from "../features/auth/model/auth_state";
+import type { AuthState } from "@/features/auth/model/auth_state";
 
 export const INITIAL_LOCATION = "/onboarding";
 export const REDIRECT_LIMIT = 5;

@@ -1,5 +1,5 @@
 import { isRouteErrorResponse, useNavigate, useRouteError } from "react-router";
-import { ErrorView } from "../shared/components/error_view";
+import { ErrorView } from "@/shared/components/error_view";
 
 /** What the router shows for an unknown path or a page whose arguments are wrong. */
 export function RouteErrorPage() {

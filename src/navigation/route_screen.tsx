@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from "react";
 import { useLocation } from "react-router";
-import { LoadingWidget } from "../shared/components/loading_widget";
+import { LoadingWidget } from "@/shared/components/loading_widget";
 import type { ExtraReader } from "./route_extras";
 
 /** A screen as the route table names it: its component gets the route's parsed arguments. */

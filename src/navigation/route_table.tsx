@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
-import { LoadingWidget } from "../shared/components/loading_widget";
+import { LoadingWidget } from "@/shared/components/loading_widget";
 import { bool, integer, map, noExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader } from "./route_extras";
 import { lazyScreen, placeholder, RouteScreen, type ScreenComponent } from "./route_screen";
-import { verifiedScreenArgs } from "../shared/components/verified_screen_args";
+import { verifiedScreenArgs } from "@/shared/components/verified_screen_args";
 
 export interface AppRoute {
   readonly path: string;
@@ -23,22 +23,22 @@ const isCreateOnly = optionalMap({ isCreate: withDefault(bool, false) });
 
 /** Pages without the bottom navigation. */
 export const TOP_LEVEL_ROUTES: readonly AppRoute[] = [
-  route("/onboarding", lazyScreen(() => import("../features/auth/views/onboarding_screen").then((m) => m.OnboardingScreen)), noExtra),
-  route("/signIn", lazyScreen(() => import("../features/auth/views/sign_in_screen").then((m) => m.SignInScreen)), noExtra, { transition: "fade" }),
-  route("/signUp", lazyScreen(() => import("../features/auth/views/sign_up_screen").then((m) => m.SignUpScreen)), noExtra),
+  route("/onboarding", lazyScreen(() => import("@/features/auth/views/onboarding_screen").then((m) => m.OnboardingScreen)), noExtra),
+  route("/signIn", lazyScreen(() => import("@/features/auth/views/sign_in_screen").then((m) => m.SignInScreen)), noExtra, { transition: "fade" }),
+  route("/signUp", lazyScreen(() => import("@/features/auth/views/sign_up_screen").then((m) => m.SignUpScreen)), noExtra),
   route("/loadingScreen", LoadingWidget, noExtra),
-  route("/verifiedScreen", lazyScreen(() => import("../shared/components/verified_screen").then((m) => m.VerifiedScreenRoute)), verifiedScreenArgs),
+  route("/verifiedScreen", lazyScreen(() => import("@/shared/components/verified_screen").then((m) => m.VerifiedScreenRoute)), verifiedScreenArgs),
 ];
 
 /** Pages inside the bottom navigation frame, tried after the top-level ones. */
 export const SHELL_ROUTES: readonly AppRoute[] = [
-  route("/home", lazyScreen(() => import("../features/home/view/home_screen").then((m) => m.HomeScreen)), noExtra),
-  route("/locationHome", lazyScreen(() => import("../features/home/view/choose_location_screen").then((m) => m.ChooseLocationScreen)), noExtra),
+  route("/home", lazyScreen(() => import("@/features/home/view/home_screen").then((m) => m.HomeScreen)), noExtra),
+  route("/locationHome", lazyScreen(() => import("@/features/home/view/choose_location_screen").then((m) => m.ChooseLocationScreen)), noExtra),
   route("/dizeRevoz", placeholder("DizeRevozScreen"), noExtra),
   route("/emergencyInfo", placeholder("EmergencyInformationScreen"), optionalMap({ isFromZovoDaruv: withDefault(bool, false) })),
   route("/manageQr", placeholder("ManageQrScreen"), noExtra),
   route("/zovoDaruv", placeholder("ZovodaruvScreen"), noExtra),
-  route("/zovoDaruvWelcome", lazyScreen(() => import("../features/live_velko/view/welcome/welcome_pages").then((m) => m.WelcomePages)), noExtra),
+  route("/zovoDaruvWelcome", lazyScreen(() => import("@/features/live_velko/view/welcome/welcome_pages").then((m) => m.WelcomePages)), noExtra),
   route("/zovodaruv-permission", placeholder("ZovodaruvPermissionScreen"), optionalMap({ roomCode: text, isFromSettings: withDefault(bool, false), roomId: orNone(integer), isSharedWithRiders: withDefault(bool, false) })),
   route("/geoFenceJoin", placeholder("GeoFenceJoinScreen"), map({ roomId: integer, currentUserName: text })),
   route("/room-rider-list", placeholder("RoomRiderListScreen"), map({ roomId: integer })),
@@ -78,16 +78,16 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/updatePhoneNumberScreen", placeholder("UpdatePhoneNumberScreen"), noExtra),
   route("/updateEmailAddressScreen", placeholder("UpdateEmailAddressScreen"), noExtra),
   // Never matched: the top-level route of the same path comes first.
-  route("/verifiedScreen", lazyScreen(() => import("../shared/components/verified_screen").then((m) => m.VerifiedScreenRoute)), verifiedScreenArgs),
+  route("/verifiedScreen", lazyScreen(() => import("@/shared/components/verified_screen").then((m) => m.VerifiedScreenRoute)), verifiedScreenArgs),
   route("/userReviewsScreen", placeholder("UserReviewsScreen"), noExtra),
   route("/userNotificationsSettings", placeholder("UserNotificationsScreen"), noExtra),
   route("/userDeleteAccount", placeholder("UserDeleteAccountScreen"), noExtra),
-  route("/updatedZovoDaruvHomePage", lazyScreen(() => import("../features/live_velko/view/ride_home/ride_home_screen").then((m) => m.RideHomeScreen)), noExtra),
-  route("/pastRides", lazyScreen(() => import("../features/live_velko/view/ride_home/past_rides_screen").then((m) => m.PastRidesScreen)), noExtra),
+  route("/updatedZovoDaruvHomePage", lazyScreen(() => import("@/features/live_velko/view/ride_home/ride_home_screen").then((m) => m.RideHomeScreen)), noExtra),
+  route("/pastRides", lazyScreen(() => import("@/features/live_velko/view/ride_home/past_rides_screen").then((m) => m.PastRidesScreen)), noExtra),
   route("/participantLiveRide", placeholder("LiveRideScreen"), required(integer)),
   route("/organizerLiveRide", placeholder("RideMapScreen"), map({ rideName: text, isGroupRide: bool, rideId: integer })),
   route("/rideSummary", placeholder("RideSummaryScreen"), map({ rideId: integer, polyline: text })),
   route("/rideShare", placeholder("RideShareScreen"), map({ data: record, hideTopSpeed: bool })),
   route("/joinedRiders", placeholder("JoinedRidersScreen"), required(integer)),
-  route("/verificationSuccess", lazyScreen(() => import("../features/auth/views/verification_success_screen").then((m) => m.VerificationSuccessScreen)), noExtra),
+  route("/verificationSuccess", lazyScreen(() => import("@/features/auth/views/verification_success_screen").then((m) => m.VerificationSuccessScreen)), noExtra),
 ];

@@ -1,4 +1,4 @@
-import { Env } from "../env/env";
+import { Env } from "@/env/env";
 
 export interface StoreVersion {
   readonly version: string;

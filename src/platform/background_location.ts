@@ -1,4 +1,4 @@
-import { createLogger } from "../core/utils/logger";
+import { createLogger } from "@/core/utils/logger";
 import { geolocation, type Position } from "./geolocation";
 import { notifications } from "./notifications";
 

@@ -8,9 +8,9 @@
  */
 import type { Feature } from "geojson";
 import type { FillLayerSpecification, GeoJSONSource, LineLayerSpecification, Map as MapLibreMap, Marker as MapLibreMarker, StyleSpecification } from "maplibre-gl";
-import type { LatLng } from "../core/utils/lat_lng";
-import { createLogger } from "../core/utils/logger";
-import { Env } from "../env/env";
+import type { LatLng } from "@/core/utils/lat_lng";
+import { createLogger } from "@/core/utils/logger";
+import { Env } from "@/env/env";
 
 const logger = createLogger("MapView");
 

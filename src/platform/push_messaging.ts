@@ -1,4 +1,4 @@
-import { Env } from "../env/env";
+import { Env } from "@/env/env";
 import { appServiceWorker } from "./service_worker";
 
 export type NotificationPermissionStatus = "authorized" | "denied" | "notDetermined";

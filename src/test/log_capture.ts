@@ -1,4 +1,4 @@
-import { setLogSink } from "../core/utils/logger";
+import { setLogSink } from "@/core/utils/logger";
 
 /** Collects every log line written from now on. */
 export function captureLogs(): { level: string; message: string }[] {

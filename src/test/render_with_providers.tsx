@@ -2,8 +2,8 @@ import { render } from "@testing-library/react";
 import { Provider } from "jotai";
 import type { ReactElement } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import { createAppStore, type AppStore } from "../core/providers/app_store";
-import { SnackBarHost } from "../shared/components/snack_bar_host";
+import { createAppStore, type AppStore } from "@/core/providers/app_store";
+import { SnackBarHost } from "@/shared/components/snack_bar_host";
 
 /** Renders a screen at `path` in a fresh container, beside the snack bars; other paths show their name. */
 export function renderScreen(element: ReactElement, { path = "/", state, store = createAppStore() }: { path?: string; state?: unknown; store?: AppStore } = {}) {

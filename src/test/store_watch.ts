@@ -1,6 +1,6 @@
 import type { Atom } from "jotai";
 import { afterEach } from "vitest";
-import { appStore } from "../core/providers/app_store";
+import { appStore } from "@/core/providers/app_store";
 
 /**
  * Reads a provider of the app store as a screen would, watching it until the test ends; the

@@ -1,8 +1,8 @@
-import { appStore } from "../../../src/core/providers/app_store";
-import { apiServiceProvider } from "../../../src/features/auth/providers/api_service_provider";
-import { authViewModelProvider } from "../../../src/features/auth/viewmodel/auth_view_model";
-import { documentsFolder } from "../../../src/platform/documents_folder";
-import { ApiException } from "../../../src/shared/services/api_exception";
+import { appStore } from "@/core/providers/app_store";
+import { apiServiceProvider } from "@/features/auth/providers/api_service_provider";
+import { authViewModelProvider } from "@/features/auth/viewmodel/auth_view_model";
+import { documentsFolder } from "@/platform/documents_folder";
+import { ApiException } from "@/shared/services/api_exception";
 import { expose } from "../registry";
 
 const auth = {

@@ -1,9 +1,9 @@
-import "../../../src/core/theme/app_theme.css";
+import "@/core/theme/app_theme.css";
 import { atom, createStore, Provider } from "jotai";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
-import { ScreenSizeConverter } from "../../../src/core/utils/screen_size_converter";
-import { CustomTextField } from "../../../src/shared/components/custom_text_field";
+import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
+import { CustomTextField } from "@/shared/components/custom_text_field";
 import type { FormFieldsHarness } from "../form_fields_harness";
 import { expose } from "../registry";
 

@@ -1,8 +1,8 @@
-import { ApiService } from "../../../src/core/utils/api_service";
-import { createLogger } from "../../../src/core/utils/logger";
-import { TokenStorage } from "../../../src/core/utils/token_storage";
-import { UserStorage } from "../../../src/core/utils/user_storage";
-import { ApiException } from "../../../src/shared/services/api_exception";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
+import { TokenStorage } from "@/core/utils/token_storage";
+import { UserStorage } from "@/core/utils/user_storage";
+import { ApiException } from "@/shared/services/api_exception";
 import { expose } from "../registry";
 
 const apiService = new ApiService({ logger: createLogger("harness") });

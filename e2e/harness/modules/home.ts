@@ -1,9 +1,9 @@
-import { ApiService } from "../../../src/core/utils/api_service";
-import { createLogger } from "../../../src/core/utils/logger";
-import { HomeRepository } from "../../../src/features/home/repository/home_repository";
-import { LocationNotifier } from "../../../src/features/home/viewmodel/location_notifier";
-import { BackgroundLocationBridge } from "../../../src/features/live_velko/services/background_location_bridge";
-import { fakePosition, FakeGeolocation } from "../../../src/platform/geolocation";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
+import { HomeRepository } from "@/features/home/repository/home_repository";
+import { LocationNotifier } from "@/features/home/viewmodel/location_notifier";
+import { BackgroundLocationBridge } from "@/features/live_velko/services/background_location_bridge";
+import { fakePosition, FakeGeolocation } from "@/platform/geolocation";
 import { expose } from "../registry";
 
 const logger = createLogger("harness");

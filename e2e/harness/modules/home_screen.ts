@@ -1,13 +1,13 @@
-import "../../../src/core/theme/app_theme.css";
+import "@/core/theme/app_theme.css";
 import { createStore, Provider } from "jotai";
 import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import { ScreenSizeConverter } from "../../../src/core/utils/screen_size_converter";
-import { UserStorage } from "../../../src/core/utils/user_storage";
-import { HomeScreen } from "../../../src/features/home/view/home_screen";
-import { fakePosition, FakeGeolocation, installGeolocation } from "../../../src/platform/geolocation";
-import { ModalHost } from "../../../src/shared/components/sheets/modal_host";
+import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
+import { UserStorage } from "@/core/utils/user_storage";
+import { HomeScreen } from "@/features/home/view/home_screen";
+import { fakePosition, FakeGeolocation, installGeolocation } from "@/platform/geolocation";
+import { ModalHost } from "@/shared/components/sheets/modal_host";
 import type { HomeScreenHarness } from "../home_screen_harness";
 import { expose } from "../registry";
 

@@ -1,8 +1,8 @@
-import { appStore } from "../../../src/core/providers/app_store";
-import type { JsonObject } from "../../../src/core/utils/json_decoder";
-import { zovoDaruvWsProvider } from "../../../src/features/live_velko/providers/zovo_daruv_ws_provider";
-import { RideSocketMessages, type JoinDecision } from "../../../src/features/live_velko/services/ride_socket_messages";
-import { ZovoDaruvWebSocket } from "../../../src/features/live_velko/services/zovo_daruv_web_socket";
+import { appStore } from "@/core/providers/app_store";
+import type { JsonObject } from "@/core/utils/json_decoder";
+import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
+import { RideSocketMessages, type JoinDecision } from "@/features/live_velko/services/ride_socket_messages";
+import { ZovoDaruvWebSocket } from "@/features/live_velko/services/zovo_daruv_web_socket";
 import { expose } from "../registry";
 
 interface Opened {

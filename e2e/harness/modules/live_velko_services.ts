@@ -1,14 +1,14 @@
 import { createStore } from "jotai";
-import { ApiService } from "../../../src/core/utils/api_service";
-import { createLogger } from "../../../src/core/utils/logger";
-import { TokenStorage } from "../../../src/core/utils/token_storage";
-import { OverlayMessageNotifier } from "../../../src/features/live_velko/providers/overlay_message_notifier";
-import { AudioPlaybackNotifier, playAudioSequence } from "../../../src/features/live_velko/services/audio_message_queue";
-import { UserAudioResponse } from "../../../src/features/live_velko/model/user_audio_response";
-import { enqueueAudioMessage } from "../../../src/features/live_velko/services/incoming_audio_message";
-import { LiveRouteNotifier } from "../../../src/features/live_velko/services/live_route_notifier";
-import { ZuvivEdavaService } from "../../../src/features/live_velko/services/zuviv_edava_service";
-import type { LatLng } from "../../../src/core/utils/lat_lng";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
+import { TokenStorage } from "@/core/utils/token_storage";
+import { OverlayMessageNotifier } from "@/features/live_velko/providers/overlay_message_notifier";
+import { AudioPlaybackNotifier, playAudioSequence } from "@/features/live_velko/services/audio_message_queue";
+import { UserAudioResponse } from "@/features/live_velko/model/user_audio_response";
+import { enqueueAudioMessage } from "@/features/live_velko/services/incoming_audio_message";
+import { LiveRouteNotifier } from "@/features/live_velko/services/live_route_notifier";
+import { ZuvivEdavaService } from "@/features/live_velko/services/zuviv_edava_service";
+import type { LatLng } from "@/core/utils/lat_lng";
 import { recordingHtmlOutput } from "../recording_audio_output";
 import { expose } from "../registry";
 

@@ -1,9 +1,9 @@
 import { createElement } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
-import "../../../src/core/theme/app_theme.css";
-import { ScreenSizeConverter } from "../../../src/core/utils/screen_size_converter";
-import type { CameraMove, CameraPosition, LatLng, MapView } from "../../../src/platform/map_view";
+import "@/core/theme/app_theme.css";
+import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
+import type { CameraMove, CameraPosition, LatLng, MapView } from "@/platform/map_view";
 import { expose } from "../registry";
 import { MapScene, type MapSceneProps, type SceneRider } from "../scenes/map_scene";
 import { OverlaysScene } from "../scenes/overlays_scene";

@@ -1,11 +1,11 @@
-import { appStore } from "../../../src/core/providers/app_store";
-import { RideStorageService } from "../../../src/features/live_velko/services/ride_storage_service";
-import { initializeBackgroundLocation } from "../../../src/features/live_velko/tracking/background_location_config";
-import { invalidateLocationTracking, locationTrackingProvider } from "../../../src/features/live_velko/tracking/location_tracking_notifier";
-import { rideTrackerProvider } from "../../../src/features/live_velko/tracking/ride_tracker";
-import { backgroundLocation } from "../../../src/platform/background_location";
-import { FakeGeolocation, installGeolocation, type Position } from "../../../src/platform/geolocation";
-import { preferences } from "../../../src/platform/preferences";
+import { appStore } from "@/core/providers/app_store";
+import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
+import { initializeBackgroundLocation } from "@/features/live_velko/tracking/background_location_config";
+import { invalidateLocationTracking, locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
+import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
+import { backgroundLocation } from "@/platform/background_location";
+import { FakeGeolocation, installGeolocation, type Position } from "@/platform/geolocation";
+import { preferences } from "@/platform/preferences";
 import { expose } from "../registry";
 
 let fakeSource: FakeGeolocation | undefined;

@@ -1,4 +1,4 @@
-import { RideStorageService } from "../../../src/features/live_velko/services/ride_storage_service";
+import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
 import { expose } from "../registry";
 
 /** Measurements of the ride storage through its worker, for `npm run bench`. */

@@ -1,8 +1,8 @@
-import { BaseMap } from "../../../src/shared/map/base_map";
-import { MapCircle, MapLine } from "../../../src/shared/map/map_shapes";
-import { MapMarker } from "../../../src/shared/map/map_marker";
-import { UserMarker } from "../../../src/features/live_velko/view/user_marker";
-import type { CameraChange, LatLng, MapView } from "../../../src/platform/map_view";
+import { BaseMap } from "@/shared/map/base_map";
+import { MapCircle, MapLine } from "@/shared/map/map_shapes";
+import { MapMarker } from "@/shared/map/map_marker";
+import { UserMarker } from "@/features/live_velko/view/user_marker";
+import type { CameraChange, LatLng, MapView } from "@/platform/map_view";
 
 export interface SceneRider {
   readonly userId: number;

@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { atomFamily } from "jotai-family";
-import { ScreenSizeConverter } from "../utils/screen_size_converter";
+import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 
 /**
  * A converter of its own per screen that asks for one (kept alive: the entry stays once made),

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { ScreenSizeConverter } from "../utils/screen_size_converter";
+import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { RVTextStyle } from "./rv_text_style";
 
 export interface PinTheme {

@@ -1,9 +1,9 @@
 import { delay, http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ApiException } from "../../shared/services/api_exception";
-import { captureLogs } from "../../test/log_capture";
-import { useMswServer } from "../../test/msw";
-import { socketBaseUrlFor } from "../constants/api_constants";
+import { ApiException } from "@/shared/services/api_exception";
+import { captureLogs } from "@/test/log_capture";
+import { useMswServer } from "@/test/msw";
+import { socketBaseUrlFor } from "@/core/constants/api_constants";
 import { ApiService } from "./api_service";
 import { createLogger } from "./logger";
 import { mimeTypeFor } from "./mime_type";

@@ -1,6 +1,6 @@
-import { Env } from "../../env/env";
-import { ApiException } from "../../shared/services/api_exception";
-import { messageForStatus } from "../constants/http_messages";
+import { Env } from "@/env/env";
+import { ApiException } from "@/shared/services/api_exception";
+import { messageForStatus } from "@/core/constants/http_messages";
 import { guardedRequest, networkFetch, parseUrl, readBody } from "./guarded_request";
 import type { Logger } from "./logger";
 import { mimeTypeFor } from "./mime_type";

@@ -1,5 +1,5 @@
-import { ApiException } from "../../shared/services/api_exception";
-import { HttpMessages } from "../constants/http_messages";
+import { ApiException } from "@/shared/services/api_exception";
+import { HttpMessages } from "@/core/constants/http_messages";
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { captureLogs } from "../../test/log_capture";
+import { captureLogs } from "@/test/log_capture";
 import { createLogger, redactSecrets, redactUrl } from "./logger";
 
 describe("log redaction", () => {

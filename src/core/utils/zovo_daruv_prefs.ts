@@ -1,4 +1,4 @@
-import { preferences } from "../../platform/preferences";
+import { preferences } from "@/platform/preferences";
 
 const VISITED_KEY = "hasVisitedZovoDaruv";
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { RVTextStyle, withStyle } from "../../core/theme/rv_text_style";
-import { sf, sw } from "../../core/utils/screen_size_converter";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sw } from "@/core/utils/screen_size_converter";
 import { scaffoldMessengerKey } from "./snack_bar_messenger";
 
 export enum SnackBarType {

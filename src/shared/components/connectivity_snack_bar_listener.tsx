@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { connectivity, type ConnectivityResult } from "../../platform/connectivity";
+import { connectivity, type ConnectivityResult } from "@/platform/connectivity";
 import { scaffoldMessengerKey } from "./snack_bar_messenger";
 
 const OFFLINE_MS = 86_400_000;

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
-import { imageCropper } from "../../platform/image_cropper";
-import { CROP_PRESETS, type CropRequest } from "../utils/crop_helper";
+import { imageCropper } from "@/platform/image_cropper";
+import { CROP_PRESETS, type CropRequest } from "@/shared/utils/crop_helper";
 import styles from "./crop_dialog.module.css";
 
 /** The crop screen: presets, a rectangular area, JPEG at quality 90. */

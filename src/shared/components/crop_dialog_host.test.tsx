@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { expect, it } from "vitest";
-import { CropHelper } from "../utils/crop_helper";
+import { CropHelper } from "@/shared/utils/crop_helper";
 import { CropDialogHost } from "./crop_dialog_host";
 
 it("opens the crop dialog with its presets and answers null when cancelled", async () => {

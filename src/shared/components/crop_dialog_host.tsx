@@ -1,5 +1,5 @@
 import { lazy, Suspense, useSyncExternalStore } from "react";
-import { cropRequests } from "../utils/crop_helper";
+import { cropRequests } from "@/shared/utils/crop_helper";
 
 const CropDialog = lazy(() => import("./crop_dialog").then((module) => ({ default: module.CropDialog })));
 

@@ -1,11 +1,11 @@
 import { useAtomValue } from "jotai";
 import { unwrap } from "jotai/utils";
 import { useNavigate } from "react-router";
-import { AppColors } from "../../core/theme/app_colors";
-import { RVTextStyle, withStyle, type TextStyle } from "../../core/theme/rv_text_style";
-import { sf, sw } from "../../core/utils/screen_size_converter";
-import { userNameProvider } from "../../features/profile/providers/user_name_provider";
-import { profilePictureProvider } from "../providers/profile_picture_provider";
+import { AppColors } from "@/core/theme/app_colors";
+import { RVTextStyle, withStyle, type TextStyle } from "@/core/theme/rv_text_style";
+import { sf, sw } from "@/core/utils/screen_size_converter";
+import { userNameProvider } from "@/features/profile/providers/user_name_provider";
+import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
 import { LoadingWidget } from "./loading_widget";
 
 export interface CustomAppBarProps {

@@ -1,7 +1,7 @@
 import { useAtom } from "jotai";
 import type { CSSProperties, ReactNode } from "react";
-import type { TextStyle } from "../../core/theme/rv_text_style";
-import { sf, sh, sw } from "../../core/utils/screen_size_converter";
+import type { TextStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { selectedButtonProvider } from "./selected_button_provider";
 import styles from "./custom_button.module.css";
 

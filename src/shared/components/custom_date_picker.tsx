@@ -1,6 +1,6 @@
 import { addMonths, format, getDaysInMonth, isAfter, isBefore, isSameDay, isSameMonth, startOfDay, startOfMonth } from "date-fns";
 import { useState } from "react";
-import { RVTextStyle } from "../../core/theme/rv_text_style";
+import { RVTextStyle } from "@/core/theme/rv_text_style";
 import { ChevronLeftIcon, ChevronRightIcon } from "./icons";
 import { showAppDialog } from "./sheets/modal_stack";
 import styles from "./custom_date_picker.module.css";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { RVTextStyle } from "../../core/theme/rv_text_style";
-import { sh, sw } from "../../core/utils/screen_size_converter";
+import { RVTextStyle } from "@/core/theme/rv_text_style";
+import { sh, sw } from "@/core/utils/screen_size_converter";
 import type { Insets } from "./custom_button";
 import { CloseIcon } from "./icons";
 import styles from "./custom_dialog.module.css";

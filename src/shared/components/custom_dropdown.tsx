@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from "react";
-import { RVTextStyle } from "../../core/theme/rv_text_style";
-import { sf, sw } from "../../core/utils/screen_size_converter";
+import { RVTextStyle } from "@/core/theme/rv_text_style";
+import { sf, sw } from "@/core/utils/screen_size_converter";
 import { ArrowDownIcon, ArrowUpIcon, CheckIcon } from "./icons";
 import styles from "./custom_dropdown.module.css";
 

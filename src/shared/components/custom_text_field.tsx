@@ -1,7 +1,7 @@
 import { atom, useAtom, useStore, type WritableAtom } from "jotai";
 import { useId, useState, type CSSProperties, type ReactNode, type SetStateAction } from "react";
-import { RVTextStyle, type TextStyle } from "../../core/theme/rv_text_style";
-import { sf } from "../../core/utils/screen_size_converter";
+import { RVTextStyle, type TextStyle } from "@/core/theme/rv_text_style";
+import { sf } from "@/core/utils/screen_size_converter";
 import { containsEmoji } from "./contains_emoji";
 import { useFormField } from "./form_scope";
 import { EyeIcon, EyeOffIcon } from "./icons";

@@ -1,4 +1,4 @@
-import { RVTextStyle, withStyle } from "../../core/theme/rv_text_style";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { scaffoldMessengerKey } from "./snack_bar_messenger";
 
 export const PLAIN_SNACK_BAR_COLOR = "#323232";

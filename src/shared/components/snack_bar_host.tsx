@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { sh, sw } from "../../core/utils/screen_size_converter";
+import { sh, sw } from "@/core/utils/screen_size_converter";
 import { scaffoldMessengerKey } from "./snack_bar_messenger";
 import styles from "./snack_bar_host.module.css";
 

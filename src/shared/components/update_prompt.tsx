@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { preferences } from "../../platform/preferences";
-import { appUpdate, type StoreVersion } from "../../platform/app_update";
+import { preferences } from "@/platform/preferences";
+import { appUpdate, type StoreVersion } from "@/platform/app_update";
 import styles from "./update_prompt.module.css";
 
 const LAST_ALERT_KEY = "update_prompt_last_alert";

@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderScreen } from "../../test/render_with_providers";
+import { renderScreen } from "@/test/render_with_providers";
 import { VerifiedScreen } from "./verified_screen";
 
 afterEach(() => {

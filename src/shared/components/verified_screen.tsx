@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
-import { AppColors } from "../../core/theme/app_colors";
+import { AppColors } from "@/core/theme/app_colors";
 import type { MessagePart, VerifiedScreenArgs } from "./verified_screen_args";
 import styles from "./verified_screen.module.css";
 

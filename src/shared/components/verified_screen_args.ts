@@ -1,4 +1,4 @@
-import { RouteExtraError, type ExtraReader } from "../../navigation/route_extras";
+import { RouteExtraError, type ExtraReader } from "@/navigation/route_extras";
 
 /** A piece of the verified screen's message; emphasised pieces stand out in the accent colour. */
 export interface MessagePart {

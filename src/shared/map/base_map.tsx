@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
-import { mapViewFactory, type CameraChange, type MapView, type MapViewFactory, type MapViewOptions } from "../../platform/map_view";
+import { mapViewFactory, type CameraChange, type MapView, type MapViewFactory, type MapViewOptions } from "@/platform/map_view";
 import styles from "./base_map.module.css";
 import { MapViewContext } from "./map_view_context";
 

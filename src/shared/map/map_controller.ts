@@ -1,4 +1,4 @@
-import type { CameraMove, CameraPosition, LatLng, MapView, Padding } from "../../platform/map_view";
+import type { CameraMove, CameraPosition, LatLng, MapView, Padding } from "@/platform/map_view";
 
 /**
  * A screen's handle on its map that outlives the map itself: `BaseMap` attaches each view it

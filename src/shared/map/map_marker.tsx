@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
-import type { LatLng, MapMarker as MapMarkerHandle } from "../../platform/map_view";
+import type { LatLng, MapMarker as MapMarkerHandle } from "@/platform/map_view";
 import { useMapView } from "./map_view_context";
 
 export interface MapMarkerProps {

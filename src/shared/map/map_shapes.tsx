@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import type { CircleStyle, LatLng, LineStyle } from "../../platform/map_view";
+import type { CircleStyle, LatLng, LineStyle } from "@/platform/map_view";
 import { useMapView } from "./map_view_context";
 
 export interface MapLineProps {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { ApiService } from "../../core/utils/api_service";
-import { createLogger } from "../../core/utils/logger";
-import { TokenStorage } from "../../core/utils/token_storage";
-import { AuthRepository } from "../../features/auth/repository/auth_repository";
-import { FakePushMessaging } from "../../platform/push_messaging";
-import { captureLogs } from "../../test/log_capture";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
+import { TokenStorage } from "@/core/utils/token_storage";
+import { AuthRepository } from "@/features/auth/repository/auth_repository";
+import { FakePushMessaging } from "@/platform/push_messaging";
+import { captureLogs } from "@/test/log_capture";
 import { FCMService } from "./fcm_service";
 
 function service(push: FakePushMessaging) {

@@ -1,6 +1,6 @@
-import { createLogger } from "../../core/utils/logger";
-import type { AuthRepository } from "../../features/auth/repository/auth_repository";
-import type { PushMessaging } from "../../platform/push_messaging";
+import { createLogger } from "@/core/utils/logger";
+import type { AuthRepository } from "@/features/auth/repository/auth_repository";
+import type { PushMessaging } from "@/platform/push_messaging";
 
 const logger = createLogger("FCMService");
 

@@ -1,7 +1,7 @@
 import { atom } from "jotai";
-import { storeOf } from "../../../core/providers/app_store";
-import { ApiService } from "../../../core/utils/api_service";
-import { createLogger } from "../../../core/utils/logger";
+import { storeOf } from "@/core/providers/app_store";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
 import { logOutAfterUnauthorized } from "./unauthorized_logout";
 
 /** The provider-made REST client: a 401 on any of its calls logs the rider out. */

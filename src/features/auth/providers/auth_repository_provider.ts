@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { AuthRepository } from "../repository/auth_repository";
+import { AuthRepository } from "@/features/auth/repository/auth_repository";
 import { apiServiceProvider } from "./api_service_provider";
 
 /** A repository over the provider-made client; a new client brings a new repository. */

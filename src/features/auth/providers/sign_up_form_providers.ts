@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import type { AppStore } from "../../../core/providers/app_store";
+import type { AppStore } from "@/core/providers/app_store";
 import {
   dobFieldProvider,
   emailFieldProvider,

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { createLogger } from "../../../core/utils/logger";
+import { createLogger } from "@/core/utils/logger";
 import { apiServiceProvider } from "./api_service_provider";
 
 const logger = createLogger("UserInfo");

@@ -1,4 +1,4 @@
-import { jsonText } from "../../../core/utils/json_text";
+import { jsonText } from "@/core/utils/json_text";
 
 /** The rider-facing message of a refused sign-up, from the shapes the backend answers with. */
 export function signUpErrorMessage(body: unknown): string {

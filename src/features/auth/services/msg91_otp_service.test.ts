@@ -1,7 +1,7 @@
 import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
-import { Env } from "../../../env/env";
-import { useMswServer } from "../../../test/msw";
+import { Env } from "@/env/env";
+import { useMswServer } from "@/test/msw";
 import { Msg91OtpServiceRetry, Msg91OtpServiceSend, Msg91OtpServiceVerify, Msg91OtpServiceVerifyAccessToken } from "./msg91_otp_service";
 
 const server = useMswServer();

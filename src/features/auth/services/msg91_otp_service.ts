@@ -1,7 +1,7 @@
-import { postJson, type DirectResponse } from "../../../core/utils/direct_request";
-import { jsonText } from "../../../core/utils/json_text";
-import { Env } from "../../../env/env";
-import { GenericException } from "../../../shared/services/generic_exception";
+import { postJson, type DirectResponse } from "@/core/utils/direct_request";
+import { jsonText } from "@/core/utils/json_text";
+import { Env } from "@/env/env";
+import { GenericException } from "@/shared/services/generic_exception";
 
 interface OtpReply {
   readonly statusCode: number;

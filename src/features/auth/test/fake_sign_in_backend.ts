@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { ApiService } from "../../../core/utils/api_service";
-import { Env } from "../../../env/env";
+import { ApiService } from "@/core/utils/api_service";
+import { Env } from "@/env/env";
 
 /** An unsigned JWT with the given payload: the app only decodes it. */
 export function fakeJwt(payload: Record<string, unknown>): string {

@@ -1,12 +1,12 @@
 import { atom } from "jotai";
-import { storeOf, type AppStore } from "../../../core/providers/app_store";
-import { createLogger } from "../../../core/utils/logger";
-import { pushMessaging } from "../../../platform/push_messaging";
-import { ApiException } from "../../../shared/services/api_exception";
-import { FCMService } from "../../../shared/services/fcm_service";
-import { GenericException } from "../../../shared/services/generic_exception";
-import { profilePictureNotifierProvider } from "../../../shared/providers/profile_picture_provider";
-import { userNameProvider } from "../../profile/providers/user_name_provider";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { createLogger } from "@/core/utils/logger";
+import { pushMessaging } from "@/platform/push_messaging";
+import { ApiException } from "@/shared/services/api_exception";
+import { FCMService } from "@/shared/services/fcm_service";
+import { GenericException } from "@/shared/services/generic_exception";
+import { profilePictureNotifierProvider } from "@/shared/providers/profile_picture_provider";
+import { userNameProvider } from "@/features/profile/providers/user_name_provider";
 import {
   AuthAuthenticated,
   AuthError,
@@ -17,7 +17,7 @@ import {
   AuthUserCreated,
   type AuthState,
   type MobileNumberCheck,
-} from "../model/auth_state";
+} from "@/features/auth/model/auth_state";
 import {
   countryCodeProvider,
   formValidityProvider,
@@ -26,11 +26,11 @@ import {
   signInOtpAttemptProvider,
   signInResendTimerProvider,
   signInStepProvider,
-} from "../providers/auth_form_providers";
-import { resetSignUpForm } from "../providers/sign_up_form_providers";
-import { authRepositoryProvider } from "../providers/auth_repository_provider";
-import type { CreateUserInput } from "../repository/auth_repository";
-import { Msg91OtpServiceRetry, Msg91OtpServiceSend, Msg91OtpServiceVerify, Msg91OtpServiceVerifyAccessToken } from "../services/msg91_otp_service";
+} from "@/features/auth/providers/auth_form_providers";
+import { resetSignUpForm } from "@/features/auth/providers/sign_up_form_providers";
+import { authRepositoryProvider } from "@/features/auth/providers/auth_repository_provider";
+import type { CreateUserInput } from "@/features/auth/repository/auth_repository";
+import { Msg91OtpServiceRetry, Msg91OtpServiceSend, Msg91OtpServiceVerify, Msg91OtpServiceVerifyAccessToken } from "@/features/auth/services/msg91_otp_service";
 
 const SESSION_EXPIRED = "OTP session expired. Please resend OTP.";
 

@@ -1,13 +1,13 @@
 import { useStore } from "jotai";
 import { useMemo } from "react";
 import { format } from "date-fns";
-import { RVTextStyle } from "../../../core/theme/rv_text_style";
-import { sf, sh } from "../../../core/utils/screen_size_converter";
-import { CustomTextField, type OutlineBorder } from "../../../shared/components/custom_text_field";
-import { showCustomDatePicker } from "../../../shared/components/custom_date_picker";
-import { FormController, FormScope } from "../../../shared/components/form_scope";
-import { calculateAge, validateDob } from "../../../shared/utils/date_of_birth";
-import { ageFieldProvider, dobFieldProvider } from "../providers/auth_form_providers";
+import { RVTextStyle } from "@/core/theme/rv_text_style";
+import { sf, sh } from "@/core/utils/screen_size_converter";
+import { CustomTextField, type OutlineBorder } from "@/shared/components/custom_text_field";
+import { showCustomDatePicker } from "@/shared/components/custom_date_picker";
+import { FormController, FormScope } from "@/shared/components/form_scope";
+import { calculateAge, validateDob } from "@/shared/utils/date_of_birth";
+import { ageFieldProvider, dobFieldProvider } from "@/features/auth/providers/auth_form_providers";
 import styles from "./sign_up_fields.module.css";
 
 const OUTLINE: OutlineBorder = { color: "rgba(124, 124, 124, 0.8)", radius: 10 };

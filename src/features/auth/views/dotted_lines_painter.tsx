@@ -1,4 +1,4 @@
-import { AppColors } from "../../../core/theme/app_colors";
+import { AppColors } from "@/core/theme/app_colors";
 
 const DASH = 8;
 const PERIOD = 14;

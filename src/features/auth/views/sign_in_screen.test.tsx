@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { scaffoldMessengerKey } from "../../../shared/components/snack_bar_messenger";
-import { useMswServer as setUpMswServer } from "../../../test/msw";
-import { renderScreen } from "../../../test/render_with_providers";
-import { otpFieldProvider, signInOtpAttemptProvider, signInResendTimerProvider } from "../providers/auth_form_providers";
-import { fakeSignInBackend, RIGHT_CODE } from "../test/fake_sign_in_backend";
+import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
+import { useMswServer as setUpMswServer } from "@/test/msw";
+import { renderScreen } from "@/test/render_with_providers";
+import { otpFieldProvider, signInOtpAttemptProvider, signInResendTimerProvider } from "@/features/auth/providers/auth_form_providers";
+import { fakeSignInBackend, RIGHT_CODE } from "@/features/auth/test/fake_sign_in_backend";
 import { SignInScreen } from "./sign_in_screen";
 
 const server = setUpMswServer();

@@ -1,9 +1,9 @@
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useCallback, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
-import { LoadingWidget } from "../../../shared/components/loading_widget";
-import { showAppSnackBar, SnackBarType } from "../../../shared/components/app_snack_bar";
-import { scaffoldMessengerKey } from "../../../shared/components/snack_bar_messenger";
+import { LoadingWidget } from "@/shared/components/loading_widget";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import {
   countryCodeProvider,
   formValidityProvider,
@@ -12,8 +12,8 @@ import {
   signInOtpAttemptProvider,
   signInResendTimerProvider,
   signInStepProvider,
-} from "../providers/auth_form_providers";
-import { authViewModelNotifierProvider, authViewModelProvider } from "../viewmodel/auth_view_model";
+} from "@/features/auth/providers/auth_form_providers";
+import { authViewModelNotifierProvider, authViewModelProvider } from "@/features/auth/viewmodel/auth_view_model";
 import { OtpCodeStep } from "./otp_code_step";
 import { SignInPhoneField } from "./sign_in_phone_field";
 import { signInStepValid } from "./sign_in_validity";

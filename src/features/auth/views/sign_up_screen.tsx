@@ -1,13 +1,13 @@
 import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
 import { NavigationType, useBlocker, useNavigate } from "react-router";
-import { Env } from "../../../env/env";
-import { urlLauncher } from "../../../platform/url_launcher";
-import { showAppSnackBar, SnackBarType } from "../../../shared/components/app_snack_bar";
-import { CustomTextField, type KeyboardType, type TextProvider } from "../../../shared/components/custom_text_field";
-import { FormController, FormScope } from "../../../shared/components/form_scope";
-import { LoadingWidget } from "../../../shared/components/loading_widget";
-import { formatDobForBackend } from "../../../shared/utils/date_of_birth";
+import { Env } from "@/env/env";
+import { urlLauncher } from "@/platform/url_launcher";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { CustomTextField, type KeyboardType, type TextProvider } from "@/shared/components/custom_text_field";
+import { FormController, FormScope } from "@/shared/components/form_scope";
+import { LoadingWidget } from "@/shared/components/loading_widget";
+import { formatDobForBackend } from "@/shared/utils/date_of_birth";
 import {
   dobFieldProvider,
   emailFieldProvider,
@@ -16,7 +16,7 @@ import {
   genderProvider,
   lastNameFieldProvider,
   otpFieldProvider,
-} from "../providers/auth_form_providers";
+} from "@/features/auth/providers/auth_form_providers";
 import {
   countryCodeProvider,
   otpAttemptProvider,
@@ -24,8 +24,8 @@ import {
   resendTimerProvider,
   signUpStepProvider,
   termsAgreementProvider,
-} from "../providers/sign_up_form_providers";
-import { authViewModelNotifierProvider, authViewModelProvider } from "../viewmodel/auth_view_model";
+} from "@/features/auth/providers/sign_up_form_providers";
+import { authViewModelNotifierProvider, authViewModelProvider } from "@/features/auth/viewmodel/auth_view_model";
 import { DateOfBirthWidget } from "./date_of_birth_widget";
 import { OtpCodeStep } from "./otp_code_step";
 import { SignInPhoneField } from "./sign_in_phone_field";

@@ -1,4 +1,4 @@
-import { validateDob } from "../../../shared/utils/date_of_birth";
+import { validateDob } from "@/shared/utils/date_of_birth";
 
 export interface SignUpValues {
   readonly firstName: string;

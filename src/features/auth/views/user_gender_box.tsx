@@ -1,7 +1,7 @@
 import { useAtom } from "jotai";
-import { RVTextStyle } from "../../../core/theme/rv_text_style";
-import { sf, sw } from "../../../core/utils/screen_size_converter";
-import { genderProvider } from "../providers/auth_form_providers";
+import { RVTextStyle } from "@/core/theme/rv_text_style";
+import { sf, sw } from "@/core/utils/screen_size_converter";
+import { genderProvider } from "@/features/auth/providers/auth_form_providers";
 import styles from "./sign_up_fields.module.css";
 
 const OPTIONS = ["Male", "Female"] as const;

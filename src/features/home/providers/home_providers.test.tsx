@@ -1,16 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider, useAtomValue } from "jotai";
-import { loadable } from "../../../core/providers/loadable";
+import { loadable } from "@/core/providers/loadable";
 import { http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { ApiService } from "../../../core/utils/api_service";
-import { FakeGeolocation, installGeolocation } from "../../../platform/geolocation";
-import { ModalHost } from "../../../shared/components/sheets/modal_host";
-import { modalStack } from "../../../shared/components/sheets/modal_stack";
+import { ApiService } from "@/core/utils/api_service";
+import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";
+import { ModalHost } from "@/shared/components/sheets/modal_host";
+import { modalStack } from "@/shared/components/sheets/modal_stack";
 // Not a React hook: it registers the server with the test file.
-import { useMswServer as startMswServer } from "../../../test/msw";
-import { LocationStatus } from "../viewmodel/location_state";
+import { useMswServer as startMswServer } from "@/test/msw";
+import { LocationStatus } from "@/features/home/viewmodel/location_state";
 import { homeAdsViewmodelProvider, locationNotifierProvider, selectedCityProvider, whatsappGroupUrlProvider } from "./home_providers";
 
 const server = startMswServer();

@@ -1,13 +1,13 @@
 import { atom } from "jotai";
-import { futureProvider } from "../../../core/providers/future_provider";
-import { stateNotifierProvider } from "../../../core/providers/state_notifier";
-import { ApiService } from "../../../core/utils/api_service";
-import { createLogger } from "../../../core/utils/logger";
-import { geolocation } from "../../../platform/geolocation";
-import { BackgroundLocationBridge } from "../../live_velko/services/background_location_bridge";
-import { HomeRepository } from "../repository/home_repository";
-import { showLocationServiceDialog } from "../view/location_service_dialog";
-import { LocationNotifier } from "../viewmodel/location_notifier";
+import { futureProvider } from "@/core/providers/future_provider";
+import { stateNotifierProvider } from "@/core/providers/state_notifier";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
+import { geolocation } from "@/platform/geolocation";
+import { BackgroundLocationBridge } from "@/features/live_velko/services/background_location_bridge";
+import { HomeRepository } from "@/features/home/repository/home_repository";
+import { showLocationServiceDialog } from "@/features/home/view/location_service_dialog";
+import { LocationNotifier } from "@/features/home/viewmodel/location_notifier";
 
 /** The home calls go through a client of their own: a 401 here does not sign the rider out. */
 export const homeRepositoryProvider = atom(() => {

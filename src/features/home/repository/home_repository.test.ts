@@ -1,10 +1,10 @@
 import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
-import { ApiService } from "../../../core/utils/api_service";
-import { createLogger } from "../../../core/utils/logger";
-import { ApiException } from "../../../shared/services/api_exception";
-import { captureLogs } from "../../../test/log_capture";
-import { useMswServer } from "../../../test/msw";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
+import { ApiException } from "@/shared/services/api_exception";
+import { captureLogs } from "@/test/log_capture";
+import { useMswServer } from "@/test/msw";
 import { HomeRepository } from "./home_repository";
 
 const server = useMswServer();

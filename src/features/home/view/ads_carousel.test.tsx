@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { HomeAdsDetails } from "../model/home_ads_details";
+import type { HomeAdsDetails } from "@/features/home/model/home_ads_details";
 import { AdsCarousel, AUTO_PLAY_MS } from "./ads_carousel";
 
 const ad = (id: number): HomeAdsDetails => ({ id, sequenceNo: id, name: `Ad ${id}`, image: `http://127.0.0.1:8787/home_ad/images/${id}.png`, link: `stores/${id}` });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from "react";
-import { sh } from "../../../core/utils/screen_size_converter";
-import type { HomeAdsDetails } from "../model/home_ads_details";
+import { sh } from "@/core/utils/screen_size_converter";
+import type { HomeAdsDetails } from "@/features/home/model/home_ads_details";
 import styles from "./ads_carousel.module.css";
 
 export const AUTO_PLAY_MS = 4000;

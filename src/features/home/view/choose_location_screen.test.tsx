@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it } from "vitest";
-import { selectedCityProvider } from "../providers/home_providers";
+import { selectedCityProvider } from "@/features/home/providers/home_providers";
 import { ChooseLocationScreen } from "./choose_location_screen";
 
 function renderChoice(store = createStore()) {

@@ -1,8 +1,8 @@
 import { useAtom } from "jotai";
 import { useNavigate } from "react-router";
-import { RVTextStyle } from "../../../core/theme/rv_text_style";
-import { sf, sh, sw } from "../../../core/utils/screen_size_converter";
-import { selectedCityProvider } from "../providers/home_providers";
+import { RVTextStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { selectedCityProvider } from "@/features/home/providers/home_providers";
 import { CITIES } from "./home_content";
 import styles from "./choose_location_screen.module.css";
 

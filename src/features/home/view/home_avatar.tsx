@@ -1,6 +1,6 @@
-import type { Loadable } from "../../../core/providers/loadable";
-import { RVTextStyle } from "../../../core/theme/rv_text_style";
-import { sf, sw } from "../../../core/utils/screen_size_converter";
+import type { Loadable } from "@/core/providers/loadable";
+import { RVTextStyle } from "@/core/theme/rv_text_style";
+import { sf, sw } from "@/core/utils/screen_size_converter";
 import { useObjectUrl } from "./use_object_url";
 import styles from "./home_avatar.module.css";
 

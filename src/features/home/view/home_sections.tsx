@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { RVTextStyle } from "../../../core/theme/rv_text_style";
-import { sf, sh, sw } from "../../../core/utils/screen_size_converter";
-import { ArrowForwardIcon, PlusIcon } from "../../../shared/components/icons";
+import { RVTextStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { ArrowForwardIcon, PlusIcon } from "@/shared/components/icons";
 import { BLOG_CARDS, FAQS, GUIDE_TILES, type Faq } from "./home_content";
 import styles from "./home_sections.module.css";
 

@@ -1,8 +1,8 @@
-import { RVTextStyle } from "../../../core/theme/rv_text_style";
-import { sf, sh, sw } from "../../../core/utils/screen_size_converter";
-import { CustomButton } from "../../../shared/components/custom_button";
-import { showAppDialog } from "../../../shared/components/sheets/modal_stack";
-import type { LocationServiceChoice } from "../viewmodel/location_notifier";
+import { RVTextStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { CustomButton } from "@/shared/components/custom_button";
+import { showAppDialog } from "@/shared/components/sheets/modal_stack";
+import type { LocationServiceChoice } from "@/features/home/viewmodel/location_notifier";
 import styles from "./location_service_dialog.module.css";
 
 const YELLOW = "#FFCC05";

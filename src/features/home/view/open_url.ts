@@ -1,4 +1,4 @@
-import type { UrlLauncher } from "../../../platform/url_launcher";
+import type { UrlLauncher } from "@/platform/url_launcher";
 
 /** Opens a link, reporting a link that cannot be opened, or fails to open, through `showError`. */
 export async function openUrl(launcher: UrlLauncher, url: string, { external = false }: { external?: boolean }, showError: (message: string) => void): Promise<void> {

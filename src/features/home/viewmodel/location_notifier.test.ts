@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { createLogger } from "../../../core/utils/logger";
-import { fakePosition, FakeGeolocation, LocationError, type LocationPermission } from "../../../platform/geolocation";
-import { ApiException } from "../../../shared/services/api_exception";
-import { BackgroundLocationBridge } from "../../live_velko/services/background_location_bridge";
+import { createLogger } from "@/core/utils/logger";
+import { fakePosition, FakeGeolocation, LocationError, type LocationPermission } from "@/platform/geolocation";
+import { ApiException } from "@/shared/services/api_exception";
+import { BackgroundLocationBridge } from "@/features/live_velko/services/background_location_bridge";
 import { LocationNotifier, type LocationServiceChoice } from "./location_notifier";
 import { LocationStatus } from "./location_state";
 

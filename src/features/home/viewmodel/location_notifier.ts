@@ -1,8 +1,8 @@
-import { StateNotifier } from "../../../core/providers/state_notifier";
-import type { Logger } from "../../../core/utils/logger";
-import type { Geolocation, Position } from "../../../platform/geolocation";
-import type { PositionStream } from "../../live_velko/services/background_location_bridge";
-import type { HomeRepository } from "../repository/home_repository";
+import { StateNotifier } from "@/core/providers/state_notifier";
+import type { Logger } from "@/core/utils/logger";
+import type { Geolocation, Position } from "@/platform/geolocation";
+import type { PositionStream } from "@/features/live_velko/services/background_location_bridge";
+import type { HomeRepository } from "@/features/home/repository/home_repository";
 import { LocationState, LocationStatus } from "./location_state";
 
 /** What the rider chose in the dialog that asks to turn the location service on. */

@@ -1,4 +1,4 @@
-import type { Position } from "../../../platform/geolocation";
+import type { Position } from "@/platform/geolocation";
 
 export const LocationStatus = {
   initial: "initial",

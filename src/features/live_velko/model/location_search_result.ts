@@ -1,4 +1,4 @@
-import { JsonFields, type JsonObject } from "../../../core/utils/json_decoder";
+import { JsonFields, type JsonObject } from "@/core/utils/json_decoder";
 
 /** A place chosen in a place search. */
 export interface LocationSearchResult {

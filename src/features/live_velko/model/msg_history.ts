@@ -1,4 +1,4 @@
-import { JsonFields, type JsonObject } from "../../../core/utils/json_decoder";
+import { JsonFields, type JsonObject } from "@/core/utils/json_decoder";
 
 /** One entry of a room's message history. */
 export interface MsgHistory {

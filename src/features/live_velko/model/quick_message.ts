@@ -1,4 +1,4 @@
-import { wireEnum, type LabelOf } from "../utils/enum_labels";
+import { wireEnum, type LabelOf } from "@/features/live_velko/utils/enum_labels";
 
 const SENDERS = { organizer: "Organizer", rider: "Rider" } as const;
 export type MessageSender = LabelOf<typeof SENDERS>;

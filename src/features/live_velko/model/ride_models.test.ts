@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError } from "../../../core/utils/json_decoder";
+import { JsonDecodeError } from "@/core/utils/json_decoder";
 import { Maneuver, Rider } from "./ride_models";
 
 describe("Rider", () => {

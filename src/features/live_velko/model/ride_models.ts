@@ -1,5 +1,5 @@
-import { JsonFields, type JsonObject } from "../../../core/utils/json_decoder";
-import { mapApiRoleToDisplay } from "../utils/role_labels";
+import { JsonFields, type JsonObject } from "@/core/utils/json_decoder";
+import { mapApiRoleToDisplay } from "@/features/live_velko/utils/role_labels";
 
 /** A rider card of the ride screens, built from one of a ride's "joined_users". */
 export class Rider {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError } from "../../../core/utils/json_decoder";
+import { JsonDecodeError } from "@/core/utils/json_decoder";
 import { RiderEmergencyInfoModel, riderEmergencyInfoModelFromJson } from "./rider_emergency_info_model";
 
 describe("RiderEmergencyInfoModel", () => {

@@ -1,4 +1,4 @@
-import { decodeListText, JsonFields, type JsonObject } from "../../../core/utils/json_decoder";
+import { decodeListText, JsonFields, type JsonObject } from "@/core/utils/json_decoder";
 
 /** Every field of these records is optional: a missing or null key leaves it absent. */
 type Optional<T> = { readonly [K in keyof T]: T[K] | undefined };

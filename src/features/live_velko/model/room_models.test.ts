@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError } from "../../../core/utils/json_decoder";
+import { JsonDecodeError } from "@/core/utils/json_decoder";
 import { JoinStatus } from "./join_status";
 import { joinRoomResponseFromJson, recentRideModelFromJson, ZovodaruvUser, zovodaruvUserModelFromJson } from "./room_models";
 import { RiderRole } from "./rider_role";

@@ -1,4 +1,4 @@
-import { decodeListText, decodeObjectText, JsonFields, type JsonObject } from "../../../core/utils/json_decoder";
+import { decodeListText, decodeObjectText, JsonFields, type JsonObject } from "@/core/utils/json_decoder";
 import { JoinStatus } from "./join_status";
 
 /** The created room, as the creation answer describes it. */

@@ -1,4 +1,4 @@
-import { JsonFields, type JsonObject } from "../../../core/utils/json_decoder";
+import { JsonFields, type JsonObject } from "@/core/utils/json_decoder";
 import { JoinStatus } from "./join_status";
 
 /** Sharing fields that several room events carry. */

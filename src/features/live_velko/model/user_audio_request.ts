@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../core/utils/json_decoder";
+import type { JsonObject } from "@/core/utils/json_decoder";
 import { MessageSender, type MessageType, type OrganizerMessage, type RiderMessage } from "./quick_message";
 
 /** Asks the backend to broadcast a quick message to the ride as an audio event. */

@@ -1,4 +1,4 @@
-import { JsonFields, type JsonObject } from "../../../core/utils/json_decoder";
+import { JsonFields, type JsonObject } from "@/core/utils/json_decoder";
 import { MessageSender, MessageType, OrganizerMessage, RiderMessage } from "./quick_message";
 
 /** The payload of an "audio_event": a quick message with the sender's name as spoken MP3 audio. */

@@ -1,15 +1,15 @@
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppStore, type AppStore } from "../../../core/providers/app_store";
-import type { DirectResponse } from "../../../core/utils/direct_request";
-import type { LatLng } from "../../../core/utils/lat_lng";
-import { ApiException } from "../../../shared/services/api_exception";
-import { Env } from "../../../env/env";
+import { createAppStore, type AppStore } from "@/core/providers/app_store";
+import type { DirectResponse } from "@/core/utils/direct_request";
+import type { LatLng } from "@/core/utils/lat_lng";
+import { ApiException } from "@/shared/services/api_exception";
+import { Env } from "@/env/env";
 import { DistanceMatrixNotifier, distanceMatrixProvider, isDistanceLoadingProvider, type MatrixRequest } from "./distance_matrix_provider";
-import { FakeGeolocation, installGeolocation } from "../../../platform/geolocation";
+import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";
 import { FarFromMeNotifier, farFromMeTimerProvider, FarFromMeTimerNotifier } from "./far_from_me_provider";
-import { useMswServer } from "../../../test/msw";
-import { locationDataProvider } from "../tracking/location_data";
+import { useMswServer } from "@/test/msw";
+import { locationDataProvider } from "@/features/live_velko/tracking/location_data";
 
 const origin: LatLng = { latitude: 12.5, longitude: 77.25 };
 

@@ -1,11 +1,11 @@
 import { atom } from "jotai";
-import { storeOf, type AppStore } from "../../../core/providers/app_store";
-import { Notifier } from "../../../core/providers/notifier";
-import { getDirect, type DirectResponse } from "../../../core/utils/direct_request";
-import { asJsonObject, parseJsonText } from "../../../core/utils/json_decoder";
-import type { LatLng } from "../../../core/utils/lat_lng";
-import { createLogger } from "../../../core/utils/logger";
-import { Env } from "../../../env/env";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { Notifier } from "@/core/providers/notifier";
+import { getDirect, type DirectResponse } from "@/core/utils/direct_request";
+import { asJsonObject, parseJsonText } from "@/core/utils/json_decoder";
+import type { LatLng } from "@/core/utils/lat_lng";
+import { createLogger } from "@/core/utils/logger";
+import { Env } from "@/env/env";
 
 /** One origin and at most this many destinations per request. */
 export const DISTANCE_MATRIX_BATCH_SIZE = 24;

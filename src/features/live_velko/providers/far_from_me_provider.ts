@@ -1,9 +1,9 @@
 import { atom, type Atom } from "jotai";
 import { atomFamily } from "jotai-family";
-import { storeOf, type AppStore } from "../../../core/providers/app_store";
-import { Notifier } from "../../../core/providers/notifier";
-import { createLogger } from "../../../core/utils/logger";
-import { locationDataProvider, type LocationData } from "../tracking/location_data";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { Notifier } from "@/core/providers/notifier";
+import { createLogger } from "@/core/utils/logger";
+import { locationDataProvider, type LocationData } from "@/features/live_velko/tracking/location_data";
 import { distanceMatrixProvider } from "./distance_matrix_provider";
 
 const TICK_MS = 1_000;

@@ -1,8 +1,8 @@
 import { atom } from "jotai";
 import { atomFamily } from "jotai-family";
-import { autoDisposeAtom, autoDisposeNotifier, Notifier } from "../../../core/providers/notifier";
-import { JoinStatus } from "../model/join_status";
-import type { RiderRole } from "../model/rider_role";
+import { autoDisposeAtom, autoDisposeNotifier, Notifier } from "@/core/providers/notifier";
+import { JoinStatus } from "@/features/live_velko/model/join_status";
+import type { RiderRole } from "@/features/live_velko/model/rider_role";
 
 /** The last error of the room socket. */
 export const updateStatusErrorProvider = atom<string | null>(null);

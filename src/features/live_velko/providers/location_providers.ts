@@ -1,9 +1,9 @@
 import { atom } from "jotai";
-import { AsyncValue } from "../../../core/providers/async_value";
-import { autoDisposeFamily } from "../../../core/providers/notifier";
-import { geolocation, haversineMeters } from "../../../platform/geolocation";
-import { geofenceViewmodelProvider } from "../viewmodel/geofence_viewmodel";
-import type { LatLng } from "../../../core/utils/lat_lng";
+import { AsyncValue } from "@/core/providers/async_value";
+import { autoDisposeFamily } from "@/core/providers/notifier";
+import { geolocation, haversineMeters } from "@/platform/geolocation";
+import { geofenceViewmodelProvider } from "@/features/live_velko/viewmodel/geofence_viewmodel";
+import type { LatLng } from "@/core/utils/lat_lng";
 
 /** How close to the host counts as inside a room's geofence. */
 export const GEOFENCE_RADIUS_METERS = 500;

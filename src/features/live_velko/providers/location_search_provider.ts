@@ -1,8 +1,8 @@
 import { atom } from "jotai";
 import { atomFamily } from "jotai-family";
-import { Notifier } from "../../../core/providers/notifier";
-import type { LocationSearchResult } from "../model/location_search_result";
-import { LocationSearchStorage } from "../services/location_search_storage";
+import { Notifier } from "@/core/providers/notifier";
+import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
+import { LocationSearchStorage } from "@/features/live_velko/services/location_search_storage";
 
 export interface LocationSearchState {
   readonly selected: LocationSearchResult | undefined;

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { appStore, type AppStore } from "../../../core/providers/app_store";
+import { appStore, type AppStore } from "@/core/providers/app_store";
 
 /** Lets an incoming message close the open messages sheet. */
 export class MessageSheetController {

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import { ApiService } from "../../../core/utils/api_service";
-import { useMswServer } from "../../../test/msw";
-import { createAppStore } from "../../../core/providers/app_store";
-import type { MsgHistory } from "../model/msg_history";
-import type { MessageSender } from "../model/quick_message";
-import { browserSocketOpener, FakeSocketOpener, installSocketOpener } from "../../../platform/web_socket";
+import { ApiService } from "@/core/utils/api_service";
+import { useMswServer } from "@/test/msw";
+import { createAppStore } from "@/core/providers/app_store";
+import type { MsgHistory } from "@/features/live_velko/model/msg_history";
+import type { MessageSender } from "@/features/live_velko/model/quick_message";
+import { browserSocketOpener, FakeSocketOpener, installSocketOpener } from "@/platform/web_socket";
 import { MessageHistoryNotifier, msgHistoryProvider } from "./msg_history_provider";
 
 const entry = (text: string): MsgHistory => ({ message: text, messageFrom: "Rider", userName: "Asha Rao", createdAt: "2026-12-21T10:00:00Z" });

@@ -1,9 +1,9 @@
-import { storeOf, type AppStore } from "../../../core/providers/app_store";
-import { autoDisposeNotifierFamily, Notifier } from "../../../core/providers/notifier";
-import { createLogger } from "../../../core/utils/logger";
-import type { MsgHistory } from "../model/msg_history";
-import { MessageSender } from "../model/quick_message";
-import type { ZovodaruvRepository } from "../repository/zovodaruv_repository";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { autoDisposeNotifierFamily, Notifier } from "@/core/providers/notifier";
+import { createLogger } from "@/core/utils/logger";
+import type { MsgHistory } from "@/features/live_velko/model/msg_history";
+import { MessageSender } from "@/features/live_velko/model/quick_message";
+import type { ZovodaruvRepository } from "@/features/live_velko/repository/zovodaruv_repository";
 import { zovoDaruvRepositoryProvider } from "./zovo_daruv_repository_provider";
 
 export const MSG_HISTORY_PAGE_SIZE = 10;

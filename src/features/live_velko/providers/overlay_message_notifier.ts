@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { appStore, type AppStore } from "../../../core/providers/app_store";
+import { appStore, type AppStore } from "@/core/providers/app_store";
 
 /** The card shown over the live map while an incoming message plays. */
 export interface OverlayMessage {

@@ -1,10 +1,10 @@
 import { atom, type Atom } from "jotai";
 import { atomFamily } from "jotai-family";
-import { storeOf, type AppStore } from "../../../core/providers/app_store";
-import { Notifier } from "../../../core/providers/notifier";
-import { ApiService } from "../../../core/utils/api_service";
-import { decodeObjectText, type JsonObject } from "../../../core/utils/json_decoder";
-import { createLogger } from "../../../core/utils/logger";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { Notifier } from "@/core/providers/notifier";
+import { ApiService } from "@/core/utils/api_service";
+import { decodeObjectText, type JsonObject } from "@/core/utils/json_decoder";
+import { createLogger } from "@/core/utils/logger";
 
 /** How the ride details are asked for; tests give a fake. */
 export type RideDetailsRequest = (rideId: number) => Promise<{ readonly statusCode: number; readonly body: string }>;

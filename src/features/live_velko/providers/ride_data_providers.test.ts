@@ -1,9 +1,9 @@
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiService } from "../../../core/utils/api_service";
-import { useMswServer } from "../../../test/msw";
-import { createAppStore, type AppStore } from "../../../core/providers/app_store";
-import type { JsonObject } from "../../../core/utils/json_decoder";
+import { ApiService } from "@/core/utils/api_service";
+import { useMswServer } from "@/test/msw";
+import { createAppStore, type AppStore } from "@/core/providers/app_store";
+import type { JsonObject } from "@/core/utils/json_decoder";
 import { rideDataProvider, RideDataNotifier, type RideDetailsRequest } from "./ride_data_provider";
 import { RIDE_POLLING_INTERVAL_MS, RideLocationPollingNotifier } from "./ride_location_polling_provider";
 import { countRoles, roleCountProvider } from "./role_count_provider";

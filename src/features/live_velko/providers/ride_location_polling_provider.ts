@@ -1,7 +1,7 @@
 import { atom, type Atom } from "jotai";
 import { atomFamily } from "jotai-family";
-import { storeOf, type AppStore } from "../../../core/providers/app_store";
-import { Notifier } from "../../../core/providers/notifier";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { Notifier } from "@/core/providers/notifier";
 import { rideDataProvider, type RideDataNotifier } from "./ride_data_provider";
 
 export const RIDE_POLLING_INTERVAL_MS = 5_000;

@@ -1,5 +1,5 @@
-import { autoDisposeFamily } from "../../../core/providers/notifier";
-import type { RiderEmergencyInfoModel } from "../model/rider_emergency_info_model";
+import { autoDisposeFamily } from "@/core/providers/notifier";
+import type { RiderEmergencyInfoModel } from "@/features/live_velko/model/rider_emergency_info_model";
 import { zovoDaruvRepositoryProvider } from "./zovo_daruv_repository_provider";
 
 export interface RiderInRoom {

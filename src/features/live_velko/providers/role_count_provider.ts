@@ -1,7 +1,7 @@
 import { atom, type Atom } from "jotai";
 import { atomFamily } from "jotai-family";
-import { isJsonObject, type JsonObject } from "../../../core/utils/json_decoder";
-import { jsonText } from "../../../core/utils/json_text";
+import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
+import { jsonText } from "@/core/utils/json_text";
 import { rideDataProvider } from "./ride_data_provider";
 
 export interface RoleCount {

@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { atomFamily } from "jotai-family";
-import { ZovoDaruvWebSocket } from "../services/zovo_daruv_web_socket";
+import { ZovoDaruvWebSocket } from "@/features/live_velko/services/zovo_daruv_web_socket";
 
 /**
  * The shared ride socket of a ride, connecting as soon as it is first read. It stays until it is

@@ -1,10 +1,10 @@
 import { createStore } from "jotai";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiService } from "../../../core/utils/api_service";
-import { createLogger } from "../../../core/utils/logger";
-import { useMswServer } from "../../../test/msw";
-import { zuvivEdavaLinkProvider, ZuvivEdavaService } from "../services/zuviv_edava_service";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
+import { useMswServer } from "@/test/msw";
+import { zuvivEdavaLinkProvider, ZuvivEdavaService } from "@/features/live_velko/services/zuviv_edava_service";
 import { ZuvivEdavaSwitchNotifier } from "./zuviv_edava_switch_notifier";
 
 const server = useMswServer();

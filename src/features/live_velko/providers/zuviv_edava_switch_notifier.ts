@@ -1,9 +1,9 @@
 import { atom } from "jotai";
 import { atomFamily } from "jotai-family";
-import { appStore, type AppStore } from "../../../core/providers/app_store";
-import { ApiService } from "../../../core/utils/api_service";
-import { createLogger } from "../../../core/utils/logger";
-import { zuvivEdavaLinkProvider, ZuvivEdavaService } from "../services/zuviv_edava_service";
+import { appStore, type AppStore } from "@/core/providers/app_store";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
+import { zuvivEdavaLinkProvider, ZuvivEdavaService } from "@/features/live_velko/services/zuviv_edava_service";
 
 /** The tracking-link switch of a ride: what the backend last confirmed, and whether a change runs. */
 export interface ZuvivEdavaSwitchState {

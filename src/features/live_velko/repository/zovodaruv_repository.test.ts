@@ -1,15 +1,15 @@
 import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
-import { ApiService } from "../../../core/utils/api_service";
-import { createLogger } from "../../../core/utils/logger";
-import { TokenStorage } from "../../../core/utils/token_storage";
-import { ApiException } from "../../../shared/services/api_exception";
-import { CustomException } from "../../../shared/services/custom_exception";
-import { GenericException } from "../../../shared/services/generic_exception";
-import { captureLogs } from "../../../test/log_capture";
-import { useMswServer } from "../../../test/msw";
-import { MessageSender, MessageType, OrganizerMessage } from "../model/quick_message";
-import { UserAudioRequest } from "../model/user_audio_request";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
+import { TokenStorage } from "@/core/utils/token_storage";
+import { ApiException } from "@/shared/services/api_exception";
+import { CustomException } from "@/shared/services/custom_exception";
+import { GenericException } from "@/shared/services/generic_exception";
+import { captureLogs } from "@/test/log_capture";
+import { useMswServer } from "@/test/msw";
+import { MessageSender, MessageType, OrganizerMessage } from "@/features/live_velko/model/quick_message";
+import { UserAudioRequest } from "@/features/live_velko/model/user_audio_request";
 import { ZovodaruvRepository } from "./zovodaruv_repository";
 
 const server = useMswServer();

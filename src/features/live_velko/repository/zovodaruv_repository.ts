@@ -1,12 +1,12 @@
-import type { ApiResponse, ApiService } from "../../../core/utils/api_service";
-import { decodeListText, decodeObjectText, JsonFields } from "../../../core/utils/json_decoder";
-import type { Logger } from "../../../core/utils/logger";
-import { ApiException } from "../../../shared/services/api_exception";
-import { CustomException } from "../../../shared/services/custom_exception";
-import { GenericException } from "../../../shared/services/generic_exception";
-import { MsgHistory } from "../model/msg_history";
-import type { MessageSender } from "../model/quick_message";
-import { riderEmergencyInfoModelFromJson, type RiderEmergencyInfoModel } from "../model/rider_emergency_info_model";
+import type { ApiResponse, ApiService } from "@/core/utils/api_service";
+import { decodeListText, decodeObjectText, JsonFields } from "@/core/utils/json_decoder";
+import type { Logger } from "@/core/utils/logger";
+import { ApiException } from "@/shared/services/api_exception";
+import { CustomException } from "@/shared/services/custom_exception";
+import { GenericException } from "@/shared/services/generic_exception";
+import { MsgHistory } from "@/features/live_velko/model/msg_history";
+import type { MessageSender } from "@/features/live_velko/model/quick_message";
+import { riderEmergencyInfoModelFromJson, type RiderEmergencyInfoModel } from "@/features/live_velko/model/rider_emergency_info_model";
 import {
   addedRiderListFromJson,
   geoFenceLocationFromJson,
@@ -24,8 +24,8 @@ import {
   type RoomCreationResponse,
   type ZovodaruvUserModel,
   type ZuvivedavaDetailsModel,
-} from "../model/room_models";
-import type { UserAudioRequest } from "../model/user_audio_request";
+} from "@/features/live_velko/model/room_models";
+import type { UserAudioRequest } from "@/features/live_velko/model/user_audio_request";
 
 const MSG_HISTORY_PAGE_SIZE = 10;
 

@@ -1,11 +1,11 @@
 import { createStore } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RecordingAudioOutput } from "../../../platform/audio_player";
-import { OverlayMessageNotifier } from "../providers/overlay_message_notifier";
+import { RecordingAudioOutput } from "@/platform/audio_player";
+import { OverlayMessageNotifier } from "@/features/live_velko/providers/overlay_message_notifier";
 import { assetAudioPart, AudioPlaybackNotifier, FAILED_MESSAGE_PAUSE_MS, memoryBase64AudioPart, playAudioSequence, type AudioSourcePart } from "./audio_message_queue";
-import { MessageSheetController } from "../providers/message_sheet_controller";
-import { UserAudioResponse } from "../model/user_audio_response";
-import { MessageSender, MessageType, OrganizerMessage, RiderMessage } from "../model/quick_message";
+import { MessageSheetController } from "@/features/live_velko/providers/message_sheet_controller";
+import { UserAudioResponse } from "@/features/live_velko/model/user_audio_response";
+import { MessageSender, MessageType, OrganizerMessage, RiderMessage } from "@/features/live_velko/model/quick_message";
 import { audioAssetOf, audioPartsOf, handleAudioEvent } from "./incoming_audio_message";
 
 const base64 = (text: string): string => btoa(text);

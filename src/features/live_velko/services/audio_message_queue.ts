@@ -1,6 +1,6 @@
 import { atom } from "jotai";
-import { createLogger } from "../../../core/utils/logger";
-import { audioOutput, type AudioClip, type AudioOutput } from "../../../platform/audio_player";
+import { createLogger } from "@/core/utils/logger";
+import { audioOutput, type AudioClip, type AudioOutput } from "@/platform/audio_player";
 
 /** One part of a message's audio: an asset of the app, or MP3 audio as Base64 text. */
 export type AudioSourcePart = { readonly kind: "asset"; readonly path: string } | { readonly kind: "base64"; readonly base64: string };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakePosition, type Position } from "../../../platform/geolocation";
+import { fakePosition, type Position } from "@/platform/geolocation";
 import { BackgroundLocationBridge } from "./background_location_bridge";
 
 describe("BackgroundLocationBridge", () => {

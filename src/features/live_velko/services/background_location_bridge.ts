@@ -1,4 +1,4 @@
-import type { Position } from "../../../platform/geolocation";
+import type { Position } from "@/platform/geolocation";
 
 export type PositionListener = (position: Position) => void;
 

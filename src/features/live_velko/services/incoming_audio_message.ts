@@ -1,9 +1,9 @@
-import type { JsonObject } from "../../../core/utils/json_decoder";
-import { createLogger } from "../../../core/utils/logger";
-import { OrganizerMessage, RiderMessage, type MessageSender } from "../model/quick_message";
-import { UserAudioResponse } from "../model/user_audio_response";
-import type { MessageSheetController } from "../providers/message_sheet_controller";
-import type { OverlayMessageNotifier } from "../providers/overlay_message_notifier";
+import type { JsonObject } from "@/core/utils/json_decoder";
+import { createLogger } from "@/core/utils/logger";
+import { OrganizerMessage, RiderMessage, type MessageSender } from "@/features/live_velko/model/quick_message";
+import { UserAudioResponse } from "@/features/live_velko/model/user_audio_response";
+import type { MessageSheetController } from "@/features/live_velko/providers/message_sheet_controller";
+import type { OverlayMessageNotifier } from "@/features/live_velko/providers/overlay_message_notifier";
 import type { ZovoDaruvWebSocket } from "./zovo_daruv_web_socket";
 import { assetAudioPart, memoryBase64AudioPart, type AudioPlaybackNotifier, type AudioSourcePart } from "./audio_message_queue";
 

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiService } from "../../../core/utils/api_service";
-import { createLogger } from "../../../core/utils/logger";
-import { TokenStorage } from "../../../core/utils/token_storage";
-import { FakeSocketOpener, installSocketOpener } from "../../../platform/web_socket";
-import { ApiException } from "../../../shared/services/api_exception";
-import { useMswServer } from "../../../test/msw";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
+import { TokenStorage } from "@/core/utils/token_storage";
+import { FakeSocketOpener, installSocketOpener } from "@/platform/web_socket";
+import { ApiException } from "@/shared/services/api_exception";
+import { useMswServer } from "@/test/msw";
 import { decideJoinRequest } from "./join_decision";
 import { ZovoDaruvWebSocket } from "./zovo_daruv_web_socket";
 

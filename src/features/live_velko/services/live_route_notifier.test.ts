@@ -1,10 +1,10 @@
 import { createStore } from "jotai";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiService } from "../../../core/utils/api_service";
-import { TokenStorage } from "../../../core/utils/token_storage";
-import { captureLogs } from "../../../test/log_capture";
-import { useMswServer } from "../../../test/msw";
+import { ApiService } from "@/core/utils/api_service";
+import { TokenStorage } from "@/core/utils/token_storage";
+import { captureLogs } from "@/test/log_capture";
+import { useMswServer } from "@/test/msw";
 import { LiveRouteNotifier } from "./live_route_notifier";
 
 const server = useMswServer();

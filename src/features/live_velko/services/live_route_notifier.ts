@@ -1,13 +1,13 @@
 import { atom } from "jotai";
-import { appStore, type AppStore } from "../../../core/providers/app_store";
-import { ApiService } from "../../../core/utils/api_service";
-import { asJsonObject } from "../../../core/utils/json_decoder";
-import { createLogger } from "../../../core/utils/logger";
-import { Maneuver } from "../model/ride_models";
-import * as routeProgress from "../utils/route_progress";
-import { decodeValhallaPolyline } from "../utils/valhalla_polyline";
+import { appStore, type AppStore } from "@/core/providers/app_store";
+import { ApiService } from "@/core/utils/api_service";
+import { asJsonObject } from "@/core/utils/json_decoder";
+import { createLogger } from "@/core/utils/logger";
+import { Maneuver } from "@/features/live_velko/model/ride_models";
+import * as routeProgress from "@/features/live_velko/utils/route_progress";
+import { decodeValhallaPolyline } from "@/features/live_velko/utils/valhalla_polyline";
 import { ZovoDaruvApi } from "./zovo_daruv_api";
-import type { LatLng } from "../../../core/utils/lat_lng";
+import type { LatLng } from "@/core/utils/lat_lng";
 
 /** A planned route ready to follow: the decoded shape and its maneuvers. */
 export interface LiveRouteState {

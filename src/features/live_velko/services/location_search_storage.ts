@@ -1,8 +1,8 @@
-import { decodeObjectText } from "../../../core/utils/json_decoder";
-import { createLogger } from "../../../core/utils/logger";
-import { preferences } from "../../../platform/preferences";
-import { LocationSearchResult } from "../model/location_search_result";
-import { removeStaleRoomKeys } from "../utils/stale_room_keys";
+import { decodeObjectText } from "@/core/utils/json_decoder";
+import { createLogger } from "@/core/utils/logger";
+import { preferences } from "@/platform/preferences";
+import { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
+import { removeStaleRoomKeys } from "@/features/live_velko/utils/stale_room_keys";
 
 const RECENT_RIDE_PREFIX = "recent_ride_room_";
 const logger = createLogger("LocationSearchStorage");

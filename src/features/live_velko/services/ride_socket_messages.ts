@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../core/utils/json_decoder";
+import type { JsonObject } from "@/core/utils/json_decoder";
 
 export type JoinDecision = "accept" | "reject";
 

@@ -1,9 +1,9 @@
 // The storage worker: the one context of this tab that owns the ride database files. Each
 // "connect" message brings a port on which a context (the page, the background entry) is served.
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
-import { serveRpc } from "../../../core/utils/port_rpc";
-import { createLogger } from "../../../core/utils/logger";
-import { openOpfsDatabaseFiles } from "../../../platform/database_files";
+import { serveRpc } from "@/core/utils/port_rpc";
+import { createLogger } from "@/core/utils/logger";
+import { openOpfsDatabaseFiles } from "@/platform/database_files";
 import { rideStorageHandlers } from "./ride_storage_host";
 
 const logger = createLogger("RideStorage");

@@ -1,4 +1,4 @@
-import type { DatabaseFiles } from "../../../platform/database_files";
+import type { DatabaseFiles } from "@/platform/database_files";
 import { RideDatabase, rideDatabaseFileName, requireRideId, type NewRidePoint, type RidePointRow } from "./ride_database";
 
 /**

@@ -1,4 +1,4 @@
-import { rpcClient, type RpcClient } from "../../../core/utils/port_rpc";
+import { rpcClient, type RpcClient } from "@/core/utils/port_rpc";
 import { preferencesRideIdStore, type CurrentRideIdStore } from "./current_ride_id";
 import { requireRideId, type RidePointRow } from "./ride_database";
 import type { RideStorageHandlers } from "./ride_storage_host";

@@ -1,16 +1,16 @@
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appStore } from "../../../core/providers/app_store";
-import { ApiService } from "../../../core/utils/api_service";
-import { TokenStorage } from "../../../core/utils/token_storage";
-import { UserStorage } from "../../../core/utils/user_storage";
-import { attachNavigator } from "../../../navigation/app_navigator";
-import { browserSocketOpener, FakeSocketOpener, installSocketOpener, type FakeSocket } from "../../../platform/web_socket";
-import { captureLogs } from "../../../test/log_capture";
-import { useMswServer } from "../../../test/msw";
-import { roleChangeEventProvider, updateStatusErrorProvider } from "../providers/live_ride_state_providers";
-import { msgStateProvider } from "../providers/socket_state_providers";
-import { zovodaruvUsersViewmodelProvider } from "../viewmodel/zovodaruv_users_viewmodel";
+import { appStore } from "@/core/providers/app_store";
+import { ApiService } from "@/core/utils/api_service";
+import { TokenStorage } from "@/core/utils/token_storage";
+import { UserStorage } from "@/core/utils/user_storage";
+import { attachNavigator } from "@/navigation/app_navigator";
+import { browserSocketOpener, FakeSocketOpener, installSocketOpener, type FakeSocket } from "@/platform/web_socket";
+import { captureLogs } from "@/test/log_capture";
+import { useMswServer } from "@/test/msw";
+import { roleChangeEventProvider, updateStatusErrorProvider } from "@/features/live_velko/providers/live_ride_state_providers";
+import { msgStateProvider } from "@/features/live_velko/providers/socket_state_providers";
+import { zovodaruvUsersViewmodelProvider } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
 import { roomWebSocketProvider } from "./room_socket_notifier";
 
 const ROOM = 5;

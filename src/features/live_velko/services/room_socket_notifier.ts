@@ -1,14 +1,14 @@
-import { AsyncValue } from "../../../core/providers/async_value";
-import { autoDisposeNotifierFamily, Notifier } from "../../../core/providers/notifier";
-import { isJsonObject, type JsonObject } from "../../../core/utils/json_decoder";
-import { createLogger, redactUrl } from "../../../core/utils/logger";
-import { appNavigator } from "../../../navigation/app_navigator";
-import { socketOpener, type SocketChannel } from "../../../platform/web_socket";
-import { ZovodaruvUser, type RoomModel } from "../model/room_models";
-import { RoleUpdateMessage, UserLeftMessage, UserLeftZovodaruv, UserPreferencesUpdatedMessage } from "../model/room_socket_messages";
-import { roleChangeEventProvider, updateStatusErrorProvider } from "../providers/live_ride_state_providers";
-import { currentUserIdProvider, msgStateProvider } from "../providers/socket_state_providers";
-import { zovodaruvUsersViewmodelProvider, type ZovodaruvUsersViewmodel } from "../viewmodel/zovodaruv_users_viewmodel";
+import { AsyncValue } from "@/core/providers/async_value";
+import { autoDisposeNotifierFamily, Notifier } from "@/core/providers/notifier";
+import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
+import { createLogger, redactUrl } from "@/core/utils/logger";
+import { appNavigator } from "@/navigation/app_navigator";
+import { socketOpener, type SocketChannel } from "@/platform/web_socket";
+import { ZovodaruvUser, type RoomModel } from "@/features/live_velko/model/room_models";
+import { RoleUpdateMessage, UserLeftMessage, UserLeftZovodaruv, UserPreferencesUpdatedMessage } from "@/features/live_velko/model/room_socket_messages";
+import { roleChangeEventProvider, updateStatusErrorProvider } from "@/features/live_velko/providers/live_ride_state_providers";
+import { currentUserIdProvider, msgStateProvider } from "@/features/live_velko/providers/socket_state_providers";
+import { zovodaruvUsersViewmodelProvider, type ZovodaruvUsersViewmodel } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
 import { authenticatedSocketUrl } from "./socket_url";
 
 const logger = createLogger("RoomSocketNotifier");

@@ -1,6 +1,6 @@
-import { ApiConstants } from "../../../core/constants/api_constants";
-import { TokenStorage } from "../../../core/utils/token_storage";
-import { GenericException } from "../../../shared/services/generic_exception";
+import { ApiConstants } from "@/core/constants/api_constants";
+import { TokenStorage } from "@/core/utils/token_storage";
+import { GenericException } from "@/shared/services/generic_exception";
 
 export class MissingAccessTokenError extends GenericException {
   constructor() {

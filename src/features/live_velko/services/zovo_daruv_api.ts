@@ -1,6 +1,6 @@
-import type { ApiService } from "../../../core/utils/api_service";
-import { jsonObjectBody, type JsonObject } from "../../../core/utils/json_decoder";
-import type { LatLng } from "../../../core/utils/lat_lng";
+import type { ApiService } from "@/core/utils/api_service";
+import { jsonObjectBody, type JsonObject } from "@/core/utils/json_decoder";
+import type { LatLng } from "@/core/utils/lat_lng";
 
 export const MAP_ROUTE_PATH = "/map/route";
 

@@ -1,9 +1,9 @@
 import { createStore } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TokenStorage } from "../../../core/utils/token_storage";
-import { FakeSocketOpener, installSocketOpener, browserSocketOpener, type FakeSocket } from "../../../platform/web_socket";
-import { captureLogs } from "../../../test/log_capture";
-import { zovoDaruvWsProvider } from "../providers/zovo_daruv_ws_provider";
+import { TokenStorage } from "@/core/utils/token_storage";
+import { FakeSocketOpener, installSocketOpener, browserSocketOpener, type FakeSocket } from "@/platform/web_socket";
+import { captureLogs } from "@/test/log_capture";
+import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
 import { RIDE_SOCKET_RECONNECTED, ZovoDaruvWebSocket } from "./zovo_daruv_web_socket";
 
 const TOKEN = "header.payload.signature";

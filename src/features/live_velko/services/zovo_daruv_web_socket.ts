@@ -1,7 +1,7 @@
-import { BroadcastStream } from "../../../core/utils/broadcast_stream";
-import { isJsonObject, type JsonObject } from "../../../core/utils/json_decoder";
-import { createLogger, redactUrl, type Logger } from "../../../core/utils/logger";
-import { socketOpener, type SocketChannel } from "../../../platform/web_socket";
+import { BroadcastStream } from "@/core/utils/broadcast_stream";
+import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
+import { createLogger, redactUrl, type Logger } from "@/core/utils/logger";
+import { socketOpener, type SocketChannel } from "@/platform/web_socket";
 import { authenticatedSocketUrl } from "./socket_url";
 
 /** Put on the stream after the socket has come back from an unexpected close: events may have been missed. */

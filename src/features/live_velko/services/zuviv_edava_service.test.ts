@@ -1,12 +1,12 @@
 import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
-import { ApiService } from "../../../core/utils/api_service";
-import { JsonDecodeError } from "../../../core/utils/json_decoder";
-import { createLogger } from "../../../core/utils/logger";
-import { ApiException } from "../../../shared/services/api_exception";
-import { CustomException } from "../../../shared/services/custom_exception";
-import { captureLogs } from "../../../test/log_capture";
-import { useMswServer } from "../../../test/msw";
+import { ApiService } from "@/core/utils/api_service";
+import { JsonDecodeError } from "@/core/utils/json_decoder";
+import { createLogger } from "@/core/utils/logger";
+import { ApiException } from "@/shared/services/api_exception";
+import { CustomException } from "@/shared/services/custom_exception";
+import { captureLogs } from "@/test/log_capture";
+import { useMswServer } from "@/test/msw";
 import { ZuvivEdavaService } from "./zuviv_edava_service";
 
 const server = useMswServer();

@@ -1,10 +1,10 @@
 import { atomFamily } from "jotai-family";
 import { atom } from "jotai";
-import type { ApiService } from "../../../core/utils/api_service";
-import { createLogger } from "../../../core/utils/logger";
-import { CustomException } from "../../../shared/services/custom_exception";
-import { jsonObjectBody, JsonFields } from "../../../core/utils/json_decoder";
-import { zuvivedavaDetailsModelFromJson, type ZuvivedavaDetailsModel } from "../model/room_models";
+import type { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
+import { CustomException } from "@/shared/services/custom_exception";
+import { jsonObjectBody, JsonFields } from "@/core/utils/json_decoder";
+import { zuvivedavaDetailsModelFromJson, type ZuvivedavaDetailsModel } from "@/features/live_velko/model/room_models";
 
 const logger = createLogger("ZuvivEdava");
 

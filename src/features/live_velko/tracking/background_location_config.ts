@@ -1,6 +1,6 @@
-import { backgroundLocation, type BackgroundLocationConfig } from "../../../platform/background_location";
-import { serveCurrentRideId } from "../services/current_ride_id";
-import { connectToRideStorage } from "../services/ride_storage_owner";
+import { backgroundLocation, type BackgroundLocationConfig } from "@/platform/background_location";
+import { serveCurrentRideId } from "@/features/live_velko/services/current_ride_id";
+import { connectToRideStorage } from "@/features/live_velko/services/ride_storage_owner";
 import { BACKGROUND_PORTS } from "./location_callback";
 
 function currentRideIdPort(): MessagePort {

@@ -1,4 +1,4 @@
-import { haversineMeters, type Position } from "../../../platform/geolocation";
+import { haversineMeters, type Position } from "@/platform/geolocation";
 
 /** Ride distances are measured on the sphere of the equatorial radius. */
 export const RIDE_EARTH_RADIUS_METERS = 6_378_137;

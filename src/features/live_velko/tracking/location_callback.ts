@@ -1,8 +1,8 @@
-import { ApiService } from "../../../core/utils/api_service";
-import { createLogger } from "../../../core/utils/logger";
-import { handedOverPort, onBackgroundLocation } from "../../../platform/background_location_channel";
-import { remoteRideIdStore } from "../services/current_ride_id";
-import { RideStorageService } from "../services/ride_storage_service";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
+import { handedOverPort, onBackgroundLocation } from "@/platform/background_location_channel";
+import { remoteRideIdStore } from "@/features/live_velko/services/current_ride_id";
+import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
 import { stepMeters } from "./fix_measures";
 
 /** The names under which the page hands its ports to the background entry. */

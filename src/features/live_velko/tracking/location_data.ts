@@ -1,7 +1,7 @@
 import { atom, type PrimitiveAtom } from "jotai";
 import { atomFamily } from "jotai-family";
-import { appStore } from "../../../core/providers/app_store";
-import type { LatLng } from "../../../core/utils/lat_lng";
+import { appStore } from "@/core/providers/app_store";
+import type { LatLng } from "@/core/utils/lat_lng";
 
 /** Per room or ride: the own position and the other riders' positions by user id as text. */
 export interface LocationData {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { appStore } from "../../../core/providers/app_store";
-import { FakeGeolocation, installGeolocation } from "../../../platform/geolocation";
+import { appStore } from "@/core/providers/app_store";
+import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";
 import { LocationNotifier, LocationStatus } from "./location_notifier";
 import { fixAt } from "./test_fixes";
 

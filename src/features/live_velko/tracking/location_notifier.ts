@@ -1,7 +1,7 @@
 import { atom, type PrimitiveAtom } from "jotai";
-import { appStore } from "../../../core/providers/app_store";
-import { createLogger } from "../../../core/utils/logger";
-import { geolocation, type Position } from "../../../platform/geolocation";
+import { appStore } from "@/core/providers/app_store";
+import { createLogger } from "@/core/utils/logger";
+import { geolocation, type Position } from "@/platform/geolocation";
 import { speedKmh, stepMeters } from "./fix_measures";
 
 export enum LocationStatus {

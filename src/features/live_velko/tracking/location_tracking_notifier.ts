@@ -1,18 +1,18 @@
 import { atom, type PrimitiveAtom } from "jotai";
 import { atomFamily } from "jotai-family";
 import { format } from "date-fns";
-import { appStore } from "../../../core/providers/app_store";
-import { ApiService } from "../../../core/utils/api_service";
-import { createLogger } from "../../../core/utils/logger";
-import { appLifecycle, type AppLifecycleState } from "../../../platform/app_lifecycle";
-import { backgroundLocation } from "../../../platform/background_location";
-import { geolocation, type LocationPermission, type Position } from "../../../platform/geolocation";
-import { notifications } from "../../../platform/notifications";
-import { RideStorageService } from "../services/ride_storage_service";
+import { appStore } from "@/core/providers/app_store";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
+import { appLifecycle, type AppLifecycleState } from "@/platform/app_lifecycle";
+import { backgroundLocation } from "@/platform/background_location";
+import { geolocation, type LocationPermission, type Position } from "@/platform/geolocation";
+import { notifications } from "@/platform/notifications";
+import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
 import { speedMetersPerSecond } from "./fix_measures";
 import { locationDataNotifier } from "./location_data";
 import { rideTrackerProvider } from "./ride_tracker";
-import type { LatLng } from "../../../core/utils/lat_lng";
+import type { LatLng } from "@/core/utils/lat_lng";
 
 /** A recorded point: a restored database row, or one foreground fix as the notifier recorded it. */
 export type TrackedPoint = Readonly<Record<string, unknown>>;

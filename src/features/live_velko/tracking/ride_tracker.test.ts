@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appStore } from "../../../core/providers/app_store";
-import { FakeGeolocation, installGeolocation } from "../../../platform/geolocation";
+import { appStore } from "@/core/providers/app_store";
+import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";
 import { locationNotifierProvider } from "./location_notifier";
 import { RideTracker } from "./ride_tracker";
 import { fixAt } from "./test_fixes";

@@ -1,6 +1,6 @@
-import { appStore } from "../../../core/providers/app_store";
-import { createLogger } from "../../../core/utils/logger";
-import type { Position } from "../../../platform/geolocation";
+import { appStore } from "@/core/providers/app_store";
+import { createLogger } from "@/core/utils/logger";
+import type { Position } from "@/platform/geolocation";
 import { disposableInstanceAtom } from "./disposable_atom";
 import { speedKmh, stepMeters } from "./fix_measures";
 import { locationNotifierProvider } from "./location_notifier";

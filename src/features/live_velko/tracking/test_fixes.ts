@@ -1,4 +1,4 @@
-import { fakePosition, type Position } from "../../../platform/geolocation";
+import { fakePosition, type Position } from "@/platform/geolocation";
 import { RIDE_EARTH_RADIUS_METERS } from "./fix_measures";
 
 const ORIGIN = { latitude: 18.52, longitude: 73.85 };

@@ -1,4 +1,4 @@
-import { AppColors } from "../../../core/theme/app_colors";
+import { AppColors } from "@/core/theme/app_colors";
 
 const DISPLAY_LABELS: readonly (readonly [string, string])[] = [
   ["LEAD", "Lead"],

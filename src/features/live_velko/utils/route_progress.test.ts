@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { Maneuver } from "../model/ride_models";
+import type { Maneuver } from "@/features/live_velko/model/ride_models";
 import {
   computeCurrentManeuverIndex,
   formatDistance,

@@ -1,5 +1,5 @@
-import type { Maneuver } from "../model/ride_models";
-import type { LatLng } from "../../../core/utils/lat_lng";
+import type { Maneuver } from "@/features/live_velko/model/ride_models";
+import type { LatLng } from "@/core/utils/lat_lng";
 import { vincentyDistanceMeters } from "./vincenty_distance";
 
 /** Below 1 km in whole metres ("850 m"), otherwise in km with one decimal ("1.2 km"). */

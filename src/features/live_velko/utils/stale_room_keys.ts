@@ -1,5 +1,5 @@
-import { preferences } from "../../../platform/preferences";
-import type { Logger } from "../../../core/utils/logger";
+import { preferences } from "@/platform/preferences";
+import type { Logger } from "@/core/utils/logger";
 
 /**
  * Removes the per-room preferences under `prefix` + room id of the rooms that are no longer

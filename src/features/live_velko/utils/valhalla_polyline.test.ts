@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decodeValhallaPolyline, encodeTrailToValhalla, PolylineFormatError, ValhallaPolylineEncoder } from "./valhalla_polyline";
-import type { LatLng } from "../../../core/utils/lat_lng";
+import type { LatLng } from "@/core/utils/lat_lng";
 
 const encodePoints = (points: readonly LatLng[]): string => encodeTrailToValhalla(points);
 const at = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });

@@ -4,7 +4,7 @@
  * zig-zag folded difference to the previous one, written in 5-bit groups (least significant first)
  * as the characters 63..126.
  */
-import type { LatLng } from "../../../core/utils/lat_lng";
+import type { LatLng } from "@/core/utils/lat_lng";
 
 const SCALE = 1_000_000;
 const FIRST_CHAR = 63;

@@ -1,4 +1,4 @@
-import type { LatLng } from "../../../core/utils/lat_lng";
+import type { LatLng } from "@/core/utils/lat_lng";
 
 // The WGS-84 ellipsoid.
 const EQUATORIAL_RADIUS = 6_378_137;

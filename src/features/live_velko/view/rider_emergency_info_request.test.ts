@@ -1,8 +1,8 @@
 import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
-import { ApiService } from "../../../core/utils/api_service";
-import { createLogger } from "../../../core/utils/logger";
-import { useMswServer } from "../../../test/msw";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
+import { useMswServer } from "@/test/msw";
 import { fetchRiderEmergencyInfo } from "./rider_emergency_info_request";
 
 const server = useMswServer();

@@ -1,5 +1,5 @@
-import type { ApiService } from "../../../core/utils/api_service";
-import { CustomException } from "../../../shared/services/custom_exception";
+import type { ApiService } from "@/core/utils/api_service";
+import { CustomException } from "@/shared/services/custom_exception";
 
 export type RiderEmergencyInfoJson = Record<string, unknown>;
 

@@ -1,11 +1,11 @@
 import { renderHook } from "@testing-library/react";
 import { atom, type Atom } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeAppLifecycle, installAppLifecycle } from "../../../platform/app_lifecycle";
+import { FakeAppLifecycle, installAppLifecycle } from "@/platform/app_lifecycle";
 import { useTrackingOnResume } from "./use_tracking_on_resume";
 
 const tracking = vi.hoisted(() => ({ created: [] as number[] }));
-vi.mock("../tracking/location_tracking_notifier", () => {
+vi.mock("@/features/live_velko/tracking/location_tracking_notifier", () => {
   const made = new Map<number, Atom<unknown>>();
   return {
     NO_RIDE_ID: 0,

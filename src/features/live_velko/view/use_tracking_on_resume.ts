@@ -1,8 +1,8 @@
 import { useEffect } from "react";
-import { appStore } from "../../../core/providers/app_store";
-import { createLogger } from "../../../core/utils/logger";
-import { appLifecycle } from "../../../platform/app_lifecycle";
-import { locationTrackingProvider, NO_RIDE_ID, type LocationTrackingNotifier } from "../tracking/location_tracking_notifier";
+import { appStore } from "@/core/providers/app_store";
+import { createLogger } from "@/core/utils/logger";
+import { appLifecycle } from "@/platform/app_lifecycle";
+import { locationTrackingProvider, NO_RIDE_ID, type LocationTrackingNotifier } from "@/features/live_velko/tracking/location_tracking_notifier";
 
 const logger = createLogger("TrackingOnResume");
 

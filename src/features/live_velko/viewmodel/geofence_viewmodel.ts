@@ -1,7 +1,7 @@
-import { guardAsync } from "../../../core/providers/async_value";
-import { autoDisposeNotifierFamily } from "../../../core/providers/notifier";
-import type { GeoFenceLocation } from "../model/room_models";
-import { zovoDaruvRepositoryProvider } from "../providers/zovo_daruv_repository_provider";
+import { guardAsync } from "@/core/providers/async_value";
+import { autoDisposeNotifierFamily } from "@/core/providers/notifier";
+import type { GeoFenceLocation } from "@/features/live_velko/model/room_models";
+import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
 import { RoomLoadingViewModel } from "./room_loading_viewmodel";
 
 export const GEOFENCE_REFRESH_MS = 5_000;

@@ -1,10 +1,10 @@
-import { AsyncNotifier, autoDisposeNotifier } from "../../../core/providers/notifier";
-import { createLogger } from "../../../core/utils/logger";
-import type { RecentRideModel } from "../model/room_models";
-import { zovoDaruvRepositoryProvider } from "../providers/zovo_daruv_repository_provider";
-import type { ZovodaruvRepository } from "../repository/zovodaruv_repository";
-import { LocationSearchStorage } from "../services/location_search_storage";
-import { UpdateProfilePicHelper } from "../utils/update_profile_pic_helper";
+import { AsyncNotifier, autoDisposeNotifier } from "@/core/providers/notifier";
+import { createLogger } from "@/core/utils/logger";
+import type { RecentRideModel } from "@/features/live_velko/model/room_models";
+import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
+import type { ZovodaruvRepository } from "@/features/live_velko/repository/zovodaruv_repository";
+import { LocationSearchStorage } from "@/features/live_velko/services/location_search_storage";
+import { UpdateProfilePicHelper } from "@/features/live_velko/utils/update_profile_pic_helper";
 
 const logger = createLogger("RecentRidesViewModel");
 

@@ -1,9 +1,9 @@
 import type { Getter } from "jotai";
-import { AsyncValue } from "../../../core/providers/async_value";
-import { AsyncNotifier, autoDisposeNotifier } from "../../../core/providers/notifier";
-import type { JoinRoomRequest, JoinRoomResponse, RoomCreationResponse, UpdateUserRoomPermissionModel } from "../model/room_models";
-import { zovoDaruvRepositoryProvider } from "../providers/zovo_daruv_repository_provider";
-import type { ZovodaruvRepository } from "../repository/zovodaruv_repository";
+import { AsyncValue } from "@/core/providers/async_value";
+import { AsyncNotifier, autoDisposeNotifier } from "@/core/providers/notifier";
+import type { JoinRoomRequest, JoinRoomResponse, RoomCreationResponse, UpdateUserRoomPermissionModel } from "@/features/live_velko/model/room_models";
+import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
+import type { ZovodaruvRepository } from "@/features/live_velko/repository/zovodaruv_repository";
 
 /** An action on demand: its state is the outcome of the last call, nothing before the first. */
 abstract class RoomActionViewModel<T> extends AsyncNotifier<T | undefined> {

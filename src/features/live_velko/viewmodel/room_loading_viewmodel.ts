@@ -1,5 +1,5 @@
-import { AsyncNotifier } from "../../../core/providers/notifier";
-import type { ZovodaruvRepository } from "../repository/zovodaruv_repository";
+import { AsyncNotifier } from "@/core/providers/notifier";
+import type { ZovodaruvRepository } from "@/features/live_velko/repository/zovodaruv_repository";
 
 /** Loads one piece of a room's data when it is made, and again on `reload`. */
 export abstract class RoomLoadingViewModel<T> extends AsyncNotifier<T> {

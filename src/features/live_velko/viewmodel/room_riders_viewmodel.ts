@@ -1,6 +1,6 @@
-import { autoDisposeNotifierFamily } from "../../../core/providers/notifier";
-import type { AddedRiderList } from "../model/room_models";
-import { zovoDaruvRepositoryProvider } from "../providers/zovo_daruv_repository_provider";
+import { autoDisposeNotifierFamily } from "@/core/providers/notifier";
+import type { AddedRiderList } from "@/features/live_velko/model/room_models";
+import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
 import { RoomLoadingViewModel } from "./room_loading_viewmodel";
 
 /** The riders the user picked in a room. */

@@ -1,7 +1,7 @@
-import { AsyncValue } from "../../../core/providers/async_value";
-import { autoDisposeNotifierFamily } from "../../../core/providers/notifier";
-import { ZovodaruvUserModel, type ZovodaruvUser } from "../model/room_models";
-import { zovoDaruvRepositoryProvider } from "../providers/zovo_daruv_repository_provider";
+import { AsyncValue } from "@/core/providers/async_value";
+import { autoDisposeNotifierFamily } from "@/core/providers/notifier";
+import { ZovodaruvUserModel, type ZovodaruvUser } from "@/features/live_velko/model/room_models";
+import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
 import { RoomLoadingViewModel } from "./room_loading_viewmodel";
 
 /** A room's participants; the room socket edits the list in place. */

@@ -1,6 +1,6 @@
-import { autoDisposeNotifierFamily } from "../../../core/providers/notifier";
-import type { ZuvivedavaDetailsModel } from "../model/room_models";
-import { zovoDaruvRepositoryProvider } from "../providers/zovo_daruv_repository_provider";
+import { autoDisposeNotifierFamily } from "@/core/providers/notifier";
+import type { ZuvivedavaDetailsModel } from "@/features/live_velko/model/room_models";
+import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
 import { RoomLoadingViewModel } from "./room_loading_viewmodel";
 
 /** A room's tracking-link settings. */

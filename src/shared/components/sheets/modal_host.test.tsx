@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { ModalHost } from "./modal_host";
 import { modalStack, showAppDialog, showSheet } from "./modal_stack";
-import { showCustomSheet } from "../blur_bottom_sheet";
+import { showCustomSheet } from "@/shared/components/blur_bottom_sheet";
 
 afterEach(() => {
   act(() => {

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiService } from "../../../../core/utils/api_service";
-import { createLogger } from "../../../../core/utils/logger";
-import { appNavigator } from "../../../../navigation/app_navigator";
-import * as snackBar from "../../../../shared/components/app_snack_bar";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
+import { appNavigator } from "@/navigation/app_navigator";
+import * as snackBar from "@/shared/components/app_snack_bar";
 // Not a React hook: it registers the server with the test file.
-import { useMswServer as startMswServer } from "../../../../test/msw";
+import { useMswServer as startMswServer } from "@/test/msw";
 import { activeRideIdOf, fetchActiveRides } from "./active_rides";
 import { rejoinRide } from "./rejoin_ride";
 

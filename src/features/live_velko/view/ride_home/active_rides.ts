@@ -1,6 +1,6 @@
-import type { ApiService } from "../../../../core/utils/api_service";
-import { isJsonObject, parseJsonText, type JsonObject } from "../../../../core/utils/json_decoder";
-import type { Logger } from "../../../../core/utils/logger";
+import type { ApiService } from "@/core/utils/api_service";
+import { isJsonObject, parseJsonText, type JsonObject } from "@/core/utils/json_decoder";
+import type { Logger } from "@/core/utils/logger";
 
 /** The active rides answer: a list of rides, or one ride on its own. */
 export async function fetchActiveRides(client: ApiService, logger: Logger): Promise<JsonObject[]> {

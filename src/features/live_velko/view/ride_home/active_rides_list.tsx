@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
-import type { ApiService } from "../../../../core/utils/api_service";
-import type { JsonObject } from "../../../../core/utils/json_decoder";
-import { createLogger } from "../../../../core/utils/logger";
-import { RideIcon } from "../ride_icons";
+import type { ApiService } from "@/core/utils/api_service";
+import type { JsonObject } from "@/core/utils/json_decoder";
+import { createLogger } from "@/core/utils/logger";
+import { RideIcon } from "@/features/live_velko/view/ride_icons";
 import { activeRideIdOf, fetchActiveRides } from "./active_rides";
 import { rejoinRide } from "./rejoin_ride";
 import styles from "./ride_lists.module.css";

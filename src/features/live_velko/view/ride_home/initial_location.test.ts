@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createLogger } from "../../../../core/utils/logger";
-import { captureLogs } from "../../../../test/log_capture";
-import { FakeGeolocation, fakePosition, LocationError, type PositionRequestOptions } from "../../../../platform/geolocation";
+import { createLogger } from "@/core/utils/logger";
+import { captureLogs } from "@/test/log_capture";
+import { FakeGeolocation, fakePosition, LocationError, type PositionRequestOptions } from "@/platform/geolocation";
 import { getInitialLocation } from "./initial_location";
 
 const logger = createLogger("test");

@@ -1,5 +1,5 @@
-import type { Logger } from "../../../../core/utils/logger";
-import type { Geolocation, Position } from "../../../../platform/geolocation";
+import type { Logger } from "@/core/utils/logger";
+import type { Geolocation, Position } from "@/platform/geolocation";
 
 const FIX_TIME_LIMIT_MS = 10_000;
 

@@ -1,6 +1,6 @@
-import { ApiService } from "../../../../core/utils/api_service";
-import { isJsonObject, parseJsonText } from "../../../../core/utils/json_decoder";
-import { createLogger } from "../../../../core/utils/logger";
+import { ApiService } from "@/core/utils/api_service";
+import { isJsonObject, parseJsonText } from "@/core/utils/json_decoder";
+import { createLogger } from "@/core/utils/logger";
 
 /** One ended ride; the backend prepares every text. */
 export interface PastRide {

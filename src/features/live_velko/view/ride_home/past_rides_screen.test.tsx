@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { renderScreen } from "../../../../test/render_with_providers";
+import { renderScreen } from "@/test/render_with_providers";
 import type { PastRide } from "./past_rides";
 import { PastRidesScreen } from "./past_rides_screen";
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { RideIcon } from "../ride_icons";
+import { RideIcon } from "@/features/live_velko/view/ride_icons";
 import { fetchPastRides, type PastRide, type PastRidesLoader } from "./past_rides";
 import { PastRideCard } from "./past_rides_list";
 import homeStyles from "./ride_home.module.css";

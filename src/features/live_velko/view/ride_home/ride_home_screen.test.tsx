@@ -3,21 +3,21 @@ import userEvent from "@testing-library/user-event";
 import { atom } from "jotai";
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiService } from "../../../../core/utils/api_service";
-import { UserStorage } from "../../../../core/utils/user_storage";
-import { FakeAppLifecycle, installAppLifecycle } from "../../../../platform/app_lifecycle";
-import { FakeGeolocation, installGeolocation } from "../../../../platform/geolocation";
-import { FakeMapViewFactory, installMapViewFactory } from "../../../../platform/map_view";
-import { ModalHost } from "../../../../shared/components/sheets/modal_host";
-import { modalStack } from "../../../../shared/components/sheets/modal_stack";
+import { ApiService } from "@/core/utils/api_service";
+import { UserStorage } from "@/core/utils/user_storage";
+import { FakeAppLifecycle, installAppLifecycle } from "@/platform/app_lifecycle";
+import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";
+import { FakeMapViewFactory, installMapViewFactory } from "@/platform/map_view";
+import { ModalHost } from "@/shared/components/sheets/modal_host";
+import { modalStack } from "@/shared/components/sheets/modal_stack";
 // Not a React hook: it registers the server with the test file.
-import { useMswServer as startMswServer } from "../../../../test/msw";
-import { renderScreen } from "../../../../test/render_with_providers";
-import { showNearbyRidesFlow } from "../updated_ui/nearby/nearby_rides_flow";
+import { useMswServer as startMswServer } from "@/test/msw";
+import { renderScreen } from "@/test/render_with_providers";
+import { showNearbyRidesFlow } from "@/features/live_velko/view/updated_ui/nearby/nearby_rides_flow";
 import { RideHomeScreen } from "./ride_home_screen";
 
 const tracking = vi.hoisted(() => ({ builds: [] as number[] }));
-vi.mock("../../tracking/location_tracking_notifier", () => ({
+vi.mock("@/features/live_velko/tracking/location_tracking_notifier", () => ({
   NO_RIDE_ID: 0,
   locationTrackingProvider: (rideId: number) =>
     atom(() => ({
@@ -26,8 +26,8 @@ vi.mock("../../tracking/location_tracking_notifier", () => ({
       },
     })),
 }));
-vi.mock("../updated_ui/nearby/nearby_rides_flow", async (original) => ({
-  ...(await original<typeof import("../updated_ui/nearby/nearby_rides_flow")>()),
+vi.mock("@/features/live_velko/view/updated_ui/nearby/nearby_rides_flow", async (original) => ({
+  ...(await original<typeof import("@/features/live_velko/view/updated_ui/nearby/nearby_rides_flow")>()),
   showNearbyRidesFlow: vi.fn(() => Promise.resolve()),
 }));
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import type { Geolocation } from "../../../../platform/geolocation";
+import type { Geolocation } from "@/platform/geolocation";
 
 /** A fix less precise than this many metres counts as weak. */
 export const WEAK_GPS_ACCURACY_METERS = 30;

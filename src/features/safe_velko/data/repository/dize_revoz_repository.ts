@@ -1,10 +1,10 @@
 import { atom } from "jotai";
-import { ApiService } from "../../../../core/utils/api_service";
-import { createLogger, type Logger } from "../../../../core/utils/logger";
-import { mimeTypeFor } from "../../../../core/utils/mime_type";
-import { TokenStorage } from "../../../../core/utils/token_storage";
-import { guardedRequest, networkFetch, parseUrl, readBody } from "../../../../core/utils/guarded_request";
-import { DizeRevozException } from "../../utils/dize_revoz_exception";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger, type Logger } from "@/core/utils/logger";
+import { mimeTypeFor } from "@/core/utils/mime_type";
+import { TokenStorage } from "@/core/utils/token_storage";
+import { guardedRequest, networkFetch, parseUrl, readBody } from "@/core/utils/guarded_request";
+import { DizeRevozException } from "@/features/safe_velko/utils/dize_revoz_exception";
 
 /** The emergency-information backend calls; holds its own client, without the 401 logout. */
 export class DizeRevozRepository {

@@ -1,7 +1,7 @@
-import type { JsonObject } from "../../../../../core/utils/json_decoder";
-import { createLogger } from "../../../../../core/utils/logger";
-import { RideSocketMessages } from "../../../services/ride_socket_messages";
-import { ZovoDaruvWebSocket } from "../../../services/zovo_daruv_web_socket";
+import type { JsonObject } from "@/core/utils/json_decoder";
+import { createLogger } from "@/core/utils/logger";
+import { RideSocketMessages } from "@/features/live_velko/services/ride_socket_messages";
+import { ZovoDaruvWebSocket } from "@/features/live_velko/services/zovo_daruv_web_socket";
 
 export type JoinAnswer = "JOINED" | "DECLINED";
 

@@ -1,5 +1,5 @@
-import { RVTextStyle, withStyle } from "../../../../../core/theme/rv_text_style";
-import { sf, sh } from "../../../../../core/utils/screen_size_converter";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh } from "@/core/utils/screen_size_converter";
 import styles from "./nearby_rides.module.css";
 
 /** Shown while the organizer decides on the rider's join request; it has no buttons. */

@@ -1,7 +1,7 @@
-import { ApiService } from "../../../../../core/utils/api_service";
-import type { Logger } from "../../../../../core/utils/logger";
-import { isJsonObject } from "../../../../../core/utils/json_decoder";
-import { vincentyDistanceMeters } from "../../../utils/vincenty_distance";
+import { ApiService } from "@/core/utils/api_service";
+import type { Logger } from "@/core/utils/logger";
+import { isJsonObject } from "@/core/utils/json_decoder";
+import { vincentyDistanceMeters } from "@/features/live_velko/utils/vincenty_distance";
 
 /** A ride that the nearby search found, as the search answers it. */
 export interface NearbyRide {

@@ -2,11 +2,11 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiService } from "../../../../../core/utils/api_service";
-import { TokenStorage } from "../../../../../core/utils/token_storage";
-import { FakeSocketOpener, installSocketOpener, type FakeSocket } from "../../../../../platform/web_socket";
-import { useMswServer as setUpMswServer } from "../../../../../test/msw";
-import { HOME_PATH, renderFlowHost } from "../test/flow_host";
+import { ApiService } from "@/core/utils/api_service";
+import { TokenStorage } from "@/core/utils/token_storage";
+import { FakeSocketOpener, installSocketOpener, type FakeSocket } from "@/platform/web_socket";
+import { useMswServer as setUpMswServer } from "@/test/msw";
+import { HOME_PATH, renderFlowHost } from "@/features/live_velko/view/updated_ui/test/flow_host";
 import { nearbyRidesFromJson } from "./nearby_ride";
 import { PARTICIPANT_LIVE_RIDE_PATH, showNearbyRidesFlow } from "./nearby_rides_flow";
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { UserStorage } from "../../../../../core/utils/user_storage";
-import { AppColors } from "../../../../../core/theme/app_colors";
-import { showPlainSnackBar } from "../../../../../shared/components/plain_snack_bar";
-import { useIsShown } from "../../../../../shared/components/use_is_shown";
-import type { SheetGroup } from "../../../../../shared/components/sheets/sheet_group";
-import { RideIcon } from "../../ride_icons";
-import { AccentButton } from "../updatedwidgets/accent_button";
+import { UserStorage } from "@/core/utils/user_storage";
+import { AppColors } from "@/core/theme/app_colors";
+import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
+import { useIsShown } from "@/shared/components/use_is_shown";
+import type { SheetGroup } from "@/shared/components/sheets/sheet_group";
+import { RideIcon } from "@/features/live_velko/view/ride_icons";
+import { AccentButton } from "@/features/live_velko/view/updated_ui/updatedwidgets/accent_button";
 import { JoinAnswerSocket, type JoinAnswer } from "./join_answer_socket";
 import { JoinRequestWaitingSheet } from "./join_request_waiting_sheet";
 import { organizerName, rideTitle, type NearbyRide } from "./nearby_ride";

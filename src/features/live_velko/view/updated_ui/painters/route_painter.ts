@@ -1,4 +1,4 @@
-import { AppColors } from "../../../../../core/theme/app_colors";
+import { AppColors } from "@/core/theme/app_colors";
 import type { PaintContext, PaintSize } from "./paint_context";
 
 export interface GeoPoint {

@@ -1,8 +1,8 @@
 import { useRef, useState } from "react";
-import { createLogger } from "../../../../../core/utils/logger";
-import { showPlainSnackBar } from "../../../../../shared/components/plain_snack_bar";
-import { useIsShown } from "../../../../../shared/components/use_is_shown";
-import { AccentButton } from "../updatedwidgets/accent_button";
+import { createLogger } from "@/core/utils/logger";
+import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
+import { useIsShown } from "@/shared/components/use_is_shown";
+import { AccentButton } from "@/features/live_velko/view/updated_ui/updatedwidgets/accent_button";
 import { createRide, CREATOR_ROLES, type RideMode } from "./create_ride";
 import { SheetHeader } from "./sheet_header";
 import styles from "./start_ride.module.css";

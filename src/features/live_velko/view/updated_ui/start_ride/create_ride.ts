@@ -1,7 +1,7 @@
-import { ApiService } from "../../../../../core/utils/api_service";
-import { createLogger } from "../../../../../core/utils/logger";
-import { geolocation } from "../../../../../platform/geolocation";
-import { jsonObjectBody } from "../../../../../core/utils/json_decoder";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
+import { geolocation } from "@/platform/geolocation";
+import { jsonObjectBody } from "@/core/utils/json_decoder";
 
 export const CREATE_RIDE_PATH = "/zovodaruv/ride";
 

@@ -1,5 +1,5 @@
-import { useCloseOnNavigation } from "../../../../../shared/components/sheets/use_close_on_navigation";
-import type { SheetGroup } from "../../../../../shared/components/sheets/sheet_group";
+import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
+import type { SheetGroup } from "@/shared/components/sheets/sheet_group";
 import { RideModeSelector, type CreatedRide } from "./ride_mode_selector";
 import styles from "./start_ride.module.css";
 

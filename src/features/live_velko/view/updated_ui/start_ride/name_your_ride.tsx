@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { AccentButton } from "../updatedwidgets/accent_button";
+import { AccentButton } from "@/features/live_velko/view/updated_ui/updatedwidgets/accent_button";
 import { SheetHeader } from "./sheet_header";
 import styles from "./start_ride.module.css";
 

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
-import type { SheetGroup } from "../../../../../shared/components/sheets/sheet_group";
-import { AccentButton } from "../updatedwidgets/accent_button";
+import type { SheetGroup } from "@/shared/components/sheets/sheet_group";
+import { AccentButton } from "@/features/live_velko/view/updated_ui/updatedwidgets/accent_button";
 import { ChooseRideRoleSheet } from "./choose_ride_role_sheet";
 import { RIDE_MODES, type RideMode } from "./create_ride";
 import { NameYourRide } from "./name_your_ride";

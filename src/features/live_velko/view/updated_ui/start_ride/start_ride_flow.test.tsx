@@ -2,10 +2,10 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiService } from "../../../../../core/utils/api_service";
-import { fakePosition, FakeGeolocation, installGeolocation } from "../../../../../platform/geolocation";
-import { useMswServer as setUpMswServer } from "../../../../../test/msw";
-import { HOME_PATH, renderFlowHost } from "../test/flow_host";
+import { ApiService } from "@/core/utils/api_service";
+import { fakePosition, FakeGeolocation, installGeolocation } from "@/platform/geolocation";
+import { useMswServer as setUpMswServer } from "@/test/msw";
+import { HOME_PATH, renderFlowHost } from "@/features/live_velko/view/updated_ui/test/flow_host";
 import { ORGANIZER_LIVE_RIDE_PATH, startRideFlow } from "./start_ride_flow";
 
 const server = setUpMswServer();

@@ -2,12 +2,12 @@ import { render } from "@testing-library/react";
 import { Provider } from "jotai";
 import { Fragment } from "react";
 import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
-import { createAppStore } from "../../../../../core/providers/app_store";
-import { attachNavigator } from "../../../../../navigation/app_navigator";
-import { ModalHost } from "../../../../../shared/components/sheets/modal_host";
-import { modalStack } from "../../../../../shared/components/sheets/modal_stack";
-import { SnackBarHost } from "../../../../../shared/components/snack_bar_host";
-import { scaffoldMessengerKey } from "../../../../../shared/components/snack_bar_messenger";
+import { createAppStore } from "@/core/providers/app_store";
+import { attachNavigator } from "@/navigation/app_navigator";
+import { ModalHost } from "@/shared/components/sheets/modal_host";
+import { modalStack } from "@/shared/components/sheets/modal_stack";
+import { SnackBarHost } from "@/shared/components/snack_bar_host";
+import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 
 export const HOME_PATH = "/updatedZovoDaruvHomePage";
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
-import { DraggableSheet, SHEET_SCROLL_AREA_CLASS } from "../../draggable_sheet";
-import { RideIcon } from "../../ride_icons";
+import { DraggableSheet, SHEET_SCROLL_AREA_CLASS } from "@/features/live_velko/view/draggable_sheet";
+import { RideIcon } from "@/features/live_velko/view/ride_icons";
 import styles from "./map_overlays.module.css";
 
 export interface InfoIconButtonProps {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeUrlLauncher, installUrlLauncher } from "../../../../../platform/url_launcher";
+import { FakeUrlLauncher, installUrlLauncher } from "@/platform/url_launcher";
 import { InfoIconButton } from "./info_icon_button";
 import { MapCreditsSheet } from "./map_credits_sheet";
 

@@ -1,4 +1,4 @@
-import { RideIcon, type RideIconName } from "../../ride_icons";
+import { RideIcon, type RideIconName } from "@/features/live_velko/view/ride_icons";
 import styles from "./map_overlays.module.css";
 
 export interface NavigationInfoCardProps {

@@ -1,5 +1,5 @@
-import { DraggableSheet } from "../../draggable_sheet";
-import { RideIcon } from "../../ride_icons";
+import { DraggableSheet } from "@/features/live_velko/view/draggable_sheet";
+import { RideIcon } from "@/features/live_velko/view/ride_icons";
 import styles from "./map_overlays.module.css";
 
 /** The participant's greeting at the bottom of the ride map. */
