@@ -19,7 +19,7 @@ printSizes("Every chunk of the build:", allChunks().map(sizeOf));
 printSizes("JavaScript the onboarding page loads:", pageScripts("src/features/auth/views/onboarding_screen.tsx").map(sizeOf));
 printSizes("JavaScript the sign-in page loads:", pageScripts("src/features/auth/views/sign_in_screen.tsx").map(sizeOf));
 // The ride screens load with their page, the map library with the first map (aim: the entry never carries the map).
-printSizes("What the ride home page adds to the entry (its lazy chunks, the map library included):", lazyPageFiles("src/features/live_velko/view/ride_home/ride_home_screen.tsx").map(sizeOf));
+printSizes("What the ride home page adds to the entry (its lazy chunks, the map library included):", lazyPageFiles("src/features/live_velko/views/ride_home/ride_home_screen.tsx").map(sizeOf));
 const mapInEntry = initialChunksInclude("node_modules/maplibre-gl");
 console.log(`  MapLibre in the initial chunks: ${mapInEntry ? "yes (the aim is missed)" : "no"}`);
 if (mapInEntry) process.exitCode = 1;

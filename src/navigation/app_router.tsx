@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import { createBrowserRouter, Outlet, redirect, type RouteObject } from "react-router";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
-import { authViewModelProvider } from "@/features/auth/viewmodel/auth_view_model";
+import { authViewModelProvider } from "@/features/auth/viewmodel/auth_viewmodel";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { ModalHost } from "@/shared/components/sheets/modal_host";

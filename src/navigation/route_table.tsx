@@ -32,13 +32,13 @@ export const TOP_LEVEL_ROUTES: readonly AppRoute[] = [
 
 /** Pages inside the bottom navigation frame, tried after the top-level ones. */
 export const SHELL_ROUTES: readonly AppRoute[] = [
-  route("/home", lazyScreen(() => import("@/features/home/view/home_screen").then((m) => m.HomeScreen)), noExtra),
-  route("/locationHome", lazyScreen(() => import("@/features/home/view/choose_location_screen").then((m) => m.ChooseLocationScreen)), noExtra),
+  route("/home", lazyScreen(() => import("@/features/home/views/home_screen").then((m) => m.HomeScreen)), noExtra),
+  route("/locationHome", lazyScreen(() => import("@/features/home/views/choose_location_screen").then((m) => m.ChooseLocationScreen)), noExtra),
   route("/dizeRevoz", placeholder("DizeRevozScreen"), noExtra),
   route("/emergencyInfo", placeholder("EmergencyInformationScreen"), optionalMap({ isFromZovoDaruv: withDefault(bool, false) })),
   route("/manageQr", placeholder("ManageQrScreen"), noExtra),
   route("/zovoDaruv", placeholder("ZovodaruvScreen"), noExtra),
-  route("/zovoDaruvWelcome", lazyScreen(() => import("@/features/live_velko/view/welcome/welcome_pages").then((m) => m.WelcomePages)), noExtra),
+  route("/zovoDaruvWelcome", lazyScreen(() => import("@/features/live_velko/views/welcome/welcome_pages").then((m) => m.WelcomePages)), noExtra),
   route("/zovodaruv-permission", placeholder("ZovodaruvPermissionScreen"), optionalMap({ roomCode: text, isFromSettings: withDefault(bool, false), roomId: orNone(integer), isSharedWithRiders: withDefault(bool, false) })),
   route("/geoFenceJoin", placeholder("GeoFenceJoinScreen"), map({ roomId: integer, currentUserName: text })),
   route("/room-rider-list", placeholder("RoomRiderListScreen"), map({ roomId: integer })),
@@ -82,8 +82,8 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/userReviewsScreen", placeholder("UserReviewsScreen"), noExtra),
   route("/userNotificationsSettings", placeholder("UserNotificationsScreen"), noExtra),
   route("/userDeleteAccount", placeholder("UserDeleteAccountScreen"), noExtra),
-  route("/updatedZovoDaruvHomePage", lazyScreen(() => import("@/features/live_velko/view/ride_home/ride_home_screen").then((m) => m.RideHomeScreen)), noExtra),
-  route("/pastRides", lazyScreen(() => import("@/features/live_velko/view/ride_home/past_rides_screen").then((m) => m.PastRidesScreen)), noExtra),
+  route("/updatedZovoDaruvHomePage", lazyScreen(() => import("@/features/live_velko/views/ride_home/ride_home_screen").then((m) => m.RideHomeScreen)), noExtra),
+  route("/pastRides", lazyScreen(() => import("@/features/live_velko/views/ride_home/past_rides_screen").then((m) => m.PastRidesScreen)), noExtra),
   route("/participantLiveRide", placeholder("LiveRideScreen"), required(integer)),
   route("/organizerLiveRide", placeholder("RideMapScreen"), map({ rideName: text, isGroupRide: bool, rideId: integer })),
   route("/rideSummary", placeholder("RideSummaryScreen"), map({ rideId: integer, polyline: text })),

@@ -1,7 +1,7 @@
 import { ApiService } from "@/core/utils/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { HomeRepository } from "@/features/home/repository/home_repository";
-import { LocationNotifier } from "@/features/home/viewmodel/location_notifier";
+import { HomeLocationNotifier } from "@/features/home/viewmodel/home_location_notifier";
 import { BackgroundLocationBridge } from "@/features/live_velko/services/background_location_bridge";
 import { fakePosition, FakeGeolocation } from "@/platform/geolocation";
 import { expose } from "../registry";
@@ -42,7 +42,7 @@ const home = {
   async locate(latitude: number, longitude: number): Promise<{ status: string; latitude: number | null; error: string | null }> {
     const device = new FakeGeolocation();
     device.current = fakePosition({ latitude, longitude });
-    const notifier = new LocationNotifier({
+    const notifier = new HomeLocationNotifier({
       repository,
       geolocation: device,
       positions: BackgroundLocationBridge.instance.stream,

@@ -1,10 +1,10 @@
-import { InfoIconButton } from "@/features/live_velko/view/updated_ui/updatedwidgets/info_icon_button";
-import { AddRouteButton, ChatFab, NavigationArrowMarker, RecenterButton } from "@/features/live_velko/view/updated_ui/updatedwidgets/map_action_buttons";
-import { MapCreditsSheet } from "@/features/live_velko/view/updated_ui/updatedwidgets/map_credits_sheet";
-import { MenuFab } from "@/features/live_velko/view/updated_ui/updatedwidgets/menu_fab";
-import { RideTopCarousel } from "@/features/live_velko/view/updated_ui/updatedwidgets/ride_top_carousel";
-import { RouteInfoBanner } from "@/features/live_velko/view/updated_ui/updatedwidgets/route_info_banner";
-import { WelcomeToRideSheet } from "@/features/live_velko/view/updated_ui/updatedwidgets/welcome_to_ride_sheet";
+import { InfoIconButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/info_icon_button";
+import { AddRouteButton, ChatFab, NavigationArrowMarker, RecenterButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_action_buttons";
+import { MapCreditsSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_credits_sheet";
+import { MenuFab } from "@/features/live_velko/views/updated_ui/updatedwidgets/menu_fab";
+import { RideTopCarousel } from "@/features/live_velko/views/updated_ui/updatedwidgets/ride_top_carousel";
+import { RouteInfoBanner } from "@/features/live_velko/views/updated_ui/updatedwidgets/route_info_banner";
+import { WelcomeToRideSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/welcome_to_ride_sheet";
 import { BaseMap } from "@/shared/map/base_map";
 import { MapMarker } from "@/shared/map/map_marker";
 import type { LatLng } from "@/platform/map_view";

@@ -5,7 +5,7 @@ import { createLogger } from "@/core/utils/logger";
 import { documentsFolder, type StoredFile } from "@/platform/documents_folder";
 import { preferences } from "@/platform/preferences";
 import { authRepositoryProvider } from "@/features/auth/providers/auth_repository_provider";
-import { dizeRevozRepositoryProvider } from "@/features/safe_velko/data/repository/dize_revoz_repository";
+import { dizeRevozRepositoryProvider } from "@/features/safe_velko/repository/dize_revoz_repository";
 import { PROFILE_PICTURE_FILE, PROFILE_PICTURE_UPDATE_KEY } from "./profile_picture_keys";
 
 /** The cached picture (with an object URL to show it) and the key that changes with each download. */

@@ -13,7 +13,7 @@ import {
   signInResendTimerProvider,
   signInStepProvider,
 } from "@/features/auth/providers/auth_form_providers";
-import { authViewModelNotifierProvider, authViewModelProvider } from "@/features/auth/viewmodel/auth_view_model";
+import { authViewModelNotifierProvider, authViewModelProvider } from "@/features/auth/viewmodel/auth_viewmodel";
 import { OtpCodeStep } from "./otp_code_step";
 import { SignInPhoneField } from "./sign_in_phone_field";
 import { signInStepValid } from "./sign_in_validity";

@@ -25,7 +25,7 @@ import {
   signUpStepProvider,
   termsAgreementProvider,
 } from "@/features/auth/providers/sign_up_form_providers";
-import { authViewModelNotifierProvider, authViewModelProvider } from "@/features/auth/viewmodel/auth_view_model";
+import { authViewModelNotifierProvider, authViewModelProvider } from "@/features/auth/viewmodel/auth_viewmodel";
 import { DateOfBirthWidget } from "./date_of_birth_widget";
 import { OtpCodeStep } from "./otp_code_step";
 import { SignInPhoneField } from "./sign_in_phone_field";

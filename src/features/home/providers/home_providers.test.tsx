@@ -10,8 +10,8 @@ import { ModalHost } from "@/shared/components/sheets/modal_host";
 import { modalStack } from "@/shared/components/sheets/modal_stack";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
-import { LocationStatus } from "@/features/home/viewmodel/location_state";
-import { homeAdsViewmodelProvider, locationNotifierProvider, selectedCityProvider, whatsappGroupUrlProvider } from "./home_providers";
+import { HomeLocationStatus } from "@/features/home/viewmodel/home_location_state";
+import { homeAdsViewmodelProvider, homeLocationNotifierProvider, selectedCityProvider, whatsappGroupUrlProvider } from "./home_providers";
 
 const server = startMswServer();
 const base = ApiService.baseUrl;
@@ -81,10 +81,10 @@ describe("whatsappGroupUrlProvider", () => {
 });
 
 function LocationStatusView() {
-  return <p>{useAtomValue(locationNotifierProvider).status}</p>;
+  return <p>{useAtomValue(homeLocationNotifierProvider).status}</p>;
 }
 
-describe("locationNotifierProvider", () => {
+describe("homeLocationNotifierProvider", () => {
   it("shows the location-service dialog when the service is off; No Thanks leaves the permission denied", async () => {
     const user = userEvent.setup();
     const geolocation = new FakeGeolocation();
@@ -97,19 +97,19 @@ describe("locationNotifierProvider", () => {
         <ModalHost />
       </Provider>,
     );
-    expect(screen.getByText(LocationStatus.initial)).toBeTruthy();
+    expect(screen.getByText(HomeLocationStatus.initial)).toBeTruthy();
     let flow!: Promise<void>;
     act(() => {
-      flow = store.get(locationNotifierProvider.notifier).requestAndFetch();
+      flow = store.get(homeLocationNotifierProvider.notifier).requestAndFetch();
     });
     expect(await screen.findByRole("dialog", { name: "Location Required" })).toBeTruthy();
-    expect(screen.getByText(LocationStatus.serviceDisabled)).toBeTruthy();
+    expect(screen.getByText(HomeLocationStatus.serviceDisabled)).toBeTruthy();
     expect(screen.getByText("Please turn on your location services to continue.")).toBeTruthy();
     await user.click(screen.getByTestId("modal-barrier"));
     expect(screen.getByRole("dialog", { name: "Location Required" })).toBeTruthy();
     await user.click(screen.getByRole("button", { name: "No Thanks" }));
     await act(() => flow);
-    expect(screen.getByText(LocationStatus.permissionDenied)).toBeTruthy();
+    expect(screen.getByText(HomeLocationStatus.permissionDenied)).toBeTruthy();
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

@@ -6,8 +6,8 @@ import { createLogger } from "@/core/utils/logger";
 import { geolocation } from "@/platform/geolocation";
 import { BackgroundLocationBridge } from "@/features/live_velko/services/background_location_bridge";
 import { HomeRepository } from "@/features/home/repository/home_repository";
-import { showLocationServiceDialog } from "@/features/home/view/location_service_dialog";
-import { LocationNotifier } from "@/features/home/viewmodel/location_notifier";
+import { showLocationServiceDialog } from "@/features/home/views/location_service_dialog";
+import { HomeLocationNotifier } from "@/features/home/viewmodel/home_location_notifier";
 
 /** The home calls go through a client of their own: a 401 here does not sign the rider out. */
 export const homeRepositoryProvider = atom(() => {
@@ -30,13 +30,13 @@ export const whatsappGroupUrlProvider = futureProvider(async (get) => {
   return get(homeRepositoryProvider).fetchWhatsappGroupUrl(city);
 });
 
-export const locationNotifierProvider = stateNotifierProvider(
+export const homeLocationNotifierProvider = stateNotifierProvider(
   (get) =>
-    new LocationNotifier({
+    new HomeLocationNotifier({
       repository: get(homeRepositoryProvider),
       geolocation: geolocation(),
       positions: BackgroundLocationBridge.instance.stream,
       askToEnableLocationService: showLocationServiceDialog,
-      logger: createLogger("LocationNotifier"),
+      logger: createLogger("HomeLocationNotifier"),
     }),
 );

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appStore } from "@/core/providers/app_store";
 import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";
-import { locationNotifierProvider } from "./location_notifier";
+import { rideLocationNotifierProvider } from "./ride_location_notifier";
 import { RideTracker } from "./ride_tracker";
 import { fixAt } from "./test_fixes";
 
@@ -117,7 +117,7 @@ describe("RideTracker", () => {
   it("takes the fixes of the live location notifier", () => {
     const source = new FakeGeolocation();
     installGeolocation(source);
-    const notifier = appStore.get(locationNotifierProvider);
+    const notifier = appStore.get(rideLocationNotifierProvider);
     notifier.startNavigationTracking();
     source.emit(fixAt(0, 20));
     now += 4000;

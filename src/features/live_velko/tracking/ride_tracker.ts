@@ -3,7 +3,7 @@ import { createLogger } from "@/core/utils/logger";
 import type { Position } from "@/platform/geolocation";
 import { disposableInstanceAtom } from "./disposable_atom";
 import { speedKmh, stepMeters } from "./fix_measures";
-import { locationNotifierProvider } from "./location_notifier";
+import { rideLocationNotifierProvider } from "./ride_location_notifier";
 
 /** A snapshot of the ride's statistics as the live screens show them. */
 export interface RideStats {
@@ -49,7 +49,7 @@ export class RideTracker {
     store: Store = appStore,
     private readonly clock: () => number = () => performance.now(),
   ) {
-    const notifier = store.get(locationNotifierProvider);
+    const notifier = store.get(rideLocationNotifierProvider);
     this.unsubscribeLocation = store.sub(notifier.stateAtom, () => {
       const { position } = store.get(notifier.stateAtom);
       if (position !== null) this.updatePosition(position);

@@ -1,0 +1,83 @@
+import { StateNotifier } from "@/core/providers/state_notifier";
+import type { Logger } from "@/core/utils/logger";
+import type { Geolocation, Position } from "@/platform/geolocation";
+import type { PositionStream } from "@/features/live_velko/services/background_location_bridge";
+import type { HomeRepository } from "@/features/home/repository/home_repository";
+import { HomeLocationState, HomeLocationStatus } from "./home_location_state";
+
+/** What the rider chose in the dialog that asks to turn the location service on. */
+export type LocationServiceChoice = "noThanks" | "openSettings";
+
+export interface HomeLocationNotifierDependencies {
+  readonly repository: Pick<HomeRepository, "sendUserLocation">;
+  readonly geolocation: Geolocation;
+  /** Every fix published here becomes the current position. */
+  readonly positions: PositionStream;
+  /** Shows the location-service dialog; settles with the rider's choice. */
+  readonly askToEnableLocationService: () => Promise<LocationServiceChoice | undefined>;
+  readonly logger: Logger;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The device position of the home screen: asks for the permission, checks the location service,
+ * takes one fix and sends it to the backend, which derives the rider's city from it.
+ */
+export class HomeLocationNotifier extends StateNotifier<HomeLocationState> {
+  private readonly cancelBridge: () => void;
+
+  constructor(private readonly deps: HomeLocationNotifierDependencies) {
+    super(new HomeLocationState());
+    this.cancelBridge = deps.positions.listen((position) => {
+      this.setState(new HomeLocationState(HomeLocationStatus.success, position, null));
+    });
+  }
+
+  async requestAndFetch(): Promise<void> {
+    const { geolocation, repository, logger } = this.deps;
+    let permission = await geolocation.checkPermission();
+    if (permission === "denied") permission = await geolocation.requestPermission();
+    if (permission === "denied") {
+      this.setState(this.state.copyWith({ status: HomeLocationStatus.permissionDenied }));
+      return;
+    }
+    if (permission === "deniedForever") {
+      this.setState(this.state.copyWith({ status: HomeLocationStatus.permissionPermanentlyDenied }));
+      return;
+    }
+    if (!(await geolocation.isLocationServiceEnabled())) {
+      this.setState(this.state.copyWith({ status: HomeLocationStatus.serviceDisabled }));
+      await this.offerLocationSettings();
+      return;
+    }
+
+    let position: Position | null = null;
+    try {
+      this.setState(this.state.copyWith({ status: HomeLocationStatus.fetching }));
+      position = await geolocation.getCurrentPosition({ highAccuracy: true });
+      this.setState(new HomeLocationState(HomeLocationStatus.success, position, null));
+      logger.debug(`Position of user is ${position.latitude}, ${position.longitude}`);
+      const answer = await repository.sendUserLocation(position.latitude, position.longitude);
+      logger.debug(`📡 API Response → ${answer}`);
+    } catch (error) {
+      logger.error(`❌ Error sending location → ${failureText(error)}`, error);
+      if (error instanceof Error && error.stack !== undefined) logger.debug(`STACK → ${error.stack}`);
+      // A fix that was obtained stays usable even when the city request failed.
+      this.setState(new HomeLocationState(HomeLocationStatus.error, position, failureText(error)));
+    }
+  }
+
+  override dispose(): void {
+    this.cancelBridge();
+    super.dispose();
+  }
+
+  private async offerLocationSettings(): Promise<void> {
+    const choice = await this.deps.askToEnableLocationService();
+    if (choice === "noThanks") this.setState(this.state.copyWith({ status: HomeLocationStatus.permissionDenied }));
+    if (choice === "openSettings") await this.deps.geolocation.openLocationSettings();
+  }
+}

@@ -1,0 +1,86 @@
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useRef } from "react";
+import { useNavigate } from "react-router";
+import { loadable, type Loadable } from "@/core/providers/loadable";
+import { RVTextStyle } from "@/core/theme/rv_text_style";
+import { sh, sw } from "@/core/utils/screen_size_converter";
+import { ApiService } from "@/core/utils/api_service";
+import { Env } from "@/env/env";
+import { urlLauncher } from "@/platform/url_launcher";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { profilePictureProvider, type ProfilePictureData } from "@/shared/providers/profile_picture_provider";
+import type { AsyncValue } from "@/core/providers/async_value";
+import { userNameProvider } from "@/features/profile/providers/user_name_provider";
+import { homeAdsViewmodelProvider, homeLocationNotifierProvider, whatsappGroupUrlProvider } from "@/features/home/providers/home_providers";
+import { AdsCarousel } from "./ads_carousel";
+import { HomeAvatar, type AvatarPicture } from "./home_avatar";
+import { BlogList, CommunityCard, FaqList, GuideTiles } from "./home_sections";
+import { openUrl } from "./open_url";
+import styles from "./home_screen.module.css";
+
+/** The avatar needs only the cached file itself. */
+function avatarPictureOf(value: AsyncValue<ProfilePictureData | null>): Loadable<AvatarPicture | null> {
+  if (value.state !== "hasData" || value.data === null) return value.state === "hasData" ? { state: "hasData", data: null } : value;
+  return { state: "hasData", data: { file: value.data.file?.blob ?? null, updateKey: value.data.updateKey } };
+}
+
+/** The first tab: brand bar with the avatar, the ads, the community card, guides, blogs and questions. */
+export function HomeScreen() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const ads = useAtomValue(loadable(homeAdsViewmodelProvider));
+  const name = useAtomValue(loadable(userNameProvider));
+  const picture = avatarPictureOf(useAtomValue(profilePictureProvider));
+  const shown = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    // Once per screen, also when a development build runs effects twice.
+    if (!started.current) {
+      started.current = true;
+      void store.get(homeLocationNotifierProvider.notifier).requestAndFetch();
+      queueMicrotask(() => {
+        store.set(whatsappGroupUrlProvider);
+        store.get(whatsappGroupUrlProvider).catch(() => undefined);
+      });
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [store]);
+
+  const open = (url: string, external: boolean): void => {
+    void openUrl(urlLauncher(), url, { external }, (message) => {
+      if (shown.current) showAppSnackBar(message, { type: SnackBarType.error });
+    });
+  };
+  const openSitePage = (path: string): void => {
+    open(Env.websiteBaseUrl + path, true);
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar} style={{ padding: `${sh(12)}px ${sw(16)}px` }}>
+        <img src="/assets/images/helmet yellow.svg" alt="" width={sw(28)} height={sw(28)} />
+        <h1 className={styles.title} style={{ ...RVTextStyle.display1, fontWeight: 700 }}>
+          Rondovelko
+        </h1>
+        <HomeAvatar picture={picture} name={name} onTap={() => { void navigate("/profile"); }} />
+      </header>
+      <main className={styles.body}>
+        {ads.state === "loading" && (
+          <div className={styles.adsLoading} style={{ height: sh(180) }} role="progressbar" aria-label="Loading offers" />
+        )}
+        {ads.state === "hasData" && ads.data.length > 0 && (
+          <AdsCarousel ads={ads.data} onTap={(ad) => { open(`${ApiService.baseUrl}/${ad.link}`, false); }} />
+        )}
+        <div style={{ height: sh(40) }} data-testid="ads-gap" />
+        <CommunityCard onTap={() => { open(Env.communityFormUrl, true); }} />
+        <GuideTiles onOpen={openSitePage} />
+        <BlogList onOpen={openSitePage} />
+        <FaqList />
+      </main>
+    </div>
+  );
+}

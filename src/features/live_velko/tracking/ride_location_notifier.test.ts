@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { appStore } from "@/core/providers/app_store";
+import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";
+import { RideLocationNotifier, RideLocationStatus } from "./ride_location_notifier";
+import { fixAt } from "./test_fixes";
+
+let source: FakeGeolocation;
+let notifier: RideLocationNotifier;
+
+beforeEach(() => {
+  source = new FakeGeolocation();
+  installGeolocation(source);
+  notifier = new RideLocationNotifier(appStore);
+});
+
+describe("live RideLocationNotifier", () => {
+  it.each([
+    { name: "12 km/h 5 m away", next: { at: 5, kmh: 12 }, added: false },
+    { name: "12 km/h 9 m away", next: { at: 9, kmh: 12 }, added: true },
+    { name: "9 km/h 50 m away", next: { at: 50, kmh: 9 }, added: false },
+    { name: "unknown speed 50 m away", next: { at: 50, kmh: null }, added: false },
+    { name: "accuracy 25 m, 50 m away", next: { at: 50, kmh: 30, accuracy: 25 }, added: false },
+  ])("trail after a first point: $name added $added", ({ next, added }) => {
+    notifier.startNavigationTracking();
+    source.emit(fixAt(0, 12));
+    source.emit(fixAt(next.at, next.kmh, { accuracy: next.accuracy ?? 5, heading: 42 }));
+    expect(notifier.state.trail).toHaveLength(added ? 2 : 1);
+    expect(notifier.state).toMatchObject({ status: RideLocationStatus.success, heading: 42, isNavigating: true });
+  });
+
+  it("keeps the trail after navigation stops and starts a new one on the next start", () => {
+    notifier.startNavigationTracking();
+    source.emit(fixAt(0, 20));
+    source.emit(fixAt(20, 20));
+    notifier.stopNavigationTracking();
+    expect(source.watchers.size).toBe(0);
+    expect(notifier.state.isNavigating).toBe(false);
+    expect(notifier.state.trail).toHaveLength(2);
+    notifier.startNavigationTracking();
+    expect(notifier.state.trail).toEqual([]);
+  });
+
+  it("runs one position stream however often navigation starts", () => {
+    notifier.startNavigationTracking();
+    notifier.startNavigationTracking();
+    expect(source.watchers.size).toBe(1);
+    source.emit(fixAt(0, 20));
+    source.emit(fixAt(20, 20));
+    expect(notifier.state.trail).toHaveLength(2);
+  });
+});

@@ -1,0 +1,96 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import { appStore } from "@/core/providers/app_store";
+import { createLogger } from "@/core/utils/logger";
+import { geolocation, type Position } from "@/platform/geolocation";
+import { speedKmh, stepMeters } from "./fix_measures";
+
+export enum RideLocationStatus {
+  initial = "initial",
+  success = "success",
+}
+
+export interface RideLocationState {
+  readonly status: RideLocationStatus;
+  readonly position: Position | null;
+  /** Degrees, from the last fix. */
+  readonly heading: number | null;
+  readonly isNavigating: boolean;
+  /** The rider's own drawn trail. */
+  readonly trail: readonly Position[];
+}
+
+export const initialRideLocationState: RideLocationState = { status: RideLocationStatus.initial, position: null, heading: null, isNavigating: false, trail: [] };
+
+const TRAIL_MAX_ACCURACY_METERS = 20;
+const TRAIL_MIN_SPEED_KMH = 10;
+const TRAIL_MIN_SPACING_METERS = 8;
+
+type Store = typeof appStore;
+
+/**
+ * The device position, heading and drawn trail of a live ride screen while it navigates. Lives
+ * for the whole app run; the position stream runs between start and stop of the navigation.
+ */
+export class RideLocationNotifier {
+  readonly stateAtom: PrimitiveAtom<RideLocationState> = atom(initialRideLocationState);
+  private readonly logger = createLogger("RideLocationNotifier");
+  private cancelPositions: (() => void) | undefined;
+  private collectTrail = false;
+
+  constructor(private readonly store: Store = appStore) {}
+
+  get state(): RideLocationState {
+    return this.store.get(this.stateAtom);
+  }
+
+  startNavigationTracking(): void {
+    this.collectTrail = true;
+    this.setState({ ...this.state, isNavigating: true, trail: [] });
+    // A second start must not leave the first stream running unseen.
+    this.cancelPositions?.();
+    this.cancelPositions = geolocation().watchPosition(
+      (fix) => {
+        this.onPosition(fix);
+      },
+      (error) => {
+        this.logger.warning(`⚠️ Navigation position stream: ${error.message}`);
+      },
+      { highAccuracy: true, distanceFilterMeters: 3 },
+    );
+  }
+
+  stopNavigationTracking(): void {
+    this.cancelPositions?.();
+    this.cancelPositions = undefined;
+    this.setState({ ...this.state, isNavigating: false });
+  }
+
+  private onPosition(fix: Position): void {
+    const { trail } = this.state;
+    const nextTrail = this.collectTrail && this.acceptsForTrail(fix, trail) ? [...trail, fix] : trail;
+    this.setState({ ...this.state, status: RideLocationStatus.success, position: fix, heading: fix.heading, trail: nextTrail });
+  }
+
+  private acceptsForTrail(fix: Position, trail: readonly Position[]): boolean {
+    if (fix.accuracy > TRAIL_MAX_ACCURACY_METERS) {
+      this.logger.debug(`⚠️ Trail: Skipping poor accuracy ${fix.accuracy.toFixed(1)}m`);
+      return false;
+    }
+    const speed = speedKmh(fix);
+    if (speed < TRAIL_MIN_SPEED_KMH) {
+      this.logger.debug(`⏸️ Trail: Skipping low speed ${speed.toFixed(1)} km/h`);
+      return false;
+    }
+    const last = trail.at(-1);
+    if (last !== undefined && stepMeters(last, fix) < TRAIL_MIN_SPACING_METERS) return false;
+    this.logger.debug(`✅ Trail: Added point at ${speed.toFixed(1)} km/h`);
+    return true;
+  }
+
+  private setState(state: RideLocationState): void {
+    this.store.set(this.stateAtom, state);
+  }
+}
+
+/** The live ride's location notifier, kept alive. */
+export const rideLocationNotifierProvider = atom(() => new RideLocationNotifier());

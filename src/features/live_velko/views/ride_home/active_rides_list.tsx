@@ -1,0 +1,73 @@
+import { useEffect, useState } from "react";
+import type { ApiService } from "@/core/utils/api_service";
+import type { JsonObject } from "@/core/utils/json_decoder";
+import { createLogger } from "@/core/utils/logger";
+import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { activeRideIdOf, fetchActiveRides } from "./active_rides";
+import { rejoinRide } from "./rejoin_ride";
+import styles from "./ride_lists.module.css";
+
+const logger = createLogger("ActiveRidesList");
+
+export function ActiveRideCard({ ride, onRejoin }: { readonly ride: JsonObject; readonly onRejoin: () => void }) {
+  const name = typeof ride.name === "string" ? ride.name : "Unknown Ride";
+  const riderCount = typeof ride.rider_count === "number" ? ride.rider_count : 0;
+  return (
+    <article className={styles.activeCard} aria-label={name}>
+      <div>
+        <div className={styles.rideName}>{name}</div>
+        <div className={styles.members}>{riderCount} members</div>
+      </div>
+      <button
+        type="button"
+        className={styles.rejoin}
+        onClick={() => {
+          logger.info(`Rejoining ${name}...`);
+          onRejoin();
+        }}
+      >
+        <RideIcon name="login" size={16} color="#FFCC05" />
+        Rejoin
+      </button>
+    </article>
+  );
+}
+
+/**
+ * The rider's active rides, fetched when the list is shown; re-renders of the card fetch nothing.
+ * The page refreshes it by mounting it anew (a new `key`).
+ */
+export function ActiveRidesList({ client }: { readonly client: ApiService }) {
+  const [rides, setRides] = useState<JsonObject[] | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    void fetchActiveRides(client, logger).then((answer) => {
+      if (current) setRides(answer);
+    });
+    return () => {
+      current = false;
+    };
+  }, [client]);
+
+  if (rides === null) return <div className={styles.empty}>Fetching active rides...</div>;
+  const listed = rides.flatMap((ride) => {
+    const id = activeRideIdOf(ride, logger);
+    return id === null ? [] : [{ ride, id }];
+  });
+  if (listed.length === 0) return <div className={styles.empty}>No rides to show</div>;
+  return (
+    <div className={styles.list}>
+      {listed.map(({ ride, id }) => (
+        <ActiveRideCard
+          key={id}
+          ride={ride}
+          onRejoin={() => {
+            logger.info(`🟢 Rejoining ride ${id}`);
+            void rejoinRide(ride, id);
+          }}
+        />
+      ))}
+    </div>
+  );
+}

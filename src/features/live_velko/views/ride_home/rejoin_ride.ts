@@ -1,0 +1,53 @@
+import { ApiService } from "@/core/utils/api_service";
+import { isJsonObject, parseJsonText, type JsonObject } from "@/core/utils/json_decoder";
+import { createLogger } from "@/core/utils/logger";
+import { appNavigator } from "@/navigation/app_navigator";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { ApiException } from "@/shared/services/api_exception";
+import { PARTICIPANT_LIVE_RIDE_PATH } from "@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow";
+import { ORGANIZER_LIVE_RIDE_PATH } from "@/features/live_velko/views/updated_ui/start_ride/start_ride_flow";
+
+const logger = createLogger("RejoinRide");
+
+const RIDE_TEAM_ROLES = new Set(["LEAD", "MARSHAL", "TAIL", "BACKUP_CAR"]);
+/** The answer when the rider is already in the ride. */
+const ALREADY_JOINED = 409;
+
+/** Opens the live screen that the role in `data` calls for. */
+function openLiveRide(data: JsonObject, rideId: number): void {
+  const role = data.role === undefined || data.role === null ? "rider" : typeof data.role === "string" ? data.role : JSON.stringify(data.role);
+  const normalised = role.trim().toUpperCase();
+  logger.info(`🧭 Role from API: ${role} → ${normalised}`);
+  if (RIDE_TEAM_ROLES.has(normalised)) {
+    const rideName = typeof data.ride_name === "string" ? data.ride_name : "Ride";
+    const mode = typeof data.mode === "string" ? data.mode : "Group";
+    appNavigator.push(ORGANIZER_LIVE_RIDE_PATH, { rideName, isGroupRide: mode === "Group", rideId });
+    return;
+  }
+  if (normalised !== "RIDER") logger.warning(`⚠️ Unknown role '${normalised}', routing as rider`);
+  appNavigator.push(PARTICIPANT_LIVE_RIDE_PATH, rideId);
+}
+
+/** Joins an active ride again and opens its live screen; a rider already in it goes straight there. */
+export async function rejoinRide(ride: JsonObject, rideId: number): Promise<void> {
+  const api = new ApiService({ logger });
+  try {
+    const response = await api.post("/zovodaruv/join", { data: { ride_id: rideId, emergency_info_and_mobile_number_shared: true } });
+    logger.info("✅ Rejoin success");
+    const json = parseJsonText(response.body);
+    logger.debug(`📦 JOIN API JSON: ${JSON.stringify(json)}`);
+    if (isJsonObject(json)) openLiveRide(json, rideId);
+    else {
+      logger.warning(`⚠️ Join API returned non-map: ${JSON.stringify(json)}`);
+      openLiveRide(ride, rideId);
+    }
+  } catch (error) {
+    if (error instanceof ApiException && error.statusCode === ALREADY_JOINED) {
+      logger.info("⚠️ Already joined — navigating anyway");
+      openLiveRide(ride, rideId);
+      return;
+    }
+    logger.error(`❌ Rejoin failed: ${error instanceof Error ? error.message : String(error)}`);
+    showAppSnackBar("Failed to rejoin ride", { duration: 4000, type: SnackBarType.error });
+  }
+}

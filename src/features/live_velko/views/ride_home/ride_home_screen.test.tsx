@@ -1,0 +1,155 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { atom } from "jotai";
+import { http, HttpResponse } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiService } from "@/core/utils/api_service";
+import { UserStorage } from "@/core/utils/user_storage";
+import { FakeAppLifecycle, installAppLifecycle } from "@/platform/app_lifecycle";
+import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";
+import { FakeMapViewFactory, installMapViewFactory } from "@/platform/map_view";
+import { ModalHost } from "@/shared/components/sheets/modal_host";
+import { modalStack } from "@/shared/components/sheets/modal_stack";
+// Not a React hook: it registers the server with the test file.
+import { useMswServer as startMswServer } from "@/test/msw";
+import { renderScreen } from "@/test/render_with_providers";
+import { showNearbyRidesFlow } from "@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow";
+import { RideHomeScreen } from "./ride_home_screen";
+
+const tracking = vi.hoisted(() => ({ builds: [] as number[] }));
+vi.mock("@/features/live_velko/tracking/location_tracking_notifier", () => ({
+  NO_RIDE_ID: 0,
+  locationTrackingProvider: (rideId: number) =>
+    atom(() => ({
+      build: () => {
+        tracking.builds.push(rideId);
+      },
+    })),
+}));
+vi.mock("@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow", async (original) => ({
+  ...(await original<typeof import("@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow")>()),
+  showNearbyRidesFlow: vi.fn(() => Promise.resolve()),
+}));
+
+const server = startMswServer();
+const base = ApiService.baseUrl;
+let device: FakeGeolocation;
+let lifecycle: FakeAppLifecycle;
+let activeRequests: number;
+
+beforeEach(async () => {
+  tracking.builds = [];
+  activeRequests = 0;
+  device = new FakeGeolocation();
+  lifecycle = new FakeAppLifecycle();
+  installGeolocation(device);
+  installAppLifecycle(lifecycle);
+  installMapViewFactory(new FakeMapViewFactory());
+  const storage = new UserStorage();
+  await storage.saveUserId("41");
+  await storage.saveUserName("Asha Rao");
+  server.use(
+    http.get(`${base}/zovodaruv/rides/active`, () => {
+      activeRequests += 1;
+      return HttpResponse.json([]);
+    }),
+  );
+});
+
+afterEach(() => {
+  act(() => {
+    modalStack.dismissAll();
+  });
+  vi.mocked(showNearbyRidesFlow).mockClear();
+});
+
+async function showHome() {
+  const view = renderScreen(
+    <>
+      <RideHomeScreen />
+      <ModalHost />
+    </>,
+  );
+  await screen.findByRole("button", { name: "Asha Rao" });
+  await screen.findByText("No rides to show");
+  return view;
+}
+
+describe("RideHomeScreen", () => {
+  it("keeps one position stream and one active-rides request however often it re-renders, and releases the stream when it goes", async () => {
+    const view = await showHome();
+    expect(device.watchers.size).toBe(1);
+
+    act(() => {
+      device.emit({ accuracy: 30.1 });
+    });
+    expect(screen.getByText("Weak GPS")).toBeTruthy();
+    act(() => {
+      device.emit({ accuracy: 30 });
+    });
+    expect(screen.queryByText("Weak GPS")).toBeNull();
+
+    expect(device.watchers.size).toBe(1);
+    expect(activeRequests).toBe(1);
+    view.unmount();
+    expect(device.watchers.size).toBe(0);
+  });
+
+  it("starts the ride-less tracking when it opens and looks at it again on every return to the foreground", async () => {
+    const view = await showHome();
+    await waitFor(() => {
+      expect(tracking.builds).toEqual([0]);
+    });
+    lifecycle.emit("paused");
+    lifecycle.emit("resumed");
+    expect(tracking.builds).toEqual([0, 0]);
+    view.unmount();
+    lifecycle.emit("resumed");
+    expect(tracking.builds).toEqual([0, 0]);
+  });
+
+  it.each([
+    ["a JSON object", {}],
+    ["JSON null", null],
+    ["an empty list", []],
+  ])("answers %s from the nearby search with the \"No nearby rides\" sheet, whose OK brings the card back", async (_case, body) => {
+    server.use(http.get(`${base}/zovodaruv/nearby`, () => HttpResponse.json(body)));
+    await showHome();
+    await userEvent.click(screen.getByRole("button", { name: "Nearby Rides" }));
+    expect(screen.queryByRole("region", { name: "Your rides" })).toBeNull();
+    expect(screen.getByText("Searching under 300m radius...")).toBeTruthy();
+
+    const sheet = await screen.findByRole("dialog", { name: "No nearby rides" });
+    await userEvent.click(within(sheet).getByRole("button", { name: "OK" }));
+    await screen.findByRole("region", { name: "Your rides" });
+    expect(screen.queryByText("Searching under 300m radius...")).toBeNull();
+  });
+
+  it("hands the rides it found to the nearby sheet with the search's origin", async () => {
+    server.use(http.get(`${base}/zovodaruv/nearby`, () => HttpResponse.json([{ ride_id: 7, ride_name: "Ghats", current_user_id: 41 }, { ride_name: "no id" }])));
+    await showHome();
+    await userEvent.click(screen.getByRole("button", { name: "Nearby Rides" }));
+    await waitFor(() => {
+      expect(showNearbyRidesFlow).toHaveBeenCalledTimes(1);
+    });
+    const [rides, origin] = vi.mocked(showNearbyRidesFlow).mock.calls[0] ?? [];
+    expect(rides?.map((ride) => [ride.rideId, ride.rideName])).toEqual([[7, "Ghats"]]);
+    expect(origin).toEqual({ latitude: 18.5204303, longitude: 73.8567437 });
+    await screen.findByRole("region", { name: "Your rides" });
+  });
+
+  it("returns to the card without a sheet when the nearby request fails", async () => {
+    server.use(http.get(`${base}/zovodaruv/nearby`, () => HttpResponse.json({ detail: "down" }, { status: 500 })));
+    await showHome();
+    await userEvent.click(screen.getByRole("button", { name: "Nearby Rides" }));
+    await screen.findByRole("region", { name: "Your rides" });
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("asks to sign in again when the stored name is missing", async () => {
+    await new UserStorage().deleteUserName();
+    renderScreen(<RideHomeScreen />);
+    await screen.findByText("Please login again");
+    expect(screen.getByRole("button", { name: "Start Ride" })).toBeTruthy();
+  });
+});

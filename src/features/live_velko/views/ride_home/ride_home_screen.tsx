@@ -1,0 +1,265 @@
+import { useAtomValue } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import { ApiService } from "@/core/utils/api_service";
+import { createLogger } from "@/core/utils/logger";
+import { appNavigator } from "@/navigation/app_navigator";
+import { geolocation, type Position } from "@/platform/geolocation";
+import { BaseMap } from "@/shared/map/base_map";
+import { MapMarker } from "@/shared/map/map_marker";
+import { showSheet } from "@/shared/components/sheets/modal_stack";
+import { homeLocationNotifierProvider } from "@/features/home/providers/home_providers";
+import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { UserMarker } from "@/features/live_velko/views/user_marker";
+import { showNearbyRidesFlow } from "@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow";
+import { PulsePainter } from "@/features/live_velko/views/updated_ui/painters/ride_painters";
+import { startRideFlow } from "@/features/live_velko/views/updated_ui/start_ride/start_ride_flow";
+import { InfoIconButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/info_icon_button";
+import { MapCreditsSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_credits_sheet";
+import { ActiveRidesList } from "./active_rides_list";
+import { getInitialLocation } from "./initial_location";
+import { decodeNearbyRides, NEARBY_RADIUS_METERS, nearbyRidesPath } from "./nearby_search";
+import { NoNearbyRidesSheet } from "./no_nearby_rides_sheet";
+import { fetchPastRides, type PastRide } from "./past_rides";
+import { PastRidesList } from "./past_rides_list";
+import styles from "./ride_home.module.css";
+import { useRideLessTracking } from "@/features/live_velko/views/use_tracking_on_resume";
+import { useSearchPulse } from "./use_search_pulse";
+import { useWeakGps } from "./use_weak_gps";
+import { readHomeUserDetails, type HomeUserDetails } from "./user_details";
+
+const logger = createLogger("RideHomeScreen");
+/** The found rides show a moment after the pulse starts. */
+const SHEET_DELAY_MS = 500;
+const MARKER_SIZE = 55;
+const PAST_RIDES_ON_CARD = 2;
+const NEARBY_SHEET = { barrierColor: "rgba(0, 0, 0, 0.5)" } as const;
+
+/** The entry page of group rides: the rider's position, their rides, and ways to start or find one. */
+export function RideHomeScreen() {
+  const device = geolocation();
+  const [client] = useState(() => new ApiService({ logger }));
+  const homePosition = useAtomValue(homeLocationNotifierProvider).position;
+  const [user, setUser] = useState<HomeUserDetails | null | undefined>(undefined);
+  const [ownPosition, setOwnPosition] = useState<Position | null>(null);
+  const [gettingLocation, setGettingLocation] = useState(true);
+  const [cardShown, setCardShown] = useState(true);
+  const [searching, setSearching] = useState(false);
+  const [controlsHidden, setControlsHidden] = useState(false);
+  const [activeTab, setActiveTab] = useState(true);
+  const [pastRides, setPastRides] = useState<PastRide[]>([]);
+  const [loadingPastRides, setLoadingPastRides] = useState(false);
+  const weakGps = useWeakGps(device);
+  const pulse = useSearchPulse();
+  const mounted = useRef(true);
+  useRideLessTracking();
+
+  const applyInitialLocation = (fix: Position | null): void => {
+    if (!mounted.current) return;
+    if (fix !== null) {
+      setOwnPosition(fix);
+      logger.info(`📍 Initial location obtained: ${fix.latitude}, ${fix.longitude}`);
+    }
+    setGettingLocation(false);
+  };
+  const retryLocation = (): void => {
+    setGettingLocation(true);
+    void getInitialLocation(device, logger).then(applyInitialLocation);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void getInitialLocation(device, logger).then(applyInitialLocation);
+    void readHomeUserDetails().then((details) => {
+      if (mounted.current) setUser(details);
+    });
+    return () => {
+      mounted.current = false;
+    };
+    // Runs once per page: the first position and the stored user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const position = homePosition ?? ownPosition;
+
+  const showIdle = (): void => {
+    if (!mounted.current) return;
+    setSearching(false);
+    setCardShown(true);
+  };
+
+  const searchNearby = async (): Promise<void> => {
+    setCardShown(false);
+    setSearching(true);
+    pulse.play();
+    if (position === null) {
+      logger.error("⛔ ERROR → No location found!");
+      showIdle();
+      return;
+    }
+    const origin = { latitude: position.latitude, longitude: position.longitude };
+    let body: string;
+    try {
+      logger.info("📡 Calling /nearby ...");
+      const response = await client.get(nearbyRidesPath(NEARBY_RADIUS_METERS, origin.latitude, origin.longitude));
+      logger.debug(`📡 /nearby → status: ${response.statusCode}`);
+      body = response.body;
+    } catch (error) {
+      logger.error(`❌ Nearby search failed: ${error instanceof Error ? error.message : String(error)}`);
+      showIdle();
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, SHEET_DELAY_MS));
+    if (!mounted.current) return;
+    const rides = decodeNearbyRides(body, logger);
+    if (rides.length === 0) {
+      await showSheet(
+        (close) => (
+          <NoNearbyRidesSheet
+            onClose={() => {
+              close();
+            }}
+          />
+        ),
+        { ...NEARBY_SHEET, label: "No nearby rides" },
+      );
+    } else {
+      await showNearbyRidesFlow(rides, origin);
+    }
+    showIdle();
+  };
+
+  const openPastRides = async (): Promise<void> => {
+    setActiveTab(false);
+    setLoadingPastRides(true);
+    const rides = await fetchPastRides({ page: 1, size: PAST_RIDES_ON_CARD }, client);
+    if (!mounted.current) return;
+    setPastRides(rides);
+    setLoadingPastRides(false);
+  };
+
+  return (
+    <main className={styles.page} data-screen="RideHomeScreen">
+      <MapOrStatus user={user} gettingLocation={gettingLocation} position={position} onRetry={retryLocation} />
+      <div className={styles.pulse} style={{ opacity: pulse.animating ? 1 : 0 }} aria-hidden="true">
+        <PulsePainter width={300} height={300} progress={pulse.progress} />
+      </div>
+
+      {cardShown && !searching && (
+        <section className={styles.card} aria-label="Your rides">
+          <div className={styles.tabsRow}>
+            <button
+              type="button"
+              className={styles.homeButton}
+              aria-label="Home"
+              onClick={() => {
+                appNavigator.go("/home");
+              }}
+            >
+              <RideIcon name="home" size={20} color="#F2F2F2" />
+            </button>
+            <TabItem
+              label="Active Rides"
+              selected={activeTab}
+              onTap={() => {
+                setActiveTab(true);
+              }}
+            />
+            <TabItem label="Past Rides" selected={!activeTab} onTap={() => void openPastRides()} />
+          </div>
+          <div className={styles.tabContent}>{activeTab ? <ActiveRidesList client={client} /> : <PastRidesList rides={pastRides} loading={loadingPastRides} />}</div>
+        </section>
+      )}
+
+      {searching && <div className={styles.searching}>Searching under 300m radius...</div>}
+
+      {weakGps && (
+        <div className={styles.weakGps} role="status">
+          <RideIcon name="networkCheck" size={16} color="#FF4D4D" />
+          Weak GPS
+        </div>
+      )}
+
+      {/* Hidden, not removed, while its sheet is open: the button owns the sheet. */}
+      <div className={styles.infoButton} hidden={controlsHidden}>
+        <InfoIconButton
+          sheetContent={<MapCreditsSheet />}
+          onOpen={() => {
+            setControlsHidden(true);
+          }}
+          onClose={() => {
+            setControlsHidden(false);
+          }}
+        />
+      </div>
+      {!controlsHidden && (
+        <>
+          <div className={styles.bottomButtons}>
+            <button type="button" className={styles.startRide} onClick={() => void startRideFlow()}>
+              <RideIcon name="add" size={20} color="#000000" />
+              Start Ride
+            </button>
+            <button type="button" className={styles.nearbyRides} onClick={() => void searchNearby()}>
+              <img src="/assets/images/nearby.svg" width={24} height={24} alt="" />
+              Nearby Rides
+            </button>
+          </div>
+        </>
+      )}
+    </main>
+  );
+}
+
+function TabItem({ label, selected, onTap }: { readonly label: string; readonly selected: boolean; readonly onTap: () => void }) {
+  return (
+    <button type="button" role="tab" aria-selected={selected} className={`${styles.tab} ${selected ? styles.tabSelected : ""}`} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
+interface MapOrStatusProps {
+  /** Undefined while the stored user is read. */
+  readonly user: HomeUserDetails | null | undefined;
+  readonly gettingLocation: boolean;
+  readonly position: Position | null;
+  readonly onRetry: () => void;
+}
+
+function MapOrStatus({ user, gettingLocation, position, onRetry }: MapOrStatusProps) {
+  if (user === undefined)
+    return (
+      <div className={styles.status}>
+        <div className={styles.spinner} role="progressbar" />
+      </div>
+    );
+  if (user === null) return <div className={styles.status}>Please login again</div>;
+  if (gettingLocation)
+    return (
+      <div className={styles.status}>
+        <div className={styles.spinner} role="progressbar" />
+        Getting your location...
+      </div>
+    );
+  if (position === null)
+    return (
+      <div className={styles.status}>
+        <RideIcon name="locationOff" size={48} color="#FF4D4D" />
+        <div>Unable to get location</div>
+        <div className={styles.statusHint}>Please enable location services</div>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          Retry
+        </button>
+      </div>
+    );
+  const name = `${user.firstName} ${user.lastName}`;
+  const userId = typeof user.userId === "number" ? user.userId : 0;
+  return (
+    <div className={styles.map}>
+      <BaseMap options={{ center: { latitude: position.latitude, longitude: position.longitude }, zoom: 15, minZoom: 10, maxZoom: 18, maxNativeZoom: 18 }}>
+        <MapMarker key={`home_${String(user.userId)}`} position={{ latitude: position.latitude, longitude: position.longitude }} width={MARKER_SIZE} height={MARKER_SIZE}>
+          <UserMarker isSelf latitude={position.latitude} longitude={position.longitude} name={name} profilePicture={null} userId={userId} roomId={0} role="rider" emergencyInfoShared={false} />
+        </MapMarker>
+      </BaseMap>
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { useCallback, useState } from "react";
+import { createLogger } from "@/core/utils/logger";
+import type { SheetGroup } from "@/shared/components/sheets/sheet_group";
+import { useIsShown } from "@/shared/components/use_is_shown";
+import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
+import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import type { Paint } from "@/features/live_velko/views/updated_ui/painters/paint_context";
+import { PainterCanvas } from "@/features/live_velko/views/updated_ui/painters/painter_canvas";
+import { paintPulse } from "@/features/live_velko/views/updated_ui/painters/pulse_painter";
+import { distanceToRide, formatDistance, organizerName, rideTitle, type GeoPoint, type NearbyRide } from "./nearby_ride";
+import { searchNearbyRides, WIDER_SEARCH_RADIUS_METERS } from "./nearby_requests";
+import { OrganizerAvatar, RiderCount } from "./ride_card_parts";
+import { RideDetailsSheet } from "./ride_details_sheet";
+import { usePulse } from "./use_pulse";
+import styles from "./nearby_rides.module.css";
+
+const logger = createLogger("NearbyRidesSheet");
+
+/** Pause between the rings starting and the wider search going out. */
+export const WIDER_SEARCH_DELAY_MS = 500;
+/** How long "Searching within 500m..." stays after the answer. */
+export const SEARCHING_TEXT_LINGER_MS = 2000;
+const RINGS_BOX = 260;
+
+export interface NearbyRidesSheetProps {
+  readonly rides: readonly NearbyRide[];
+  /** The rider's position: the distances and the wider search start from it. */
+  readonly origin: GeoPoint;
+  readonly sheets: SheetGroup;
+  readonly onClose: () => void;
+  readonly onJoined: (rideId: number) => void;
+}
+
+const wait = (ms: number): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+/** The rides near the rider as a pager of cards, with a wider search and each ride's details. */
+export function NearbyRidesSheet({ rides, origin, sheets, onClose, onJoined }: NearbyRidesSheetProps) {
+  const [localRides, setLocalRides] = useState<readonly NearbyRide[]>(() => [...rides]);
+  const [searchingTextShown, setSearchingTextShown] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const pulse = usePulse();
+  const isShown = useIsShown();
+  useCloseOnNavigation(() => {
+    sheets.closeAll();
+  });
+
+  const searchWider = async (): Promise<void> => {
+    if (localRides.length === 0) return;
+    setSearchingTextShown(true);
+    setSearching(true);
+    pulse.play();
+    await wait(WIDER_SEARCH_DELAY_MS);
+    const found = await searchNearbyRides(origin, WIDER_SEARCH_RADIUS_METERS).catch((error: unknown) => {
+      logger.error(`❌ Wider search failed: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    });
+    // An answer that comes after the sheet closed is dropped.
+    if (!isShown()) return;
+    if (found !== null) setLocalRides(found);
+    setSearching(false);
+    await wait(SEARCHING_TEXT_LINGER_MS);
+    if (isShown()) setSearchingTextShown(false);
+  };
+
+  const paint: Paint = useCallback(
+    (context, size) => {
+      paintPulse(context, size, pulse.value);
+    },
+    [pulse.value],
+  );
+
+  const openRideDetails = (ride: NearbyRide): void => {
+    void sheets.show((close) => <RideDetailsSheet ride={ride} sheets={sheets} onBack={() => {
+      close();
+    }} onJoined={onJoined} />, { barrierColor: "rgba(0, 0, 0, 0.5)", label: "Ride details" });
+  };
+
+  return (
+    <div className={styles.screen}>
+      {searching && (
+        <div className={styles.rings}>
+          <PainterCanvas width={RINGS_BOX} height={RINGS_BOX} paint={paint} />
+        </div>
+      )}
+      {searchingTextShown && <p className={styles.searchingText}>Searching within 500m...</p>}
+      <button type="button" className={styles.closeButton} aria-label="Close" onClick={onClose}>
+        <RideIcon name="close" size={22} color="#000000" />
+      </button>
+      <section className={styles.panel} aria-label="Rides near you">
+        <div className={styles.headerRow}>
+          <div>
+            <h2 className={styles.heading}>Rides near you</h2>
+            <span className={styles.count}>{`${localRides.length} Rides`}</span>
+          </div>
+          <button type="button" className={styles.widerButton} onClick={() => void searchWider()}>
+            {searching ? <span className={styles.smallSpinner} role="progressbar" /> : <SyncIcon />}
+            Search wider
+          </button>
+        </div>
+        <div className={styles.pager}>
+          {localRides.map((ride) => (
+            <RideCard key={ride.rideId} ride={ride} origin={origin} onOpen={() => {
+              openRideDetails(ride);
+            }} />
+          ))}
+        </div>
+      </section>
+    </div>
+  );
+}
+
+function RideCard({ ride, origin, onOpen }: { ride: NearbyRide; origin: GeoPoint; onOpen: () => void }) {
+  const distance = distanceToRide(origin, ride);
+  return (
+    <button type="button" className={styles.card} onClick={onOpen}>
+      <span className={styles.row}>
+        <span className={styles.rideName}>{rideTitle(ride)}</span>
+        <span className={styles.greenDot} />
+        {distance !== null && (
+          <span className={styles.distance}>
+            <RideIcon name="place" size={14} color="#FFCC05" />
+            {formatDistance(distance)}
+          </span>
+        )}
+      </span>
+      <span className={styles.row}>
+        <OrganizerAvatar name={ride.creatorName} picture={ride.creatorProfilePicture} absentName="Unknown" size={20} />
+        <span className={styles.organizer}>{organizerName(ride)}</span>
+        <RiderCount count={ride.riderCount ?? 1} />
+      </span>
+    </button>
+  );
+}
+
+function SyncIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={16} height={16} fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" aria-hidden="true">
+      <path d="M4 12a8 8 0 0 1 13.7-5.7L20 8.5" />
+      <path d="M20 4v4.5h-4.5" />
+      <path d="M20 12a8 8 0 0 1-13.7 5.7L4 15.5" />
+      <path d="M4 20v-4.5h4.5" />
+    </svg>
+  );
+}

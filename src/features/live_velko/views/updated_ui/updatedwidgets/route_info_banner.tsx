@@ -1,0 +1,34 @@
+import { useEffect, useRef, useState } from "react";
+import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import styles from "./map_overlays.module.css";
+
+const VISIBLE_FOR_MS = 5000;
+
+/** A notice over a freshly planned route; it goes after 5 s or when closed, and stays gone. */
+export function RouteInfoBanner() {
+  const [visible, setVisible] = useState(true);
+  const timer = useRef<number | null>(null);
+
+  useEffect(() => {
+    timer.current = window.setTimeout(() => { setVisible(false); }, VISIBLE_FOR_MS);
+    return () => {
+      if (timer.current !== null) window.clearTimeout(timer.current);
+    };
+  }, []);
+
+  if (!visible) return null;
+  const close = (): void => {
+    if (timer.current !== null) window.clearTimeout(timer.current);
+    timer.current = null;
+    setVisible(false);
+  };
+  return (
+    <div className={styles.routeBanner} role="status">
+      <RideIcon name="infoOutline" size={20} color="var(--color-accent)" />
+      <span className={styles.routeBannerText}>Route adapted from your current location. Please review before starting</span>
+      <button type="button" className={styles.iconButton} aria-label="Close" onClick={close}>
+        <RideIcon name="close" size={20} color="#FFFFFF" />
+      </button>
+    </div>
+  );
+}
