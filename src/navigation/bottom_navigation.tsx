@@ -3,7 +3,7 @@ import { Outlet, useLocation, useNavigate } from "react-router";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sw } from "@/core/utils/screen_size_converter";
-import { ZovoDaruvPrefs } from "@/core/utils/zovo_daruv_prefs";
+import { ZovoDaruvPrefs } from "@/core/storage/zovo_daruv_prefs";
 import { bottomNavVisibilityProvider } from "./bottom_nav_visibility_provider";
 import styles from "./bottom_navigation.module.css";
 

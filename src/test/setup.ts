@@ -2,8 +2,8 @@ import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach } from "vitest";
 import { setLogSink, setMinimumLogLevel } from "@/core/utils/logger";
-import { installPreferences, LocalStoragePreferences } from "@/platform/preferences";
-import { InMemorySecureStorage, installSecureStorage } from "@/platform/secure_storage";
+import { installPreferences, LocalStoragePreferences } from "@/core/storage/preferences";
+import { InMemorySecureStorage, installSecureStorage } from "@/core/storage/secure_storage";
 
 // Every test starts with empty stores and a quiet logger; tests that read log lines install a sink.
 beforeEach(() => {

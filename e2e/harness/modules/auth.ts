@@ -2,7 +2,7 @@ import { appStore } from "@/core/providers/app_store";
 import { apiServiceProvider } from "@/features/auth/providers/api_service_provider";
 import { authViewModelProvider } from "@/features/auth/viewmodel/auth_viewmodel";
 import { documentsFolder } from "@/platform/documents_folder";
-import { ApiException } from "@/shared/services/api_exception";
+import { ApiException } from "@/core/network/api_exception";
 import { expose } from "../registry";
 
 const auth = {

@@ -1,8 +1,8 @@
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
-import { TokenStorage } from "@/core/utils/token_storage";
-import { UserStorage } from "@/core/utils/user_storage";
-import { ApiException } from "@/shared/services/api_exception";
+import { TokenStorage } from "@/core/storage/token_storage";
+import { UserStorage } from "@/core/storage/user_storage";
+import { ApiException } from "@/core/network/api_exception";
 import { expose } from "../registry";
 
 const apiService = new ApiService({ logger: createLogger("harness") });

@@ -1,4 +1,4 @@
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { HomeRepository } from "@/features/home/repository/home_repository";
 import { HomeLocationNotifier } from "@/features/home/viewmodel/home_location_notifier";

@@ -4,7 +4,7 @@ import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
-import { UserStorage } from "@/core/utils/user_storage";
+import { UserStorage } from "@/core/storage/user_storage";
 import { HomeScreen } from "@/features/home/views/home_screen";
 import { fakePosition, FakeGeolocation, installGeolocation } from "@/platform/geolocation";
 import { ModalHost } from "@/shared/components/sheets/modal_host";

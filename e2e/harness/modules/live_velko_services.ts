@@ -1,7 +1,7 @@
 import { createStore } from "jotai";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
-import { TokenStorage } from "@/core/utils/token_storage";
+import { TokenStorage } from "@/core/storage/token_storage";
 import { OverlayMessageNotifier } from "@/features/live_velko/providers/overlay_message_notifier";
 import { AudioPlaybackNotifier, playAudioSequence } from "@/features/live_velko/services/audio_message_queue";
 import { UserAudioResponse } from "@/features/live_velko/model/user_audio_response";

@@ -3,7 +3,7 @@ import { createElement, Fragment, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
 import { appStore } from "@/core/providers/app_store";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
@@ -16,7 +16,7 @@ import { SHELL_ROUTES } from "@/navigation/route_table";
 import { fakePosition, FakeGeolocation, installGeolocation } from "@/platform/geolocation";
 import { ModalHost } from "@/shared/components/sheets/modal_host";
 import { SnackBarHost } from "@/shared/components/snack_bar_host";
-import { ApiException } from "@/shared/services/api_exception";
+import { ApiException } from "@/core/network/api_exception";
 import { expose } from "../registry";
 
 const HOME = "/updatedZovoDaruvHomePage";

@@ -5,7 +5,7 @@ import { invalidateLocationTracking, locationTrackingProvider } from "@/features
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { backgroundLocation } from "@/platform/background_location";
 import { FakeGeolocation, installGeolocation, type Position } from "@/platform/geolocation";
-import { preferences } from "@/platform/preferences";
+import { preferences } from "@/core/storage/preferences";
 import { expose } from "../registry";
 
 let fakeSource: FakeGeolocation | undefined;

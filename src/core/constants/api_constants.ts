@@ -1,4 +1,4 @@
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 
 /** The WebSocket base of a REST base URL: same host and path, "wss" for "https", "ws" for "http". */
 export function socketBaseUrlFor(baseUrl: string): string {

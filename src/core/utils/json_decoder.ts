@@ -3,7 +3,7 @@
  * fails with a `JsonDecodeError`; optional keys may be missing or null. JSON has one number type,
  * so "integer" means a number for which `Number.isInteger` holds.
  */
-import { ApiException } from "@/shared/services/api_exception";
+import { ApiException } from "@/core/network/api_exception";
 import { HttpMessages } from "@/core/constants/http_messages";
 
 export type JsonObject = Record<string, unknown>;

@@ -2,7 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { InMemoryDocumentsFolder, installDocumentsFolder } from "@/platform/documents_folder";
-import { preferences } from "@/platform/preferences";
+import { preferences } from "@/core/storage/preferences";
 import { renderScreen } from "@/test/render_with_providers";
 import { CustomAppBar } from "./custom_app_bar";
 

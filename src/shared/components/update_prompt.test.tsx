@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { FakeAppUpdate, installAppUpdate } from "@/platform/app_update";
-import { preferences } from "@/platform/preferences";
+import { preferences } from "@/core/storage/preferences";
 import { isNewerVersion, UpdatePrompt } from "./update_prompt";
 
 async function prompted(published: string | null): Promise<FakeAppUpdate> {

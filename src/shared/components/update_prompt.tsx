@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { preferences } from "@/platform/preferences";
+import { preferences } from "@/core/storage/preferences";
 import { appUpdate, type StoreVersion } from "@/platform/app_update";
 import styles from "./update_prompt.module.css";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { createAppStore } from "@/core/providers/app_store";
 import { InMemoryDocumentsFolder, installDocumentsFolder } from "@/platform/documents_folder";
-import { preferences } from "@/platform/preferences";
+import { preferences } from "@/core/storage/preferences";
 import { profilePictureNotifierProvider, profilePictureProvider, sameProfilePicture } from "./profile_picture_provider";
 
 async function loaded(store = createAppStore()) {

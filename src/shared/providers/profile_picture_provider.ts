@@ -3,7 +3,7 @@ import type { AsyncValue } from "@/core/providers/async_value";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
 import { documentsFolder, type StoredFile } from "@/platform/documents_folder";
-import { preferences } from "@/platform/preferences";
+import { preferences } from "@/core/storage/preferences";
 import { authRepositoryProvider } from "@/features/auth/providers/auth_repository_provider";
 import { dizeRevozRepositoryProvider } from "@/features/safe_velko/repository/dize_revoz_repository";
 import { PROFILE_PICTURE_FILE, PROFILE_PICTURE_UPDATE_KEY } from "./profile_picture_keys";

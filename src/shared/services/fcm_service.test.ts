@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
-import { TokenStorage } from "@/core/utils/token_storage";
+import { TokenStorage } from "@/core/storage/token_storage";
 import { AuthRepository } from "@/features/auth/repository/auth_repository";
 import { FakePushMessaging } from "@/platform/push_messaging";
 import { captureLogs } from "@/test/log_capture";

@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { storeOf } from "@/core/providers/app_store";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { logOutAfterUnauthorized } from "./unauthorized_logout";
 

@@ -1,10 +1,10 @@
 import { delay, http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
-import { TokenStorage } from "@/core/utils/token_storage";
+import { TokenStorage } from "@/core/storage/token_storage";
 import { InMemoryDocumentsFolder, installDocumentsFolder } from "@/platform/documents_folder";
-import { preferences } from "@/platform/preferences";
+import { preferences } from "@/core/storage/preferences";
 import { useMswServer } from "@/test/msw";
 import { fakeSignInBackend } from "@/features/auth/test/fake_sign_in_backend";
 import { AuthRepository } from "./auth_repository";

@@ -1,14 +1,14 @@
 import { jwtDecode } from "jwt-decode";
 import { HttpMessages } from "@/core/constants/http_messages";
-import { ApiService } from "@/core/utils/api_service";
-import { postJson } from "@/core/utils/direct_request";
+import { ApiService } from "@/core/network/api_service";
+import { postJson } from "@/core/network/direct_request";
 import { jsonText } from "@/core/utils/json_text";
 import { createLogger, type Logger } from "@/core/utils/logger";
-import { TokenStorage } from "@/core/utils/token_storage";
-import { UserStorage } from "@/core/utils/user_storage";
+import { TokenStorage } from "@/core/storage/token_storage";
+import { UserStorage } from "@/core/storage/user_storage";
 import { documentsFolder } from "@/platform/documents_folder";
-import { preferences } from "@/platform/preferences";
-import { ApiException } from "@/shared/services/api_exception";
+import { preferences } from "@/core/storage/preferences";
+import { ApiException } from "@/core/network/api_exception";
 import { PROFILE_PICTURE_FILE, PROFILE_PICTURE_LAST_UPDATED_KEY, PROFILE_PICTURE_UPDATE_KEY } from "@/shared/providers/profile_picture_keys";
 import { signUpErrorMessage } from "./sign_up_error_message";
 

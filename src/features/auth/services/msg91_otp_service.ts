@@ -1,4 +1,4 @@
-import { postJson, type DirectResponse } from "@/core/utils/direct_request";
+import { postJson, type DirectResponse } from "@/core/network/direct_request";
 import { jsonText } from "@/core/utils/json_text";
 import { Env } from "@/env/env";
 import { GenericException } from "@/shared/services/generic_exception";

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { Env } from "@/env/env";
 
 /** An unsigned JWT with the given payload: the app only decodes it. */

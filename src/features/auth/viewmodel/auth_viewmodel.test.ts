@@ -1,13 +1,13 @@
 import { http, HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { createAppStore, type AppStore } from "@/core/providers/app_store";
-import { ApiService } from "@/core/utils/api_service";
-import { TokenStorage } from "@/core/utils/token_storage";
-import { UserStorage } from "@/core/utils/user_storage";
+import { ApiService } from "@/core/network/api_service";
+import { TokenStorage } from "@/core/storage/token_storage";
+import { UserStorage } from "@/core/storage/user_storage";
 import { InMemoryDocumentsFolder, installDocumentsFolder } from "@/platform/documents_folder";
-import { preferences } from "@/platform/preferences";
+import { preferences } from "@/core/storage/preferences";
 import { FakePushMessaging, installPushMessaging } from "@/platform/push_messaging";
-import { InMemorySecureStorage, installSecureStorage, secureStorage } from "@/platform/secure_storage";
+import { InMemorySecureStorage, installSecureStorage, secureStorage } from "@/core/storage/secure_storage";
 import { useMswServer } from "@/test/msw";
 import type { AuthState } from "@/features/auth/model/auth_state";
 import { apiServiceProvider } from "@/features/auth/providers/api_service_provider";

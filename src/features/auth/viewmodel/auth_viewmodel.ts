@@ -2,7 +2,7 @@ import { atom } from "jotai";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
 import { pushMessaging } from "@/platform/push_messaging";
-import { ApiException } from "@/shared/services/api_exception";
+import { ApiException } from "@/core/network/api_exception";
 import { FCMService } from "@/shared/services/fcm_service";
 import { GenericException } from "@/shared/services/generic_exception";
 import { profilePictureNotifierProvider } from "@/shared/providers/profile_picture_provider";

@@ -1,4 +1,4 @@
-import { FormatError } from "@/core/utils/guarded_request";
+import { FormatError } from "@/core/network/guarded_request";
 
 /** One partner-store ad of the home carousel. */
 export interface HomeAdsDetails {

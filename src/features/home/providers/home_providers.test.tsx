@@ -4,7 +4,7 @@ import { createStore, Provider, useAtomValue } from "jotai";
 import { loadable } from "@/core/providers/loadable";
 import { http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";
 import { ModalHost } from "@/shared/components/sheets/modal_host";
 import { modalStack } from "@/shared/components/sheets/modal_stack";

@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import { futureProvider } from "@/core/providers/future_provider";
 import { stateNotifierProvider } from "@/core/providers/state_notifier";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { geolocation } from "@/platform/geolocation";
 import { BackgroundLocationBridge } from "@/features/live_velko/services/background_location_bridge";

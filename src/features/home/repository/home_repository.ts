@@ -1,7 +1,7 @@
 import { HttpMessages } from "@/core/constants/http_messages";
-import type { ApiService } from "@/core/utils/api_service";
+import type { ApiService } from "@/core/network/api_service";
 import type { Logger } from "@/core/utils/logger";
-import { ApiException } from "@/shared/services/api_exception";
+import { ApiException } from "@/core/network/api_exception";
 import { homeAdsDetailsFromJson, type HomeAdsDetails } from "@/features/home/model/home_ads_details";
 
 function parseJson(text: string): unknown {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createLogger } from "@/core/utils/logger";
 import { fakePosition, FakeGeolocation, LocationError, type LocationPermission } from "@/platform/geolocation";
-import { ApiException } from "@/shared/services/api_exception";
+import { ApiException } from "@/core/network/api_exception";
 import { BackgroundLocationBridge } from "@/features/live_velko/services/background_location_bridge";
 import { HomeLocationNotifier, type LocationServiceChoice } from "./home_location_notifier";
 import { HomeLocationStatus } from "./home_location_state";

@@ -5,13 +5,13 @@ import { http, HttpResponse } from "msw";
 import { StrictMode } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { Env } from "@/env/env";
 import { fakePosition, FakeGeolocation, installGeolocation } from "@/platform/geolocation";
 import { FakeUrlLauncher, installUrlLauncher } from "@/platform/url_launcher";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
-import { UserStorage } from "@/core/utils/user_storage";
+import { UserStorage } from "@/core/storage/user_storage";
 import { SnackBarHost } from "@/shared/components/snack_bar_host";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import { HomeScreen } from "./home_screen";

@@ -4,7 +4,7 @@ import { useNavigate } from "react-router";
 import { loadable, type Loadable } from "@/core/providers/loadable";
 import { RVTextStyle } from "@/core/theme/rv_text_style";
 import { sh, sw } from "@/core/utils/screen_size_converter";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { Env } from "@/env/env";
 import { urlLauncher } from "@/platform/url_launcher";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";

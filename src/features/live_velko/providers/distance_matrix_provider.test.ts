@@ -1,9 +1,9 @@
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore, type AppStore } from "@/core/providers/app_store";
-import type { DirectResponse } from "@/core/utils/direct_request";
+import type { DirectResponse } from "@/core/network/direct_request";
 import type { LatLng } from "@/core/utils/lat_lng";
-import { ApiException } from "@/shared/services/api_exception";
+import { ApiException } from "@/core/network/api_exception";
 import { Env } from "@/env/env";
 import { DistanceMatrixNotifier, distanceMatrixProvider, isDistanceLoadingProvider, type MatrixRequest } from "./distance_matrix_provider";
 import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";

@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier } from "@/core/providers/notifier";
-import { getDirect, type DirectResponse } from "@/core/utils/direct_request";
+import { getDirect, type DirectResponse } from "@/core/network/direct_request";
 import { asJsonObject, parseJsonText } from "@/core/utils/json_decoder";
 import type { LatLng } from "@/core/utils/lat_lng";
 import { createLogger } from "@/core/utils/logger";

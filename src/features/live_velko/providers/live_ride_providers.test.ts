@@ -1,9 +1,9 @@
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appStore } from "@/core/providers/app_store";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { BrowserGeolocation, FakeGeolocation, installGeolocation } from "@/platform/geolocation";
-import { preferences } from "@/platform/preferences";
+import { preferences } from "@/core/storage/preferences";
 import { useMswServer } from "@/test/msw";
 import { useStoreWatch } from "@/test/store_watch";
 import { LocationSearchNotifier } from "./location_search_provider";

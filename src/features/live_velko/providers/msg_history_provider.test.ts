@@ -1,6 +1,6 @@
 import { http, HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { useMswServer } from "@/test/msw";
 import { createAppStore } from "@/core/providers/app_store";
 import type { MsgHistory } from "@/features/live_velko/model/msg_history";

@@ -2,7 +2,7 @@ import { atom, type Atom } from "jotai";
 import { atomFamily } from "jotai-family";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier } from "@/core/providers/notifier";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { decodeObjectText, type JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 

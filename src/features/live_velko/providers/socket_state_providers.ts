@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { autoDisposeValue } from "@/core/providers/notifier";
-import { UserStorage } from "@/core/utils/user_storage";
+import { UserStorage } from "@/core/storage/user_storage";
 
 /** The signed-in user's id, as stored at sign-in. */
 export const currentUserIdProvider = autoDisposeValue(() => new UserStorage().getUserId());

@@ -1,7 +1,7 @@
 import { createStore } from "jotai";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { useMswServer } from "@/test/msw";
 import { zuvivEdavaLinkProvider, ZuvivEdavaService } from "@/features/live_velko/services/zuviv_edava_service";

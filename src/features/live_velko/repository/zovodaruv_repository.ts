@@ -1,7 +1,7 @@
-import type { ApiResponse, ApiService } from "@/core/utils/api_service";
+import type { ApiResponse, ApiService } from "@/core/network/api_service";
 import { decodeListText, decodeObjectText, JsonFields } from "@/core/utils/json_decoder";
 import type { Logger } from "@/core/utils/logger";
-import { ApiException } from "@/shared/services/api_exception";
+import { ApiException } from "@/core/network/api_exception";
 import { CustomException } from "@/shared/services/custom_exception";
 import { GenericException } from "@/shared/services/generic_exception";
 import { MsgHistory } from "@/features/live_velko/model/msg_history";

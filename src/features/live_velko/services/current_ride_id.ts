@@ -1,5 +1,5 @@
 import { rpcClient, serveRpc } from "@/core/utils/port_rpc";
-import { preferences } from "@/platform/preferences";
+import { preferences } from "@/core/storage/preferences";
 
 const CURRENT_RIDE_ID_KEY = "current_ride_id";
 

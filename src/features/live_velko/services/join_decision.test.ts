@@ -1,10 +1,10 @@
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
-import { TokenStorage } from "@/core/utils/token_storage";
+import { TokenStorage } from "@/core/storage/token_storage";
 import { FakeSocketOpener, installSocketOpener } from "@/platform/web_socket";
-import { ApiException } from "@/shared/services/api_exception";
+import { ApiException } from "@/core/network/api_exception";
 import { useMswServer } from "@/test/msw";
 import { decideJoinRequest } from "./join_decision";
 import { ZovoDaruvWebSocket } from "./zovo_daruv_web_socket";

@@ -1,4 +1,4 @@
-import type { ApiService } from "@/core/utils/api_service";
+import type { ApiService } from "@/core/network/api_service";
 import { RideSocketMessages } from "./ride_socket_messages";
 import type { ZovoDaruvWebSocket } from "./zovo_daruv_web_socket";
 

@@ -1,8 +1,8 @@
 import { createStore } from "jotai";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiService } from "@/core/utils/api_service";
-import { TokenStorage } from "@/core/utils/token_storage";
+import { ApiService } from "@/core/network/api_service";
+import { TokenStorage } from "@/core/storage/token_storage";
 import { captureLogs } from "@/test/log_capture";
 import { useMswServer } from "@/test/msw";
 import { LiveRouteNotifier } from "./live_route_notifier";

@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { appStore, type AppStore } from "@/core/providers/app_store";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { asJsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 import { Maneuver } from "@/features/live_velko/model/ride_models";

@@ -1,6 +1,6 @@
 import { decodeObjectText } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
-import { preferences } from "@/platform/preferences";
+import { preferences } from "@/core/storage/preferences";
 import { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
 import { removeStaleRoomKeys } from "@/features/live_velko/utils/stale_room_keys";
 

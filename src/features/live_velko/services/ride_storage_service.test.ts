@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { preferences } from "@/platform/preferences";
+import { preferences } from "@/core/storage/preferences";
 import { RideDatabase } from "./ride_database";
 import { RideStorageService } from "./ride_storage_service";
 import { loadSqlite, useInMemoryRideStorage } from "./test_ride_storage";

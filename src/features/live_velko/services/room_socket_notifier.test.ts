@@ -1,9 +1,9 @@
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appStore } from "@/core/providers/app_store";
-import { ApiService } from "@/core/utils/api_service";
-import { TokenStorage } from "@/core/utils/token_storage";
-import { UserStorage } from "@/core/utils/user_storage";
+import { ApiService } from "@/core/network/api_service";
+import { TokenStorage } from "@/core/storage/token_storage";
+import { UserStorage } from "@/core/storage/user_storage";
 import { attachNavigator } from "@/navigation/app_navigator";
 import { browserSocketOpener, FakeSocketOpener, installSocketOpener, type FakeSocket } from "@/platform/web_socket";
 import { captureLogs } from "@/test/log_capture";

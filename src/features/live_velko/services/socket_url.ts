@@ -1,5 +1,5 @@
 import { ApiConstants } from "@/core/constants/api_constants";
-import { TokenStorage } from "@/core/utils/token_storage";
+import { TokenStorage } from "@/core/storage/token_storage";
 import { GenericException } from "@/shared/services/generic_exception";
 
 export class MissingAccessTokenError extends GenericException {

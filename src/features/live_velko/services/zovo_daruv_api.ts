@@ -1,4 +1,4 @@
-import type { ApiService } from "@/core/utils/api_service";
+import type { ApiService } from "@/core/network/api_service";
 import { jsonObjectBody, type JsonObject } from "@/core/utils/json_decoder";
 import type { LatLng } from "@/core/utils/lat_lng";
 

@@ -1,6 +1,6 @@
 import { createStore } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TokenStorage } from "@/core/utils/token_storage";
+import { TokenStorage } from "@/core/storage/token_storage";
 import { FakeSocketOpener, installSocketOpener, browserSocketOpener, type FakeSocket } from "@/platform/web_socket";
 import { captureLogs } from "@/test/log_capture";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";

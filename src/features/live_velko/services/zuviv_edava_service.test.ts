@@ -1,9 +1,9 @@
 import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { JsonDecodeError } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
-import { ApiException } from "@/shared/services/api_exception";
+import { ApiException } from "@/core/network/api_exception";
 import { CustomException } from "@/shared/services/custom_exception";
 import { captureLogs } from "@/test/log_capture";
 import { useMswServer } from "@/test/msw";

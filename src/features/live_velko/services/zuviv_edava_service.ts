@@ -1,6 +1,6 @@
 import { atomFamily } from "jotai-family";
 import { atom } from "jotai";
-import type { ApiService } from "@/core/utils/api_service";
+import type { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { CustomException } from "@/shared/services/custom_exception";
 import { jsonObjectBody, JsonFields } from "@/core/utils/json_decoder";

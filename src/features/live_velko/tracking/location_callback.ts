@@ -1,4 +1,4 @@
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { handedOverPort, onBackgroundLocation } from "@/platform/background_location_channel";
 import { remoteRideIdStore } from "@/features/live_velko/services/current_ride_id";

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appStore } from "@/core/providers/app_store";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { FakeAppLifecycle, installAppLifecycle } from "@/platform/app_lifecycle";
 import { FakeBackgroundLocation, installBackgroundLocation } from "@/platform/background_location";
 import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";
 import { FakeNotifications, installNotifications } from "@/platform/notifications";
-import { preferences } from "@/platform/preferences";
+import { preferences } from "@/core/storage/preferences";
 import { captureLogs } from "@/test/log_capture";
 import { useMswServer } from "@/test/msw";
 import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";

@@ -1,4 +1,4 @@
-import { preferences } from "@/platform/preferences";
+import { preferences } from "@/core/storage/preferences";
 import type { Logger } from "@/core/utils/logger";
 
 /**

@@ -1,5 +1,5 @@
 import { createLogger } from "@/core/utils/logger";
-import { preferences } from "@/platform/preferences";
+import { preferences } from "@/core/storage/preferences";
 import { removeStaleRoomKeys } from "./stale_room_keys";
 
 const PROFILE_PIC_UPDATED_PREFIX = "profile_pic_updated_room_";

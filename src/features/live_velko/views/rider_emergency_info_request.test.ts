@@ -1,6 +1,6 @@
 import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { useMswServer } from "@/test/msw";
 import { fetchRiderEmergencyInfo } from "./rider_emergency_info_request";

@@ -1,4 +1,4 @@
-import type { ApiService } from "@/core/utils/api_service";
+import type { ApiService } from "@/core/network/api_service";
 import { CustomException } from "@/shared/services/custom_exception";
 
 export type RiderEmergencyInfoJson = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState, type PointerEvent } from "react";
 import { createPortal } from "react-dom";
 import { withStyle, RVTextStyle } from "@/core/theme/rv_text_style";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { appNavigator } from "@/navigation/app_navigator";

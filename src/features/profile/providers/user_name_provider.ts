@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { UserStorage } from "@/core/utils/user_storage";
+import { UserStorage } from "@/core/storage/user_storage";
 
 const revisionAtom = atom(0);
 

@@ -1,9 +1,9 @@
 import { atom } from "jotai";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { createLogger, type Logger } from "@/core/utils/logger";
-import { mimeTypeFor } from "@/core/utils/mime_type";
-import { TokenStorage } from "@/core/utils/token_storage";
-import { guardedRequest, networkFetch, parseUrl, readBody } from "@/core/utils/guarded_request";
+import { mimeTypeFor } from "@/core/network/mime_type";
+import { TokenStorage } from "@/core/storage/token_storage";
+import { guardedRequest, networkFetch, parseUrl, readBody } from "@/core/network/guarded_request";
 import { DizeRevozException } from "@/features/safe_velko/utils/dize_revoz_exception";
 
 /** The emergency-information backend calls; holds its own client, without the 401 logout. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import type { ApiService } from "@/core/utils/api_service";
+import type { ApiService } from "@/core/network/api_service";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";

@@ -1,9 +1,9 @@
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { isJsonObject, parseJsonText, type JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 import { appNavigator } from "@/navigation/app_navigator";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
-import { ApiException } from "@/shared/services/api_exception";
+import { ApiException } from "@/core/network/api_exception";
 import { PARTICIPANT_LIVE_RIDE_PATH } from "@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow";
 import { ORGANIZER_LIVE_RIDE_PATH } from "@/features/live_velko/views/updated_ui/start_ride/start_ride_flow";
 

@@ -1,4 +1,4 @@
-import { UserStorage } from "@/core/utils/user_storage";
+import { UserStorage } from "@/core/storage/user_storage";
 
 /** The signed-in rider as the ride home page draws their own marker. */
 export interface HomeUserDetails {

@@ -1,7 +1,7 @@
 import { HttpMessages } from "@/core/constants/http_messages";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
-import { ApiException } from "@/shared/services/api_exception";
+import { ApiException } from "@/core/network/api_exception";
 import { nearbyRidesFromJson, type GeoPoint, type NearbyRide } from "./nearby_ride";
 
 export const WIDER_SEARCH_RADIUS_METERS = 500;

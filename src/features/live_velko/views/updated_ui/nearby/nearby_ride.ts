@@ -1,4 +1,4 @@
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import type { Logger } from "@/core/utils/logger";
 import { isJsonObject } from "@/core/utils/json_decoder";
 import { vincentyDistanceMeters } from "@/features/live_velko/utils/vincenty_distance";

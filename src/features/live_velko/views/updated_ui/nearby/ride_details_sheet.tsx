@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { UserStorage } from "@/core/utils/user_storage";
+import { UserStorage } from "@/core/storage/user_storage";
 import { AppColors } from "@/core/theme/app_colors";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { useIsShown } from "@/shared/components/use_is_shown";

@@ -1,4 +1,4 @@
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { geolocation } from "@/platform/geolocation";
 import { jsonObjectBody } from "@/core/utils/json_decoder";

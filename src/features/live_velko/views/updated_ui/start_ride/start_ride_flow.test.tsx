@@ -2,7 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiService } from "@/core/utils/api_service";
+import { ApiService } from "@/core/network/api_service";
 import { fakePosition, FakeGeolocation, installGeolocation } from "@/platform/geolocation";
 import { useMswServer as setUpMswServer } from "@/test/msw";
 import { HOME_PATH, renderFlowHost } from "@/features/live_velko/views/updated_ui/test/flow_host";

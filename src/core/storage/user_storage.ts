@@ -1,5 +1,5 @@
-import { preferences } from "@/platform/preferences";
-import { secureStorage } from "@/platform/secure_storage";
+import { preferences } from "@/core/storage/preferences";
+import { secureStorage } from "@/core/storage/secure_storage";
 
 const USER_ID_KEY = "user_id";
 const USER_NAME_KEY = "user_name";

@@ -1,4 +1,4 @@
-import { secureStorage } from "@/platform/secure_storage";
+import { secureStorage } from "@/core/storage/secure_storage";
 
 const ACCESS_TOKEN_KEY = "access_token";
 const REFRESH_TOKEN_KEY = "refresh_token";

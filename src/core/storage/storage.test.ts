@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { EncryptedIndexedDbStorage, installSecureStorage } from "@/platform/secure_storage";
-import { preferences } from "@/platform/preferences";
+import { EncryptedIndexedDbStorage, installSecureStorage } from "@/core/storage/secure_storage";
+import { preferences } from "@/core/storage/preferences";
 import { TokenStorage } from "./token_storage";
 import { UserStorage } from "./user_storage";
 import { ZovoDaruvPrefs } from "./zovo_daruv_prefs";

@@ -1,10 +1,10 @@
 import { Env } from "@/env/env";
-import { ApiException } from "@/shared/services/api_exception";
+import { ApiException } from "@/core/network/api_exception";
 import { messageForStatus } from "@/core/constants/http_messages";
 import { guardedRequest, networkFetch, parseUrl, readBody } from "./guarded_request";
-import type { Logger } from "./logger";
+import type { Logger } from "@/core/utils/logger";
 import { mimeTypeFor } from "./mime_type";
-import { TokenStorage } from "./token_storage";
+import { TokenStorage } from "@/core/storage/token_storage";
 
 /** A fully read response. */
 export interface ApiResponse {

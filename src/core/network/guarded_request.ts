@@ -1,4 +1,4 @@
-import { ApiException } from "@/shared/services/api_exception";
+import { ApiException } from "@/core/network/api_exception";
 import { HttpMessages } from "@/core/constants/http_messages";
 
 export const REQUEST_TIMEOUT_MS = 30_000;

@@ -1,13 +1,13 @@
 import { delay, http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ApiException } from "@/shared/services/api_exception";
+import { ApiException } from "@/core/network/api_exception";
 import { captureLogs } from "@/test/log_capture";
 import { useMswServer } from "@/test/msw";
 import { socketBaseUrlFor } from "@/core/constants/api_constants";
 import { ApiService } from "./api_service";
-import { createLogger } from "./logger";
+import { createLogger } from "@/core/utils/logger";
 import { mimeTypeFor } from "./mime_type";
-import { TokenStorage } from "./token_storage";
+import { TokenStorage } from "@/core/storage/token_storage";
 
 const server = useMswServer();
 const base = ApiService.baseUrl;
