@@ -10,7 +10,7 @@ import { FakePushMessaging, installPushMessaging } from "@/platform/push_messagi
 import { InMemorySecureStorage, installSecureStorage, secureStorage } from "@/core/storage/secure_storage";
 import { useMswServer } from "@/test/msw";
 import type { AuthState } from "@/features/auth/model/auth_state";
-import { apiServiceProvider } from "@/features/auth/providers/api_service_provider";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { countryCodeProvider, phoneNumberFieldProvider, signInOtpAttemptProvider, signInStepProvider } from "@/features/auth/providers/auth_form_providers";
 import * as signUp from "@/features/auth/providers/sign_up_form_providers";
 import { dobFieldProvider, firstNameFieldProvider, formValidityProvider, genderProvider } from "@/features/auth/providers/auth_form_providers";
