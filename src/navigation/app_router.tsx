@@ -5,7 +5,7 @@ import { authViewModelProvider } from "@/features/auth/viewmodel/auth_viewmodel"
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { ModalHost } from "@/shared/components/sheets/modal_host";
-import { attachNavigator, detachNavigator } from "./app_navigator";
+import { attachNavigator, detachNavigator } from "@/shared/navigation/app_navigator";
 import { BottomNavigation } from "./bottom_navigation";
 import { INITIAL_LOCATION, resolveRedirect } from "./redirect";
 import { RouteErrorPage } from "./route_error_page";

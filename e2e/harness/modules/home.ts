@@ -2,7 +2,7 @@ import { createAppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
 import { HomeRepository } from "@/features/home/repository/home_repository";
 import { HomeLocationNotifier } from "@/features/home/viewmodel/home_location_notifier";
-import { BackgroundLocationBridge } from "@/features/live_velko/services/background_location_bridge";
+import { BackgroundLocationBridge } from "@/shared/services/background_location_bridge";
 import { fakePosition, FakeGeolocation } from "@/platform/geolocation";
 import { expose } from "../registry";
 import { apiServiceProvider } from "@/core/network/api_service_provider";

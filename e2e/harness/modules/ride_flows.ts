@@ -9,7 +9,7 @@ import { decideJoinRequest } from "@/features/live_velko/services/join_decision"
 import { nearbyRidesFromJson } from "@/features/live_velko/views/updated_ui/nearby/nearby_ride";
 import { showNearbyRidesFlow } from "@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow";
 import { startRideFlow } from "@/features/live_velko/views/updated_ui/start_ride/start_ride_flow";
-import { attachNavigator } from "@/navigation/app_navigator";
+import { attachNavigator } from "@/shared/navigation/app_navigator";
 import { SHELL_ROUTES } from "@/navigation/route_table";
 import { fakePosition, FakeGeolocation, installGeolocation } from "@/platform/geolocation";
 import { ModalHost } from "@/shared/components/sheets/modal_host";

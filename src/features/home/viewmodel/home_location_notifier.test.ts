@@ -3,7 +3,7 @@ import { createAppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
 import { fakePosition, FakeGeolocation, LocationError, type LocationPermission } from "@/platform/geolocation";
 import { ApiException } from "@/core/network/api_exception";
-import { BackgroundLocationBridge } from "@/features/live_velko/services/background_location_bridge";
+import { BackgroundLocationBridge } from "@/shared/services/background_location_bridge";
 import { HomeLocationNotifier, type LocationServiceChoice } from "./home_location_notifier";
 import { HomeLocationStatus } from "./home_location_state";
 

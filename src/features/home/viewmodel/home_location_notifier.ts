@@ -2,7 +2,7 @@ import type { AppStore } from "@/core/providers/app_store";
 import { Notifier } from "@/core/providers/notifier";
 import type { Logger } from "@/core/utils/logger";
 import type { Geolocation, Position } from "@/platform/geolocation";
-import type { PositionStream } from "@/features/live_velko/services/background_location_bridge";
+import type { PositionStream } from "@/shared/services/background_location_bridge";
 import type { HomeRepository } from "@/features/home/repository/home_repository";
 import { HomeLocationState, HomeLocationStatus } from "./home_location_state";
 

@@ -4,7 +4,7 @@ import { createAppStore } from "@/core/providers/app_store";
 import { ApiService } from "@/core/network/api_service";
 import { TokenStorage } from "@/core/storage/token_storage";
 import { UserStorage } from "@/core/storage/user_storage";
-import { attachNavigator } from "@/navigation/app_navigator";
+import { attachNavigator } from "@/shared/navigation/app_navigator";
 import { browserSocketOpener, FakeSocketOpener, installSocketOpener, type FakeSocket } from "@/platform/web_socket";
 import { captureLogs } from "@/test/log_capture";
 import { useMswServer } from "@/test/msw";

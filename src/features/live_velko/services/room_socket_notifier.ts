@@ -3,7 +3,7 @@ import { AsyncValue } from "@/core/providers/async_value";
 import { autoDisposeNotifierFamily, Notifier } from "@/core/providers/notifier";
 import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
 import { createLogger, redactUrl } from "@/core/utils/logger";
-import { appNavigator } from "@/navigation/app_navigator";
+import { appNavigator } from "@/shared/navigation/app_navigator";
 import { socketOpener, type SocketChannel } from "@/platform/web_socket";
 import { ZovodaruvUser, type RoomModel } from "@/features/live_velko/model/room_models";
 import { RoleUpdateMessage, UserLeftMessage, UserLeftZovodaruv, UserPreferencesUpdatedMessage } from "@/features/live_velko/model/room_socket_messages";

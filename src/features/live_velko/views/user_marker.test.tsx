@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { attachNavigator } from "@/navigation/app_navigator";
+import { attachNavigator } from "@/shared/navigation/app_navigator";
 import { FakeClipboard, installClipboard } from "@/platform/clipboard";
 import { FakeUrlLauncher, installUrlLauncher } from "@/platform/url_launcher";
 import { closeAllOtherMarkers, registerMarker } from "./marker_popup_registry";

@@ -2,7 +2,7 @@ import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
-import { appNavigator } from "@/navigation/app_navigator";
+import { appNavigator } from "@/shared/navigation/app_navigator";
 import * as snackBar from "@/shared/components/app_snack_bar";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";

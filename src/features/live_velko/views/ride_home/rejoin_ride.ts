@@ -1,7 +1,7 @@
 import type { ApiService } from "@/core/network/api_service";
 import { isJsonObject, parseJsonText, type JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
-import { appNavigator } from "@/navigation/app_navigator";
+import { appNavigator } from "@/shared/navigation/app_navigator";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { ApiException } from "@/core/network/api_exception";
 import { PARTICIPANT_LIVE_RIDE_PATH } from "@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow";

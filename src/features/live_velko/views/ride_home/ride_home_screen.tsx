@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { createLogger } from "@/core/utils/logger";
-import { appNavigator } from "@/navigation/app_navigator";
+import { appNavigator } from "@/shared/navigation/app_navigator";
 import { geolocation, type Position } from "@/platform/geolocation";
 import { BaseMap } from "@/shared/map/base_map";
 import { MapMarker } from "@/shared/map/map_marker";

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { appNavigator } from "@/navigation/app_navigator";
+import { appNavigator } from "@/shared/navigation/app_navigator";
 import { SheetGroup } from "@/shared/components/sheets/sheet_group";
 import type { GeoPoint, NearbyRide } from "./nearby_ride";
 import { NearbyRidesSheet } from "./nearby_rides_sheet";
