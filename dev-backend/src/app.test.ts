@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildDevBackend, type DevBackend } from "./app";
-import { signJwt, verifyJwt } from "./auth/jwt";
+import { signJwt, verifyJwt } from "./shared/jwt";
 import { testConfig } from "./config";
 
 let backend: DevBackend;

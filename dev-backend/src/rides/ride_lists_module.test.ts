@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildDevBackend, type DevBackend } from "../app";
 import { testConfig } from "../config";
-import { rideStore } from "./ride_store";
+import { rideStore } from "../shared/ride_store";
 
 let backend: DevBackend;
 
