@@ -1,7 +1,7 @@
 // Draws the app's raster images under public/assets/images (run once: `npx tsx scripts/draw_assets.ts`).
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { encodePngWithAlpha } from "../dev-backend/src/tiles/png";
+import { encodePngWithAlpha } from "../dev-backend/src/shared/png";
 
 type Rgba = [number, number, number, number];
 

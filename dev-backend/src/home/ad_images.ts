@@ -1,4 +1,4 @@
-import { encodePng } from "../tiles/png";
+import { encodePng } from "../shared/png";
 
 type Rgb = readonly [number, number, number];
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { WebSocket } from "@fastify/websocket";
-import { sendUnauthorized, userIdOf } from "../auth/identity";
 import type { DevContext } from "../context";
+import { sendUnauthorized, userIdOf } from "./identity";
 
 export type SocketHandler = (socket: WebSocket, userId: number, request: FastifyRequest<{ Params: Record<string, string> }>) => void;
 

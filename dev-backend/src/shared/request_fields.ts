@@ -1,7 +1,4 @@
-/** A request body or path value that does not have the expected form. */
-export class BadRequest extends Error {
-  readonly statusCode = 422;
-}
+import { BadRequest } from "./http_errors";
 
 export function bodyOf(body: unknown): Record<string, unknown> {
   if (typeof body !== "object" || body === null || Array.isArray(body)) throw new BadRequest("Expected a JSON object");
@@ -44,13 +41,4 @@ export function intListField(body: Record<string, unknown>, key: string): number
 export function idParam(value: string | undefined): number {
   if (value === undefined || !/^\d+$/.test(value)) throw new BadRequest("Invalid id");
   return Number(value);
-}
-
-export class HttpError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
 }

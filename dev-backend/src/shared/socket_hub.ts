@@ -1,5 +1,5 @@
 import type { WebSocket } from "@fastify/websocket";
-import type { GroupKind } from "./ride_store";
+import type { GroupKind } from "./groups";
 
 interface Connection {
   readonly userId: number;
