@@ -3,7 +3,7 @@ import { createLogger } from "@/core/utils/logger";
 import { HomeRepository } from "@/features/home/repository/home_repository";
 import { HomeLocationNotifier } from "@/features/home/viewmodel/home_location_notifier";
 import { BackgroundLocationBridge } from "@/features/live_velko/services/background_location_bridge";
-import { fakePosition, FakeGeolocation } from "@/platform/geolocation";
+import { fakePosition, FakeGeolocation } from "@/platform/geolocation_fake";
 import { expose } from "../registry";
 
 const logger = createLogger("harness");

@@ -3,10 +3,11 @@ import type { AsyncValue } from "@/core/providers/async_value";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
 import { documentsFolder, type StoredFile } from "@/platform/documents_folder";
+import { PROFILE_PICTURE_UPDATE_KEY } from "@/core/storage/preference_keys";
 import { preferences } from "@/core/storage/preferences";
 import { authRepositoryProvider } from "@/features/auth/providers/auth_repository_provider";
 import { dizeRevozRepositoryProvider } from "@/features/safe_velko/repository/dize_revoz_repository";
-import { PROFILE_PICTURE_FILE, PROFILE_PICTURE_UPDATE_KEY } from "./profile_picture_keys";
+import { PROFILE_PICTURE_FILE } from "./profile_picture_keys";
 
 /** The cached picture (with an object URL to show it) and the key that changes with each download. */
 export interface ProfilePictureData {

@@ -3,7 +3,7 @@ import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { TokenStorage } from "@/core/storage/token_storage";
 import { AuthRepository } from "@/features/auth/repository/auth_repository";
-import { FakePushMessaging } from "@/platform/push_messaging";
+import { FakePushMessaging } from "@/platform/push_messaging_fake";
 import { captureLogs } from "@/test/log_capture";
 import { FCMService } from "./fcm_service";
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fakePosition, type Position } from "@/platform/geolocation";
+import type { Position } from "@/platform/geolocation";
+import { fakePosition } from "@/platform/geolocation_fake";
 import { BackgroundLocationBridge } from "./background_location_bridge";
 
 describe("BackgroundLocationBridge", () => {
