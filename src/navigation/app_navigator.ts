@@ -12,6 +12,11 @@ export function attachNavigator(target: NavigationTarget | undefined): void {
   attached = target;
 }
 
+/** Lets go of `target` unless another one has been attached since. */
+export function detachNavigator(target: NavigationTarget): void {
+  if (attached === target) attached = undefined;
+}
+
 export const appNavigator = {
   /** Replaces the current location ("go"). */
   go(path: string, state?: unknown): void {

@@ -1,5 +1,6 @@
 import "@/core/theme/app_theme.css";
-import { createStore, Provider } from "jotai";
+import { Provider } from "jotai";
+import { createAppStore } from "@/core/providers/app_store";
 import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createMemoryRouter, RouterProvider } from "react-router";
@@ -23,7 +24,7 @@ const homeScreen: HomeScreenHarness = {
     const router = createMemoryRouter([{ path: "/home", element: screen }], { initialEntries: ["/home"] });
     const container = document.body.appendChild(document.createElement("div"));
     createRoot(container).render(
-      createElement(StrictMode, null, createElement(Provider, { store: createStore() }, createElement(RouterProvider, { router }), createElement(ModalHost))),
+      createElement(StrictMode, null, createElement(Provider, { store: createAppStore() }, createElement(RouterProvider, { router }), createElement(ModalHost))),
     );
   },
 };

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
-import { ApiService } from "@/core/network/api_service";
-import { createLogger } from "@/core/utils/logger";
 import { TokenStorage } from "@/core/storage/token_storage";
 import { AuthRepository } from "@/features/auth/repository/auth_repository";
 import { FakePushMessaging } from "@/platform/push_messaging_fake";
 import { captureLogs } from "@/test/log_capture";
 import { FCMService } from "./fcm_service";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { createAppStore } from "@/core/providers/app_store";
 
 function service(push: FakePushMessaging) {
-  const repository = new AuthRepository(new ApiService({ logger: createLogger("test") }));
+  const repository = new AuthRepository(createAppStore().get(apiServiceProvider));
   const sent = vi.spyOn(repository, "sendFCMToken").mockResolvedValue();
   return { fcm: new FCMService(repository, push), sent };
 }

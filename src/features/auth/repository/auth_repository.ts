@@ -1,7 +1,6 @@
 import { jwtDecode } from "jwt-decode";
 import { HttpMessages } from "@/core/constants/http_messages";
 import { ApiService } from "@/core/network/api_service";
-import { postJson } from "@/core/network/direct_request";
 import { jsonText } from "@/core/utils/json_text";
 import { createLogger, type Logger } from "@/core/utils/logger";
 import { TokenStorage } from "@/core/storage/token_storage";
@@ -49,7 +48,7 @@ export class AuthRepository {
   /** Fails with an `ApiException` when the check itself failed: never read that as "no account". */
   async verifyMobileNumberExists(countryCode: string, mobileNumber: string): Promise<boolean> {
     try {
-      const response = await postJson(
+      const response = await ApiService.postJson(
         `${ApiService.baseUrl}/user/mobile_number/verify`,
         { country_code: countryCode, mobile_number: mobileNumber },
         JSON_HEADERS,
@@ -84,7 +83,7 @@ export class AuthRepository {
 
   /** The backend login: it checks the OTP service's token itself and answers our tokens. */
   async verifyOtp(verifiedIdentifier: string, otpAccessToken: string): Promise<string> {
-    const response = await postJson(
+    const response = await ApiService.postJson(
       `${ApiService.baseUrl}/user/otp/verify`,
       { mobile_number: verifiedIdentifier, access_token: otpAccessToken },
       JSON_HEADERS,
@@ -131,7 +130,7 @@ export class AuthRepository {
     if (input.dob !== null && input.dob !== "") body.dob = input.dob;
     if (input.gender !== null && input.gender !== "") body.gender = input.gender;
     try {
-      const response = await postJson(`${ApiService.baseUrl}/user/create`, body, JSON_HEADERS);
+      const response = await ApiService.postJson(`${ApiService.baseUrl}/user/create`, body, JSON_HEADERS);
       let decoded: unknown;
       try {
         decoded = parseJson(response.body);

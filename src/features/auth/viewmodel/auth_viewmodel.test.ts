@@ -13,7 +13,7 @@ import { installSecureStorage, secureStorage } from "@/core/storage/secure_stora
 import { InMemorySecureStorage } from "@/core/storage/secure_storage_fake";
 import { useMswServer } from "@/test/msw";
 import type { AuthState } from "@/features/auth/model/auth_state";
-import { apiServiceProvider } from "@/features/auth/providers/api_service_provider";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { countryCodeProvider, phoneNumberFieldProvider, signInOtpAttemptProvider, signInStepProvider } from "@/features/auth/providers/auth_form_providers";
 import * as signUp from "@/features/auth/providers/sign_up_form_providers";
 import { dobFieldProvider, firstNameFieldProvider, formValidityProvider, genderProvider } from "@/features/auth/providers/auth_form_providers";

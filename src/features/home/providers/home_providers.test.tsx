@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider, useAtomValue } from "jotai";
+import { Provider, useAtomValue } from "jotai";
+import { createAppStore } from "@/core/providers/app_store";
 import { loadable } from "@/core/providers/loadable";
 import { http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
@@ -12,7 +13,7 @@ import { modalStack } from "@/shared/components/sheets/modal_stack";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
 import { HomeLocationStatus } from "@/features/home/viewmodel/home_location_state";
-import { homeAdsViewmodelProvider, homeLocationNotifierProvider, selectedCityProvider, whatsappGroupUrlProvider } from "./home_providers";
+import { homeAdsViewmodelProvider, homeLocationNotifierProvider, homeLocationProvider, selectedCityProvider, whatsappGroupUrlProvider } from "./home_providers";
 
 const server = startMswServer();
 const base = ApiService.baseUrl;
@@ -37,7 +38,7 @@ describe("homeAdsViewmodelProvider", () => {
         return HttpResponse.json([]);
       }),
     );
-    const store = createStore();
+    const store = createAppStore();
     const view = render(
       <Provider store={store}>
         <AdsCount />
@@ -70,7 +71,7 @@ describe("whatsappGroupUrlProvider", () => {
         return HttpResponse.json({ url: "https://chat.example.com/pune" });
       }),
     );
-    const store = createStore();
+    const store = createAppStore();
     expect(await store.get(whatsappGroupUrlProvider)).toBe("https://chat.example.com/pune");
     store.set(whatsappGroupUrlProvider);
     expect(await store.get(whatsappGroupUrlProvider)).toBe("https://chat.example.com/pune");
@@ -82,7 +83,7 @@ describe("whatsappGroupUrlProvider", () => {
 });
 
 function LocationStatusView() {
-  return <p>{useAtomValue(homeLocationNotifierProvider).status}</p>;
+  return <p>{useAtomValue(homeLocationProvider).status}</p>;
 }
 
 describe("homeLocationNotifierProvider", () => {
@@ -91,7 +92,7 @@ describe("homeLocationNotifierProvider", () => {
     const geolocation = new FakeGeolocation();
     geolocation.serviceEnabled = false;
     installGeolocation(geolocation);
-    const store = createStore();
+    const store = createAppStore();
     render(
       <Provider store={store}>
         <LocationStatusView />
@@ -101,7 +102,7 @@ describe("homeLocationNotifierProvider", () => {
     expect(screen.getByText(HomeLocationStatus.initial)).toBeTruthy();
     let flow!: Promise<void>;
     act(() => {
-      flow = store.get(homeLocationNotifierProvider.notifier).requestAndFetch();
+      flow = store.get(homeLocationNotifierProvider).requestAndFetch();
     });
     expect(await screen.findByRole("dialog", { name: "Location Required" })).toBeTruthy();
     expect(screen.getByText(HomeLocationStatus.serviceDisabled)).toBeTruthy();

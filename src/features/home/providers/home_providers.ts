@@ -1,7 +1,7 @@
 import { atom } from "jotai";
-import { futureProvider } from "@/core/providers/future_provider";
-import { stateNotifierProvider } from "@/core/providers/state_notifier";
-import { ApiService } from "@/core/network/api_service";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { storeOf } from "@/core/providers/app_store";
+import { autoDisposeValue, notifierProvider, stateOf } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import { geolocation } from "@/platform/geolocation";
 import { BackgroundLocationBridge } from "@/features/live_velko/services/background_location_bridge";
@@ -9,34 +9,34 @@ import { HomeRepository } from "@/features/home/repository/home_repository";
 import { showLocationServiceDialog } from "@/features/home/views/location_service_dialog";
 import { HomeLocationNotifier } from "@/features/home/viewmodel/home_location_notifier";
 
-/** The home calls go through a client of their own: a 401 here does not sign the rider out. */
-export const homeRepositoryProvider = atom(() => {
-  const logger = createLogger("HomeRepository");
-  return new HomeRepository(new ApiService({ logger }), logger);
-});
+export const homeRepositoryProvider = atom((get) => new HomeRepository(get(apiServiceProvider), createLogger("HomeRepository")));
 homeRepositoryProvider.debugLabel = "homeRepositoryProvider";
 
 /** The carousel's ads; fetched again when the home screen comes back after nothing watched them. */
-export const homeAdsViewmodelProvider = futureProvider((get) => get(homeRepositoryProvider).fetchHomeAds());
+export const homeAdsViewmodelProvider = autoDisposeValue((get) => get(homeRepositoryProvider).fetchHomeAds());
 homeAdsViewmodelProvider.debugLabel = "homeAdsViewmodelProvider";
 
 /** The rider's chosen city for this run; every start begins with Pune. */
 export const selectedCityProvider = atom("Pune");
 
 /** The community group link of the selected city ("" for no city, without a request). */
-export const whatsappGroupUrlProvider = futureProvider(async (get) => {
+export const whatsappGroupUrlProvider = autoDisposeValue(async (get) => {
   const city = get(selectedCityProvider);
   if (city === "") return "";
   return get(homeRepositoryProvider).fetchWhatsappGroupUrl(city);
 });
 
-export const homeLocationNotifierProvider = stateNotifierProvider(
+/** Kept alive: the home screen asks it for a fix each time it starts. */
+export const homeLocationNotifierProvider = notifierProvider(
   (get) =>
-    new HomeLocationNotifier({
+    new HomeLocationNotifier(storeOf(get), {
       repository: get(homeRepositoryProvider),
       geolocation: geolocation(),
       positions: BackgroundLocationBridge.instance.stream,
       askToEnableLocationService: showLocationServiceDialog,
-      logger: createLogger("HomeLocationNotifier"),
+      logger: createLogger("LocationNotifier"),
     }),
 );
+
+/** The home screen's `HomeLocationState`. */
+export const homeLocationProvider = stateOf(homeLocationNotifierProvider);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { createAppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
 import { LocationError, type LocationPermission } from "@/platform/geolocation";
 import { fakePosition, FakeGeolocation } from "@/platform/geolocation_fake";
@@ -23,7 +24,8 @@ function setUp({ permission = "whileInUse", afterRequest = "whileInUse", service
   geolocation.current = fakePosition({ latitude: 18.52, longitude: 73.85 });
   const cityRequests: [number, number][] = [];
   let dialogs = 0;
-  const notifier = new HomeLocationNotifier({
+  const store = createAppStore();
+  const notifier = new HomeLocationNotifier(store, {
     geolocation,
     positions: BackgroundLocationBridge.instance.stream,
     logger: createLogger("test"),
@@ -39,7 +41,7 @@ function setUp({ permission = "whileInUse", afterRequest = "whileInUse", service
     },
   });
   const statuses: string[] = [];
-  notifier.addListener(() => statuses.push(notifier.state.status));
+  store.sub(notifier.stateAtom, () => statuses.push(notifier.state.status));
   return { notifier, geolocation, cityRequests, statuses, dialogs: () => dialogs };
 }
 

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
+import { Provider } from "jotai";
+import { createAppStore } from "@/core/providers/app_store";
 import { http, HttpResponse } from "msw";
 import { StrictMode } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
@@ -62,7 +63,7 @@ async function renderHome({ ads = () => HttpResponse.json([AD]), name = "asha" }
   );
   render(
     <StrictMode>
-      <Provider store={createStore()}>
+      <Provider store={createAppStore()}>
         <RouterProvider router={router} />
         <SnackBarHost />
       </Provider>

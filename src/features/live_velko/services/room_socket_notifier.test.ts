@@ -1,6 +1,6 @@
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appStore } from "@/core/providers/app_store";
+import { createAppStore } from "@/core/providers/app_store";
 import { ApiService } from "@/core/network/api_service";
 import { TokenStorage } from "@/core/storage/token_storage";
 import { UserStorage } from "@/core/storage/user_storage";
@@ -14,6 +14,12 @@ import { roleChangeEventProvider, updateStatusErrorProvider } from "@/features/l
 import { msgStateProvider } from "@/features/live_velko/providers/socket_state_providers";
 import { zovodaruvUsersViewmodelProvider } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
 import { roomWebSocketProvider } from "./room_socket_notifier";
+
+/** Each test runs on a store of its own. */
+let appStore = createAppStore();
+beforeEach(() => {
+  appStore = createAppStore();
+});
 
 const ROOM = 5;
 const TOKEN = "room.socket.token";

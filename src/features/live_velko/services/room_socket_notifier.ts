@@ -1,3 +1,4 @@
+import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { AsyncValue } from "@/core/providers/async_value";
 import { autoDisposeNotifierFamily, Notifier } from "@/core/providers/notifier";
 import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
@@ -26,8 +27,11 @@ export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
   /** Settles when the first connection attempt has been made. */
   readonly connected: Promise<void>;
 
-  constructor(readonly roomId: number) {
-    super(AsyncValue.loading());
+  constructor(
+    readonly roomId: number,
+    store: AppStore,
+  ) {
+    super(store, AsyncValue.loading());
     this.connected = this.connect();
   }
 
@@ -151,4 +155,4 @@ export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
   }
 }
 
-export const roomWebSocketProvider = autoDisposeNotifierFamily((roomId: number) => new RoomSocketNotifier(roomId));
+export const roomWebSocketProvider = autoDisposeNotifierFamily((roomId: number, get) => new RoomSocketNotifier(roomId, storeOf(get)));

@@ -1,4 +1,4 @@
-import { createStore } from "jotai";
+import { createAppStore } from "@/core/providers/app_store";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TokenStorage } from "@/core/storage/token_storage";
 import { installSocketOpener } from "@/platform/web_socket";
@@ -118,7 +118,7 @@ describe("ZovoDaruvWebSocket", () => {
 
 describe("zovoDaruvWsProvider", () => {
   it("shares one socket per ride and hands out a fresh one after it was closed", async () => {
-    const store = createStore();
+    const store = createAppStore();
     const first = store.get(zovoDaruvWsProvider(21));
     expect(store.get(zovoDaruvWsProvider(21))).toBe(first);
     expect(store.get(zovoDaruvWsProvider(22))).not.toBe(first);

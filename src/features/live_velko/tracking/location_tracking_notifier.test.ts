@@ -1,6 +1,6 @@
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appStore } from "@/core/providers/app_store";
+import { createAppStore } from "@/core/providers/app_store";
 import { ApiService } from "@/core/network/api_service";
 import { installAppLifecycle } from "@/platform/app_lifecycle";
 import { FakeAppLifecycle } from "@/platform/app_lifecycle_fake";
@@ -18,6 +18,12 @@ import { useInMemoryRideStorage } from "@/features/live_velko/services/test_ride
 import { handleBackgroundLocation } from "./location_callback";
 import { LocationTrackingNotifier } from "./location_tracking_notifier";
 import { fixAt } from "./test_fixes";
+
+/** Each test runs on a store of its own. */
+let appStore = createAppStore();
+beforeEach(() => {
+  appStore = createAppStore();
+});
 
 const server = useMswServer();
 const base = ApiService.baseUrl;

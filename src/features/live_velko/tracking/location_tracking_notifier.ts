@@ -1,8 +1,8 @@
-import { atom, type PrimitiveAtom } from "jotai";
-import { atomFamily } from "jotai-family";
+import { atom } from "jotai";
 import { format } from "date-fns";
-import { appStore } from "@/core/providers/app_store";
-import { ApiService } from "@/core/network/api_service";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { release, storeOf, type AppStore } from "@/core/providers/app_store";
+import { Notifier, notifierFamily } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import { appLifecycle, type AppLifecycleState } from "@/platform/app_lifecycle";
 import { backgroundLocation } from "@/platform/background_location";
@@ -10,7 +10,7 @@ import { geolocation, type LocationPermission, type Position } from "@/platform/
 import { notifications } from "@/platform/notifications";
 import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
 import { speedMetersPerSecond } from "./fix_measures";
-import { locationDataNotifier } from "./location_data";
+import { updateCurrentLocation } from "./location_data";
 import { rideTrackerProvider } from "./ride_tracker";
 import type { LatLng } from "@/core/utils/lat_lng";
 
@@ -45,8 +45,7 @@ const granted = (permission: LocationPermission): boolean => permission === "whi
  * database, the background location service keeps running beside it, and `stopTracking`
  * uploads the statistics and deletes the database.
  */
-export class LocationTrackingNotifier {
-  readonly stateAtom: PrimitiveAtom<LocationTrackingState> = atom(initialLocationTrackingState);
+export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
   private readonly logger = createLogger("LocationTracking");
   private stopListeningToLifecycle: (() => void) | undefined;
   private cancelForeground: (() => void) | undefined;
@@ -58,13 +57,10 @@ export class LocationTrackingNotifier {
 
   constructor(
     readonly rideId: number,
-    private readonly store: typeof appStore = appStore,
+    store: AppStore,
   ) {
+    super(store, initialLocationTrackingState);
     this.beginStartUp();
-  }
-
-  get state(): LocationTrackingState {
-    return this.store.get(this.stateAtom);
   }
 
   /** Runs the start-up sequence again unless tracking already runs. */
@@ -84,12 +80,11 @@ export class LocationTrackingNotifier {
     try {
       const statistics = await RideStorageService.prepareRideStatsForApi(this.rideId);
       if (statistics.length > 0) {
-        const api = new ApiService({ logger: createLogger("RideStatsUpload") });
-        await api.post(`/zovodaruv/ride/${this.rideId}/stats`, { data: statistics });
+        await this.store.get(apiServiceProvider).post(`/zovodaruv/ride/${this.rideId}/stats`, { data: statistics });
       }
       await RideStorageService.stopRide(this.rideId);
       await RideStorageService.deleteRideDatabase(this.rideId);
-      this.setState({ ...this.state, points: [], trackingEnabled: false, isTracking: false });
+      this.state = { ...this.state, points: [], trackingEnabled: false, isTracking: false };
     } catch (error) {
       // The database stays, so the statistics can be sent again.
       this.logger.error(`❌ Ride upload failed: ${describe(error)}`);
@@ -99,7 +94,7 @@ export class LocationTrackingNotifier {
   }
 
   /** The provider was disposed or invalidated: the database and the current ride id stay. */
-  dispose(): void {
+  override dispose(): void {
     this.cleanUp();
   }
 
@@ -120,7 +115,7 @@ export class LocationTrackingNotifier {
       const last = points.at(-1);
       const currentLocation = last !== undefined && typeof last.lat === "number" && typeof last.lon === "number" ? { latitude: last.lat, longitude: last.lon } : null;
       if (overtaken()) return;
-      this.setState({ ...this.state, points, isTracking: true, trackingEnabled: true, currentLocation });
+      this.state = { ...this.state, points, isTracking: true, trackingEnabled: true, currentLocation };
       this.startForeground();
       await this.restartBackground(overtaken);
     } catch (error) {
@@ -179,8 +174,8 @@ export class LocationTrackingNotifier {
       return;
     }
     const position = { latitude: fix.latitude, longitude: fix.longitude };
-    locationDataNotifier(this.rideId, this.store).updateCurrentLocation(position);
-    this.setState({ ...this.state, points: [...this.state.points, point], currentLocation: position });
+    updateCurrentLocation(this.store, this.rideId, position);
+    this.state = { ...this.state, points: [...this.state.points, point], currentLocation: position };
   }
 
   private onLifecycle(state: AppLifecycleState): void {
@@ -206,25 +201,23 @@ export class LocationTrackingNotifier {
     this.stopListeningToLifecycle = undefined;
   }
 
-  private setState(state: LocationTrackingState): void {
-    this.store.set(this.stateAtom, state);
-  }
 }
 
-const created = new Map<number, LocationTrackingNotifier>();
+/** The notifiers a store has made, by ride id, so an invalidation reaches the one that exists. */
+const madeNotifiers = atom(() => new Map<number, LocationTrackingNotifier>());
 
 /** One notifier per ride id, kept until the screens invalidate it. */
-export const locationTrackingProvider = atomFamily((rideId: number) =>
-  atom(() => {
-    const notifier = new LocationTrackingNotifier(rideId);
-    created.set(rideId, notifier);
-    return notifier;
-  }),
-);
+export const locationTrackingProvider = notifierFamily((rideId: number, get) => {
+  const notifier = new LocationTrackingNotifier(rideId, storeOf(get));
+  get(madeNotifiers).set(rideId, notifier);
+  return notifier;
+});
 
 /** Releases a ride's notifier (its clean-up runs); the next read starts a new one. */
-export function invalidateLocationTracking(rideId: number): void {
-  created.get(rideId)?.dispose();
-  created.delete(rideId);
+export function invalidateLocationTracking(store: AppStore, rideId: number): void {
+  const made = store.get(madeNotifiers);
+  const notifier = made.get(rideId);
+  made.delete(rideId);
+  if (notifier !== undefined) release(store, notifier);
   locationTrackingProvider.remove(rideId);
 }

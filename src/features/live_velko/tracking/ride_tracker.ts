@@ -1,7 +1,7 @@
-import { appStore } from "@/core/providers/app_store";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { autoDisposeNotifier, Notifier } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import type { Position } from "@/platform/geolocation";
-import { disposableInstanceAtom } from "./disposable_atom";
 import { speedKmh, stepMeters } from "./fix_measures";
 import { rideLocationNotifierProvider } from "./ride_location_notifier";
 
@@ -20,8 +20,6 @@ const MAX_ACCURACY_METERS = 20;
 const MOVING_SPEED_KMH = 8;
 const MIN_STEP_METERS = 5;
 
-type Store = typeof appStore;
-
 function minutesSeconds(milliseconds: number): string {
   const seconds = Math.trunc(milliseconds / 1000);
   return `${Math.trunc(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
@@ -32,9 +30,8 @@ function minutesSeconds(milliseconds: number): string {
  * come from, in arrival order. Moving time is measured on a monotonic clock, so a change of the
  * wall clock cannot make it shrink.
  */
-export class RideTracker {
+export class RideTracker extends Notifier<RideStats> {
   private readonly logger = createLogger("RideTracker");
-  private readonly listeners = new Set<() => void>();
   private readonly unsubscribeLocation: () => void;
   private distance = 0;
   private climb = 0;
@@ -46,9 +43,10 @@ export class RideTracker {
   private lastMovingTime: number | null = null;
 
   constructor(
-    store: Store = appStore,
+    store: AppStore,
     private readonly clock: () => number = () => performance.now(),
   ) {
+    super(store, { distanceKm: 0, climb: 0, averageSpeed: 0, duration: 0 });
     const notifier = store.get(rideLocationNotifierProvider);
     this.unsubscribeLocation = store.sub(notifier.stateAtom, () => {
       const { position } = store.get(notifier.stateAtom);
@@ -62,14 +60,6 @@ export class RideTracker {
 
   get topSpeed(): number {
     return this._topSpeed;
-  }
-
-  /** Calls `listener` after every change; returns the function that stops it. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   updatePosition(fix: Position): void {
@@ -119,9 +109,8 @@ export class RideTracker {
     this.logger.debug("RideTracker: the position stream is managed by the location notifier");
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.unsubscribeLocation();
-    this.listeners.clear();
   }
 
   private countStep(from: Position, to: Position, speed: number): void {
@@ -141,15 +130,9 @@ export class RideTracker {
   }
 
   private notify(): void {
-    for (const listener of this.listeners) listener();
+    this.state = this.stats;
   }
 }
 
-/** The ride tracker while some screen watches it; disposal stops it and closes its subscription. */
-export const rideTrackerProvider = disposableInstanceAtom(
-  () => new RideTracker(),
-  (tracker) => {
-    tracker.stop();
-    tracker.dispose();
-  },
-);
+/** The ride tracker while some screen watches it; disposal closes its subscription. */
+export const rideTrackerProvider = autoDisposeNotifier((get) => new RideTracker(storeOf(get)));

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from "msw";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { appStore } from "@/core/providers/app_store";
+import { afterEach, describe, expect, it, vi, beforeEach } from "vitest";
+import { createAppStore } from "@/core/providers/app_store";
 import type { AsyncValue } from "@/core/providers/async_value";
 import type { Notifier } from "@/core/providers/notifier";
 import { ApiService } from "@/core/network/api_service";
@@ -15,8 +15,14 @@ import { roomRidersViewModelProvider } from "./room_riders_viewmodel";
 import { zovodaruvUsersViewmodelProvider } from "./zovodaruv_users_viewmodel";
 import { zuvivEdavaViewModelProvider } from "./zuviv_edava_viewmodel";
 
+/** Each test runs on a store of its own. */
+let appStore = createAppStore();
+beforeEach(() => {
+  appStore = createAppStore();
+});
+
 const server = useMswServer();
-const watch = useStoreWatch();
+const watch = useStoreWatch(() => appStore);
 const base = ApiService.baseUrl;
 
 afterEach(() => {

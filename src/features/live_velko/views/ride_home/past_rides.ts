@@ -1,4 +1,4 @@
-import { ApiService } from "@/core/network/api_service";
+import type { ApiService } from "@/core/network/api_service";
 import { isJsonObject, parseJsonText } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 
@@ -26,12 +26,10 @@ function pastRideOf(json: Record<string, unknown>): PastRide {
 export type PastRidesLoader = (page: { page: number; size: number }) => Promise<PastRide[]>;
 
 const logger = createLogger("PastRides");
-let sharedClient: ApiService | undefined;
 
 /** A page of the rider's past rides; any failure gives an empty page. */
-export async function fetchPastRides({ page, size }: { page: number; size: number }, client?: ApiService): Promise<PastRide[]> {
+export async function fetchPastRides(api: ApiService, { page, size }: { page: number; size: number }): Promise<PastRide[]> {
   try {
-    const api = client ?? (sharedClient ??= new ApiService({ logger }));
     const response = await api.get(`/zovodaruv/rides/past?page=${page}&page_size=${size}`);
     const json = response.statusCode === 200 ? parseJsonText(response.body) : null;
     if (!Array.isArray(json)) return [];

@@ -1,4 +1,4 @@
-import { ApiService } from "@/core/network/api_service";
+import type { ApiService } from "@/core/network/api_service";
 import { isJsonObject, parseJsonText, type JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 import { appNavigator } from "@/navigation/app_navigator";
@@ -29,8 +29,7 @@ function openLiveRide(data: JsonObject, rideId: number): void {
 }
 
 /** Joins an active ride again and opens its live screen; a rider already in it goes straight there. */
-export async function rejoinRide(ride: JsonObject, rideId: number): Promise<void> {
-  const api = new ApiService({ logger });
+export async function rejoinRide(api: ApiService, ride: JsonObject, rideId: number): Promise<void> {
   try {
     const response = await api.post("/zovodaruv/join", { data: { ride_id: rideId, emergency_info_and_mobile_number_shared: true } });
     logger.info("✅ Rejoin success");

@@ -1,4 +1,6 @@
+import { useAtomValue } from "jotai";
 import { useCallback, useState } from "react";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { createLogger } from "@/core/utils/logger";
 import type { SheetGroup } from "@/shared/components/sheets/sheet_group";
 import { useIsShown } from "@/shared/components/use_is_shown";
@@ -38,6 +40,7 @@ const wait = (ms: number): Promise<void> =>
 
 /** The rides near the rider as a pager of cards, with a wider search and each ride's details. */
 export function NearbyRidesSheet({ rides, origin, sheets, onClose, onJoined }: NearbyRidesSheetProps) {
+  const api = useAtomValue(apiServiceProvider);
   const [localRides, setLocalRides] = useState<readonly NearbyRide[]>(() => [...rides]);
   const [searchingTextShown, setSearchingTextShown] = useState(false);
   const [searching, setSearching] = useState(false);
@@ -53,7 +56,7 @@ export function NearbyRidesSheet({ rides, origin, sheets, onClose, onJoined }: N
     setSearching(true);
     pulse.play();
     await wait(WIDER_SEARCH_DELAY_MS);
-    const found = await searchNearbyRides(origin, WIDER_SEARCH_RADIUS_METERS).catch((error: unknown) => {
+    const found = await searchNearbyRides(api, origin, WIDER_SEARCH_RADIUS_METERS).catch((error: unknown) => {
       logger.error(`❌ Wider search failed: ${error instanceof Error ? error.message : String(error)}`);
       return null;
     });

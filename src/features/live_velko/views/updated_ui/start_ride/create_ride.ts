@@ -1,4 +1,4 @@
-import { ApiService } from "@/core/network/api_service";
+import type { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { geolocation } from "@/platform/geolocation";
 import { jsonObjectBody } from "@/core/utils/json_decoder";
@@ -35,7 +35,7 @@ export function createRideBody({ name, rideType, riderRole }: CreateRideRequest,
  * answer names none. Fails when there is no position or the request fails. The position may take
  * as long as the rider needs for the location prompt; the step's back arrow leaves meanwhile.
  */
-export async function createRide(request: CreateRideRequest, api = new ApiService({ logger })): Promise<number | null> {
+export async function createRide(api: ApiService, request: CreateRideRequest): Promise<number | null> {
   const position = await geolocation().getCurrentPosition({ highAccuracy: true, timeoutMs: Number.POSITIVE_INFINITY });
   const body = createRideBody(request, position.latitude, position.longitude);
   logger.info(`🚀 CREATE RIDE API BODY → ${JSON.stringify(body)}`);
