@@ -65,6 +65,14 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
+    // Test fakes (`*_fake.ts`) serve tests and the end-to-end harness; the app itself never loads one.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/**/*_fake.ts", "src/**/test_*.ts", "src/**/test/**"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [{ group: ["**/*_fake"], message: "Only tests and the end-to-end harness may use a test fake." }] }],
+    },
+  },
+  {
     // Plain scripts served as they are (the service worker): no type information to lint with.
     files: ["public/**/*.js"],
     extends: [tseslint.configs.disableTypeChecked],

@@ -3,7 +3,7 @@ import { createLogger } from "@/core/utils/logger";
 import { HomeRepository } from "@/features/home/repository/home_repository";
 import { HomeLocationNotifier } from "@/features/home/viewmodel/home_location_notifier";
 import { BackgroundLocationBridge } from "@/shared/services/background_location_bridge";
-import { fakePosition, FakeGeolocation } from "@/platform/geolocation";
+import { fakePosition, FakeGeolocation } from "@/platform/geolocation_fake";
 import { expose } from "../registry";
 import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { harnessStore } from "../harness_store";

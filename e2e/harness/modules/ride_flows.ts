@@ -11,7 +11,8 @@ import { showNearbyRidesFlow } from "@/features/live_velko/views/updated_ui/near
 import { startRideFlow } from "@/features/live_velko/views/updated_ui/start_ride/start_ride_flow";
 import { attachNavigator } from "@/shared/navigation/app_navigator";
 import { SHELL_ROUTES } from "@/navigation/route_table";
-import { fakePosition, FakeGeolocation, installGeolocation } from "@/platform/geolocation";
+import { installGeolocation } from "@/platform/geolocation";
+import { fakePosition, FakeGeolocation } from "@/platform/geolocation_fake";
 import { ModalHost } from "@/shared/components/sheets/modal_host";
 import { SnackBarHost } from "@/shared/components/snack_bar_host";
 import { ApiException } from "@/core/network/api_exception";

@@ -4,7 +4,8 @@ import { initializeBackgroundLocation } from "@/features/live_velko/tracking/bac
 import { invalidateLocationTracking, locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { backgroundLocation } from "@/platform/background_location";
-import { FakeGeolocation, installGeolocation, type Position } from "@/platform/geolocation";
+import { installGeolocation, type Position } from "@/platform/geolocation";
+import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { preferences } from "@/core/storage/preferences";
 import { expose } from "../registry";
 

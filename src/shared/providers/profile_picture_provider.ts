@@ -3,8 +3,9 @@ import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier, notifierProvider, stateOf } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import { documentsFolder, type StoredFile } from "@/platform/documents_folder";
+import { PROFILE_PICTURE_UPDATE_KEY } from "@/core/storage/preference_keys";
 import { preferences } from "@/core/storage/preferences";
-import { PROFILE_PICTURE_FILE, PROFILE_PICTURE_UPDATE_KEY } from "./profile_picture_keys";
+import { PROFILE_PICTURE_FILE } from "./profile_picture_keys";
 
 /** The cached picture (with an object URL to show it) and the key that changes with each download. */
 export interface ProfilePictureData {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { fakePosition, type Position } from "@/platform/geolocation";
-import { BackgroundLocationBridge } from "@/shared/services/background_location_bridge";
+import type { Position } from "@/platform/geolocation";
+import { fakePosition } from "@/platform/geolocation_fake";
+import { BackgroundLocationBridge } from "./background_location_bridge";
 
 describe("BackgroundLocationBridge", () => {
   it("is one instance whose listeners get only what is published after they subscribed, until they cancel", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { TokenStorage } from "@/core/storage/token_storage";
-import { FakePushMessaging } from "@/platform/push_messaging";
+import { FakePushMessaging } from "@/platform/push_messaging_fake";
 import { captureLogs } from "@/test/log_capture";
 import { FCMService, type PushTokenRegistry } from "./fcm_service";
 

@@ -6,9 +6,10 @@ import { createLogger, type Logger } from "@/core/utils/logger";
 import { TokenStorage } from "@/core/storage/token_storage";
 import { UserStorage } from "@/core/storage/user_storage";
 import { documentsFolder } from "@/platform/documents_folder";
+import { PROFILE_PICTURE_LAST_UPDATED_KEY, PROFILE_PICTURE_UPDATE_KEY } from "@/core/storage/preference_keys";
 import { preferences } from "@/core/storage/preferences";
 import { ApiException } from "@/core/network/api_exception";
-import { PROFILE_PICTURE_FILE, PROFILE_PICTURE_LAST_UPDATED_KEY, PROFILE_PICTURE_UPDATE_KEY } from "@/shared/providers/profile_picture_keys";
+import { PROFILE_PICTURE_FILE } from "@/shared/providers/profile_picture_keys";
 import { signUpErrorMessage } from "./sign_up_error_message";
 
 export interface CreateUserInput {

@@ -6,7 +6,8 @@ import { loadable } from "@/core/providers/loadable";
 import { http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
-import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";
+import { installGeolocation } from "@/platform/geolocation";
+import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { ModalHost } from "@/shared/components/sheets/modal_host";
 import { modalStack } from "@/shared/components/sheets/modal_stack";
 // Not a React hook: it registers the server with the test file.

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createAppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
-import { fakePosition, FakeGeolocation, LocationError, type LocationPermission } from "@/platform/geolocation";
+import { LocationError, type LocationPermission } from "@/platform/geolocation";
+import { fakePosition, FakeGeolocation } from "@/platform/geolocation_fake";
 import { ApiException } from "@/core/network/api_exception";
 import { BackgroundLocationBridge } from "@/shared/services/background_location_bridge";
 import { HomeLocationNotifier, type LocationServiceChoice } from "./home_location_notifier";

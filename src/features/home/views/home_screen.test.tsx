@@ -8,8 +8,10 @@ import { createMemoryRouter, RouterProvider } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
 import { Env } from "@/env/env";
-import { fakePosition, FakeGeolocation, installGeolocation } from "@/platform/geolocation";
-import { FakeUrlLauncher, installUrlLauncher } from "@/platform/url_launcher";
+import { installGeolocation } from "@/platform/geolocation";
+import { fakePosition, FakeGeolocation } from "@/platform/geolocation_fake";
+import { installUrlLauncher } from "@/platform/url_launcher";
+import { FakeUrlLauncher } from "@/platform/url_launcher_fake";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
 import { UserStorage } from "@/core/storage/user_storage";

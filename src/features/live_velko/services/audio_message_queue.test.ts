@@ -1,6 +1,6 @@
 import { createAppStore, type AppStore } from "@/core/providers/app_store";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RecordingAudioOutput } from "@/platform/audio_player";
+import { RecordingAudioOutput } from "@/platform/audio_player_fake";
 import { OverlayMessageNotifier } from "@/features/live_velko/providers/overlay_message_notifier";
 import { assetAudioPart, AudioPlaybackNotifier, FAILED_MESSAGE_PAUSE_MS, memoryBase64AudioPart, playAudioSequence, type AudioSourcePart } from "./audio_message_queue";
 import { MessageSheetController } from "@/features/live_velko/providers/message_sheet_controller";

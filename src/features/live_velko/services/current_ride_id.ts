@@ -1,7 +1,6 @@
 import { rpcClient, serveRpc } from "@/core/utils/port_rpc";
+import { CURRENT_RIDE_ID_KEY } from "@/core/storage/preference_keys";
 import { preferences } from "@/core/storage/preferences";
-
-const CURRENT_RIDE_ID_KEY = "current_ride_id";
 
 /** The preference "current_ride_id": the ride being recorded, which the background entry writes to. */
 export interface CurrentRideIdStore {

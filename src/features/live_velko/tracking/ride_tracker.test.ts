@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createAppStore } from "@/core/providers/app_store";
-import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";
+import { installGeolocation } from "@/platform/geolocation";
+import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { rideLocationNotifierProvider } from "./ride_location_notifier";
 import { RideTracker } from "./ride_tracker";
 import { fixAt } from "./test_fixes";

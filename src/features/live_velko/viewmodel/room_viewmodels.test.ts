@@ -180,8 +180,11 @@ describe("RecentRidesViewModel", () => {
       ),
     );
     const store = preferences();
-    for (const key of ["profile_pic_updated_room_3", "profile_pic_updated_room_9", "profile_pic_updated_room_12", "profile_pic_updated_room_abc"]) store.setBool(key, true);
-    for (const key of ["recent_ride_room_3", "recent_ride_room_12", "recent_ride_room_x1", "user_name"]) store.setString(key, "{}");
+    for (const key of ["profile_pic_updated_room_3", "profile_pic_updated_room_9", "profile_pic_updated_room_12"] as const) store.setBool(key, true);
+    for (const key of ["recent_ride_room_3", "recent_ride_room_12", "user_name"] as const) store.setString(key, "{}");
+    // Keys no code writes, as another build might have left them.
+    localStorage.setItem("profile_pic_updated_room_abc", "true");
+    localStorage.setItem("recent_ride_room_x1", '"{}"');
 
     const viewModel = watch(recentRidesViewModelProvider);
     await viewModel.loaded;

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { WorkerBackgroundLocation, TRACKING_NOTIFICATION_TAG, type BackgroundEntryMessage, type BackgroundLocationConfig } from "./background_location";
-import { FakeGeolocation, installGeolocation } from "./geolocation";
-import { FakeNotifications, installNotifications } from "./notifications";
+import { TRACKING_NOTIFICATION_TAG, type BackgroundEntryMessage, type BackgroundLocationConfig } from "./background_location";
+import { WorkerBackgroundLocation } from "./background_location_browser";
+import { installGeolocation } from "./geolocation";
+import { FakeGeolocation } from "./geolocation_fake";
+import { installNotifications } from "./notifications";
+import { FakeNotifications } from "./notifications_fake";
 
 let source: FakeGeolocation;
 let shown: FakeNotifications;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { BrowserAppLifecycle, type AppLifecycleState } from "./app_lifecycle";
+import type { AppLifecycleState } from "./app_lifecycle";
+import { BrowserAppLifecycle } from "./app_lifecycle_browser";
 
 function setVisibility(state: DocumentVisibilityState): void {
   Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AudioPlaybackError, AudioTimeLimitError, HtmlAudioOutput } from "./audio_player";
+import { AudioPlaybackError, AudioTimeLimitError } from "./audio_player";
+import { HtmlAudioOutput } from "./audio_player_browser";
 
 const clip = { kind: "memory", bytes: new Uint8Array([0xff, 0xfb, 0x90, 0x64]), contentType: "audio/mpeg" } as const;
 
