@@ -4,18 +4,12 @@
  */
 import { HtmlAudioOutput } from "./audio_player_browser";
 
+export { AudioPlaybackError, AudioTimeLimitError } from "./audio_playback_error";
+
 export type AudioClip =
   /** A path under the app's public folder, such as "assets/audio/rider.mp3". */
   | { readonly kind: "asset"; readonly path: string }
   | { readonly kind: "memory"; readonly bytes: Uint8Array; readonly contentType: string };
-
-export class AudioPlaybackError extends Error {
-  override readonly name: string = "AudioPlaybackError";
-}
-
-export class AudioTimeLimitError extends AudioPlaybackError {
-  override readonly name = "AudioTimeLimitError";
-}
 
 export interface AudioPlayer {
   /** Plays the clip to its end; fails when it cannot play or has not ended within `timeLimitMs`. */

@@ -1,4 +1,5 @@
-import { AudioPlaybackError, AudioTimeLimitError, type AudioClip, type AudioOutput, type AudioPlayer } from "./audio_player";
+import type { AudioClip, AudioOutput, AudioPlayer } from "./audio_player";
+import { AudioPlaybackError, AudioTimeLimitError } from "./audio_playback_error";
 
 /** One `HTMLAudioElement` per player; in-memory clips play from a Blob URL that is revoked afterwards. */
 class HtmlAudioPlayer implements AudioPlayer {

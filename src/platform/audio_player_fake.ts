@@ -1,4 +1,5 @@
-import { AudioPlaybackError, AudioTimeLimitError, type AudioOutput, type AudioPlayer } from "./audio_player";
+import type { AudioOutput, AudioPlayer } from "./audio_player";
+import { AudioPlaybackError, AudioTimeLimitError } from "./audio_playback_error";
 
 /** How a fake clip behaves: it ends after a while, fails at once, or never ends. */
 export type FakeClipOutcome = { readonly endsAfterMs: number } | "fails" | "never ends";

@@ -27,7 +27,6 @@ export type BackgroundEntryMessage =
   | { readonly type: "start"; readonly portNames: readonly string[] }
   | { readonly type: "location"; readonly position: Position };
 
-export const TRACKING_NOTIFICATION_TAG = "rondovelko-background-location";
 
 let shared: BackgroundLocationService | undefined;
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { TRACKING_NOTIFICATION_TAG, type BackgroundEntryMessage, type BackgroundLocationConfig } from "./background_location";
+import type { BackgroundEntryMessage, BackgroundLocationConfig } from "./background_location";
+import { TRACKING_NOTIFICATION_TAG } from "./background_location_browser";
 import { WorkerBackgroundLocation } from "./background_location_browser";
 import { installGeolocation } from "./geolocation";
 import { FakeGeolocation } from "./geolocation_fake";

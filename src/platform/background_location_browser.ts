@@ -1,7 +1,9 @@
 import { createLogger } from "@/core/utils/logger";
 import { geolocation } from "./geolocation";
 import { notifications } from "./notifications";
-import { TRACKING_NOTIFICATION_TAG, type BackgroundEntryMessage, type BackgroundLocationConfig, type BackgroundLocationService } from "./background_location";
+import type { BackgroundEntryMessage, BackgroundLocationConfig, BackgroundLocationService } from "./background_location";
+
+export const TRACKING_NOTIFICATION_TAG = "rondovelko-background-location";
 
 const STOP_ACTION = "stop-tracking";
 

@@ -14,8 +14,6 @@ export interface DocumentsFolder {
   delete(name: string): Promise<void>;
 }
 
-/** The folder's path, which every stored file's path starts with. */
-export const DOCUMENTS_FOLDER_PATH = "/documents";
 
 let shared: DocumentsFolder | undefined;
 

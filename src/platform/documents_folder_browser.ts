@@ -1,9 +1,9 @@
 import { createStore, del, get, set, type UseStore } from "idb-keyval";
-import { DOCUMENTS_FOLDER_PATH, type DocumentsFolder, type StoredFile } from "./documents_folder";
+import type { DocumentsFolder, StoredFile } from "./documents_folder";
 
 /** Files as blobs in IndexedDB, one entry per file name. */
 export class IndexedDbDocumentsFolder implements DocumentsFolder {
-  readonly path = DOCUMENTS_FOLDER_PATH;
+  readonly path = "/documents";
   private readonly store: UseStore;
 
   constructor(databaseName = "rondovelko-documents") {

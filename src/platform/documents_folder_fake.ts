@@ -1,7 +1,7 @@
-import { DOCUMENTS_FOLDER_PATH, type DocumentsFolder, type StoredFile } from "./documents_folder";
+import type { DocumentsFolder, StoredFile } from "./documents_folder";
 
 export class InMemoryDocumentsFolder implements DocumentsFolder {
-  readonly path = DOCUMENTS_FOLDER_PATH;
+  readonly path = "/documents";
   readonly files = new Map<string, Blob>();
 
   read(name: string): Promise<StoredFile | null> {

@@ -1,4 +1,6 @@
-import { LocationError, throttledPositions, type Geolocation, type LocationPermission, type Position, type PositionRequestOptions, type PositionStreamOptions } from "./geolocation";
+import type { Geolocation, LocationPermission, Position, PositionRequestOptions, PositionStreamOptions } from "./geolocation";
+import { LocationError } from "./location_error";
+import { throttledPositions } from "./position_filter";
 
 function fromBrowser(position: GeolocationPosition): Position {
   const { coords } = position;

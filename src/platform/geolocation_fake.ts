@@ -1,4 +1,6 @@
-import { LocationError, throttledPositions, type Geolocation, type LocationPermission, type Position, type PositionStreamOptions } from "./geolocation";
+import type { Geolocation, LocationPermission, Position, PositionStreamOptions } from "./geolocation";
+import { LocationError } from "./location_error";
+import { throttledPositions } from "./position_filter";
 
 /** A scriptable source for tests: set the permission, push fixes (with speed, heading, altitude). */
 export class FakeGeolocation implements Geolocation {

@@ -19,8 +19,6 @@ export interface SocketChannel {
 
 export type SocketOpener = (url: string, events: SocketEvents) => SocketChannel;
 
-/** The close code of a channel closed by this side. */
-export const NORMAL_CLOSURE = 1000;
 
 let shared: SocketOpener | undefined;
 

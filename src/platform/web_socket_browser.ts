@@ -1,4 +1,7 @@
-import { NORMAL_CLOSURE, type SocketOpener } from "./web_socket";
+import type { SocketOpener } from "./web_socket";
+
+/** The close code of a normal, intended closure. */
+const NORMAL_CLOSURE = 1000;
 
 export const browserSocketOpener: SocketOpener = (url, events) => {
   const socket = new WebSocket(url);

@@ -1,4 +1,7 @@
-import { NORMAL_CLOSURE, type SocketChannel, type SocketEvents, type SocketOpener } from "./web_socket";
+import type { SocketChannel, SocketEvents, SocketOpener } from "./web_socket";
+
+/** The close code of a normal, intended closure. */
+const NORMAL_CLOSURE = 1000;
 
 /** One channel of `FakeSocketOpener`: the test plays the server side. */
 export class FakeSocket implements SocketChannel {
