@@ -57,8 +57,8 @@ const services = {
   async playTwoMessages(): Promise<string[]> {
     const events: string[] = [];
     const output = recordingHtmlOutput(events);
-    const queue = new AudioPlaybackNotifier((parts) => playAudioSequence(parts, output));
     const store = createAppStore();
+    const queue = new AudioPlaybackNotifier(store, (parts) => playAudioSequence(parts, output));
     const overlay = new OverlayMessageNotifier(store);
     store.sub(overlay.stateAtom, () => {
       events.push(overlay.state === null ? "overlay cleared" : `overlay ${overlay.state.message}`);

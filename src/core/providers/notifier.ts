@@ -59,14 +59,20 @@ export function stateOf<S>(provider: Atom<Notifier<S>>): Atom<S> {
   return atom((get) => get(get(provider).stateAtom));
 }
 
-/** A notifier made on first read that lives as long as its store. */
+/** What a provider made belongs to the store it was read from. */
+function owned<N extends Disposable>(get: Getter, made: N): N {
+  own(storeOf(get), made);
+  return made;
+}
+
+/** A notifier (or another resource) made on first read that lives as long as its store. */
 export function notifierProvider<N extends Disposable>(create: (get: Getter) => N): Atom<N> {
-  return atom(create);
+  return atom((get) => owned(get, create(get)));
 }
 
 /** A family of kept-alive notifiers by key. */
 export function notifierFamily<K, N extends Disposable>(create: (key: K, get: Getter) => N, areEqual?: (a: K, b: K) => boolean): AtomFamily<K, Atom<N>> {
-  return atomFamily((key: K) => atom((get) => create(key, get)), areEqual);
+  return atomFamily((key: K) => atom((get) => owned(get, create(key, get))), areEqual);
 }
 
 /**
@@ -78,7 +84,7 @@ export function autoDisposeNotifier<N extends Disposable>(create: (get: Getter) 
   const provider = atom(
     (get) => {
       get(generation);
-      return create(get);
+      return owned(get, create(get));
     },
     (get, set) => {
       release(storeOf(get), get(provider));
@@ -96,7 +102,7 @@ export function autoDisposeNotifierFamily<K, N extends Disposable>(
 ): AtomFamily<K, Atom<N>> {
   const family: AtomFamily<K, Atom<N>> = atomFamily((key: K) => {
     const provider = atom(
-      (get) => create(key, get),
+      (get) => owned(get, create(key, get)),
       (get) => {
         release(storeOf(get), get(provider));
         family.remove(key);

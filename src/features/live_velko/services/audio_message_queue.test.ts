@@ -18,8 +18,8 @@ let store: AppStore;
 beforeEach(() => {
   vi.useFakeTimers();
   output = new RecordingAudioOutput();
-  queue = new AudioPlaybackNotifier((parts) => playAudioSequence(parts, output));
   store = createAppStore();
+  queue = new AudioPlaybackNotifier(store, (parts) => playAudioSequence(parts, output));
   overlay = new OverlayMessageNotifier(store);
 });
 
@@ -128,7 +128,7 @@ describe("the queue", () => {
 
   it("pauses after a message whose playback fails as a whole, and still runs its done callback", async () => {
     const events: string[] = [];
-    const failing = new AudioPlaybackNotifier((parts: readonly AudioSourcePart[]) => {
+    const failing = new AudioPlaybackNotifier(store, (parts: readonly AudioSourcePart[]) => {
       events.push(`play ${parts.length}`);
       return parts.length === 1 ? Promise.reject(new Error("no audio output")) : Promise.resolve();
     });
