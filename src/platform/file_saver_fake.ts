@@ -1,0 +1,14 @@
+import { safeFileName, type FileSaver } from "./file_saver";
+
+export class FakeFileSaver implements FileSaver {
+  readonly downloads: { readonly name: string; readonly data: Blob }[] = [];
+  readonly opened: Blob[] = [];
+
+  download(data: Blob, name: string): void {
+    this.downloads.push({ name: safeFileName(name), data });
+  }
+
+  open(data: Blob): void {
+    this.opened.push(data);
+  }
+}
