@@ -1,4 +1,5 @@
-import { safeFileName, type FileSaver } from "./file_saver";
+import type { FileSaver } from "./file_saver";
+import { safeFileName } from "./safe_file_name";
 
 /** Object URLs live long enough for the download or the new tab to take them. */
 const URL_LIFETIME_MS = 60_000;

@@ -1,4 +1,5 @@
-import { safeFileName, type FileSaver } from "./file_saver";
+import type { FileSaver } from "./file_saver";
+import { safeFileName } from "./safe_file_name";
 
 export class FakeFileSaver implements FileSaver {
   readonly downloads: { readonly name: string; readonly data: Blob }[] = [];

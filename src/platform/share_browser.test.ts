@@ -23,7 +23,7 @@ describe("BrowserShare", () => {
   it("hands text and files to the share sheet where the browser can share them", async () => {
     const { saver } = fallbacks();
     const shareSheet = vi.fn().mockResolvedValue(undefined);
-    vi.stubGlobal("navigator", { ...navigator, share: shareSheet, canShare: () => true });
+    vi.stubGlobal("navigator", { clipboard: navigator.clipboard, share: shareSheet, canShare: () => true });
     expect(await new BrowserShare().share({ text: "Check out my ride", files: [image] })).toBe("shared");
     expect(shareSheet).toHaveBeenCalledWith({ text: "Check out my ride", files: [image] });
     expect(saver.downloads).toEqual([]);
@@ -31,7 +31,7 @@ describe("BrowserShare", () => {
 
   it("tells a dismissed sheet from a failed one", async () => {
     fallbacks();
-    vi.stubGlobal("navigator", { ...navigator, share: vi.fn().mockRejectedValue(new DOMException("no", "AbortError")), canShare: () => true });
+    vi.stubGlobal("navigator", { clipboard: navigator.clipboard, share: vi.fn().mockRejectedValue(new DOMException("no", "AbortError")), canShare: () => true });
     expect(await new BrowserShare().share({ text: "code" })).toBe("dismissed");
   });
 
@@ -41,7 +41,7 @@ describe("BrowserShare", () => {
     ["a refused share", vi.fn().mockRejectedValue(new DOMException("gesture", "NotAllowedError")), () => true],
   ])("with %s downloads the files and copies the text", async (_case, shareSheet, canShare) => {
     const { saver, board } = fallbacks();
-    vi.stubGlobal("navigator", { ...navigator, share: shareSheet, canShare });
+    vi.stubGlobal("navigator", { clipboard: navigator.clipboard, share: shareSheet, canShare });
     expect(await new BrowserShare().share({ text: "Check out my ride", files: [image] })).toBe("savedInstead");
     expect(saver.downloads.map((saved) => saved.name)).toEqual(["ride_share.png"]);
     expect(board.text).toBe("Check out my ride");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { safeFileName } from "./file_saver";
+import { safeFileName } from "./safe_file_name";
 
 describe("safeFileName", () => {
   it.each([
