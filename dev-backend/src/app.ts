@@ -6,6 +6,7 @@ import type { DevBackendConfig } from "./config";
 import { DevContext, type DevModule } from "./context";
 import { controlModule } from "./control/control_module";
 import { distanceMatrixModule } from "./distance_matrix/distance_matrix_module";
+import { emergencyInfoModule } from "./emergency_info/emergency_info_module";
 import { homeModule } from "./home/home_module";
 import { otpModule } from "./otp/otp_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
@@ -33,6 +34,7 @@ const MODULES: readonly DevModule[] = [
   trackingLinkModule,
   otpModule,
   usersModule,
+  emergencyInfoModule,
   trackingModule,
 ];
 

@@ -1,7 +1,8 @@
 import type { ReactElement } from "react";
 import { LoadingWidget } from "@/shared/components/loading_widget";
-import { bool, integer, map, noExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
+import { bool, decoded, integer, map, noExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
 import { lazyScreen, placeholder, RouteScreen, type ScreenComponent } from "./route_screen";
+import { CustomInfo, EmergencyContact } from "@/features/safe_velko/model/emergency_info_models";
 
 export interface AppRoute {
   readonly path: string;
@@ -34,7 +35,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/home", lazyScreen(() => import("@/features/home/views/home_screen").then((m) => m.HomeScreen)), noExtra),
   route("/locationHome", lazyScreen(() => import("@/features/home/views/choose_location_screen").then((m) => m.ChooseLocationScreen)), noExtra),
   route("/dizeRevoz", placeholder("DizeRevozScreen"), noExtra),
-  route("/emergencyInfo", placeholder("EmergencyInformationScreen"), optionalMap({ isFromZovoDaruv: withDefault(bool, false) })),
+  route("/emergencyInfo", lazyScreen(() => import("@/features/safe_velko/views/emergency_info/emergency_information_screen").then((m) => m.EmergencyInformationScreen)), optionalMap({ isFromZovoDaruv: withDefault(bool, false) })),
   route("/manageQr", placeholder("ManageQrScreen"), noExtra),
   route("/zovoDaruv", placeholder("ZovodaruvScreen"), noExtra),
   route("/zovoDaruvWelcome", lazyScreen(() => import("@/features/live_velko/views/welcome/welcome_pages").then((m) => m.WelcomePages)), noExtra),
@@ -52,21 +53,21 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/dizeRevozqr", placeholder("DizeRevozLinkQRScreen"), noExtra),
   route("/scanQrCode", placeholder("QrCodeScanner"), noExtra),
   route("/qrName", placeholder("QrNameScreen"), map({ qrId: integer, qrName: text, isFromLinkingFlow: bool })),
-  route("/safe-velko/create-info", placeholder("DizeRevozCreateInfoScreen"), () => ({ isFromZovoDaruv: false })),
-  route("/safe-velko/personal-info", placeholder("PersonalInfoViewForm"), noExtra),
-  route("/safe-velko/medical-info", placeholder("MedicalDetailsViewForm"), noExtra),
-  route("/safe-velko/emergency-info", placeholder("EmergencyContactsViewForm"), noExtra),
-  route("/safe-velko/custom-info", placeholder("CustomInfoViewForm"), noExtra),
+  route("/safe-velko/create-info", lazyScreen(() => import("@/features/safe_velko/views/create_info/create_info_screen").then((m) => m.DizeRevozCreateInfoRoute)), () => ({ isFromZovoDaruv: false })),
+  route("/safe-velko/personal-info", lazyScreen(() => import("@/features/safe_velko/views/view_forms/personal_info_view_form").then((m) => m.PersonalInfoViewForm)), noExtra),
+  route("/safe-velko/medical-info", lazyScreen(() => import("@/features/safe_velko/views/view_forms/medical_details_view_form").then((m) => m.MedicalDetailsViewForm)), noExtra),
+  route("/safe-velko/emergency-info", lazyScreen(() => import("@/features/safe_velko/views/view_forms/emergency_contacts_view_form").then((m) => m.EmergencyContactsViewForm)), noExtra),
+  route("/safe-velko/custom-info", lazyScreen(() => import("@/features/safe_velko/views/view_forms/custom_info_view_form").then((m) => m.CustomInfoViewForm)), noExtra),
   route("/dizeRevozLinkSuccess", placeholder("AccountLinkSuccessScreen"), noExtra),
-  route("/dizeRevozDocumentSuccess", placeholder("DocumentSuccessScreen"), noExtra),
+  route("/dizeRevozDocumentSuccess", lazyScreen(() => import("@/features/safe_velko/views/document_success/document_success_screen").then((m) => m.DocumentSuccessScreen)), noExtra),
   route("/seeAllReviews", placeholder("SeeAllReviewsScreen"), map({ storeId: integer })),
   route("/userAccountEditScreen", placeholder("UserAccountEditScreen"), required(record)),
   route("/userAccountViewScreen", placeholder("UserAccountViewScreen"), noExtra),
-  route("/safe-velko/edit-info", placeholder("DizeRevozEditInfoScreen"), noExtra),
-  route("/safe-velko/edit/personal-info", placeholder("PersonalInfoEditForm"), isCreateOnly),
-  route("/safe-velko/edit/emergency-info", placeholder("EmergencyContactEditForm"), optionalMap({ contact: orNone(record), isNew: withDefault(bool, false), isCreate: withDefault(bool, false) })),
-  route("/safe-velko/edit/custom-info", placeholder("CustomInfoEditForm"), optionalMap({ isEditMode: withDefault(bool, false), customInfo: orNone(record), boxNumber: withDefault(text, "1"), isCreate: withDefault(bool, false) })),
-  route("/safe-velko/edit/medical-info", placeholder("MedicalDetailsEditForm"), isCreateOnly),
+  route("/safe-velko/edit-info", lazyScreen(() => import("@/features/safe_velko/views/emergency_info/edit_info_screen").then((m) => m.DizeRevozEditInfoScreen)), noExtra),
+  route("/safe-velko/edit/personal-info", lazyScreen(() => import("@/features/safe_velko/views/edit_forms/personal_info_edit_form").then((m) => m.PersonalInfoEditForm)), isCreateOnly),
+  route("/safe-velko/edit/emergency-info", lazyScreen(() => import("@/features/safe_velko/views/edit_forms/emergency_contact_edit_form").then((m) => m.EmergencyContactEditForm)), optionalMap({ contact: orNone(decoded(EmergencyContact.fromJson)), isNew: withDefault(bool, false), isCreate: withDefault(bool, false) })),
+  route("/safe-velko/edit/custom-info", lazyScreen(() => import("@/features/safe_velko/views/edit_forms/custom_info_edit_form").then((m) => m.CustomInfoEditForm)), optionalMap({ isEditMode: withDefault(bool, false), customInfo: orNone(decoded(CustomInfo.fromJson)), boxNumber: withDefault(text, "1"), isCreate: withDefault(bool, false) })),
+  route("/safe-velko/edit/medical-info", lazyScreen(() => import("@/features/safe_velko/views/edit_forms/medical_details_edit_form").then((m) => m.MedicalDetailsEditForm)), isCreateOnly),
   route("/zurerEdave", placeholder("ZurerEdaveScreen"), noExtra),
   route("/generateReferralCode", placeholder("GenerateReferralCode"), noExtra),
   route("/seeAllStoreCoins", placeholder("SeeAllStoreCoinsScreen"), noExtra),
