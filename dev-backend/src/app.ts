@@ -52,7 +52,8 @@ export async function buildDevBackend(config: DevBackendConfig, { printRequests 
       done();
     });
   }
-  await app.register(cors, { origin: true, methods: ["GET", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"] });
+  // Downloads name their file in "Content-Disposition", which a page of another origin reads only when exposed.
+  await app.register(cors, { origin: true, methods: ["GET", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"], exposedHeaders: ["Content-Disposition"] });
   await app.register(websocket);
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
 
