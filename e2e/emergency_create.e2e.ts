@@ -150,3 +150,21 @@ test("a failed section is named, the next submission sends only it, and the stan
   expect(stored.boxes).toMatchObject([{ title: "Helmet", description: "Red full-face helmet" }, { title: "Allergy card" }]);
   expect(await (await asRider("GET", "/user/info_completion_status")).json()).toEqual({ info_completed: true });
 });
+
+test("the submission checks every step and shows the first one that is not valid", async ({ page, backend }) => {
+  await openStepper(page);
+  await goToStep(page, "Emergency Contacts");
+  await step(page, "Emergency Contacts").getByLabel("Full Name").fill("Ravi Rao");
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back" }).click();
+  // A tap on a later step checks only the current one.
+  await page.getByRole("list", { name: "Steps" }).getByRole("button", { name: /Custom/ }).click();
+  await expect(step(page, "Custom Information")).toBeVisible();
+
+  await forward(page).click();
+  const contacts = step(page, "Emergency Contacts");
+  await expect(contacts).toBeVisible();
+  await expect(contacts.getByText("Relationship is required")).toBeVisible();
+  await expect(contacts.getByText("Phone Number is required")).toBeVisible();
+  expect(await backend.requests({ method: "POST" })).toEqual([]);
+});
