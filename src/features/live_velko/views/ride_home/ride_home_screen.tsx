@@ -80,6 +80,9 @@ export function RideHomeScreen() {
   }, []);
 
   const position = homePosition ?? ownPosition;
+  // A wider search later starts from where the rider is then.
+  const latestPosition = useRef(position);
+  latestPosition.current = position;
 
   const showIdle = (): void => {
     if (!mounted.current) return;
@@ -123,7 +126,10 @@ export function RideHomeScreen() {
         { ...NEARBY_SHEET, label: "No nearby rides" },
       );
     } else {
-      await showNearbyRidesFlow(rides, origin);
+      await showNearbyRidesFlow(rides, origin, () => {
+        const now = latestPosition.current;
+        return now === null ? origin : { latitude: now.latitude, longitude: now.longitude };
+      });
     }
     showIdle();
   };
