@@ -82,7 +82,9 @@ export function RideHomeScreen() {
   const position = homePosition ?? ownPosition;
   // A wider search later starts from where the rider is then.
   const latestPosition = useRef(position);
-  latestPosition.current = position;
+  useEffect(() => {
+    latestPosition.current = position;
+  }, [position]);
 
   const showIdle = (): void => {
     if (!mounted.current) return;
