@@ -55,7 +55,8 @@ export class AuthRepository {
       );
       if (response.statusCode === 404) return false;
       if (response.statusCode !== 200) {
-        this.logger.error(`Failed to verify mobile number: ${response.body}`);
+        this.logger.error(`Failed to verify mobile number: status ${response.statusCode}`);
+        this.logger.debug(`Mobile number check answered: ${response.body}`);
         throw new ApiException("Failed to verify mobile number");
       }
       const answer = parseJson(response.body);
@@ -112,7 +113,7 @@ export class AuthRepository {
       this.logger.error(`JWT Decode Failed: ${describe(error)}`);
       throw error;
     }
-    this.logger.info(`User ID: ${userId}`);
+    this.logger.debug(`User ID: ${userId}`);
     await this.userStorage.saveUserId(userId);
     await TokenStorage.instance.saveAccessToken(accessToken);
     await TokenStorage.instance.saveRefreshToken(refreshToken);
@@ -135,12 +136,13 @@ export class AuthRepository {
       try {
         decoded = parseJson(response.body);
       } catch {
-        this.logger.error(`Failed to parse response body: ${response.body}`);
+        this.logger.error("Failed to parse the sign-up answer");
+        this.logger.debug(`Sign-up answered: ${response.body}`);
         throw new ApiException("Invalid server response", response.statusCode, response.body);
       }
       if (response.statusCode === 200 || response.statusCode === 201) {
         const message = isObject(decoded) && decoded.message !== undefined ? jsonText(decoded.message) : "Success";
-        this.logger.info(`User Created: ${message}`);
+        this.logger.debug(`User Created: ${message}`);
         return;
       }
       const message = signUpErrorMessage(decoded);
@@ -218,7 +220,8 @@ export class AuthRepository {
         return;
       }
       const headers = [...response.headers.keys()].join(", ");
-      this.logger.warning(`Failed to send FCM token. Response Body: ${response.body} Headers: ${headers} Status code: ${response.statusCode}`);
+      this.logger.warning(`Failed to send FCM token. Status code: ${response.statusCode}`);
+      this.logger.debug(`FCM token answer: ${response.body} Headers: ${headers}`);
     } catch (error) {
       this.logger.error(`Error sending FCM token: ${describe(error)}`);
     }
