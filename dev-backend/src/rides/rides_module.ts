@@ -148,7 +148,7 @@ export const ridesModule: DevModule = (app, context: DevContext) => {
     const userIds = Array.isArray(body.userIds) ? body.userIds.filter((id): id is number => typeof id === "number") : [];
     const frame = body.frame;
     if (frame === null || typeof frame !== "object" || Array.isArray(frame)) throw new HttpError(422, '"frame" must be an object');
-    store.sendTo(ride, userIds, frame as Record<string, unknown>);
+    store.sendTo(ride, userIds, frame);
     return { ok: true };
   });
 };
