@@ -1,4 +1,5 @@
 import { Env } from "@/env/env";
+import { activateNewAppVersion } from "./service_worker";
 
 export interface StoreVersion {
   readonly version: string;
@@ -10,7 +11,7 @@ export interface AppUpdate {
   installedVersion(): string;
   /** The newest published version, or null when it cannot be learnt. */
   storeVersion(): Promise<StoreVersion | null>;
-  /** Loads the newest build. */
+  /** Loads the newest build: its service worker takes over, then the page reloads. */
   update(): void;
   /** Closes the app: the window when script may close it, else an empty page. */
   closeApp(): void;
@@ -35,7 +36,9 @@ export class WebAppUpdate implements AppUpdate {
   }
 
   update(): void {
-    window.location.reload();
+    void activateNewAppVersion().finally(() => {
+      window.location.reload();
+    });
   }
 
   closeApp(): void {

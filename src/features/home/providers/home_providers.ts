@@ -8,6 +8,7 @@ import { BackgroundLocationBridge } from "@/features/live_velko/services/backgro
 import { HomeRepository } from "@/features/home/repository/home_repository";
 import { showLocationServiceDialog } from "@/features/home/views/location_service_dialog";
 import { HomeLocationNotifier } from "@/features/home/viewmodel/home_location_notifier";
+import { takePrefetchedHomeAds } from "./home_ads_prefetch";
 
 /** The home calls go through a client of their own: a 401 here does not sign the rider out. */
 export const homeRepositoryProvider = atom(() => {
@@ -16,8 +17,15 @@ export const homeRepositoryProvider = atom(() => {
 });
 homeRepositoryProvider.debugLabel = "homeRepositoryProvider";
 
-/** The carousel's ads; fetched again when the home screen comes back after nothing watched them. */
-export const homeAdsViewmodelProvider = futureProvider((get) => get(homeRepositoryProvider).fetchHomeAds());
+/**
+ * The carousel's ads; the first read takes those asked for at start-up, and they are fetched
+ * again when the home screen comes back after nothing watched them.
+ */
+export const homeAdsViewmodelProvider = futureProvider((get) => {
+  const repository = get(homeRepositoryProvider);
+  const early = takePrefetchedHomeAds();
+  return early === null ? repository.fetchHomeAds() : early.then((ads) => ads ?? repository.fetchHomeAds());
+});
 homeAdsViewmodelProvider.debugLabel = "homeAdsViewmodelProvider";
 
 /** The rider's chosen city for this run; every start begins with Pune. */

@@ -7,7 +7,8 @@ import { ApiService } from "@/core/network/api_service";
 import { UserStorage } from "@/core/storage/user_storage";
 import { FakeAppLifecycle, installAppLifecycle } from "@/platform/app_lifecycle";
 import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";
-import { FakeMapViewFactory, installMapViewFactory } from "@/platform/map_view";
+import { installMapViewFactory } from "@/platform/map_view";
+import { FakeMapViewFactory } from "@/platform/map_view_fake";
 import { ModalHost } from "@/shared/components/sheets/modal_host";
 import { modalStack } from "@/shared/components/sheets/modal_stack";
 // Not a React hook: it registers the server with the test file.
