@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { buildApp, testBuildEnv } from "../e2e/support/global_setup";
@@ -82,9 +82,12 @@ function entryScripts(manifest: Record<string, ManifestChunk>): Set<string> {
   return files;
 }
 
-/** Whether a package's code is in the chunks every first visit loads. */
+/** Whether a package's code is in the chunks every first visit loads, by the sources their maps list. */
 export function initialChunksInclude(packagePath: string): boolean {
-  const manifest = readManifest();
-  const initial = entryScripts(manifest);
-  return Object.entries(manifest).some(([key, chunk]) => key.includes(packagePath) && initial.has(chunk.file));
+  return [...entryScripts(readManifest())].some((file) => {
+    const map = join(BENCH_DIST, `${file}.map`);
+    if (!existsSync(map)) return false;
+    const { sources } = JSON.parse(readFileSync(map, "utf8")) as { sources?: string[] };
+    return (sources ?? []).some((source) => source.includes(packagePath));
+  });
 }
