@@ -69,8 +69,8 @@ export default defineConfig({
     entryRoutePreloads({
       root,
       routeTable: resolve(root, "src/navigation/route_table.tsx"),
-      // The first onboarding page's picture; the home page's largest, its first ad, comes with the ads' answer.
-      largestImages: { "/onboarding": "/assets/images/Group1.webp" },
+      // The glow behind the onboarding pictures; the home page's largest, its first ad, comes with the ads' answer.
+      largestImages: { "/onboarding": "/assets/images/Ellipse%20449.webp" },
     }),
     serviceWorker,
   ],

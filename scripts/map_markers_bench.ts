@@ -26,7 +26,7 @@ export async function runMapMarkersBench(browser: Browser): Promise<void> {
     const everyFrame = await measure(0);
     const everySecond = await measure(1000);
     console.log(`\n${RIDERS} rider markers on the map, ${MEASURE_MS / 1000} s each, headless Chromium at 375 x 812 x 2 (main-thread work per frame, not the time between frames):`);
-    console.log(aimLine("moving every frame: median", everyFrame.medianMs, EVERY_FRAME_AIM_MS, ms, `p95 ${ms(everyFrame.p95Ms)}, max ${ms(everyFrame.maxMs)}, ${everyFrame.frames} frames`));
+    console.log(aimLine("moving every frame: median", everyFrame.medianMs, EVERY_FRAME_AIM_MS, ms, `p95 ${ms(everyFrame.p95Ms)}, max ${ms(everyFrame.maxMs)}, ${everyFrame.frames} frames; re-rendering and placing the markers ${ms(everyFrame.moveScriptMedianMs)} of it`));
     console.log(`  moving once a second: frames with a move median ${ms(everySecond.moveMedianMs)}, p95 ${ms(everySecond.moveP95Ms)} (${everySecond.moveFrames} moves); frames without ${ms(everySecond.idleMedianMs)}; all frames p95 ${ms(everySecond.p95Ms)}`);
   } finally {
     await page.close();

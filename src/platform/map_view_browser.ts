@@ -4,6 +4,7 @@
  * in pixels and so never turns with the map. Only the modules used are imported.
  */
 import "ol/ol.css";
+import "./map_view_browser.css";
 import { asArray } from "ol/color.js";
 import type { Coordinate } from "ol/coordinate.js";
 import { boundingExtent } from "ol/extent.js";

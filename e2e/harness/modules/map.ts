@@ -63,6 +63,8 @@ export interface FrameWorkFigures {
   moveFrames: number;
   moveMedianMs: number;
   moveP95Ms: number;
+  /** Of a move frame, the script that re-renders the markers and places them. */
+  moveScriptMedianMs: number;
   /** The frames in which nothing moved: the floor of the measure. */
   idleMedianMs: number;
 }
@@ -138,6 +140,7 @@ const map = {
     const all: number[] = [];
     const moves: number[] = [];
     const idle: number[] = [];
+    const scripts: number[] = [];
     let step = 0;
     let lastMove = -Infinity;
     await new Promise<void>((resolve) => {
@@ -148,7 +151,9 @@ const map = {
         if (moving) {
           lastMove = frameStart;
           step += 1;
+          const scriptStart = performance.now();
           moveRiders(step);
+          scripts.push(performance.now() - scriptStart);
         }
         afterFrame(() => {
           const work = performance.now() - frameStart;
@@ -169,6 +174,7 @@ const map = {
       moveFrames: movesSorted.length,
       moveMedianMs: percentile(movesSorted, 0.5),
       moveP95Ms: percentile(movesSorted, 0.95),
+      moveScriptMedianMs: percentile(sorted(scripts), 0.5),
       idleMedianMs: percentile(idleSorted, 0.5),
     };
   },

@@ -10,7 +10,8 @@ export const webpOf = (pngPath: string): string => pngPath.replace(/\.png$/, ".w
 export function WebpPicture({ src, alt, ...image }: ImgHTMLAttributes<HTMLImageElement> & { readonly src: string; readonly alt: string }) {
   return (
     <picture style={{ display: "contents" }}>
-      <source srcSet={webpOf(src)} type="image/webp" />
+      {/* A srcset lists URLs apart by spaces: spaces inside a file name must be escaped. */}
+      <source srcSet={encodeURI(webpOf(src))} type="image/webp" />
       <img src={src} alt={alt} {...image} />
     </picture>
   );

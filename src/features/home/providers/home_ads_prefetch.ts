@@ -4,20 +4,15 @@ import { createLogger } from "@/core/utils/logger";
 import type { HomeAdsDetails } from "@/features/home/model/home_ads_details";
 import { HomeRepository } from "@/features/home/repository/home_repository";
 
-/** The paths at which a signed-in rider lands on the home page. */
-const HOME_ENTRY_PATHS = new Set(["/", "/home"]);
-
 /** The ads, or null when no session was stored. */
 let prefetched: Promise<HomeAdsDetails[] | null> | null = null;
 
 /**
- * Asks for the home ads while the app starts, in parallel with the home page's chunk, when the
- * page opened is the home page and a session is stored; the first ad's picture, the page's
- * largest, is requested as soon as its address is known. `homeAdsViewmodelProvider` takes the
- * answer once, instead of asking again.
+ * Asks for the home ads while the app starts on the home page, in parallel with the page's chunk,
+ * when a session is stored; the first ad's picture, the page's largest, is requested as soon as
+ * its address is known. `homeAdsViewmodelProvider` takes the answer once, instead of asking again.
  */
-export function prefetchHomeAdsAtStartUp(path: string = window.location.pathname): void {
-  if (!HOME_ENTRY_PATHS.has(path)) return;
+export function prefetchHomeAdsAtStartUp(): void {
   const logger = createLogger("HomeRepository");
   prefetched = TokenStorage.instance.getAccessToken().then((token) => {
     if (token === null) return null;

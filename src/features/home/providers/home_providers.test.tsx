@@ -46,7 +46,7 @@ describe("the home ads asked for at start-up", () => {
   it("serve the carousel's first read, and a refresh asks again", async () => {
     const requests = countAdRequests();
     await TokenStorage.instance.saveAccessToken("token");
-    prefetchHomeAdsAtStartUp("/home");
+    prefetchHomeAdsAtStartUp();
     await waitFor(() => { expect(requests()).toBe(1); });
     const store = createStore();
     render(
@@ -60,13 +60,9 @@ describe("the home ads asked for at start-up", () => {
     await waitFor(() => { expect(requests()).toBe(2); });
   });
 
-  it.each([
-    ["another page", "/onboarding", "token"],
-    ["no stored session", "/", null],
-  ])("are not asked for with %s, and the carousel asks itself", async (_case, path, token) => {
+  it("are not asked for without a stored session, and the carousel asks itself", async () => {
     const requests = countAdRequests();
-    if (token !== null) await TokenStorage.instance.saveAccessToken(token);
-    prefetchHomeAdsAtStartUp(path);
+    prefetchHomeAdsAtStartUp();
     expect(await takePrefetchedHomeAds()).toBeNull();
     expect(requests()).toBe(0);
     render(
