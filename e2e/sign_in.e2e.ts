@@ -92,9 +92,10 @@ test("a 401 from a provider-made call empties the stores and sends the rider to 
   const outcome = await page.evaluate(async () => {
     const signedIn = await window.harness.auth.settledState();
     const status = await window.harness.auth.providerRequest("/rides/probe");
-    // The log-out clears the stores first and then changes the state: wait for both.
-    const loggingOut = async () => (await window.harness.foundation.tokenStorage.getAccessToken()) !== null || (await window.harness.auth.settledState()) === "AuthAuthenticated";
-    for (let tries = 0; tries < 50 && (await loggingOut()); tries += 1) {
+    // The logout clears the stores first and changes the sign-in state last.
+    const signedOut = async (): Promise<boolean> =>
+      (await window.harness.foundation.tokenStorage.getAccessToken()) === null && (await window.harness.auth.settledState()) === "AuthUnauthenticated";
+    for (let tries = 0; tries < 50 && !(await signedOut()); tries += 1) {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
     return {

@@ -3,8 +3,8 @@
 // as PNG for the rest.
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { encodePngWithAlpha } from "../dev-backend/src/tiles/png";
-import { encodeWebp } from "../dev-backend/src/tiles/webp";
+import { encodePngWithAlpha } from "../dev-backend/src/shared/png";
+import { encodeWebp } from "../dev-backend/src/shared/webp";
 
 type Rgba = [number, number, number, number];
 

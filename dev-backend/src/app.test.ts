@@ -1,17 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildDevBackend, type DevBackend } from "./app";
-import { signJwt, verifyJwt } from "./auth/jwt";
-import { testConfig } from "./config";
+import { describe, expect, it } from "vitest";
+import { signJwt, verifyJwt } from "./shared/jwt";
+import { inProcessBackend } from "./test_support/in_process_backend";
 
-let backend: DevBackend;
-
-beforeEach(async () => {
-  backend = await buildDevBackend(testConfig());
-});
-
-afterEach(async () => {
-  await backend.app.close();
-});
+const server = inProcessBackend();
 
 describe("tokens", () => {
   it("verifies its own tokens and refuses forged, foreign or expired ones", () => {
@@ -26,11 +17,11 @@ describe("tokens", () => {
   });
 
   it("records the user named by a valid bearer token and nobody for a bad one", async () => {
-    const { accessToken, refreshToken } = backend.context.issueTokens(12);
-    await backend.app.inject({ method: "GET", url: "/anything", headers: { authorization: `Bearer ${accessToken}` } });
-    await backend.app.inject({ method: "GET", url: "/anything", headers: { authorization: `Bearer ${refreshToken}` } });
-    await backend.app.inject({ method: "GET", url: "/anything?token=garbage" });
-    const recorded = backend.context.requests.list({ path: "/anything" });
+    const { accessToken, refreshToken } = server.current.context.issueTokens(12);
+    await server.current.app.inject({ method: "GET", url: "/anything", headers: { authorization: `Bearer ${accessToken}` } });
+    await server.current.app.inject({ method: "GET", url: "/anything", headers: { authorization: `Bearer ${refreshToken}` } });
+    await server.current.app.inject({ method: "GET", url: "/anything?token=garbage" });
+    const recorded = server.current.context.requests.list({ path: "/anything" });
     expect(recorded.map((entry) => entry.userId)).toEqual([12, null, null]);
     expect(recorded[0]?.headers.authorization).toBe("Bearer [redacted]");
     expect(recorded[2]?.query.token).toBe("[redacted]");
@@ -39,31 +30,31 @@ describe("tokens", () => {
 
 describe("control API", () => {
   it("injects a status for the next calls only, then clears on reset", async () => {
-    await backend.app.inject({ method: "POST", url: "/__control/faults", payload: { path: "/thing", status: 503, times: 2 } });
+    await server.current.app.inject({ method: "POST", url: "/__control/faults", payload: { path: "/thing", status: 503, times: 2 } });
     const statuses = [];
-    for (let call = 0; call < 3; call += 1) statuses.push((await backend.app.inject({ method: "GET", url: "/thing" })).statusCode);
+    for (let call = 0; call < 3; call += 1) statuses.push((await server.current.app.inject({ method: "GET", url: "/thing" })).statusCode);
     expect(statuses).toEqual([503, 503, 404]);
 
-    await backend.app.inject({ method: "POST", url: "/__control/faults", payload: { path: "/thing", method: "POST", status: 500 } });
-    expect((await backend.app.inject({ method: "GET", url: "/thing" })).statusCode).toBe(404);
-    await backend.app.inject({ method: "POST", url: "/__control/reset" });
-    expect((await backend.app.inject({ method: "POST", url: "/thing" })).statusCode).toBe(404);
-    const listed = await backend.app.inject({ method: "GET", url: "/__control/requests?path=/thing" });
+    await server.current.app.inject({ method: "POST", url: "/__control/faults", payload: { path: "/thing", method: "POST", status: 500 } });
+    expect((await server.current.app.inject({ method: "GET", url: "/thing" })).statusCode).toBe(404);
+    await server.current.app.inject({ method: "POST", url: "/__control/reset" });
+    expect((await server.current.app.inject({ method: "POST", url: "/thing" })).statusCode).toBe(404);
+    const listed = await server.current.app.inject({ method: "GET", url: "/__control/requests?path=/thing" });
     expect(listed.json()).toHaveLength(1);
   });
 
   it("delays a call", async () => {
-    await backend.app.inject({ method: "POST", url: "/__control/faults", payload: { path: "/slow", delayMs: 120, times: 1 } });
+    await server.current.app.inject({ method: "POST", url: "/__control/faults", payload: { path: "/slow", delayMs: 120, times: 1 } });
     const started = Date.now();
-    await backend.app.inject({ method: "GET", url: "/slow" });
+    await server.current.app.inject({ method: "GET", url: "/slow" });
     expect(Date.now() - started).toBeGreaterThanOrEqual(100);
   });
 
   it("drops a connection without an answer", async () => {
-    await backend.app.listen({ host: "127.0.0.1", port: 0 });
-    const address = backend.app.server.address();
+    await server.current.app.listen({ host: "127.0.0.1", port: 0 });
+    const address = server.current.app.server.address();
     if (address === null || typeof address === "string") throw new Error("no port");
-    await backend.app.inject({ method: "POST", url: "/__control/faults", payload: { path: "/gone", drop: true, times: 1 } });
+    await server.current.app.inject({ method: "POST", url: "/__control/faults", payload: { path: "/gone", drop: true, times: 1 } });
     await expect(fetch(`http://127.0.0.1:${address.port}/gone`)).rejects.toThrow();
     expect((await fetch(`http://127.0.0.1:${address.port}/gone`)).status).toBe(404);
   });
@@ -76,7 +67,7 @@ describe("map tiles", () => {
     ["/stadia/tiles/alidade_smooth_dark/3/1/2.png?api_key=wrong", 401, 0],
     ["/stadia/tiles/alidade_smooth_dark/3/1/two.png?api_key=test-tiles-key", 404, 0],
   ])("%s answers %i", async (url, status, size) => {
-    const response = await backend.app.inject({ method: "GET", url });
+    const response = await server.current.app.inject({ method: "GET", url });
     expect(response.statusCode).toBe(status);
     if (status !== 200) return;
     expect(response.headers["content-type"]).toBe("image/png");

@@ -2,21 +2,21 @@ import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import websocket from "@fastify/websocket";
 import Fastify, { type FastifyInstance } from "fastify";
-import { Unauthorized, sendUnauthorized } from "./auth/identity";
 import type { DevBackendConfig } from "./config";
 import { DevContext, type DevModule } from "./context";
 import { controlModule } from "./control/control_module";
 import { distanceMatrixModule } from "./distance_matrix/distance_matrix_module";
 import { homeModule } from "./home/home_module";
+import { otpModule } from "./otp/otp_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
 import { rideListsModule } from "./rides/ride_lists_module";
 import { ridesModule } from "./rides/rides_module";
 import { roomsModule } from "./rooms/rooms_module";
 import { routesServiceModule } from "./routes_service/routes_service_module";
+import { Unauthorized, sendUnauthorized } from "./shared/identity";
 import { tilesModule } from "./tiles/tiles_module";
 import { trackingModule } from "./tracking/tracking_module";
 import { trackingLinkModule } from "./tracking_link/tracking_link_module";
-import { otpModule } from "./otp/otp_module";
 import { usersModule } from "./users/users_module";
 
 /** The parts of the stand-in, in registration order; the control hooks come first. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { DevBackendConfig } from "./config";
-import { signJwt } from "./auth/jwt";
-import { requireUser } from "./auth/identity";
+import { requireUser } from "./shared/identity";
+import { signJwt } from "./shared/jwt";
 import type { FastifyRequest } from "fastify";
 import { FaultTable } from "./control/faults";
 import { RequestLog } from "./control/request_log";

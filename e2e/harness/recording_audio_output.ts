@@ -1,4 +1,5 @@
-import { HtmlAudioOutput, type AudioOutput, type AudioPlayer } from "../../src/platform/audio_player";
+import type { AudioOutput, AudioPlayer } from "@/platform/audio_player";
+import { HtmlAudioOutput } from "@/platform/audio_player_browser";
 
 /** The real browser output, with every play and its outcome written down. */
 export function recordingHtmlOutput(events: string[]): AudioOutput {

@@ -1,10 +1,10 @@
 import { Provider } from "jotai";
-import { StrictMode } from "react";
+import { StrictMode, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import "@/core/theme/app_theme.css";
-import { appStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
 import { registerAppServiceWorkerAfterLoad } from "@/platform/service_worker";
+import { AppSession } from "./app_session";
 import { RondovelkoApp } from "./rondovelko_app";
 import { startUp } from "./start_up";
 
@@ -22,13 +22,23 @@ if (HOME_ENTRY_PATHS.has(window.location.pathname)) {
   });
 }
 
+const session = new AppSession();
+
+/** The app on the store of the current session; a new session starts the views afresh. */
+function SessionRoot() {
+  const store = useSyncExternalStore(session.subscribe, () => session.store);
+  return (
+    <Provider key={session.id} store={store}>
+      <RondovelkoApp />
+    </Provider>
+  );
+}
+
 await startUp();
 
 createRoot(container).render(
   <StrictMode>
-    <Provider store={appStore}>
-      <RondovelkoApp />
-    </Provider>
+    <SessionRoot />
   </StrictMode>,
 );
 

@@ -1,11 +1,11 @@
 import { atom } from "jotai";
 import { createBrowserRouter, Outlet, redirect, type RouteObject } from "react-router";
-import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { own, storeOf, type AppStore } from "@/core/providers/app_store";
 import { authViewModelProvider } from "@/features/auth/viewmodel/auth_viewmodel";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { ModalHost } from "@/shared/components/sheets/modal_host";
-import { attachNavigator } from "./app_navigator";
+import { attachNavigator, detachNavigator } from "@/shared/navigation/app_navigator";
 import { BottomNavigation } from "./bottom_navigation";
 import { INITIAL_LOCATION, resolveRedirect } from "./redirect";
 import { RouteErrorPage } from "./route_error_page";
@@ -61,10 +61,19 @@ export function appRoutes(store: AppStore): RouteObject[] {
 /** The app's router; it re-runs its redirect whenever the sign-in state changes. */
 export function createAppRouter(store: AppStore) {
   const router = createBrowserRouter(appRoutes(store));
-  store.sub(authViewModelProvider, () => {
+  const stopFollowing = store.sub(authViewModelProvider, () => {
     void router.revalidate();
   });
-  attachNavigator({ navigate: (to, options) => router.navigate(to, options) });
+  const navigator = { navigate: (to: string, options?: { replace?: boolean; state?: unknown }) => router.navigate(to, options) };
+  attachNavigator(navigator);
+  // A retired store's router lets go of the page's history.
+  own(store, {
+    dispose: () => {
+      stopFollowing();
+      detachNavigator(navigator);
+      router.dispose();
+    },
+  });
   return router;
 }
 

@@ -1,3 +1,5 @@
+import type { MessagePart, VerifiedScreenArgs } from "@/shared/components/verified_screen_args";
+
 /**
  * Readers of a route's extra (the navigation state): each checks the types that its route
  * needs and fails with `RouteExtraError` otherwise, which shows the router's error page.
@@ -60,3 +62,14 @@ export function required<T>(reader: FieldReader<T>): ExtraReader<T> {
 }
 
 export const noExtra: ExtraReader<Record<string, never>> = () => ({});
+
+const isMessagePart = (value: unknown): value is MessagePart =>
+  value !== null && typeof value === "object" && typeof (value as { text?: unknown }).text === "string";
+
+export const verifiedScreenArgs: ExtraReader<VerifiedScreenArgs> = (extra) => {
+  const candidate = extra as Partial<VerifiedScreenArgs> | null | undefined;
+  if (!Array.isArray(candidate?.message) || !candidate.message.every(isMessagePart) || typeof candidate.nextRoute !== "string") {
+    throw new RouteExtraError("The page needs a VerifiedScreenArgs");
+  }
+  return { message: candidate.message, nextRoute: candidate.nextRoute };
+};

@@ -1,8 +1,7 @@
 import type { ReactElement } from "react";
 import { LoadingWidget } from "@/shared/components/loading_widget";
-import { bool, integer, map, noExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader } from "./route_extras";
+import { bool, integer, map, noExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
 import { lazyScreen, placeholder, RouteScreen, type ScreenComponent } from "./route_screen";
-import { verifiedScreenArgs } from "@/shared/components/verified_screen_args";
 
 export interface AppRoute {
   readonly path: string;

@@ -1,21 +1,8 @@
+import { BrowserClipboard } from "./clipboard_browser";
+
 /** The system clipboard (text only). */
 export interface Clipboard {
   writeText(text: string): Promise<void>;
-}
-
-export class BrowserClipboard implements Clipboard {
-  writeText(text: string): Promise<void> {
-    return navigator.clipboard.writeText(text);
-  }
-}
-
-export class FakeClipboard implements Clipboard {
-  text: string | null = null;
-
-  writeText(text: string): Promise<void> {
-    this.text = text;
-    return Promise.resolve();
-  }
 }
 
 let shared: Clipboard | undefined;

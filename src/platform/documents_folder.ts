@@ -1,4 +1,4 @@
-import { createStore, del, get, set, type UseStore } from "idb-keyval";
+import { IndexedDbDocumentsFolder } from "./documents_folder_browser";
 
 /** A stored file of the app's documents folder: its path and its bytes. */
 export interface StoredFile {
@@ -14,47 +14,6 @@ export interface DocumentsFolder {
   delete(name: string): Promise<void>;
 }
 
-const FOLDER_PATH = "/documents";
-
-/** Files as blobs in IndexedDB, one entry per file name. */
-export class IndexedDbDocumentsFolder implements DocumentsFolder {
-  readonly path = FOLDER_PATH;
-  private readonly store: UseStore;
-
-  constructor(databaseName = "rondovelko-documents") {
-    this.store = createStore(databaseName, "files");
-  }
-
-  async read(name: string): Promise<StoredFile | null> {
-    const blob = await get<Blob>(name, this.store);
-    return blob === undefined ? null : { path: `${this.path}/${name}`, blob };
-  }
-  async write(name: string, content: Blob): Promise<StoredFile> {
-    await set(name, content, this.store);
-    return { path: `${this.path}/${name}`, blob: content };
-  }
-  async delete(name: string): Promise<void> {
-    await del(name, this.store);
-  }
-}
-
-export class InMemoryDocumentsFolder implements DocumentsFolder {
-  readonly path = FOLDER_PATH;
-  readonly files = new Map<string, Blob>();
-
-  read(name: string): Promise<StoredFile | null> {
-    const blob = this.files.get(name);
-    return Promise.resolve(blob === undefined ? null : { path: `${this.path}/${name}`, blob });
-  }
-  write(name: string, content: Blob): Promise<StoredFile> {
-    this.files.set(name, content);
-    return Promise.resolve({ path: `${this.path}/${name}`, blob: content });
-  }
-  delete(name: string): Promise<void> {
-    this.files.delete(name);
-    return Promise.resolve();
-  }
-}
 
 let shared: DocumentsFolder | undefined;
 

@@ -1,3 +1,5 @@
+import { CanvasImageCropper } from "./image_cropper_browser";
+
 /** A rectangle of an image in its own pixels. */
 export interface PixelArea {
   readonly x: number;
@@ -9,33 +11,6 @@ export interface PixelArea {
 /** Cuts an area out of a picture and encodes it as JPEG. */
 export interface ImageCropper {
   crop(image: Blob, area: PixelArea, name: string): Promise<File>;
-}
-
-const JPEG_QUALITY = 0.9;
-
-export class CanvasImageCropper implements ImageCropper {
-  async crop(image: Blob, area: PixelArea, name: string): Promise<File> {
-    const bitmap = await createImageBitmap(image);
-    const canvas = document.createElement("canvas");
-    canvas.width = Math.round(area.width);
-    canvas.height = Math.round(area.height);
-    const context = canvas.getContext("2d");
-    if (context === null) throw new Error("This browser cannot draw images");
-    context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
-    bitmap.close();
-    const blob = await new Promise<Blob | null>((resolve) => {
-      canvas.toBlob(resolve, "image/jpeg", JPEG_QUALITY);
-    });
-    if (blob === null) throw new Error("The cropped image could not be encoded");
-    return new File([blob], name, { type: "image/jpeg" });
-  }
-}
-
-/** For tests: answers a file that names the area it was asked for. */
-export class FakeImageCropper implements ImageCropper {
-  crop(_image: Blob, area: PixelArea, name: string): Promise<File> {
-    return Promise.resolve(new File([JSON.stringify(area)], name, { type: "image/jpeg" }));
-  }
 }
 
 let shared: ImageCropper | undefined;

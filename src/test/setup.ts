@@ -3,7 +3,8 @@ import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach } from "vitest";
 import { setLogSink, setMinimumLogLevel } from "@/core/utils/logger";
 import { installPreferences, LocalStoragePreferences } from "@/core/storage/preferences";
-import { InMemorySecureStorage, installSecureStorage } from "@/core/storage/secure_storage";
+import { installSecureStorage } from "@/core/storage/secure_storage";
+import { InMemorySecureStorage } from "@/core/storage/secure_storage_fake";
 
 // Every test starts with empty stores and a quiet logger; tests that read log lines install a sink.
 beforeEach(() => {

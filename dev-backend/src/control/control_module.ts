@@ -1,6 +1,6 @@
 import type { FastifyRequest } from "fastify";
-import { userIdOf } from "../auth/identity";
 import type { DevModule } from "../context";
+import { userIdOf } from "../shared/identity";
 import type { RecordedRequest } from "./request_log";
 import { redactHeaders, redactQuery } from "./request_log";
 

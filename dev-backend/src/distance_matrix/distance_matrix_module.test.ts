@@ -1,22 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildDevBackend, type DevBackend } from "../app";
-import { testConfig } from "../config";
+import { describe, expect, it } from "vitest";
+import { inProcessBackend } from "../test_support/in_process_backend";
 
-let backend: DevBackend;
-
-beforeEach(async () => {
-  backend = await buildDevBackend(testConfig());
-});
-
-afterEach(async () => {
-  await backend.app.close();
-});
+const server = inProcessBackend();
 
 const matrixUrl = (coordinates: string, query: string): string => `/mapbox/directions-matrix/v1/mapbox/driving/${coordinates}?${query}`;
 
 describe("driving distance matrix", () => {
   it("answers the distances from the source to each destination, farther for farther riders", async () => {
-    const response = await backend.app.inject(matrixUrl("77.59,12.97;77.60,12.97;77.70,12.97", "sources=0&destinations=1;2&annotations=distance&access_token=test-map-token"));
+    const response = await server.current.app.inject(matrixUrl("77.59,12.97;77.60,12.97;77.70,12.97", "sources=0&destinations=1;2&annotations=distance&access_token=test-map-token"));
     expect(response.statusCode).toBe(200);
     const { distances } = response.json<{ distances: number[][] }>();
     expect(distances).toHaveLength(1);
@@ -28,7 +19,7 @@ describe("driving distance matrix", () => {
   it("takes one origin and 24 destinations in one request", async () => {
     const coordinates = Array.from({ length: 25 }, (_, index) => `77.${String(59 + index)}1234,12.971234`).join(";");
     const destinations = Array.from({ length: 24 }, (_, index) => index + 1).join(";");
-    const response = await backend.app.inject(matrixUrl(coordinates, `sources=0&destinations=${destinations}&annotations=distance&access_token=test-map-token`));
+    const response = await server.current.app.inject(matrixUrl(coordinates, `sources=0&destinations=${destinations}&annotations=distance&access_token=test-map-token`));
     expect(response.statusCode).toBe(200);
     expect(response.json<{ distances: number[][] }>().distances[0]).toHaveLength(24);
   });
@@ -40,6 +31,6 @@ describe("driving distance matrix", () => {
     ["a destination beyond the coordinates", "77.59,12.97;77.60,12.97", "sources=0&destinations=2&access_token=test-map-token", 422],
     ["26 coordinates", Array.from({ length: 26 }, () => "77.59,12.97").join(";"), "sources=0&access_token=test-map-token", 422],
   ])("refuses %s", async (_label, coordinates, query, status) => {
-    expect((await backend.app.inject(matrixUrl(coordinates, query))).statusCode).toBe(status);
+    expect((await server.current.app.inject(matrixUrl(coordinates, query))).statusCode).toBe(status);
   });
 });

@@ -1,6 +1,5 @@
 import type { DevModule } from "../context";
-import { haversineKm } from "../routes_service/driving_route";
-import type { Coordinate } from "../routes_service/shape_encoding";
+import { haversineKm, type Coordinate } from "../shared/geo";
 
 // A wildcard, since 25 coordinates are longer than a path parameter may be.
 export const DRIVING_MATRIX_PATH = "/mapbox/directions-matrix/v1/mapbox/driving/*";

@@ -1,5 +1,5 @@
-import { encodePng } from "../tiles/png";
-import { encodeWebp } from "../tiles/webp";
+import { encodePng } from "../shared/png";
+import { encodeWebp } from "../shared/webp";
 
 type Rgb = readonly [number, number, number];
 

@@ -1,18 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildDevBackend, type DevBackend } from "../app";
-import { testConfig } from "../config";
+import { describe, expect, it } from "vitest";
+import { inProcessBackend } from "../test_support/in_process_backend";
 
-let backend: DevBackend;
-let bearer: { authorization: string };
-
-beforeEach(async () => {
-  backend = await buildDevBackend(testConfig());
-  bearer = { authorization: `Bearer ${backend.context.issueTokens(5).accessToken}` };
-});
-
-afterEach(async () => {
-  await backend.app.close();
-});
+const server = inProcessBackend();
 
 describe("home module", () => {
   it.each([
@@ -20,19 +9,18 @@ describe("home module", () => {
     ["POST", "/user/derive_city/metro"],
     ["GET", "/community_links/Pune"],
   ] as const)("%s %s needs a bearer token", async (method, url) => {
-    const response = await backend.app.inject({ method, url, ...(method === "POST" ? { payload: { latitude: 18.5, longitude: 73.8 } } : {}) });
-    expect(response.statusCode).toBe(401);
+    expect((await server.call(method, url, null, method === "POST" ? { latitude: 18.5, longitude: 73.8 } : undefined)).status).toBe(401);
   });
 
   it("lists ads whose pictures it serves itself, as WebP to a browser that takes it and PNG to the rest", async () => {
-    const response = await backend.app.inject({ method: "GET", url: "/home_ad/", headers: { ...bearer, host: "127.0.0.1:8787" } });
+    const response = await server.current.app.inject({ method: "GET", url: "/home_ad/", headers: { authorization: `Bearer ${server.tokenOf(5)}`, host: "127.0.0.1:8787" } });
     const ads = response.json<{ id: number; sequence_no: number; name: string; image: string; link: string }[]>();
     expect(ads.length).toBeGreaterThan(1);
     expect(Object.keys(ads[0] ?? {})).toEqual(["id", "sequence_no", "name", "image", "link"]);
     const image = new URL(ads[0]?.image ?? "");
     expect(image.origin).toBe("http://127.0.0.1:8787");
     const served = async (url: string, accept?: string) => {
-      const picture = await backend.app.inject({ method: "GET", url, headers: accept === undefined ? {} : { accept } });
+      const picture = await server.current.app.inject({ method: "GET", url, headers: accept === undefined ? {} : { accept } });
       return { type: picture.headers["content-type"], vary: picture.headers.vary, magic: picture.rawPayload.subarray(0, 12).toString("latin1").replace(/[^A-Z]/g, "") };
     };
     const webp = { type: "image/webp", vary: "Accept", magic: "RIFFWEBP" };
@@ -42,8 +30,8 @@ describe("home module", () => {
     expect(await served(image.pathname)).toEqual(png);
     expect(await served(`${image.pathname}.png`, "image/webp")).toEqual(png);
     expect(await served(`${image.pathname}.webp`)).toEqual(webp);
-    expect((await backend.app.inject({ method: "GET", url: "/home_ad/images/99.png" })).statusCode).toBe(404);
-    expect((await backend.app.inject({ method: "GET", url: "/home_ad/images/1.gif" })).statusCode).toBe(404);
+    expect((await server.current.app.inject({ method: "GET", url: "/home_ad/images/99.png" })).statusCode).toBe(404);
+    expect((await server.current.app.inject({ method: "GET", url: "/home_ad/images/1.gif" })).statusCode).toBe(404);
   });
 
   it.each([
@@ -52,9 +40,9 @@ describe("home module", () => {
     [{ latitude: "18.5", longitude: 73.8 }, 422, undefined],
     [{ latitude: 18.5 }, 422, undefined],
   ])("derives the city of %j", async (payload, status, body) => {
-    const response = await backend.app.inject({ method: "POST", url: "/user/derive_city/metro", headers: bearer, payload });
-    expect(response.statusCode).toBe(status);
-    if (body !== undefined) expect(response.json()).toEqual(body);
+    const response = await server.call("POST", "/user/derive_city/metro", 5, payload);
+    expect(response.status).toBe(status);
+    if (body !== undefined) expect(response.body).toEqual(body);
   });
 
   it.each([
@@ -63,8 +51,6 @@ describe("home module", () => {
     ["Navi%20Mumbai", null],
     ["..%2Fuser", null],
   ])("answers the community link of %s", async (city, url) => {
-    const response = await backend.app.inject({ method: "GET", url: `/community_links/${city}`, headers: bearer });
-    expect(response.statusCode).toBe(200);
-    expect(response.json()).toEqual({ url });
+    expect(await server.call("GET", `/community_links/${city}`, 5)).toEqual({ status: 200, body: { url } });
   });
 });

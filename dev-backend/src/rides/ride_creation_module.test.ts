@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { inProcessBackend } from "../test_support/in_process_backend";
-import { rideStore } from "./ride_store";
+import { rideStore } from "../shared/ride_store";
 
 const server = inProcessBackend();
 

@@ -1,7 +1,8 @@
 import type { DevContext, DevModule } from "../context";
-import { bodyOf, BadRequest, HttpError, idParam, stringField } from "./request_fields";
-import { rideStore } from "./ride_store";
-import { settleJoinRequest } from "./rides_module";
+import { BadRequest, HttpError } from "../shared/http_errors";
+import { bodyOf, idParam, stringField } from "../shared/request_fields";
+import { rideStore } from "../shared/ride_store";
+import { settleJoinRequest } from "./join_requests";
 
 const RIDE_TYPES = new Set(["Solo", "Group"]);
 /** The roles a ride's creator may take. */

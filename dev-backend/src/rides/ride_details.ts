@@ -1,4 +1,5 @@
-import type { Group, Member, RideStore } from "./ride_store";
+import type { Group, Member } from "../shared/groups";
+import type { RideStore } from "../shared/ride_store";
 
 /** A joined member as the ride details list them, with the last position they reported. */
 function joinedUserJson(store: RideStore, member: Member): Record<string, unknown> {

@@ -1,29 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildDevBackend, type DevBackend } from "../app";
-import { testConfig } from "../config";
-import { rideStore } from "./ride_store";
+import { describe, expect, it } from "vitest";
+import { rideStore } from "../shared/ride_store";
+import { inProcessBackend } from "../test_support/in_process_backend";
 
-let backend: DevBackend;
+const server = inProcessBackend();
 
-beforeEach(async () => {
-  backend = await buildDevBackend(testConfig());
-});
-
-afterEach(async () => {
-  await backend.app.close();
-});
-
-async function call(method: "GET" | "POST", url: string, userId: number, payload?: object): Promise<{ status: number; body: unknown }> {
-  const token = backend.context.issueTokens(userId).accessToken;
-  const response = await backend.app.inject({ method, url, headers: { authorization: `Bearer ${token}` }, ...(payload === undefined ? {} : { payload }) });
-  return { status: response.statusCode, body: response.json() };
-}
+const call = (method: "GET" | "POST", url: string, userId: number, payload?: object) => server.call<unknown>(method, url, userId, payload);
 
 const PUNE = { latitude: 18.5204303, longitude: 73.8567437 };
 
 describe("nearby rides", () => {
   it("answers the active rides whose organizer is within the radius", async () => {
-    const store = rideStore(backend.context);
+    const store = rideStore(server.current.context);
     store.riders.set(5, { firstName: "Olu", lastName: "Organizer" });
     const near = store.create("ride", 5, "Ghats", "LEAD");
     store.setPosition(5, PUNE.latitude + 0.002, PUNE.longitude); // about 220 m north
@@ -50,7 +37,7 @@ describe("nearby rides", () => {
 
 describe("a rider's rides", () => {
   it("lists joined active rides, and ended ones page by page, newest first", async () => {
-    const store = rideStore(backend.context);
+    const store = rideStore(server.current.context);
     const active = store.create("ride", 3, "Now", "LEAD");
     store.create("ride", 4, "Someone else's", "LEAD");
     const endedIds: number[] = [];
@@ -71,7 +58,7 @@ describe("a rider's rides", () => {
 
 describe("joining by request", () => {
   it("records a pending request once and answers 409 to a repeat or to a member", async () => {
-    const store = rideStore(backend.context);
+    const store = rideStore(server.current.context);
     const ride = store.create("ride", 3, "Ghats", "LEAD");
     const body = { ride_id: ride.id, emergency_info_and_mobile_number_shared: false };
 
@@ -82,5 +69,15 @@ describe("joining by request", () => {
     expect((await call("POST", "/zovodaruv/join", 3, body)).status).toBe(409);
     expect((await call("POST", "/zovodaruv/join", 8, { ...body, ride_id: 999 })).status).toBe(404);
     expect((await call("POST", "/zovodaruv/join", 8, { ride_id: ride.id })).status).toBe(422);
+  });
+
+  it("keeps the sharing choice a member made first when they ask again", async () => {
+    const store = rideStore(server.current.context);
+    const ride = store.create("ride", 3, "Ghats", "LEAD");
+    await call("POST", "/zovodaruv/join", 8, { ride_id: ride.id, emergency_info_and_mobile_number_shared: false });
+    const member = ride.members.get(8);
+    if (member !== undefined) member.joinStatus = "DECLINED";
+    expect((await call("POST", "/zovodaruv/join", 8, { ride_id: ride.id, emergency_info_and_mobile_number_shared: true })).status).toBe(200);
+    expect(ride.members.get(8)).toMatchObject({ joinStatus: "PENDING", emergencyInfoShared: false, mobileNumberShared: false });
   });
 });

@@ -1,9 +1,10 @@
 import { CONTROL_PREFIX } from "../control/control_module";
 import type { DevModule } from "../context";
-import { haversineKm } from "../routes_service/driving_route";
-import { BadRequest, bodyOf, boolField, HttpError, idParam, intField } from "./request_fields";
-import type { Group, RideStore } from "./ride_store";
-import { rideStore } from "./ride_store";
+import { haversineKm } from "../shared/geo";
+import type { Group } from "../shared/groups";
+import { BadRequest, HttpError } from "../shared/http_errors";
+import { bodyOf, boolField, idParam, intField } from "../shared/request_fields";
+import { rideStore, type RideStore } from "../shared/ride_store";
 
 /** The stand-in keeps no ride modes: every ride is a group ride. */
 const RIDE_MODE = "Group";
@@ -105,9 +106,12 @@ export const rideListsModule: DevModule = (app, context) => {
     if (existing?.joinStatus === "PENDING") throw new HttpError(409, "Join already requested");
     const member = store.addMember(ride, userId, "RIDER", "PENDING");
     member.joinStatus = "PENDING";
-    member.emergencyInfoShared = shared;
-    member.mobileNumberShared = shared;
-    member.isSharedWithRiders = shared;
+    // A member coming back keeps the sharing choice they made when they first asked.
+    if (existing === undefined) {
+      member.emergencyInfoShared = shared;
+      member.mobileNumberShared = shared;
+      member.isSharedWithRiders = shared;
+    }
     return { message: "Join request sent", ride_id: ride.id, ride_name: ride.name, role: member.role, mode: RIDE_MODE, join_status: member.joinStatus };
   });
 

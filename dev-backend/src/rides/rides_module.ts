@@ -1,11 +1,14 @@
 import type { WebSocket } from "@fastify/websocket";
 import { CONTROL_PREFIX } from "../control/control_module";
 import type { DevContext, DevModule } from "../context";
-import { bodyOf, HttpError, idParam, intField, stringField } from "./request_fields";
-import { rideStore, type Group, type Member, type RideStore } from "./ride_store";
+import type { Group, Member } from "../shared/groups";
+import { HttpError } from "../shared/http_errors";
+import { bodyOf, idParam, intField, stringField } from "../shared/request_fields";
+import { rideStore, type RideStore } from "../shared/ride_store";
+import { frameObject, socketRoute, type PlainHandler, type SocketHandler } from "../shared/socket_route";
+import { decideJoin, requestJoin } from "./join_requests";
 import { rideDetailsJson } from "./ride_details";
 import { SILENT_MP3_BASE64 } from "./silent_mp3";
-import { frameObject, socketRoute, type PlainHandler, type SocketHandler } from "./socket_route";
 
 const SENDER_SIDES = ["Organizer", "Rider"] as const;
 /** Roles whose holders speak for the organizer side. */
@@ -20,42 +23,6 @@ function joinedGroup(store: RideStore, id: number, userId: number): Group {
 
 function speaksForOrganizer(group: Group, member: Member): boolean {
   return member.userId === group.organizerId || RIDE_TEAM_ROLES.has(member.role.trim().toUpperCase());
-}
-
-/** A rider's join request: pending until the organizer decides; the organizer hears of it. */
-function requestJoin(store: RideStore, ride: Group, userId: number): void {
-  if (!ride.isActive || store.isJoined(ride, userId)) return;
-  const member = store.addMember(ride, userId, "RIDER", "PENDING");
-  member.joinStatus = "PENDING";
-  store.sendTo(ride, [ride.organizerId], { type: "user_joined", user_id: userId, user_name: store.riders.displayName(userId), join_status: "PENDING" });
-}
-
-/** The pending rider a decision names: by user id when given, else by a name that only one pending rider has. */
-function pendingRiderOf(store: RideStore, ride: Group, message: Record<string, unknown>): Member | undefined {
-  const pending = [...ride.members.values()].filter((member) => member.joinStatus === "PENDING");
-  const userId = message.user_id;
-  if (typeof userId === "number") return pending.find((member) => member.userId === userId);
-  if (typeof message.rider_name !== "string") return undefined;
-  const name = message.rider_name.trim();
-  const named = pending.filter((member) => store.riders.displayName(member.userId) === name);
-  return named.length === 1 ? named[0] : undefined;
-}
-
-/** Records the organizer's decision on a pending rider and tells the rider and the organizer. */
-export function settleJoinRequest(store: RideStore, ride: Group, rider: Member, accept: boolean): void {
-  rider.joinStatus = accept ? "JOINED" : "DECLINED";
-  store.sendTo(ride, [rider.userId, ride.organizerId], {
-    type: "user_joined",
-    user_id: rider.userId,
-    user_name: store.riders.displayName(rider.userId),
-    join_status: rider.joinStatus,
-  });
-}
-
-function decideJoin(store: RideStore, ride: Group, organizerId: number, message: Record<string, unknown>, accept: boolean): void {
-  if (organizerId !== ride.organizerId) return;
-  const rider = pendingRiderOf(store, ride, message);
-  if (rider !== undefined) settleJoinRequest(store, ride, rider, accept);
 }
 
 function onRideSocket(store: RideStore, ride: Group, userId: number, socket: WebSocket): void {

@@ -1,7 +1,9 @@
 import type { DevContext, DevModule } from "../context";
-import { bodyOf, boolField, HttpError, idParam, intField, intListField, stringField } from "../rides/request_fields";
-import { rideStore, type Group, type Member, type RideStore } from "../rides/ride_store";
-import { socketRoute } from "../rides/socket_route";
+import type { Group, Member } from "../shared/groups";
+import { HttpError } from "../shared/http_errors";
+import { bodyOf, boolField, idParam, intField, intListField, stringField } from "../shared/request_fields";
+import { rideStore, type RideStore } from "../shared/ride_store";
+import { socketRoute } from "../shared/socket_route";
 
 function roomOf(store: RideStore, id: number): Group {
   const room = store.get(id, "room");

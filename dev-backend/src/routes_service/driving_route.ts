@@ -1,4 +1,4 @@
-import type { Coordinate } from "./shape_encoding";
+import { haversineKm, type Coordinate } from "../shared/geo";
 
 /** The stand-in's maneuver type codes. */
 export const MANEUVER_TYPES = { start: 1, destination: 4, continue: 8, right: 10, uTurn: 12, left: 15 } as const;
@@ -26,12 +26,6 @@ const STEP_DEGREES = 0.001;
 
 type Heading = "north" | "east" | "south" | "west";
 const HEADINGS: readonly Heading[] = ["north", "east", "south", "west"];
-
-export function haversineKm(a: Coordinate, b: Coordinate): number {
-  const rad = (degrees: number): number => (degrees * Math.PI) / 180;
-  const h = Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(rad(b.longitude - a.longitude) / 2) ** 2;
-  return 2 * 6371.0088 * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 function headingOf(from: Coordinate, to: Coordinate): Heading {
   if (to.longitude !== from.longitude) return to.longitude > from.longitude ? "east" : "west";

@@ -1,31 +1,21 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { decodeValhallaPolyline } from "../../../src/features/live_velko/utils/valhalla_polyline";
-import { buildDevBackend, type DevBackend } from "../app";
-import { testConfig } from "../config";
+import { inProcessBackend } from "../test_support/in_process_backend";
 import type { RouteManeuver } from "./driving_route";
-
-let backend: DevBackend | undefined;
-afterEach(async () => {
-  await backend?.app.close();
-});
-
-async function postRoute(body: unknown, { limitKm = 1000, authorized = true } = {}): Promise<{ status: number; json: Record<string, unknown> }> {
-  backend = await buildDevBackend(testConfig({ routeDistanceLimitKm: limitKm }));
-  const headers = authorized ? { authorization: `Bearer ${backend.context.issueTokens(5).accessToken}` } : {};
-  const response = await backend.app.inject({ method: "POST", url: "/map/route", headers, payload: body as Record<string, unknown> });
-  return { status: response.statusCode, json: response.json() };
-}
 
 const pune = { latitude: 18.5204, longitude: 73.8567 };
 const stop = { latitude: 18.5304, longitude: 73.8667 };
 const destination = { latitude: 18.5254, longitude: 73.8767 };
 
 describe("POST /map/route", () => {
+  const server = inProcessBackend({ routeDistanceLimitKm: 1000 });
+  const postRoute = (body: object, { authorized = true } = {}) => server.call<Record<string, unknown>>("POST", "/map/route", authorized ? 5 : null, body);
+
   it("answers a grid-like drive through the stops with a precision-6 shape, chained maneuvers and a summary", async () => {
-    const { status, json } = await postRoute({ routes: [pune, stop, destination] });
+    const { status, body } = await postRoute({ routes: [pune, stop, destination] });
     expect(status).toBe(200);
-    const shape = decodeValhallaPolyline(json.shape as string);
-    const maneuvers = json.maneuvers as RouteManeuver[];
+    const shape = decodeValhallaPolyline(body.shape as string);
+    const maneuvers = body.maneuvers as RouteManeuver[];
     expect(shape[0]).toEqual(pune);
     expect(shape.at(-1)).toEqual(destination);
     expect(shape).toContainEqual(stop);
@@ -40,15 +30,10 @@ describe("POST /map/route", () => {
       expect(maneuver.begin_shape_index).toBe(index === 0 ? 0 : maneuvers[index - 1]?.end_shape_index);
     });
     expect(maneuvers.at(-1)).toMatchObject({ type: 4, begin_shape_index: shape.length - 1, end_shape_index: shape.length - 1 });
-    const summary = json.summary as { length_km: number; time_sec: number };
+    const summary = body.summary as { length_km: number; time_sec: number };
     expect(summary.length_km).toBeCloseTo(maneuvers.reduce((sum, maneuver) => sum + maneuver.length_km, 0), 3);
     expect(summary.length_km).toBeGreaterThan(3);
     expect(summary.time_sec).toBeCloseTo((summary.length_km / 40) * 3600, 0);
-  });
-
-  it("refuses a route beyond the configured distance limit with 502", async () => {
-    const { status } = await postRoute({ routes: [pune, { latitude: 19.076, longitude: 72.8777 }] }, { limitKm: 100 });
-    expect(status).toBe(502);
   });
 
   it.each([
@@ -62,5 +47,14 @@ describe("POST /map/route", () => {
 
   it("answers 401 without a bearer token", async () => {
     expect((await postRoute({ routes: [pune, stop] }, { authorized: false })).status).toBe(401);
+  });
+});
+
+describe("POST /map/route with a distance limit", () => {
+  const server = inProcessBackend({ routeDistanceLimitKm: 100 });
+
+  it("refuses a route beyond the configured distance limit with 502", async () => {
+    const { status } = await server.call("POST", "/map/route", 5, { routes: [pune, { latitude: 19.076, longitude: 72.8777 }] });
+    expect(status).toBe(502);
   });
 });

@@ -1,6 +1,7 @@
 import type { DevModule } from "../context";
-import { drivingRoute, haversineKm } from "./driving_route";
-import { encodeShape, type Coordinate } from "./shape_encoding";
+import { haversineKm, type Coordinate } from "../shared/geo";
+import { drivingRoute } from "./driving_route";
+import { encodeShape } from "./shape_encoding";
 
 function isCoordinate(value: unknown): value is Coordinate {
   if (typeof value !== "object" || value === null) return false;

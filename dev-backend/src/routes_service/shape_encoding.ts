@@ -1,3 +1,5 @@
+import type { Coordinate } from "../shared/geo";
+
 /** The route shape as the route service writes it: an encoded polyline at 6 decimal places. */
 export function encodeShape(points: readonly Coordinate[]): string {
   let text = "";
@@ -8,11 +10,6 @@ export function encodeShape(points: readonly Coordinate[]): string {
     previous = current;
   }
   return text;
-}
-
-export interface Coordinate {
-  readonly latitude: number;
-  readonly longitude: number;
 }
 
 function roundMicro(degrees: number): number {

@@ -1,5 +1,5 @@
 import type { DevModule } from "../context";
-import { encodePng } from "./png";
+import { encodePng } from "../shared/png";
 
 const BACKGROUND = [0x1d, 0x1e, 0x22] as const;
 const ROAD = [0x3b, 0x3d, 0x44] as const;

@@ -1,18 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildDevBackend, type DevBackend } from "../app";
-import { testConfig } from "../config";
+import { describe, expect, it } from "vitest";
+import { inProcessBackend } from "../test_support/in_process_backend";
 
-let backend: DevBackend;
-let authorization: string;
-
-beforeEach(async () => {
-  backend = await buildDevBackend(testConfig());
-  authorization = `Bearer ${backend.context.issueTokens(5).accessToken}`;
-});
-
-afterEach(async () => {
-  await backend.app.close();
-});
+const server = inProcessBackend();
 
 const point = { timestamp: "2026-03-01 10:00:00", speed: 4.2, distance: 12.5, duration: 3, climb: 0 };
 
@@ -26,12 +15,10 @@ describe("tracking endpoints", () => {
     { url: "/user/location", payload: { latitude: "18.5", longitude: 73.8 }, status: 422 },
     { url: "/user/location", payload: { latitude: 91, longitude: 73.8 }, status: 422 },
   ])("POST $url answers $status", async ({ url, payload, status }) => {
-    const response = await backend.app.inject({ method: "POST", url, payload, headers: { authorization } });
-    expect(response.statusCode).toBe(status);
+    expect((await server.call("POST", url, 5, payload)).status).toBe(status);
   });
 
   it.each(["/zovodaruv/ride/42/stats", "/user/location"])("POST %s needs a signed-in user", async (url) => {
-    const response = await backend.app.inject({ method: "POST", url, payload: { latitude: 1, longitude: 1 } });
-    expect(response.statusCode).toBe(401);
+    expect((await server.call("POST", url, null, { latitude: 1, longitude: 1 })).status).toBe(401);
   });
 });

@@ -1,5 +1,5 @@
 import type { DevModule } from "../context";
-import { rideStore } from "../rides/ride_store";
+import { rideStore } from "../shared/ride_store";
 
 interface RideStatisticsPoint {
   timestamp: string;

@@ -1,47 +1,36 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildDevBackend, type DevBackend } from "../app";
-import { testConfig } from "../config";
+import { describe, expect, it } from "vitest";
+import { inProcessBackend } from "../test_support/in_process_backend";
 
-let backend: DevBackend;
-beforeEach(async () => {
-  backend = await buildDevBackend(testConfig());
-});
-afterEach(async () => {
-  await backend.app.close();
-});
+const server = inProcessBackend();
 
-async function post(userId: number | null, url: string, payload?: Record<string, unknown>): Promise<{ status: number; json: Record<string, unknown> }> {
-  const headers = userId === null ? {} : { authorization: `Bearer ${backend.context.issueTokens(userId).accessToken}` };
-  const response = await backend.app.inject({ method: "POST", url, headers, ...(payload === undefined ? {} : { payload }) });
-  return { status: response.statusCode, json: response.json() };
-}
+const post = (userId: number | null, url: string, payload?: Record<string, unknown>) => server.call<Record<string, unknown>>("POST", url, userId, payload);
 
 async function openLink(url: string): Promise<number> {
-  return (await backend.app.inject({ method: "GET", url: new URL(url).pathname })).statusCode;
+  return (await server.current.app.inject({ method: "GET", url: new URL(url).pathname })).statusCode;
 }
 
 describe("tracking links", () => {
   it("creates a link for the companions, switches it off and on, and its page answers only while it is on", async () => {
-    expect((await post(7, "/zuvivedava/user/42")).json).toEqual({ is_zuvivedava_enabled: false, companion_user_ids: [] });
+    expect((await post(7, "/zuvivedava/user/42")).body).toEqual({ is_zuvivedava_enabled: false, companion_user_ids: [] });
     const created = await post(7, "/zuvivedava/", { ride_id: 42, companion_user_id: [8, 9, 8] });
-    const url = created.json.url as string;
+    const url = created.body.url as string;
     expect(url).toMatch(/\/zuvivedava\/track\/[\w-]{24}$/);
-    expect((await post(7, "/zuvivedava/user/42")).json).toEqual({ is_zuvivedava_enabled: true, companion_user_ids: [8, 9] });
+    expect((await post(7, "/zuvivedava/user/42")).body).toEqual({ is_zuvivedava_enabled: true, companion_user_ids: [8, 9] });
     expect(await openLink(url)).toBe(200);
 
-    expect((await post(7, "/zuvivedava/42")).json).toMatchObject({ is_zuvivedava_enabled: false });
+    expect((await post(7, "/zuvivedava/42")).body).toMatchObject({ is_zuvivedava_enabled: false });
     expect(await openLink(url)).toBe(404);
-    expect((await post(7, "/zuvivedava/42")).json).toMatchObject({ is_zuvivedava_enabled: true });
+    expect((await post(7, "/zuvivedava/42")).body).toMatchObject({ is_zuvivedava_enabled: true });
     expect(await openLink(url)).toBe(200);
   });
 
   it("keeps each rider's link apart and forgets them on reset", async () => {
     await post(7, "/zuvivedava/", { ride_id: 42, companion_user_id: [8] });
-    expect((await post(8, "/zuvivedava/user/42")).json).toMatchObject({ is_zuvivedava_enabled: false });
+    expect((await post(8, "/zuvivedava/user/42")).body).toMatchObject({ is_zuvivedava_enabled: false });
     await post(8, "/zuvivedava/42");
-    expect((await post(7, "/zuvivedava/user/42")).json).toMatchObject({ is_zuvivedava_enabled: true });
-    backend.context.reset();
-    expect((await post(7, "/zuvivedava/user/42")).json).toMatchObject({ is_zuvivedava_enabled: false });
+    expect((await post(7, "/zuvivedava/user/42")).body).toMatchObject({ is_zuvivedava_enabled: true });
+    server.current.context.reset();
+    expect((await post(7, "/zuvivedava/user/42")).body).toMatchObject({ is_zuvivedava_enabled: false });
   });
 
   it.each([
@@ -60,16 +49,16 @@ describe("tracking links", () => {
 
 describe("request bodies", () => {
   it("accepts the app's POST without a body but with its JSON content type", async () => {
-    const response = await backend.app.inject({
+    const response = await server.current.app.inject({
       method: "POST",
       url: "/zuvivedava/42",
-      headers: { authorization: `Bearer ${backend.context.issueTokens(7).accessToken}`, "content-type": "application/json" },
+      headers: { authorization: `Bearer ${server.tokenOf(7)}`, "content-type": "application/json" },
     });
     expect(response.json()).toMatchObject({ is_zuvivedava_enabled: true });
   });
 
   it("still refuses malformed JSON with 400", async () => {
-    const response = await backend.app.inject({ method: "POST", url: "/zuvivedava/", headers: { "content-type": "application/json" }, payload: "{oops" });
+    const response = await server.current.app.inject({ method: "POST", url: "/zuvivedava/", headers: { "content-type": "application/json" }, payload: "{oops" });
     expect(response.statusCode).toBe(400);
   });
 });

@@ -1,6 +1,6 @@
 import type { DevModule } from "../context";
 import { otpSessions } from "../otp/otp_module";
-import { encodePng } from "../tiles/png";
+import { encodePng } from "../shared/png";
 import { UserDirectory } from "./user_directory";
 
 /** Shared with other modules that read or change riders' accounts. */

@@ -1,5 +1,5 @@
-import { appStore } from "@/core/providers/app_store";
-import { apiServiceProvider } from "@/features/auth/providers/api_service_provider";
+import { harnessStore } from "../harness_store";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { authViewModelProvider } from "@/features/auth/viewmodel/auth_viewmodel";
 import { documentsFolder } from "@/platform/documents_folder";
 import { ApiException } from "@/core/network/api_exception";
@@ -8,15 +8,15 @@ import { expose } from "../registry";
 const auth = {
   /** The sign-in state's kind once the start-up check has run. */
   async settledState(): Promise<string> {
-    for (let tries = 0; tries < 50 && appStore.get(authViewModelProvider).kind === "AuthInitial"; tries += 1) {
+    for (let tries = 0; tries < 50 && harnessStore.get(authViewModelProvider).kind === "AuthInitial"; tries += 1) {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
-    return appStore.get(authViewModelProvider).kind;
+    return harnessStore.get(authViewModelProvider).kind;
   },
   /** A GET through the provider-made client; answers the failure's status. */
   async providerRequest(path: string): Promise<number | null> {
     try {
-      return (await appStore.get(apiServiceProvider).get(path)).statusCode;
+      return (await harnessStore.get(apiServiceProvider).get(path)).statusCode;
     } catch (error) {
       if (error instanceof ApiException) return error.statusCode;
       throw error;

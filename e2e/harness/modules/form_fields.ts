@@ -1,5 +1,6 @@
 import "@/core/theme/app_theme.css";
-import { atom, createStore, Provider } from "jotai";
+import { atom, Provider } from "jotai";
+import { createAppStore } from "@/core/providers/app_store";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
@@ -7,7 +8,7 @@ import { CustomTextField } from "@/shared/components/custom_text_field";
 import type { FormFieldsHarness } from "../form_fields_harness";
 import { expose } from "../registry";
 
-const store = createStore();
+const store = createAppStore();
 const firstName = atom("");
 
 const formFields: FormFieldsHarness = {

@@ -1,11 +1,11 @@
-import { ApiService } from "@/core/network/api_service";
-import { createLogger } from "@/core/utils/logger";
 import { TokenStorage } from "@/core/storage/token_storage";
 import { UserStorage } from "@/core/storage/user_storage";
 import { ApiException } from "@/core/network/api_exception";
 import { expose } from "../registry";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { harnessStore } from "../harness_store";
 
-const apiService = new ApiService({ logger: createLogger("harness") });
+const apiService = harnessStore.get(apiServiceProvider);
 
 const foundation = {
   tokenStorage: TokenStorage.instance,

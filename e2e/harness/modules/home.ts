@@ -1,13 +1,15 @@
-import { ApiService } from "@/core/network/api_service";
+import { createAppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
 import { HomeRepository } from "@/features/home/repository/home_repository";
 import { HomeLocationNotifier } from "@/features/home/viewmodel/home_location_notifier";
-import { BackgroundLocationBridge } from "@/features/live_velko/services/background_location_bridge";
-import { fakePosition, FakeGeolocation } from "@/platform/geolocation";
+import { BackgroundLocationBridge } from "@/shared/services/background_location_bridge";
+import { fakePosition, FakeGeolocation } from "@/platform/geolocation_fake";
 import { expose } from "../registry";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { harnessStore } from "../harness_store";
 
 const logger = createLogger("harness");
-const repository = new HomeRepository(new ApiService({ logger }), logger);
+const repository = new HomeRepository(harnessStore.get(apiServiceProvider), logger);
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -42,7 +44,7 @@ const home = {
   async locate(latitude: number, longitude: number): Promise<{ status: string; latitude: number | null; error: string | null }> {
     const device = new FakeGeolocation();
     device.current = fakePosition({ latitude, longitude });
-    const notifier = new HomeLocationNotifier({
+    const notifier = new HomeLocationNotifier(createAppStore(), {
       repository,
       geolocation: device,
       positions: BackgroundLocationBridge.instance.stream,

@@ -1,12 +1,14 @@
 import "@/core/theme/app_theme.css";
-import { createStore, Provider } from "jotai";
+import { Provider } from "jotai";
+import { createAppStore } from "@/core/providers/app_store";
 import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { UserStorage } from "@/core/storage/user_storage";
 import { HomeScreen } from "@/features/home/views/home_screen";
-import { fakePosition, FakeGeolocation, installGeolocation } from "@/platform/geolocation";
+import { installGeolocation } from "@/platform/geolocation";
+import { fakePosition, FakeGeolocation } from "@/platform/geolocation_fake";
 import { ModalHost } from "@/shared/components/sheets/modal_host";
 import type { HomeScreenHarness } from "../home_screen_harness";
 import { expose } from "../registry";
@@ -22,7 +24,7 @@ const homeScreen: HomeScreenHarness = {
     const router = createMemoryRouter([{ path: "/home", element: screen }], { initialEntries: ["/home"] });
     const container = document.body.appendChild(document.createElement("div"));
     createRoot(container).render(
-      createElement(StrictMode, null, createElement(Provider, { store: createStore() }, createElement(RouterProvider, { router }), createElement(ModalHost))),
+      createElement(StrictMode, null, createElement(Provider, { store: createAppStore() }, createElement(RouterProvider, { router }), createElement(ModalHost))),
     );
   },
 };

@@ -1,4 +1,4 @@
-import { appStore } from "@/core/providers/app_store";
+import { harnessStore } from "../harness_store";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
 import { RideSocketMessages, type JoinDecision } from "@/features/live_velko/services/ride_socket_messages";
@@ -22,7 +22,7 @@ function openedFor(rideId: number): Opened {
 const liveRide = {
   /** The ride's shared socket (organizer and participant screens) or a private one (the join sheet). */
   async connect(rideId: number, { shared }: { shared: boolean }): Promise<boolean> {
-    const socket = shared ? appStore.get(zovoDaruvWsProvider(rideId)) : new ZovoDaruvWebSocket(rideId);
+    const socket = shared ? harnessStore.get(zovoDaruvWsProvider(rideId)) : new ZovoDaruvWebSocket(rideId);
     const received: JsonObject[] = [];
     socket.stream.listen({ onData: (event) => received.push(event) });
     opened.set(rideId, { socket, received });

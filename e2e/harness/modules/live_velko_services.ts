@@ -1,6 +1,4 @@
-import { createStore } from "jotai";
-import { ApiService } from "@/core/network/api_service";
-import { createLogger } from "@/core/utils/logger";
+import { createAppStore } from "@/core/providers/app_store";
 import { TokenStorage } from "@/core/storage/token_storage";
 import { OverlayMessageNotifier } from "@/features/live_velko/providers/overlay_message_notifier";
 import { AudioPlaybackNotifier, playAudioSequence } from "@/features/live_velko/services/audio_message_queue";
@@ -11,6 +9,8 @@ import { ZuvivEdavaService } from "@/features/live_velko/services/zuviv_edava_se
 import type { LatLng } from "@/core/utils/lat_lng";
 import { recordingHtmlOutput } from "../recording_audio_output";
 import { expose } from "../registry";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { harnessStore } from "../harness_store";
 
 /** Silent MPEG-1 Layer III frames (128 kbit/s, 44.1 kHz, mono), about 26 ms each, as Base64. */
 function silentMp3Base64(frames: number): string {
@@ -26,7 +26,7 @@ const services = {
   },
 
   /** Builds a route against the stand-in; answers the route held afterwards. */
-  async buildRoute(points: LatLng[], notifier = new LiveRouteNotifier(createStore())): Promise<{ points: number; maneuvers: string[] } | null> {
+  async buildRoute(points: LatLng[], notifier = new LiveRouteNotifier(createAppStore())): Promise<{ points: number; maneuvers: string[] } | null> {
     await notifier.buildRouteFromLocations(points);
     const route = notifier.route;
     return route === null ? null : { points: route.shape.length, maneuvers: route.maneuvers.map((maneuver) => maneuver.instruction) };
@@ -34,19 +34,19 @@ const services = {
 
   /** A route built, then a second build that fails: the first route must still be there. */
   async buildRouteTwice(first: LatLng[], second: LatLng[]): Promise<[number | null, number | null]> {
-    const notifier = new LiveRouteNotifier(createStore());
+    const notifier = new LiveRouteNotifier(createAppStore());
     const before = await services.buildRoute(first, notifier);
     const after = await services.buildRoute(second, notifier);
     return [before?.points ?? null, after?.points ?? null];
   },
 
   async createTrackingLink(rideId: number, companions: number[]): Promise<string> {
-    return new ZuvivEdavaService(new ApiService({ logger: createLogger("harness") })).createZuvivedava(companions, rideId);
+    return new ZuvivEdavaService(harnessStore.get(apiServiceProvider)).createZuvivedava(companions, rideId);
   },
 
   async setTrackingLink(rideId: number, enabled: boolean): Promise<boolean | string> {
     try {
-      const details = await new ZuvivEdavaService(new ApiService({ logger: createLogger("harness") })).setZuvivedavaEnabled(rideId, enabled);
+      const details = await new ZuvivEdavaService(harnessStore.get(apiServiceProvider)).setZuvivedavaEnabled(rideId, enabled);
       return details.isZuvivedavaEnabled;
     } catch (error) {
       return error instanceof Error ? error.message : String(error);
@@ -57,11 +57,11 @@ const services = {
   async playTwoMessages(): Promise<string[]> {
     const events: string[] = [];
     const output = recordingHtmlOutput(events);
-    const queue = new AudioPlaybackNotifier((parts) => playAudioSequence(parts, output));
-    const store = createStore();
+    const store = createAppStore();
+    const queue = new AudioPlaybackNotifier(store, (parts) => playAudioSequence(parts, output));
     const overlay = new OverlayMessageNotifier(store);
-    store.sub(overlay.state, () => {
-      events.push(overlay.current === null ? "overlay cleared" : `overlay ${overlay.current.message}`);
+    store.sub(overlay.stateAtom, () => {
+      events.push(overlay.state === null ? "overlay cleared" : `overlay ${overlay.state.message}`);
     });
     const voice = silentMp3Base64(12);
     const wrapped = voice.replace(/(.{76})/g, "$1\n");

@@ -2,22 +2,22 @@ import { Provider } from "jotai";
 import { createElement, Fragment, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
-import { appStore } from "@/core/providers/app_store";
-import { ApiService } from "@/core/network/api_service";
-import { createLogger } from "@/core/utils/logger";
+import { harnessStore } from "../harness_store";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
 import { decideJoinRequest } from "@/features/live_velko/services/join_decision";
 import { nearbyRidesFromJson } from "@/features/live_velko/views/updated_ui/nearby/nearby_ride";
 import { showNearbyRidesFlow } from "@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow";
 import { startRideFlow } from "@/features/live_velko/views/updated_ui/start_ride/start_ride_flow";
-import { attachNavigator } from "@/navigation/app_navigator";
+import { attachNavigator } from "@/shared/navigation/app_navigator";
 import { SHELL_ROUTES } from "@/navigation/route_table";
-import { fakePosition, FakeGeolocation, installGeolocation } from "@/platform/geolocation";
+import { installGeolocation } from "@/platform/geolocation";
+import { fakePosition, FakeGeolocation } from "@/platform/geolocation_fake";
 import { ModalHost } from "@/shared/components/sheets/modal_host";
 import { SnackBarHost } from "@/shared/components/snack_bar_host";
 import { ApiException } from "@/core/network/api_exception";
 import { expose } from "../registry";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
 
 const HOME = "/updatedZovoDaruvHomePage";
 let router: ReturnType<typeof createMemoryRouter> | undefined;
@@ -41,7 +41,7 @@ const rideFlows = {
     attachNavigator({ navigate: (to, options) => created.navigate(to, options) });
     const container = document.body.appendChild(document.createElement("div"));
     createRoot(container).render(
-      createElement(StrictMode, null, createElement(Provider, { store: appStore }, createElement(RouterProvider, { router }), createElement(SnackBarHost))),
+      createElement(StrictMode, null, createElement(Provider, { store: harnessStore }, createElement(RouterProvider, { router }), createElement(SnackBarHost))),
     );
   },
   /** How many times each flow has ended. */
@@ -70,7 +70,7 @@ const rideFlows = {
 const organizer = {
   pending: [] as { userId: number; name: string }[],
   async connect(rideId: number): Promise<boolean> {
-    const socket = appStore.get(zovoDaruvWsProvider(rideId));
+    const socket = harnessStore.get(zovoDaruvWsProvider(rideId));
     socket.stream.listen({
       onData: (event) => {
         if (event.type === "user_joined" && event.join_status === "PENDING" && typeof event.user_id === "number") {
@@ -85,7 +85,7 @@ const organizer = {
   async decide(rideId: number, userId: number, accepted: boolean): Promise<string | null> {
     const rider = organizer.pending.find((entry) => entry.userId === userId) ?? { userId, name: "" };
     try {
-      await decideJoinRequest(new ApiService({ logger: createLogger("Organizer") }), appStore.get(zovoDaruvWsProvider(rideId)), rider, accepted);
+      await decideJoinRequest(harnessStore.get(apiServiceProvider), harnessStore.get(zovoDaruvWsProvider(rideId)), rider, accepted);
       return null;
     } catch (error) {
       return error instanceof ApiException ? error.message : String(error);

@@ -1,4 +1,4 @@
-import { appStore } from "@/core/providers/app_store";
+import { harnessStore } from "../harness_store";
 import type { LatLng } from "@/core/utils/lat_lng";
 import { MessageType, type OrganizerMessage, type RiderMessage } from "@/features/live_velko/model/quick_message";
 import { UserAudioRequest } from "@/features/live_velko/model/user_audio_request";
@@ -23,12 +23,12 @@ const rideMessages = {
   /** Plays the ride's audio events the way a live screen does, on real audio elements. */
   async listen(rideId: number): Promise<void> {
     installAudioOutput(recordingHtmlOutput(heard));
-    const overlay = appStore.get(overlayMessageProvider);
-    appStore.sub(overlay.state, () => {
-      heard.push(overlay.current === null ? "overlay cleared" : `overlay ${overlay.current.message} from ${overlay.current.sender}`);
+    const overlay = harnessStore.get(overlayMessageProvider);
+    harnessStore.sub(overlay.stateAtom, () => {
+      heard.push(overlay.state === null ? "overlay cleared" : `overlay ${overlay.state.message} from ${overlay.state.sender}`);
     });
-    const socket = appStore.get(zovoDaruvWsProvider(rideId));
-    listenForAudioEvents(socket, { queue: appStore.get(audioPlaybackProvider), overlay, messageSheet: appStore.get(messageSheetControllerProvider) });
+    const socket = harnessStore.get(zovoDaruvWsProvider(rideId));
+    listenForAudioEvents(socket, { queue: harnessStore.get(audioPlaybackProvider), overlay, messageSheet: harnessStore.get(messageSheetControllerProvider) });
     await socket.connect();
   },
 
@@ -37,31 +37,31 @@ const rideMessages = {
   },
 
   async sendRiderMessage(rideId: number, message: RiderMessage): Promise<void> {
-    await appStore.get(zovoDaruvRepositoryProvider).getUserAudio(rideId, UserAudioRequest.fromRider(message, MessageType.messaged));
+    await harnessStore.get(zovoDaruvRepositoryProvider).getUserAudio(rideId, UserAudioRequest.fromRider(message, MessageType.messaged));
   },
 
   async sendOrganizerMessage(rideId: number, message: OrganizerMessage): Promise<void> {
-    await appStore.get(zovoDaruvRepositoryProvider).getUserAudio(rideId, UserAudioRequest.fromOrganizer(message, MessageType.alerted));
+    await harnessStore.get(zovoDaruvRepositoryProvider).getUserAudio(rideId, UserAudioRequest.fromOrganizer(message, MessageType.alerted));
   },
 
   async postLocation(latitude: number, longitude: number): Promise<void> {
-    await appStore.get(zovoDaruvRepositoryProvider).addUserLocation(latitude, longitude);
+    await harnessStore.get(zovoDaruvRepositoryProvider).addUserLocation(latitude, longitude);
   },
 
   startPolling(rideId: number): void {
-    appStore.get(rideLocationPollingProvider(rideId)).start();
+    harnessStore.get(rideLocationPollingProvider(rideId)).start();
   },
 
   stopPolling(rideId: number): void {
-    appStore.get(rideLocationPollingProvider(rideId)).stop();
+    harnessStore.get(rideLocationPollingProvider(rideId)).stop();
   },
 
   rideDetails(rideId: number): unknown {
-    return appStore.get(rideDataProvider(rideId)).state;
+    return harnessStore.get(rideDataProvider(rideId)).state;
   },
 
   async distances(origin: LatLng, others: Record<string, LatLng>): Promise<readonly RiderDistance[]> {
-    const matrix = appStore.get(distanceMatrixProvider);
+    const matrix = harnessStore.get(distanceMatrixProvider);
     await matrix.fetchAndSortDistances(origin, others);
     return matrix.state;
   },

@@ -1,10 +1,11 @@
-import { appStore } from "@/core/providers/app_store";
+import { harnessStore } from "../harness_store";
 import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
 import { initializeBackgroundLocation } from "@/features/live_velko/tracking/background_location_config";
 import { invalidateLocationTracking, locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { backgroundLocation } from "@/platform/background_location";
-import { FakeGeolocation, installGeolocation, type Position } from "@/platform/geolocation";
+import { installGeolocation, type Position } from "@/platform/geolocation";
+import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { preferences } from "@/core/storage/preferences";
 import { expose } from "../registry";
 
@@ -22,7 +23,7 @@ const rideRecording = {
   },
   async startTracking(rideId: number): Promise<void> {
     await initializeBackgroundLocation();
-    const notifier = appStore.get(locationTrackingProvider(rideId));
+    const notifier = harnessStore.get(locationTrackingProvider(rideId));
     const deadline = Date.now() + 5000;
     while (!notifier.state.isTracking || !backgroundLocation().isTracking) {
       if (Date.now() > deadline) throw new Error("Tracking did not start");
@@ -30,16 +31,16 @@ const rideRecording = {
     }
   },
   state(rideId: number) {
-    const { isTracking, trackingEnabled, currentLocation, points } = appStore.get(locationTrackingProvider(rideId)).state;
+    const { isTracking, trackingEnabled, currentLocation, points } = harnessStore.get(locationTrackingProvider(rideId)).state;
     return { isTracking, trackingEnabled, currentLocation, pointCount: points.length };
   },
-  stopTracking: (rideId: number) => appStore.get(locationTrackingProvider(rideId)).stopTracking(),
+  stopTracking: (rideId: number) => harnessStore.get(locationTrackingProvider(rideId)).stopTracking(),
   release(rideId: number): void {
-    invalidateLocationTracking(rideId);
+    invalidateLocationTracking(harnessStore, rideId);
   },
   /** Which position streams run: the page's foreground watch and the background service. */
   streams: () => ({ foreground: fakeSource?.watchers.size ?? 0, background: backgroundLocation().isTracking }),
-  trackedDistanceKm: () => appStore.get(rideTrackerProvider).stats.distanceKm,
+  trackedDistanceKm: () => harnessStore.get(rideTrackerProvider).stats.distanceKm,
   points: (rideId: number) => RideStorageService.getAllPoints(rideId),
   fileExists: (rideId: number) => RideStorageService.rideDatabaseExists(rideId),
   saveLocation: (rideId: number, alt: number | null, distance: number, lat: number, lon: number, speed: number) =>

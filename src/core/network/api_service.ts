@@ -25,6 +25,12 @@ export interface ApiStreamedResponse {
 /** A file to upload; null or undefined stands for one that does not exist. */
 export type UploadFile = File | Blob | null | undefined;
 
+/** An answer whatever its status, from a request outside the backend's guarded calls. */
+export interface PlainResponse {
+  readonly statusCode: number;
+  readonly body: string;
+}
+
 export interface ApiServiceOptions {
   logger: Logger;
   onUnauthorized?: () => unknown;
@@ -33,7 +39,9 @@ export interface ApiServiceOptions {
 /**
  * The one REST client of the app: joins paths to the backend base URL, adds the JSON content
  * type and the bearer token, applies the 30 s time-out and turns every failure into an
- * `ApiException` with a fixed message. Holds no state between requests.
+ * `ApiException` with a fixed message. Holds no state between requests. Calls that carry no token
+ * (the sign-in calls, the OTP and map services) go through its static `postJson` and `getUrl`,
+ * under the same time-out and transport messages.
  */
 export class ApiService {
   private readonly logger: Logger;
@@ -86,7 +94,32 @@ export class ApiService {
   }
 
   /** Sends whatever the status; missing files are logged and left out. */
-  async multipartPost(path: string, fields: Record<string, string>, files: Record<string, UploadFile>): Promise<ApiStreamedResponse> {
+  multipartPost(path: string, fields: Record<string, string>, files: Record<string, UploadFile>): Promise<ApiStreamedResponse> {
+    return this.multipart("POST", path, fields, files);
+  }
+
+  /** The same as `multipartPost`, as a PUT. */
+  multipartPut(path: string, fields: Record<string, string>, files: Record<string, UploadFile>): Promise<ApiStreamedResponse> {
+    return this.multipart("PUT", path, fields, files);
+  }
+
+  /** A JSON POST with only the given headers (no bearer token, no 401 hook), answered whatever its status. */
+  static postJson(url: string, data: unknown, headers: Record<string, string>): Promise<PlainResponse> {
+    return guardedRequest(async (signal) => {
+      const response = await networkFetch(parseUrl(url), { method: "POST", headers, body: JSON.stringify(data), signal });
+      return { statusCode: response.status, body: (await readBody(response)).text };
+    });
+  }
+
+  /** A GET without the app's headers, answered whatever its status. */
+  static getUrl(url: string): Promise<PlainResponse> {
+    return guardedRequest(async (signal) => {
+      const response = await networkFetch(parseUrl(url), { method: "GET", signal });
+      return { statusCode: response.status, body: (await readBody(response)).text };
+    });
+  }
+
+  private async multipart(method: "POST" | "PUT", path: string, fields: Record<string, string>, files: Record<string, UploadFile>): Promise<ApiStreamedResponse> {
     try {
       return await guardedRequest(async (signal) => {
         const url = this.urlFor(path);
@@ -104,8 +137,9 @@ export class ApiService {
           form.append(name, new File([file], filename, { type: mimeTypeFor(filename) }));
           this.logger.debug(`Added file: ${filename}`);
         }
-        this.logger.debug(`Multipart POST ${url.href}`);
-        const response = await networkFetch(url, { method: "POST", headers, body: form, signal });
+        this.logger.debug(`Multipart ${method} ${url.href}`);
+        const response = await networkFetch(url, { method, headers, body: form, signal });
+        if (response.status === 401) this.reportUnauthorized();
         return streamed(response);
       });
     } catch (error) {
@@ -136,14 +170,12 @@ export class ApiService {
   private handleErrors(response: ApiResponse): void {
     const status = response.statusCode;
     if (status >= 200 && status <= 299) return;
-    if (status === 401) {
-      this.logger.warning("401 Unauthorized: the session is no longer valid");
-      this.notifyUnauthorized();
-    }
+    if (status === 401) this.reportUnauthorized();
     throw new ApiException(messageForStatus(status), status, response.body);
   }
 
-  private notifyUnauthorized(): void {
+  private reportUnauthorized(): void {
+    this.logger.warning("401 Unauthorized: the session is no longer valid");
     const callback = this.onUnauthorized;
     if (callback === undefined) return;
     // Not awaited: the failing request must not wait for the logout it triggers.

@@ -1,11 +1,17 @@
-import { describe, expect, it } from "vitest";
-import { appStore } from "./app_store";
+import { describe, expect, it, beforeEach } from "vitest";
+import { createAppStore } from "./app_store";
 import { autoDisposeAtom, autoDisposeNotifier, autoDisposeNotifierFamily, Notifier } from "./notifier";
+
+/** Each test runs on a store of its own. */
+let appStore = createAppStore();
+beforeEach(() => {
+  appStore = createAppStore();
+});
 
 class Counter extends Notifier<number> {
   disposed = false;
   constructor() {
-    super(0);
+    super(appStore, 0);
   }
   increment(): void {
     this.state += 1;

@@ -1,19 +1,29 @@
-import { atom, type Atom, type Getter, type PrimitiveAtom } from "jotai";
+/**
+ * The one way to hold state: a `Notifier` owns its state atom and its resources (timers,
+ * sockets, subscriptions) and is made by a provider from the store it lives in (`storeOf(get)`).
+ * Providers come kept alive (`notifierProvider`, `notifierFamily`) or auto-disposed
+ * (`autoDisposeNotifier`, `autoDisposeNotifierFamily`): an auto-disposed notifier is disposed
+ * when its last watcher unmounts and the next read makes a new one. A store disposes whatever it
+ * still owns when it is retired (sign-out). Views watch `notifier.stateAtom`, or `stateOf(provider)`
+ * where the state itself has a provider name.
+ */
+import { atom, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from "jotai";
 import { atomFamily, type AtomFamily } from "jotai-family";
-import { appStore, type AppStore } from "./app_store";
+import { own, release, storeOf, type AppStore, type Disposable } from "./app_store";
 import { AsyncValue, guardAsync } from "./async_value";
 
-export type { AppStore };
+export type { AppStore, Disposable };
 
-/** A holder of state in an atom of the app store, with resources that `dispose` releases. */
-export abstract class Notifier<S> {
+/** A holder of state in an atom of its store, with resources that `dispose` releases. */
+export abstract class Notifier<S> implements Disposable {
   readonly stateAtom: PrimitiveAtom<S>;
 
   protected constructor(
+    protected readonly store: AppStore,
     initial: S,
-    protected readonly store: AppStore = appStore,
   ) {
     this.stateAtom = atom(initial);
+    own(store, this);
   }
 
   get state(): S {
@@ -21,7 +31,8 @@ export abstract class Notifier<S> {
   }
 
   protected set state(value: S) {
-    this.store.set(this.stateAtom, value);
+    // Through an updater, so a state that is itself a function is stored, not called.
+    this.store.set(this.stateAtom, () => value);
   }
 
   dispose(): void {
@@ -31,6 +42,10 @@ export abstract class Notifier<S> {
 
 /** A notifier of asynchronous state. */
 export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
+  protected constructor(store: AppStore, initial: AsyncValue<T> = AsyncValue.loading()) {
+    super(store, initial);
+  }
+
   /** Loading, then the outcome of the work; never fails. */
   protected async track(work: () => Promise<T>): Promise<void> {
     // A notifier starts loading while its provider is read, when the store must not change.
@@ -39,8 +54,25 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   }
 }
 
-interface Disposable {
-  dispose(): void;
+/** The state of the notifier a provider gives, as a provider of its own. */
+export function stateOf<S>(provider: Atom<Notifier<S>>): Atom<S> {
+  return atom((get) => get(get(provider).stateAtom));
+}
+
+/** What a provider made belongs to the store it was read from. */
+function owned<N extends Disposable>(get: Getter, made: N): N {
+  own(storeOf(get), made);
+  return made;
+}
+
+/** A notifier (or another resource) made on first read that lives as long as its store. */
+export function notifierProvider<N extends Disposable>(create: (get: Getter) => N): Atom<N> {
+  return atom((get) => owned(get, create(get)));
+}
+
+/** A family of kept-alive notifiers by key. */
+export function notifierFamily<K, N extends Disposable>(create: (key: K, get: Getter) => N, areEqual?: (a: K, b: K) => boolean): AtomFamily<K, Atom<N>> {
+  return atomFamily((key: K) => atom((get) => owned(get, create(key, get))), areEqual);
 }
 
 /**
@@ -52,10 +84,10 @@ export function autoDisposeNotifier<N extends Disposable>(create: (get: Getter) 
   const provider = atom(
     (get) => {
       get(generation);
-      return create(get);
+      return owned(get, create(get));
     },
     (get, set) => {
-      get(provider).dispose();
+      release(storeOf(get), get(provider));
       set(generation, (value) => value + 1);
     },
   );
@@ -70,9 +102,9 @@ export function autoDisposeNotifierFamily<K, N extends Disposable>(
 ): AtomFamily<K, Atom<N>> {
   const family: AtomFamily<K, Atom<N>> = atomFamily((key: K) => {
     const provider = atom(
-      (get) => create(key, get),
+      (get) => owned(get, create(key, get)),
       (get) => {
-        get(provider).dispose();
+        release(storeOf(get), get(provider));
         family.remove(key);
       },
     );
@@ -103,8 +135,15 @@ export function autoDisposeFamily<K, V>(read: (key: K) => (get: Getter) => V, ar
   return family;
 }
 
-/** A value computed on first read and computed afresh once its last watcher has unmounted. */
-export function autoDisposeValue<V>(read: (get: Getter) => V): Atom<V> {
+/** A value that writing to it (with no argument) computes afresh. */
+export type RefreshableValue<V> = WritableAtom<V, [], void>;
+
+/**
+ * A value (a future provider when it is a promise) computed on first read, again once its last
+ * watcher has unmounted and a new one reads it, and whenever it is refreshed. Screens read an
+ * asynchronous one through `loadable`.
+ */
+export function autoDisposeValue<V>(read: (get: Getter) => V): RefreshableValue<V> {
   const generation = atom(0);
   const provider = atom(
     (get) => {

@@ -1,16 +1,20 @@
+import type { PreferenceKey } from "./preference_keys";
+
 /**
  * The preferences store: small settings as JSON values in `localStorage`, under the exact key
- * names the app uses. Reads of a value of another type answer null, as a typed store would.
+ * names the app uses (`preference_keys.ts`). Reads of a value of another type answer null, as a
+ * typed store would.
  */
 export interface Preferences {
-  getString(key: string): string | null;
-  getBool(key: string): boolean | null;
-  getInt(key: string): number | null;
-  setString(key: string, value: string): void;
-  setBool(key: string, value: boolean): void;
-  setInt(key: string, value: number): void;
-  remove(key: string): void;
-  containsKey(key: string): boolean;
+  getString(key: PreferenceKey): string | null;
+  getBool(key: PreferenceKey): boolean | null;
+  getInt(key: PreferenceKey): number | null;
+  setString(key: PreferenceKey, value: string): void;
+  setBool(key: PreferenceKey, value: boolean): void;
+  setInt(key: PreferenceKey, value: number): void;
+  remove(key: PreferenceKey): void;
+  containsKey(key: PreferenceKey): boolean;
+  /** Every key in the store as it stands, not only the ones `PreferenceKey` names. */
   keys(): string[];
   clear(): void;
 }
@@ -18,32 +22,32 @@ export interface Preferences {
 export class LocalStoragePreferences implements Preferences {
   constructor(private readonly storage: Storage = globalThis.localStorage) {}
 
-  getString(key: string): string | null {
+  getString(key: PreferenceKey): string | null {
     const value = this.read(key);
     return typeof value === "string" ? value : null;
   }
-  getBool(key: string): boolean | null {
+  getBool(key: PreferenceKey): boolean | null {
     const value = this.read(key);
     return typeof value === "boolean" ? value : null;
   }
-  getInt(key: string): number | null {
+  getInt(key: PreferenceKey): number | null {
     const value = this.read(key);
     return typeof value === "number" && Number.isInteger(value) ? value : null;
   }
-  setString(key: string, value: string): void {
+  setString(key: PreferenceKey, value: string): void {
     this.storage.setItem(key, JSON.stringify(value));
   }
-  setBool(key: string, value: boolean): void {
+  setBool(key: PreferenceKey, value: boolean): void {
     this.storage.setItem(key, JSON.stringify(value));
   }
-  setInt(key: string, value: number): void {
+  setInt(key: PreferenceKey, value: number): void {
     if (!Number.isInteger(value)) throw new TypeError(`Not an integer: ${value}`);
     this.storage.setItem(key, JSON.stringify(value));
   }
-  remove(key: string): void {
+  remove(key: PreferenceKey): void {
     this.storage.removeItem(key);
   }
-  containsKey(key: string): boolean {
+  containsKey(key: PreferenceKey): boolean {
     return this.storage.getItem(key) !== null;
   }
   keys(): string[] {
@@ -54,7 +58,7 @@ export class LocalStoragePreferences implements Preferences {
     this.storage.clear();
   }
 
-  private read(key: string): unknown {
+  private read(key: PreferenceKey): unknown {
     const raw = this.storage.getItem(key);
     if (raw === null) return null;
     try {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { EncryptedIndexedDbStorage, installSecureStorage } from "@/core/storage/secure_storage";
+import { installSecureStorage } from "@/core/storage/secure_storage";
+import { EncryptedIndexedDbStorage } from "@/core/storage/secure_storage_browser";
 import { preferences } from "@/core/storage/preferences";
 import { TokenStorage } from "./token_storage";
 import { UserStorage } from "./user_storage";
@@ -42,6 +43,15 @@ describe("token and user storage", () => {
     await expect(TokenStorage.instance.saveRefreshToken("x")).rejects.toThrow("Failed to save refresh token: disk full");
     await expect(TokenStorage.instance.clearTokens()).rejects.toThrow("Failed to clear tokens: disk full");
     await expect(new UserStorage().getUserId()).rejects.toBe(failing);
+  });
+
+  it("the preferences take only the keys the app names", () => {
+    // @ts-expect-error a mistyped key does not compile
+    preferences().setString("user_nmae", "Asha");
+    // @ts-expect-error nor does a per-room key without its room id
+    preferences().setBool("profile_pic_updated_room_", true);
+    preferences().setBool("profile_pic_updated_room_7", true);
+    expect(preferences().getBool("profile_pic_updated_room_7")).toBe(true);
   });
 
   it("the first-visit flag stays set until the preferences are cleared", async () => {

@@ -1,8 +1,8 @@
+import { USER_NAME_KEY } from "@/core/storage/preference_keys";
 import { preferences } from "@/core/storage/preferences";
 import { secureStorage } from "@/core/storage/secure_storage";
 
 const USER_ID_KEY = "user_id";
-const USER_NAME_KEY = "user_name";
 
 /** The signed-in user's id (secure store) and display name (preferences). */
 export class UserStorage {

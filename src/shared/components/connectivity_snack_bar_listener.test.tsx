@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeConnectivity, installConnectivity, type ConnectivityResult } from "@/platform/connectivity";
+import { installConnectivity, type ConnectivityResult } from "@/platform/connectivity";
+import { FakeConnectivity } from "@/platform/connectivity_fake";
 import { ConnectivitySnackBarListener } from "./connectivity_snack_bar_listener";
 import { SnackBarHost } from "./snack_bar_host";
 import { scaffoldMessengerKey } from "./snack_bar_messenger";

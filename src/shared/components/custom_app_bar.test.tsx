@@ -1,7 +1,8 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { InMemoryDocumentsFolder, installDocumentsFolder } from "@/platform/documents_folder";
+import { installDocumentsFolder } from "@/platform/documents_folder";
+import { InMemoryDocumentsFolder } from "@/platform/documents_folder_fake";
 import { preferences } from "@/core/storage/preferences";
 import { renderScreen } from "@/test/render_with_providers";
 import { CustomAppBar } from "./custom_app_bar";

@@ -4,7 +4,7 @@ import { useNavigate } from "react-router";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle, type TextStyle } from "@/core/theme/rv_text_style";
 import { sf, sw } from "@/core/utils/screen_size_converter";
-import { userNameProvider } from "@/features/profile/providers/user_name_provider";
+import { userNameProvider } from "@/shared/providers/user_name_provider";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
 import { LoadingWidget } from "./loading_widget";
 

@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
+import { Provider } from "jotai";
+import { createAppStore } from "@/core/providers/app_store";
 import { describe, expect, it } from "vitest";
 import { CustomButton, type CustomButtonProps } from "./custom_button";
 import { selectedButtonProvider } from "./selected_button_provider";
@@ -30,7 +31,7 @@ const background = (name: string): string => screen.getByRole("button", { name }
 describe("CustomButton", () => {
   it("moves one app-wide selection between selectable buttons and runs onPressed after the change", async () => {
     const user = userEvent.setup();
-    const store = createStore();
+    const store = createAppStore();
     const seen: (string | null)[] = [];
     const record = (): void => {
       seen.push(store.get(selectedButtonProvider));
@@ -63,7 +64,7 @@ describe("CustomButton", () => {
 
   it("keeps a non-selectable button unselected even when its id is the selected one", async () => {
     const user = userEvent.setup();
-    const store = createStore();
+    const store = createAppStore();
     store.set(selectedButtonProvider, "A");
     let presses = 0;
     render(

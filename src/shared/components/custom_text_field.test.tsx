@@ -1,12 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { atom, createStore, Provider } from "jotai";
+import { atom, Provider } from "jotai";
+import { createAppStore } from "@/core/providers/app_store";
 import { describe, expect, it } from "vitest";
 import { CustomTextField, EMOJI_MESSAGE, type CustomTextFieldProps } from "./custom_text_field";
 import { FormController, FormScope } from "./form_scope";
 
 function renderField(props: Partial<CustomTextFieldProps> = {}) {
-  const store = createStore();
+  const store = createAppStore();
   const provider = props.provider ?? atom("");
   const form = new FormController();
   render(

@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { FakeAppUpdate, installAppUpdate } from "@/platform/app_update";
+import { installAppUpdate } from "@/platform/app_update";
+import { FakeAppUpdate } from "@/platform/app_update_fake";
 import { preferences } from "@/core/storage/preferences";
 import { isNewerVersion, UpdatePrompt } from "./update_prompt";
 

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from "react";
+import { UPDATE_PROMPT_LAST_ALERT_KEY } from "@/core/storage/preference_keys";
 import { preferences } from "@/core/storage/preferences";
 import { appUpdate, type StoreVersion } from "@/platform/app_update";
 import styles from "./update_prompt.module.css";
 
-const LAST_ALERT_KEY = "update_prompt_last_alert";
 const ALERT_AGAIN_AFTER_MS = 86_400_000;
 
 /** Compares dotted version numbers part by part; missing parts count as 0. */
@@ -23,13 +23,13 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
-    const lastAlert = preferences().getInt(LAST_ALERT_KEY);
+    const lastAlert = preferences().getInt(UPDATE_PROMPT_LAST_ALERT_KEY);
     if (lastAlert !== null && Date.now() - lastAlert < ALERT_AGAIN_AFTER_MS) return;
     void appUpdate()
       .storeVersion()
       .then((published) => {
         if (!active || published === null || !isNewerVersion(published.version, appUpdate().installedVersion())) return;
-        preferences().setInt(LAST_ALERT_KEY, Date.now());
+        preferences().setInt(UPDATE_PROMPT_LAST_ALERT_KEY, Date.now());
         setOffer(published);
       });
     return () => {

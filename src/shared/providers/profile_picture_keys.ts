@@ -1,4 +1,2 @@
-/** Where the cached profile picture and its update key live. */
+/** The cached profile picture's file in the documents folder; its update key is a preference. */
 export const PROFILE_PICTURE_FILE = "profile_picture.jpg";
-export const PROFILE_PICTURE_UPDATE_KEY = "profile_picture_update_key";
-export const PROFILE_PICTURE_LAST_UPDATED_KEY = "profile_picture_last_updated";

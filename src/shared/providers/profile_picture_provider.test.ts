@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { createAppStore } from "@/core/providers/app_store";
-import { InMemoryDocumentsFolder, installDocumentsFolder } from "@/platform/documents_folder";
+import { installDocumentsFolder } from "@/platform/documents_folder";
+import { InMemoryDocumentsFolder } from "@/platform/documents_folder_fake";
 import { preferences } from "@/core/storage/preferences";
 import { profilePictureNotifierProvider, profilePictureProvider, sameProfilePicture } from "./profile_picture_provider";
 

@@ -1,12 +1,11 @@
-import { atom } from "jotai";
-import type { AsyncValue } from "@/core/providers/async_value";
+import { AsyncValue } from "@/core/providers/async_value";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { Notifier, notifierProvider, stateOf } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import { documentsFolder, type StoredFile } from "@/platform/documents_folder";
+import { PROFILE_PICTURE_UPDATE_KEY } from "@/core/storage/preference_keys";
 import { preferences } from "@/core/storage/preferences";
-import { authRepositoryProvider } from "@/features/auth/providers/auth_repository_provider";
-import { dizeRevozRepositoryProvider } from "@/features/safe_velko/repository/dize_revoz_repository";
-import { PROFILE_PICTURE_FILE, PROFILE_PICTURE_UPDATE_KEY } from "./profile_picture_keys";
+import { PROFILE_PICTURE_FILE } from "./profile_picture_keys";
 
 /** The cached picture (with an object URL to show it) and the key that changes with each download. */
 export interface ProfilePictureData {
@@ -22,13 +21,13 @@ export function sameProfilePicture(a: ProfilePictureData | null, b: ProfilePictu
 const logger = createLogger("ProfilePicture");
 
 /** Owns the picture's value; every avatar watches it, screens that replace the picture call it. */
-export class ProfilePictureNotifier {
-  readonly state = atom<AsyncValue<ProfilePictureData | null>>({ state: "loading" });
+export class ProfilePictureNotifier extends Notifier<AsyncValue<ProfilePictureData | null>> {
   private objectUrl: string | undefined;
 
-  constructor(private readonly store: AppStore) {
+  constructor(store: AppStore) {
+    super(store, AsyncValue.loading());
     void this.loadFromDisk().then((value) => {
-      this.set({ state: "hasData", data: value });
+      this.state = AsyncValue.data(value);
     });
   }
 
@@ -52,11 +51,11 @@ export class ProfilePictureNotifier {
   }
 
   async refreshFromApi(): Promise<void> {
-    this.set({ state: "loading" });
+    this.state = AsyncValue.loading();
     try {
-      this.set({ state: "hasData", data: await this.loadFromDisk() });
+      this.state = AsyncValue.data(await this.loadFromDisk());
     } catch (error) {
-      this.set({ state: "hasError", error });
+      this.state = AsyncValue.error(error);
     }
   }
 
@@ -65,28 +64,30 @@ export class ProfilePictureNotifier {
       preferences().remove(PROFILE_PICTURE_UPDATE_KEY);
       await documentsFolder().delete(PROFILE_PICTURE_FILE);
       this.releaseUrl();
-      this.set({ state: "hasData", data: null });
+      this.state = AsyncValue.data(null);
     } catch (error) {
-      this.set({ state: "hasError", error });
+      this.state = AsyncValue.error(error);
     }
   }
 
-  /** Uploads a new picture, downloads it back and shows it; a failure reaches the caller. */
-  async uploadProfilePicture(file: File | null): Promise<void> {
-    this.set({ state: "loading" });
+  /**
+   * Loading while `storeNewPicture` uploads a picture and downloads it into the cache, then the
+   * cached picture; a failure becomes the error state and reaches the caller.
+   */
+  async replacePicture(storeNewPicture: () => Promise<void>): Promise<void> {
+    this.state = AsyncValue.loading();
     try {
-      await this.store.get(dizeRevozRepositoryProvider).updateUserProfilePicture(file);
-      await this.store.get(authRepositoryProvider).downloadAndSaveProfilePicture();
+      await storeNewPicture();
       await this.refreshFromApi();
-      this.set({ state: "hasData", data: await this.loadFromDisk() });
+      this.state = AsyncValue.data(await this.loadFromDisk());
     } catch (error) {
-      this.set({ state: "hasError", error });
+      this.state = AsyncValue.error(error);
       throw error;
     }
   }
 
-  private set(value: AsyncValue<ProfilePictureData | null>): void {
-    this.store.set(this.state, value);
+  override dispose(): void {
+    this.releaseUrl();
   }
 
   private releaseUrl(): void {
@@ -96,6 +97,6 @@ export class ProfilePictureNotifier {
 }
 
 /** Kept for the whole run. */
-export const profilePictureNotifierProvider = atom((get) => new ProfilePictureNotifier(storeOf(get)));
+export const profilePictureNotifierProvider = notifierProvider((get) => new ProfilePictureNotifier(storeOf(get)));
 
-export const profilePictureProvider = atom((get) => get(get(profilePictureNotifierProvider).state));
+export const profilePictureProvider = stateOf(profilePictureNotifierProvider);

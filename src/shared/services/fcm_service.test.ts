@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
-import { ApiService } from "@/core/network/api_service";
-import { createLogger } from "@/core/utils/logger";
 import { TokenStorage } from "@/core/storage/token_storage";
-import { AuthRepository } from "@/features/auth/repository/auth_repository";
-import { FakePushMessaging } from "@/platform/push_messaging";
+import { FakePushMessaging } from "@/platform/push_messaging_fake";
 import { captureLogs } from "@/test/log_capture";
-import { FCMService } from "./fcm_service";
+import { FCMService, type PushTokenRegistry } from "./fcm_service";
 
 function service(push: FakePushMessaging) {
-  const repository = new AuthRepository(new ApiService({ logger: createLogger("test") }));
-  const sent = vi.spyOn(repository, "sendFCMToken").mockResolvedValue();
-  return { fcm: new FCMService(repository, push), sent };
+  const sent = vi.fn<(token: string) => Promise<void>>().mockResolvedValue();
+  const registry: PushTokenRegistry = {
+    isAuthenticated: async () => (await TokenStorage.instance.getAccessToken()) !== null,
+    sendFCMToken: sent,
+  };
+  return { fcm: new FCMService(registry, push), sent };
 }
 
 describe("push token registration", () => {

@@ -1,13 +1,18 @@
 import { createLogger } from "@/core/utils/logger";
-import type { AuthRepository } from "@/features/auth/repository/auth_repository";
 import type { PushMessaging } from "@/platform/push_messaging";
+
+/** Where the push token goes: the signed-in rider's account. */
+export interface PushTokenRegistry {
+  isAuthenticated(): Promise<boolean>;
+  sendFCMToken(token: string): Promise<void>;
+}
 
 const logger = createLogger("FCMService");
 
 /** Registers the device's push token after a sign-in and again whenever it is renewed. */
 export class FCMService {
   constructor(
-    readonly authRepository: AuthRepository,
+    readonly authRepository: PushTokenRegistry,
     readonly messaging: PushMessaging,
   ) {}
 

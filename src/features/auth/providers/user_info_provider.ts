@@ -1,11 +1,14 @@
-import { atom } from "jotai";
+import { autoDisposeValue } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
-import { apiServiceProvider } from "./api_service_provider";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
 
 const logger = createLogger("UserInfo");
 
-/** Whether the backend counts the rider's profile information as complete; false on any failure. */
-export const userInfoProvider = atom(async (get) => {
+/**
+ * Whether the backend counts the rider's profile information as complete; false on any failure.
+ * Asked again on a new read once its readers have left.
+ */
+export const userInfoProvider = autoDisposeValue(async (get) => {
   try {
     const response = await get(apiServiceProvider).get("/user/info_completion_status");
     const body = JSON.parse(response.body) as { info_completed?: unknown } | null;

@@ -1,17 +1,19 @@
 import { delay, http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiService } from "@/core/network/api_service";
-import { createLogger } from "@/core/utils/logger";
 import { TokenStorage } from "@/core/storage/token_storage";
-import { InMemoryDocumentsFolder, installDocumentsFolder } from "@/platform/documents_folder";
+import { installDocumentsFolder } from "@/platform/documents_folder";
+import { InMemoryDocumentsFolder } from "@/platform/documents_folder_fake";
 import { preferences } from "@/core/storage/preferences";
 import { useMswServer } from "@/test/msw";
 import { fakeSignInBackend } from "@/features/auth/test/fake_sign_in_backend";
 import { AuthRepository } from "./auth_repository";
 import { signUpErrorMessage } from "./sign_up_error_message";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { createAppStore } from "@/core/providers/app_store";
 
 const server = useMswServer();
-const repository = (): AuthRepository => new AuthRepository(new ApiService({ logger: createLogger("test") }));
+const repository = (): AuthRepository => new AuthRepository(createAppStore().get(apiServiceProvider));
 const base = ApiService.baseUrl;
 
 describe("account check", () => {

@@ -1,15 +1,15 @@
 import { jwtDecode } from "jwt-decode";
 import { HttpMessages } from "@/core/constants/http_messages";
 import { ApiService } from "@/core/network/api_service";
-import { postJson } from "@/core/network/direct_request";
 import { jsonText } from "@/core/utils/json_text";
 import { createLogger, type Logger } from "@/core/utils/logger";
 import { TokenStorage } from "@/core/storage/token_storage";
 import { UserStorage } from "@/core/storage/user_storage";
 import { documentsFolder } from "@/platform/documents_folder";
+import { PROFILE_PICTURE_LAST_UPDATED_KEY, PROFILE_PICTURE_UPDATE_KEY } from "@/core/storage/preference_keys";
 import { preferences } from "@/core/storage/preferences";
 import { ApiException } from "@/core/network/api_exception";
-import { PROFILE_PICTURE_FILE, PROFILE_PICTURE_LAST_UPDATED_KEY, PROFILE_PICTURE_UPDATE_KEY } from "@/shared/providers/profile_picture_keys";
+import { PROFILE_PICTURE_FILE } from "@/shared/providers/profile_picture_keys";
 import { signUpErrorMessage } from "./sign_up_error_message";
 
 export interface CreateUserInput {
@@ -48,7 +48,7 @@ export class AuthRepository {
   /** Fails with an `ApiException` when the check itself failed: never read that as "no account". */
   async verifyMobileNumberExists(countryCode: string, mobileNumber: string): Promise<boolean> {
     try {
-      const response = await postJson(
+      const response = await ApiService.postJson(
         `${ApiService.baseUrl}/user/mobile_number/verify`,
         { country_code: countryCode, mobile_number: mobileNumber },
         JSON_HEADERS,
@@ -83,7 +83,7 @@ export class AuthRepository {
 
   /** The backend login: it checks the OTP service's token itself and answers our tokens. */
   async verifyOtp(verifiedIdentifier: string, otpAccessToken: string): Promise<string> {
-    const response = await postJson(
+    const response = await ApiService.postJson(
       `${ApiService.baseUrl}/user/otp/verify`,
       { mobile_number: verifiedIdentifier, access_token: otpAccessToken },
       JSON_HEADERS,
@@ -130,7 +130,7 @@ export class AuthRepository {
     if (input.dob !== null && input.dob !== "") body.dob = input.dob;
     if (input.gender !== null && input.gender !== "") body.gender = input.gender;
     try {
-      const response = await postJson(`${ApiService.baseUrl}/user/create`, body, JSON_HEADERS);
+      const response = await ApiService.postJson(`${ApiService.baseUrl}/user/create`, body, JSON_HEADERS);
       let decoded: unknown;
       try {
         decoded = parseJson(response.body);
@@ -153,12 +153,15 @@ export class AuthRepository {
     }
   }
 
-  /** Fetches the picture and the name at once; never fails. */
-  async postAuthenticationSetup(): Promise<void> {
-    await Promise.all([this.downloadAndSaveProfilePicture(), this.getAndSaveUserName()]);
+  /**
+   * Fetches the picture and the name at once; never fails. Nothing is stored once `stillSignedIn`
+   * says the rider has signed out meanwhile (a 401 of one of these calls does that).
+   */
+  async postAuthenticationSetup(stillSignedIn: () => boolean = () => true): Promise<void> {
+    await Promise.all([this.downloadAndSaveProfilePicture(stillSignedIn), this.getAndSaveUserName(stillSignedIn)]);
   }
 
-  async getAndSaveUserName(): Promise<string | null> {
+  async getAndSaveUserName(stillSignedIn: () => boolean = () => true): Promise<string | null> {
     try {
       const response = await this.apiService.get("/user/full_name");
       if (response.statusCode !== 200) return null;
@@ -166,9 +169,9 @@ export class AuthRepository {
       const name = isObject(body) ? body.full_name : undefined;
       if (name === undefined || name === null) return null;
       if (typeof name !== "string") throw new TypeError("\"full_name\" is not a string");
-      if (name !== "") {
+      if (name !== "" && stillSignedIn()) {
         await this.userStorage.saveUserName(name);
-        this.logger.info(`Username saved locally after login: ${name}`);
+        this.logger.debug(`Username saved locally after login: ${name}`);
       }
       return name;
     } catch (error) {
@@ -177,17 +180,23 @@ export class AuthRepository {
     }
   }
 
-  async downloadAndSaveProfilePicture(): Promise<void> {
+  async downloadAndSaveProfilePicture(stillSignedIn: () => boolean = () => true): Promise<void> {
     try {
       const response = await this.apiService.get("/user/profile_picture");
       if (response.statusCode !== 200) {
         this.logger.warning(`Failed to download profile picture: ${response.statusCode}`);
         return;
       }
+      if (!stillSignedIn()) return;
       const folder = documentsFolder();
       await folder.delete(PROFILE_PICTURE_FILE);
       const type = response.headers.get("content-type") ?? "image/jpeg";
       const file = await folder.write(PROFILE_PICTURE_FILE, new Blob([new Uint8Array(response.bodyBytes)], { type }));
+      // A sign-out while the file was written has cleared the cache already: it must stay clear.
+      if (!stillSignedIn()) {
+        await folder.delete(PROFILE_PICTURE_FILE);
+        return;
+      }
       const updateKey = `${Date.now()}_${Math.floor(Math.random() * 10_000)}`;
       preferences().setString(PROFILE_PICTURE_UPDATE_KEY, updateKey);
       preferences().setInt(PROFILE_PICTURE_LAST_UPDATED_KEY, Date.now());

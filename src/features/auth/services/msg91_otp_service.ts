@@ -1,4 +1,4 @@
-import { postJson, type DirectResponse } from "@/core/network/direct_request";
+import { ApiService, type PlainResponse } from "@/core/network/api_service";
 import { jsonText } from "@/core/utils/json_text";
 import { Env } from "@/env/env";
 import { GenericException } from "@/shared/services/generic_exception";
@@ -10,7 +10,7 @@ interface OtpReply {
 }
 
 async function callWidget(operation: string, data: Record<string, string>): Promise<OtpReply> {
-  const response: DirectResponse = await postJson(`${Env.otpBaseUrl}/api/v5/widget/${operation}`, data, {
+  const response: PlainResponse = await ApiService.postJson(`${Env.otpBaseUrl}/api/v5/widget/${operation}`, data, {
     authkey: Env.msg91AuthKey,
     "content-type": "application/json",
   });

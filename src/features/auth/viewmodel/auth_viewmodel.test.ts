@@ -4,13 +4,16 @@ import { createAppStore, type AppStore } from "@/core/providers/app_store";
 import { ApiService } from "@/core/network/api_service";
 import { TokenStorage } from "@/core/storage/token_storage";
 import { UserStorage } from "@/core/storage/user_storage";
-import { InMemoryDocumentsFolder, installDocumentsFolder } from "@/platform/documents_folder";
+import { installDocumentsFolder } from "@/platform/documents_folder";
+import { InMemoryDocumentsFolder } from "@/platform/documents_folder_fake";
 import { preferences } from "@/core/storage/preferences";
-import { FakePushMessaging, installPushMessaging } from "@/platform/push_messaging";
-import { InMemorySecureStorage, installSecureStorage, secureStorage } from "@/core/storage/secure_storage";
+import { installPushMessaging } from "@/platform/push_messaging";
+import { FakePushMessaging } from "@/platform/push_messaging_fake";
+import { installSecureStorage, secureStorage } from "@/core/storage/secure_storage";
+import { InMemorySecureStorage } from "@/core/storage/secure_storage_fake";
 import { useMswServer } from "@/test/msw";
 import type { AuthState } from "@/features/auth/model/auth_state";
-import { apiServiceProvider } from "@/features/auth/providers/api_service_provider";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { countryCodeProvider, phoneNumberFieldProvider, signInOtpAttemptProvider, signInStepProvider } from "@/features/auth/providers/auth_form_providers";
 import * as signUp from "@/features/auth/providers/sign_up_form_providers";
 import { dobFieldProvider, firstNameFieldProvider, formValidityProvider, genderProvider } from "@/features/auth/providers/auth_form_providers";
@@ -83,6 +86,49 @@ describe("sign-in by code", () => {
     // The request id is spent: a resend now needs a new send.
     await viewModel.retryOtp();
     expect(states.at(-1)).toBe("AuthError(Exception: OTP session expired. Please resend OTP.)");
+  });
+
+  it("a 401 during the set-up after sign-in signs the rider out for good: nothing the set-up wrote survives", async () => {
+    const folder = new InMemoryDocumentsFolder();
+    installDocumentsFolder(folder);
+    const push = new FakePushMessaging();
+    installPushMessaging(push);
+    const asked = vi.spyOn(push, "requestPermission");
+    server.use(
+      http.get(`${ApiService.baseUrl}/user/full_name`, () => HttpResponse.json({ detail: "expired" }, { status: 401 })),
+      // The picture arrives after the logout has cleared the stores.
+      http.get(`${ApiService.baseUrl}/user/profile_picture`, async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        return new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { "Content-Type": "image/jpeg" } });
+      }),
+      ...fakeSignInBackend().handlers,
+    );
+    const { viewModel, states } = await startedViewModel();
+    await viewModel.sendOtp("91", "9876543210");
+    await viewModel.verifyOtp(RIGHT_CODE);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    expect(states.at(-1)).toBe("AuthUnauthenticated");
+    expect(states).not.toContain("AuthAuthenticated");
+    expect(await TokenStorage.instance.getAccessToken()).toBeNull();
+    expect(await folder.read("profile_picture.jpg")).toBeNull();
+    expect(preferences().getString("profile_picture_update_key")).toBeNull();
+    expect(asked).not.toHaveBeenCalled();
+  });
+
+  it("asks for no notification permission where the app has no push key", async () => {
+    installDocumentsFolder(new InMemoryDocumentsFolder());
+    const push = new FakePushMessaging();
+    push.isSupported = false;
+    installPushMessaging(push);
+    const asked = vi.spyOn(push, "requestPermission");
+    server.use(...fakeSignInBackend().handlers);
+    const { viewModel, states } = await startedViewModel();
+    await viewModel.sendOtp("91", "9876543210");
+    await viewModel.verifyOtp(RIGHT_CODE);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(states.at(-1)).toBe("AuthAuthenticated");
+    expect(asked).not.toHaveBeenCalled();
   });
 
   it("refuses a resend or a verification before any code was sent, without a loading state for the resend", async () => {

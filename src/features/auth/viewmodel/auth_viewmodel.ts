@@ -1,12 +1,15 @@
 import { atom } from "jotai";
+import { sessionExpiryProvider } from "@/core/network/api_service_provider";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { Notifier, notifierProvider, stateOf } from "@/core/providers/notifier";
+import { sessionEndedProvider } from "@/core/providers/session";
 import { createLogger } from "@/core/utils/logger";
 import { pushMessaging } from "@/platform/push_messaging";
 import { ApiException } from "@/core/network/api_exception";
 import { FCMService } from "@/shared/services/fcm_service";
 import { GenericException } from "@/shared/services/generic_exception";
 import { profilePictureNotifierProvider } from "@/shared/providers/profile_picture_provider";
-import { userNameProvider } from "@/features/profile/providers/user_name_provider";
+import { userNameProvider } from "@/shared/providers/user_name_provider";
 import {
   AuthAuthenticated,
   AuthError,
@@ -41,22 +44,24 @@ function messageOf(error: unknown): string {
   return error instanceof ApiException ? error.message : String(error);
 }
 
-/** The authentication state machine; its operations never throw, failures end in `AuthError`. */
-export class AuthViewModel {
-  readonly state = atom<AuthState>(AuthInitial);
+/**
+ * The authentication state machine; its operations never throw, failures end in `AuthError`. A
+ * store made for a signed-out rider starts in `AuthUnauthenticated` without asking the storage.
+ */
+export class AuthViewModel extends Notifier<AuthState> {
   private reqId: string | null = null;
+  /** Counts sign-outs, so work begun before one stops there. */
+  private signOuts = 0;
 
-  constructor(private readonly store: AppStore) {
-    void this.initializeAuth();
-  }
-
-  get current(): AuthState {
-    return this.store.get(this.state);
+  constructor(store: AppStore) {
+    super(store, store.get(signedOutStartProvider) ? AuthUnauthenticated : AuthInitial);
+    store.get(sessionExpiryProvider).onExpired(() => this.logout());
+    if (this.state === AuthInitial) void this.initializeAuth();
   }
 
   /** Account deletion sets the state directly. */
   setState(state: AuthState): void {
-    this.store.set(this.state, state);
+    this.state = state;
   }
 
   private get repository() {
@@ -103,25 +108,33 @@ export class AuthViewModel {
       if (this.reqId === null) throw new GenericException(SESSION_EXPIRED);
       const accessToken = await Msg91OtpServiceVerify.verifyOtp(otp, this.reqId);
       const identifier = await Msg91OtpServiceVerifyAccessToken.verifyAccessToken(accessToken);
-      logger.info(`✅ Verified mobile: ${identifier}`);
+      logger.debug(`✅ Verified mobile: ${identifier}`);
       await this.repository.verifyOtp(identifier, accessToken);
     } catch (error) {
       logger.error("OTP verification failed", error);
       this.fail(error);
       return;
     }
-    await this.performPostAuthSetup();
+    const signOutsAtSignIn = this.signOuts;
+    const stillSignedIn = (): boolean => this.signOuts === signOutsAtSignIn;
+    await this.performPostAuthSetup(stillSignedIn);
+    // A 401 during the set-up signed the rider out again: that stands.
+    if (!stillSignedIn()) return;
     this.reqId = null;
     this.setState(AuthAuthenticated);
   }
 
-  private async performPostAuthSetup(): Promise<void> {
+  private async performPostAuthSetup(stillSignedIn: () => boolean): Promise<void> {
     try {
       const repository = this.repository;
-      await repository.postAuthenticationSetup();
+      await repository.postAuthenticationSetup(stillSignedIn);
+      if (!stillSignedIn()) return;
       this.store.set(userNameProvider, undefined);
-      const service = new FCMService(repository, pushMessaging());
+      const messaging = pushMessaging();
+      if (!messaging.isSupported) return;
+      const service = new FCMService(repository, messaging);
       setTimeout(() => {
+        if (!stillSignedIn()) return;
         service.initialize().catch((error: unknown) => {
           logger.error("Push set-up failed", error);
         });
@@ -158,6 +171,7 @@ export class AuthViewModel {
    * is logged and the rest still run: the rider is signed out whatever happens.
    */
   async logout(): Promise<void> {
+    this.signOuts += 1;
     try {
       await this.repository.logout();
     } catch (error) {
@@ -167,6 +181,7 @@ export class AuthViewModel {
     this.resetSignInForm();
     resetSignUpForm(this.store);
     this.setState(AuthUnauthenticated);
+    this.store.set(sessionEndedProvider, true);
   }
 
   /** The next rider on this device sees nothing of the last one. */
@@ -186,8 +201,11 @@ export class AuthViewModel {
   }
 }
 
+/** Set on a store made right after a sign-out, before anything reads the view model. */
+export const signedOutStartProvider = atom(false);
+
 /** The one view model of the container; the router keeps it alive. */
-export const authViewModelNotifierProvider = atom((get) => new AuthViewModel(storeOf(get)));
+export const authViewModelNotifierProvider = notifierProvider((get) => new AuthViewModel(storeOf(get)));
 
 /** The current `AuthState`. */
-export const authViewModelProvider = atom((get) => get(get(authViewModelNotifierProvider).state));
+export const authViewModelProvider = stateOf(authViewModelNotifierProvider);

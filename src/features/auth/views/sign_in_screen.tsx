@@ -2,7 +2,6 @@ import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useCallback, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { LoadingWidget } from "@/shared/components/loading_widget";
-import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import {
   countryCodeProvider,
@@ -17,7 +16,7 @@ import { authViewModelNotifierProvider, authViewModelProvider } from "@/features
 import { OtpCodeStep } from "./otp_code_step";
 import { SignInPhoneField } from "./sign_in_phone_field";
 import { signInStepValid } from "./sign_in_validity";
-import { useResendTimer } from "./use_resend_timer";
+import { useOtpStep } from "./use_otp_step";
 import styles from "./auth_screen.module.css";
 
 /** Sign-in by mobile number and a code sent by WhatsApp: step 0 the number, step 1 the code. */
@@ -41,32 +40,23 @@ export function SignInScreen() {
     store.set(formValidityProvider, signInStepValid(store.get(signInStepProvider), values));
   }, [store]);
 
-  const startResendTimer = useResendTimer(signInResendTimerProvider);
+  const { resend } = useOtpStep({
+    stepProvider: signInStepProvider,
+    codeStep: 1,
+    resendTimerProvider: signInResendTimerProvider,
+    attemptProvider: signInOtpAttemptProvider,
+    updateFormValidity,
+    onAuthenticated: () => void navigate("/home", { replace: true }),
+  });
 
   useEffect(() => {
     mounted.current = true;
     store.set(signInStepProvider, 0);
     updateFormValidity();
-    const stop = store.sub(authViewModelProvider, () => {
-      const state = store.get(authViewModelProvider);
-      if (state.kind === "AuthOtpSent") {
-        store.set(signInStepProvider, 1);
-        // A new code step never carries the last code: "Verify" waits for six new digits.
-        store.set(otpFieldProvider, "");
-        updateFormValidity();
-        startResendTimer();
-        showAppSnackBar("OTP sent successfully!", { type: SnackBarType.success });
-      } else if (state.kind === "AuthAuthenticated") {
-        void navigate("/home", { replace: true });
-      } else if (state.kind === "AuthError") {
-        showAppSnackBar(state.message, { type: SnackBarType.error });
-      }
-    });
     return () => {
       mounted.current = false;
-      stop();
     };
-  }, [store, navigate, updateFormValidity, startResendTimer]);
+  }, [store, updateFormValidity]);
 
   const showAccountNotExistsSnackbar = (): void => {
     scaffoldMessengerKey.show({
@@ -102,12 +92,6 @@ export function SignInScreen() {
       return;
     }
     await viewModel.verifyOtp(store.get(otpFieldProvider).trim());
-  };
-
-  const resend = (countAttempt: boolean): void => {
-    void viewModel.retryOtp();
-    if (countAttempt) store.set(signInOtpAttemptProvider, attempts + 1);
-    startResendTimer();
   };
 
   return (

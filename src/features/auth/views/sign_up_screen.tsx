@@ -1,9 +1,8 @@
 import { useAtomValue, useStore } from "jotai";
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, type ReactNode } from "react";
 import { NavigationType, useBlocker, useNavigate } from "react-router";
 import { Env } from "@/env/env";
 import { urlLauncher } from "@/platform/url_launcher";
-import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { CustomTextField, type KeyboardType, type TextProvider } from "@/shared/components/custom_text_field";
 import { FormController, FormScope } from "@/shared/components/form_scope";
 import { LoadingWidget } from "@/shared/components/loading_widget";
@@ -30,7 +29,7 @@ import { DateOfBirthWidget } from "./date_of_birth_widget";
 import { OtpCodeStep } from "./otp_code_step";
 import { SignInPhoneField } from "./sign_in_phone_field";
 import { signUpStepValid } from "./sign_up_validity";
-import { useResendTimer } from "./use_resend_timer";
+import { useOtpStep } from "./use_otp_step";
 import { UserGenderBox } from "./user_gender_box";
 import authStyles from "./auth_screen.module.css";
 import styles from "./sign_up_screen.module.css";
@@ -62,8 +61,6 @@ export function SignUpScreen() {
   const countryCode = useAtomValue(countryCodeProvider);
   const mobileNumber = useAtomValue(phoneNumberFieldProvider);
   const form = useMemo(() => new FormController(), []);
-  const startResendTimer = useResendTimer(resendTimerProvider);
-  const mounted = useRef(true);
 
   const updateFormValidity = useCallback((): void => {
     const values = {
@@ -98,31 +95,17 @@ export function SignUpScreen() {
     previousStep();
   }, [blocker, previousStep]);
 
-  useEffect(() => {
-    mounted.current = true;
-    const stop = store.sub(authViewModelProvider, () => {
-      if (!mounted.current) return;
-      const state = store.get(authViewModelProvider);
-      if (state.kind === "AuthUserCreated") {
-        void viewModel.sendOtp(state.countryCode, state.mobileNumber);
-      } else if (state.kind === "AuthOtpSent") {
-        store.set(signUpStepProvider, 2);
-        // A new code step never carries the last code: "Verify" waits for six new digits.
-        store.set(otpFieldProvider, "");
-        updateFormValidity();
-        startResendTimer();
-        showAppSnackBar("OTP sent successfully!", { type: SnackBarType.success });
-      } else if (state.kind === "AuthAuthenticated") {
-        void navigate("/verificationSuccess");
-      } else if (state.kind === "AuthError") {
-        showAppSnackBar(state.message, { type: SnackBarType.error });
-      }
-    });
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, [store, navigate, viewModel, startResendTimer, updateFormValidity]);
+  const { resend } = useOtpStep({
+    stepProvider: signUpStepProvider,
+    codeStep: 2,
+    resendTimerProvider,
+    attemptProvider: otpAttemptProvider,
+    updateFormValidity,
+    onAuthenticated: () => void navigate("/verificationSuccess"),
+    onOtherState: (state) => {
+      if (state.kind === "AuthUserCreated") void viewModel.sendOtp(state.countryCode, state.mobileNumber);
+    },
+  });
 
   const createAccount = async (): Promise<void> => {
     await viewModel.createUser({
@@ -140,12 +123,6 @@ export function SignUpScreen() {
     if (step === 0) nextStep();
     else if (step === 1) await createAccount();
     else await viewModel.verifyOtp(store.get(otpFieldProvider).trim());
-  };
-
-  const resend = (countAttempt: boolean): void => {
-    void viewModel.retryOtp();
-    if (countAttempt) store.set(otpAttemptProvider, attempts + 1);
-    startResendTimer();
   };
 
   const openSitePage = (path: string): void => {

@@ -1,19 +1,21 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider, useAtomValue } from "jotai";
+import { Provider, useAtomValue } from "jotai";
+import { createAppStore } from "@/core/providers/app_store";
 import { loadable } from "@/core/providers/loadable";
 import { http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
 import { TokenStorage } from "@/core/storage/token_storage";
-import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";
+import { installGeolocation } from "@/platform/geolocation";
+import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { ModalHost } from "@/shared/components/sheets/modal_host";
 import { modalStack } from "@/shared/components/sheets/modal_stack";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
 import { HomeLocationStatus } from "@/features/home/viewmodel/home_location_state";
 import { prefetchHomeAdsAtStartUp, takePrefetchedHomeAds } from "./home_ads_prefetch";
-import { homeAdsViewmodelProvider, homeLocationNotifierProvider, selectedCityProvider, whatsappGroupUrlProvider } from "./home_providers";
+import { homeAdsViewmodelProvider, homeLocationNotifierProvider, homeLocationProvider, selectedCityProvider, whatsappGroupUrlProvider } from "./home_providers";
 
 const server = startMswServer();
 const base = ApiService.baseUrl;
@@ -48,7 +50,7 @@ describe("the home ads asked for at start-up", () => {
     await TokenStorage.instance.saveAccessToken("token");
     prefetchHomeAdsAtStartUp();
     await waitFor(() => { expect(requests()).toBe(1); });
-    const store = createStore();
+    const store = createAppStore();
     render(
       <Provider store={store}>
         <AdsCount />
@@ -66,7 +68,7 @@ describe("the home ads asked for at start-up", () => {
     expect(await takePrefetchedHomeAds()).toBeNull();
     expect(requests()).toBe(0);
     render(
-      <Provider store={createStore()}>
+      <Provider store={createAppStore()}>
         <AdsCount />
       </Provider>,
     );
@@ -84,7 +86,7 @@ describe("homeAdsViewmodelProvider", () => {
         return HttpResponse.json([]);
       }),
     );
-    const store = createStore();
+    const store = createAppStore();
     const view = render(
       <Provider store={store}>
         <AdsCount />
@@ -117,7 +119,7 @@ describe("whatsappGroupUrlProvider", () => {
         return HttpResponse.json({ url: "https://chat.example.com/pune" });
       }),
     );
-    const store = createStore();
+    const store = createAppStore();
     expect(await store.get(whatsappGroupUrlProvider)).toBe("https://chat.example.com/pune");
     store.set(whatsappGroupUrlProvider);
     expect(await store.get(whatsappGroupUrlProvider)).toBe("https://chat.example.com/pune");
@@ -129,7 +131,7 @@ describe("whatsappGroupUrlProvider", () => {
 });
 
 function LocationStatusView() {
-  return <p>{useAtomValue(homeLocationNotifierProvider).status}</p>;
+  return <p>{useAtomValue(homeLocationProvider).status}</p>;
 }
 
 describe("homeLocationNotifierProvider", () => {
@@ -138,7 +140,7 @@ describe("homeLocationNotifierProvider", () => {
     const geolocation = new FakeGeolocation();
     geolocation.serviceEnabled = false;
     installGeolocation(geolocation);
-    const store = createStore();
+    const store = createAppStore();
     render(
       <Provider store={store}>
         <LocationStatusView />
@@ -148,7 +150,7 @@ describe("homeLocationNotifierProvider", () => {
     expect(screen.getByText(HomeLocationStatus.initial)).toBeTruthy();
     let flow!: Promise<void>;
     act(() => {
-      flow = store.get(homeLocationNotifierProvider.notifier).requestAndFetch();
+      flow = store.get(homeLocationNotifierProvider).requestAndFetch();
     });
     expect(await screen.findByRole("dialog", { name: "Location Required" })).toBeTruthy();
     expect(screen.getByText(HomeLocationStatus.serviceDisabled)).toBeTruthy();

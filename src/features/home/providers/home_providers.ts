@@ -1,30 +1,31 @@
 import { atom } from "jotai";
-import { futureProvider } from "@/core/providers/future_provider";
-import { stateNotifierProvider } from "@/core/providers/state_notifier";
-import { ApiService } from "@/core/network/api_service";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { storeOf } from "@/core/providers/app_store";
+import { autoDisposeValue, notifierProvider, stateOf } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import { geolocation } from "@/platform/geolocation";
-import { BackgroundLocationBridge } from "@/features/live_velko/services/background_location_bridge";
+import { BackgroundLocationBridge } from "@/shared/services/background_location_bridge";
 import { HomeRepository } from "@/features/home/repository/home_repository";
 import { showLocationServiceDialog } from "@/features/home/views/location_service_dialog";
 import { HomeLocationNotifier } from "@/features/home/viewmodel/home_location_notifier";
 import { takePrefetchedHomeAds } from "./home_ads_prefetch";
 
-/** The home calls go through a client of their own: a 401 here does not sign the rider out. */
-export const homeRepositoryProvider = atom(() => {
-  const logger = createLogger("HomeRepository");
-  return new HomeRepository(new ApiService({ logger }), logger);
-});
+export const homeRepositoryProvider = atom((get) => new HomeRepository(get(apiServiceProvider), createLogger("HomeRepository")));
 homeRepositoryProvider.debugLabel = "homeRepositoryProvider";
 
 /**
- * The carousel's ads; the first read takes those asked for at start-up, and they are fetched
- * again when the home screen comes back after nothing watched them.
+ * The carousel's ads; the first read takes those asked for at start-up (asking again through this
+ * client when that request failed), and they are fetched again when the home screen comes back
+ * after nothing watched them.
  */
-export const homeAdsViewmodelProvider = futureProvider((get) => {
+export const homeAdsViewmodelProvider = autoDisposeValue((get) => {
   const repository = get(homeRepositoryProvider);
   const early = takePrefetchedHomeAds();
-  return early === null ? repository.fetchHomeAds() : early.then((ads) => ads ?? repository.fetchHomeAds());
+  if (early === null) return repository.fetchHomeAds();
+  return early.then(
+    (ads) => ads ?? repository.fetchHomeAds(),
+    () => repository.fetchHomeAds(),
+  );
 });
 homeAdsViewmodelProvider.debugLabel = "homeAdsViewmodelProvider";
 
@@ -32,19 +33,23 @@ homeAdsViewmodelProvider.debugLabel = "homeAdsViewmodelProvider";
 export const selectedCityProvider = atom("Pune");
 
 /** The community group link of the selected city ("" for no city, without a request). */
-export const whatsappGroupUrlProvider = futureProvider(async (get) => {
+export const whatsappGroupUrlProvider = autoDisposeValue(async (get) => {
   const city = get(selectedCityProvider);
   if (city === "") return "";
   return get(homeRepositoryProvider).fetchWhatsappGroupUrl(city);
 });
 
-export const homeLocationNotifierProvider = stateNotifierProvider(
+/** Kept alive: the home screen asks it for a fix each time it starts. */
+export const homeLocationNotifierProvider = notifierProvider(
   (get) =>
-    new HomeLocationNotifier({
+    new HomeLocationNotifier(storeOf(get), {
       repository: get(homeRepositoryProvider),
       geolocation: geolocation(),
       positions: BackgroundLocationBridge.instance.stream,
       askToEnableLocationService: showLocationServiceDialog,
-      logger: createLogger("HomeLocationNotifier"),
+      logger: createLogger("LocationNotifier"),
     }),
 );
+
+/** The home screen's `HomeLocationState`. */
+export const homeLocationProvider = stateOf(homeLocationNotifierProvider);

@@ -6,11 +6,13 @@ import { ApiException } from "@/core/network/api_exception";
 import { captureLogs } from "@/test/log_capture";
 import { useMswServer } from "@/test/msw";
 import { HomeRepository } from "./home_repository";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { createAppStore } from "@/core/providers/app_store";
 
 const server = useMswServer();
 const base = ApiService.baseUrl;
 const logger = createLogger("HomeRepository");
-const repository = (): HomeRepository => new HomeRepository(new ApiService({ logger }), logger);
+const repository = (): HomeRepository => new HomeRepository(createAppStore().get(apiServiceProvider), logger);
 
 const AD = { id: 3, sequence_no: 2, name: "Riders Cafe", image: "http://127.0.0.1:8787/home_ad/images/1.png", link: "stores/3" };
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { createAppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
-import { fakePosition, FakeGeolocation, LocationError, type LocationPermission } from "@/platform/geolocation";
+import { LocationError, type LocationPermission } from "@/platform/geolocation";
+import { fakePosition, FakeGeolocation } from "@/platform/geolocation_fake";
 import { ApiException } from "@/core/network/api_exception";
-import { BackgroundLocationBridge } from "@/features/live_velko/services/background_location_bridge";
+import { BackgroundLocationBridge } from "@/shared/services/background_location_bridge";
 import { HomeLocationNotifier, type LocationServiceChoice } from "./home_location_notifier";
 import { HomeLocationStatus } from "./home_location_state";
 
@@ -22,7 +24,8 @@ function setUp({ permission = "whileInUse", afterRequest = "whileInUse", service
   geolocation.current = fakePosition({ latitude: 18.52, longitude: 73.85 });
   const cityRequests: [number, number][] = [];
   let dialogs = 0;
-  const notifier = new HomeLocationNotifier({
+  const store = createAppStore();
+  const notifier = new HomeLocationNotifier(store, {
     geolocation,
     positions: BackgroundLocationBridge.instance.stream,
     logger: createLogger("test"),
@@ -38,7 +41,7 @@ function setUp({ permission = "whileInUse", afterRequest = "whileInUse", service
     },
   });
   const statuses: string[] = [];
-  notifier.addListener(() => statuses.push(notifier.state.status));
+  store.sub(notifier.stateAtom, () => statuses.push(notifier.state.status));
   return { notifier, geolocation, cityRequests, statuses, dialogs: () => dialogs };
 }
 

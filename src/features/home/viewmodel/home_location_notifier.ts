@@ -1,7 +1,8 @@
-import { StateNotifier } from "@/core/providers/state_notifier";
+import type { AppStore } from "@/core/providers/app_store";
+import { Notifier } from "@/core/providers/notifier";
 import type { Logger } from "@/core/utils/logger";
 import type { Geolocation, Position } from "@/platform/geolocation";
-import type { PositionStream } from "@/features/live_velko/services/background_location_bridge";
+import type { PositionStream } from "@/shared/services/background_location_bridge";
 import type { HomeRepository } from "@/features/home/repository/home_repository";
 import { HomeLocationState, HomeLocationStatus } from "./home_location_state";
 
@@ -26,13 +27,16 @@ function failureText(error: unknown): string {
  * The device position of the home screen: asks for the permission, checks the location service,
  * takes one fix and sends it to the backend, which derives the rider's city from it.
  */
-export class HomeLocationNotifier extends StateNotifier<HomeLocationState> {
+export class HomeLocationNotifier extends Notifier<HomeLocationState> {
   private readonly cancelBridge: () => void;
 
-  constructor(private readonly deps: HomeLocationNotifierDependencies) {
-    super(new HomeLocationState());
+  constructor(
+    store: AppStore,
+    private readonly deps: HomeLocationNotifierDependencies,
+  ) {
+    super(store, new HomeLocationState());
     this.cancelBridge = deps.positions.listen((position) => {
-      this.setState(new HomeLocationState(HomeLocationStatus.success, position, null));
+      this.state = new HomeLocationState(HomeLocationStatus.success, position, null);
     });
   }
 
@@ -41,24 +45,24 @@ export class HomeLocationNotifier extends StateNotifier<HomeLocationState> {
     let permission = await geolocation.checkPermission();
     if (permission === "denied") permission = await geolocation.requestPermission();
     if (permission === "denied") {
-      this.setState(this.state.copyWith({ status: HomeLocationStatus.permissionDenied }));
+      this.state = this.state.copyWith({ status: HomeLocationStatus.permissionDenied });
       return;
     }
     if (permission === "deniedForever") {
-      this.setState(this.state.copyWith({ status: HomeLocationStatus.permissionPermanentlyDenied }));
+      this.state = this.state.copyWith({ status: HomeLocationStatus.permissionPermanentlyDenied });
       return;
     }
     if (!(await geolocation.isLocationServiceEnabled())) {
-      this.setState(this.state.copyWith({ status: HomeLocationStatus.serviceDisabled }));
+      this.state = this.state.copyWith({ status: HomeLocationStatus.serviceDisabled });
       await this.offerLocationSettings();
       return;
     }
 
     let position: Position | null = null;
     try {
-      this.setState(this.state.copyWith({ status: HomeLocationStatus.fetching }));
+      this.state = this.state.copyWith({ status: HomeLocationStatus.fetching });
       position = await geolocation.getCurrentPosition({ highAccuracy: true });
-      this.setState(new HomeLocationState(HomeLocationStatus.success, position, null));
+      this.state = new HomeLocationState(HomeLocationStatus.success, position, null);
       logger.debug(`Position of user is ${position.latitude}, ${position.longitude}`);
       const answer = await repository.sendUserLocation(position.latitude, position.longitude);
       logger.debug(`📡 API Response → ${answer}`);
@@ -66,18 +70,17 @@ export class HomeLocationNotifier extends StateNotifier<HomeLocationState> {
       logger.error(`❌ Error sending location → ${failureText(error)}`, error);
       if (error instanceof Error && error.stack !== undefined) logger.debug(`STACK → ${error.stack}`);
       // A fix that was obtained stays usable even when the city request failed.
-      this.setState(new HomeLocationState(HomeLocationStatus.error, position, failureText(error)));
+      this.state = new HomeLocationState(HomeLocationStatus.error, position, failureText(error));
     }
   }
 
   override dispose(): void {
     this.cancelBridge();
-    super.dispose();
   }
 
   private async offerLocationSettings(): Promise<void> {
     const choice = await this.deps.askToEnableLocationService();
-    if (choice === "noThanks") this.setState(this.state.copyWith({ status: HomeLocationStatus.permissionDenied }));
+    if (choice === "noThanks") this.state = this.state.copyWith({ status: HomeLocationStatus.permissionDenied });
     if (choice === "openSettings") await this.deps.geolocation.openLocationSettings();
   }
 }

@@ -1,12 +1,13 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
+import { Provider } from "jotai";
+import { createAppStore } from "@/core/providers/app_store";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it } from "vitest";
 import { selectedCityProvider } from "@/features/home/providers/home_providers";
 import { ChooseLocationScreen } from "./choose_location_screen";
 
-function renderChoice(store = createStore()) {
+function renderChoice(store = createAppStore()) {
   const router = createMemoryRouter(
     [
       { path: "/home", element: <p>Home page</p> },
@@ -38,7 +39,7 @@ describe("ChooseLocationScreen", () => {
   });
 
   it("leaves out the recent location when no city is selected", () => {
-    const store = createStore();
+    const store = createAppStore();
     store.set(selectedCityProvider, "");
     renderChoice(store);
     expect(screen.queryByText("Recent Location")).toBeNull();

@@ -1,14 +1,17 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
+import { Provider } from "jotai";
+import { createAppStore } from "@/core/providers/app_store";
 import { http, HttpResponse } from "msw";
 import { StrictMode } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
 import { Env } from "@/env/env";
-import { fakePosition, FakeGeolocation, installGeolocation } from "@/platform/geolocation";
-import { FakeUrlLauncher, installUrlLauncher } from "@/platform/url_launcher";
+import { installGeolocation } from "@/platform/geolocation";
+import { fakePosition, FakeGeolocation } from "@/platform/geolocation_fake";
+import { installUrlLauncher } from "@/platform/url_launcher";
+import { FakeUrlLauncher } from "@/platform/url_launcher_fake";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
 import { UserStorage } from "@/core/storage/user_storage";
@@ -60,7 +63,7 @@ async function renderHome({ ads = () => HttpResponse.json([AD]), name = "asha" }
   );
   render(
     <StrictMode>
-      <Provider store={createStore()}>
+      <Provider store={createAppStore()}>
         <RouterProvider router={router} />
         <SnackBarHost />
       </Provider>

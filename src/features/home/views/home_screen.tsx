@@ -10,7 +10,7 @@ import { urlLauncher } from "@/platform/url_launcher";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { profilePictureProvider, type ProfilePictureData } from "@/shared/providers/profile_picture_provider";
 import type { AsyncValue } from "@/core/providers/async_value";
-import { userNameProvider } from "@/features/profile/providers/user_name_provider";
+import { userNameProvider } from "@/shared/providers/user_name_provider";
 import { homeAdsViewmodelProvider, homeLocationNotifierProvider, whatsappGroupUrlProvider } from "@/features/home/providers/home_providers";
 import { AdsCarousel } from "./ads_carousel";
 import { HomeAvatar, type AvatarPicture } from "./home_avatar";
@@ -39,7 +39,7 @@ export function HomeScreen() {
     // Once per screen, also when a development build runs effects twice.
     if (!started.current) {
       started.current = true;
-      void store.get(homeLocationNotifierProvider.notifier).requestAndFetch();
+      void store.get(homeLocationNotifierProvider).requestAndFetch();
       queueMicrotask(() => {
         store.set(whatsappGroupUrlProvider);
         store.get(whatsappGroupUrlProvider).catch(() => undefined);

@@ -1,17 +1,14 @@
-import { JsonFields, type JsonObject } from "@/core/utils/json_decoder";
+import * as v from "valibot";
+import type { JsonObject } from "@/core/utils/json_decoder";
+import { jsonDecoder, jsonRecord, number, string } from "@/core/utils/json_record";
+
+const locationSearchResultJson = jsonRecord({ name: string, longitude: number, latitude: number });
 
 /** A place chosen in a place search. */
-export interface LocationSearchResult {
-  readonly name: string;
-  readonly longitude: number;
-  readonly latitude: number;
-}
+export type LocationSearchResult = v.InferOutput<typeof locationSearchResultJson>;
 
 export const LocationSearchResult = {
-  fromJson: (json: JsonObject): LocationSearchResult => {
-    const fields = new JsonFields(json);
-    return { name: fields.string("name"), longitude: fields.number("longitude"), latitude: fields.number("latitude") };
-  },
+  fromJson: jsonDecoder(locationSearchResultJson),
   toJson: (result: LocationSearchResult): JsonObject => {
     return { name: result.name, longitude: result.longitude, latitude: result.latitude };
   },

@@ -1,23 +1,14 @@
-import { JsonFields, type JsonObject } from "@/core/utils/json_decoder";
+import * as v from "valibot";
+import type { JsonObject } from "@/core/utils/json_decoder";
+import { jsonDecoder, jsonRecord, string } from "@/core/utils/json_record";
+
+const msgHistoryJson = jsonRecord({ message: string, message_from: string, user_name: string, created_at: string });
 
 /** One entry of a room's message history. */
-export interface MsgHistory {
-  readonly message: string;
-  readonly messageFrom: string;
-  readonly userName: string;
-  readonly createdAt: string;
-}
+export type MsgHistory = v.InferOutput<typeof msgHistoryJson>;
 
 export const MsgHistory = {
-  fromJson: (json: JsonObject): MsgHistory => {
-    const fields = new JsonFields(json);
-    return {
-      message: fields.string("message"),
-      messageFrom: fields.string("message_from"),
-      userName: fields.string("user_name"),
-      createdAt: fields.string("created_at"),
-    };
-  },
+  fromJson: jsonDecoder(msgHistoryJson),
   toJson: (entry: MsgHistory): JsonObject => {
     return { message: entry.message, message_from: entry.messageFrom, user_name: entry.userName, created_at: entry.createdAt };
   },

@@ -1,4 +1,5 @@
-import { JsonFields, type JsonObject } from "@/core/utils/json_decoder";
+import * as v from "valibot";
+import { bool, int, jsonDecoder, jsonRecord, number, string } from "@/core/utils/json_record";
 import { mapApiRoleToDisplay } from "@/features/live_velko/utils/role_labels";
 
 /** A rider card of the ride screens, built from one of a ride's "joined_users". */
@@ -17,18 +18,9 @@ export class Rider {
     readonly distance: number,
   ) {}
 
-  static fromJson(json: JsonObject, distance: number): Rider {
-    const fields = new JsonFields(json);
-    const role = json.role === undefined || json.role === null ? "RIDER" : textOf(json.role);
-    return new Rider(
-      mapApiRoleToDisplay(role),
-      fields.int("user_id"),
-      fields.optionalString("first_name") ?? "",
-      fields.optionalString("last_name") ?? "",
-      fields.optionalString("mobile_number") ?? "",
-      fields.optionalBool("emergency_info_shared") ?? false,
-      distance,
-    );
+  static fromJson(json: unknown, distance: number): Rider {
+    const rider = decodeRiderJson(json);
+    return new Rider(mapApiRoleToDisplay(rider.role), rider.userId, rider.firstName, rider.lastName, rider.mobileNumber, rider.emergencyInfoShared, distance);
   }
 
   get name(): string {
@@ -42,29 +34,31 @@ function textOf(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** One instruction of a planned route. */
-export interface Maneuver {
-  readonly type: number;
-  readonly instruction: string;
-  readonly lengthKm: number;
-  readonly timeSec: number;
-  readonly beginShapeIndex: number;
-  readonly endShapeIndex: number;
-}
+/** A ride's joined user; every key but the user id may be missing or null. */
+const decodeRiderJson = jsonDecoder(
+  jsonRecord({
+    // Any JSON value is taken as the role's text.
+    role: v.pipe(v.nullish(v.unknown(), "RIDER"), v.transform(textOf)),
+    user_id: int,
+    first_name: v.nullish(string, ""),
+    last_name: v.nullish(string, ""),
+    mobile_number: v.nullish(string, ""),
+    emergency_info_shared: v.nullish(bool, false),
+  }),
+);
 
-export const Maneuver = {
-  fromJson: (json: JsonObject): Maneuver => {
-    const fields = new JsonFields(json);
-    return {
-      type: fields.int("type"),
-      instruction: fields.string("instruction"),
-      lengthKm: fields.number("length_km"),
-      timeSec: fields.number("time_sec"),
-      beginShapeIndex: fields.int("begin_shape_index"),
-      endShapeIndex: fields.int("end_shape_index"),
-    };
-  },
-};
+const maneuverJson = jsonRecord({
+  type: int,
+  instruction: string,
+  length_km: number,
+  time_sec: number,
+  begin_shape_index: int,
+  end_shape_index: int,
+});
+
+/** One instruction of a planned route. */
+export type Maneuver = v.InferOutput<typeof maneuverJson>;
+export const Maneuver = { fromJson: jsonDecoder(maneuverJson) };
 
 /** One stop of a route being planned. */
 export interface RoutePoint {

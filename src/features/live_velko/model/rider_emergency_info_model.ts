@@ -1,106 +1,23 @@
-import { decodeListText, JsonFields, type JsonObject } from "@/core/utils/json_decoder";
+import * as v from "valibot";
+import { decodeListText, type JsonObject } from "@/core/utils/json_decoder";
+import { int, jsonDecoder, jsonRecord, optional, optionalList, string } from "@/core/utils/json_record";
 
-/** Every field of these records is optional: a missing or null key leaves it absent. */
-type Optional<T> = { readonly [K in keyof T]: T[K] | undefined };
+// Every key of these records may be missing or null, which leaves its field absent.
+const optionalText = optional(string);
 
-export type BasicDetails = Optional<{
-  name: string;
-  age: number;
-  email: string;
-  mobileNumber: string;
-  dateOfBirth: string;
-  gender: string;
-  profilePicture: string;
-}>;
-
-export type PersonalInformation = Optional<{ bloodType: string; aadharCardNumber: string }>;
-
-export type EmergencyDetail = Optional<{ name: string; contactRelationship: string; mobileNumber: string; contactType: string }>;
-
-export type MedicalDetails = Optional<{
-  chronicIllness: string;
-  allergy: string;
-  currentMedication: string;
-  prescriptionRequirements: string;
-  healthInsurancePolicyDetails: string;
-  relevantSurgeries: string;
-  previousInjuries: string;
-}>;
-
-export type ExtraMedicalDetail = Optional<{ title: string; description: string; file: string }>;
-
-/** A rider's shared emergency information, as another member of the ride sees it. */
-export interface RiderEmergencyInfoModel {
-  readonly basicDetails: BasicDetails | undefined;
-  readonly personalInformation: PersonalInformation | undefined;
-  readonly emergencyDetails: readonly EmergencyDetail[];
-  readonly medicalDetails: MedicalDetails | undefined;
-  readonly extraMedicalDetails: readonly ExtraMedicalDetail[];
-}
-
-/** The string keys of a record, JSON key beside field name, in the order they are written. */
-type StringKeys<T> = readonly (readonly [string, keyof T])[];
-
-const PERSONAL_KEYS: StringKeys<PersonalInformation> = [
-  ["blood_type", "bloodType"],
-  ["aadhar_card_number", "aadharCardNumber"],
-];
-const EMERGENCY_KEYS: StringKeys<EmergencyDetail> = [
-  ["name", "name"],
-  ["contact_relationship", "contactRelationship"],
-  ["mobile_number", "mobileNumber"],
-  ["contact_type", "contactType"],
-];
-const MEDICAL_KEYS: StringKeys<MedicalDetails> = [
-  ["chronic_illness", "chronicIllness"],
-  ["allergy", "allergy"],
-  ["current_medication", "currentMedication"],
-  ["prescription_requirements", "prescriptionRequirements"],
-  ["health_insurance_policy_details", "healthInsurancePolicyDetails"],
-  ["relevant_surgeries", "relevantSurgeries"],
-  ["previous_injuries", "previousInjuries"],
-];
-const EXTRA_KEYS: StringKeys<ExtraMedicalDetail> = [
-  ["title", "title"],
-  ["description", "description"],
-  ["file", "file"],
-];
-
-interface RecordCodec<T> {
-  fromJson: (json: JsonObject) => T;
-  toJson: (record: T) => JsonObject;
-}
-
-function stringRecord<T>(keys: StringKeys<T>): RecordCodec<T> {
-  return {
-    fromJson: (json) => {
-      const fields = new JsonFields(json);
-      return Object.fromEntries(keys.map(([key, field]) => [field, fields.optionalString(key)])) as T;
-    },
-    toJson: (record) => {
-      return Object.fromEntries(keys.map(([key, field]) => [key, record[field] ?? null]));
-    },
-  };
-}
-
-export const PersonalInformation = stringRecord(PERSONAL_KEYS);
-export const EmergencyDetail = stringRecord(EMERGENCY_KEYS);
-export const MedicalDetails = stringRecord(MEDICAL_KEYS);
-export const ExtraMedicalDetail = stringRecord(EXTRA_KEYS);
+const basicDetailsJson = jsonRecord({
+  name: optionalText,
+  age: optional(int),
+  email: optionalText,
+  mobile_number: optionalText,
+  date_of_birth: optionalText,
+  gender: optionalText,
+  profile_picture: optionalText,
+});
+export type BasicDetails = v.InferOutput<typeof basicDetailsJson>;
 
 export const BasicDetails = {
-  fromJson: (json: JsonObject): BasicDetails => {
-    const fields = new JsonFields(json);
-    return {
-      name: fields.optionalString("name"),
-      age: fields.optionalInt("age"),
-      email: fields.optionalString("email"),
-      mobileNumber: fields.optionalString("mobile_number"),
-      dateOfBirth: fields.optionalString("date_of_birth"),
-      gender: fields.optionalString("gender"),
-      profilePicture: fields.optionalString("profile_picture"),
-    };
-  },
+  fromJson: jsonDecoder(basicDetailsJson),
   /** The picture is the backend's to keep: it is not written back. */
   toJson: (details: BasicDetails): JsonObject => {
     return {
@@ -114,22 +31,80 @@ export const BasicDetails = {
   },
 };
 
-function optionalRecord<T>(fields: JsonFields, key: string, decode: (json: JsonObject) => T): T | undefined {
-  const json = fields.optionalObject(key);
-  return json === undefined ? undefined : decode(json);
-}
+const personalInformationJson = jsonRecord({ blood_type: optionalText, aadhar_card_number: optionalText });
+export type PersonalInformation = v.InferOutput<typeof personalInformationJson>;
 
-export const RiderEmergencyInfoModel = {
-  fromJson: (json: JsonObject): RiderEmergencyInfoModel => {
-    const fields = new JsonFields(json);
+export const PersonalInformation = {
+  fromJson: jsonDecoder(personalInformationJson),
+  toJson: (information: PersonalInformation): JsonObject => {
+    return { blood_type: information.bloodType ?? null, aadhar_card_number: information.aadharCardNumber ?? null };
+  },
+};
+
+const emergencyDetailJson = jsonRecord({ name: optionalText, contact_relationship: optionalText, mobile_number: optionalText, contact_type: optionalText });
+export type EmergencyDetail = v.InferOutput<typeof emergencyDetailJson>;
+
+export const EmergencyDetail = {
+  fromJson: jsonDecoder(emergencyDetailJson),
+  toJson: (contact: EmergencyDetail): JsonObject => {
     return {
-      basicDetails: optionalRecord(fields, "basic_details", BasicDetails.fromJson),
-      personalInformation: optionalRecord(fields, "personal_information", PersonalInformation.fromJson),
-      emergencyDetails: fields.optionalObjectList("emergency_details", EmergencyDetail.fromJson),
-      medicalDetails: optionalRecord(fields, "medical_details", MedicalDetails.fromJson),
-      extraMedicalDetails: fields.optionalObjectList("extra_medical_details", ExtraMedicalDetail.fromJson),
+      name: contact.name ?? null,
+      contact_relationship: contact.contactRelationship ?? null,
+      mobile_number: contact.mobileNumber ?? null,
+      contact_type: contact.contactType ?? null,
     };
   },
+};
+
+const medicalDetailsJson = jsonRecord({
+  chronic_illness: optionalText,
+  allergy: optionalText,
+  current_medication: optionalText,
+  prescription_requirements: optionalText,
+  health_insurance_policy_details: optionalText,
+  relevant_surgeries: optionalText,
+  previous_injuries: optionalText,
+});
+export type MedicalDetails = v.InferOutput<typeof medicalDetailsJson>;
+
+export const MedicalDetails = {
+  fromJson: jsonDecoder(medicalDetailsJson),
+  toJson: (details: MedicalDetails): JsonObject => {
+    return {
+      chronic_illness: details.chronicIllness ?? null,
+      allergy: details.allergy ?? null,
+      current_medication: details.currentMedication ?? null,
+      prescription_requirements: details.prescriptionRequirements ?? null,
+      health_insurance_policy_details: details.healthInsurancePolicyDetails ?? null,
+      relevant_surgeries: details.relevantSurgeries ?? null,
+      previous_injuries: details.previousInjuries ?? null,
+    };
+  },
+};
+
+const extraMedicalDetailJson = jsonRecord({ title: optionalText, description: optionalText, file: optionalText });
+export type ExtraMedicalDetail = v.InferOutput<typeof extraMedicalDetailJson>;
+
+export const ExtraMedicalDetail = {
+  fromJson: jsonDecoder(extraMedicalDetailJson),
+  toJson: (detail: ExtraMedicalDetail): JsonObject => {
+    return { title: detail.title ?? null, description: detail.description ?? null, file: detail.file ?? null };
+  },
+};
+
+const riderEmergencyInfoModelJson = jsonRecord({
+  basic_details: optional(basicDetailsJson),
+  personal_information: optional(personalInformationJson),
+  emergency_details: optionalList(emergencyDetailJson),
+  medical_details: optional(medicalDetailsJson),
+  extra_medical_details: optionalList(extraMedicalDetailJson),
+});
+
+/** A rider's shared emergency information, as another member of the ride sees it. */
+export type RiderEmergencyInfoModel = v.InferOutput<typeof riderEmergencyInfoModelJson>;
+
+export const RiderEmergencyInfoModel = {
+  fromJson: jsonDecoder(riderEmergencyInfoModelJson),
   toJson: (model: RiderEmergencyInfoModel): JsonObject => {
     return {
       basic_details: model.basicDetails === undefined ? null : BasicDetails.toJson(model.basicDetails),

@@ -1,28 +1,16 @@
-import { decodeListText, decodeObjectText, JsonFields, type JsonObject } from "@/core/utils/json_decoder";
+import * as v from "valibot";
+import { decodeListText, decodeObjectText, type JsonObject } from "@/core/utils/json_decoder";
+import { bool, int, jsonDecoder, jsonRecord, list, number, optional, string, wireText } from "@/core/utils/json_record";
 import { JoinStatus } from "./join_status";
 
 /** The created room, as the creation answer describes it. */
-export interface Details {
-  readonly roomId: number;
-  readonly joinCode: string;
-  readonly roomName: string;
-}
+const detailsJson = jsonRecord({ room_id: int, join_code: string, room_name: string });
+export type Details = v.InferOutput<typeof detailsJson>;
 
-export interface RoomCreationResponse {
-  readonly details: Details;
-  readonly message: string;
-}
+const roomCreationResponseJson = jsonRecord({ details: detailsJson, message: string });
 
-export const RoomCreationResponse = {
-  fromJson: (json: JsonObject): RoomCreationResponse => {
-    const fields = new JsonFields(json);
-    const details = JsonFields.of(fields.object("details"), '"details"');
-    return {
-      details: { roomId: details.int("room_id"), joinCode: details.string("join_code"), roomName: details.string("room_name") },
-      message: fields.string("message"),
-    };
-  },
-};
+export type RoomCreationResponse = v.InferOutput<typeof roomCreationResponseJson>;
+export const RoomCreationResponse = { fromJson: jsonDecoder(roomCreationResponseJson) };
 
 export const roomCreationResponseFromJson = (text: string): RoomCreationResponse => RoomCreationResponse.fromJson(decodeObjectText(text));
 
@@ -45,31 +33,13 @@ export const JoinRoomRequest = {
 };
 
 /** The room a join request reached and the rider's status in it. */
-export interface JoinDetails {
-  readonly joinCode: string;
-  readonly roomId: number;
-  readonly joinStatus: JoinStatus;
-}
+const joinDetailsJson = jsonRecord({ join_code: string, room_id: int, join_status: wireText(JoinStatus.fromString) });
+export type JoinDetails = v.InferOutput<typeof joinDetailsJson>;
 
-export interface JoinRoomResponse {
-  readonly details: JoinDetails;
-  readonly message: string;
-}
+const joinRoomResponseJson = jsonRecord({ details: joinDetailsJson, message: string });
 
-export const JoinRoomResponse = {
-  fromJson: (json: JsonObject): JoinRoomResponse => {
-    const fields = new JsonFields(json);
-    const details = JsonFields.of(fields.object("details"), '"details"');
-    return {
-      details: {
-        joinCode: details.string("join_code"),
-        roomId: details.int("room_id"),
-        joinStatus: JoinStatus.fromString(details.string("join_status")),
-      },
-      message: fields.string("message"),
-    };
-  },
-};
+export type JoinRoomResponse = v.InferOutput<typeof joinRoomResponseJson>;
+export const JoinRoomResponse = { fromJson: jsonDecoder(joinRoomResponseJson) };
 
 export const joinRoomResponseFromJson = (text: string): JoinRoomResponse => JoinRoomResponse.fromJson(decodeObjectText(text));
 
@@ -91,76 +61,43 @@ export const UpdateUserRoomPermissionModel = {
   },
 };
 
-/** One room of the user's summary list. */
-export interface RecentRideModel {
-  readonly id: number;
-  readonly name: string;
-  readonly userCount: number;
-  readonly isActive: boolean;
-  readonly joinStatus: JoinStatus;
-}
+const recentRideModelJson = jsonRecord({ id: int, name: string, user_count: int, is_active: bool, join_status: wireText(JoinStatus.fromString) });
 
-export const RecentRideModel = {
-  fromJson: (json: JsonObject): RecentRideModel => {
-    const fields = new JsonFields(json);
-    return {
-      id: fields.int("id"),
-      name: fields.string("name"),
-      userCount: fields.int("user_count"),
-      isActive: fields.bool("is_active"),
-      joinStatus: JoinStatus.fromString(fields.string("join_status")),
-    };
-  },
-};
+/** One room of the user's summary list. */
+export type RecentRideModel = v.InferOutput<typeof recentRideModelJson>;
+export const RecentRideModel = { fromJson: jsonDecoder(recentRideModelJson) };
 
 export const recentRideModelFromJson = (text: string): RecentRideModel[] => decodeListText(text, RecentRideModel.fromJson);
 
-export interface ZovodaruvUser {
-  readonly userId: number;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly role: string;
-  readonly profilePicture: string | undefined;
-  readonly mobileNumber: string | undefined;
-  readonly emergencyInfoShared: boolean;
-  readonly isSharedWithRiders: boolean;
-  readonly isMinimumInfoFilled: boolean;
-  readonly isLiveVelkoJoined: boolean | undefined;
-}
+const zovodaruvUserJson = jsonRecord({
+  user_id: int,
+  first_name: string,
+  last_name: string,
+  role: string,
+  profile_picture: optional(string),
+  mobile_number: optional(string),
+  emergency_info_shared: bool,
+  is_shared_with_riders: bool,
+  is_minimum_info_filled: bool,
+  is_live_velko_joined: optional(bool),
+});
+
+export type ZovodaruvUser = v.InferOutput<typeof zovodaruvUserJson>;
 
 export const ZovodaruvUser = {
-  fromJson: (json: JsonObject): ZovodaruvUser => {
-    const fields = new JsonFields(json);
-    return {
-      userId: fields.int("user_id"),
-      firstName: fields.string("first_name"),
-      lastName: fields.string("last_name"),
-      role: fields.string("role"),
-      profilePicture: fields.optionalString("profile_picture"),
-      mobileNumber: fields.optionalString("mobile_number"),
-      emergencyInfoShared: fields.bool("emergency_info_shared"),
-      isSharedWithRiders: fields.bool("is_shared_with_riders"),
-      isMinimumInfoFilled: fields.bool("is_minimum_info_filled"),
-      isLiveVelkoJoined: fields.optionalBool("is_live_velko_joined"),
-    };
-  },
+  fromJson: jsonDecoder(zovodaruvUserJson),
   copyWith: (user: ZovodaruvUser, { role }: { role: string }): ZovodaruvUser => {
     return { ...user, role };
   },
 };
 
+const zovodaruvUserModelJson = jsonRecord({ id: int, name: string, live_velko_users: list(zovodaruvUserJson) });
+
 /** A room and its participants. */
-export interface ZovodaruvUserModel {
-  readonly id: number;
-  readonly name: string;
-  readonly liveVelkoUsers: readonly ZovodaruvUser[];
-}
+export type ZovodaruvUserModel = v.InferOutput<typeof zovodaruvUserModelJson>;
 
 export const ZovodaruvUserModel = {
-  fromJson: (json: JsonObject): ZovodaruvUserModel => {
-    const fields = new JsonFields(json);
-    return { id: fields.int("id"), name: fields.string("name"), liveVelkoUsers: fields.objectList("live_velko_users", ZovodaruvUser.fromJson) };
-  },
+  fromJson: jsonDecoder(zovodaruvUserModelJson),
   copyWith: (model: ZovodaruvUserModel, { users }: { users: readonly ZovodaruvUser[] }): ZovodaruvUserModel => {
     return { ...model, liveVelkoUsers: users };
   },
@@ -168,53 +105,35 @@ export const ZovodaruvUserModel = {
 
 export const zovodaruvUserModelFromJson = (text: string): ZovodaruvUserModel => ZovodaruvUserModel.fromJson(decodeObjectText(text));
 
-/** The riders the user picked in a room. */
-export interface AddedRiderList {
-  readonly addedUserId: readonly number[];
-}
+const addedRiderListJson = jsonRecord({ added_user_id: list(int) });
 
-export const AddedRiderList = {
-  fromJson: (json: JsonObject): AddedRiderList => {
-    return { addedUserId: new JsonFields(json).intList("added_user_id") };
-  },
-};
+/** The riders the user picked in a room. */
+export type AddedRiderList = v.InferOutput<typeof addedRiderListJson>;
+export const AddedRiderList = { fromJson: jsonDecoder(addedRiderListJson) };
 
 export const addedRiderListFromJson = (text: string): AddedRiderList => AddedRiderList.fromJson(decodeObjectText(text));
 
-/** A room's tracking-link settings. */
-export interface ZuvivedavaDetailsModel {
-  readonly isZuvivedavaEnabled: boolean;
-  readonly companionUserIds: readonly number[];
-}
+const zuvivedavaDetailsModelJson = jsonRecord({ is_zuvivedava_enabled: bool, companion_user_ids: list(int) });
 
-export const ZuvivedavaDetailsModel = {
-  fromJson: (json: JsonObject): ZuvivedavaDetailsModel => {
-    const fields = new JsonFields(json);
-    return { isZuvivedavaEnabled: fields.bool("is_zuvivedava_enabled"), companionUserIds: fields.intList("companion_user_ids") };
-  },
-};
+/** A room's tracking-link settings. */
+export type ZuvivedavaDetailsModel = v.InferOutput<typeof zuvivedavaDetailsModelJson>;
+export const ZuvivedavaDetailsModel = { fromJson: jsonDecoder(zuvivedavaDetailsModelJson) };
 
 export const zuvivedavaDetailsModelFromJson = (text: string): ZuvivedavaDetailsModel => ZuvivedavaDetailsModel.fromJson(decodeObjectText(text));
 
-/** The host's position that defines a room's geofence. */
-export interface GeoFenceLocation {
-  readonly name: string;
-  readonly profilePicture: string | undefined;
-  readonly latitude: number;
-  readonly longitude: number;
-}
+const zuvivedavaLinkJson = jsonRecord({ url: string });
 
-export const GeoFenceLocation = {
-  fromJson: (json: JsonObject): GeoFenceLocation => {
-    const fields = new JsonFields(json);
-    return {
-      name: fields.string("name"),
-      profilePicture: fields.optionalString("profile_picture"),
-      latitude: fields.number("latitude"),
-      longitude: fields.number("longitude"),
-    };
-  },
-};
+/** The answer to creating a tracking link: the public page companions open. */
+export type ZuvivedavaLink = v.InferOutput<typeof zuvivedavaLinkJson>;
+export const ZuvivedavaLink = { fromJson: jsonDecoder(zuvivedavaLinkJson) };
+
+export const zuvivedavaLinkFromJson = (text: string): ZuvivedavaLink => ZuvivedavaLink.fromJson(decodeObjectText(text));
+
+const geoFenceLocationJson = jsonRecord({ name: string, profile_picture: optional(string), latitude: number, longitude: number });
+
+/** The host's position that defines a room's geofence. */
+export type GeoFenceLocation = v.InferOutput<typeof geoFenceLocationJson>;
+export const GeoFenceLocation = { fromJson: jsonDecoder(geoFenceLocationJson) };
 
 export const geoFenceLocationFromJson = (text: string): GeoFenceLocation => GeoFenceLocation.fromJson(decodeObjectText(text));
 

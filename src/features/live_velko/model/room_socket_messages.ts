@@ -1,66 +1,42 @@
-import { JsonFields, type JsonObject } from "@/core/utils/json_decoder";
+import * as v from "valibot";
+import type { JsonObject } from "@/core/utils/json_decoder";
+import { bool, int, jsonDecoder, jsonRecord, optional, string, wireText } from "@/core/utils/json_record";
 import { JoinStatus } from "./join_status";
 
-/** Sharing fields that several room events carry. */
-interface SharedInfo {
-  readonly mobileNumber: string | undefined;
-  readonly emergencyInfoShared: boolean;
-  readonly isSharedWithRiders: boolean;
-}
-
-export interface UserJoinedMessage extends SharedInfo {
-  readonly userId: number;
-  readonly userName: string;
-  readonly role: string;
-  readonly profilePicture: string | undefined;
-  readonly isMinimumInfoFilled: boolean;
-  readonly joinStatus: JoinStatus;
-  readonly isGeoFenced: boolean;
-}
-
-export const UserJoinedMessage = {
-  fromJson: (json: JsonObject): UserJoinedMessage => {
-    const fields = new JsonFields(json);
+const userJoinedMessageJson = v.pipe(
+  jsonRecord({
     // Validated like the other keys although nothing reads it.
-    fields.optionalBool("is_live_velko_joined");
-    return {
-      userId: fields.int("user_id"),
-      userName: fields.string("user_name"),
-      role: fields.string("role"),
-      mobileNumber: fields.optionalString("mobile_number"),
-      profilePicture: fields.optionalString("profile_picture"),
-      emergencyInfoShared: fields.bool("emergency_info_shared"),
-      isSharedWithRiders: fields.bool("is_shared_with_riders"),
-      isMinimumInfoFilled: fields.bool("is_minimum_info_filled"),
-      joinStatus: JoinStatus.fromString(fields.string("join_status")),
-      isGeoFenced: fields.bool("is_geo_fenced"),
-    };
-  },
-};
+    is_live_velko_joined: optional(bool),
+    user_id: int,
+    user_name: string,
+    role: string,
+    mobile_number: optional(string),
+    profile_picture: optional(string),
+    emergency_info_shared: bool,
+    is_shared_with_riders: bool,
+    is_minimum_info_filled: bool,
+    join_status: wireText(JoinStatus.fromString),
+    is_geo_fenced: bool,
+  }),
+  v.transform(({ isLiveVelkoJoined: _unread, ...message }) => message),
+  v.readonly(),
+);
 
-export interface RoleUpdateMessage {
-  readonly userId: number;
-  readonly newRole: string;
-}
+export type UserJoinedMessage = v.InferOutput<typeof userJoinedMessageJson>;
+export const UserJoinedMessage = { fromJson: jsonDecoder(userJoinedMessageJson) };
 
-export const RoleUpdateMessage = {
-  fromJson: (json: JsonObject): RoleUpdateMessage => {
-    const fields = new JsonFields(json);
-    return { userId: fields.int("user_id"), newRole: fields.string("new_role") };
-  },
-};
+const roleUpdateMessageJson = jsonRecord({ user_id: int, new_role: string });
+
+export type RoleUpdateMessage = v.InferOutput<typeof roleUpdateMessageJson>;
+export const RoleUpdateMessage = { fromJson: jsonDecoder(roleUpdateMessageJson) };
+
+const userNamedJson = jsonRecord({ user_id: int, user_name: string });
 
 /** A user and their display name; the shape of both leave events. */
-export interface UserNamed {
-  readonly userId: number;
-  readonly userName: string;
-}
+export type UserNamed = v.InferOutput<typeof userNamedJson>;
 
 const userNamed = {
-  fromJson: (json: JsonObject): UserNamed => {
-    const fields = new JsonFields(json);
-    return { userId: fields.int("user_id"), userName: fields.string("user_name") };
-  },
+  fromJson: jsonDecoder(userNamedJson),
   toJson: (message: UserNamed): JsonObject => {
     return { user_id: message.userId, user_name: message.userName };
   },
@@ -71,28 +47,21 @@ export const UserLeftMessage = userNamed;
 export type UserLeftZovodaruv = UserNamed;
 export const UserLeftZovodaruv = userNamed;
 
-export interface ZovodaruvJoinedUserModel extends SharedInfo {
-  readonly userId: number;
-  readonly userName: string;
-  readonly role: string;
-  readonly profilePicture: string | undefined;
-  readonly isMinimumInfoFilled: boolean;
-}
+const zovodaruvJoinedUserModelJson = jsonRecord({
+  user_id: int,
+  user_name: string,
+  role: string,
+  profile_picture: optional(string),
+  mobile_number: optional(string),
+  emergency_info_shared: bool,
+  is_shared_with_riders: bool,
+  is_minimum_info_filled: bool,
+});
+
+export type ZovodaruvJoinedUserModel = v.InferOutput<typeof zovodaruvJoinedUserModelJson>;
 
 export const ZovodaruvJoinedUserModel = {
-  fromJson: (json: JsonObject): ZovodaruvJoinedUserModel => {
-    const fields = new JsonFields(json);
-    return {
-      userId: fields.int("user_id"),
-      userName: fields.string("user_name"),
-      role: fields.string("role"),
-      profilePicture: fields.optionalString("profile_picture"),
-      mobileNumber: fields.optionalString("mobile_number"),
-      emergencyInfoShared: fields.bool("emergency_info_shared"),
-      isSharedWithRiders: fields.bool("is_shared_with_riders"),
-      isMinimumInfoFilled: fields.bool("is_minimum_info_filled"),
-    };
-  },
+  fromJson: jsonDecoder(zovodaruvJoinedUserModelJson),
   toJson: (model: ZovodaruvJoinedUserModel): JsonObject => {
     return {
       user_id: model.userId,
@@ -107,22 +76,14 @@ export const ZovodaruvJoinedUserModel = {
   },
 };
 
-export interface UserPreferencesUpdatedMessage extends SharedInfo {
-  readonly userId: number;
-  readonly userName: string;
-  readonly role: string;
-}
+const userPreferencesUpdatedMessageJson = jsonRecord({
+  user_id: int,
+  user_name: string,
+  role: string,
+  mobile_number: optional(string),
+  emergency_info_shared: bool,
+  is_shared_with_riders: bool,
+});
 
-export const UserPreferencesUpdatedMessage = {
-  fromJson: (json: JsonObject): UserPreferencesUpdatedMessage => {
-    const fields = new JsonFields(json);
-    return {
-      userId: fields.int("user_id"),
-      userName: fields.string("user_name"),
-      role: fields.string("role"),
-      mobileNumber: fields.optionalString("mobile_number"),
-      emergencyInfoShared: fields.bool("emergency_info_shared"),
-      isSharedWithRiders: fields.bool("is_shared_with_riders"),
-    };
-  },
-};
+export type UserPreferencesUpdatedMessage = v.InferOutput<typeof userPreferencesUpdatedMessageJson>;
+export const UserPreferencesUpdatedMessage = { fromJson: jsonDecoder(userPreferencesUpdatedMessageJson) };

@@ -1,46 +1,40 @@
-import { JsonFields, type JsonObject } from "@/core/utils/json_decoder";
+import * as v from "valibot";
+import type { JsonObject } from "@/core/utils/json_decoder";
+import { int, jsonDecoder, jsonRecord, string, wireText } from "@/core/utils/json_record";
 import { MessageSender, MessageType, OrganizerMessage, RiderMessage } from "./quick_message";
 
+const userAudioResponseJson = v.pipe(
+  jsonRecord({
+    message_from: wireText(MessageSender.fromString),
+    /** The label exactly as it came, so an unknown one is shown as it is. */
+    message: string,
+    message_to: wireText(MessageSender.fromString),
+    user_id: int,
+    first_name: string,
+    last_name: string,
+    /** Base64 MP3. */
+    first_name_audio: string,
+    last_name_audio: string,
+    message_type: wireText(MessageType.fromString),
+    created_at: string,
+  }),
+  v.transform((event) => {
+    const fromOrganizer = event.messageFrom === MessageSender.organizer;
+    return {
+      ...event,
+      /** The canned message of the sender's side, when the label is one of them. */
+      organizerMessage: fromOrganizer ? OrganizerMessage.find(event.message) : undefined,
+      riderMessage: fromOrganizer ? undefined : RiderMessage.find(event.message),
+    };
+  }),
+  v.readonly(),
+);
+
 /** The payload of an "audio_event": a quick message with the sender's name as spoken MP3 audio. */
-export interface UserAudioResponse {
-  readonly messageFrom: MessageSender;
-  readonly messageTo: MessageSender;
-  /** The label exactly as it came, so an unknown one is shown as it is. */
-  readonly message: string;
-  /** The canned message of the sender's side, when the label is one of them. */
-  readonly organizerMessage: OrganizerMessage | undefined;
-  readonly riderMessage: RiderMessage | undefined;
-  readonly userId: number;
-  readonly firstName: string;
-  readonly lastName: string;
-  /** Base64 MP3. */
-  readonly firstNameAudio: string;
-  readonly lastNameAudio: string;
-  readonly messageType: MessageType;
-  readonly createdAt: string;
-}
+export type UserAudioResponse = v.InferOutput<typeof userAudioResponseJson>;
 
 export const UserAudioResponse = {
-  fromJson: (json: JsonObject): UserAudioResponse => {
-    const fields = new JsonFields(json);
-    const messageFrom = MessageSender.fromString(fields.string("message_from"));
-    const message = fields.string("message");
-    const fromOrganizer = messageFrom === MessageSender.organizer;
-    return {
-      messageFrom,
-      messageTo: MessageSender.fromString(fields.string("message_to")),
-      message,
-      organizerMessage: fromOrganizer ? OrganizerMessage.find(message) : undefined,
-      riderMessage: fromOrganizer ? undefined : RiderMessage.find(message),
-      userId: fields.int("user_id"),
-      firstName: fields.string("first_name"),
-      lastName: fields.string("last_name"),
-      firstNameAudio: fields.string("first_name_audio"),
-      lastNameAudio: fields.string("last_name_audio"),
-      messageType: MessageType.fromString(fields.string("message_type")),
-      createdAt: fields.string("created_at"),
-    };
-  },
+  fromJson: jsonDecoder(userAudioResponseJson),
   toJson: (response: UserAudioResponse): JsonObject => {
     return {
       user_id: response.userId,

@@ -1,4 +1,4 @@
-import { createStore } from "jotai";
+import { createAppStore } from "@/core/providers/app_store";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CooldownNotifier } from "./cooldown_notifier";
 
@@ -6,7 +6,7 @@ let cooldown: CooldownNotifier;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  cooldown = new CooldownNotifier(createStore());
+  cooldown = new CooldownNotifier(createAppStore());
 });
 
 afterEach(() => {
@@ -17,15 +17,15 @@ afterEach(() => {
 describe("CooldownNotifier", () => {
   it("counts 30 down to 1 once a second and ends 30 s after the start", () => {
     cooldown.startCooldown();
-    const seen = [cooldown.current.secondsLeft];
+    const seen = [cooldown.state.secondsLeft];
     for (let tick = 1; tick < 30; tick += 1) {
       vi.advanceTimersByTime(1000);
-      seen.push(cooldown.current.secondsLeft);
+      seen.push(cooldown.state.secondsLeft);
     }
     expect(seen).toEqual(Array.from({ length: 30 }, (_, index) => 30 - index));
-    expect(cooldown.current.active).toBe(true);
+    expect(cooldown.state.active).toBe(true);
     vi.advanceTimersByTime(1000);
-    expect(cooldown.current).toEqual({ active: false, secondsLeft: 0 });
+    expect(cooldown.state).toEqual({ active: false, secondsLeft: 0 });
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -33,16 +33,16 @@ describe("CooldownNotifier", () => {
     cooldown.startCooldown();
     vi.advanceTimersByTime(10_000);
     cooldown.startCooldown();
-    expect(cooldown.current).toEqual({ active: true, secondsLeft: 20 });
+    expect(cooldown.state).toEqual({ active: true, secondsLeft: 20 });
     vi.advanceTimersByTime(20_000);
-    expect(cooldown.current.active).toBe(false);
+    expect(cooldown.state.active).toBe(false);
   });
 
   it("can start again after it ended, and disposal stops the timer", () => {
     cooldown.startCooldown();
     vi.advanceTimersByTime(30_000);
     cooldown.startCooldown();
-    expect(cooldown.current).toEqual({ active: true, secondsLeft: 30 });
+    expect(cooldown.state).toEqual({ active: true, secondsLeft: 30 });
     cooldown.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -1,5 +1,5 @@
-import { atom } from "jotai";
-import { appStore, type AppStore } from "@/core/providers/app_store";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { Notifier, notifierProvider } from "@/core/providers/notifier";
 
 export const COOLDOWN_SECONDS = 30;
 
@@ -11,33 +11,30 @@ export interface CooldownState {
 const IDLE: CooldownState = { active: false, secondsLeft: 0 };
 
 /** The pause between two quick messages the rider sends: 30, 29, ..., 1, then free again. */
-export class CooldownNotifier {
-  readonly state = atom<CooldownState>(IDLE);
+export class CooldownNotifier extends Notifier<CooldownState> {
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly store: AppStore = appStore) {}
-
-  get current(): CooldownState {
-    return this.store.get(this.state);
+  constructor(store: AppStore) {
+    super(store, IDLE);
   }
 
   /** Does nothing while a cooldown runs: it is not restarted. */
   startCooldown(): void {
-    if (this.current.active) return;
-    this.store.set(this.state, { active: true, secondsLeft: COOLDOWN_SECONDS });
+    if (this.state.active) return;
+    this.state = { active: true, secondsLeft: COOLDOWN_SECONDS };
     this.cancelTimer();
     this.timer = setInterval(() => {
-      const { secondsLeft } = this.current;
+      const { secondsLeft } = this.state;
       if (secondsLeft > 1) {
-        this.store.set(this.state, { active: true, secondsLeft: secondsLeft - 1 });
+        this.state = { active: true, secondsLeft: secondsLeft - 1 };
       } else {
         this.cancelTimer();
-        this.store.set(this.state, IDLE);
+        this.state = IDLE;
       }
     }, 1000);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.cancelTimer();
   }
 
@@ -48,4 +45,4 @@ export class CooldownNotifier {
 }
 
 /** Kept alive for the whole run. */
-export const cooldownProvider = atom(() => new CooldownNotifier(appStore));
+export const cooldownProvider = notifierProvider((get) => new CooldownNotifier(storeOf(get)));

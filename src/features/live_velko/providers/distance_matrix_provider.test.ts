@@ -1,12 +1,13 @@
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore, type AppStore } from "@/core/providers/app_store";
-import type { DirectResponse } from "@/core/network/direct_request";
+import type { PlainResponse } from "@/core/network/api_service";
 import type { LatLng } from "@/core/utils/lat_lng";
 import { ApiException } from "@/core/network/api_exception";
 import { Env } from "@/env/env";
 import { DistanceMatrixNotifier, distanceMatrixProvider, isDistanceLoadingProvider, type MatrixRequest } from "./distance_matrix_provider";
-import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";
+import { installGeolocation } from "@/platform/geolocation";
+import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { FarFromMeNotifier, farFromMeTimerProvider, FarFromMeTimerNotifier } from "./far_from_me_provider";
 import { useMswServer } from "@/test/msw";
 import { locationDataProvider } from "@/features/live_velko/tracking/location_data";
@@ -24,7 +25,7 @@ interface SeenRequest {
 }
 
 /** A matrix service that answers each destination's distance as its position in the batch × 10, or what `answer` says. */
-function matrixService(answer?: (request: SeenRequest, index: number) => DirectResponse): { request: MatrixRequest; seen: SeenRequest[] } {
+function matrixService(answer?: (request: SeenRequest, index: number) => PlainResponse): { request: MatrixRequest; seen: SeenRequest[] } {
   const seen: SeenRequest[] = [];
   const request: MatrixRequest = (url) => {
     const parsed = new URL(url);

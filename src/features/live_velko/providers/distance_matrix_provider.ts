@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
-import { Notifier } from "@/core/providers/notifier";
-import { getDirect, type DirectResponse } from "@/core/network/direct_request";
+import { Notifier, notifierProvider } from "@/core/providers/notifier";
+import { ApiService, type PlainResponse } from "@/core/network/api_service";
 import { asJsonObject, parseJsonText } from "@/core/utils/json_decoder";
 import type { LatLng } from "@/core/utils/lat_lng";
 import { createLogger } from "@/core/utils/logger";
@@ -16,7 +16,7 @@ export interface RiderDistance {
   readonly distance: number;
 }
 
-export type MatrixRequest = (url: string) => Promise<DirectResponse>;
+export type MatrixRequest = (url: string) => Promise<PlainResponse>;
 
 const logger = createLogger("DistanceMatrix");
 
@@ -51,10 +51,10 @@ function distancesOf(body: string, userIds: readonly string[]): Map<string, numb
 /** The driving distance from the rider to every other rider, farthest first. */
 export class DistanceMatrixNotifier extends Notifier<readonly RiderDistance[]> {
   constructor(
-    store?: AppStore,
-    private readonly request: MatrixRequest = getDirect,
+    store: AppStore,
+    private readonly request: MatrixRequest = (url) => ApiService.getUrl(url),
   ) {
-    super([], store);
+    super(store, []);
   }
 
   /**
@@ -89,4 +89,4 @@ export class DistanceMatrixNotifier extends Notifier<readonly RiderDistance[]> {
 }
 
 /** Kept alive. */
-export const distanceMatrixProvider = atom((get) => new DistanceMatrixNotifier(storeOf(get)));
+export const distanceMatrixProvider = notifierProvider((get) => new DistanceMatrixNotifier(storeOf(get)));

@@ -1,7 +1,5 @@
-import { atom, type Atom } from "jotai";
-import { atomFamily } from "jotai-family";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
-import { Notifier } from "@/core/providers/notifier";
+import { Notifier, notifierFamily } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import { locationDataProvider, type LocationData } from "@/features/live_velko/tracking/location_data";
 import { distanceMatrixProvider } from "./distance_matrix_provider";
@@ -24,9 +22,9 @@ export class FarFromMeNotifier extends Notifier<FarFromMeState> {
 
   constructor(
     readonly total: number,
-    store?: AppStore,
+    store: AppStore,
   ) {
-    super({ isActive: false, remaining: total, total }, store);
+    super(store, { isActive: false, remaining: total, total });
   }
 
   /** Starts the count, or starts it again from the full time. */
@@ -78,9 +76,9 @@ export class FarFromMeTimerNotifier extends Notifier<FarFromMeTimerState> {
   constructor(
     readonly id: number,
     readonly total: number,
-    store?: AppStore,
+    store: AppStore,
   ) {
-    super({ remaining: total, total, isFinished: false }, store);
+    super(store, { remaining: total, total, isFinished: false });
     void this.startTimer();
   }
 
@@ -130,12 +128,12 @@ export class FarFromMeTimerNotifier extends Notifier<FarFromMeTimerState> {
 }
 
 /** Kept alive, keyed by the total seconds. */
-export const farFromMeProvider = atomFamily((total: number): Atom<FarFromMeNotifier> => atom((get) => new FarFromMeNotifier(total, storeOf(get))));
+export const farFromMeProvider = notifierFamily((total: number, get) => new FarFromMeNotifier(total, storeOf(get)));
 
 export type FarFromMeTimerKey = readonly [roomId: number, totalSeconds: number];
 
 /** Kept alive, keyed by (room or ride id, total seconds). */
-export const farFromMeTimerProvider = atomFamily(
-  ([id, total]: FarFromMeTimerKey): Atom<FarFromMeTimerNotifier> => atom((get) => new FarFromMeTimerNotifier(id, total, storeOf(get))),
+export const farFromMeTimerProvider = notifierFamily(
+  ([id, total]: FarFromMeTimerKey, get) => new FarFromMeTimerNotifier(id, total, storeOf(get)),
   (a, b) => a[0] === b[0] && a[1] === b[1],
 );

@@ -1,8 +1,10 @@
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appStore } from "@/core/providers/app_store";
+import { createAppStore } from "@/core/providers/app_store";
 import { ApiService } from "@/core/network/api_service";
-import { BrowserGeolocation, FakeGeolocation, installGeolocation } from "@/platform/geolocation";
+import { installGeolocation } from "@/platform/geolocation";
+import { BrowserGeolocation } from "@/platform/geolocation_browser";
+import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { preferences } from "@/core/storage/preferences";
 import { useMswServer } from "@/test/msw";
 import { useStoreWatch } from "@/test/store_watch";
@@ -10,8 +12,14 @@ import { LocationSearchNotifier } from "./location_search_provider";
 import { isInsideGeofenceProvider, userLocationProvider } from "./location_providers";
 import { NoEmergencyInfoError, riderEmergencyInfoProvider } from "./rider_emergency_info_provider";
 
+/** Each test runs on a store of its own. */
+let appStore = createAppStore();
+beforeEach(() => {
+  appStore = createAppStore();
+});
+
 const server = useMswServer();
-const watch = useStoreWatch();
+const watch = useStoreWatch(() => appStore);
 const base = ApiService.baseUrl;
 const HOST = { latitude: 12.9716, longitude: 77.5946 };
 const METRES_PER_DEGREE_OF_LATITUDE = (6_371_008.8 * Math.PI) / 180;
@@ -67,17 +75,17 @@ describe("place selection", () => {
   const place = { name: "Nandi Hills", longitude: 77.0, latitude: 13.37 };
 
   it("restores the room's last place after a clear, apart from other rooms", () => {
-    const first = new LocationSearchNotifier(17);
+    const first = new LocationSearchNotifier(17, appStore);
     first.selectLocation(place);
     first.clearSelection();
     expect(first.state.selected).toBeUndefined();
     expect(preferences().getString("recent_ride_room_17")).toBe('{"name":"Nandi Hills","longitude":77,"latitude":13.37}');
-    expect(new LocationSearchNotifier(17).state.selected).toEqual(place);
-    expect(new LocationSearchNotifier(18).state.selected).toBeUndefined();
+    expect(new LocationSearchNotifier(17, appStore).state.selected).toEqual(place);
+    expect(new LocationSearchNotifier(18, appStore).state.selected).toBeUndefined();
   });
 
   it("starts empty when the stored place cannot be read", () => {
     preferences().setString("recent_ride_room_19", '{"name":"Half"}');
-    expect(new LocationSearchNotifier(19).state.selected).toBeUndefined();
+    expect(new LocationSearchNotifier(19, appStore).state.selected).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { atom } from "jotai";
 import { atomFamily } from "jotai-family";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { autoDisposeAtom, autoDisposeNotifier, Notifier } from "@/core/providers/notifier";
 import { JoinStatus } from "@/features/live_velko/model/join_status";
 import type { RiderRole } from "@/features/live_velko/model/rider_role";
@@ -42,8 +43,8 @@ export interface UpdatePersonalPhotoState {
 
 /** The photo picked for the classic profile picture step. */
 export class UpdatePersonalPhotoNotifier extends Notifier<UpdatePersonalPhotoState> {
-  constructor() {
-    super({ file: undefined });
+  constructor(store: AppStore) {
+    super(store, { file: undefined });
   }
 
   setFile(file: File | Blob): void {
@@ -51,4 +52,4 @@ export class UpdatePersonalPhotoNotifier extends Notifier<UpdatePersonalPhotoSta
   }
 }
 
-export const updatePersonalPhotoProvider = autoDisposeNotifier(() => new UpdatePersonalPhotoNotifier());
+export const updatePersonalPhotoProvider = autoDisposeNotifier((get) => new UpdatePersonalPhotoNotifier(storeOf(get)));

@@ -1,6 +1,5 @@
-import { atom } from "jotai";
-import { atomFamily } from "jotai-family";
-import { Notifier } from "@/core/providers/notifier";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { Notifier, notifierFamily } from "@/core/providers/notifier";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
 import { LocationSearchStorage } from "@/features/live_velko/services/location_search_storage";
 
@@ -12,9 +11,10 @@ export interface LocationSearchState {
 export class LocationSearchNotifier extends Notifier<LocationSearchState> {
   constructor(
     readonly roomId: number,
+    store: AppStore,
     private readonly storage: LocationSearchStorage = new LocationSearchStorage(),
   ) {
-    super({ selected: storage.getRecentRide(roomId) ?? undefined });
+    super(store, { selected: storage.getRecentRide(roomId) ?? undefined });
   }
 
   selectLocation(result: LocationSearchResult): void {
@@ -29,4 +29,4 @@ export class LocationSearchNotifier extends Notifier<LocationSearchState> {
 }
 
 /** Kept alive: one notifier per room for the life of the app. */
-export const locationSearchProvider = atomFamily((roomId: number) => atom(() => new LocationSearchNotifier(roomId)));
+export const locationSearchProvider = notifierFamily((roomId: number, get) => new LocationSearchNotifier(roomId, storeOf(get)));

@@ -1,10 +1,10 @@
-import { createStore } from "jotai";
+import { createAppStore } from "@/core/providers/app_store";
 import { describe, expect, it, vi } from "vitest";
 import { MessageSheetController } from "./message_sheet_controller";
 
 describe("MessageSheetController", () => {
   it("closes the registered sheet once and forgets it", () => {
-    const controller = new MessageSheetController(createStore());
+    const controller = new MessageSheetController(createAppStore());
     const close = vi.fn();
     controller.register(close);
     controller.closeSheet();
@@ -13,7 +13,7 @@ describe("MessageSheetController", () => {
   });
 
   it("clear forgets the sheet without closing it", () => {
-    const controller = new MessageSheetController(createStore());
+    const controller = new MessageSheetController(createAppStore());
     const close = vi.fn();
     controller.register(close);
     controller.clear();

@@ -1,26 +1,26 @@
-import { atom } from "jotai";
-import { appStore, type AppStore } from "@/core/providers/app_store";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { Notifier, notifierProvider } from "@/core/providers/notifier";
 
 /** Lets an incoming message close the open messages sheet. */
-export class MessageSheetController {
-  readonly state = atom<(() => void) | null>(null);
-
-  constructor(private readonly store: AppStore = appStore) {}
+export class MessageSheetController extends Notifier<(() => void) | null> {
+  constructor(store: AppStore) {
+    super(store, null);
+  }
 
   /** The open sheet hands over the function that closes it. */
   register(close: () => void): void {
-    this.store.set(this.state, () => close);
+    this.state = close;
   }
 
   closeSheet(): void {
-    this.store.get(this.state)?.();
+    this.state?.();
     this.clear();
   }
 
   clear(): void {
-    this.store.set(this.state, null);
+    this.state = null;
   }
 }
 
 /** Kept alive for the whole run. */
-export const messageSheetControllerProvider = atom(() => new MessageSheetController(appStore));
+export const messageSheetControllerProvider = notifierProvider((get) => new MessageSheetController(storeOf(get)));

@@ -5,7 +5,9 @@ import { useMswServer } from "@/test/msw";
 import { createAppStore } from "@/core/providers/app_store";
 import type { MsgHistory } from "@/features/live_velko/model/msg_history";
 import type { MessageSender } from "@/features/live_velko/model/quick_message";
-import { browserSocketOpener, FakeSocketOpener, installSocketOpener } from "@/platform/web_socket";
+import { installSocketOpener } from "@/platform/web_socket";
+import { browserSocketOpener } from "@/platform/web_socket_browser";
+import { FakeSocketOpener } from "@/platform/web_socket_fake";
 import { MessageHistoryNotifier, msgHistoryProvider } from "./msg_history_provider";
 
 const entry = (text: string): MsgHistory => ({ message: text, messageFrom: "Rider", userName: "Asha Rao", createdAt: "2026-12-21T10:00:00Z" });

@@ -21,9 +21,9 @@ export class MessageHistoryNotifier extends Notifier<readonly MsgHistory[]> {
   constructor(
     readonly rideId: number,
     private readonly repository: Pick<ZovodaruvRepository, "fetchZovodaruvMsgHistory">,
-    store?: AppStore,
+    store: AppStore,
   ) {
-    super([], store);
+    super(store, []);
     void this.fetchInitialMessages();
   }
 

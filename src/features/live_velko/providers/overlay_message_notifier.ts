@@ -1,5 +1,5 @@
-import { atom } from "jotai";
-import { appStore, type AppStore } from "@/core/providers/app_store";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { Notifier, notifierProvider } from "@/core/providers/notifier";
 
 /** The card shown over the live map while an incoming message plays. */
 export interface OverlayMessage {
@@ -9,23 +9,19 @@ export interface OverlayMessage {
   readonly icon: string;
 }
 
-export class OverlayMessageNotifier {
-  readonly state = atom<OverlayMessage | null>(null);
-
-  constructor(private readonly store: AppStore = appStore) {}
-
-  get current(): OverlayMessage | null {
-    return this.store.get(this.state);
+export class OverlayMessageNotifier extends Notifier<OverlayMessage | null> {
+  constructor(store: AppStore) {
+    super(store, null);
   }
 
   show(icon: string, message: string, sender: string): void {
-    this.store.set(this.state, { icon, message, sender });
+    this.state = { icon, message, sender };
   }
 
   clear(): void {
-    this.store.set(this.state, null);
+    this.state = null;
   }
 }
 
 /** Kept alive for the whole run. */
-export const overlayMessageProvider = atom(() => new OverlayMessageNotifier(appStore));
+export const overlayMessageProvider = notifierProvider((get) => new OverlayMessageNotifier(storeOf(get)));

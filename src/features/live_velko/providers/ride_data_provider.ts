@@ -1,8 +1,6 @@
-import { atom, type Atom } from "jotai";
-import { atomFamily } from "jotai-family";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
-import { Notifier } from "@/core/providers/notifier";
-import { ApiService } from "@/core/network/api_service";
+import { Notifier, notifierFamily } from "@/core/providers/notifier";
 import { decodeObjectText, type JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 
@@ -10,9 +8,6 @@ import { createLogger } from "@/core/utils/logger";
 export type RideDetailsRequest = (rideId: number) => Promise<{ readonly statusCode: number; readonly body: string }>;
 
 const logger = createLogger("RideData");
-
-/** Its own client: a 401 here must not sign the rider out in the middle of a ride. */
-const requestOverOwnClient: RideDetailsRequest = (rideId) => new ApiService({ logger: createLogger("RideDataApi") }).get(`/zovodaruv/${rideId}`);
 
 /**
  * A ride's details as the backend sent them, "joined_users" with their positions included. Answers
@@ -25,10 +20,10 @@ export class RideDataNotifier extends Notifier<JsonObject | null> {
 
   constructor(
     readonly rideId: number,
-    store?: AppStore,
-    private readonly request: RideDetailsRequest = requestOverOwnClient,
+    store: AppStore,
+    private readonly request: RideDetailsRequest = (id) => store.get(apiServiceProvider).get(`/zovodaruv/${id}`),
   ) {
-    super(null, store);
+    super(store, null);
   }
 
   /** Never fails: on any failure the last details stay. */
@@ -58,4 +53,4 @@ export class RideDataNotifier extends Notifier<JsonObject | null> {
 }
 
 /** Kept alive: a ride's details stay in memory after its screens are gone, until `clear`. */
-export const rideDataProvider = atomFamily((rideId: number): Atom<RideDataNotifier> => atom((get) => new RideDataNotifier(rideId, storeOf(get))));
+export const rideDataProvider = notifierFamily((rideId: number, get) => new RideDataNotifier(rideId, storeOf(get)));

@@ -1,7 +1,5 @@
-import { atom, type Atom } from "jotai";
-import { atomFamily } from "jotai-family";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
-import { Notifier } from "@/core/providers/notifier";
+import { Notifier, notifierFamily } from "@/core/providers/notifier";
 import { rideDataProvider, type RideDataNotifier } from "./ride_data_provider";
 
 export const RIDE_POLLING_INTERVAL_MS = 5_000;
@@ -12,10 +10,10 @@ export class RideLocationPollingNotifier extends Notifier<boolean> {
 
   constructor(
     readonly rideId: number,
-    store?: AppStore,
+    store: AppStore,
     private readonly rideData: () => RideDataNotifier = () => this.store.get(rideDataProvider(rideId)),
   ) {
-    super(false, store);
+    super(store, false);
   }
 
   /** One timer per ride, however often this is called. */
@@ -41,4 +39,4 @@ export class RideLocationPollingNotifier extends Notifier<boolean> {
 }
 
 /** Kept alive. */
-export const rideLocationPollingProvider = atomFamily((rideId: number): Atom<RideLocationPollingNotifier> => atom((get) => new RideLocationPollingNotifier(rideId, storeOf(get))));
+export const rideLocationPollingProvider = notifierFamily((rideId: number, get) => new RideLocationPollingNotifier(rideId, storeOf(get)));

@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { createLogger } from "@/core/utils/logger";
-import { apiServiceProvider } from "@/features/auth/providers/api_service_provider";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { ZovodaruvRepository } from "@/features/live_velko/repository/zovodaruv_repository";
 
 /** The repository over the shared client, whose 401 logs the user out. */

@@ -1,22 +1,22 @@
-import { createStore } from "jotai";
+import { createAppStore, type AppStore } from "@/core/providers/app_store";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
-import { createLogger } from "@/core/utils/logger";
 import { useMswServer } from "@/test/msw";
 import { zuvivEdavaLinkProvider, ZuvivEdavaService } from "@/features/live_velko/services/zuviv_edava_service";
 import { ZuvivEdavaSwitchNotifier } from "./zuviv_edava_switch_notifier";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
 
 const server = useMswServer();
 const base = ApiService.baseUrl;
 
-let store: ReturnType<typeof createStore>;
+let store: AppStore;
 let notifier: ZuvivEdavaSwitchNotifier;
 let backend: { enabled: boolean; toggleStatus: number };
 
 beforeEach(() => {
-  store = createStore();
-  notifier = new ZuvivEdavaSwitchNotifier(42, new ZuvivEdavaService(new ApiService({ logger: createLogger("test") })), store);
+  store = createAppStore();
+  notifier = new ZuvivEdavaSwitchNotifier(42, new ZuvivEdavaService(createAppStore().get(apiServiceProvider)), store);
   backend = { enabled: true, toggleStatus: 200 };
   server.use(
     http.post(`${base}/zuvivedava/user/42`, () => HttpResponse.json({ is_zuvivedava_enabled: backend.enabled, companion_user_ids: [] })),
@@ -32,9 +32,9 @@ describe("ZuvivEdavaSwitchNotifier", () => {
     store.set(zuvivEdavaLinkProvider(42), "http://127.0.0.1/zuvivedava/track/abc");
     await notifier.load();
     const stopping = notifier.setEnabled(false);
-    expect(notifier.current).toEqual({ enabled: true, pending: true });
+    expect(notifier.state).toEqual({ enabled: true, pending: true });
     await stopping;
-    expect(notifier.current).toEqual({ enabled: false, pending: false });
+    expect(notifier.state).toEqual({ enabled: false, pending: false });
     expect(backend.enabled).toBe(false);
     expect(store.get(zuvivEdavaLinkProvider(42))).toBeNull();
   });
@@ -43,17 +43,17 @@ describe("ZuvivEdavaSwitchNotifier", () => {
     await notifier.load();
     backend.toggleStatus = 503;
     await expect(notifier.setEnabled(false)).rejects.toThrow();
-    expect(notifier.current).toEqual({ enabled: true, pending: false });
+    expect(notifier.state).toEqual({ enabled: true, pending: false });
   });
 
   it("starts the link and keeps the switch off while the state cannot be read", async () => {
     backend.enabled = false;
     await notifier.setEnabled(true);
-    expect(notifier.current).toEqual({ enabled: true, pending: false });
+    expect(notifier.state).toEqual({ enabled: true, pending: false });
 
     server.use(http.post(`${base}/zuvivedava/user/42`, () => HttpResponse.error()));
-    const fresh = new ZuvivEdavaSwitchNotifier(42, new ZuvivEdavaService(new ApiService({ logger: createLogger("test") })), createStore());
+    const fresh = new ZuvivEdavaSwitchNotifier(42, new ZuvivEdavaService(createAppStore().get(apiServiceProvider)), createAppStore());
     await fresh.load();
-    expect(fresh.current).toEqual({ enabled: false, pending: false });
+    expect(fresh.state).toEqual({ enabled: false, pending: false });
   });
 });

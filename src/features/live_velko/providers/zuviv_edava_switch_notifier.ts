@@ -1,7 +1,6 @@
-import { atom } from "jotai";
-import { atomFamily } from "jotai-family";
-import { appStore, type AppStore } from "@/core/providers/app_store";
-import { ApiService } from "@/core/network/api_service";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { Notifier, notifierFamily } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import { zuvivEdavaLinkProvider, ZuvivEdavaService } from "@/features/live_velko/services/zuviv_edava_service";
 
@@ -17,24 +16,20 @@ const logger = createLogger("ZuvivEdava");
  * Shows only what the backend confirmed: a change keeps the switch where it was (pending) until
  * the backend's state has been read back, and a failed change shows the backend's state again.
  */
-export class ZuvivEdavaSwitchNotifier {
-  readonly state = atom<ZuvivEdavaSwitchState>({ enabled: false, pending: false });
-
+export class ZuvivEdavaSwitchNotifier extends Notifier<ZuvivEdavaSwitchState> {
   constructor(
     private readonly rideId: number,
-    private readonly service: ZuvivEdavaService = new ZuvivEdavaService(new ApiService({ logger: createLogger("ZuvivEdavaApi") })),
-    private readonly store: AppStore = appStore,
-  ) {}
-
-  get current(): ZuvivEdavaSwitchState {
-    return this.store.get(this.state);
+    private readonly service: ZuvivEdavaService,
+    store: AppStore,
+  ) {
+    super(store, { enabled: false, pending: false });
   }
 
   /** Reads the link's state; a failure is logged and leaves the switch off. */
   async load(): Promise<void> {
     try {
       const details = await this.service.fetchZuvivedava(this.rideId);
-      this.store.set(this.state, { ...this.current, enabled: details.isZuvivedavaEnabled });
+      this.state = { ...this.state, enabled: details.isZuvivedavaEnabled };
     } catch (error) {
       logger.warning(`The tracking link's state could not be read: ${String(error)}`);
     }
@@ -42,19 +37,21 @@ export class ZuvivEdavaSwitchNotifier {
 
   /** Fails with the service's error after showing the backend's state again. */
   async setEnabled(enabled: boolean): Promise<void> {
-    this.store.set(this.state, { ...this.current, pending: true });
+    this.state = { ...this.state, pending: true };
     try {
       const confirmed = await this.service.setZuvivedavaEnabled(this.rideId, enabled);
-      this.store.set(this.state, { enabled: confirmed.isZuvivedavaEnabled, pending: false });
+      this.state = { enabled: confirmed.isZuvivedavaEnabled, pending: false };
       if (!confirmed.isZuvivedavaEnabled) this.store.set(zuvivEdavaLinkProvider(this.rideId), null);
     } catch (error) {
       await this.load();
       throw error;
     } finally {
-      this.store.set(this.state, { ...this.current, pending: false });
+      this.state = { ...this.state, pending: false };
     }
   }
 }
 
 /** One switch per ride, kept alive like the ride's link. */
-export const zuvivEdavaSwitchProvider = atomFamily((rideId: number) => atom(() => new ZuvivEdavaSwitchNotifier(rideId)));
+export const zuvivEdavaSwitchProvider = notifierFamily(
+  (rideId: number, get) => new ZuvivEdavaSwitchNotifier(rideId, new ZuvivEdavaService(get(apiServiceProvider)), storeOf(get)),
+);

@@ -11,10 +11,12 @@ import { useMswServer } from "@/test/msw";
 import { MessageSender, MessageType, OrganizerMessage } from "@/features/live_velko/model/quick_message";
 import { UserAudioRequest } from "@/features/live_velko/model/user_audio_request";
 import { ZovodaruvRepository } from "./zovodaruv_repository";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { createAppStore } from "@/core/providers/app_store";
 
 const server = useMswServer();
 const base = ApiService.baseUrl;
-const repository = (): ZovodaruvRepository => new ZovodaruvRepository(new ApiService({ logger: createLogger("api") }), createLogger("ZovodaruvRepository"));
+const repository = (): ZovodaruvRepository => new ZovodaruvRepository(createAppStore().get(apiServiceProvider), createLogger("ZovodaruvRepository"));
 
 interface Seen {
   method: string;

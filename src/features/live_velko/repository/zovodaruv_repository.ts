@@ -1,5 +1,5 @@
 import type { ApiResponse, ApiService } from "@/core/network/api_service";
-import { decodeListText, decodeObjectText, JsonFields } from "@/core/utils/json_decoder";
+import { decodeListText, decodeObjectText } from "@/core/utils/json_decoder";
 import type { Logger } from "@/core/utils/logger";
 import { ApiException } from "@/core/network/api_exception";
 import { CustomException } from "@/shared/services/custom_exception";
@@ -17,6 +17,7 @@ import {
   UpdateUserRoomPermissionModel,
   zovodaruvUserModelFromJson,
   zuvivedavaDetailsModelFromJson,
+  zuvivedavaLinkFromJson,
   type AddedRiderList,
   type GeoFenceLocation,
   type JoinRoomResponse,
@@ -184,7 +185,7 @@ export class ZovodaruvRepository {
       "createZuvivedava",
       () => this.api.post("/zuvivedava/", { data: { room_id: roomId, companion_user_id: companionUserIds } }),
       generic("Error creating trackvelko"),
-      (body) => new JsonFields(decodeObjectText(body)).string("url"),
+      (body) => zuvivedavaLinkFromJson(body).url,
     );
   }
 

@@ -1,6 +1,6 @@
-import { createStore } from "jotai";
+import { createAppStore, type AppStore } from "@/core/providers/app_store";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RecordingAudioOutput } from "@/platform/audio_player";
+import { RecordingAudioOutput } from "@/platform/audio_player_fake";
 import { OverlayMessageNotifier } from "@/features/live_velko/providers/overlay_message_notifier";
 import { assetAudioPart, AudioPlaybackNotifier, FAILED_MESSAGE_PAUSE_MS, memoryBase64AudioPart, playAudioSequence, type AudioSourcePart } from "./audio_message_queue";
 import { MessageSheetController } from "@/features/live_velko/providers/message_sheet_controller";
@@ -13,13 +13,13 @@ const base64 = (text: string): string => btoa(text);
 let output: RecordingAudioOutput;
 let queue: AudioPlaybackNotifier;
 let overlay: OverlayMessageNotifier;
-let store: ReturnType<typeof createStore>;
+let store: AppStore;
 
 beforeEach(() => {
   vi.useFakeTimers();
   output = new RecordingAudioOutput();
-  queue = new AudioPlaybackNotifier((parts) => playAudioSequence(parts, output));
-  store = createStore();
+  store = createAppStore();
+  queue = new AudioPlaybackNotifier(store, (parts) => playAudioSequence(parts, output));
   overlay = new OverlayMessageNotifier(store);
 });
 
@@ -47,8 +47,8 @@ function audioEvent(label: string, name: string, overrides: Record<string, unkno
 
 /** Records overlay changes into the same event list as the player. */
 function watchOverlay(): void {
-  store.sub(overlay.state, () => {
-    const shown = overlay.current;
+  store.sub(overlay.stateAtom, () => {
+    const shown = overlay.state;
     output.events.push(shown === null ? "overlay cleared" : `overlay ${shown.message}`);
   });
 }
@@ -98,7 +98,7 @@ describe("the queue", () => {
       "ended assets/audio/messaged.mp3",
       "ended assets/audio/lets_regroup.mp3",
     ]);
-    expect(overlay.current).toBeNull();
+    expect(overlay.state).toBeNull();
   });
 
   it("closes the open messages sheet, shows the sender, and drops an event it cannot read", async () => {
@@ -109,7 +109,7 @@ describe("the queue", () => {
     expect(closed).not.toHaveBeenCalled();
     handleAudioEvent(audioEvent("Slowing Down", "asha"), { queue, overlay, messageSheet: sheet });
     expect(closed).toHaveBeenCalledOnce();
-    expect(overlay.current).toEqual({ message: "Slowing Down", sender: "asha Rao", icon: "assets/icons/slowing_down.svg" });
+    expect(overlay.state).toEqual({ message: "Slowing Down", sender: "asha Rao", icon: "assets/icons/slowing_down.svg" });
     await vi.runAllTimersAsync();
     expect(output.events.filter((event) => event === "player created")).toHaveLength(1);
   });
@@ -128,7 +128,7 @@ describe("the queue", () => {
 
   it("pauses after a message whose playback fails as a whole, and still runs its done callback", async () => {
     const events: string[] = [];
-    const failing = new AudioPlaybackNotifier((parts: readonly AudioSourcePart[]) => {
+    const failing = new AudioPlaybackNotifier(store, (parts: readonly AudioSourcePart[]) => {
       events.push(`play ${parts.length}`);
       return parts.length === 1 ? Promise.reject(new Error("no audio output")) : Promise.resolve();
     });

@@ -1,4 +1,5 @@
-import { atom } from "jotai";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { Notifier, notifierProvider } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import { audioOutput, type AudioClip, type AudioOutput } from "@/platform/audio_player";
 
@@ -52,12 +53,24 @@ const sleep = (ms: number): Promise<void> =>
     setTimeout(resolve, ms);
   });
 
-/** Plays incoming messages strictly one after another, in arrival order; no task is ever dropped. */
-export class AudioPlaybackNotifier {
+/**
+ * Plays incoming messages strictly one after another, in arrival order; no task is ever dropped
+ * while its store lives. The state says whether a message plays.
+ */
+export class AudioPlaybackNotifier extends Notifier<boolean> {
   private readonly queue: AudioTask[] = [];
-  private busy = false;
 
-  constructor(private readonly play: (parts: readonly AudioSourcePart[]) => Promise<void> = (parts) => playAudioSequence(parts)) {}
+  constructor(
+    store: AppStore,
+    private readonly play: (parts: readonly AudioSourcePart[]) => Promise<void> = (parts) => playAudioSequence(parts),
+  ) {
+    super(store, false);
+  }
+
+  /** The session ended: what waits is not played. */
+  override dispose(): void {
+    this.queue.length = 0;
+  }
 
   enqueue(parts: readonly AudioSourcePart[], onStart: () => void, onDone: () => void): void {
     this.queue.push({ parts, onStart, onDone });
@@ -65,9 +78,9 @@ export class AudioPlaybackNotifier {
   }
 
   private async playNext(): Promise<void> {
-    const task = this.busy ? undefined : this.queue.shift();
+    const task = this.state ? undefined : this.queue.shift();
     if (task === undefined) return;
-    this.busy = true;
+    this.state = true;
     try {
       task.onStart();
       await this.play(task.parts);
@@ -80,11 +93,11 @@ export class AudioPlaybackNotifier {
       } catch (error) {
         logger.error(`Audio message's done callback failed: ${String(error)}`, error);
       }
-      this.busy = false;
+      this.state = false;
     }
     await this.playNext();
   }
 }
 
 /** Kept alive for the whole run. */
-export const audioPlaybackProvider = atom(() => new AudioPlaybackNotifier());
+export const audioPlaybackProvider = notifierProvider((get) => new AudioPlaybackNotifier(storeOf(get)));

@@ -1,13 +1,15 @@
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
-import { createLogger } from "@/core/utils/logger";
 import { TokenStorage } from "@/core/storage/token_storage";
-import { FakeSocketOpener, installSocketOpener } from "@/platform/web_socket";
+import { installSocketOpener } from "@/platform/web_socket";
+import { FakeSocketOpener } from "@/platform/web_socket_fake";
 import { ApiException } from "@/core/network/api_exception";
 import { useMswServer } from "@/test/msw";
 import { decideJoinRequest } from "./join_decision";
 import { ZovoDaruvWebSocket } from "./zovo_daruv_web_socket";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { createAppStore } from "@/core/providers/app_store";
 
 const server = useMswServer();
 const RIDE = 7;
@@ -43,7 +45,7 @@ describe("deciding on a join request", () => {
       }),
     );
     const { socket, sent } = await connectedSocket();
-    await decideJoinRequest(new ApiService({ logger: createLogger("test") }), socket, rider, accepted);
+    await decideJoinRequest(createAppStore().get(apiServiceProvider), socket, rider, accepted);
     expect(stored).toEqual([status]);
     expect(sent.map((text) => JSON.parse(text) as unknown)).toEqual([{ event, ride_id: RIDE, rider_name: "Ravi Kumar", user_id: 2 }]);
   });
@@ -51,7 +53,7 @@ describe("deciding on a join request", () => {
   it("announces nothing when the backend refuses the decision", async () => {
     server.use(http.put(`${ApiService.baseUrl}/zovodaruv/${RIDE}/users/2/join_status`, () => HttpResponse.json({ detail: "no" }, { status: 500 })));
     const { socket, sent } = await connectedSocket();
-    await expect(decideJoinRequest(new ApiService({ logger: createLogger("test") }), socket, rider, true)).rejects.toBeInstanceOf(ApiException);
+    await expect(decideJoinRequest(createAppStore().get(apiServiceProvider), socket, rider, true)).rejects.toBeInstanceOf(ApiException);
     expect(sent).toEqual([]);
   });
 });

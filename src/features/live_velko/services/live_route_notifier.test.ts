@@ -1,4 +1,4 @@
-import { createStore } from "jotai";
+import { createAppStore } from "@/core/providers/app_store";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
@@ -21,7 +21,7 @@ const routeAnswer = { shape: "_izlhA~rlgdF_{geC~ywl@", maneuvers, summary: { len
 
 let notifier: LiveRouteNotifier;
 beforeEach(() => {
-  notifier = new LiveRouteNotifier(createStore());
+  notifier = new LiveRouteNotifier(createAppStore());
 });
 
 function answerWith(response: () => Response): { bodies: unknown[]; authorization: (string | null)[] } {

@@ -1,6 +1,6 @@
-import { atom } from "jotai";
-import { appStore, type AppStore } from "@/core/providers/app_store";
-import { ApiService } from "@/core/network/api_service";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { Notifier, notifierProvider } from "@/core/providers/notifier";
 import { asJsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 import { Maneuver } from "@/features/live_velko/model/ride_models";
@@ -18,9 +18,7 @@ export interface LiveRouteState {
 const logger = createLogger("LiveRoute");
 
 /** The participant's navigation route; a failed build keeps the route that was there. */
-export class LiveRouteNotifier {
-  readonly state = atom<LiveRouteState | null>(null);
-
+export class LiveRouteNotifier extends Notifier<LiveRouteState | null> {
   static readonly decodeValhallaPolyline = decodeValhallaPolyline;
   readonly nextTurnDistance = routeProgress.nextTurnDistance;
   readonly remainingDistanceKm = routeProgress.remainingDistanceKm;
@@ -31,12 +29,14 @@ export class LiveRouteNotifier {
   readonly onNewManeuver = routeProgress.onNewManeuver;
 
   constructor(
-    private readonly store: AppStore = appStore,
-    private readonly createApi: () => ZovoDaruvApi = () => new ZovoDaruvApi(new ApiService({ logger: createLogger("RouteApi") })),
-  ) {}
+    store: AppStore,
+    private readonly createApi: () => ZovoDaruvApi = () => new ZovoDaruvApi(store.get(apiServiceProvider)),
+  ) {
+    super(store, null);
+  }
 
   get route(): LiveRouteState | null {
-    return this.store.get(this.state);
+    return this.state;
   }
 
   /** Never fails: every failure is logged and leaves the route as it was. */
@@ -50,7 +50,7 @@ export class LiveRouteNotifier {
       if (!Array.isArray(rawManeuvers)) throw new TypeError('"maneuvers" is not a list');
       const maneuvers = rawManeuvers.map((maneuver, index) => Maneuver.fromJson(asJsonObject(maneuver, `maneuver ${index}`)));
       const decoded = decodeValhallaPolyline(shape);
-      this.store.set(this.state, { shape: decoded, maneuvers });
+      this.state = { shape: decoded, maneuvers };
       logger.info(`✅ Navigation route built. polyline pts = ${decoded.length}`);
     } catch (error) {
       logger.error(`❌ /map/route failed: ${String(error)}\n${error instanceof Error ? (error.stack ?? "") : ""}`, error);
@@ -58,10 +58,10 @@ export class LiveRouteNotifier {
   }
 
   clear(): void {
-    this.store.set(this.state, null);
+    this.state = null;
   }
 }
 
 /** Kept alive for the whole run. */
-export const liveRouteProvider = atom(() => new LiveRouteNotifier(appStore));
+export const liveRouteProvider = notifierProvider((get) => new LiveRouteNotifier(storeOf(get)));
 

@@ -3,7 +3,7 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { serveRpc } from "@/core/utils/port_rpc";
 import { createLogger } from "@/core/utils/logger";
-import { openOpfsDatabaseFiles } from "@/platform/database_files";
+import { openOpfsDatabaseFiles } from "@/platform/database_files_browser";
 import { rideStorageHandlers } from "./ride_storage_host";
 
 const logger = createLogger("RideStorage");

@@ -1,17 +1,25 @@
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appStore } from "@/core/providers/app_store";
+import { createAppStore } from "@/core/providers/app_store";
 import { ApiService } from "@/core/network/api_service";
 import { TokenStorage } from "@/core/storage/token_storage";
 import { UserStorage } from "@/core/storage/user_storage";
-import { attachNavigator } from "@/navigation/app_navigator";
-import { browserSocketOpener, FakeSocketOpener, installSocketOpener, type FakeSocket } from "@/platform/web_socket";
+import { attachNavigator } from "@/shared/navigation/app_navigator";
+import { installSocketOpener } from "@/platform/web_socket";
+import { browserSocketOpener } from "@/platform/web_socket_browser";
+import { FakeSocketOpener, type FakeSocket } from "@/platform/web_socket_fake";
 import { captureLogs } from "@/test/log_capture";
 import { useMswServer } from "@/test/msw";
 import { roleChangeEventProvider, updateStatusErrorProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { msgStateProvider } from "@/features/live_velko/providers/socket_state_providers";
 import { zovodaruvUsersViewmodelProvider } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
 import { roomWebSocketProvider } from "./room_socket_notifier";
+
+/** Each test runs on a store of its own. */
+let appStore = createAppStore();
+beforeEach(() => {
+  appStore = createAppStore();
+});
 
 const ROOM = 5;
 const TOKEN = "room.socket.token";

@@ -1,8 +1,9 @@
+import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { AsyncValue } from "@/core/providers/async_value";
 import { autoDisposeNotifierFamily, Notifier } from "@/core/providers/notifier";
 import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
 import { createLogger, redactUrl } from "@/core/utils/logger";
-import { appNavigator } from "@/navigation/app_navigator";
+import { appNavigator } from "@/shared/navigation/app_navigator";
 import { socketOpener, type SocketChannel } from "@/platform/web_socket";
 import { ZovodaruvUser, type RoomModel } from "@/features/live_velko/model/room_models";
 import { RoleUpdateMessage, UserLeftMessage, UserLeftZovodaruv, UserPreferencesUpdatedMessage } from "@/features/live_velko/model/room_socket_messages";
@@ -26,8 +27,11 @@ export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
   /** Settles when the first connection attempt has been made. */
   readonly connected: Promise<void>;
 
-  constructor(readonly roomId: number) {
-    super(AsyncValue.loading());
+  constructor(
+    readonly roomId: number,
+    store: AppStore,
+  ) {
+    super(store, AsyncValue.loading());
     this.connected = this.connect();
   }
 
@@ -151,4 +155,4 @@ export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
   }
 }
 
-export const roomWebSocketProvider = autoDisposeNotifierFamily((roomId: number) => new RoomSocketNotifier(roomId));
+export const roomWebSocketProvider = autoDisposeNotifierFamily((roomId: number, get) => new RoomSocketNotifier(roomId, storeOf(get)));

@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { serveRpc } from "@/core/utils/port_rpc";
-import { InMemoryDatabaseFiles } from "@/platform/database_files";
+import { InMemoryDatabaseFiles } from "@/platform/database_files_fake";
 import { preferencesRideIdStore } from "./current_ride_id";
 import { rideStorageHandlers } from "./ride_storage_host";
 import { RideStorageService } from "./ride_storage_service";

@@ -1,7 +1,9 @@
-import { createStore } from "jotai";
+import { createAppStore } from "@/core/providers/app_store";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TokenStorage } from "@/core/storage/token_storage";
-import { FakeSocketOpener, installSocketOpener, browserSocketOpener, type FakeSocket } from "@/platform/web_socket";
+import { installSocketOpener } from "@/platform/web_socket";
+import { browserSocketOpener } from "@/platform/web_socket_browser";
+import { FakeSocketOpener, type FakeSocket } from "@/platform/web_socket_fake";
 import { captureLogs } from "@/test/log_capture";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
 import { RIDE_SOCKET_RECONNECTED, ZovoDaruvWebSocket } from "./zovo_daruv_web_socket";
@@ -116,7 +118,7 @@ describe("ZovoDaruvWebSocket", () => {
 
 describe("zovoDaruvWsProvider", () => {
   it("shares one socket per ride and hands out a fresh one after it was closed", async () => {
-    const store = createStore();
+    const store = createAppStore();
     const first = store.get(zovoDaruvWsProvider(21));
     expect(store.get(zovoDaruvWsProvider(21))).toBe(first);
     expect(store.get(zovoDaruvWsProvider(22))).not.toBe(first);

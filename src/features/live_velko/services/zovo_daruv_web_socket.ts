@@ -86,6 +86,11 @@ export class ZovoDaruvWebSocket {
     if (this.channel?.send(JSON.stringify(message)) !== true) this.logger.debug(`Ride socket ${this.rideId}: nothing sent, not connected`);
   }
 
+  /** Its store is retired: the socket closes for good. */
+  dispose(): void {
+    this.close();
+  }
+
   /** Ends the connection and every listener's stream; the socket is not used again. */
   close(): void {
     if (this.closedForGood) return;

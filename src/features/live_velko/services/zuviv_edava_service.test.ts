@@ -2,16 +2,17 @@ import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
 import { JsonDecodeError } from "@/core/utils/json_decoder";
-import { createLogger } from "@/core/utils/logger";
 import { ApiException } from "@/core/network/api_exception";
 import { CustomException } from "@/shared/services/custom_exception";
 import { captureLogs } from "@/test/log_capture";
 import { useMswServer } from "@/test/msw";
 import { ZuvivEdavaService } from "./zuviv_edava_service";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { createAppStore } from "@/core/providers/app_store";
 
 const server = useMswServer();
 const base = ApiService.baseUrl;
-const service = new ZuvivEdavaService(new ApiService({ logger: createLogger("test") }));
+const service = new ZuvivEdavaService(createAppStore().get(apiServiceProvider));
 
 /** A backend whose link is on or off; `toggleWorks` false makes the toggle answer 200 and change nothing. */
 function trackingBackend(enabled: boolean, { toggleWorks = true, toggleStatus = 200 } = {}): { enabled: boolean; calls: string[] } {

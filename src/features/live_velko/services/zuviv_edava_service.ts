@@ -3,8 +3,8 @@ import { atom } from "jotai";
 import type { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { CustomException } from "@/shared/services/custom_exception";
-import { jsonObjectBody, JsonFields } from "@/core/utils/json_decoder";
-import { zuvivedavaDetailsModelFromJson, type ZuvivedavaDetailsModel } from "@/features/live_velko/model/room_models";
+import { jsonObjectBody } from "@/core/utils/json_decoder";
+import { ZuvivedavaLink, zuvivedavaDetailsModelFromJson, type ZuvivedavaDetailsModel } from "@/features/live_velko/model/room_models";
 
 const logger = createLogger("ZuvivEdava");
 
@@ -29,7 +29,7 @@ export class ZuvivEdavaService {
     try {
       const response = await this.apiService.post("/zuvivedava/", { data: { ride_id: rideId, companion_user_id: companionUserIds } });
       if (response.statusCode !== 200) throw new CustomException("Error creating trackvelko");
-      return new JsonFields(jsonObjectBody(response)).string("url");
+      return ZuvivedavaLink.fromJson(jsonObjectBody(response)).url;
     } catch (error) {
       logger.error(`🔴 Create ZuvivEdava Error → ${String(error)}`, error);
       throw error;

@@ -1,16 +1,19 @@
-import { atom, type PrimitiveAtom } from "jotai";
-import { atomFamily } from "jotai-family";
+import { atom } from "jotai";
 import { format } from "date-fns";
-import { appStore } from "@/core/providers/app_store";
-import { ApiService } from "@/core/network/api_service";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { release, storeOf, type AppStore } from "@/core/providers/app_store";
+import { Notifier, notifierFamily } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import { appLifecycle, type AppLifecycleState } from "@/platform/app_lifecycle";
 import { backgroundLocation } from "@/platform/background_location";
 import { geolocation, type LocationPermission, type Position } from "@/platform/geolocation";
 import { notifications } from "@/platform/notifications";
+import { NO_RIDE_ID, pageRecordings } from "@/features/live_velko/services/current_ride_id";
+import type { RidePointRow } from "@/features/live_velko/services/ride_database";
 import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
 import { speedMetersPerSecond } from "./fix_measures";
-import { locationDataNotifier } from "./location_data";
+import { updateCurrentLocation } from "./location_data";
+import { resumedProgress } from "./resumed_progress";
 import { rideTrackerProvider } from "./ride_tracker";
 import type { LatLng } from "@/core/utils/lat_lng";
 
@@ -30,9 +33,7 @@ export const initialLocationTrackingState: LocationTrackingState = { isTracking:
 
 const BACKGROUND_RESTART_PAUSE_MS = 300;
 const FOREGROUND_DISTANCE_FILTER_METERS = 5;
-/** The home page's notifier: it keeps the background posts going but records no ride. */
-/** The tracking that runs while the rider is in no ride (the ride home page keeps it on). */
-export const NO_RIDE_ID = 0;
+export { NO_RIDE_ID };
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -45,8 +46,7 @@ const granted = (permission: LocationPermission): boolean => permission === "whi
  * database, the background location service keeps running beside it, and `stopTracking`
  * uploads the statistics and deletes the database.
  */
-export class LocationTrackingNotifier {
-  readonly stateAtom: PrimitiveAtom<LocationTrackingState> = atom(initialLocationTrackingState);
+export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
   private readonly logger = createLogger("LocationTracking");
   private stopListeningToLifecycle: (() => void) | undefined;
   private cancelForeground: (() => void) | undefined;
@@ -58,13 +58,10 @@ export class LocationTrackingNotifier {
 
   constructor(
     readonly rideId: number,
-    private readonly store: typeof appStore = appStore,
+    store: AppStore,
   ) {
+    super(store, initialLocationTrackingState);
     this.beginStartUp();
-  }
-
-  get state(): LocationTrackingState {
-    return this.store.get(this.stateAtom);
   }
 
   /** Runs the start-up sequence again unless tracking already runs. */
@@ -82,14 +79,17 @@ export class LocationTrackingNotifier {
   async stopTracking(): Promise<void> {
     this.logger.info(`🛑 Stopping tracking for ride ${this.rideId}`);
     try {
-      const statistics = await RideStorageService.prepareRideStatsForApi(this.rideId);
-      if (statistics.length > 0) {
-        const api = new ApiService({ logger: createLogger("RideStatsUpload") });
-        await api.post(`/zovodaruv/ride/${this.rideId}/stats`, { data: statistics });
+      if (this.rideId === NO_RIDE_ID) {
+        await RideStorageService.stopTrackingWithoutRecording(NO_RIDE_ID);
+      } else {
+        const statistics = await RideStorageService.prepareRideStatsForApi(this.rideId);
+        if (statistics.length > 0) {
+          await this.store.get(apiServiceProvider).post(`/zovodaruv/ride/${this.rideId}/stats`, { data: statistics });
+        }
+        await RideStorageService.stopRide(this.rideId);
+        await RideStorageService.deleteRideDatabase(this.rideId);
       }
-      await RideStorageService.stopRide(this.rideId);
-      await RideStorageService.deleteRideDatabase(this.rideId);
-      this.setState({ ...this.state, points: [], trackingEnabled: false, isTracking: false });
+      this.state = { ...this.state, points: [], trackingEnabled: false, isTracking: false };
     } catch (error) {
       // The database stays, so the statistics can be sent again.
       this.logger.error(`❌ Ride upload failed: ${describe(error)}`);
@@ -99,7 +99,7 @@ export class LocationTrackingNotifier {
   }
 
   /** The provider was disposed or invalidated: the database and the current ride id stay. */
-  dispose(): void {
+  override dispose(): void {
     this.cleanUp();
   }
 
@@ -114,18 +114,33 @@ export class LocationTrackingNotifier {
         });
       }
       if (!(await this.requestPermissions())) return;
-      this.store.get(rideTrackerProvider).reset();
-      await RideStorageService.startRide(this.rideId);
-      const points = await RideStorageService.getAllPoints(this.rideId);
+      const points = await this.openRecording();
       const last = points.at(-1);
       const currentLocation = last !== undefined && typeof last.lat === "number" && typeof last.lon === "number" ? { latitude: last.lat, longitude: last.lon } : null;
       if (overtaken()) return;
-      this.setState({ ...this.state, points, isTracking: true, trackingEnabled: true, currentLocation });
+      this.state = { ...this.state, points, isTracking: true, trackingEnabled: true, currentLocation };
       this.startForeground();
       await this.restartBackground(overtaken);
     } catch (error) {
       this.logger.error(`❌ Tracking start failed: ${describe(error)}`);
     }
+  }
+
+  /**
+   * A ride's database with its points so far, the tracker going on from them (a reload must not
+   * restart the distance); the ride-less tracking only names itself the tracked ride.
+   */
+  private async openRecording(): Promise<RidePointRow[]> {
+    if (this.rideId === NO_RIDE_ID) {
+      await RideStorageService.trackWithoutRecording(NO_RIDE_ID);
+      return [];
+    }
+    await RideStorageService.startRide(this.rideId);
+    const points = await RideStorageService.getAllPoints(this.rideId);
+    const tracker = this.store.get(rideTrackerProvider);
+    tracker.reset();
+    if (points.length > 0) tracker.resume(resumedProgress(points));
+    return points;
   }
 
   /** The browser has one location permission; granted for use, it also covers the background worker. */
@@ -138,6 +153,7 @@ export class LocationTrackingNotifier {
 
   private startForeground(): void {
     this.cancelForeground?.();
+    if (this.rideId !== NO_RIDE_ID) pageRecordings.start(this.rideId);
     this.cancelForeground = geolocation().watchPosition(
       (fix) => {
         void this.onForegroundFix(fix);
@@ -152,6 +168,7 @@ export class LocationTrackingNotifier {
   private stopForeground(): void {
     this.cancelForeground?.();
     this.cancelForeground = undefined;
+    pageRecordings.stop(this.rideId);
   }
 
   private async restartBackground(overtaken: () => boolean): Promise<void> {
@@ -179,8 +196,8 @@ export class LocationTrackingNotifier {
       return;
     }
     const position = { latitude: fix.latitude, longitude: fix.longitude };
-    locationDataNotifier(this.rideId, this.store).updateCurrentLocation(position);
-    this.setState({ ...this.state, points: [...this.state.points, point], currentLocation: position });
+    updateCurrentLocation(this.store, this.rideId, position);
+    this.state = { ...this.state, points: [...this.state.points, point], currentLocation: position };
   }
 
   private onLifecycle(state: AppLifecycleState): void {
@@ -206,25 +223,23 @@ export class LocationTrackingNotifier {
     this.stopListeningToLifecycle = undefined;
   }
 
-  private setState(state: LocationTrackingState): void {
-    this.store.set(this.stateAtom, state);
-  }
 }
 
-const created = new Map<number, LocationTrackingNotifier>();
+/** The notifiers a store has made, by ride id, so an invalidation reaches the one that exists. */
+const madeNotifiers = atom(() => new Map<number, LocationTrackingNotifier>());
 
 /** One notifier per ride id, kept until the screens invalidate it. */
-export const locationTrackingProvider = atomFamily((rideId: number) =>
-  atom(() => {
-    const notifier = new LocationTrackingNotifier(rideId);
-    created.set(rideId, notifier);
-    return notifier;
-  }),
-);
+export const locationTrackingProvider = notifierFamily((rideId: number, get) => {
+  const notifier = new LocationTrackingNotifier(rideId, storeOf(get));
+  get(madeNotifiers).set(rideId, notifier);
+  return notifier;
+});
 
 /** Releases a ride's notifier (its clean-up runs); the next read starts a new one. */
-export function invalidateLocationTracking(rideId: number): void {
-  created.get(rideId)?.dispose();
-  created.delete(rideId);
+export function invalidateLocationTracking(store: AppStore, rideId: number): void {
+  const made = store.get(madeNotifiers);
+  const notifier = made.get(rideId);
+  made.delete(rideId);
+  if (notifier !== undefined) release(store, notifier);
   locationTrackingProvider.remove(rideId);
 }

@@ -1,8 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { appStore } from "@/core/providers/app_store";
-import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";
+import { createAppStore } from "@/core/providers/app_store";
+import { installGeolocation } from "@/platform/geolocation";
+import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { RideLocationNotifier, RideLocationStatus } from "./ride_location_notifier";
 import { fixAt } from "./test_fixes";
+
+/** Each test runs on a store of its own. */
+let appStore = createAppStore();
+beforeEach(() => {
+  appStore = createAppStore();
+});
 
 let source: FakeGeolocation;
 let notifier: RideLocationNotifier;

@@ -1,5 +1,5 @@
-import { atom, type PrimitiveAtom } from "jotai";
-import { appStore } from "@/core/providers/app_store";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { Notifier, notifierProvider } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import { geolocation, type Position } from "@/platform/geolocation";
 import { speedKmh, stepMeters } from "./fix_measures";
@@ -25,27 +25,22 @@ const TRAIL_MAX_ACCURACY_METERS = 20;
 const TRAIL_MIN_SPEED_KMH = 10;
 const TRAIL_MIN_SPACING_METERS = 8;
 
-type Store = typeof appStore;
-
 /**
  * The device position, heading and drawn trail of a live ride screen while it navigates. Lives
  * for the whole app run; the position stream runs between start and stop of the navigation.
  */
-export class RideLocationNotifier {
-  readonly stateAtom: PrimitiveAtom<RideLocationState> = atom(initialRideLocationState);
+export class RideLocationNotifier extends Notifier<RideLocationState> {
   private readonly logger = createLogger("RideLocationNotifier");
   private cancelPositions: (() => void) | undefined;
   private collectTrail = false;
 
-  constructor(private readonly store: Store = appStore) {}
-
-  get state(): RideLocationState {
-    return this.store.get(this.stateAtom);
+  constructor(store: AppStore) {
+    super(store, initialRideLocationState);
   }
 
   startNavigationTracking(): void {
     this.collectTrail = true;
-    this.setState({ ...this.state, isNavigating: true, trail: [] });
+    this.state = { ...this.state, isNavigating: true, trail: [] };
     // A second start must not leave the first stream running unseen.
     this.cancelPositions?.();
     this.cancelPositions = geolocation().watchPosition(
@@ -62,13 +57,18 @@ export class RideLocationNotifier {
   stopNavigationTracking(): void {
     this.cancelPositions?.();
     this.cancelPositions = undefined;
-    this.setState({ ...this.state, isNavigating: false });
+    this.state = { ...this.state, isNavigating: false };
+  }
+
+  override dispose(): void {
+    this.cancelPositions?.();
+    this.cancelPositions = undefined;
   }
 
   private onPosition(fix: Position): void {
     const { trail } = this.state;
     const nextTrail = this.collectTrail && this.acceptsForTrail(fix, trail) ? [...trail, fix] : trail;
-    this.setState({ ...this.state, status: RideLocationStatus.success, position: fix, heading: fix.heading, trail: nextTrail });
+    this.state = { ...this.state, status: RideLocationStatus.success, position: fix, heading: fix.heading, trail: nextTrail };
   }
 
   private acceptsForTrail(fix: Position, trail: readonly Position[]): boolean {
@@ -87,10 +87,7 @@ export class RideLocationNotifier {
     return true;
   }
 
-  private setState(state: RideLocationState): void {
-    this.store.set(this.stateAtom, state);
-  }
 }
 
 /** The live ride's location notifier, kept alive. */
-export const rideLocationNotifierProvider = atom(() => new RideLocationNotifier());
+export const rideLocationNotifierProvider = notifierProvider((get) => new RideLocationNotifier(storeOf(get)));

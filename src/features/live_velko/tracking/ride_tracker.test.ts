@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appStore } from "@/core/providers/app_store";
-import { FakeGeolocation, installGeolocation } from "@/platform/geolocation";
+import { createAppStore } from "@/core/providers/app_store";
+import { installGeolocation } from "@/platform/geolocation";
+import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { rideLocationNotifierProvider } from "./ride_location_notifier";
 import { RideTracker } from "./ride_tracker";
 import { fixAt } from "./test_fixes";
+
+/** Each test runs on a store of its own. */
+let appStore = createAppStore();
+beforeEach(() => {
+  appStore = createAppStore();
+});
 
 let now = 0;
 let tracker: RideTracker;
@@ -13,7 +20,7 @@ beforeEach(() => {
   now = 0;
   notifications = 0;
   tracker = new RideTracker(appStore, () => now);
-  tracker.subscribe(() => (notifications += 1));
+  appStore.sub(tracker.stateAtom, () => (notifications += 1));
 });
 
 afterEach(() => {

@@ -1,9 +1,11 @@
-import { appStore } from "@/core/providers/app_store";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { autoDisposeNotifier, Notifier } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import type { Position } from "@/platform/geolocation";
-import { disposableInstanceAtom } from "./disposable_atom";
 import { speedKmh, stepMeters } from "./fix_measures";
 import { rideLocationNotifierProvider } from "./ride_location_notifier";
+import type { ResumedProgress } from "./resumed_progress";
+import { MAX_ACCURACY_METERS, MIN_STEP_METERS, MOVING_SPEED_KMH } from "./ride_tracker_rules";
 
 /** A snapshot of the ride's statistics as the live screens show them. */
 export interface RideStats {
@@ -16,11 +18,6 @@ export interface RideStats {
   readonly duration: number;
 }
 
-const MAX_ACCURACY_METERS = 20;
-const MOVING_SPEED_KMH = 8;
-const MIN_STEP_METERS = 5;
-
-type Store = typeof appStore;
 
 function minutesSeconds(milliseconds: number): string {
   const seconds = Math.trunc(milliseconds / 1000);
@@ -32,9 +29,8 @@ function minutesSeconds(milliseconds: number): string {
  * come from, in arrival order. Moving time is measured on a monotonic clock, so a change of the
  * wall clock cannot make it shrink.
  */
-export class RideTracker {
+export class RideTracker extends Notifier<RideStats> {
   private readonly logger = createLogger("RideTracker");
-  private readonly listeners = new Set<() => void>();
   private readonly unsubscribeLocation: () => void;
   private distance = 0;
   private climb = 0;
@@ -46,9 +42,10 @@ export class RideTracker {
   private lastMovingTime: number | null = null;
 
   constructor(
-    store: Store = appStore,
+    store: AppStore,
     private readonly clock: () => number = () => performance.now(),
   ) {
+    super(store, { distanceKm: 0, climb: 0, averageSpeed: 0, duration: 0 });
     const notifier = store.get(rideLocationNotifierProvider);
     this.unsubscribeLocation = store.sub(notifier.stateAtom, () => {
       const { position } = store.get(notifier.stateAtom);
@@ -62,14 +59,6 @@ export class RideTracker {
 
   get topSpeed(): number {
     return this._topSpeed;
-  }
-
-  /** Calls `listener` after every change; returns the function that stops it. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   updatePosition(fix: Position): void {
@@ -99,6 +88,22 @@ export class RideTracker {
     this.notify();
   }
 
+  /**
+   * Goes on from what a ride had reached before the page was reloaded: the next moving fix counts
+   * its step from the last stored position.
+   */
+  resume({ distanceMeters, climb, movingMs, topSpeedKmh, lastPosition }: ResumedProgress): void {
+    this.distance = distanceMeters;
+    this.climb = climb;
+    this.movingDuration = movingMs;
+    this._topSpeed = topSpeedKmh;
+    this.averageSpeed = this.computeAverageSpeed();
+    this.lastPosition = lastPosition;
+    this.moving = lastPosition !== null && (lastPosition.speed ?? 0) * 3.6 >= MOVING_SPEED_KMH;
+    this.lastMovingTime = this.moving ? this.clock() : null;
+    this.notify();
+  }
+
   reset(): void {
     this.distance = 0;
     this.climb = 0;
@@ -119,9 +124,8 @@ export class RideTracker {
     this.logger.debug("RideTracker: the position stream is managed by the location notifier");
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.unsubscribeLocation();
-    this.listeners.clear();
   }
 
   private countStep(from: Position, to: Position, speed: number): void {
@@ -141,15 +145,9 @@ export class RideTracker {
   }
 
   private notify(): void {
-    for (const listener of this.listeners) listener();
+    this.state = this.stats;
   }
 }
 
-/** The ride tracker while some screen watches it; disposal stops it and closes its subscription. */
-export const rideTrackerProvider = disposableInstanceAtom(
-  () => new RideTracker(),
-  (tracker) => {
-    tracker.stop();
-    tracker.dispose();
-  },
-);
+/** The ride tracker while some screen watches it; disposal closes its subscription. */
+export const rideTrackerProvider = autoDisposeNotifier((get) => new RideTracker(storeOf(get)));

@@ -1,4 +1,5 @@
-import { fakePosition, type Position } from "@/platform/geolocation";
+import type { Position } from "@/platform/geolocation";
+import { fakePosition } from "@/platform/geolocation_fake";
 import { RIDE_EARTH_RADIUS_METERS } from "./fix_measures";
 
 const ORIGIN = { latitude: 18.52, longitude: 73.85 };

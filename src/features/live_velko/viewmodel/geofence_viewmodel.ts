@@ -1,4 +1,5 @@
 import { guardAsync } from "@/core/providers/async_value";
+import { storeOf } from "@/core/providers/app_store";
 import { autoDisposeNotifierFamily } from "@/core/providers/notifier";
 import type { GeoFenceLocation } from "@/features/live_velko/model/room_models";
 import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
@@ -40,6 +41,6 @@ export class GeofenceViewmodel extends RoomLoadingViewModel<GeoFenceLocation> {
 }
 
 export const geofenceViewmodelProvider = autoDisposeNotifierFamily((roomId: number, get) =>
-  new GeofenceViewmodel(get(zovoDaruvRepositoryProvider), roomId).start(),
+  new GeofenceViewmodel(get(zovoDaruvRepositoryProvider), roomId, storeOf(get)).start(),
 );
 export type GeofenceViewmodelFamily = typeof geofenceViewmodelProvider;

@@ -1,3 +1,4 @@
+import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { AsyncNotifier, autoDisposeNotifier } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import type { RecentRideModel } from "@/features/live_velko/model/room_models";
@@ -12,8 +13,11 @@ const logger = createLogger("RecentRidesViewModel");
 export class RecentRidesViewModel extends AsyncNotifier<RecentRideModel[]> {
   readonly loaded: Promise<void>;
 
-  constructor(private readonly repository: ZovodaruvRepository) {
-    super({ state: "loading" });
+  constructor(
+    private readonly repository: ZovodaruvRepository,
+    store: AppStore,
+  ) {
+    super(store);
     this.loaded = this.track(() => this.load());
   }
 
@@ -31,7 +35,7 @@ export class RecentRidesViewModel extends AsyncNotifier<RecentRideModel[]> {
   }
 }
 
-export const recentRidesViewModelProvider = autoDisposeNotifier((get) => new RecentRidesViewModel(get(zovoDaruvRepositoryProvider)));
+export const recentRidesViewModelProvider = autoDisposeNotifier((get) => new RecentRidesViewModel(get(zovoDaruvRepositoryProvider), storeOf(get)));
 
 function runLater(task: () => void): void {
   setTimeout(() => {

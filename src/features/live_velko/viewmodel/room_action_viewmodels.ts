@@ -1,5 +1,6 @@
 import type { Getter } from "jotai";
 import { AsyncValue } from "@/core/providers/async_value";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { AsyncNotifier, autoDisposeNotifier } from "@/core/providers/notifier";
 import type { JoinRoomRequest, JoinRoomResponse, RoomCreationResponse, UpdateUserRoomPermissionModel } from "@/features/live_velko/model/room_models";
 import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
@@ -7,8 +8,11 @@ import type { ZovodaruvRepository } from "@/features/live_velko/repository/zovod
 
 /** An action on demand: its state is the outcome of the last call, nothing before the first. */
 abstract class RoomActionViewModel<T> extends AsyncNotifier<T | undefined> {
-  constructor(protected readonly repository: ZovodaruvRepository) {
-    super(AsyncValue.data(undefined));
+  constructor(
+    protected readonly repository: ZovodaruvRepository,
+    store: AppStore,
+  ) {
+    super(store, AsyncValue.data(undefined));
   }
 }
 
@@ -44,8 +48,8 @@ export class UserRoomPermissionViewmodel extends RoomActionViewModel<void> {
   }
 }
 
-export const createRoomViewModelProvider = autoDisposeNotifier((get) => new CreateRoomViewModel(repositoryOf(get)));
-export const joinRoomViewmodelProvider = autoDisposeNotifier((get) => new JoinRoomViewmodel(repositoryOf(get)));
-export const updateZovodaruvStatusViewmodelProvider = autoDisposeNotifier((get) => new UpdateZovodaruvStatusViewmodel(repositoryOf(get)));
-export const updateUserGeofenceStatusViewmodelProvider = autoDisposeNotifier((get) => new UpdateUserGeofenceStatusViewmodel(repositoryOf(get)));
-export const userRoomPermissionViewmodelProvider = autoDisposeNotifier((get) => new UserRoomPermissionViewmodel(repositoryOf(get)));
+export const createRoomViewModelProvider = autoDisposeNotifier((get) => new CreateRoomViewModel(repositoryOf(get), storeOf(get)));
+export const joinRoomViewmodelProvider = autoDisposeNotifier((get) => new JoinRoomViewmodel(repositoryOf(get), storeOf(get)));
+export const updateZovodaruvStatusViewmodelProvider = autoDisposeNotifier((get) => new UpdateZovodaruvStatusViewmodel(repositoryOf(get), storeOf(get)));
+export const updateUserGeofenceStatusViewmodelProvider = autoDisposeNotifier((get) => new UpdateUserGeofenceStatusViewmodel(repositoryOf(get), storeOf(get)));
+export const userRoomPermissionViewmodelProvider = autoDisposeNotifier((get) => new UserRoomPermissionViewmodel(repositoryOf(get), storeOf(get)));

@@ -1,3 +1,4 @@
+import type { AppStore } from "@/core/providers/app_store";
 import { AsyncNotifier } from "@/core/providers/notifier";
 import type { ZovodaruvRepository } from "@/features/live_velko/repository/zovodaruv_repository";
 
@@ -9,8 +10,9 @@ export abstract class RoomLoadingViewModel<T> extends AsyncNotifier<T> {
   constructor(
     protected readonly repository: ZovodaruvRepository,
     readonly roomId: number,
+    store: AppStore,
   ) {
-    super({ state: "loading" });
+    super(store);
     this.loaded = this.track(() => this.fetch(roomId));
   }
 

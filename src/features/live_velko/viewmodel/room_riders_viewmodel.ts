@@ -1,3 +1,4 @@
+import { storeOf } from "@/core/providers/app_store";
 import { autoDisposeNotifierFamily } from "@/core/providers/notifier";
 import type { AddedRiderList } from "@/features/live_velko/model/room_models";
 import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
@@ -18,5 +19,5 @@ export class RoomRidersViewModel extends RoomLoadingViewModel<AddedRiderList | u
   }
 }
 
-export const roomRidersViewModelProvider = autoDisposeNotifierFamily((roomId: number, get) => new RoomRidersViewModel(get(zovoDaruvRepositoryProvider), roomId));
+export const roomRidersViewModelProvider = autoDisposeNotifierFamily((roomId: number, get) => new RoomRidersViewModel(get(zovoDaruvRepositoryProvider), roomId, storeOf(get)));
 export type RoomRidersViewModelFamily = typeof roomRidersViewModelProvider;

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from "msw";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { appStore } from "@/core/providers/app_store";
+import { afterEach, describe, expect, it, vi, beforeEach } from "vitest";
+import { createAppStore } from "@/core/providers/app_store";
 import type { AsyncValue } from "@/core/providers/async_value";
 import type { Notifier } from "@/core/providers/notifier";
 import { ApiService } from "@/core/network/api_service";
@@ -15,8 +15,14 @@ import { roomRidersViewModelProvider } from "./room_riders_viewmodel";
 import { zovodaruvUsersViewmodelProvider } from "./zovodaruv_users_viewmodel";
 import { zuvivEdavaViewModelProvider } from "./zuviv_edava_viewmodel";
 
+/** Each test runs on a store of its own. */
+let appStore = createAppStore();
+beforeEach(() => {
+  appStore = createAppStore();
+});
+
 const server = useMswServer();
-const watch = useStoreWatch();
+const watch = useStoreWatch(() => appStore);
 const base = ApiService.baseUrl;
 
 afterEach(() => {
@@ -174,8 +180,11 @@ describe("RecentRidesViewModel", () => {
       ),
     );
     const store = preferences();
-    for (const key of ["profile_pic_updated_room_3", "profile_pic_updated_room_9", "profile_pic_updated_room_12", "profile_pic_updated_room_abc"]) store.setBool(key, true);
-    for (const key of ["recent_ride_room_3", "recent_ride_room_12", "recent_ride_room_x1", "user_name"]) store.setString(key, "{}");
+    for (const key of ["profile_pic_updated_room_3", "profile_pic_updated_room_9", "profile_pic_updated_room_12"] as const) store.setBool(key, true);
+    for (const key of ["recent_ride_room_3", "recent_ride_room_12", "user_name"] as const) store.setString(key, "{}");
+    // Keys no code writes, as another build might have left them.
+    localStorage.setItem("profile_pic_updated_room_abc", "true");
+    localStorage.setItem("recent_ride_room_x1", '"{}"');
 
     const viewModel = watch(recentRidesViewModelProvider);
     await viewModel.loaded;

@@ -1,4 +1,5 @@
 import { AsyncValue } from "@/core/providers/async_value";
+import { storeOf } from "@/core/providers/app_store";
 import { autoDisposeNotifierFamily } from "@/core/providers/notifier";
 import { ZovodaruvUserModel, type ZovodaruvUser } from "@/features/live_velko/model/room_models";
 import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
@@ -28,6 +29,6 @@ export class ZovodaruvUsersViewmodel extends RoomLoadingViewModel<ZovodaruvUserM
 }
 
 export const zovodaruvUsersViewmodelProvider = autoDisposeNotifierFamily(
-  (roomId: number, get) => new ZovodaruvUsersViewmodel(get(zovoDaruvRepositoryProvider), roomId),
+  (roomId: number, get) => new ZovodaruvUsersViewmodel(get(zovoDaruvRepositoryProvider), roomId, storeOf(get)),
 );
 export type ZovodaruvUsersViewmodelFamily = typeof zovodaruvUsersViewmodelProvider;

@@ -1,3 +1,4 @@
+import { storeOf } from "@/core/providers/app_store";
 import { autoDisposeNotifierFamily } from "@/core/providers/notifier";
 import type { ZuvivedavaDetailsModel } from "@/features/live_velko/model/room_models";
 import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
@@ -21,5 +22,5 @@ export class ZuvivEdavaViewModel extends RoomLoadingViewModel<ZuvivedavaDetailsM
   }
 }
 
-export const zuvivEdavaViewModelProvider = autoDisposeNotifierFamily((roomId: number, get) => new ZuvivEdavaViewModel(get(zovoDaruvRepositoryProvider), roomId));
+export const zuvivEdavaViewModelProvider = autoDisposeNotifierFamily((roomId: number, get) => new ZuvivEdavaViewModel(get(zovoDaruvRepositoryProvider), roomId, storeOf(get)));
 export type ZuvivEdavaViewModelFamily = typeof zuvivEdavaViewModelProvider;

@@ -1,12 +1,13 @@
 import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
-import { createLogger } from "@/core/utils/logger";
 import { useMswServer } from "@/test/msw";
 import { fetchRiderEmergencyInfo } from "./rider_emergency_info_request";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { createAppStore } from "@/core/providers/app_store";
 
 const server = useMswServer();
-const api = new ApiService({ logger: createLogger("test") });
+const api = createAppStore().get(apiServiceProvider);
 const url = `${ApiService.baseUrl}/user/emergency_info`;
 
 describe("fetchRiderEmergencyInfo", () => {

@@ -1,7 +1,8 @@
 import { renderHook } from "@testing-library/react";
 import { atom, type Atom } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeAppLifecycle, installAppLifecycle } from "@/platform/app_lifecycle";
+import { installAppLifecycle } from "@/platform/app_lifecycle";
+import { FakeAppLifecycle } from "@/platform/app_lifecycle_fake";
 import { useTrackingOnResume } from "./use_tracking_on_resume";
 
 const tracking = vi.hoisted(() => ({ created: [] as number[] }));

@@ -1,5 +1,5 @@
+import { useStore } from "jotai";
 import { useEffect } from "react";
-import { appStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
 import { appLifecycle } from "@/platform/app_lifecycle";
 import { locationTrackingProvider, NO_RIDE_ID, type LocationTrackingNotifier } from "@/features/live_velko/tracking/location_tracking_notifier";
@@ -12,15 +12,16 @@ const logger = createLogger("TrackingOnResume");
  * the return itself). `onResume` may do more with it. Pauses change nothing.
  */
 export function useTrackingOnResume(rideId: number, onResume?: (tracking: LocationTrackingNotifier) => void): void {
+  const store = useStore();
   useEffect(
     () =>
       appLifecycle().listen((state) => {
         if (state !== "resumed") return;
         logger.info(`🔄 App resumed: restarting tracking for ride ${rideId}`);
-        const tracking = appStore.get(locationTrackingProvider(rideId));
+        const tracking = store.get(locationTrackingProvider(rideId));
         onResume?.(tracking);
       }),
-    [rideId, onResume],
+    [store, rideId, onResume],
   );
 }
 
@@ -33,10 +34,11 @@ const rebuild = (tracking: LocationTrackingNotifier): void => {
  * (unless it runs) on every return to the foreground. Leaving the page stops nothing.
  */
 export function useRideLessTracking(): void {
+  const store = useStore();
   useEffect(() => {
     queueMicrotask(() => {
-      rebuild(appStore.get(locationTrackingProvider(NO_RIDE_ID)));
+      rebuild(store.get(locationTrackingProvider(NO_RIDE_ID)));
     });
-  }, []);
+  }, [store]);
   useTrackingOnResume(NO_RIDE_ID, rebuild);
 }

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { attachNavigator } from "@/navigation/app_navigator";
-import { FakeClipboard, installClipboard } from "@/platform/clipboard";
-import { FakeUrlLauncher, installUrlLauncher } from "@/platform/url_launcher";
+import { attachNavigator } from "@/shared/navigation/app_navigator";
+import { installClipboard } from "@/platform/clipboard";
+import { FakeClipboard } from "@/platform/clipboard_fake";
+import { installUrlLauncher } from "@/platform/url_launcher";
+import { FakeUrlLauncher } from "@/platform/url_launcher_fake";
 import { closeAllOtherMarkers, registerMarker } from "./marker_popup_registry";
 import { DIALER_FAILED_MESSAGE, pinAssetForRole, UserMarker, type UserMarkerProps } from "./user_marker";
 

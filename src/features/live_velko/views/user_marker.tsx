@@ -4,7 +4,7 @@ import { withStyle, RVTextStyle } from "@/core/theme/rv_text_style";
 import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
-import { appNavigator } from "@/navigation/app_navigator";
+import { appNavigator } from "@/shared/navigation/app_navigator";
 import { clipboard } from "@/platform/clipboard";
 import { urlLauncher } from "@/platform/url_launcher";
 import { closeAllOtherMarkers, markerKey, registerMarker } from "./marker_popup_registry";

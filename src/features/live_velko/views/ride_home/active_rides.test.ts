@@ -2,12 +2,15 @@ import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
-import { appNavigator } from "@/navigation/app_navigator";
+import { appNavigator } from "@/shared/navigation/app_navigator";
 import * as snackBar from "@/shared/components/app_snack_bar";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
 import { activeRideIdOf, fetchActiveRides } from "./active_rides";
 import { rejoinRide } from "./rejoin_ride";
+import { rideSharingChoice } from "@/features/live_velko/services/ride_sharing_choice";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { createAppStore } from "@/core/providers/app_store";
 
 const server = startMswServer();
 const base = ApiService.baseUrl;
@@ -20,12 +23,12 @@ describe("the active rides answer", () => {
     ["a text", "busy", 0],
   ])("reads %s", async (_case, body, count) => {
     server.use(http.get(`${base}/zovodaruv/rides/active`, () => HttpResponse.json(body)));
-    expect(await fetchActiveRides(new ApiService({ logger }), logger)).toHaveLength(count);
+    expect(await fetchActiveRides(createAppStore().get(apiServiceProvider), logger)).toHaveLength(count);
   });
 
   it("is empty when the request fails", async () => {
     server.use(http.get(`${base}/zovodaruv/rides/active`, () => HttpResponse.json({}, { status: 500 })));
-    expect(await fetchActiveRides(new ApiService({ logger }), logger)).toEqual([]);
+    expect(await fetchActiveRides(createAppStore().get(apiServiceProvider), logger)).toEqual([]);
   });
 
   it.each([
@@ -51,7 +54,7 @@ describe("rejoinRide", () => {
 
   it("opens the participant screen from the join answer, whatever the case of its role", async () => {
     server.use(http.post(`${base}/zovodaruv/join`, () => HttpResponse.json({ role: " rider ", ride_name: "Ghats" })));
-    await rejoinRide({ ride_id: 5 }, 5);
+    await rejoinRide(createAppStore().get(apiServiceProvider), { ride_id: 5 }, 5);
     expect(pushed).toEqual([["/participantLiveRide", 5]]);
   });
 
@@ -60,7 +63,7 @@ describe("rejoinRide", () => {
     ["LEAD", undefined, true],
   ])("opens the organizer screen for the ride-team role %s", async (role, mode, isGroupRide) => {
     server.use(http.post(`${base}/zovodaruv/join`, () => HttpResponse.json({ role, ride_name: "Ghats", ...(mode === undefined ? {} : { mode }) })));
-    await rejoinRide({ ride_id: 5 }, 5);
+    await rejoinRide(createAppStore().get(apiServiceProvider), { ride_id: 5 }, 5);
     expect(pushed).toEqual([["/organizerLiveRide", { rideName: "Ghats", isGroupRide, rideId: 5 }]]);
   });
 
@@ -72,15 +75,31 @@ describe("rejoinRide", () => {
         return HttpResponse.json({ detail: "something unrelated" }, { status: 409 });
       }),
     );
-    await rejoinRide({ ride_id: 5, role: "rider" }, 5);
+    await rejoinRide(createAppStore().get(apiServiceProvider), { ride_id: 5, role: "rider" }, 5);
     expect(sent).toEqual({ ride_id: 5, emergency_info_and_mobile_number_shared: true });
     expect(pushed).toEqual([["/participantLiveRide", 5]]);
+  });
+
+  it.each([
+    ["the choice the rider made when asking to join", false, false],
+    ["true when the rider made none here", null, true],
+  ])("sends %s", async (_case, remembered, sent) => {
+    if (remembered !== null) rideSharingChoice.remember(5, remembered);
+    let body: unknown;
+    server.use(
+      http.post(`${base}/zovodaruv/join`, async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json({ detail: "Already joined" }, { status: 409 });
+      }),
+    );
+    await rejoinRide(createAppStore().get(apiServiceProvider), { ride_id: 5 }, 5);
+    expect(body).toEqual({ ride_id: 5, emergency_info_and_mobile_number_shared: sent });
   });
 
   it("says so and stays when the join fails otherwise, even when the message mentions joining", async () => {
     const shown = vi.spyOn(snackBar, "showAppSnackBar").mockImplementation(() => undefined);
     server.use(http.post(`${base}/zovodaruv/join`, () => HttpResponse.json({ detail: "already joined" }, { status: 500 })));
-    await rejoinRide({ ride_id: 5 }, 5);
+    await rejoinRide(createAppStore().get(apiServiceProvider), { ride_id: 5 }, 5);
     expect(pushed).toEqual([]);
     expect(shown).toHaveBeenCalledWith("Failed to rejoin ride", expect.objectContaining({ duration: 4000 }));
   });

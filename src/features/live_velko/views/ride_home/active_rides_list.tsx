@@ -64,7 +64,7 @@ export function ActiveRidesList({ client }: { readonly client: ApiService }) {
           ride={ride}
           onRejoin={() => {
             logger.info(`🟢 Rejoining ride ${id}`);
-            void rejoinRide(ride, id);
+            void rejoinRide(client, ride, id);
           }}
         />
       ))}

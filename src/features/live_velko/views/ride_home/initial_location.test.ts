@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createLogger } from "@/core/utils/logger";
 import { captureLogs } from "@/test/log_capture";
-import { FakeGeolocation, fakePosition, LocationError, type PositionRequestOptions } from "@/platform/geolocation";
+import { LocationError, type PositionRequestOptions } from "@/platform/geolocation";
+import { FakeGeolocation, fakePosition } from "@/platform/geolocation_fake";
 import { getInitialLocation } from "./initial_location";
 
 const logger = createLogger("test");

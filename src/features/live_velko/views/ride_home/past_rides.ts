@@ -1,37 +1,28 @@
-import { ApiService } from "@/core/network/api_service";
+import * as v from "valibot";
+import type { ApiService } from "@/core/network/api_service";
 import { isJsonObject, parseJsonText } from "@/core/utils/json_decoder";
+import { jsonDecoder, jsonRecord, string } from "@/core/utils/json_record";
 import { createLogger } from "@/core/utils/logger";
 
+const pastRideJson = jsonRecord({
+  name: v.fallback(string, "Unknown Ride"),
+  short_date: v.fallback(string, ""),
+  distance_traveled: v.fallback(string, "0 km"),
+  duration: v.fallback(string, "-"),
+});
+
 /** One ended ride; the backend prepares every text. */
-export interface PastRide {
-  readonly name: string;
-  readonly shortDate: string;
-  readonly distanceTraveled: string;
-  readonly duration: string;
-}
+export type PastRide = v.InferOutput<typeof pastRideJson>;
 
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === "string" ? value : fallback;
-}
-
-function pastRideOf(json: Record<string, unknown>): PastRide {
-  return {
-    name: textOr(json.name, "Unknown Ride"),
-    shortDate: textOr(json.short_date, ""),
-    distanceTraveled: textOr(json.distance_traveled, "0 km"),
-    duration: textOr(json.duration, "-"),
-  };
-}
+const pastRideOf = jsonDecoder(pastRideJson);
 
 export type PastRidesLoader = (page: { page: number; size: number }) => Promise<PastRide[]>;
 
 const logger = createLogger("PastRides");
-let sharedClient: ApiService | undefined;
 
 /** A page of the rider's past rides; any failure gives an empty page. */
-export async function fetchPastRides({ page, size }: { page: number; size: number }, client?: ApiService): Promise<PastRide[]> {
+export async function fetchPastRides(api: ApiService, { page, size }: { page: number; size: number }): Promise<PastRide[]> {
   try {
-    const api = client ?? (sharedClient ??= new ApiService({ logger }));
     const response = await api.get(`/zovodaruv/rides/past?page=${page}&page_size=${size}`);
     const json = response.statusCode === 200 ? parseJsonText(response.body) : null;
     if (!Array.isArray(json)) return [];

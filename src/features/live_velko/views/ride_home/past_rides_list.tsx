@@ -1,4 +1,4 @@
-import { appNavigator } from "@/navigation/app_navigator";
+import { appNavigator } from "@/shared/navigation/app_navigator";
 import type { PastRide } from "./past_rides";
 import styles from "./ride_lists.module.css";
 

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useAtomValue } from "jotai";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { fetchPastRides, type PastRide, type PastRidesLoader } from "./past_rides";
 import { PastRideCard } from "./past_rides_list";
@@ -18,8 +20,10 @@ interface Paging {
 }
 
 /** Every past ride, ten at a time as the rider scrolls. */
-export function PastRidesScreen({ loader = fetchPastRides }: { readonly args?: unknown; readonly loader?: PastRidesLoader }) {
+export function PastRidesScreen({ loader }: { readonly args?: unknown; readonly loader?: PastRidesLoader }) {
   const navigate = useNavigate();
+  const api = useAtomValue(apiServiceProvider);
+  const loadPage = useMemo<PastRidesLoader>(() => loader ?? ((page) => fetchPastRides(api, page)), [loader, api]);
   const [paging, setPaging] = useState<Paging>({ rides: [], nextPage: 1, loading: false, hasMore: true });
   // The scroll handler decides on the latest paging, not on the one of its render.
   const latest = useRef(paging);
@@ -34,7 +38,7 @@ export function PastRidesScreen({ loader = fetchPastRides }: { readonly args?: u
     const before = latest.current;
     if (before.loading || !before.hasMore) return;
     update({ ...before, loading: true });
-    const rides = await loader({ page: before.nextPage, size: PAGE_SIZE });
+    const rides = await loadPage({ page: before.nextPage, size: PAGE_SIZE });
     if (!mounted.current) return;
     update({
       rides: before.nextPage === 1 ? rides : [...latest.current.rides, ...rides],
@@ -42,7 +46,7 @@ export function PastRidesScreen({ loader = fetchPastRides }: { readonly args?: u
       loading: false,
       hasMore: rides.length === PAGE_SIZE,
     });
-  }, [loader, update]);
+  }, [loadPage, update]);
 
   useEffect(() => {
     mounted.current = true;

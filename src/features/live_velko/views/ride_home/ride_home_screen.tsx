@@ -1,13 +1,13 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { ApiService } from "@/core/network/api_service";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { createLogger } from "@/core/utils/logger";
-import { appNavigator } from "@/navigation/app_navigator";
+import { appNavigator } from "@/shared/navigation/app_navigator";
 import { geolocation, type Position } from "@/platform/geolocation";
 import { BaseMap } from "@/shared/map/base_map";
 import { MapMarker } from "@/shared/map/map_marker";
 import { showSheet } from "@/shared/components/sheets/modal_stack";
-import { homeLocationNotifierProvider } from "@/features/home/providers/home_providers";
+import { homeLocationProvider } from "@/features/home/providers/home_providers";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { UserMarker } from "@/features/live_velko/views/user_marker";
 import { showNearbyRidesFlow } from "@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow";
@@ -37,8 +37,8 @@ const NEARBY_SHEET = { barrierColor: "rgba(0, 0, 0, 0.5)" } as const;
 /** The entry page of group rides: the rider's position, their rides, and ways to start or find one. */
 export function RideHomeScreen() {
   const device = geolocation();
-  const [client] = useState(() => new ApiService({ logger }));
-  const homePosition = useAtomValue(homeLocationNotifierProvider).position;
+  const client = useAtomValue(apiServiceProvider);
+  const homePosition = useAtomValue(homeLocationProvider).position;
   const [user, setUser] = useState<HomeUserDetails | null | undefined>(undefined);
   const [ownPosition, setOwnPosition] = useState<Position | null>(null);
   const [gettingLocation, setGettingLocation] = useState(true);
@@ -80,6 +80,11 @@ export function RideHomeScreen() {
   }, []);
 
   const position = homePosition ?? ownPosition;
+  // A wider search later starts from where the rider is then.
+  const latestPosition = useRef(position);
+  useEffect(() => {
+    latestPosition.current = position;
+  }, [position]);
 
   const showIdle = (): void => {
     if (!mounted.current) return;
@@ -123,7 +128,10 @@ export function RideHomeScreen() {
         { ...NEARBY_SHEET, label: "No nearby rides" },
       );
     } else {
-      await showNearbyRidesFlow(rides, origin);
+      await showNearbyRidesFlow(rides, origin, () => {
+        const now = latestPosition.current;
+        return now === null ? origin : { latitude: now.latitude, longitude: now.longitude };
+      });
     }
     showIdle();
   };
@@ -131,7 +139,7 @@ export function RideHomeScreen() {
   const openPastRides = async (): Promise<void> => {
     setActiveTab(false);
     setLoadingPastRides(true);
-    const rides = await fetchPastRides({ page: 1, size: PAST_RIDES_ON_CARD }, client);
+    const rides = await fetchPastRides(client, { page: 1, size: PAST_RIDES_ON_CARD });
     if (!mounted.current) return;
     setPastRides(rides);
     setLoadingPastRides(false);

@@ -1,7 +1,8 @@
 import { HttpMessages } from "@/core/constants/http_messages";
-import { ApiService } from "@/core/network/api_service";
+import type { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { ApiException } from "@/core/network/api_exception";
+import { rideSharingChoice } from "@/features/live_velko/services/ride_sharing_choice";
 import { nearbyRidesFromJson, type GeoPoint, type NearbyRide } from "./nearby_ride";
 
 export const WIDER_SEARCH_RADIUS_METERS = 500;
@@ -10,7 +11,7 @@ export const JOIN_PATH = "/zovodaruv/join";
 const logger = createLogger("NearbyRides");
 
 /** The rides within `radius` metres of the point; fails on an answer that is not a list. */
-export async function searchNearbyRides(origin: GeoPoint, radius: number, api = new ApiService({ logger })): Promise<NearbyRide[]> {
+export async function searchNearbyRides(api: ApiService, origin: GeoPoint, radius: number): Promise<NearbyRide[]> {
   const query = `radius=${radius}&latitude=${origin.latitude.toFixed(6)}&longitude=${origin.longitude.toFixed(6)}`;
   const response = await api.get(`/zovodaruv/nearby?${query}`);
   const decoded: unknown = JSON.parse(response.body);
@@ -26,10 +27,11 @@ export type JoinRequestOutcome = "requested" | "alreadyRequested";
  * Asks the organizer to let the rider in, saying whether their contact and emergency information
  * is visible to every rider. A request made before (409) waits for the same answer.
  */
-export async function requestToJoin(rideId: number, infoShared: boolean, api = new ApiService({ logger })): Promise<JoinRequestOutcome> {
+export async function requestToJoin(api: ApiService, rideId: number, infoShared: boolean): Promise<JoinRequestOutcome> {
   try {
     const response = await api.post(JOIN_PATH, { data: { ride_id: rideId, emergency_info_and_mobile_number_shared: infoShared } });
     JSON.parse(response.body);
+    rideSharingChoice.remember(rideId, infoShared);
     return "requested";
   } catch (error) {
     if (error instanceof ApiException && error.statusCode === 409) {

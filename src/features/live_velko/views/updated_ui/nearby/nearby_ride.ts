@@ -1,48 +1,49 @@
+import * as v from "valibot";
 import { ApiService } from "@/core/network/api_service";
 import type { Logger } from "@/core/utils/logger";
-import { isJsonObject } from "@/core/utils/json_decoder";
+import { int, jsonRecord, number, orNull, string } from "@/core/utils/json_record";
 import { vincentyDistanceMeters } from "@/features/live_velko/utils/vincenty_distance";
 
+const nearbyRideJson = v.pipe(
+  jsonRecord({
+    ride_id: int,
+    ride_name: orNull(string),
+    ride_creator_name: orNull(string),
+    ride_creator_profile_picture: orNull(string),
+    rider_count: orNull(int),
+    ride_latitude: orNull(number),
+    ride_longitude: orNull(number),
+    current_user_id: orNull(int),
+  }),
+  v.transform((ride) => ({
+    rideId: ride.rideId,
+    /** Absent reads "Unknown Ride". */
+    rideName: ride.rideName,
+    /** The organizer. */
+    creatorName: ride.rideCreatorName,
+    /** A complete address or one relative to the backend. */
+    creatorProfilePicture: ride.rideCreatorProfilePicture,
+    riderCount: ride.riderCount,
+    latitude: ride.rideLatitude,
+    longitude: ride.rideLongitude,
+    /** The signed-in rider's id as the backend gives it. */
+    currentUserId: ride.currentUserId,
+  })),
+  v.readonly(),
+);
+
 /** A ride that the nearby search found, as the search answers it. */
-export interface NearbyRide {
-  readonly rideId: number;
-  /** "ride_name"; absent reads "Unknown Ride". */
-  readonly rideName: string | null;
-  /** "ride_creator_name", the organizer. */
-  readonly creatorName: string | null;
-  /** "ride_creator_profile_picture": a complete address or one relative to the backend. */
-  readonly creatorProfilePicture: string | null;
-  readonly riderCount: number | null;
-  readonly latitude: number | null;
-  readonly longitude: number | null;
-  /** "current_user_id": the signed-in rider's id as the backend gives it. */
-  readonly currentUserId: number | null;
-}
+export type NearbyRide = v.InferOutput<typeof nearbyRideJson>;
 
 export interface GeoPoint {
   readonly latitude: number;
   readonly longitude: number;
 }
 
-const textOrNull = (value: unknown): string | null => (typeof value === "string" ? value : null);
-const integerOrNull = (value: unknown): number | null => (typeof value === "number" && Number.isInteger(value) ? value : null);
-const numberOrNull = (value: unknown): number | null => (typeof value === "number" && Number.isFinite(value) ? value : null);
-
 /** One ride of the answer; null for an entry without an integer "ride_id", which cannot be joined. */
 export function nearbyRideFromJson(json: unknown): NearbyRide | null {
-  if (!isJsonObject(json)) return null;
-  const rideId = integerOrNull(json.ride_id);
-  if (rideId === null) return null;
-  return {
-    rideId,
-    rideName: textOrNull(json.ride_name),
-    creatorName: textOrNull(json.ride_creator_name),
-    creatorProfilePicture: textOrNull(json.ride_creator_profile_picture),
-    riderCount: integerOrNull(json.rider_count),
-    latitude: numberOrNull(json.ride_latitude),
-    longitude: numberOrNull(json.ride_longitude),
-    currentUserId: integerOrNull(json.current_user_id),
-  };
+  const ride = v.safeParse(nearbyRideJson, json);
+  return ride.success ? ride.output : null;
 }
 
 /** The rides of a nearby answer; entries that are not rides are left out and logged. */

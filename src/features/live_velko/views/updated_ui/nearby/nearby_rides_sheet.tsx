@@ -1,4 +1,6 @@
+import { useAtomValue } from "jotai";
 import { useCallback, useState } from "react";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { createLogger } from "@/core/utils/logger";
 import type { SheetGroup } from "@/shared/components/sheets/sheet_group";
 import { useIsShown } from "@/shared/components/use_is_shown";
@@ -24,8 +26,10 @@ const RINGS_BOX = 260;
 
 export interface NearbyRidesSheetProps {
   readonly rides: readonly NearbyRide[];
-  /** The rider's position: the distances and the wider search start from it. */
+  /** The rider's position when the rides were found: the distances start from it. */
   readonly origin: GeoPoint;
+  /** Where the rider is now: the wider search starts from it. */
+  readonly currentOrigin: () => GeoPoint;
   readonly sheets: SheetGroup;
   readonly onClose: () => void;
   readonly onJoined: (rideId: number) => void;
@@ -37,7 +41,8 @@ const wait = (ms: number): Promise<void> =>
   });
 
 /** The rides near the rider as a pager of cards, with a wider search and each ride's details. */
-export function NearbyRidesSheet({ rides, origin, sheets, onClose, onJoined }: NearbyRidesSheetProps) {
+export function NearbyRidesSheet({ rides, origin, currentOrigin, sheets, onClose, onJoined }: NearbyRidesSheetProps) {
+  const api = useAtomValue(apiServiceProvider);
   const [localRides, setLocalRides] = useState<readonly NearbyRide[]>(() => [...rides]);
   const [searchingTextShown, setSearchingTextShown] = useState(false);
   const [searching, setSearching] = useState(false);
@@ -53,7 +58,7 @@ export function NearbyRidesSheet({ rides, origin, sheets, onClose, onJoined }: N
     setSearching(true);
     pulse.play();
     await wait(WIDER_SEARCH_DELAY_MS);
-    const found = await searchNearbyRides(origin, WIDER_SEARCH_RADIUS_METERS).catch((error: unknown) => {
+    const found = await searchNearbyRides(api, currentOrigin(), WIDER_SEARCH_RADIUS_METERS).catch((error: unknown) => {
       logger.error(`❌ Wider search failed: ${error instanceof Error ? error.message : String(error)}`);
       return null;
     });

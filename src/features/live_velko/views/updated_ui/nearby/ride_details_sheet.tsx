@@ -1,4 +1,6 @@
+import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { UserStorage } from "@/core/storage/user_storage";
 import { AppColors } from "@/core/theme/app_colors";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
@@ -30,6 +32,7 @@ async function ownUserId(ride: NearbyRide): Promise<number | null> {
 
 /** One nearby ride with the sharing switch and "Join"; waits for the organizer after a request. */
 export function RideDetailsSheet({ ride, sheets, onBack, onJoined }: RideDetailsSheetProps) {
+  const api = useAtomValue(apiServiceProvider);
   const [infoShared, setInfoShared] = useState(true);
   const [joining, setJoining] = useState(false);
   const joiningNow = useRef(false);
@@ -85,7 +88,7 @@ export function RideDetailsSheet({ ride, sheets, onBack, onJoined }: RideDetails
     joiningNow.current = true;
     setJoining(true);
     try {
-      await requestToJoin(ride.rideId, infoShared);
+      await requestToJoin(api, ride.rideId, infoShared);
     } catch {
       stopJoining();
       return;

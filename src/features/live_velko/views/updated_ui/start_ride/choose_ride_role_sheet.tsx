@@ -1,4 +1,6 @@
+import { useAtomValue } from "jotai";
 import { useRef, useState } from "react";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { createLogger } from "@/core/utils/logger";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { useIsShown } from "@/shared/components/use_is_shown";
@@ -18,6 +20,7 @@ export interface ChooseRideRoleSheetProps {
 
 /** The role step: the creator picks a crew role, and "Next" creates the ride. */
 export function ChooseRideRoleSheet({ rideName, rideType, onDone }: ChooseRideRoleSheetProps) {
+  const api = useAtomValue(apiServiceProvider);
   const [riderRole, setRiderRole] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
   // A second tap can come before the re-render that disables the button.
@@ -29,7 +32,7 @@ export function ChooseRideRoleSheet({ rideName, rideType, onDone }: ChooseRideRo
     inFlight.current = true;
     setCreating(true);
     try {
-      const rideId = await createRide({ name: rideName, rideType, riderRole });
+      const rideId = await createRide(api, { name: rideName, rideType, riderRole });
       onDone(rideId ?? undefined);
     } catch (error) {
       logger.error(`❌ CREATE RIDE ERROR → ${error instanceof Error ? error.message : String(error)}`, error);

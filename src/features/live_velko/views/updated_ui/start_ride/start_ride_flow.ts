@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { appNavigator } from "@/navigation/app_navigator";
+import { appNavigator } from "@/shared/navigation/app_navigator";
 import { SheetGroup } from "@/shared/components/sheets/sheet_group";
 import { FixedRideSheet } from "./fixed_ride_sheet";
 import type { CreatedRide } from "./ride_mode_selector";

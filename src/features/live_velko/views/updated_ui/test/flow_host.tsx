@@ -3,7 +3,7 @@ import { Provider } from "jotai";
 import { Fragment } from "react";
 import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
 import { createAppStore } from "@/core/providers/app_store";
-import { attachNavigator } from "@/navigation/app_navigator";
+import { attachNavigator } from "@/shared/navigation/app_navigator";
 import { ModalHost } from "@/shared/components/sheets/modal_host";
 import { modalStack } from "@/shared/components/sheets/modal_stack";
 import { SnackBarHost } from "@/shared/components/snack_bar_host";

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeUrlLauncher, installUrlLauncher } from "@/platform/url_launcher";
+import { installUrlLauncher } from "@/platform/url_launcher";
+import { FakeUrlLauncher } from "@/platform/url_launcher_fake";
 import { InfoIconButton } from "./info_icon_button";
 import { MapCreditsSheet } from "./map_credits_sheet";
 

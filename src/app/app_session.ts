@@ -1,0 +1,60 @@
+import { createAppStore, retireAppStore, type AppStore } from "@/core/providers/app_store";
+import { sessionEndedProvider } from "@/core/providers/session";
+import { signedOutStartProvider } from "@/features/auth/viewmodel/auth_viewmodel";
+import { modalStack } from "@/shared/components/sheets/modal_stack";
+
+/**
+ * The provider container of the current session. When the rider signs out, the app moves onto a
+ * fresh store that starts signed out, and the old one releases everything it owned (sockets,
+ * timers, position streams, its router): the next rider on this device sees nothing of the last.
+ */
+export class AppSession {
+  private current: AppStore;
+  private generation = 0;
+  private readonly listeners = new Set<() => void>();
+  private stopWatching: () => void = () => undefined;
+
+  constructor(create: () => AppStore = createAppStore) {
+    this.current = this.begin(create());
+  }
+
+  get store(): AppStore {
+    return this.current;
+  }
+
+  /** Counts the sessions of this run; a new one remounts the views. */
+  get id(): number {
+    return this.generation;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private begin(store: AppStore): AppStore {
+    this.stopWatching();
+    this.stopWatching = store.sub(sessionEndedProvider, () => {
+      // Not while the old store is still notifying the sign-out.
+      if (store.get(sessionEndedProvider)) {
+        queueMicrotask(() => {
+          this.renew(store);
+        });
+      }
+    });
+    return store;
+  }
+
+  private renew(ended: AppStore): void {
+    if (ended !== this.current) return;
+    const next = createAppStore();
+    next.set(signedOutStartProvider, true);
+    this.current = this.begin(next);
+    this.generation += 1;
+    modalStack.dismissAll();
+    for (const listener of [...this.listeners]) listener();
+    retireAppStore(ended);
+  }
+}

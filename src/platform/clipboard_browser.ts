@@ -1,0 +1,7 @@
+import type { Clipboard } from "./clipboard";
+
+export class BrowserClipboard implements Clipboard {
+  writeText(text: string): Promise<void> {
+    return navigator.clipboard.writeText(text);
+  }
+}

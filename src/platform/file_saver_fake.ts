@@ -1,0 +1,15 @@
+import type { FileSaver } from "./file_saver";
+import { safeFileName } from "./safe_file_name";
+
+export class FakeFileSaver implements FileSaver {
+  readonly downloads: { readonly name: string; readonly data: Blob }[] = [];
+  readonly opened: Blob[] = [];
+
+  download(data: Blob, name: string): void {
+    this.downloads.push({ name: safeFileName(name), data });
+  }
+
+  open(data: Blob): void {
+    this.opened.push(data);
+  }
+}
