@@ -71,6 +71,8 @@ export default defineConfig({
       routeTable: resolve(root, "src/navigation/route_table.tsx"),
       // The glow behind the onboarding pictures; the home page's largest, its first ad, comes with the ads' answer.
       largestImages: { "/onboarding": "/assets/images/Ellipse%20449.webp" },
+      // The start-up request for the home ads (see src/app/main.tsx).
+      startUpModules: { "/": ["src/features/home/providers/home_ads_prefetch.ts"], "/home": ["src/features/home/providers/home_ads_prefetch.ts"] },
     }),
     serviceWorker,
   ],

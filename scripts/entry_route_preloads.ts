@@ -15,6 +15,8 @@ export interface EntryRoutePreloadsOptions {
   readonly routeTable: string;
   /** The largest image of a page's first paint, by path. */
   readonly largestImages: Readonly<Record<string, string>>;
+  /** Modules the entry imports at start-up on a path (besides its screen), relative to the root. */
+  readonly startUpModules?: Readonly<Record<string, readonly string[]>>;
 }
 
 interface Preloads {
@@ -52,7 +54,7 @@ export function preloadScript(byPath: Readonly<Record<string, Preloads>>): strin
   return `(function(){var p=${JSON.stringify(byPath)}[location.pathname];if(!p)return;function l(r,h,a){var e=document.createElement("link");e.rel=r;e.href=h;for(var k in a)e.setAttribute(k,a[k]);document.head.appendChild(e)}p.js.forEach(function(h){l("modulepreload",h,{crossorigin:""})});p.css.forEach(function(h){l("preload",h,{as:"style",crossorigin:""})});if(p.image)l("preload",p.image,{as:"image",type:${JSON.stringify(IMAGE_TYPES)}[p.image.split(".").pop()]||"",fetchpriority:"high"})})();`;
 }
 
-export function entryRoutePreloads({ root, routeTable, largestImages }: EntryRoutePreloadsOptions): Plugin {
+export function entryRoutePreloads({ root, routeTable, largestImages, startUpModules = {} }: EntryRoutePreloadsOptions): Plugin {
   return {
     name: "rondovelko-entry-route-preloads",
     apply: "build",
@@ -63,11 +65,13 @@ export function entryRoutePreloads({ root, routeTable, largestImages }: EntryRou
         if (bundle === undefined || entry === undefined || resolve(context.filename) !== resolve(root, "index.html")) return;
         const loadedByEntry = withStaticImports(bundle, entry.fileName);
         const byPath: Record<string, Preloads> = {};
-        for (const [path, module] of lazyScreenModules(readFileSync(routeTable, "utf8"))) {
-          const source = resolve(root, module.replace(/^@\//, "src/"));
-          const screen = chunks(bundle).find((candidate) => candidate.facadeModuleId !== null && candidate.facadeModuleId.replace(/\.[jt]sx?$/, "") === source);
-          if (screen === undefined) continue;
-          const files = [...withStaticImports(bundle, screen.fileName)].filter((file) => !loadedByEntry.has(file));
+        const modulesByPath = new Map<string, string[]>();
+        for (const [path, module] of lazyScreenModules(readFileSync(routeTable, "utf8"))) modulesByPath.set(path, [resolve(root, module.replace(/^@\//, "src/"))]);
+        for (const [path, modules] of Object.entries(startUpModules)) modulesByPath.set(path, [...(modulesByPath.get(path) ?? []), ...modules.map((module) => resolve(root, module))]);
+        for (const [path, sources] of modulesByPath) {
+          const found = sources.flatMap((source) => chunks(bundle).filter((candidate) => candidate.facadeModuleId !== null && candidate.facadeModuleId.replace(/\.[jt]sx?$/, "") === source.replace(/\.[jt]sx?$/, "")));
+          if (found.length === 0) continue;
+          const files = [...new Set(found.flatMap((chunk) => [...withStaticImports(bundle, chunk.fileName)]))].filter((file) => !loadedByEntry.has(file));
           const css = files.flatMap((file) => {
             const output = bundle[file];
             return output?.type === "chunk" ? [...(output.viteMetadata?.importedCss ?? [])] : [];

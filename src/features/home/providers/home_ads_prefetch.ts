@@ -1,11 +1,8 @@
 import { ApiService } from "@/core/network/api_service";
 import { TokenStorage } from "@/core/storage/token_storage";
 import { createLogger } from "@/core/utils/logger";
-import type { HomeAdsDetails } from "@/features/home/model/home_ads_details";
 import { HomeRepository } from "@/features/home/repository/home_repository";
-
-/** The ads, or null when no session was stored. */
-let prefetched: Promise<HomeAdsDetails[] | null> | null = null;
+import { keepPrefetchedHomeAds } from "./prefetched_home_ads";
 
 /**
  * Asks for the home ads while the app starts on the home page, in parallel with the page's chunk,
@@ -14,22 +11,16 @@ let prefetched: Promise<HomeAdsDetails[] | null> | null = null;
  */
 export function prefetchHomeAdsAtStartUp(): void {
   const logger = createLogger("HomeRepository");
-  prefetched = TokenStorage.instance.getAccessToken().then((token) => {
+  const ads = TokenStorage.instance.getAccessToken().then((token) => {
     if (token === null) return null;
     return new HomeRepository(new ApiService({ logger }), logger).fetchHomeAds();
   });
-  prefetched.then(
-    (ads) => {
-      const first = ads?.[0];
+  keepPrefetchedHomeAds(ads);
+  ads.then(
+    (answer) => {
+      const first = answer?.[0];
       if (first !== undefined) new Image().src = first.image;
     },
     () => undefined,
   );
-}
-
-/** The ads asked for at start-up, at most once; null once taken or when none were asked for. */
-export function takePrefetchedHomeAds(): Promise<HomeAdsDetails[] | null> | null {
-  const ads = prefetched;
-  prefetched = null;
-  return ads;
 }

@@ -14,7 +14,8 @@ import { modalStack } from "@/shared/components/sheets/modal_stack";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
 import { HomeLocationStatus } from "@/features/home/viewmodel/home_location_state";
-import { prefetchHomeAdsAtStartUp, takePrefetchedHomeAds } from "./home_ads_prefetch";
+import { prefetchHomeAdsAtStartUp } from "./home_ads_prefetch";
+import { takePrefetchedHomeAds } from "./prefetched_home_ads";
 import { homeAdsViewmodelProvider, homeLocationNotifierProvider, homeLocationProvider, selectedCityProvider, whatsappGroupUrlProvider } from "./home_providers";
 
 const server = startMswServer();

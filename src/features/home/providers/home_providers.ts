@@ -8,7 +8,7 @@ import { BackgroundLocationBridge } from "@/shared/services/background_location_
 import { HomeRepository } from "@/features/home/repository/home_repository";
 import { showLocationServiceDialog } from "@/features/home/views/location_service_dialog";
 import { HomeLocationNotifier } from "@/features/home/viewmodel/home_location_notifier";
-import { takePrefetchedHomeAds } from "./home_ads_prefetch";
+import { takePrefetchedHomeAds } from "./prefetched_home_ads";
 
 export const homeRepositoryProvider = atom((get) => new HomeRepository(get(apiServiceProvider), createLogger("HomeRepository")));
 homeRepositoryProvider.debugLabel = "homeRepositoryProvider";
