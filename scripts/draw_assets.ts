@@ -1,7 +1,10 @@
 // Draws the app's raster images under public/assets/images (run once: `npx tsx scripts/draw_assets.ts`).
+// The pictures of the first pages are written twice: as WebP for the browsers that take it, and
+// as PNG for the rest.
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { encodePngWithAlpha } from "../dev-backend/src/shared/png";
+import { encodeWebp } from "../dev-backend/src/shared/webp";
 
 type Rgba = [number, number, number, number];
 
@@ -53,6 +56,14 @@ class Canvas {
   save(name: string): void {
     writeFileSync(resolve(OUT, name), encodePngWithAlpha(this.width, this.height, this.pixels));
   }
+
+  /** Saves the PNG and, beside it, the smaller of a lossless and a lossy WebP. */
+  async saveWithWebp(name: string): Promise<void> {
+    this.save(name);
+    const candidates = await Promise.all([encodeWebp(this.width, this.height, this.pixels, { lossless: true }), encodeWebp(this.width, this.height, this.pixels, { quality: 90 })]);
+    const smallest = candidates.reduce((best, next) => (next.length < best.length ? next : best));
+    writeFileSync(resolve(OUT, name.replace(/\.png$/, ".webp")), smallest);
+  }
 }
 
 const GOLD: Rgba = [255, 204, 5, 255];
@@ -63,13 +74,13 @@ const GREEN: Rgba = [38, 199, 116, 255];
 const RED: Rgba = [255, 74, 80, 255];
 
 /** A phone seen from the front, its screen filled by `content`. */
-function phone(name: string, content: (canvas: Canvas) => void): void {
+async function phone(name: string, content: (canvas: Canvas) => void): Promise<void> {
   const canvas = new Canvas(300, 480);
   canvas.roundRect(40, 10, 220, 460, 34, [70, 70, 76, 255]);
   canvas.roundRect(48, 18, 204, 444, 28, DARK);
   canvas.roundRect(120, 28, 60, 12, 6, [10, 10, 10, 255]);
   content(canvas);
-  canvas.save(name);
+  await canvas.saveWithWebp(name);
 }
 
 function riderCard(canvas: Canvas, y: number, colour: Rgba): void {
@@ -85,23 +96,23 @@ background.fill((x, y) => {
   const low = Math.max(0, 1 - Math.hypot(x - 20, y - 800) / 380);
   return [Math.round(12 + 70 * glow + 10 * low), Math.round(12 + 55 * glow + 40 * low), Math.round(14 + 5 * glow + 25 * low), 255];
 });
-background.save("Gradient-Signup1.png");
+await background.saveWithWebp("Gradient-Signup1.png");
 
-phone("Group1.png", (canvas) => {
+await phone("Group1.png", (canvas) => {
   canvas.roundRect(64, 60, 172, 120, 16, SCREEN);
   canvas.circle(150, 110, 30, GOLD);
   canvas.roundRect(84, 200, 132, 10, 5, WHITE);
   canvas.roundRect(84, 220, 100, 8, 4, [140, 140, 140, 255]);
 });
 
-phone("Group2.png", (canvas) => {
+await phone("Group2.png", (canvas) => {
   canvas.roundRect(64, 60, 172, 60, 14, [120, 30, 34, 255]);
   canvas.roundRect(140, 74, 20, 32, 3, WHITE);
   canvas.roundRect(134, 80, 32, 20, 3, WHITE);
   for (let row = 0; row < 5; row += 1) riderCard(canvas, 140 + row * 56, row === 0 ? RED : GOLD);
 });
 
-phone("Group3.png", (canvas) => {
+await phone("Group3.png", (canvas) => {
   canvas.roundRect(56, 26, 188, 428, 22, [30, 31, 36, 255]);
   for (let line = 0; line < 6; line += 1) canvas.roundRect(56, 80 + line * 60, 188, 3, 1, [59, 61, 68, 255]);
   canvas.circle(110, 150, 12, [65, 226, 18, 255]);
@@ -110,11 +121,11 @@ phone("Group3.png", (canvas) => {
   canvas.circle(200, 390, 12, GOLD);
 });
 
-phone("crew iphone.png", (canvas) => {
+await phone("crew iphone.png", (canvas) => {
   for (let row = 0; row < 7; row += 1) riderCard(canvas, 60 + row * 56, [GOLD, GREEN, RED][row % 3] ?? GOLD);
 });
 
-phone("Group5.png", (canvas) => {
+await phone("Group5.png", (canvas) => {
   const bubbles: [number, number, Rgba][] = [[64, 80, SCREEN], [100, 150, [90, 70, 10, 255]], [64, 220, SCREEN], [100, 290, [90, 70, 10, 255]]];
   for (const [x, y, colour] of bubbles) canvas.roundRect(x, y, 136, 48, 16, colour);
   canvas.circle(150, 410, 28, GOLD);
@@ -126,7 +137,7 @@ ellipse.fill((x, y) => {
   const d = Math.hypot((x - 187.5) / 187.5, (y - 200) / 160);
   return d >= 1 ? null : [255, 204, 5, Math.round(90 * (1 - d) ** 2)];
 });
-ellipse.save("Ellipse 449.png");
+await ellipse.saveWithWebp("Ellipse 449.png");
 
 const sticker = new Canvas(260, 120);
 sticker.roundRect(0, 0, 260, 120, 12, WHITE);
@@ -141,7 +152,7 @@ for (let row = 0; row < 21; row += 1) for (let col = 0; col < 21; col += 1) {
 sticker.roundRect(128, 26, 116, 14, 4, GOLD);
 sticker.roundRect(128, 52, 96, 8, 4, [60, 60, 60, 255]);
 sticker.roundRect(128, 68, 80, 8, 4, [60, 60, 60, 255]);
-sticker.save("bar code safe velko.png");
+await sticker.saveWithWebp("bar code safe velko.png");
 
 // The group-ride welcome background: a night road climbing to a low golden horizon.
 const welcome = new Canvas(375, 812);
