@@ -10,16 +10,6 @@ const qrInfoJson = jsonRecord({ id: int, custom_id: printedId, custom_name: opti
 /** A sticker linked to the account; `isPublic` while a scan of it shows the emergency profile. */
 export type QrInfo = v.InferOutput<typeof qrInfoJson>;
 
-export const QrInfo = {
-  fromJson: jsonDecoder(qrInfoJson),
-  toJson: (qr: QrInfo) => ({
-    id: qr.id,
-    custom_id: qr.customId,
-    custom_name: qr.customName ?? null,
-    unique_name: qr.uniqueName,
-    pin: qr.pin,
-    is_public: qr.isPublic,
-  }),
-};
+export const QrInfo = { fromJson: jsonDecoder(qrInfoJson) };
 
 export const qrInfosFromJson = (text: string): QrInfo[] => decodeListText(text, QrInfo.fromJson);
