@@ -9,13 +9,9 @@ const bin = (name: string): string => resolve(ROOT, "node_modules", ".bin", name
 
 /** The app's settings for the test build: the example values with the test backend's port. */
 function testBuildEnv(): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const [key, value] of Object.entries(exampleSettings())) {
-    env[key] = value.replace("http://127.0.0.1:8787", E2E_BACKEND_URL);
-  }
   return {
-    ...env,
-    DEV_BACKEND_PORT: String(E2E_BACKEND_PORT),
+    ...process.env,
+    ...exampleSettings(E2E_BACKEND_PORT),
     DEV_BACKEND_OTP_CODE: E2E_OTP_CODE,
     DEV_BACKEND_QUIET: "1",
     RONDOVELKO_E2E_HARNESS: "1",

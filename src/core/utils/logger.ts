@@ -11,9 +11,18 @@ export type LogSink = (level: LogLevel, tag: string, message: string, error?: un
 
 const LEVEL_ORDER: Record<LogLevel, number> = { debug: 0, info: 1, warning: 2, error: 3 };
 
+/**
+ * What a production log shows of an error: its kind and message, never the fields a failed
+ * response carries (its body).
+ */
+function errorSummary(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
+}
+
 const consoleSink: LogSink = (level, tag, message, error) => {
   const line = `[${tag}] ${message}`;
-  const args = error === undefined ? [line] : [line, error];
+  const shown = import.meta.env.PROD ? errorSummary(error) : error;
+  const args = error === undefined ? [line] : [line, shown];
   switch (level) {
     case "debug":
       console.debug(...args);
@@ -54,9 +63,12 @@ export function createLogger(tag: string): Logger {
     activeSink(level, tag, redactSecrets(message), error);
   };
   return {
-    debug: (message) => {
-      write("debug", message);
-    },
+    // Production builds carry no debug lines: they are where personal data and bodies go.
+    debug: import.meta.env.PROD
+      ? () => undefined
+      : (message) => {
+          write("debug", message);
+        },
     info: (message) => {
       write("info", message);
     },
