@@ -98,7 +98,7 @@ export class QrCodeRepository {
         throw error;
       }
       if (response.statusCode !== 201) {
-        if (warnOnOtherSuccess) this.logger.warning(`Failed to register QR. Status code: ${response.statusCode}, Body: ${response.body}`);
+        if (warnOnOtherSuccess) this.warnRefused(response.statusCode, response.body);
         throw new DizeRevozException("Failed to link QR.", response.statusCode, response.body);
       }
       const body = decoded(response, decodeObjectText);
@@ -106,14 +106,21 @@ export class QrCodeRepository {
       this.logger.debug(`${String(body.message)} : ${subject}`);
       return registered;
     } catch (error) {
-      this.logger.error(`Error registering QR for ${subject}`, error);
+      // Which sticker stays out of the lasting log lines.
+      this.logger.error("Error registering QR", error);
+      this.logger.debug(`Error registering QR for ${subject}`);
       throw error;
     }
   }
 
   private alreadyLinked(body: string | null): DizeRevozException {
-    this.logger.warning(`Failed to register QR. Status code: 409, Body: ${body ?? "null"}`);
+    this.warnRefused(409, body);
     return new DizeRevozException("QR already linked to a user.", 409, body);
+  }
+
+  private warnRefused(status: number, body: string | null): void {
+    this.logger.warning(`Failed to register QR. Status code: ${status}`);
+    this.logger.debug(`Registration answered: ${body ?? "null"}`);
   }
 
   private expectOk(response: ApiResponse, failure: string): void {

@@ -26,7 +26,8 @@ abstract class RegistrationNotifier extends AsyncNotifier<RegisteredQr | null> {
         this.logger.debug(`QR registration successful for ${subject}`);
         return registered;
       } catch (error) {
-        this.logger.error(`Error registering QR for ${subject}`, error);
+        this.logger.error("Error registering QR", error);
+        this.logger.debug(`Error registering QR for ${subject}`);
         throw error;
       }
     });
