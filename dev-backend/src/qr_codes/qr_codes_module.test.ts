@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { redactSecretQuery } from "../app";
 import { inProcessBackend } from "../test_support/in_process_backend";
 import { MAX_WRONG_PIN_ATTEMPTS } from "./sticker_store";
 
@@ -45,11 +46,12 @@ describe("linking stickers", () => {
     expect((await linkByPin(2, "01234", "0042")).status).toBe(201);
   });
 
-  it("records the request without the PIN", async () => {
+  it("records and prints the request without the PIN", async () => {
     await linkByPin(1, "01234", "0042");
     expect(server.current.context.requests.list({ path: "/qr/register/custom_id_and_pin" }).map((request) => request.query)).toEqual([
       { custom_id: "01234", pin: "[redacted]" },
     ]);
+    expect(redactSecretQuery("/qr/register/custom_id_and_pin?custom_id=01234&pin=0042")).toBe("/qr/register/custom_id_and_pin?custom_id=01234&pin=[redacted]");
   });
 });
 
