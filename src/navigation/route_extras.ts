@@ -28,17 +28,6 @@ export const bool: FieldReader<boolean> = (value, key) => (typeof value === "boo
 /** A record of another feature, carried as a plain object. */
 export const record: FieldReader<Record<string, unknown>> = (value, key) => (isRecord(value) ? value : fail(`"${key}" must be an object`));
 
-/** A record of another feature, checked by that feature's own decoder. */
-export function decoded<T>(decode: (value: unknown) => T): FieldReader<T> {
-  return (value, key) => {
-    try {
-      return decode(value);
-    } catch {
-      return fail(`"${key}" is not a valid record`);
-    }
-  };
-}
-
 /** An absent value gives the fallback; a present one must have the right type. */
 export function withDefault<T>(reader: FieldReader<T>, fallback: T): FieldReader<T> {
   return (value, key) => (value === undefined || value === null ? fallback : reader(value, key));

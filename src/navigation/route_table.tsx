@@ -1,8 +1,7 @@
 import type { ReactElement } from "react";
 import { LoadingWidget } from "@/shared/components/loading_widget";
-import { bool, decoded, integer, map, noExtra, optionalExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
+import { bool, integer, map, noExtra, optionalExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
 import { lazyScreen, placeholder, RouteScreen, type ScreenComponent } from "./route_screen";
-import { CustomInfo, EmergencyContact } from "@/features/safe_velko/model/emergency_info_models";
 
 export interface AppRoute {
   readonly path: string;
@@ -65,8 +64,8 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/userAccountViewScreen", placeholder("UserAccountViewScreen"), noExtra),
   route("/safe-velko/edit-info", lazyScreen(() => import("@/features/safe_velko/views/emergency_info/edit_info_screen").then((m) => m.DizeRevozEditInfoScreen)), noExtra),
   route("/safe-velko/edit/personal-info", lazyScreen(() => import("@/features/safe_velko/views/edit_forms/personal_info_edit_form").then((m) => m.PersonalInfoEditForm)), isCreateOnly),
-  route("/safe-velko/edit/emergency-info", lazyScreen(() => import("@/features/safe_velko/views/edit_forms/emergency_contact_edit_form").then((m) => m.EmergencyContactEditForm)), optionalMap({ contact: orNone(decoded(EmergencyContact.fromJson)), isNew: withDefault(bool, false), isCreate: withDefault(bool, false) })),
-  route("/safe-velko/edit/custom-info", lazyScreen(() => import("@/features/safe_velko/views/edit_forms/custom_info_edit_form").then((m) => m.CustomInfoEditForm)), optionalMap({ isEditMode: withDefault(bool, false), customInfo: orNone(decoded(CustomInfo.fromJson)), boxNumber: withDefault(text, "1"), isCreate: withDefault(bool, false) })),
+  route("/safe-velko/edit/emergency-info", lazyScreen(() => import("@/features/safe_velko/views/edit_forms/emergency_contact_edit_form").then((m) => m.EmergencyContactEditRoute)), optionalMap({ contact: orNone(record), isNew: withDefault(bool, false), isCreate: withDefault(bool, false) })),
+  route("/safe-velko/edit/custom-info", lazyScreen(() => import("@/features/safe_velko/views/edit_forms/custom_info_edit_form").then((m) => m.CustomInfoEditRoute)), optionalMap({ isEditMode: withDefault(bool, false), customInfo: orNone(record), boxNumber: withDefault(text, "1"), isCreate: withDefault(bool, false) })),
   route("/safe-velko/edit/medical-info", lazyScreen(() => import("@/features/safe_velko/views/edit_forms/medical_details_edit_form").then((m) => m.MedicalDetailsEditForm)), isCreateOnly),
   route("/zurerEdave", placeholder("ZurerEdaveScreen"), noExtra),
   route("/generateReferralCode", placeholder("GenerateReferralCode"), noExtra),

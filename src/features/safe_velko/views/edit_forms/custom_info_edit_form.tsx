@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef } from "react";
 import { useNavigate } from "react-router";
 import { CustomTextField } from "@/shared/components/custom_text_field";
 import { FormController, FormScope } from "@/shared/components/form_scope";
-import { fileNameOf, NEW_CUSTOM_INFO_ID, type CustomInfo } from "@/features/safe_velko/model/emergency_info_models";
+import { CustomInfo, fileNameOf, NEW_CUSTOM_INFO_ID } from "@/features/safe_velko/model/emergency_info_models";
 import { editClearedApiPhotoProvider, editDescriptionProvider, editYourInformationProvider } from "@/features/safe_velko/providers/emergency_form_providers";
 import { customInfoGetProvider } from "@/features/safe_velko/providers/emergency_read_providers";
 import { editPhotoUploadProvider } from "@/features/safe_velko/providers/picked_file_providers";
@@ -74,4 +74,10 @@ export function CustomInfoEditForm({ args: { isEditMode, customInfo, boxNumber, 
       </FormScope>
     </EditFormPage>
   );
+}
+
+/** "/safe-velko/edit/custom-info": a box that does not read as one fails the page, as a wrong extra does. */
+export function CustomInfoEditRoute({ args }: { args: Omit<CustomInfoEditArgs, "customInfo"> & { readonly customInfo: Record<string, unknown> | null } }) {
+  const customInfo = args.customInfo === null ? null : CustomInfo.fromJson(args.customInfo);
+  return <CustomInfoEditForm args={{ ...args, customInfo }} />;
 }

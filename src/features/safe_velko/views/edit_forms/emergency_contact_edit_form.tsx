@@ -5,7 +5,7 @@ import { CustomDropdown } from "@/shared/components/custom_dropdown";
 import { CustomTextField } from "@/shared/components/custom_text_field";
 import { FormController, FormScope } from "@/shared/components/form_scope";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
-import type { ContactType, EmergencyContact } from "@/features/safe_velko/model/emergency_info_models";
+import { EmergencyContact, type ContactType } from "@/features/safe_velko/model/emergency_info_models";
 import {
   editContactIdProvider,
   editFullNameProvider,
@@ -102,4 +102,10 @@ export function EmergencyContactEditForm({ args: { contact, isNew, isCreate } }:
       </FormScope>
     </EditFormPage>
   );
+}
+
+/** "/safe-velko/edit/emergency-info": a contact that does not read as one fails the page, as a wrong extra does. */
+export function EmergencyContactEditRoute({ args }: { args: Omit<EmergencyContactEditArgs, "contact"> & { readonly contact: Record<string, unknown> | null } }) {
+  const contact = args.contact === null ? null : EmergencyContact.fromJson(args.contact);
+  return <EmergencyContactEditForm args={{ ...args, contact }} />;
 }
