@@ -134,3 +134,30 @@ test("the personal edit form opened by its address waits for slow stored data an
   const [update] = await control.requests({ method: "PUT", path: "/user/personal_identification" });
   expect(update?.body).toEqual({ aadhar_card: "123456789012", blood_group: "O+" });
 });
+
+test("a stored contact and a stored box open in their edit forms and are saved under their ids", async ({ page, backend: control }) => {
+  await asRider("POST", "/user/emergency_details", [{ name: "Ravi Rao", contact_relationship: "Sibling", mobile_number: "9876501234", contact_type: "PRIMARY" }]);
+  await asRider("POST", "/user/extra_medical_details", form({ title: "Helmet" }));
+  const [contact] = (await storedProfile()).contacts as { id: number }[];
+  const [box] = (await storedProfile()).boxes as { id: number }[];
+
+  await openAsRider(page, "/safe-velko/emergency-info");
+  await page.getByRole("button", { name: "Edit (Primary Contact)" }).click();
+  await expect(page.getByRole("heading", { name: "Edit primary contact" })).toBeVisible();
+  await expect(page.getByLabel("Full Name")).toHaveValue("Ravi Rao");
+  await page.getByLabel("Phone Number").fill("9876509999");
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByLabel("Phone Number")).toHaveValue("9876509999");
+
+  await page.goto("/safe-velko/custom-info");
+  await page.getByRole("button", { name: "Edit Custom Information 1" }).click();
+  await expect(page.getByRole("heading", { name: "Edit Custom Information" })).toBeVisible();
+  await page.getByLabel("Description").fill("Red");
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByLabel("Description")).toHaveValue("Red");
+
+  const [contactUpdate] = await control.requests({ method: "PUT", path: "/user/emergency_details" });
+  expect(contactUpdate?.body).toMatchObject({ emergency_details_id: contact?.id, mobile_number: "9876509999", contact_type: "PRIMARY" });
+  const [boxUpdate] = await control.requests({ method: "PUT", path: "/user/extra_medical_details" });
+  expect(boxUpdate?.body).toEqual({ title: "Helmet", description: "Red", extra_medical_detail_id: String(box?.id) });
+});
