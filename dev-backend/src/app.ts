@@ -11,6 +11,8 @@ import { otpModule } from "./otp/otp_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
 import { rideListsModule } from "./rides/ride_lists_module";
 import { ridesModule } from "./rides/rides_module";
+import { roomControlModule } from "./rooms/room_control_module";
+import { roomPositionsModule } from "./rooms/room_positions_module";
 import { roomsModule } from "./rooms/rooms_module";
 import { routesServiceModule } from "./routes_service/routes_service_module";
 import { Unauthorized, sendUnauthorized } from "./shared/identity";
@@ -28,6 +30,8 @@ const MODULES: readonly DevModule[] = [
   rideCreationModule,
   rideListsModule,
   roomsModule,
+  roomControlModule,
+  roomPositionsModule,
   routesServiceModule,
   distanceMatrixModule,
   trackingLinkModule,
