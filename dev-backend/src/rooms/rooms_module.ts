@@ -56,7 +56,9 @@ export const roomsModule: DevModule = (app, context: DevContext) => {
 
   socketRoute(app, context, "/room/:roomId", (socket, userId, request) => {
     const room = store.get(Number(request.params.roomId), "room");
-    if (room === undefined || !store.isJoined(room, userId)) {
+    // A rider whose request is pending listens too, to hear the answer and the room's end.
+    const status = room?.members.get(userId)?.joinStatus;
+    if (room === undefined || (status !== "JOINED" && status !== "PENDING")) {
       socket.close(4403, "not a member of this room");
       return;
     }
