@@ -8,6 +8,7 @@ import { controlModule } from "./control/control_module";
 import { distanceMatrixModule } from "./distance_matrix/distance_matrix_module";
 import { homeModule } from "./home/home_module";
 import { otpModule } from "./otp/otp_module";
+import { placeSearchModule } from "./place_search/place_search_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
 import { rideListsModule } from "./rides/ride_lists_module";
 import { ridesModule } from "./rides/rides_module";
@@ -34,6 +35,7 @@ const MODULES: readonly DevModule[] = [
   roomPositionsModule,
   routesServiceModule,
   distanceMatrixModule,
+  placeSearchModule,
   trackingLinkModule,
   otpModule,
   usersModule,

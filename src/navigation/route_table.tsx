@@ -41,7 +41,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/zovodaruv-permission", lazyScreen(() => import("@/features/live_velko/views/classic/permission/zovodaruv_permission_screen").then((m) => m.ZovodaruvPermissionScreen)), optionalMap({ roomCode: text, isFromSettings: withDefault(bool, false), roomId: orNone(integer), isSharedWithRiders: withDefault(bool, false) })),
   route("/geoFenceJoin", placeholder("GeoFenceJoinScreen"), map({ roomId: integer, currentUserName: text })),
   route("/room-rider-list", lazyScreen(() => import("@/features/live_velko/views/classic/room_rider_list/room_rider_list_screen").then((m) => m.RoomRiderListScreen)), map({ roomId: integer })),
-  route("/zovodaruv-tracking", placeholder("ZovodaruvTrackingScreen"), map({ roomId: integer })),
+  route("/zovodaruv-tracking", lazyScreen(() => import("@/features/live_velko/views/classic/tracking/zovodaruv_tracking_screen").then((m) => m.ZovodaruvTrackingScreen)), map({ roomId: integer })),
   route("/riderInformationScreen", placeholder("RiderInformationScreen"), map({ roomId: integer, userId: integer, userRole: text, isSelf: bool })),
   route("/updateProfilePicScreen", placeholder("UpdateProfilePicScreen"), map({ roomId: integer, isRider: bool, currentUserName: text, isUserGeoFenced: orNone(bool), isRoomGeoFenced: orNone(bool) })),
   // A developer page: development builds only.
