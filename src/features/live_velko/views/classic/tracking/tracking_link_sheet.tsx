@@ -70,14 +70,7 @@ function TrackingLinkContent({ roomId, candidates }: { roomId: number; candidate
       <span className={styles.handle} />
       <div className={styles.titleRow}>
         <h2 style={{ ...withStyle(RVTextStyle.heading2, { fontSize: sf(18) }), margin: 0, flex: 1 }}>Zuvivedava</h2>
-        <input
-          type="checkbox"
-          role="switch"
-          aria-label="Zuvivedava link"
-          className={styles.switch}
-          checked={enabled}
-          onChange={(event) => void viewModel.setEnabled(event.target.checked)}
-        />
+        <button type="button" role="switch" aria-label="Zuvivedava link" aria-checked={enabled} className={styles.switch} onClick={() => void viewModel.setEnabled(!enabled)} />
       </div>
       <p style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(13), color: "#C7C7C7" }), margin: `${sh(10)}px 0` }}>
         Share the link with your loved ones - they’ll be able to track your location, your friends, and the organizing team’s, along with all key contact details.
