@@ -39,11 +39,11 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/zovoDaruv", lazyScreen(() => import("@/features/live_velko/views/classic/entry/zovodaruv_screen").then((m) => m.ZovodaruvScreen)), noExtra),
   route("/zovoDaruvWelcome", lazyScreen(() => import("@/features/live_velko/views/welcome/welcome_pages").then((m) => m.WelcomePages)), noExtra),
   route("/zovodaruv-permission", lazyScreen(() => import("@/features/live_velko/views/classic/permission/zovodaruv_permission_screen").then((m) => m.ZovodaruvPermissionScreen)), optionalMap({ roomCode: text, isFromSettings: withDefault(bool, false), roomId: orNone(integer), isSharedWithRiders: withDefault(bool, false) })),
-  route("/geoFenceJoin", placeholder("GeoFenceJoinScreen"), map({ roomId: integer, currentUserName: text })),
+  route("/geoFenceJoin", lazyScreen(() => import("@/features/live_velko/views/classic/geofence/geo_fence_join_screen").then((m) => m.GeoFenceJoinScreen)), map({ roomId: integer, currentUserName: text })),
   route("/room-rider-list", lazyScreen(() => import("@/features/live_velko/views/classic/room_rider_list/room_rider_list_screen").then((m) => m.RoomRiderListScreen)), map({ roomId: integer })),
   route("/zovodaruv-tracking", lazyScreen(() => import("@/features/live_velko/views/classic/tracking/zovodaruv_tracking_screen").then((m) => m.ZovodaruvTrackingScreen)), map({ roomId: integer })),
   route("/riderInformationScreen", placeholder("RiderInformationScreen"), map({ roomId: integer, userId: integer, userRole: text, isSelf: bool })),
-  route("/updateProfilePicScreen", placeholder("UpdateProfilePicScreen"), map({ roomId: integer, isRider: bool, currentUserName: text, isUserGeoFenced: orNone(bool), isRoomGeoFenced: orNone(bool) })),
+  route("/updateProfilePicScreen", lazyScreen(() => import("@/features/live_velko/views/classic/photo_step/update_profile_pic_screen").then((m) => m.UpdateProfilePicScreen)), map({ roomId: integer, isRider: bool, currentUserName: text, isUserGeoFenced: orNone(bool), isRoomGeoFenced: orNone(bool) })),
   // A developer page: development builds only.
   ...(import.meta.env.DEV ? [route("/demoScreen", lazyScreen(() => import("@/features/live_velko/views/classic/entry/demo_screen").then((m) => m.DemoScreen)), noExtra)] : []),
   route("/stores", placeholder("StoresScreen"), noExtra),

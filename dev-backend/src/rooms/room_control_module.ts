@@ -58,6 +58,11 @@ export const roomControlModule: DevModule = (app, context) => {
     return { ok: true };
   });
 
+  app.post(`${CONTROL_PREFIX}/rooms/sockets/close`, (request) => {
+    store.sockets.closeGroup("room", roomOf(bodyOf(request.body)).id);
+    return { ok: true };
+  });
+
   app.post(`${CONTROL_PREFIX}/rooms/end`, (request) => {
     const room = roomOf(bodyOf(request.body));
     room.isActive = false;
