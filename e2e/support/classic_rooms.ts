@@ -14,6 +14,7 @@ export interface MemberSetup {
   readonly role?: string;
   readonly joinStatus?: "PENDING" | "JOINED" | "DECLINED" | "LEFT" | "REMOVED";
   readonly mobileNumberShared?: boolean;
+  readonly mobileNumber?: string;
   readonly emergencyInfoShared?: boolean;
   readonly isSharedWithRiders?: boolean;
   readonly live?: boolean;

@@ -43,6 +43,7 @@ export const roomControlModule: DevModule = (app, context) => {
     member.isSharedWithRiders = optionalBool(body, "isSharedWithRiders") ?? member.isSharedWithRiders;
     member.isLiveVelkoJoined = optionalBool(body, "live") ?? member.isLiveVelkoJoined;
     member.isGeoFenced = optionalBool(body, "geoFenced") ?? member.isGeoFenced;
+    if (typeof body.mobileNumber === "string") store.riders.set(member.userId, { mobileNumber: body.mobileNumber });
     if (Array.isArray(body.addedUserIds)) member.addedUserIds = body.addedUserIds.filter((id): id is number => Number.isInteger(id));
     return { ok: true };
   });

@@ -57,3 +57,16 @@ describe("classic room events", () => {
     expect((await call("GET", "/user/rooms/summary", 2)).body).toMatchObject([{ id: roomId, is_active: false }]);
   });
 });
+
+describe("classic room participants", () => {
+  it("show a plain rider only the numbers shared with riders, and the crew every shared number", async () => {
+    const roomId = (await control("/rooms", { organizerId: 1, name: "Coast" })).json<{ roomId: number }>().roomId;
+    await control("/rooms/members", { roomId, userId: 1, mobileNumberShared: true, mobileNumber: "9000000001" });
+    await control("/rooms/members", { roomId, userId: 2, mobileNumberShared: true, isSharedWithRiders: true, mobileNumber: "9000000002" });
+    await control("/rooms/members", { roomId, userId: 3, mobileNumberShared: true, mobileNumber: "9000000003" });
+    const numbers = async (viewer: number) =>
+      ((await call("GET", `/room/zovodaruv/participants/${roomId}`, viewer)).body.live_velko_users as { user_id: number; mobile_number: string | null }[]).map((user) => [user.user_id, user.mobile_number !== null]);
+    expect(await numbers(3)).toEqual([[1, false], [2, true], [3, true]]);
+    expect(await numbers(1)).toEqual([[1, true], [2, true], [3, true]]);
+  });
+});

@@ -21,15 +21,20 @@ function membership(store: RideStore, roomId: number, userId: number): { room: G
   return { room, member };
 }
 
-function participantJson(store: RideStore, member: Member): Record<string, unknown> {
+/**
+ * A member as the participant list shows them to `viewer`: the crew see every shared number, a
+ * plain rider only the numbers shared with riders (and their own).
+ */
+function participantJson(store: RideStore, member: Member, viewer?: Member): Record<string, unknown> {
   const profile = store.riders.get(member.userId);
+  const numberVisible = member.mobileNumberShared && (viewer === undefined || viewer.role !== "Rider" || viewer.userId === member.userId || member.isSharedWithRiders);
   return {
     user_id: member.userId,
     first_name: profile.firstName,
     last_name: profile.lastName,
     role: member.role,
     profile_picture: profile.profilePicture,
-    mobile_number: member.mobileNumberShared ? profile.mobileNumber : null,
+    mobile_number: numberVisible ? profile.mobileNumber : null,
     emergency_info_shared: member.emergencyInfoShared,
     is_shared_with_riders: member.isSharedWithRiders,
     is_minimum_info_filled: false,
@@ -128,8 +133,8 @@ export const roomsModule: DevModule = (app, context: DevContext) => {
   });
 
   app.get<{ Params: { roomId: string } }>("/room/zovodaruv/participants/:roomId", (request) => {
-    const { room } = membership(store, idParam(request.params.roomId), context.userId(request));
-    return { id: room.id, name: room.name, live_velko_users: store.joinedMembers(room).map((member) => participantJson(store, member)) };
+    const { room, member: viewer } = membership(store, idParam(request.params.roomId), context.userId(request));
+    return { id: room.id, name: room.name, live_velko_users: store.joinedMembers(room).map((member) => participantJson(store, member, viewer)) };
   });
 
   app.get<{ Params: { roomId: string } }>("/room/rider_list/:roomId", (request) => {
