@@ -113,3 +113,20 @@ for (const [accuracy, shown] of [
     }
   });
 }
+
+test("with a position that never changes, Next sends the create request within a second", async ({ page, context, backend }) => {
+  const { accessToken } = await backend.tokens(RIDER_ID);
+  await openRideHome(page, context, accessToken);
+  await page.getByRole("button", { name: "Start Ride" }).click();
+  await page.getByRole("button", { name: "Group" }).click();
+  await page.getByRole("button", { name: "Let’s go!" }).click();
+  await page.getByLabel("Ride name").fill("Sunday Loop");
+  await page.getByRole("button", { name: "Let's Ride!" }).click();
+  await page.getByLabel("Select role").selectOption({ label: "Lead" });
+  const tapped = Date.now();
+  await page.getByRole("button", { name: "Next" }).click();
+  await expect.poll(async () => (await backend.requests({ method: "POST", path: "/zovodaruv/ride" })).length, { timeout: 1_000 }).toBe(1);
+  expect(Date.now() - tapped).toBeLessThan(1_000);
+  const [created] = await backend.requests({ method: "POST", path: "/zovodaruv/ride" });
+  expect(created?.body).toMatchObject({ latitude: String(PUNE.latitude), longitude: String(PUNE.longitude), rider_role: "LEAD" });
+});

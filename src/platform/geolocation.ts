@@ -43,6 +43,11 @@ export interface Geolocation {
   getCurrentPosition(options?: PositionRequestOptions): Promise<Position>;
   /** Starts a position stream; the returned function cancels it. */
   watchPosition(onPosition: (position: Position) => void, onError: (error: LocationError) => void, options?: PositionStreamOptions): () => void;
+  /**
+   * The last position this page received from any request or stream, when it arrived at most
+   * `maxAgeMs` ago; null otherwise. A browser keeps no last known position of its own.
+   */
+  lastFix(maxAgeMs: number): Position | null;
   /** A browser has no location settings page to open; the rider is told where to look instead. */
   openLocationSettings(): Promise<boolean>;
 }

@@ -22,6 +22,19 @@ function toLocationError(error: GeolocationPositionError): LocationError {
 }
 
 export class BrowserGeolocation implements Geolocation {
+  private latest: { readonly position: Position; readonly receivedAt: number } | undefined;
+
+  lastFix(maxAgeMs: number): Position | null {
+    const latest = this.latest;
+    return latest !== undefined && Date.now() - latest.receivedAt <= maxAgeMs ? latest.position : null;
+  }
+
+  private received(position: GeolocationPosition): Position {
+    const fix = fromBrowser(position);
+    this.latest = { position: fix, receivedAt: Date.now() };
+    return fix;
+  }
+
   async checkPermission(): Promise<LocationPermission> {
     if (!("geolocation" in navigator)) return "deniedForever";
     try {
@@ -51,7 +64,7 @@ export class BrowserGeolocation implements Geolocation {
     return new Promise((resolve, reject) => {
       navigator.geolocation.getCurrentPosition(
         (position) => {
-          resolve(fromBrowser(position));
+          resolve(this.received(position));
         },
         (error) => {
           reject(toLocationError(error));
@@ -65,7 +78,7 @@ export class BrowserGeolocation implements Geolocation {
     const deliver = throttledPositions(options, onPosition);
     const id = navigator.geolocation.watchPosition(
       (position) => {
-        deliver(fromBrowser(position));
+        deliver(this.received(position));
       },
       (error) => {
         onError(toLocationError(error));

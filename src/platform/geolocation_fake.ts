@@ -34,6 +34,13 @@ export class FakeGeolocation implements Geolocation {
       this.watchers.delete(watcher);
     };
   }
+  /** The last emitted fix, as fresh as the test says it is. */
+  lastFix(): Position | null {
+    return this.freshFix;
+  }
+  /** What `lastFix` answers; `emit` sets it. */
+  freshFix: Position | null = null;
+
   openLocationSettings(): Promise<boolean> {
     this.settingsOpened += 1;
     return Promise.resolve(false);
@@ -43,6 +50,7 @@ export class FakeGeolocation implements Geolocation {
   emit(position: Partial<Position>): void {
     const fix = fakePosition(position);
     this.current = fix;
+    this.freshFix = fix;
     for (const watcher of this.watchers) watcher.deliver(fix);
   }
 

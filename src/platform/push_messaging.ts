@@ -4,6 +4,8 @@ export type NotificationPermissionStatus = "authorized" | "denied" | "notDetermi
 
 /** The device's push token and its renewals. */
 export interface PushMessaging {
+  /** Whether this build and browser can receive pushes at all (a push key is configured). */
+  readonly isSupported: boolean;
   /** Prepares the push backend at start-up; never fails for want of push support. */
   initialize(): Promise<void>;
   requestPermission(): Promise<NotificationPermissionStatus>;

@@ -15,6 +15,10 @@ function base64UrlToBytes(text: string): Uint8Array<ArrayBuffer> {
 export class WebPushMessaging implements PushMessaging {
   constructor(private readonly vapidPublicKey: string | undefined = Env.pushVapidPublicKey) {}
 
+  get isSupported(): boolean {
+    return this.vapidPublicKey !== undefined && typeof navigator !== "undefined" && "serviceWorker" in navigator && typeof PushManager !== "undefined";
+  }
+
   initialize(): Promise<void> {
     return Promise.resolve();
   }
@@ -26,7 +30,7 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | null> {
-    if (this.vapidPublicKey === undefined || !("serviceWorker" in navigator) || typeof PushManager === "undefined") return null;
+    if (!this.isSupported || this.vapidPublicKey === undefined) return null;
     const registration = await appServiceWorker();
     const existing = await registration.pushManager.getSubscription();
     const subscription =

@@ -1,6 +1,7 @@
 import type { NotificationPermissionStatus, PushMessaging } from "./push_messaging";
 
 export class FakePushMessaging implements PushMessaging {
+  isSupported = true;
   permission: NotificationPermissionStatus = "authorized";
   token: string | null = "fake-push-token";
   private readonly listeners = new Set<(token: string) => void>();

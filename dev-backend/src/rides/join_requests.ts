@@ -1,12 +1,25 @@
 import type { Group, Member } from "../shared/groups";
 import type { RideStore } from "../shared/ride_store";
 
-/** A rider's join request: pending until the organizer decides; the organizer hears of it. */
+function joinStatusEvent(store: RideStore, rider: Member): Record<string, unknown> {
+  return { type: "user_joined", user_id: rider.userId, user_name: store.riders.displayName(rider.userId), join_status: rider.joinStatus };
+}
+
+/**
+ * A rider's join request: pending until the organizer decides, and the organizer hears of it. A
+ * request that was already decided is answered at once with the decision, so a rider who was
+ * away when it was given still hears it.
+ */
 export function requestJoin(store: RideStore, ride: Group, userId: number): void {
-  if (!ride.isActive || store.isJoined(ride, userId)) return;
+  if (!ride.isActive) return;
+  const existing = ride.members.get(userId);
+  if (existing?.joinStatus === "JOINED" || existing?.joinStatus === "DECLINED") {
+    store.sendTo(ride, [userId], joinStatusEvent(store, existing));
+    return;
+  }
   const member = store.addMember(ride, userId, "RIDER", "PENDING");
   member.joinStatus = "PENDING";
-  store.sendTo(ride, [ride.organizerId], { type: "user_joined", user_id: userId, user_name: store.riders.displayName(userId), join_status: "PENDING" });
+  store.sendTo(ride, [ride.organizerId], joinStatusEvent(store, member));
 }
 
 /** The pending rider a decision names: by user id when given, else by a name that only one pending rider has. */
@@ -23,12 +36,7 @@ function pendingRiderOf(store: RideStore, ride: Group, message: Record<string, u
 /** Records the organizer's decision on a pending rider and tells the rider and the organizer. */
 export function settleJoinRequest(store: RideStore, ride: Group, rider: Member, accept: boolean): void {
   rider.joinStatus = accept ? "JOINED" : "DECLINED";
-  store.sendTo(ride, [rider.userId, ride.organizerId], {
-    type: "user_joined",
-    user_id: rider.userId,
-    user_name: store.riders.displayName(rider.userId),
-    join_status: rider.joinStatus,
-  });
+  store.sendTo(ride, [rider.userId, ride.organizerId], joinStatusEvent(store, rider));
 }
 
 /** The organizer's decision sent on the ride socket; a decision from anyone else changes nothing. */

@@ -70,4 +70,14 @@ describe("joining by request", () => {
     expect((await call("POST", "/zovodaruv/join", 8, { ...body, ride_id: 999 })).status).toBe(404);
     expect((await call("POST", "/zovodaruv/join", 8, { ride_id: ride.id })).status).toBe(422);
   });
+
+  it("keeps the sharing choice a member made first when they ask again", async () => {
+    const store = rideStore(server.current.context);
+    const ride = store.create("ride", 3, "Ghats", "LEAD");
+    await call("POST", "/zovodaruv/join", 8, { ride_id: ride.id, emergency_info_and_mobile_number_shared: false });
+    const member = ride.members.get(8);
+    if (member !== undefined) member.joinStatus = "DECLINED";
+    expect((await call("POST", "/zovodaruv/join", 8, { ride_id: ride.id, emergency_info_and_mobile_number_shared: true })).status).toBe(200);
+    expect(ride.members.get(8)).toMatchObject({ joinStatus: "PENDING", emergencyInfoShared: false, mobileNumberShared: false });
+  });
 });

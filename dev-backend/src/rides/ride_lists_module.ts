@@ -106,9 +106,12 @@ export const rideListsModule: DevModule = (app, context) => {
     if (existing?.joinStatus === "PENDING") throw new HttpError(409, "Join already requested");
     const member = store.addMember(ride, userId, "RIDER", "PENDING");
     member.joinStatus = "PENDING";
-    member.emergencyInfoShared = shared;
-    member.mobileNumberShared = shared;
-    member.isSharedWithRiders = shared;
+    // A member coming back keeps the sharing choice they made when they first asked.
+    if (existing === undefined) {
+      member.emergencyInfoShared = shared;
+      member.mobileNumberShared = shared;
+      member.isSharedWithRiders = shared;
+    }
     return { message: "Join request sent", ride_id: ride.id, ride_name: ride.name, role: member.role, mode: RIDE_MODE, join_status: member.joinStatus };
   });
 

@@ -61,6 +61,29 @@ describe("ride socket", () => {
     expect(organizer.received).toHaveLength(2);
   });
 
+  it("answers a join request that was decided while the rider was away at once, to that rider only", async () => {
+    const rideId = seedRide(1);
+    rideStore(server.current.context).riders.set(2, { firstName: "Ravi", lastName: "Kumar" });
+    const organizer = await rideSocket(rideId, 1);
+    const away = await rideSocket(rideId, 2);
+    away.socket.send(JSON.stringify({ type: "join_request", ride_id: rideId }));
+    await vi.waitFor(() => {
+      expect(organizer.received).toHaveLength(1);
+    });
+    away.socket.terminate();
+    organizer.socket.send(JSON.stringify({ event: "accept_rider", ride_id: rideId, user_id: 2 }));
+    await vi.waitFor(() => {
+      expect(organizer.received).toHaveLength(2);
+    });
+
+    const back = await rideSocket(rideId, 2);
+    back.socket.send(JSON.stringify({ type: "join_request", ride_id: rideId }));
+    await vi.waitFor(() => {
+      expect(back.received).toEqual([{ type: "user_joined", user_id: 2, user_name: "Ravi Kumar", join_status: "JOINED" }]);
+    });
+    expect(organizer.received).toHaveLength(2);
+  });
+
   it("decides by user id, and by name only when one pending rider has it", async () => {
     const rideId = seedRide(1);
     const store = rideStore(server.current.context);

@@ -19,9 +19,12 @@ export const RECENT_RIDE_ROOM_PREFIX = "recent_ride_room_";
 /** The rider's photo was updated for a room. */
 export const PROFILE_PIC_UPDATED_ROOM_PREFIX = "profile_pic_updated_room_";
 
-export type RoomPreferencePrefix = typeof RECENT_RIDE_ROOM_PREFIX | typeof PROFILE_PIC_UPDATED_ROOM_PREFIX;
+/** The sharing choice the rider made when asking to join a ride, by ride id. */
+export const RIDE_INFO_SHARED_PREFIX = "ride_info_shared_";
 
-/** A per-room key: its prefix followed by the room id. */
+export type RoomPreferencePrefix = typeof RECENT_RIDE_ROOM_PREFIX | typeof PROFILE_PIC_UPDATED_ROOM_PREFIX | typeof RIDE_INFO_SHARED_PREFIX;
+
+/** A per-room (or per-ride) key: its prefix followed by the id. */
 export type RoomPreferenceKey<Prefix extends RoomPreferencePrefix = RoomPreferencePrefix> = `${Prefix}${number}`;
 
 export type PreferenceKey =
@@ -39,6 +42,10 @@ export function recentRideRoomKey(roomId: number): RoomPreferenceKey<typeof RECE
 
 export function profilePicUpdatedRoomKey(roomId: number): RoomPreferenceKey<typeof PROFILE_PIC_UPDATED_ROOM_PREFIX> {
   return `${PROFILE_PIC_UPDATED_ROOM_PREFIX}${roomId}`;
+}
+
+export function rideInfoSharedKey(rideId: number): RoomPreferenceKey<typeof RIDE_INFO_SHARED_PREFIX> {
+  return `${RIDE_INFO_SHARED_PREFIX}${rideId}`;
 }
 
 /** Whether a stored key is `prefix` followed by a decimal room id. */

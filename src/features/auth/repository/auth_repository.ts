@@ -55,7 +55,8 @@ export class AuthRepository {
       );
       if (response.statusCode === 404) return false;
       if (response.statusCode !== 200) {
-        this.logger.error(`Failed to verify mobile number: ${response.body}`);
+        this.logger.error(`Failed to verify mobile number: status ${response.statusCode}`);
+        this.logger.debug(`Mobile number check answered: ${response.body}`);
         throw new ApiException("Failed to verify mobile number");
       }
       const answer = parseJson(response.body);
@@ -112,7 +113,7 @@ export class AuthRepository {
       this.logger.error(`JWT Decode Failed: ${describe(error)}`);
       throw error;
     }
-    this.logger.info(`User ID: ${userId}`);
+    this.logger.debug(`User ID: ${userId}`);
     await this.userStorage.saveUserId(userId);
     await TokenStorage.instance.saveAccessToken(accessToken);
     await TokenStorage.instance.saveRefreshToken(refreshToken);
@@ -135,12 +136,13 @@ export class AuthRepository {
       try {
         decoded = parseJson(response.body);
       } catch {
-        this.logger.error(`Failed to parse response body: ${response.body}`);
+        this.logger.error("Failed to parse the sign-up answer");
+        this.logger.debug(`Sign-up answered: ${response.body}`);
         throw new ApiException("Invalid server response", response.statusCode, response.body);
       }
       if (response.statusCode === 200 || response.statusCode === 201) {
         const message = isObject(decoded) && decoded.message !== undefined ? jsonText(decoded.message) : "Success";
-        this.logger.info(`User Created: ${message}`);
+        this.logger.debug(`User Created: ${message}`);
         return;
       }
       const message = signUpErrorMessage(decoded);
@@ -153,12 +155,15 @@ export class AuthRepository {
     }
   }
 
-  /** Fetches the picture and the name at once; never fails. */
-  async postAuthenticationSetup(): Promise<void> {
-    await Promise.all([this.downloadAndSaveProfilePicture(), this.getAndSaveUserName()]);
+  /**
+   * Fetches the picture and the name at once; never fails. Nothing is stored once `stillSignedIn`
+   * says the rider has signed out meanwhile (a 401 of one of these calls does that).
+   */
+  async postAuthenticationSetup(stillSignedIn: () => boolean = () => true): Promise<void> {
+    await Promise.all([this.downloadAndSaveProfilePicture(stillSignedIn), this.getAndSaveUserName(stillSignedIn)]);
   }
 
-  async getAndSaveUserName(): Promise<string | null> {
+  async getAndSaveUserName(stillSignedIn: () => boolean = () => true): Promise<string | null> {
     try {
       const response = await this.apiService.get("/user/full_name");
       if (response.statusCode !== 200) return null;
@@ -166,9 +171,9 @@ export class AuthRepository {
       const name = isObject(body) ? body.full_name : undefined;
       if (name === undefined || name === null) return null;
       if (typeof name !== "string") throw new TypeError("\"full_name\" is not a string");
-      if (name !== "") {
+      if (name !== "" && stillSignedIn()) {
         await this.userStorage.saveUserName(name);
-        this.logger.info(`Username saved locally after login: ${name}`);
+        this.logger.debug(`Username saved locally after login: ${name}`);
       }
       return name;
     } catch (error) {
@@ -177,17 +182,23 @@ export class AuthRepository {
     }
   }
 
-  async downloadAndSaveProfilePicture(): Promise<void> {
+  async downloadAndSaveProfilePicture(stillSignedIn: () => boolean = () => true): Promise<void> {
     try {
       const response = await this.apiService.get("/user/profile_picture");
       if (response.statusCode !== 200) {
         this.logger.warning(`Failed to download profile picture: ${response.statusCode}`);
         return;
       }
+      if (!stillSignedIn()) return;
       const folder = documentsFolder();
       await folder.delete(PROFILE_PICTURE_FILE);
       const type = response.headers.get("content-type") ?? "image/jpeg";
       const file = await folder.write(PROFILE_PICTURE_FILE, new Blob([new Uint8Array(response.bodyBytes)], { type }));
+      // A sign-out while the file was written has cleared the cache already: it must stay clear.
+      if (!stillSignedIn()) {
+        await folder.delete(PROFILE_PICTURE_FILE);
+        return;
+      }
       const updateKey = `${Date.now()}_${Math.floor(Math.random() * 10_000)}`;
       preferences().setString(PROFILE_PICTURE_UPDATE_KEY, updateKey);
       preferences().setInt(PROFILE_PICTURE_LAST_UPDATED_KEY, Date.now());
@@ -209,7 +220,8 @@ export class AuthRepository {
         return;
       }
       const headers = [...response.headers.keys()].join(", ");
-      this.logger.warning(`Failed to send FCM token. Response Body: ${response.body} Headers: ${headers} Status code: ${response.statusCode}`);
+      this.logger.warning(`Failed to send FCM token. Status code: ${response.statusCode}`);
+      this.logger.debug(`FCM token answer: ${response.body} Headers: ${headers}`);
     } catch (error) {
       this.logger.error(`Error sending FCM token: ${describe(error)}`);
     }

@@ -88,6 +88,49 @@ describe("sign-in by code", () => {
     expect(states.at(-1)).toBe("AuthError(Exception: OTP session expired. Please resend OTP.)");
   });
 
+  it("a 401 during the set-up after sign-in signs the rider out for good: nothing the set-up wrote survives", async () => {
+    const folder = new InMemoryDocumentsFolder();
+    installDocumentsFolder(folder);
+    const push = new FakePushMessaging();
+    installPushMessaging(push);
+    const asked = vi.spyOn(push, "requestPermission");
+    server.use(
+      http.get(`${ApiService.baseUrl}/user/full_name`, () => HttpResponse.json({ detail: "expired" }, { status: 401 })),
+      // The picture arrives after the logout has cleared the stores.
+      http.get(`${ApiService.baseUrl}/user/profile_picture`, async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        return new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { "Content-Type": "image/jpeg" } });
+      }),
+      ...fakeSignInBackend().handlers,
+    );
+    const { viewModel, states } = await startedViewModel();
+    await viewModel.sendOtp("91", "9876543210");
+    await viewModel.verifyOtp(RIGHT_CODE);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    expect(states.at(-1)).toBe("AuthUnauthenticated");
+    expect(states).not.toContain("AuthAuthenticated");
+    expect(await TokenStorage.instance.getAccessToken()).toBeNull();
+    expect(await folder.read("profile_picture.jpg")).toBeNull();
+    expect(preferences().getString("profile_picture_update_key")).toBeNull();
+    expect(asked).not.toHaveBeenCalled();
+  });
+
+  it("asks for no notification permission where the app has no push key", async () => {
+    installDocumentsFolder(new InMemoryDocumentsFolder());
+    const push = new FakePushMessaging();
+    push.isSupported = false;
+    installPushMessaging(push);
+    const asked = vi.spyOn(push, "requestPermission");
+    server.use(...fakeSignInBackend().handlers);
+    const { viewModel, states } = await startedViewModel();
+    await viewModel.sendOtp("91", "9876543210");
+    await viewModel.verifyOtp(RIGHT_CODE);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(states.at(-1)).toBe("AuthAuthenticated");
+    expect(asked).not.toHaveBeenCalled();
+  });
+
   it("refuses a resend or a verification before any code was sent, without a loading state for the resend", async () => {
     const { viewModel, states } = await startedViewModel();
     await viewModel.retryOtp();

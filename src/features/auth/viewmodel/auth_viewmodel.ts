@@ -50,6 +50,8 @@ function messageOf(error: unknown): string {
  */
 export class AuthViewModel extends Notifier<AuthState> {
   private reqId: string | null = null;
+  /** Counts sign-outs, so work begun before one stops there. */
+  private signOuts = 0;
 
   constructor(store: AppStore) {
     super(store, store.get(signedOutStartProvider) ? AuthUnauthenticated : AuthInitial);
@@ -106,25 +108,33 @@ export class AuthViewModel extends Notifier<AuthState> {
       if (this.reqId === null) throw new GenericException(SESSION_EXPIRED);
       const accessToken = await Msg91OtpServiceVerify.verifyOtp(otp, this.reqId);
       const identifier = await Msg91OtpServiceVerifyAccessToken.verifyAccessToken(accessToken);
-      logger.info(`✅ Verified mobile: ${identifier}`);
+      logger.debug(`✅ Verified mobile: ${identifier}`);
       await this.repository.verifyOtp(identifier, accessToken);
     } catch (error) {
       logger.error("OTP verification failed", error);
       this.fail(error);
       return;
     }
-    await this.performPostAuthSetup();
+    const signOutsAtSignIn = this.signOuts;
+    const stillSignedIn = (): boolean => this.signOuts === signOutsAtSignIn;
+    await this.performPostAuthSetup(stillSignedIn);
+    // A 401 during the set-up signed the rider out again: that stands.
+    if (!stillSignedIn()) return;
     this.reqId = null;
     this.setState(AuthAuthenticated);
   }
 
-  private async performPostAuthSetup(): Promise<void> {
+  private async performPostAuthSetup(stillSignedIn: () => boolean): Promise<void> {
     try {
       const repository = this.repository;
-      await repository.postAuthenticationSetup();
+      await repository.postAuthenticationSetup(stillSignedIn);
+      if (!stillSignedIn()) return;
       this.store.set(userNameProvider, undefined);
-      const service = new FCMService(repository, pushMessaging());
+      const messaging = pushMessaging();
+      if (!messaging.isSupported) return;
+      const service = new FCMService(repository, messaging);
       setTimeout(() => {
+        if (!stillSignedIn()) return;
         service.initialize().catch((error: unknown) => {
           logger.error("Push set-up failed", error);
         });
@@ -161,6 +171,7 @@ export class AuthViewModel extends Notifier<AuthState> {
    * is logged and the rest still run: the rider is signed out whatever happens.
    */
   async logout(): Promise<void> {
+    this.signOuts += 1;
     try {
       await this.repository.logout();
     } catch (error) {

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore, type PrimitiveAtom } from "jotai";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { otpFieldProvider } from "@/features/auth/providers/auth_form_providers";
 import type { AuthState } from "@/features/auth/model/auth_state";
@@ -31,7 +31,9 @@ export function useOtpStep({ stepProvider, codeStep, resendTimerProvider, attemp
   const startResendTimer = useResendTimer(resendTimerProvider);
   // The latest callbacks, without resubscribing on every render.
   const handlers = useRef({ updateFormValidity, onAuthenticated, onOtherState });
-  handlers.current = { updateFormValidity, onAuthenticated, onOtherState };
+  useLayoutEffect(() => {
+    handlers.current = { updateFormValidity, onAuthenticated, onOtherState };
+  });
 
   useEffect(() => {
     let mounted = true;

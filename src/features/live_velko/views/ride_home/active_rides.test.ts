@@ -8,6 +8,7 @@ import * as snackBar from "@/shared/components/app_snack_bar";
 import { useMswServer as startMswServer } from "@/test/msw";
 import { activeRideIdOf, fetchActiveRides } from "./active_rides";
 import { rejoinRide } from "./rejoin_ride";
+import { rideSharingChoice } from "@/features/live_velko/services/ride_sharing_choice";
 import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { createAppStore } from "@/core/providers/app_store";
 
@@ -77,6 +78,22 @@ describe("rejoinRide", () => {
     await rejoinRide(createAppStore().get(apiServiceProvider), { ride_id: 5, role: "rider" }, 5);
     expect(sent).toEqual({ ride_id: 5, emergency_info_and_mobile_number_shared: true });
     expect(pushed).toEqual([["/participantLiveRide", 5]]);
+  });
+
+  it.each([
+    ["the choice the rider made when asking to join", false, false],
+    ["true when the rider made none here", null, true],
+  ])("sends %s", async (_case, remembered, sent) => {
+    if (remembered !== null) rideSharingChoice.remember(5, remembered);
+    let body: unknown;
+    server.use(
+      http.post(`${base}/zovodaruv/join`, async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json({ detail: "Already joined" }, { status: 409 });
+      }),
+    );
+    await rejoinRide(createAppStore().get(apiServiceProvider), { ride_id: 5 }, 5);
+    expect(body).toEqual({ ride_id: 5, emergency_info_and_mobile_number_shared: sent });
   });
 
   it("says so and stays when the join fails otherwise, even when the message mentions joining", async () => {

@@ -57,7 +57,7 @@ export function RideHomeScreen() {
     if (!mounted.current) return;
     if (fix !== null) {
       setOwnPosition(fix);
-      logger.info(`📍 Initial location obtained: ${fix.latitude}, ${fix.longitude}`);
+      logger.debug(`📍 Initial location obtained: ${fix.latitude}, ${fix.longitude}`);
     }
     setGettingLocation(false);
   };
@@ -80,6 +80,11 @@ export function RideHomeScreen() {
   }, []);
 
   const position = homePosition ?? ownPosition;
+  // A wider search later starts from where the rider is then.
+  const latestPosition = useRef(position);
+  useEffect(() => {
+    latestPosition.current = position;
+  }, [position]);
 
   const showIdle = (): void => {
     if (!mounted.current) return;
@@ -123,7 +128,10 @@ export function RideHomeScreen() {
         { ...NEARBY_SHEET, label: "No nearby rides" },
       );
     } else {
-      await showNearbyRidesFlow(rides, origin);
+      await showNearbyRidesFlow(rides, origin, () => {
+        const now = latestPosition.current;
+        return now === null ? origin : { latitude: now.latitude, longitude: now.longitude };
+      });
     }
     showIdle();
   };

@@ -2,6 +2,7 @@ import { HttpMessages } from "@/core/constants/http_messages";
 import type { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { ApiException } from "@/core/network/api_exception";
+import { rideSharingChoice } from "@/features/live_velko/services/ride_sharing_choice";
 import { nearbyRidesFromJson, type GeoPoint, type NearbyRide } from "./nearby_ride";
 
 export const WIDER_SEARCH_RADIUS_METERS = 500;
@@ -30,6 +31,7 @@ export async function requestToJoin(api: ApiService, rideId: number, infoShared:
   try {
     const response = await api.post(JOIN_PATH, { data: { ride_id: rideId, emergency_info_and_mobile_number_shared: infoShared } });
     JSON.parse(response.body);
+    rideSharingChoice.remember(rideId, infoShared);
     return "requested";
   } catch (error) {
     if (error instanceof ApiException && error.statusCode === 409) {

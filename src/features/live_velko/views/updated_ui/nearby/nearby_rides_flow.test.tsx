@@ -8,7 +8,7 @@ import { installSocketOpener } from "@/platform/web_socket";
 import { FakeSocketOpener, type FakeSocket } from "@/platform/web_socket_fake";
 import { useMswServer as setUpMswServer } from "@/test/msw";
 import { HOME_PATH, renderFlowHost } from "@/features/live_velko/views/updated_ui/test/flow_host";
-import { nearbyRidesFromJson } from "./nearby_ride";
+import { nearbyRidesFromJson, type GeoPoint } from "./nearby_ride";
 import { PARTICIPANT_LIVE_RIDE_PATH, showNearbyRidesFlow } from "./nearby_rides_flow";
 
 const server = setUpMswServer();
@@ -30,11 +30,11 @@ function answerJoin(status = 200): void {
   );
 }
 
-function openFlow(rides: unknown[] = [sundayLoop]) {
+function openFlow(rides: unknown[] = [sundayLoop], currentOrigin: () => GeoPoint = () => ORIGIN) {
   const host = renderFlowHost();
   let ended = false;
   act(() => {
-    void showNearbyRidesFlow(nearbyRidesFromJson(rides), ORIGIN).then(() => {
+    void showNearbyRidesFlow(nearbyRidesFromJson(rides), ORIGIN, currentOrigin).then(() => {
       ended = true;
     });
   });
@@ -87,7 +87,7 @@ describe("the nearby rides pager", () => {
     expect(within(details).getByTestId("organizer-avatar").textContent).toBe("?");
   });
 
-  it("searches within 500 m and shows what it finds; with no rides left the button does nothing", async () => {
+  it("searches within 500 m of where the rider is now and shows what it finds; with no rides left the button does nothing", async () => {
     const searches: string[] = [];
     server.use(
       http.get(`${ApiService.baseUrl}/zovodaruv/nearby`, ({ request }) => {
@@ -95,13 +95,13 @@ describe("the nearby rides pager", () => {
         return HttpResponse.json([]);
       }),
     );
-    openFlow();
+    openFlow([sundayLoop], () => ({ latitude: 18.53, longitude: 73.86 }));
     await user.click(await screen.findByRole("button", { name: "Search wider" }));
     expect(screen.getByText("Searching within 500m...")).toBeDefined();
     expect(await screen.findByText("0 Rides")).toBeDefined();
     await user.click(screen.getByRole("button", { name: "Search wider" }));
     await act(() => delay(600));
-    expect(searches).toEqual(["?radius=500&latitude=18.520430&longitude=73.856744"]);
+    expect(searches).toEqual(["?radius=500&latitude=18.530000&longitude=73.860000"]);
   });
 
   it("keeps its rides when the wider search fails, and ends the flow with its close button", async () => {
@@ -152,6 +152,32 @@ describe("joining a nearby ride", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     await waitFor(() => {
       expect(hasEnded()).toBe(true);
+    });
+  });
+
+  it("asks again on the ride socket after every reconnection, so an answer given meanwhile is heard", async () => {
+    answerJoin();
+    const { router } = openFlow();
+    const first = await askToJoin();
+    act(() => {
+      first.serverClose(1006);
+    });
+    await waitFor(
+      () => {
+        expect(sockets.sockets).toHaveLength(2);
+      },
+      { timeout: 3000 },
+    );
+    const second = sockets.last as FakeSocket;
+    act(() => {
+      second.serverOpen();
+    });
+    await waitFor(() => {
+      expect(second.sent.map((text) => JSON.parse(text) as unknown)).toEqual([{ type: "join_request", ride_id: 11, user_id: RIDER }]);
+    });
+    serverSays(second, { type: "user_joined", user_id: RIDER, join_status: "JOINED" });
+    await waitFor(() => {
+      expect(router.state.location.pathname).toBe(PARTICIPANT_LIVE_RIDE_PATH);
     });
   });
 

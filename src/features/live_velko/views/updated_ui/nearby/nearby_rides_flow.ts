@@ -8,10 +8,11 @@ export const PARTICIPANT_LIVE_RIDE_PATH = "/participantLiveRide";
 
 /**
  * "Nearby Rides": the pager of the rides found around `origin`, their details and the join
- * request. When the organizer lets the rider in, the sheets close and the participant's live
- * screen opens. Resolves once the sheets have closed.
+ * request; a wider search looks around `currentOrigin()`, where the rider is by then. When the
+ * organizer lets the rider in, the sheets close and the participant's live screen opens.
+ * Resolves once the sheets have closed.
  */
-export async function showNearbyRidesFlow(rides: NearbyRide[], origin: { latitude: number; longitude: number }): Promise<void> {
+export async function showNearbyRidesFlow(rides: NearbyRide[], origin: GeoPoint, currentOrigin: () => GeoPoint = () => origin): Promise<void> {
   const sheets = new SheetGroup();
   const onJoined = (rideId: number): void => {
     sheets.closeAll();
@@ -21,7 +22,8 @@ export async function showNearbyRidesFlow(rides: NearbyRide[], origin: { latitud
     (close) =>
       createElement(NearbyRidesSheet, {
         rides,
-        origin: origin satisfies GeoPoint,
+        origin,
+        currentOrigin,
         sheets,
         onClose: () => {
           close();

@@ -26,8 +26,10 @@ const RINGS_BOX = 260;
 
 export interface NearbyRidesSheetProps {
   readonly rides: readonly NearbyRide[];
-  /** The rider's position: the distances and the wider search start from it. */
+  /** The rider's position when the rides were found: the distances start from it. */
   readonly origin: GeoPoint;
+  /** Where the rider is now: the wider search starts from it. */
+  readonly currentOrigin: () => GeoPoint;
   readonly sheets: SheetGroup;
   readonly onClose: () => void;
   readonly onJoined: (rideId: number) => void;
@@ -39,7 +41,7 @@ const wait = (ms: number): Promise<void> =>
   });
 
 /** The rides near the rider as a pager of cards, with a wider search and each ride's details. */
-export function NearbyRidesSheet({ rides, origin, sheets, onClose, onJoined }: NearbyRidesSheetProps) {
+export function NearbyRidesSheet({ rides, origin, currentOrigin, sheets, onClose, onJoined }: NearbyRidesSheetProps) {
   const api = useAtomValue(apiServiceProvider);
   const [localRides, setLocalRides] = useState<readonly NearbyRide[]>(() => [...rides]);
   const [searchingTextShown, setSearchingTextShown] = useState(false);
@@ -56,7 +58,7 @@ export function NearbyRidesSheet({ rides, origin, sheets, onClose, onJoined }: N
     setSearching(true);
     pulse.play();
     await wait(WIDER_SEARCH_DELAY_MS);
-    const found = await searchNearbyRides(api, origin, WIDER_SEARCH_RADIUS_METERS).catch((error: unknown) => {
+    const found = await searchNearbyRides(api, currentOrigin(), WIDER_SEARCH_RADIUS_METERS).catch((error: unknown) => {
       logger.error(`❌ Wider search failed: ${error instanceof Error ? error.message : String(error)}`);
       return null;
     });

@@ -1,6 +1,6 @@
 import type { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
-import { geolocation } from "@/platform/geolocation";
+import { geolocation, LocationError, type Position } from "@/platform/geolocation";
 import { jsonObjectBody } from "@/core/utils/json_decoder";
 
 export const CREATE_RIDE_PATH = "/zovodaruv/ride";
@@ -30,15 +30,36 @@ export function createRideBody({ name, rideType, riderRole }: CreateRideRequest,
   return { name, latitude: String(latitude), longitude: String(longitude), ride_type: rideType, rider_role: riderRole };
 }
 
+/** A fix the page already has is used when it is this fresh. */
+export const FRESH_FIX_MS = 10_000;
+/** How long a new fix may take. */
+export const POSITION_TIME_LIMIT_MS = 15_000;
+
+/** The page's fresh fix, else a new one within the time limit (a browser may never answer otherwise). */
+async function ridePosition(): Promise<Position> {
+  const fresh = geolocation().lastFix(FRESH_FIX_MS);
+  if (fresh !== null) return fresh;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new LocationError("timeout", "Location request timed out"));
+    }, POSITION_TIME_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([geolocation().getCurrentPosition({ highAccuracy: true, timeoutMs: POSITION_TIME_LIMIT_MS }), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Creates the ride at the rider's current position; answers the new ride's id, or null when the
- * answer names none. Fails when there is no position or the request fails. The position may take
- * as long as the rider needs for the location prompt; the step's back arrow leaves meanwhile.
+ * answer names none. Fails when there is no position within the time limit or the request fails.
  */
 export async function createRide(api: ApiService, request: CreateRideRequest): Promise<number | null> {
-  const position = await geolocation().getCurrentPosition({ highAccuracy: true, timeoutMs: Number.POSITIVE_INFINITY });
+  const position = await ridePosition();
   const body = createRideBody(request, position.latitude, position.longitude);
-  logger.info(`🚀 CREATE RIDE API BODY → ${JSON.stringify(body)}`);
+  logger.debug(`🚀 CREATE RIDE API BODY → ${JSON.stringify(body)}`);
   const answer = jsonObjectBody(await api.post(CREATE_RIDE_PATH, { data: body }));
   const id = answer.ride_id ?? answer.id;
   if (typeof id !== "number" || !Number.isInteger(id)) return null;

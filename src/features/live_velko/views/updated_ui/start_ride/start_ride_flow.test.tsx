@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, http, HttpResponse } from "msw";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiService } from "@/core/network/api_service";
 import { installGeolocation } from "@/platform/geolocation";
 import { fakePosition, FakeGeolocation } from "@/platform/geolocation_fake";
@@ -44,10 +44,44 @@ async function chooseUpToRole(mode: "Solo" | "Group", name: string): Promise<voi
 }
 
 describe("starting a ride", () => {
+  let device: FakeGeolocation;
   beforeEach(() => {
-    const device = new FakeGeolocation();
+    device = new FakeGeolocation();
     device.current = fakePosition({ latitude: 18.5204303, longitude: 73.8567437 });
     installGeolocation(device);
+  });
+
+  it("creates the ride at the page's fresh fix without asking for another", async () => {
+    answerCreate(() => HttpResponse.json({ ride_id: 42 }));
+    device.freshFix = fakePosition({ latitude: 18.6, longitude: 73.9 });
+    const asked = vi.spyOn(device, "getCurrentPosition");
+    const { router } = startFlow();
+    await chooseUpToRole("Solo", "Loop");
+    await user.click(screen.getByRole("button", { name: "Next" }));
+    await waitFor(() => {
+      expect(router.state.location.pathname).toBe(ORGANIZER_LIVE_RIDE_PATH);
+    });
+    expect(bodies).toMatchObject([{ latitude: "18.6", longitude: "73.9" }]);
+    expect(asked).not.toHaveBeenCalled();
+  });
+
+  it("gives up on a position that never comes after 15 s, says so and stops the spinner", async () => {
+    answerCreate(() => HttpResponse.json({ ride_id: 42 }));
+    vi.spyOn(device, "getCurrentPosition").mockReturnValue(new Promise(() => undefined));
+    startFlow();
+    await chooseUpToRole("Solo", "Loop");
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await user.click(screen.getByRole("button", { name: "Next" }));
+      await act(() => vi.advanceTimersByTimeAsync(15_000));
+    } finally {
+      vi.useRealTimers();
+    }
+    await screen.findByText("Ride creation failed");
+    await waitFor(() => {
+      expect(screen.getByRole<HTMLButtonElement>("button", { name: "Next" }).disabled).toBe(false);
+    });
+    expect(bodies).toEqual([]);
   });
 
   it.each([
