@@ -89,7 +89,8 @@ describe("ZovodaruvRepository requests", () => {
     expect(seen).toEqual([{ method, path, body }]);
   });
 
-  it.each(operations)("%s refuses a 201", async (_name, call, _method, _path, _body, answer, _result, [type, message]) => {
+  // A quick message takes any 2xx (below); every other call insists on 200.
+  it.each(operations.filter(([name]) => name !== "getUserAudio"))("%s refuses a 201", async (_name, call, _method, _path, _body, answer, _result, [type, message]) => {
     answerAll(201, answer);
     const error = await failureOf(call(repository()));
     expect(error).toBeInstanceOf(type);
@@ -102,6 +103,11 @@ describe("ZovodaruvRepository requests", () => {
     await repository().addUserLocation(12.97, 77.59);
     expect(seen).toEqual([{ method: "POST", path: "/user/location", body: { latitude: 12.97, longitude: 77.59 } }]);
     expect(logs.filter((line) => line.message.startsWith("[ZovodaruvRepository]"))).toEqual([]);
+  });
+
+  it.each([201, 204])("takes a %d answer to a quick message as sent", async (status) => {
+    answerAll(status, null);
+    await expect(repository().getUserAudio(9, audio)).resolves.toBeUndefined();
   });
 });
 

@@ -173,7 +173,8 @@ export class ZovodaruvRepository {
       this.logger.debug(`[Audio] Payload: ${JSON.stringify(body)}`);
       const response = await this.api.post(path, { data: body });
       this.logger.debug(`[Audio] Response: ${response.body}`);
-      if (response.statusCode !== 200) {
+      // Any 2xx is success: the backend may answer 204 without a body.
+      if (response.statusCode < 200 || response.statusCode > 299) {
         this.logger.error(`[Audio] Failed (${response.statusCode})`);
         this.logger.debug(`[Audio] Answer: ${response.body}`);
         throw new GenericException("Error fetching user audio");
