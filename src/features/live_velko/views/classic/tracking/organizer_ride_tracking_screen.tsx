@@ -3,6 +3,7 @@ import { lazyMapController } from "@/shared/map/map_controller";
 import type { ZovodaruvUserModel } from "@/features/live_velko/model/room_models";
 import { AssetIcon } from "@/features/live_velko/views/classic/classic_icons";
 import type { TrackingTab } from "./draggable_tab_bar";
+import { ClassicMessagesSheet } from "./classic_messages_sheet";
 import { LocationSearchWidget } from "./place_search/location_search_widget";
 import { OrganizerRidersSheet } from "./riders/organizer_riders_sheet";
 import { TrackingTabIndex } from "./sheet_state";
@@ -26,16 +27,18 @@ export interface TrackingViewProps {
   readonly currentUserId: string | null;
 }
 
-function sheetFor(index: number, { controllers, participants, currentUserId, focus }: SheetContext) {
-  if (participants === undefined) return null;
-  switch (index) {
-    case TrackingTabIndex.riders:
-      return controllers[0] === undefined ? null : <OrganizerRidersSheet controller={controllers[0]} currentUserId={currentUserId} onFocus={focus} participants={participants} />;
-    case TrackingTabIndex.trackingLink:
-      return controllers[2] === undefined ? null : <TrackingLinkSheet controller={controllers[2]} currentUserId={currentUserId} participants={participants} />;
-    default:
-      return null;
-  }
+function sheetFor(roomId: number) {
+  return function organizerSheet(index: number, { controllers, participants, currentUserId, focus }: SheetContext) {
+    if (index === TrackingTabIndex.messages) return <ClassicMessagesSheet roomId={roomId} side="organizer" />;
+    if (participants === undefined) return null;
+    if (index === TrackingTabIndex.riders && controllers[0] !== undefined) {
+      return <OrganizerRidersSheet controller={controllers[0]} currentUserId={currentUserId} onFocus={focus} participants={participants} />;
+    }
+    if (index === TrackingTabIndex.trackingLink && controllers[2] !== undefined) {
+      return <TrackingLinkSheet controller={controllers[2]} currentUserId={currentUserId} participants={participants} />;
+    }
+    return null;
+  };
 }
 
 /** The organizer's and crew's live map of a room: every rider, the place search and four tabs. */
@@ -50,7 +53,7 @@ export function OrganizerRideTrackingScreen({ roomId, participants, currentUserI
       tabs={ORGANIZER_TABS}
       visibleRiders={null}
       blurOnTap
-      sheetFor={sheetFor}
+      sheetFor={sheetFor(roomId)}
       recenterOffset={(index, extents) => {
         const height = window.innerHeight;
         switch (index) {

@@ -3,6 +3,7 @@ import { ScreenSizeConverter, sh } from "@/core/utils/screen_size_converter";
 import { lazyMapController } from "@/shared/map/map_controller";
 import { visibleRiderUserIdsProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { useRoomSocketOnResume } from "@/features/live_velko/views/classic/use_room_socket_on_resume";
+import { ClassicMessagesSheet } from "./classic_messages_sheet";
 import { ORGANIZER_TABS, type TrackingViewProps } from "./organizer_ride_tracking_screen";
 import { ParticipantRidersSheet } from "./riders/participant_riders_sheet";
 import { TrackingTabIndex } from "./sheet_state";
@@ -27,6 +28,7 @@ export function ParticipantRideTrackingScreen({ roomId, participants, currentUse
       tabs={PARTICIPANT_TABS}
       visibleRiders={visibleRiders}
       sheetFor={(index, { controllers, focus }) => {
+        if (index === TrackingTabIndex.messages) return <ClassicMessagesSheet roomId={roomId} side="rider" />;
         if (participants === undefined) return null;
         if (index === TrackingTabIndex.riders && controllers[0] !== undefined) {
           return <ParticipantRidersSheet controller={controllers[0]} currentUserId={currentUserId} onFocus={focus} participants={participants} roomId={roomId} />;

@@ -12,6 +12,7 @@ import type { ZovodaruvUserModel } from "@/features/live_velko/model/room_models
 import { followUserProvider, selectedTabProvider, sheetExtentMapProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { locationDataProvider } from "@/features/live_velko/tracking/location_data";
 import { DraggableSheetController } from "@/features/live_velko/views/draggable_sheet";
+import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/arriving_message_card";
 import { UserMarker } from "@/features/live_velko/views/user_marker";
 import { Spinner } from "@/features/live_velko/views/classic/spinner";
 import { DraggableTabBar, type TrackingTab } from "./draggable_tab_bar";
@@ -165,6 +166,9 @@ export function TrackingMapScreen(props: TrackingMapScreenProps) {
       {topPanel}
       <div className={styles.back}>
         <BackButton />
+      </div>
+      <div className={styles.overlayMessage} style={{ top: sh(60) }}>
+        <ArrivingMessageCard />
       </div>
       {tab === null && !follow && <RecenterAt roomId={roomId} map={map} bottom={() => sh(96)} />}
       <AttributionAt tab={tab} />
