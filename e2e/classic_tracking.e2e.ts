@@ -40,9 +40,10 @@ test("the organizer waits for the first fix, then sees the tiles and the own mar
   await expect(page.getByRole("button", { name: "Asha Rao", exact: true })).toBeVisible();
   await expect.poll(() => tiles.length).toBeGreaterThanOrEqual(4);
   await expect(page.getByRole("button", { name: "Re-center" })).toHaveCount(0);
-  await page.mouse.move(190, 420);
+  // Away from the own marker, which sits in the middle.
+  await page.mouse.move(120, 560);
   await page.mouse.down();
-  await page.mouse.move(120, 360, { steps: 8 });
+  await page.mouse.move(60, 500, { steps: 8 });
   await page.mouse.up();
   await expect(page.getByRole("button", { name: "Re-center" })).toBeVisible();
   await page.getByRole("button", { name: "Re-center" }).click();
@@ -130,7 +131,10 @@ test.describe("with a position", () => {
   test("the tracking link: read when the tab opens, dimmed while off, switched on and shared with a companion", async ({ page, backend }) => {
     const roomId = await liveRoom(backend);
     await openTracking(page, ORGANIZER, "Asha Rao", roomId);
+    await page.getByRole("tab", { name: "Messages" }).click();
+    await expect(page.getByRole("tabpanel", { name: "Messages" })).toBeVisible();
     await page.getByRole("tab", { name: "Zuvivedava" }).click();
+    await expect(page.getByRole("tabpanel", { name: "Messages" })).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Choose Rider" })).toBeDisabled();
     await expect(page.getByRole("button", { name: "Choose Rider" })).toHaveCSS("opacity", "0.5");
     expect((await backend.requests({ method: "POST", path: `/zuvivedava/user/${roomId}` })).length).toBe(1);

@@ -4,7 +4,6 @@ import { loadable } from "@/core/providers/loadable";
 import { createLogger } from "@/core/utils/logger";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import type { ZovodaruvUserModel } from "@/features/live_velko/model/room_models";
-import { roleChangeEventProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { currentUserIdProvider } from "@/features/live_velko/providers/socket_state_providers";
 import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
 import { roomWebSocketProvider } from "@/features/live_velko/services/room_socket_notifier";
@@ -12,14 +11,13 @@ import { invalidateLocationTracking, locationTrackingProvider } from "@/features
 import { zovodaruvUsersViewmodelProvider } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
 import { OrganizerRideTrackingScreen } from "./organizer_ride_tracking_screen";
 import { ParticipantRideTrackingScreen } from "./participant_ride_tracking_screen";
-import { RoleSwitchOverlay } from "./role_switch_overlay";
+import { RoleSwitchOverlay, useRoleOverlay } from "./role_switch_overlay";
 import { trackingContent, type TrackingView } from "./tracking_view_choice";
 import styles from "./zovodaruv_tracking_screen.module.css";
 
 const logger = createLogger("ZovodaruvTracking");
 
 const userIdValue = loadable(currentUserIdProvider);
-export const ROLE_OVERLAY_MS = 1500;
 const CROSS_FADE_MS = 300;
 /** The "not live" update on leaving is not waited for; past this a warning is logged. */
 const EXIT_STATUS_LIMIT_MS = 2000;
@@ -120,31 +118,6 @@ function useExitOnLeave(roomId: number): void {
     },
     [store, roomId],
   );
-}
-
-/** The new role of the user for 1.5 s after each change the room socket reports; then the event is cleared. */
-function useRoleOverlay(roomId: number): string | null {
-  const store = useStore();
-  const [role, setRole] = useState<string | null>(null);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const event = roleChangeEventProvider(roomId);
-    const stop = store.sub(event, () => {
-      const next = store.get(event);
-      if (next === null) return;
-      setRole(next);
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        store.set(event, null);
-        setRole(null);
-      }, ROLE_OVERLAY_MS);
-    });
-    return () => {
-      stop();
-      clearTimeout(timer);
-    };
-  }, [store, roomId]);
-  return role;
 }
 
 /** Shows the view for `view`; a change fades the old one out while the new one fades in. */
