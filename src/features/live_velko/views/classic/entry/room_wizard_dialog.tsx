@@ -189,7 +189,7 @@ function RoleSelection() {
           <ClassicIcon name="dropDown" size={22} color="#FFCC05" />
         </button>
         {open && (
-          <ul className={styles.roleMenu} role="listbox" aria-label="Ride roles" style={{ top: buttonHeight - 5 }}>
+          <ul className={styles.roleMenu} role="listbox" aria-label="Ride roles" style={{ marginTop: -5 }}>
             {ORGANIZER_ROLES.map((option, index) => (
               <li key={option} role="option" aria-selected={role === option}>
                 <button

@@ -28,6 +28,8 @@ export const TRACKING_PATH = "/zovodaruv-tracking";
 const FENCE_STYLE = { fillColor: "#252F87", fillOpacity: 0.5 } as const;
 const DASH_STYLE = { color: "#FFFFFF", width: 3 } as const;
 const FIT_PADDING = 80;
+/** The camera keeps both riders clear of the panel over the map's lower part. */
+const fitPadding = () => ({ top: FIT_PADDING, right: FIT_PADDING, bottom: FIT_PADDING + sh(300), left: FIT_PADDING });
 
 export interface GeoFenceJoinArgs {
   readonly roomId: number;
@@ -140,7 +142,7 @@ function FenceMap({ own, host, hostName, hostPicture, ownName }: { own: LatLng; 
   const [dashes] = useState(() => fenceDashes(host, GEOFENCE_RADIUS_METERS));
 
   useEffect(() => {
-    map.fitBounds([own, host], FIT_PADDING);
+    map.fitBounds([own, host], fitPadding());
   }, [map, own, host]);
 
   return (
@@ -149,7 +151,7 @@ function FenceMap({ own, host, hostName, hostPicture, ownName }: { own: LatLng; 
       options={{ center, zoom: 14, bearing: 0, minZoom: 14, maxZoom: 18, maxNativeZoom: 20 }}
       onReady={(view) => {
         map.attach(view);
-        map.fitBounds([own, host], FIT_PADDING);
+        map.fitBounds([own, host], fitPadding());
       }}
     >
       <MapCircle id="fence" center={host} radiusMeters={GEOFENCE_RADIUS_METERS} style={FENCE_STYLE} />
