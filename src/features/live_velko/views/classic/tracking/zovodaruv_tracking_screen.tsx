@@ -7,11 +7,11 @@ import type { ZovodaruvUserModel } from "@/features/live_velko/model/room_models
 import { currentUserIdProvider } from "@/features/live_velko/providers/socket_state_providers";
 import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
 import { roomWebSocketProvider } from "@/features/live_velko/services/room_socket_notifier";
-import { invalidateLocationTracking, locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { zovodaruvUsersViewmodelProvider } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
 import { OrganizerRideTrackingScreen } from "./organizer_ride_tracking_screen";
 import { ParticipantRideTrackingScreen } from "./participant_ride_tracking_screen";
 import { RoleSwitchOverlay, useRoleOverlay } from "./role_switch_overlay";
+import { RoomLocationTracking } from "./room_location_tracking";
 import { trackingContent, type TrackingView } from "./tracking_view_choice";
 import styles from "./zovodaruv_tracking_screen.module.css";
 
@@ -77,18 +77,6 @@ function BlackPage({ children }: { children: ReactNode }) {
       {children}
     </div>
   );
-}
-
-/** Runs the room's position tracking while mounted; unmounting stops it (foreground and background). */
-function RoomLocationTracking({ roomId }: { roomId: number }) {
-  const store = useStore();
-  useEffect(() => {
-    store.get(locationTrackingProvider(roomId)).build();
-    return () => {
-      invalidateLocationTracking(store, roomId);
-    };
-  }, [store, roomId]);
-  return null;
 }
 
 /** Leaving the tracking (by any way) marks the user as no longer live in the room, once. */

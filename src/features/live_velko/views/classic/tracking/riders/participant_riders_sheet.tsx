@@ -13,7 +13,7 @@ import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
 import { Spinner } from "@/features/live_velko/views/classic/spinner";
 import { clearTabSelection, TrackingTabIndex, updateSheetExtent } from "@/features/live_velko/views/classic/tracking/sheet_state";
 import { RiderCard } from "./rider_card";
-import { chosenRiders, RIDER_ROLE, riderGroups } from "./rider_lists";
+import { chosenRiders, RIDER_ROLE, riderGroups, visibleRiderIds } from "./rider_lists";
 import { showRiderSelectionDialog } from "./rider_picker_dialog";
 import { ridersSheetMaxExtent, RidersSheetFrame, SectionHeader, SheetDivider } from "./riders_sheet_parts";
 import styles from "./riders_sheet.module.css";
@@ -79,10 +79,8 @@ function RidersSection({ team, riders, roomId, allUsers, onFocus }: { team: read
 
   useEffect(() => {
     if (friends.state === "hasData") lastIds.current = friends.data?.addedUserId ?? [];
-    const ids = lastIds.current;
-    if (friends.state === "hasError" && ids === null) return;
-    const crew = teamIds === "" ? [] : teamIds.split(",").map(Number);
-    store.set(visibleRiderUserIdsProvider, [...crew, ...(ids ?? [])]);
+    const visible = visibleRiderIds(friends.state, teamIds === "" ? [] : teamIds.split(",").map(Number), lastIds.current);
+    if (visible !== null) store.set(visibleRiderUserIdsProvider, visible);
   }, [friends, teamIds, store]);
 
   const save = async (chosen: readonly ZovodaruvUser[]): Promise<void> => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
-import { chosenRiders, contactActions, dialNumber, riderGroups, toggleChoice } from "./rider_lists";
+import { chosenRiders, contactActions, dialNumber, riderGroups, toggleChoice, visibleRiderIds } from "./rider_lists";
 
 const member = (userId: number, role = "Rider", extra: Partial<ZovodaruvUser> = {}): ZovodaruvUser => ({
   userId,
@@ -61,5 +61,15 @@ describe("rider lists", () => {
     [{ isSharedWithRiders: true, emergencyInfoShared: true }, false, { call: false, info: true }],
   ] as const)("a member sharing %j, seen by crew %s, offers %j", (sharing, viewerIsCrew, actions) => {
     expect(contactActions(member(3, "Rider", sharing), viewerIsCrew)).toEqual(actions);
+  });
+
+  it.each([
+    ["hasData", [4], [1, 3, 4]],
+    ["loading", [4], [1, 3, 4]],
+    ["loading", null, [1, 3]],
+    ["hasError", [4], [1, 3, 4]],
+    ["hasError", null, null],
+  ] as const)("a friend list %s with the last read %j shows %j", (state, lastRead, shown) => {
+    expect(visibleRiderIds(state, [1, 3], lastRead)).toEqual(shown);
   });
 });

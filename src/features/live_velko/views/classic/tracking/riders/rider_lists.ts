@@ -54,3 +54,13 @@ export function contactActions(member: ZovodaruvUser, viewerIsCrew: boolean): { 
   const visible = viewerIsCrew || member.isSharedWithRiders;
   return { call: visible && dialNumber(member.mobileNumber) !== null, info: visible && (viewerIsCrew || member.emergencyInfoShared) };
 }
+
+/**
+ * The riders a rider's map shows besides the crew, from the friend list's state: a loading or
+ * failed read keeps the last list read (none before the first); a failed first read changes
+ * nothing (null).
+ */
+export function visibleRiderIds(state: "loading" | "hasError" | "hasData", crewIds: readonly number[], lastRead: readonly number[] | null): number[] | null {
+  if (state === "hasError" && lastRead === null) return null;
+  return [...crewIds, ...(lastRead ?? [])];
+}
