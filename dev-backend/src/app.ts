@@ -6,6 +6,7 @@ import type { DevBackendConfig } from "./config";
 import { DevContext, type DevModule } from "./context";
 import { controlModule } from "./control/control_module";
 import { distanceMatrixModule } from "./distance_matrix/distance_matrix_module";
+import { emergencyInfoModule } from "./emergency_info/emergency_info_module";
 import { homeModule } from "./home/home_module";
 import { otpModule } from "./otp/otp_module";
 import { qrCodesModule } from "./qr_codes/qr_codes_module";
@@ -40,6 +41,7 @@ const MODULES: readonly DevModule[] = [
   trackingLinkModule,
   otpModule,
   usersModule,
+  emergencyInfoModule,
   trackingModule,
   qrCodesModule,
 ];
@@ -58,7 +60,8 @@ export async function buildDevBackend(config: DevBackendConfig, { printRequests 
       done();
     });
   }
-  await app.register(cors, { origin: true, methods: ["GET", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"] });
+  // Downloads name their file in "Content-Disposition", which a page of another origin reads only when exposed.
+  await app.register(cors, { origin: true, methods: ["GET", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"], exposedHeaders: ["Content-Disposition"] });
   await app.register(websocket);
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
 
