@@ -222,3 +222,12 @@ documentSuccess.fill((x, y) => {
   return onShort || onLong ? WHITE : null;
 });
 documentSuccess.save("dizeRevozDocumentSuccess.png");
+
+// The photo step's illustration: a dark street map with a few roads and a park.
+const staticMap = new Canvas(300, 200);
+staticMap.roundRect(0, 0, 300, 200, 16, [30, 32, 36, 255]);
+staticMap.roundRect(190, 20, 80, 60, 10, [34, 52, 40, 255]);
+const roads: [number, number, number, number][] = [[0, 120, 300, 10], [140, 0, 10, 200], [0, 40, 300, 6], [60, 0, 6, 200], [230, 90, 6, 110]];
+for (const [x, y, w, h] of roads) staticMap.roundRect(x, y, w, h, 2, [58, 60, 66, 255]);
+staticMap.roundRect(0, 123, 300, 4, 2, [90, 84, 60, 255]);
+staticMap.save("static_map.png");

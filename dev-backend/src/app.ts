@@ -10,9 +10,12 @@ import { emergencyInfoModule } from "./emergency_info/emergency_info_module";
 import { homeModule } from "./home/home_module";
 import { otpModule } from "./otp/otp_module";
 import { qrCodesModule } from "./qr_codes/qr_codes_module";
+import { placeSearchModule } from "./place_search/place_search_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
 import { rideListsModule } from "./rides/ride_lists_module";
 import { ridesModule } from "./rides/rides_module";
+import { roomControlModule } from "./rooms/room_control_module";
+import { roomPositionsModule } from "./rooms/room_positions_module";
 import { roomsModule } from "./rooms/rooms_module";
 import { routesServiceModule } from "./routes_service/routes_service_module";
 import { Unauthorized, sendUnauthorized } from "./shared/identity";
@@ -30,8 +33,11 @@ const MODULES: readonly DevModule[] = [
   rideCreationModule,
   rideListsModule,
   roomsModule,
+  roomControlModule,
+  roomPositionsModule,
   routesServiceModule,
   distanceMatrixModule,
+  placeSearchModule,
   trackingLinkModule,
   otpModule,
   usersModule,

@@ -116,10 +116,10 @@ export class ApiService {
     });
   }
 
-  /** A GET without the app's headers, answered whatever its status. */
-  static getUrl(url: string): Promise<PlainResponse> {
+  /** A GET without the app's headers, answered whatever its status; `cancel` aborts it early. */
+  static getUrl(url: string, cancel?: AbortSignal): Promise<PlainResponse> {
     return guardedRequest(async (signal) => {
-      const response = await networkFetch(parseUrl(url), { method: "GET", signal });
+      const response = await networkFetch(parseUrl(url), { method: "GET", signal: cancel === undefined ? signal : AbortSignal.any([signal, cancel]) });
       return { statusCode: response.status, body: (await readBody(response)).text };
     });
   }
