@@ -46,6 +46,7 @@ describe("UserMarker pin", () => {
     ["tail", "pin_tail"],
     ["backup_car", "pin_tail"],
     ["BACKUP_CAR", "pin_tail"],
+    ["Backup Car", "pin_tail"],
     ["rider", "pin_rider"],
     ["organizer", "pin_rider"],
   ])("role %s draws %s", (role, pin) => {

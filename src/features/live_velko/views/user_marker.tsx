@@ -38,7 +38,7 @@ export interface UserMarkerProps {
 }
 
 export function pinAssetForRole(role: string): string {
-  switch (role.toLowerCase()) {
+  switch (role.trim().toLowerCase().replace(/\s+/g, "_")) {
     case "lead":
       return "assets/icons/pin_lead.svg";
     case "marshal":
