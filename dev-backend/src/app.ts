@@ -8,6 +8,7 @@ import { controlModule } from "./control/control_module";
 import { distanceMatrixModule } from "./distance_matrix/distance_matrix_module";
 import { homeModule } from "./home/home_module";
 import { otpModule } from "./otp/otp_module";
+import { profileModule } from "./profile/profile_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
 import { rideListsModule } from "./rides/ride_lists_module";
 import { ridesModule } from "./rides/rides_module";
@@ -33,6 +34,7 @@ const MODULES: readonly DevModule[] = [
   trackingLinkModule,
   otpModule,
   usersModule,
+  profileModule,
   trackingModule,
 ];
 
