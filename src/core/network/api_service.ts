@@ -9,6 +9,8 @@ import { TokenStorage } from "@/core/storage/token_storage";
 /** A fully read response. */
 export interface ApiResponse {
   readonly statusCode: number;
+  /** The status line's text ("No Content"); empty where the protocol carries none. */
+  readonly reasonPhrase: string;
   readonly headers: Headers;
   readonly body: string;
   readonly bodyBytes: Uint8Array;
@@ -162,7 +164,7 @@ export class ApiService {
   private async send(url: URL, init: RequestInit): Promise<ApiResponse> {
     const response = await networkFetch(url, init);
     const { text, bytes } = await readBody(response);
-    const buffered: ApiResponse = { statusCode: response.status, headers: response.headers, body: text, bodyBytes: bytes };
+    const buffered: ApiResponse = { statusCode: response.status, reasonPhrase: response.statusText, headers: response.headers, body: text, bodyBytes: bytes };
     this.handleErrors(buffered);
     return buffered;
   }
@@ -194,7 +196,7 @@ function streamed(response: Response): ApiStreamedResponse {
     stream: response.body,
     async collect() {
       const { text, bytes } = await readBody(response);
-      return { statusCode: response.status, headers: response.headers, body: text, bodyBytes: bytes };
+      return { statusCode: response.status, reasonPhrase: response.statusText, headers: response.headers, body: text, bodyBytes: bytes };
     },
   };
 }

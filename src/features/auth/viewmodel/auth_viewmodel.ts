@@ -33,9 +33,10 @@ import {
 import { resetSignUpForm } from "@/features/auth/providers/sign_up_form_providers";
 import { authRepositoryProvider } from "@/features/auth/providers/auth_repository_provider";
 import type { CreateUserInput } from "@/features/auth/repository/auth_repository";
-import { Msg91OtpServiceRetry, Msg91OtpServiceSend, Msg91OtpServiceVerify, Msg91OtpServiceVerifyAccessToken } from "@/features/auth/services/msg91_otp_service";
+import { Msg91OtpServiceRetry, Msg91OtpServiceSend, Msg91OtpServiceVerify, Msg91OtpServiceVerifyAccessToken } from "@/shared/services/msg91_otp_service";
 
 const SESSION_EXPIRED = "OTP session expired. Please resend OTP.";
+export const LOGOUT_FAILED = "Logout failed. Please try again.";
 
 const logger = createLogger("AuthViewModel");
 
@@ -168,20 +169,36 @@ export class AuthViewModel extends Notifier<AuthState> {
 
   /**
    * Clears the stores, the cached picture and the sign-in and sign-up forms, then signs out. A failing step
-   * is logged and the rest still run: the rider is signed out whatever happens.
+   * is logged and the rest still run: the rider is signed out whatever happens (a session the backend
+   * ended, a deleted account). Only a logout the rider asked for (`keepSessionIfTokenRemains`) stops
+   * when the access token is still on this device afterwards, since a reload would sign them in again:
+   * the state becomes `AuthError` and the rider can try again.
    */
-  async logout(): Promise<void> {
+  async logout({ keepSessionIfTokenRemains = false }: { keepSessionIfTokenRemains?: boolean } = {}): Promise<void> {
     this.signOuts += 1;
     try {
       await this.repository.logout();
     } catch (error) {
       logger.error("Logout could not clear every store", error);
     }
+    if (keepSessionIfTokenRemains && (await this.tokenRemains())) {
+      this.setState(AuthError(LOGOUT_FAILED));
+      return;
+    }
     await this.store.get(profilePictureNotifierProvider).clearProfilePicture();
     this.resetSignInForm();
     resetSignUpForm(this.store);
     this.setState(AuthUnauthenticated);
     this.store.set(sessionEndedProvider, true);
+  }
+
+  /** A token that cannot even be read cannot sign anyone in either. */
+  private async tokenRemains(): Promise<boolean> {
+    try {
+      return await this.repository.isAuthenticated();
+    } catch {
+      return false;
+    }
   }
 
   /** The next rider on this device sees nothing of the last one. */
