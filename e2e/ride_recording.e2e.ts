@@ -45,7 +45,7 @@ async function launchPersistent(userDataDir: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(userDataDir, { executablePath: chromiumPath(), args: CHROMIUM_ARGS, baseURL: E2E_APP_URL });
 }
 
-test("points from the page and the background worker land in one file that survives a reload and a browser restart", async ({ backend }) => {
+test("each position lands once in one file that survives a reload and a browser restart, and the background posts it", async ({ backend }) => {
   const { accessToken } = await backend.tokens(7);
   const userDataDir = mkdtempSync(join(tmpdir(), "rondovelko-rides-"));
   try {
@@ -54,15 +54,11 @@ test("points from the page and the background worker land in one file that survi
     await openHarness(page);
     await rideTwoFixes(page, accessToken);
 
-    await expect.poll(async () => (await storedPoints(page)).length).toBe(4);
-    const points = await storedPoints(page);
-    const background = points.filter((point) => point.alt === null);
-    const foreground = points.filter((point) => point.alt !== null);
-    expect(foreground.map((point) => point.alt)).toEqual([560, 565]);
-    expect(background.map((point) => point.speed)).toEqual([0, 0]);
-    // Both writers keep one cumulative distance: about 30 m after the second fix.
-    expect(Math.max(...points.map((point) => Number(point.distance)))).toBeGreaterThan(25);
     await expect.poll(async () => (await backend.requests({ method: "POST", path: "/user/location" })).map((request) => request.userId)).toEqual([7, 7]);
+    const points = await storedPoints(page);
+    // The page's own stream saves what the background entry would save again.
+    expect(points.map((point) => point.alt)).toEqual([560, 565]);
+    expect(Number(points[1]?.distance)).toBeGreaterThan(25);
 
     await page.reload();
     await openHarness(page);
@@ -84,13 +80,13 @@ test("stopping a ride uploads its statistics, removes its file and the current r
   const { accessToken } = await backend.tokens(7);
   await openHarness(page);
   await rideTwoFixes(page, accessToken);
-  await expect.poll(async () => (await storedPoints(page)).length).toBe(4);
+  await expect.poll(async () => (await storedPoints(page)).length).toBe(2);
 
   await page.evaluate((rideId) => window.harness.rideRecording.stopTracking(rideId), RIDE_ID);
   const [upload] = await backend.requests({ method: "POST", path: `/zovodaruv/ride/${RIDE_ID}/stats` });
   expect(upload?.status).toBe(200);
   expect(upload?.userId).toBe(7);
-  expect(upload?.body).toHaveLength(4);
+  expect(upload?.body).toHaveLength(2);
   const after = await page.evaluate(async (rideId) => {
     const { rideRecording } = window.harness;
     return { exists: await rideRecording.fileExists(rideId), currentRideId: rideRecording.currentRideId(), streams: rideRecording.streams(), state: rideRecording.state(rideId) };
@@ -107,7 +103,7 @@ test("with the backend failing, stopping keeps the ride's file and still stops b
   const { accessToken } = await backend.tokens(7);
   await openHarness(page);
   await rideTwoFixes(page, accessToken);
-  await expect.poll(async () => (await storedPoints(page)).length).toBe(4);
+  await expect.poll(async () => (await storedPoints(page)).length).toBe(2);
   await backend.fault({ method: "POST", path: `/zovodaruv/ride/${RIDE_ID}/stats`, drop: true });
 
   await page.evaluate((rideId) => window.harness.rideRecording.stopTracking(rideId), RIDE_ID);
@@ -116,7 +112,55 @@ test("with the backend failing, stopping keeps the ride's file and still stops b
     return { exists: await rideRecording.fileExists(rideId), currentRideId: rideRecording.currentRideId(), streams: rideRecording.streams() };
   }, RIDE_ID);
   expect(after).toEqual({ exists: true, currentRideId: RIDE_ID, streams: { foreground: 0, background: false } });
-  expect(await storedPoints(page)).toHaveLength(4);
+  expect(await storedPoints(page)).toHaveLength(2);
+});
+
+test("a reload in the middle of a ride goes on with its distance: 24 positions, one row each", async ({ page, backend }) => {
+  const { accessToken } = await backend.tokens(7);
+  // Twelve fixes 20 m apart at 6 m/s, then twelve more after the reload.
+  const ride = (from: number, start: number) =>
+    page.evaluate(
+      async ({ token, rideId, from, start }) => {
+        await window.harness.foundation.tokenStorage.saveAccessToken(token);
+        const { rideRecording } = window.harness;
+        rideRecording.useFakeGeolocation();
+        await rideRecording.startTracking(rideId);
+        for (let index = from; index < from + 12; index += 1) {
+          rideRecording.emit({ latitude: 18.52 + index * 0.00018, longitude: 73.85, speed: 6, altitude: 560, accuracy: 5, timestamp: start + index * 4000 });
+          await new Promise((resume) => setTimeout(resume, 30));
+        }
+      },
+      { token: accessToken, rideId: RIDE_ID, from, start },
+    );
+  await openHarness(page);
+  const start = Date.now();
+  await ride(0, start);
+  await expect.poll(async () => (await storedPoints(page)).length).toBe(12);
+  await page.reload();
+  await openHarness(page);
+  await ride(12, start);
+  await expect.poll(async () => (await storedPoints(page)).length).toBe(24);
+  const distances = (await storedPoints(page)).map((point) => Number(point.distance));
+  expect(distances[12]).toBeGreaterThan(distances[11] ?? Infinity);
+  for (const [index, distance] of distances.entries()) if (index > 0) expect(distance).toBeGreaterThanOrEqual(distances[index - 1] ?? Infinity);
+  expect(distances[23]).toBeGreaterThan(400);
+});
+
+test("the ride home page's ride-less tracking posts positions but starts no database", async ({ page, backend }) => {
+  const { accessToken } = await backend.tokens(7);
+  await openHarness(page);
+  await page.evaluate(async (token) => {
+    await window.harness.foundation.tokenStorage.saveAccessToken(token);
+    const { rideRecording } = window.harness;
+    rideRecording.useFakeGeolocation();
+    await rideRecording.startTracking(0);
+    rideRecording.emit({ latitude: 18.52, longitude: 73.85, speed: 6, accuracy: 5, timestamp: Date.now() });
+  }, accessToken);
+  await expect.poll(async () => (await backend.requests({ method: "POST", path: "/user/location" })).length).toBe(1);
+  const workers = page.workers().map((worker) => worker.url());
+  expect(workers.some((url) => url.includes("location_callback"))).toBe(true);
+  expect(workers.filter((url) => url.includes("ride_storage"))).toEqual([]);
+  expect(await page.evaluate(() => window.harness.rideRecording.currentRideId())).toBe(0);
 });
 
 test("a second tab waits for the first one's storage and then reads the same ride", async ({ context }) => {

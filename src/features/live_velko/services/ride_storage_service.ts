@@ -10,11 +10,13 @@ interface RideStorageConnection {
   readonly currentRideId: CurrentRideIdStore;
 }
 
-let connection: RideStorageConnection | undefined;
+let storage: RpcClient<RideStorageHandlers> | undefined;
+let currentRideIdStore: CurrentRideIdStore = preferencesRideIdStore;
 
+/** The page's storage worker (and its SQLite) starts only when a ride's database is used. */
 function connected(): RideStorageConnection {
-  connection ??= { storage: rpcClient<RideStorageHandlers>(connectToRideStorage()), currentRideId: preferencesRideIdStore };
-  return connection;
+  storage ??= rpcClient<RideStorageHandlers>(connectToRideStorage());
+  return { storage, currentRideId: currentRideIdStore };
 }
 
 /**
@@ -25,13 +27,24 @@ function connected(): RideStorageConnection {
 export class RideStorageService {
   /** Points this context at a storage port; the page connects to its own worker by default. */
   static connect(port: MessagePort, currentRideId: CurrentRideIdStore): void {
-    connection = { storage: rpcClient<RideStorageHandlers>(port), currentRideId };
+    storage = rpcClient<RideStorageHandlers>(port);
+    currentRideIdStore = currentRideId;
   }
 
   static async startRide(rideId: number): Promise<void> {
     requireRideId(rideId);
-    await connected().currentRideId.write(rideId);
+    await currentRideIdStore.write(rideId);
     await connected().storage.startRide(rideId);
+  }
+
+  /** Makes `rideId` the tracked ride without a database (the no-ride tracking). */
+  static async trackWithoutRecording(rideId: number): Promise<void> {
+    await currentRideIdStore.write(requireRideId(rideId));
+  }
+
+  /** Ends a tracking without a database, unless another ride has become the tracked one since. */
+  static async stopTrackingWithoutRecording(rideId: number): Promise<void> {
+    if ((await currentRideIdStore.read()) === rideId) await currentRideIdStore.remove();
   }
 
   static async saveLocation(rideId: number, alt: number | null, distance: number, lat: number, lon: number, speed: number, heading = 0): Promise<void> {
@@ -47,12 +60,17 @@ export class RideStorageService {
   }
 
   static getCurrentRideId(): Promise<number | null> {
-    return connected().currentRideId.read();
+    return currentRideIdStore.read();
+  }
+
+  /** Whether the page's own position stream saves `rideId`'s points right now. */
+  static isSavedByPage(rideId: number): Promise<boolean> {
+    return currentRideIdStore.savedByPage(rideId);
   }
 
   static async stopRide(rideId: number): Promise<void> {
     await connected().storage.stopRide(rideId);
-    await connected().currentRideId.remove();
+    await currentRideIdStore.remove();
   }
 
   static async deleteRideDatabase(rideId: number): Promise<void> {

@@ -1,6 +1,6 @@
 import { backgroundLocation, type BackgroundLocationConfig } from "@/platform/background_location";
 import { serveCurrentRideId } from "@/features/live_velko/services/current_ride_id";
-import { connectToRideStorage } from "@/features/live_velko/services/ride_storage_owner";
+import { lazyRideStoragePort } from "@/features/live_velko/services/ride_storage_owner";
 import { BACKGROUND_PORTS } from "./location_callback";
 
 function currentRideIdPort(): MessagePort {
@@ -12,7 +12,7 @@ function currentRideIdPort(): MessagePort {
 /** The background location service as the app configures it at start-up. */
 export const backgroundLocationConfig: BackgroundLocationConfig = {
   entry: () => new Worker(new URL("./location_callback.worker.ts", import.meta.url), { type: "module", name: "background-location" }),
-  ports: () => ({ [BACKGROUND_PORTS.rideStorage]: connectToRideStorage(), [BACKGROUND_PORTS.currentRideId]: currentRideIdPort() }),
+  ports: () => ({ [BACKGROUND_PORTS.rideStorage]: lazyRideStoragePort(), [BACKGROUND_PORTS.currentRideId]: currentRideIdPort() }),
   intervalMs: 5000,
   distanceFilterMeters: 10,
   notificationTitle: "Rondovelko Tracking",

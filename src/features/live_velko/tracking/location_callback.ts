@@ -1,7 +1,7 @@
 import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { handedOverPort, onBackgroundLocation } from "@/platform/background_location_channel";
-import { remoteRideIdStore } from "@/features/live_velko/services/current_ride_id";
+import { NO_RIDE_ID, remoteRideIdStore } from "@/features/live_velko/services/current_ride_id";
 import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
 import { stepMeters } from "./fix_measures";
 
@@ -29,14 +29,21 @@ async function saveBackgroundPoint(rideId: number, latitude: number, longitude: 
 }
 
 /**
- * One background position: dropped while no ride is recorded; otherwise saved and posted to the
- * backend, where a failed save does not keep the post from going out.
+ * One background position: dropped while nothing is tracked; otherwise posted to the backend and,
+ * for a ride whose points the page is not saving itself, saved too. A failed save does not keep
+ * the post from going out; the ride-less tracking records nothing.
  */
 export async function handleBackgroundLocation(latitude: number, longitude: number): Promise<void> {
+  let rideId: number | null;
   try {
-    const rideId = await RideStorageService.getCurrentRideId();
-    if (rideId === null) return;
-    await saveBackgroundPoint(rideId, latitude, longitude);
+    rideId = await RideStorageService.getCurrentRideId();
+  } catch (error) {
+    logger.error(`❌ Background ride id unreadable: ${describe(error)}`);
+    return;
+  }
+  if (rideId === null) return;
+  try {
+    if (rideId !== NO_RIDE_ID && !(await RideStorageService.isSavedByPage(rideId))) await saveBackgroundPoint(rideId, latitude, longitude);
   } catch (error) {
     logger.error(`❌ Background DB save failed: ${describe(error)}`);
   }

@@ -17,6 +17,7 @@ import { RideStorageService } from "@/features/live_velko/services/ride_storage_
 import { useInMemoryRideStorage } from "@/features/live_velko/services/test_ride_storage";
 import { handleBackgroundLocation } from "./location_callback";
 import { LocationTrackingNotifier } from "./location_tracking_notifier";
+import { rideTrackerProvider } from "./ride_tracker";
 import { fixAt } from "./test_fixes";
 
 /** Each test runs on a store of its own. */
@@ -86,13 +87,40 @@ describe("LocationTrackingNotifier start-up", () => {
     expect(await RideStorageService.getLastPoint(42)).toMatchObject({ id: 2, speed: 0, alt: 510, heading: 90 });
   });
 
-  it("records no foreground fix for ride 0 but keeps the background running", async () => {
+  it("records no foreground fix for ride 0, creates no database, and keeps the background running", async () => {
+    let posts = 0;
+    server.use(
+      http.post(`${base}/user/location`, () => {
+        posts += 1;
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
     const tracking = await startedTracking(0);
     expect(preferences().getInt("current_ride_id")).toBe(0);
     source.emit(fixAt(0, 30));
+    await handleBackgroundLocation(fixAt(0, 30).latitude, fixAt(0, 30).longitude);
     await new Promise((resume) => setTimeout(resume, 20));
     expect(tracking.state.points).toEqual([]);
-    expect(await RideStorageService.getAllPoints(0)).toEqual([]);
+    expect(posts).toBe(1);
+    expect(await RideStorageService.rideDatabaseExists(0)).toBe(false);
+  });
+
+  it("goes on from a ride's stored distance, climb and position after a reload", async () => {
+    const speed = 10;
+    await RideStorageService.startRide(42);
+    await RideStorageService.saveLocation(42, 500, 0, fixAt(0, 0).latitude, 73.85, speed);
+    await RideStorageService.saveLocation(42, 520, 300, fixAt(300, 0).latitude, 73.85, speed);
+    await startedTracking(42);
+    const tracker = appStore.get(rideTrackerProvider);
+    expect(tracker.stats).toMatchObject({ distanceKm: 0.3, climb: 20 });
+
+    source.emit(fixAt(330, 0, { speed, altitude: 525 }));
+    await vi.waitFor(async () => {
+      expect(await RideStorageService.getAllPoints(42)).toHaveLength(3);
+    });
+    const distances = (await RideStorageService.getAllPoints(42)).map((point) => Number(point.distance));
+    expect(distances[2]).toBeGreaterThan(distances[1] ?? Infinity);
+    expect(tracker.stats.climb).toBe(25);
   });
 
   it("stops silently when the location permission is refused, and tries again on build", async () => {
@@ -201,6 +229,14 @@ describe("background entry", () => {
     );
     return bodies;
   }
+
+  it("posts, but leaves the saving to the page while its own stream records that ride", async () => {
+    const posts = recordLocationPosts();
+    await startedTracking(3);
+    await handleBackgroundLocation(18.5, 73.8);
+    expect(await RideStorageService.getAllPoints(3)).toEqual([]);
+    expect(posts).toHaveLength(1);
+  });
 
   it("drops a position while no ride is recorded: no row and no request", async () => {
     const posts = recordLocationPosts();

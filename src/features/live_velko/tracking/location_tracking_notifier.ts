@@ -8,9 +8,12 @@ import { appLifecycle, type AppLifecycleState } from "@/platform/app_lifecycle";
 import { backgroundLocation } from "@/platform/background_location";
 import { geolocation, type LocationPermission, type Position } from "@/platform/geolocation";
 import { notifications } from "@/platform/notifications";
+import { NO_RIDE_ID, pageRecordings } from "@/features/live_velko/services/current_ride_id";
+import type { RidePointRow } from "@/features/live_velko/services/ride_database";
 import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
 import { speedMetersPerSecond } from "./fix_measures";
 import { updateCurrentLocation } from "./location_data";
+import { resumedProgress } from "./resumed_progress";
 import { rideTrackerProvider } from "./ride_tracker";
 import type { LatLng } from "@/core/utils/lat_lng";
 
@@ -30,9 +33,7 @@ export const initialLocationTrackingState: LocationTrackingState = { isTracking:
 
 const BACKGROUND_RESTART_PAUSE_MS = 300;
 const FOREGROUND_DISTANCE_FILTER_METERS = 5;
-/** The home page's notifier: it keeps the background posts going but records no ride. */
-/** The tracking that runs while the rider is in no ride (the ride home page keeps it on). */
-export const NO_RIDE_ID = 0;
+export { NO_RIDE_ID };
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -78,12 +79,16 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
   async stopTracking(): Promise<void> {
     this.logger.info(`🛑 Stopping tracking for ride ${this.rideId}`);
     try {
-      const statistics = await RideStorageService.prepareRideStatsForApi(this.rideId);
-      if (statistics.length > 0) {
-        await this.store.get(apiServiceProvider).post(`/zovodaruv/ride/${this.rideId}/stats`, { data: statistics });
+      if (this.rideId === NO_RIDE_ID) {
+        await RideStorageService.stopTrackingWithoutRecording(NO_RIDE_ID);
+      } else {
+        const statistics = await RideStorageService.prepareRideStatsForApi(this.rideId);
+        if (statistics.length > 0) {
+          await this.store.get(apiServiceProvider).post(`/zovodaruv/ride/${this.rideId}/stats`, { data: statistics });
+        }
+        await RideStorageService.stopRide(this.rideId);
+        await RideStorageService.deleteRideDatabase(this.rideId);
       }
-      await RideStorageService.stopRide(this.rideId);
-      await RideStorageService.deleteRideDatabase(this.rideId);
       this.state = { ...this.state, points: [], trackingEnabled: false, isTracking: false };
     } catch (error) {
       // The database stays, so the statistics can be sent again.
@@ -109,9 +114,7 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
         });
       }
       if (!(await this.requestPermissions())) return;
-      this.store.get(rideTrackerProvider).reset();
-      await RideStorageService.startRide(this.rideId);
-      const points = await RideStorageService.getAllPoints(this.rideId);
+      const points = await this.openRecording();
       const last = points.at(-1);
       const currentLocation = last !== undefined && typeof last.lat === "number" && typeof last.lon === "number" ? { latitude: last.lat, longitude: last.lon } : null;
       if (overtaken()) return;
@@ -121,6 +124,23 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
     } catch (error) {
       this.logger.error(`❌ Tracking start failed: ${describe(error)}`);
     }
+  }
+
+  /**
+   * A ride's database with its points so far, the tracker going on from them (a reload must not
+   * restart the distance); the ride-less tracking only names itself the tracked ride.
+   */
+  private async openRecording(): Promise<RidePointRow[]> {
+    if (this.rideId === NO_RIDE_ID) {
+      await RideStorageService.trackWithoutRecording(NO_RIDE_ID);
+      return [];
+    }
+    await RideStorageService.startRide(this.rideId);
+    const points = await RideStorageService.getAllPoints(this.rideId);
+    const tracker = this.store.get(rideTrackerProvider);
+    tracker.reset();
+    if (points.length > 0) tracker.resume(resumedProgress(points));
+    return points;
   }
 
   /** The browser has one location permission; granted for use, it also covers the background worker. */
@@ -133,6 +153,7 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
 
   private startForeground(): void {
     this.cancelForeground?.();
+    if (this.rideId !== NO_RIDE_ID) pageRecordings.start(this.rideId);
     this.cancelForeground = geolocation().watchPosition(
       (fix) => {
         void this.onForegroundFix(fix);
@@ -147,6 +168,7 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
   private stopForeground(): void {
     this.cancelForeground?.();
     this.cancelForeground = undefined;
+    pageRecordings.stop(this.rideId);
   }
 
   private async restartBackground(overtaken: () => boolean): Promise<void> {

@@ -4,6 +4,8 @@ import { createLogger } from "@/core/utils/logger";
 import type { Position } from "@/platform/geolocation";
 import { speedKmh, stepMeters } from "./fix_measures";
 import { rideLocationNotifierProvider } from "./ride_location_notifier";
+import type { ResumedProgress } from "./resumed_progress";
+import { MAX_ACCURACY_METERS, MIN_STEP_METERS, MOVING_SPEED_KMH } from "./ride_tracker_rules";
 
 /** A snapshot of the ride's statistics as the live screens show them. */
 export interface RideStats {
@@ -16,9 +18,6 @@ export interface RideStats {
   readonly duration: number;
 }
 
-const MAX_ACCURACY_METERS = 20;
-const MOVING_SPEED_KMH = 8;
-const MIN_STEP_METERS = 5;
 
 function minutesSeconds(milliseconds: number): string {
   const seconds = Math.trunc(milliseconds / 1000);
@@ -86,6 +85,22 @@ export class RideTracker extends Notifier<RideStats> {
       this.lastMovingTime = now;
       this.lastPosition = fix;
     }
+    this.notify();
+  }
+
+  /**
+   * Goes on from what a ride had reached before the page was reloaded: the next moving fix counts
+   * its step from the last stored position.
+   */
+  resume({ distanceMeters, climb, movingMs, topSpeedKmh, lastPosition }: ResumedProgress): void {
+    this.distance = distanceMeters;
+    this.climb = climb;
+    this.movingDuration = movingMs;
+    this._topSpeed = topSpeedKmh;
+    this.averageSpeed = this.computeAverageSpeed();
+    this.lastPosition = lastPosition;
+    this.moving = lastPosition !== null && (lastPosition.speed ?? 0) * 3.6 >= MOVING_SPEED_KMH;
+    this.lastMovingTime = this.moving ? this.clock() : null;
     this.notify();
   }
 
