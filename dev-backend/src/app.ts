@@ -15,6 +15,7 @@ import { ridesModule } from "./rides/rides_module";
 import { roomsModule } from "./rooms/rooms_module";
 import { routesServiceModule } from "./routes_service/routes_service_module";
 import { Unauthorized, sendUnauthorized } from "./shared/identity";
+import { storesModule } from "./stores/stores_module";
 import { tilesModule } from "./tiles/tiles_module";
 import { trackingModule } from "./tracking/tracking_module";
 import { trackingLinkModule } from "./tracking_link/tracking_link_module";
@@ -36,6 +37,7 @@ const MODULES: readonly DevModule[] = [
   usersModule,
   profileModule,
   trackingModule,
+  storesModule,
 ];
 
 export interface DevBackend {

@@ -45,7 +45,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/riderInformationScreen", placeholder("RiderInformationScreen"), map({ roomId: integer, userId: integer, userRole: text, isSelf: bool })),
   route("/updateProfilePicScreen", placeholder("UpdateProfilePicScreen"), map({ roomId: integer, isRider: bool, currentUserName: text, isUserGeoFenced: orNone(bool), isRoomGeoFenced: orNone(bool) })),
   route("/demoScreen", placeholder("DemoScreen"), noExtra),
-  route("/stores", placeholder("StoresScreen"), noExtra),
+  route("/stores", lazyScreen(() => import("@/features/stores/views/store_list/stores_screen").then((m) => m.StoresScreen)), noExtra),
   route("/profile", lazyScreen(() => import("@/features/profile/views/profile_hub/profile_screen").then((m) => m.ProfileWidget)), noExtra),
   route("/store-details", placeholder("Temp"), map({ storeId: integer })),
   route("/store-payment", placeholder("StorePaymentScreen"), map({ store: record })),

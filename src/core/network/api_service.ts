@@ -27,6 +27,14 @@ export interface ApiStreamedResponse {
 /** A file to upload; null or undefined stands for one that does not exist. */
 export type UploadFile = File | Blob | null | undefined;
 
+/** The files of a multipart request by part name; a list sends one part per file, in order. */
+export type UploadFiles = Record<string, UploadFile | readonly UploadFile[]>;
+
+export interface RequestOptions {
+  /** Cancels the request; it then fails with the signal's reason. */
+  readonly signal?: AbortSignal;
+}
+
 /** An answer whatever its status, from a request outside the backend's guarded calls. */
 export interface PlainResponse {
   readonly statusCode: number;
@@ -58,15 +66,15 @@ export class ApiService {
     return Env.apiBaseUrl;
   }
 
-  get(path: string): Promise<ApiResponse> {
+  get(path: string, { signal: cancel }: RequestOptions = {}): Promise<ApiResponse> {
     return guardedRequest(async (signal) => {
       const url = this.urlFor(path);
       this.logger.debug(`GET ${url.href}`);
       return this.send(url, { method: "GET", headers: await this.getHeaders(), signal });
-    });
+    }, undefined, cancel);
   }
 
-  post(path: string, { data }: { data?: unknown } = {}): Promise<ApiResponse> {
+  post(path: string, { data, signal: cancel }: { data?: unknown } & RequestOptions = {}): Promise<ApiResponse> {
     return guardedRequest(async (signal) => {
       const url = this.urlFor(path);
       const headers = await this.getHeaders();
@@ -74,7 +82,7 @@ export class ApiService {
       const body = data === undefined ? null : JSON.stringify(data);
       this.logger.debug(`POST ${url.href}`);
       return this.send(url, { method: "POST", headers, body, signal });
-    });
+    }, undefined, cancel);
   }
 
   put(path: string, body?: unknown): Promise<ApiResponse> {
@@ -96,12 +104,12 @@ export class ApiService {
   }
 
   /** Sends whatever the status; missing files are logged and left out. */
-  multipartPost(path: string, fields: Record<string, string>, files: Record<string, UploadFile>): Promise<ApiStreamedResponse> {
+  multipartPost(path: string, fields: Record<string, string>, files: UploadFiles): Promise<ApiStreamedResponse> {
     return this.multipart("POST", path, fields, files);
   }
 
   /** The same as `multipartPost`, as a PUT. */
-  multipartPut(path: string, fields: Record<string, string>, files: Record<string, UploadFile>): Promise<ApiStreamedResponse> {
+  multipartPut(path: string, fields: Record<string, string>, files: UploadFiles): Promise<ApiStreamedResponse> {
     return this.multipart("PUT", path, fields, files);
   }
 
@@ -121,7 +129,7 @@ export class ApiService {
     });
   }
 
-  private async multipart(method: "POST" | "PUT", path: string, fields: Record<string, string>, files: Record<string, UploadFile>): Promise<ApiStreamedResponse> {
+  private async multipart(method: "POST" | "PUT", path: string, fields: Record<string, string>, files: UploadFiles): Promise<ApiStreamedResponse> {
     try {
       return await guardedRequest(async (signal) => {
         const url = this.urlFor(path);
@@ -130,14 +138,16 @@ export class ApiService {
         delete headers["Content-Type"];
         const form = new FormData();
         for (const [name, value] of Object.entries(fields)) form.append(name, value);
-        for (const [name, file] of Object.entries(files)) {
-          if (file === null || file === undefined) {
-            this.logger.error(`File not found: ${name}`);
-            continue;
+        for (const [name, entry] of Object.entries(files)) {
+          for (const file of Array.isArray(entry) ? (entry as readonly UploadFile[]) : [entry as UploadFile]) {
+            if (file === null || file === undefined) {
+              this.logger.error(`File not found: ${name}`);
+              continue;
+            }
+            const filename = file instanceof File ? file.name : name;
+            form.append(name, new File([file], filename, { type: mimeTypeFor(filename) }));
+            this.logger.debug(`Added file: ${filename}`);
           }
-          const filename = file instanceof File ? file.name : name;
-          form.append(name, new File([file], filename, { type: mimeTypeFor(filename) }));
-          this.logger.debug(`Added file: ${filename}`);
         }
         this.logger.debug(`Multipart ${method} ${url.href}`);
         const response = await networkFetch(url, { method, headers, body: form, signal });
