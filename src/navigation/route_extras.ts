@@ -28,6 +28,17 @@ export const bool: FieldReader<boolean> = (value, key) => (typeof value === "boo
 /** A record of another feature, carried as a plain object. */
 export const record: FieldReader<Record<string, unknown>> = (value, key) => (isRecord(value) ? value : fail(`"${key}" must be an object`));
 
+/** A record passed in its JSON form and read back by its `fromJson`; one it refuses is a wrong extra. */
+export function decoded<T>(fromJson: (json: unknown) => T): FieldReader<T> {
+  return (value, key) => {
+    try {
+      return fromJson(value);
+    } catch (error) {
+      return fail(`"${key}" is not the record the page needs: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+}
+
 /** An absent value gives the fallback; a present one must have the right type. */
 export function withDefault<T>(reader: FieldReader<T>, fallback: T): FieldReader<T> {
   return (value, key) => (value === undefined || value === null ? fallback : reader(value, key));

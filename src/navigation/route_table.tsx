@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { LoadingWidget } from "@/shared/components/loading_widget";
-import { bool, integer, map, noExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
+import { UserAccountDetails } from "@/features/profile/model/user_account_details";
+import { bool, decoded, integer, map, noExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
 import { lazyScreen, placeholder, RouteScreen, type ScreenComponent } from "./route_screen";
 
 export interface AppRoute {
@@ -60,7 +61,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/dizeRevozLinkSuccess", placeholder("AccountLinkSuccessScreen"), noExtra),
   route("/dizeRevozDocumentSuccess", placeholder("DocumentSuccessScreen"), noExtra),
   route("/seeAllReviews", placeholder("SeeAllReviewsScreen"), map({ storeId: integer })),
-  route("/userAccountEditScreen", placeholder("UserAccountEditScreen"), required(record)),
+  route("/userAccountEditScreen", lazyScreen(() => import("@/features/profile/views/account_edit/user_account_edit_screen").then((m) => m.UserAccountEditScreen)), required(decoded(UserAccountDetails.fromJson))),
   route("/userAccountViewScreen", lazyScreen(() => import("@/features/profile/views/account_view/user_account_view_screen").then((m) => m.UserAccountViewScreen)), noExtra),
   route("/safe-velko/edit-info", placeholder("DizeRevozEditInfoScreen"), noExtra),
   route("/safe-velko/edit/personal-info", placeholder("PersonalInfoEditForm"), isCreateOnly),
@@ -74,8 +75,8 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/storeCoinsLinkSuccess", placeholder("StoreCoinsLinkSuccessWidget"), noExtra),
   route("/storeCoinsDetails", placeholder("StoreCoinDetailScreen"), required(record)),
   route("/zureredaveDetails", placeholder("ZureredaveDetailsScreen"), required(record)),
-  route("/updatePhoneNumberScreen", placeholder("UpdatePhoneNumberScreen"), noExtra),
-  route("/updateEmailAddressScreen", placeholder("UpdateEmailAddressScreen"), noExtra),
+  route("/updatePhoneNumberScreen", lazyScreen(() => import("@/features/profile/views/phone_change/update_phone_number_screen").then((m) => m.UpdatePhoneNumberScreen)), noExtra),
+  route("/updateEmailAddressScreen", lazyScreen(() => import("@/features/profile/views/email_change/update_email_address_screen").then((m) => m.UpdateEmailAddressScreen)), noExtra),
   // Never matched: the top-level route of the same path comes first.
   route("/verifiedScreen", lazyScreen(() => import("@/shared/components/verified_screen").then((m) => m.VerifiedScreenRoute)), verifiedScreenArgs),
   route("/userReviewsScreen", placeholder("UserReviewsScreen"), noExtra),

@@ -1,6 +1,6 @@
-import { autoDisposeValue } from "@/core/providers/notifier";
+import { atom } from "jotai";
+import { UserStorage } from "@/core/storage/user_storage";
 import { CustomException } from "@/shared/services/custom_exception";
-import { currentUserIdProvider } from "@/features/live_velko/providers/socket_state_providers";
 
 export const USER_ID_MISSING = "Failed to load user";
 
@@ -10,5 +10,8 @@ export function accountUserId(stored: string | null): number {
   return Number(stored);
 }
 
-/** The signed-in rider's account id, for the account screens. */
-export const accountUserIdProvider = autoDisposeValue(async (get) => accountUserId(await get(currentUserIdProvider)));
+/**
+ * The signed-in rider's account id, read once per session: it cannot change before the session
+ * ends, and the next session has a store of its own.
+ */
+export const accountUserIdProvider = atom(async () => accountUserId(await new UserStorage().getUserId()));
