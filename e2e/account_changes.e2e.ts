@@ -138,7 +138,7 @@ test("the number change verifies the new number with the OTP service and the bac
   expect(steps.slice(-3)).toEqual(["/otp/api/v5/widget/verifyOtp", "/otp/api/v5/widget/verifyAccessToken", "/user/mobile_number"]);
   const [change] = await stand.requests({ method: "PUT", path: "/user/mobile_number" });
   expect(change?.status).toBe(200);
-  expect(change?.body).toMatchObject({ mobile_number: "+919999999999", access_token: expect.any(String) as string });
+  expect(change?.body).toMatchObject({ mobile_number: "+919999999999", access_token: expect.any(String) });
   await expect(page).toHaveURL(/\/home$/);
 
   // A proof for one number does not change the account to another.
