@@ -118,6 +118,7 @@ test("the number change verifies the new number with the OTP service and the bac
   await signInThroughScreen(page);
   await page.goto("/updatePhoneNumberScreen");
   await expect(page.getByText("+919876543210")).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
   const field = page.getByLabel("New Phone Number");
   await field.click();
   await field.press("End");
