@@ -10,12 +10,13 @@ import { installFilePicker } from "@/platform/file_picker";
 import { FakeFilePicker } from "@/platform/file_picker_fake";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import { cropRequests } from "@/shared/utils/crop_helper";
-import { useMswServer } from "@/test/msw";
+// Not a React hook: it registers the server with the test file.
+import { useMswServer as startMswServer } from "@/test/msw";
 import { renderScreen } from "@/test/render_with_providers";
 import type { UserAccountDetails } from "@/features/profile/model/user_account_details";
 import { UserAccountEditScreen } from "./user_account_edit_screen";
 
-const server = useMswServer();
+const server = startMswServer();
 const base = ApiService.baseUrl;
 const RECORD: UserAccountDetails = { id: 1, firstName: "Asha", lastName: "Rao", email: "a@x.in", mobileNumber: "+919876543210", dob: "1990-01-02", gender: "Female" };
 

@@ -5,11 +5,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
 import { UserStorage } from "@/core/storage/user_storage";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
-import { useMswServer } from "@/test/msw";
+// Not a React hook: it registers the server with the test file.
+import { useMswServer as startMswServer } from "@/test/msw";
 import { renderScreen } from "@/test/render_with_providers";
 import { UpdateEmailAddressScreen, validateNewEmail } from "./update_email_address_screen";
 
-const server = useMswServer();
+const server = startMswServer();
 const base = ApiService.baseUrl;
 const ACCOUNT = { id: 1, first_name: "Asha", last_name: "Rao", email: "Rider@X.in", mobile_number: "+919876543210", dob: null, gender: null };
 
