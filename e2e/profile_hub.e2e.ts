@@ -140,3 +140,26 @@ test("deleting the account: a refusal keeps the confirmation; a deletion closes,
   expect(login?.status).toBe(200);
   expect((await stand.requests({ path: "/user/full_name" })).at(-1)?.userId).toBe(2);
 });
+
+test("the notification switches follow 'Enable all', and the rider's reviews show the sample cards", async ({ page }) => {
+  await storeRider(page, { userId: 7, name: "Asha" });
+  await page.goto("/userNotificationsSettings");
+  const enableAll = page.getByRole("switch", { name: "Enable all" });
+  const rows = page.getByRole("switch").filter({ hasNot: enableAll }).and(page.getByRole("switch", { name: /Email|Push/ }));
+  await expect(enableAll).toHaveAttribute("aria-checked", "true");
+  await expect(rows).toHaveCount(3);
+  for (const row of await rows.all()) await expect(row).toHaveAttribute("aria-checked", "false");
+  await enableAll.click();
+  await enableAll.click();
+  for (const row of await rows.all()) await expect(row).toHaveAttribute("aria-checked", "true");
+  await page.getByRole("button", { name: "SAVE CHANGES" }).click();
+  await expect(page.getByText("Changes saved")).toBeVisible();
+
+  await page.goto("/userReviewsScreen");
+  await expect(page.getByRole("heading", { name: "3 reviews" })).toBeVisible();
+  const first = page.getByRole("article", { name: "Review: Quick and Clean Service" });
+  await expect(first.getByText("Posted on : 1 August 2024")).toBeVisible();
+  await expect(first.getByRole("region", { name: "Review photos" })).toBeVisible();
+  await expect(first.locator("img").first()).toHaveJSProperty("complete", true);
+  await expect(page.getByRole("article", { name: "Review: Average Experience" }).getByRole("region", { name: "Review photos" })).toHaveCount(0);
+});

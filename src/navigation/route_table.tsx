@@ -79,7 +79,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/updateEmailAddressScreen", lazyScreen(() => import("@/features/profile/views/email_change/update_email_address_screen").then((m) => m.UpdateEmailAddressScreen)), noExtra),
   // Never matched: the top-level route of the same path comes first.
   route("/verifiedScreen", lazyScreen(() => import("@/shared/components/verified_screen").then((m) => m.VerifiedScreenRoute)), verifiedScreenArgs),
-  route("/userReviewsScreen", placeholder("UserReviewsScreen"), noExtra),
+  route("/userReviewsScreen", lazyScreen(() => import("@/features/profile/views/user_reviews/user_reviews_screen").then((m) => m.UserReviewsScreen)), noExtra),
   route("/userNotificationsSettings", lazyScreen(() => import("@/features/profile/views/notifications/user_notifications_screen").then((m) => m.UserNotificationsScreen)), noExtra),
   route("/userDeleteAccount", lazyScreen(() => import("@/features/profile/views/delete_account/user_delete_account_screen").then((m) => m.UserDeleteAccountScreen)), noExtra),
   route("/updatedZovoDaruvHomePage", lazyScreen(() => import("@/features/live_velko/views/ride_home/ride_home_screen").then((m) => m.RideHomeScreen)), noExtra),

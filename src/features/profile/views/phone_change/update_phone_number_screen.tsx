@@ -124,6 +124,8 @@ export function UpdatePhoneNumberScreen() {
             onChange={(phone, { country }) => {
               const dialCode = country.dialCode.replaceAll("+", "");
               const next = { countryCode: `+${dialCode}`, number: phone.replace(/\D/g, "").slice(dialCode.length) };
+              // The field reports its empty start too: that is no change of the rider's yet.
+              if (entered === null && next.number === "") return;
               setEntered(next);
               setNumberError(validateNewNumber(next, registered));
             }}
