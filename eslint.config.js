@@ -75,8 +75,8 @@ export default tseslint.config(
     },
   },
   {
-    // Plain scripts served as they are (the service worker): no type information to lint with.
-    files: ["public/**/*.js"],
+    // The service worker is plain JavaScript, built on its own: no type information to lint with.
+    files: ["src/app/service_worker.js"],
     extends: [tseslint.configs.disableTypeChecked],
     languageOptions: { parserOptions: { project: null }, globals: { ...globals.serviceworker } },
   },

@@ -62,3 +62,61 @@ test.describe("signed out", () => {
     await expect(page.getByRole("navigation", { name: "Main" })).toBeHidden();
   });
 });
+
+test("the address \"/\" leads to onboarding with no warning in the console and no failed request", async ({ page }) => {
+  const complaints: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "warning" || message.type() === "error") complaints.push(message.text());
+  });
+  page.on("response", (response) => {
+    if (response.status() >= 400) complaints.push(`${response.status()} ${response.url()}`);
+  });
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(complaints).toEqual([]);
+});
+
+test("a 401 on the active rides signs the rider out to onboarding and empties the token store", async ({ page, context, backend }) => {
+  const { accessToken } = await backend.tokens(1);
+  await storeSession(page, accessToken);
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 18.52, longitude: 73.85 });
+  await page.evaluate(() => {
+    localStorage.setItem("hasVisitedZovoDaruv", "true");
+  });
+  await backend.fault({ method: "GET", path: "/zovodaruv/rides/active", status: 401, times: 1 });
+  await page.goto("/updatedZovoDaruvHomePage");
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await page.goto("/e2e/harness/index.html");
+  await expect(page.locator("#harness-ready")).toBeVisible();
+  expect(await page.evaluate(() => window.harness.foundation.tokenStorage.getAccessToken())).toBeNull();
+});
+
+test("the update prompt shows above an open sheet", async ({ page, context, backend }) => {
+  const { accessToken } = await backend.tokens(1);
+  await storeSession(page, accessToken);
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 18.52, longitude: 73.85 });
+  await page.evaluate(() => {
+    localStorage.setItem("hasVisitedZovoDaruv", "true");
+  });
+  // The newer version is announced a moment after the sheet has opened.
+  let announce: () => void = () => undefined;
+  const announced = new Promise<void>((resolve) => {
+    announce = resolve;
+  });
+  await page.route("**/version.json", async (route) => {
+    await announced;
+    await route.fulfill({ json: { version: "999.0.0" } });
+  });
+  await page.goto("/updatedZovoDaruvHomePage");
+  await page.getByRole("button", { name: "Start Ride" }).click();
+  await expect(page.getByRole("button", { name: "Let’s go!" })).toBeVisible();
+  announce();
+  const update = page.getByRole("button", { name: "Update Now" });
+  await expect(update).toBeVisible({ timeout: 5000 });
+  // A trial click fails when anything lies over the button.
+  await update.click({ trial: true, timeout: 2000 });
+});

@@ -4,19 +4,22 @@ import { expect, test } from "./support/fixtures";
 
 const PUNE = { latitude: 18.5204303, longitude: 73.8567437 };
 
-async function showMap(page: Page): Promise<void> {
+/** A rider a little east of the centre, to see which way the map turns. */
+const EAST_RIDER = { userId: 8, name: "Ravi Kumar", role: "rider", latitude: PUNE.latitude, longitude: PUNE.longitude + 0.002 };
+
+async function showMap(page: Page, extraRiders: (typeof EAST_RIDER)[] = []): Promise<void> {
   await page.goto("/e2e/harness/index.html");
   await expect(page.locator("#harness-ready")).toBeVisible();
   await page.evaluate(
-    (center) =>
+    ({ center, others }) =>
       window.harness.map.show({
         center,
         zoom: 15,
-        riders: [{ userId: 7, name: "Asha Rao", role: "lead", mobileNumber: "9876543210", emergencyInfoShared: true, ...center }],
+        riders: [{ userId: 7, name: "Asha Rao", role: "lead", mobileNumber: "9876543210", emergencyInfoShared: true, ...center }, ...others],
         trail: [center, { latitude: center.latitude + 0.004, longitude: center.longitude + 0.003 }],
         circleRadiusMeters: 300,
       }),
-    PUNE,
+    { center: PUNE, others: extraRiders },
   );
 }
 
@@ -71,16 +74,30 @@ test("a tap on the marker opens its popup with the call and emergency actions", 
   await expect(popup).toBeHidden();
 });
 
-test("the camera keeps the app's zoom levels, turns to a bearing and fits points inside the padding", async ({ page }) => {
-  await showMap(page);
+test("the camera keeps the app's zoom levels, turns to a bearing with the markers upright and fits points inside the padding", async ({ page }) => {
+  await showMap(page, [EAST_RIDER]);
   await expect(page.getByRole("button", { name: "Asha Rao" })).toBeVisible();
   expect((await page.evaluate(() => window.harness.map.camera()))?.zoom).toBeCloseTo(15, 5);
+  const uprightWidth = (await page.getByRole("button", { name: "Asha Rao" }).boundingBox())?.width ?? 0;
   const camera = await page.evaluate(() => {
     window.harness.map.moveCamera({ zoom: 17.2, bearing: 90 });
     return window.harness.map.camera();
   });
   expect(camera?.zoom).toBeCloseTo(17.2, 5);
   expect(camera?.bearing).toBeCloseTo(90, 5);
+  // Heading east: the rider east of the centre is straight ahead, above it.
+  await expect
+    .poll(async () => {
+      const box = await page.getByRole("button", { name: "Ravi Kumar" }).boundingBox();
+      return box === null ? null : { x: Math.round(box.x + box.width / 2), above: box.y + box.height / 2 < 812 / 2 - 100 };
+    })
+    .toEqual({ x: Math.round(375 / 2), above: true });
+  await page.evaluate(() => {
+    window.harness.map.moveCamera({ bearing: 45 });
+  });
+  // A marker turned with the map would take a wider box.
+  await page.waitForTimeout(100);
+  expect((await page.getByRole("button", { name: "Asha Rao" }).boundingBox())?.width).toBeCloseTo(uprightWidth, 0);
 
   const corners = [
     { latitude: 18.51, longitude: 73.84 },

@@ -38,7 +38,7 @@ const nearbyRide = (rideId: number) => ({
 });
 
 /** The rider opens the ride from the nearby pager and asks to join with sharing off. */
-async function askToJoin(rider: Page, rideId: number): Promise<void> {
+async function askToJoin(rider: Page, rideId: number, { waits = true }: { waits?: boolean } = {}): Promise<void> {
   await rider.evaluate(
     ({ ride, at }) => {
       window.harness.rideFlows.showNearby([ride], at);
@@ -50,8 +50,8 @@ async function askToJoin(rider: Page, rideId: number): Promise<void> {
   const sharing = rider.getByRole("switch", { name: "Visible to all Riders" });
   await sharing.click();
   await expect(sharing).toHaveAttribute("aria-checked", "false");
-  await rider.getByRole("button", { name: "Join" }).click();
-  await expect(rider.getByText("Waiting for the organizer to let you in...")).toBeVisible();
+  await rider.getByRole("button", { name: "Join", exact: true }).click();
+  if (waits) await expect(rider.getByText("Waiting for the organizer to let you in...")).toBeVisible();
 }
 
 async function organizerHearing(browser: Browser, rideId: number): Promise<Page> {
@@ -100,6 +100,23 @@ test("a rider asks to join with sharing off, waits, and enters the ride when the
   await expect.poll(() => rider.evaluate(() => window.harness.rideFlows.ended.nearbyRides)).toBe(1);
 });
 
+test("frames about someone else, or naming nobody clearly, never let the rider in", async ({ browser, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
+  const organizer = await organizerHearing(browser, rideId);
+  const rider = await riderPage(browser, RIDER);
+  await askToJoin(rider, rideId);
+  await expect.poll(pendingOn(organizer)).toEqual([RIDER]);
+  for (const userId of ["3", null, { id: 3 }, [RIDER], "2.0"]) {
+    await backend.rideFrame(rideId, [RIDER], { type: "user_joined", join_status: "JOINED", user_id: userId });
+  }
+  await rider.waitForTimeout(500);
+  await expect(rider.getByText("Waiting for the organizer to let you in...")).toBeVisible();
+  expect(await rider.evaluate(() => window.harness.rideFlows.location().pathname)).toBe(HOME);
+  // The rider's own number as text is theirs.
+  await backend.rideFrame(rideId, [RIDER], { type: "user_joined", join_status: "JOINED", user_id: String(RIDER) });
+  expect(await screenArgs(rider, "LiveRideScreen")).toBe(rideId);
+});
+
 test("a declined rider is told so and stays on the home page", async ({ browser, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
   const organizer = await organizerHearing(browser, rideId);
@@ -133,6 +150,40 @@ test("asking again while a request waits (409) shows the waiting state again", a
 
   await expect.poll(pendingOn(organizer)).toContain(RIDER);
   expect(await organizer.evaluate((id) => window.harness.organizer.decide(id, 2, true), rideId)).toBeNull();
+  expect(await screenArgs(rider, "LiveRideScreen")).toBe(rideId);
+});
+
+test("a decision given while the rider's join socket is held back reaches them as soon as it connects", async ({ browser, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
+  const organizer = await organizerHearing(browser, rideId);
+  const rider = await riderPage(browser, RIDER);
+  const HELD_MS = 2500;
+  await backend.fault({ method: "GET", path: `/zovodaruv/${rideId}`, delayMs: HELD_MS, times: 1 });
+  await askToJoin(rider, rideId);
+  const decidedAt = Date.now();
+  expect(await organizer.evaluate((id) => window.harness.organizer.decide(id, 2, true), rideId)).toBeNull();
+  expect(await screenArgs(rider, "LiveRideScreen")).toBe(rideId);
+  expect(Date.now() - decidedAt).toBeLessThan(HELD_MS + 2000);
+});
+
+test("a rider who left the waiting sheet and asks again after the decision is let in at once", async ({ browser, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
+  const organizer = await organizerHearing(browser, rideId);
+  const rider = await riderPage(browser, RIDER);
+  await askToJoin(rider, rideId);
+  await expect.poll(pendingOn(organizer)).toEqual([RIDER]);
+
+  // The rider leaves (the page changes); the organizer accepts meanwhile.
+  await rider.reload();
+  await expect(rider.locator("#harness-ready")).toBeVisible();
+  await rider.evaluate((at) => {
+    window.harness.rideFlows.mount(at);
+  }, HERE);
+  expect(await organizer.evaluate((id) => window.harness.organizer.decide(id, 2, true), rideId)).toBeNull();
+
+  await askToJoin(rider, rideId, { waits: false });
+  const answers = (await backend.requests({ method: "POST", path: "/zovodaruv/join" })).map((request) => request.status);
+  expect(answers).toEqual([200, 409]);
   expect(await screenArgs(rider, "LiveRideScreen")).toBe(rideId);
 });
 

@@ -122,3 +122,23 @@ test("going offline and back shows the two connectivity notices", async ({ page,
   await expect(page.getByText("No internet connection")).toBeHidden();
   await expect(page.getByText("Back online")).toBeHidden({ timeout: 4000 });
 });
+
+test("the production build logs nothing personal: no number, name, id or position", async ({ page, context }) => {
+  const lines: string[] = [];
+  page.on("console", (message) => {
+    lines.push(message.text());
+  });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 18.5204303, longitude: 73.8567437 });
+  await signInThroughScreen(page);
+  await page.evaluate(() => {
+    localStorage.setItem("hasVisitedZovoDaruv", "true");
+  });
+  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Zovodaruv" }).click();
+  await expect(page.getByText("No rides to show")).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(lines.length).toBeGreaterThan(0);
+  for (const secret of ["9876543210", "Asha", "Rao", "18.52", "73.85", "User ID", "Bearer"]) {
+    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+  }
+});

@@ -1,27 +1,70 @@
-// `npm run bench`: the micro-benchmarks under bench/ (Vitest bench), the ride storage in Chromium and the bundle size report.
+// `npm run bench`: the codec and log micro-benchmarks, the ride storage and the map markers on the
+// harness page, the bundle report, and the pages of the production build as a rider on a phone
+// network gets them. Each figure with an aim is printed beside it; nothing here fails on a figure.
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
-import { allChunks, buildForReport, initialChunksInclude, initialFiles, lazyPageFiles, pageScripts, printSizes, sizeOf } from "./bundle_report";
+import { chromium } from "playwright-core";
+import { CHROMIUM_ARGS, chromiumPath } from "../e2e/support/chromium";
+import globalSetup, { startStandIns, testBuildEnv } from "../e2e/support/global_setup";
+import { allChunks, BENCH_DIST, buildForReport, initialChunksInclude, initialFiles, printSizes, sizeOf } from "./bundle_report";
 import { runMapMarkersBench } from "./map_markers_bench";
+import { runPageBench } from "./page_bench";
+import { runPolylineBench } from "./polyline_bench";
 import { runRideStorageBench } from "./ride_storage_bench";
 
 const ROOT = resolve(import.meta.dirname, "..");
+/** `npm run bench -- pages markers` runs only those parts. */
+const PARTS = ["codec", "micro", "storage", "markers", "bundle", "pages"] as const;
+const asked = process.argv.slice(2);
+const wanted = (part: (typeof PARTS)[number]): boolean => asked.length === 0 || asked.includes(part);
+const unknown = asked.filter((part) => !(PARTS as readonly string[]).includes(part));
+if (unknown.length > 0) throw new Error(`Unknown bench parts ${unknown.join(", ")}; the parts are ${PARTS.join(", ")}`);
 
-const benches = spawnSync(resolve(ROOT, "node_modules/.bin/vitest"), ["bench", "--run", "--project", "app"], { cwd: ROOT, stdio: "inherit" });
-if (benches.status !== 0) process.exitCode = 1;
+if (wanted("codec")) runPolylineBench();
 
-await runRideStorageBench();
+if (wanted("micro")) {
+  const benches = spawnSync(resolve(ROOT, "node_modules/.bin/vitest"), ["bench", "--run", "--project", "app"], { cwd: ROOT, stdio: "inherit" });
+  if (benches.status !== 0) process.exitCode = 1;
+}
 
-buildForReport();
-printSizes("Initial JavaScript and CSS of the entry page (what every first visit loads):", initialFiles().map(sizeOf));
-printSizes("Every chunk of the build:", allChunks().map(sizeOf));
-// The first pages a new rider sees; later subsystems' screens stay in lazy chunks (aim: under 170 KB gzipped).
-printSizes("JavaScript the onboarding page loads:", pageScripts("src/features/auth/views/onboarding_screen.tsx").map(sizeOf));
-printSizes("JavaScript the sign-in page loads:", pageScripts("src/features/auth/views/sign_in_screen.tsx").map(sizeOf));
-// The ride screens load with their page, the map library with the first map (aim: the entry never carries the map).
-printSizes("What the ride home page adds to the entry (its lazy chunks, the map library included):", lazyPageFiles("src/features/live_velko/views/ride_home/ride_home_screen.tsx").map(sizeOf));
-const mapInEntry = initialChunksInclude("node_modules/maplibre-gl");
-console.log(`  MapLibre in the initial chunks: ${mapInEntry ? "yes (the aim is missed)" : "no"}`);
-if (mapInEntry) process.exitCode = 1;
+// The harness page: the ride storage worker and the map.
+if (wanted("storage") || wanted("markers")) {
+  const stopHarness = await globalSetup();
+  try {
+    if (wanted("storage")) await runRideStorageBench();
+    if (wanted("markers")) {
+      const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+      try {
+        await runMapMarkersBench(browser);
+      } finally {
+        await browser.close();
+      }
+    }
+  } finally {
+    await stopHarness();
+  }
+}
 
-await runMapMarkersBench();
+// The production build.
+if (wanted("bundle") || wanted("pages")) buildForReport();
+if (wanted("bundle")) {
+  printSizes("Initial JavaScript and CSS of the entry page (what every first visit loads):", initialFiles().map(sizeOf));
+  printSizes("Every chunk of the build:", allChunks().map(sizeOf));
+  const mapInEntry = ["node_modules/maplibre-gl", "node_modules/ol/"].some((path) => initialChunksInclude(path));
+  console.log(`  The map library in the initial chunks: ${mapInEntry ? "yes (the aim is missed)" : "no"}`);
+  if (mapInEntry) process.exitCode = 1;
+}
+
+if (wanted("pages")) {
+  const stopApp = await startStandIns(BENCH_DIST, testBuildEnv({ harness: false }));
+  try {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+    try {
+      await runPageBench(browser, BENCH_DIST);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await stopApp();
+  }
+}

@@ -1,8 +1,8 @@
-import { spawnSync } from "node:child_process";
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { applyExampleSettings } from "./settings";
+import { buildApp, testBuildEnv } from "../e2e/support/global_setup";
+import { kb } from "./bench_format";
 
 const ROOT = resolve(import.meta.dirname, "..");
 export const BENCH_DIST = resolve(ROOT, ".bench", "dist");
@@ -13,14 +13,9 @@ export interface ChunkSize {
   gzipBytes: number;
 }
 
+/** The production build (no harness page), against the stand-in backend on the test port. */
 export function buildForReport(): void {
-  applyExampleSettings();
-  const build = spawnSync(resolve(ROOT, "node_modules/.bin/vite"), ["build", "--outDir", BENCH_DIST, "--emptyOutDir", "--logLevel", "warn"], {
-    cwd: ROOT,
-    stdio: "inherit",
-    env: { ...process.env, RONDOVELKO_E2E_HARNESS: "0" },
-  });
-  if (build.status !== 0) throw new Error("The build for the bundle report failed");
+  buildApp(BENCH_DIST, testBuildEnv({ harness: false }));
 }
 
 export function sizeOf(file: string): ChunkSize {
@@ -53,8 +48,6 @@ export function allChunks(): string[] {
   return files.sort();
 }
 
-const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
-
 export function printSizes(title: string, chunks: ChunkSize[]): void {
   console.log(`\n${title}`);
   for (const chunk of chunks) console.log(`  ${chunk.file.padEnd(56)} ${kb(chunk.bytes).padStart(10)}  gzip ${kb(chunk.gzipBytes).padStart(9)}`);
@@ -76,24 +69,6 @@ function readManifest(): Record<string, ManifestChunk> {
   return JSON.parse(readFileSync(join(BENCH_DIST, ".vite", "manifest.json"), "utf8")) as Record<string, ManifestChunk>;
 }
 
-/**
- * Every script a page loads: the entry with its static imports, then the page's own lazily
- * loaded module (named by its source path) with its static imports.
- */
-export function pageScripts(pageSource: string): string[] {
-  const manifest = readManifest();
-  const files = entryScripts(manifest);
-  const visit = (key: string): void => {
-    const chunk = manifest[key];
-    if (chunk === undefined || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  if (manifest[pageSource] === undefined) throw new Error(`No chunk for ${pageSource} in the build`);
-  visit(pageSource);
-  return [...files].filter((file) => file.endsWith(".js"));
-}
-
 /** The entry chunks with their static imports. */
 function entryScripts(manifest: Record<string, ManifestChunk>): Set<string> {
   const files = new Set<string>();
@@ -107,35 +82,12 @@ function entryScripts(manifest: Record<string, ManifestChunk>): Set<string> {
   return files;
 }
 
-/**
- * What a lazily loaded page adds to the entry: its chunk, everything it imports statically or
- * later on demand (a map library, say), their styles and worker scripts.
- */
-export function lazyPageFiles(pageSource: string): string[] {
-  const manifest = readManifest();
-  const initial = entryScripts(manifest);
-  if (manifest[pageSource] === undefined) throw new Error(`No chunk for ${pageSource} in the build`);
-  const seen = new Set<string>();
-  const files = new Set<string>();
-  const visit = (key: string): void => {
-    const chunk = manifest[key];
-    if (chunk === undefined || seen.has(key)) return;
-    seen.add(key);
-    for (const file of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) if (/\.(m?js|css)$/.test(file) && !initial.has(file)) files.add(file);
-    for (const imported of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(imported);
-  };
-  visit(pageSource);
-  // A dynamically imported stylesheet is not listed with its importer: take those of the packages visited.
-  const packageDirs = new Set([...seen].filter((key) => key.startsWith("node_modules/")).map((key) => key.slice(0, key.lastIndexOf("/") + 1)));
-  for (const [key, chunk] of Object.entries(manifest)) {
-    if (chunk.file.endsWith(".css") && !initial.has(chunk.file) && [...packageDirs].some((dir) => key.startsWith(dir))) files.add(chunk.file);
-  }
-  return [...files].sort();
-}
-
-/** Whether a package's code is in the chunks every first visit loads. */
+/** Whether a package's code is in the chunks every first visit loads, by the sources their maps list. */
 export function initialChunksInclude(packagePath: string): boolean {
-  const manifest = readManifest();
-  const initial = entryScripts(manifest);
-  return Object.entries(manifest).some(([key, chunk]) => key.includes(packagePath) && initial.has(chunk.file));
+  return [...entryScripts(readManifest())].some((file) => {
+    const map = join(BENCH_DIST, `${file}.map`);
+    if (!existsSync(map)) return false;
+    const { sources } = JSON.parse(readFileSync(map, "utf8")) as { sources?: string[] };
+    return (sources ?? []).some((source) => source.includes(packagePath));
+  });
 }

@@ -1,11 +1,15 @@
 // Draws the app's raster images under public/assets/images (run once: `npx tsx scripts/draw_assets.ts`).
+// The pictures of the first pages are written twice: as WebP for the browsers that take it, and
+// as PNG for the rest.
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { encodePngWithAlpha } from "../dev-backend/src/shared/png";
+import { encodeWebp } from "../dev-backend/src/shared/webp";
 
 type Rgba = [number, number, number, number];
 
 const OUT = resolve(import.meta.dirname, "..", "public", "assets", "images");
+const ICONS = resolve(import.meta.dirname, "..", "public", "assets", "icons");
 
 class Canvas {
   readonly pixels: Uint8Array;
@@ -50,8 +54,16 @@ class Canvas {
     this.fill((x, y) => ((x - cx) ** 2 + (y - cy) ** 2 <= radius * radius ? colour : null));
   }
 
-  save(name: string): void {
-    writeFileSync(resolve(OUT, name), encodePngWithAlpha(this.width, this.height, this.pixels));
+  save(name: string, folder = OUT): void {
+    writeFileSync(resolve(folder, name), encodePngWithAlpha(this.width, this.height, this.pixels));
+  }
+
+  /** Saves the PNG and, beside it, the smaller of a lossless and a lossy WebP. */
+  async saveWithWebp(name: string): Promise<void> {
+    this.save(name);
+    const candidates = await Promise.all([encodeWebp(this.width, this.height, this.pixels, { lossless: true }), encodeWebp(this.width, this.height, this.pixels, { quality: 90 })]);
+    const smallest = candidates.reduce((best, next) => (next.length < best.length ? next : best));
+    writeFileSync(resolve(OUT, name.replace(/\.png$/, ".webp")), smallest);
   }
 }
 
@@ -63,13 +75,13 @@ const GREEN: Rgba = [38, 199, 116, 255];
 const RED: Rgba = [255, 74, 80, 255];
 
 /** A phone seen from the front, its screen filled by `content`. */
-function phone(name: string, content: (canvas: Canvas) => void): void {
+async function phone(name: string, content: (canvas: Canvas) => void): Promise<void> {
   const canvas = new Canvas(300, 480);
   canvas.roundRect(40, 10, 220, 460, 34, [70, 70, 76, 255]);
   canvas.roundRect(48, 18, 204, 444, 28, DARK);
   canvas.roundRect(120, 28, 60, 12, 6, [10, 10, 10, 255]);
   content(canvas);
-  canvas.save(name);
+  await canvas.saveWithWebp(name);
 }
 
 function riderCard(canvas: Canvas, y: number, colour: Rgba): void {
@@ -85,23 +97,23 @@ background.fill((x, y) => {
   const low = Math.max(0, 1 - Math.hypot(x - 20, y - 800) / 380);
   return [Math.round(12 + 70 * glow + 10 * low), Math.round(12 + 55 * glow + 40 * low), Math.round(14 + 5 * glow + 25 * low), 255];
 });
-background.save("Gradient-Signup1.png");
+await background.saveWithWebp("Gradient-Signup1.png");
 
-phone("Group1.png", (canvas) => {
+await phone("Group1.png", (canvas) => {
   canvas.roundRect(64, 60, 172, 120, 16, SCREEN);
   canvas.circle(150, 110, 30, GOLD);
   canvas.roundRect(84, 200, 132, 10, 5, WHITE);
   canvas.roundRect(84, 220, 100, 8, 4, [140, 140, 140, 255]);
 });
 
-phone("Group2.png", (canvas) => {
+await phone("Group2.png", (canvas) => {
   canvas.roundRect(64, 60, 172, 60, 14, [120, 30, 34, 255]);
   canvas.roundRect(140, 74, 20, 32, 3, WHITE);
   canvas.roundRect(134, 80, 32, 20, 3, WHITE);
   for (let row = 0; row < 5; row += 1) riderCard(canvas, 140 + row * 56, row === 0 ? RED : GOLD);
 });
 
-phone("Group3.png", (canvas) => {
+await phone("Group3.png", (canvas) => {
   canvas.roundRect(56, 26, 188, 428, 22, [30, 31, 36, 255]);
   for (let line = 0; line < 6; line += 1) canvas.roundRect(56, 80 + line * 60, 188, 3, 1, [59, 61, 68, 255]);
   canvas.circle(110, 150, 12, [65, 226, 18, 255]);
@@ -110,11 +122,11 @@ phone("Group3.png", (canvas) => {
   canvas.circle(200, 390, 12, GOLD);
 });
 
-phone("crew iphone.png", (canvas) => {
+await phone("crew iphone.png", (canvas) => {
   for (let row = 0; row < 7; row += 1) riderCard(canvas, 60 + row * 56, [GOLD, GREEN, RED][row % 3] ?? GOLD);
 });
 
-phone("Group5.png", (canvas) => {
+await phone("Group5.png", (canvas) => {
   const bubbles: [number, number, Rgba][] = [[64, 80, SCREEN], [100, 150, [90, 70, 10, 255]], [64, 220, SCREEN], [100, 290, [90, 70, 10, 255]]];
   for (const [x, y, colour] of bubbles) canvas.roundRect(x, y, 136, 48, 16, colour);
   canvas.circle(150, 410, 28, GOLD);
@@ -126,7 +138,7 @@ ellipse.fill((x, y) => {
   const d = Math.hypot((x - 187.5) / 187.5, (y - 200) / 160);
   return d >= 1 ? null : [255, 204, 5, Math.round(90 * (1 - d) ** 2)];
 });
-ellipse.save("Ellipse 449.png");
+await ellipse.saveWithWebp("Ellipse 449.png");
 
 const sticker = new Canvas(260, 120);
 sticker.roundRect(0, 0, 260, 120, 12, WHITE);
@@ -141,7 +153,7 @@ for (let row = 0; row < 21; row += 1) for (let col = 0; col < 21; col += 1) {
 sticker.roundRect(128, 26, 116, 14, 4, GOLD);
 sticker.roundRect(128, 52, 96, 8, 4, [60, 60, 60, 255]);
 sticker.roundRect(128, 68, 80, 8, 4, [60, 60, 60, 255]);
-sticker.save("bar code safe velko.png");
+await sticker.saveWithWebp("bar code safe velko.png");
 
 // The group-ride welcome background: a night road climbing to a low golden horizon.
 const welcome = new Canvas(375, 812);
@@ -156,3 +168,42 @@ welcome.fill((x, y) => {
 });
 welcome.circle(187.5, 462, 26, [255, 204, 5, 200]);
 welcome.save("zovodaruv_welcome.png");
+
+// The emergency area's helmet: a dark shell with a gold stripe and a smoked visor, softly lit.
+const helmet = new Canvas(360, 300);
+helmet.fill((x, y) => {
+  const glow = Math.max(0, 1 - Math.hypot(x - 180, y - 170) / 170);
+  return glow === 0 ? null : [255, 204, 5, Math.round(60 * glow * glow)];
+});
+helmet.fill((x, y) => {
+  const dome = ((x - 180) / 120) ** 2 + ((y - 160) / 125) ** 2 <= 1;
+  if (!dome || y > 262) return null;
+  const shade = Math.round(38 + 30 * Math.max(0, 1 - Math.hypot(x - 140, y - 90) / 140));
+  return [shade, shade, shade + 4, 255];
+});
+helmet.fill((x, y) => (Math.abs(x - 180) < 12 && ((x - 180) / 120) ** 2 + ((y - 160) / 125) ** 2 <= 1 && y < 150 ? GOLD : null));
+helmet.fill((x, y) => {
+  const visor = ((x - 196) / 96) ** 2 + ((y - 176) / 52) ** 2 <= 1 && y > 140 && y < 222;
+  return visor ? [18, 20, 26, 255] : null;
+});
+helmet.fill((x, y) => (((x - 230) / 30) ** 2 + ((y - 160) / 10) ** 2 <= 1 ? [255, 255, 255, 40] : null));
+helmet.roundRect(96, 252, 168, 14, 7, [28, 28, 31, 255]);
+helmet.save("helmet.png");
+
+// The QR graphic of the sticker link screen: three finder squares and a fixed module pattern.
+const qrIcon = new Canvas(240, 240);
+const MODULE = 240 / 25;
+let qrSeed = 11;
+for (let row = 0; row < 25; row += 1) for (let col = 0; col < 25; col += 1) {
+  qrSeed = (Math.imul(qrSeed, 1103515245) + 12345) >>> 0;
+  const inFinder = (r: number, c: number): boolean => r >= 0 && c >= 0 && r < 7 && c < 7;
+  const finderOf = (r: number, c: number): [number, number] | null =>
+    inFinder(r, c) ? [r, c] : inFinder(r, c - 18) ? [r, c - 18] : inFinder(r - 18, c) ? [r - 18, c] : null;
+  const finder = finderOf(row, col);
+  const near = row < 8 && (col < 8 || col > 16) || (row > 16 && col < 8);
+  const dark = finder !== null
+    ? finder[0] === 0 || finder[0] === 6 || finder[1] === 0 || finder[1] === 6 || (finder[0] > 1 && finder[0] < 5 && finder[1] > 1 && finder[1] < 5)
+    : !near && ((qrSeed >>> 16) & 1) === 0;
+  if (dark) qrIcon.roundRect(col * MODULE, row * MODULE, MODULE, MODULE, 1.5, WHITE);
+}
+qrIcon.save("qr_code_icon.png", ICONS);

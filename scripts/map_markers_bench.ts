@@ -1,51 +1,34 @@
-// The map's part of `npm run bench`: the size of its lazy chunk and the cost of 100 moving rider
-// markers in Chromium, measured on the harness page against the stand-in backend.
-import { readdirSync } from "node:fs";
-import { resolve } from "node:path";
-import { chromium } from "playwright-core";
+// The map's part of `npm run bench`: the main-thread work per frame with 100 rider markers moving,
+// in headless Chromium on the harness page against the stand-in backend.
+import type { Browser } from "playwright-core";
 import type {} from "../e2e/harness/modules/map";
-import { CHROMIUM_ARGS, chromiumPath } from "../e2e/support/chromium";
-import globalSetup from "../e2e/support/global_setup";
 import { E2E_APP_URL } from "../e2e/support/ports";
-import { printSizes, sizeIn } from "./bundle_report";
+import { aimLine, ms } from "./bench_format";
 
-const HARNESS_DIST = resolve(import.meta.dirname, "..", ".e2e", "dist");
 const RIDERS = 100;
-const MOVE_EVERY_MS = 1000;
 const MEASURE_MS = 10_000;
+/** The aim for the median frame with every marker moving in every frame. */
+const EVERY_FRAME_AIM_MS = 8;
 
-/** The files the first map loads: MapLibre's script, stylesheet and worker. */
-function mapChunkFiles(): string[] {
-  return readdirSync(resolve(HARNESS_DIST, "assets"))
-    .filter((name) => name.startsWith("maplibre-gl") && /\.(m?js|css)$/.test(name))
-    .map((name) => `assets/${name}`)
-    .sort();
-}
-
-export async function runMapMarkersBench(): Promise<void> {
-  const stop = await globalSetup();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+export async function runMapMarkersBench(browser: Browser): Promise<void> {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
-    printSizes("The map's lazy chunk (loaded with the first map, never by the entry page):", mapChunkFiles().map((file) => sizeIn(HARNESS_DIST, file)));
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     await page.goto(`${E2E_APP_URL}/e2e/harness/index.html`);
     await page.waitForSelector("#harness-ready", { state: "visible" });
-    const figures = await page.evaluate(
-      async ({ riders, moveEveryMs, measureMs }) => {
-        const center = { latitude: 18.5204303, longitude: 73.8567437 };
-        await window.harness.map.show({ center, zoom: 15, riders: window.harness.map.ridersAround(center, riders) });
-        // Let the first tiles settle before measuring.
-        await new Promise((done) => setTimeout(done, 1500));
-        return window.harness.map.measureMovingRiders(measureMs, moveEveryMs);
-      },
-      { riders: RIDERS, moveEveryMs: MOVE_EVERY_MS, measureMs: MEASURE_MS },
-    );
-    const ms = (value: number): string => `${value.toFixed(1)} ms`;
-    console.log(`\n${RIDERS} rider markers moving every ${MOVE_EVERY_MS / 1000} s on the map, ${MEASURE_MS / 1000} s in headless Chromium:`);
-    console.log(`  frame time   median ${ms(figures.frameMedianMs)}   p95 ${ms(figures.frameP95Ms)}   max ${ms(figures.frameMaxMs)}   (${figures.frames} frames)`);
-    console.log(`  one move     median ${ms(figures.updateMedianMs)}   p95 ${ms(figures.updateP95Ms)}   (${figures.updates} moves: re-render and place all markers)`);
+    await page.evaluate(async (riders) => {
+      const center = { latitude: 18.5204303, longitude: 73.8567437 };
+      await window.harness.map.show({ center, zoom: 15, riders: window.harness.map.ridersAround(center, riders) });
+      // Let the first tiles settle before measuring.
+      await new Promise((done) => setTimeout(done, 1500));
+    }, RIDERS);
+    const measure = (moveEveryMs: number) =>
+      page.evaluate(({ everyMs, measureMs }) => window.harness.map.measureFrameWork(measureMs, everyMs), { everyMs: moveEveryMs, measureMs: MEASURE_MS });
+    const everyFrame = await measure(0);
+    const everySecond = await measure(1000);
+    console.log(`\n${RIDERS} rider markers on the map, ${MEASURE_MS / 1000} s each, headless Chromium at 375 x 812 x 2 (main-thread work per frame, not the time between frames):`);
+    console.log(aimLine("moving every frame: median", everyFrame.medianMs, EVERY_FRAME_AIM_MS, ms, `p95 ${ms(everyFrame.p95Ms)}, max ${ms(everyFrame.maxMs)}, ${everyFrame.frames} frames; re-rendering and placing the markers ${ms(everyFrame.moveScriptMedianMs)} of it`));
+    console.log(`  moving once a second: frames with a move median ${ms(everySecond.moveMedianMs)}, p95 ${ms(everySecond.moveP95Ms)} (${everySecond.moveFrames} moves); frames without ${ms(everySecond.idleMedianMs)}; all frames p95 ${ms(everySecond.p95Ms)}`);
   } finally {
-    await browser.close();
-    await stop();
+    await page.close();
   }
 }

@@ -44,6 +44,11 @@ export const backend = {
   ride: (organizerId: number, name?: string) => call<{ rideId: number }>("POST", "/rides", { organizerId, name }),
   /** Ends a ride: it moves to its members' past rides. */
   endRide: (rideId: number) => call<unknown>("POST", "/rides/end", { rideId }),
+  /** A frame sent as it is to those users' ride sockets. */
+  rideFrame: (rideId: number, userIds: number[], frame: Record<string, unknown>) => call<unknown>("POST", "/rides/frames", { rideId, userIds, frame }),
   /** The name the stand-in gives a rider in events and lists. */
   riderName: (userId: number, firstName: string, lastName: string) => call<unknown>("POST", "/riders", { userId, firstName, lastName }),
+  /** A printed QR sticker, linked to `ownerId` when given. */
+  qrCode: (sticker: { customId?: string; pin?: string; uniqueName?: string; ownerId?: number; customName?: string | null; isPublic?: boolean }) =>
+    call<{ id: number; customId: string; uniqueName: string }>("POST", "/qr_codes", sticker),
 };

@@ -7,19 +7,20 @@ const ROOT = resolve(import.meta.dirname, "..", "..");
 const OUT_DIR = ".e2e/dist";
 const bin = (name: string): string => resolve(ROOT, "node_modules", ".bin", name);
 
-/** The app's settings for the test build: the example values with the test backend's port. */
-function testBuildEnv(): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const [key, value] of Object.entries(exampleSettings())) {
-    env[key] = value.replace("http://127.0.0.1:8787", E2E_BACKEND_URL);
-  }
+/** The app's settings for a build against the test backend: the example values with its port. */
+export function testBuildEnv({ harness }: { harness: boolean }): NodeJS.ProcessEnv {
   return {
-    ...env,
-    DEV_BACKEND_PORT: String(E2E_BACKEND_PORT),
+    ...process.env,
+    ...exampleSettings(E2E_BACKEND_PORT),
     DEV_BACKEND_OTP_CODE: E2E_OTP_CODE,
     DEV_BACKEND_QUIET: "1",
-    RONDOVELKO_E2E_HARNESS: "1",
+    RONDOVELKO_E2E_HARNESS: harness ? "1" : "0",
   };
+}
+
+export function buildApp(outDir: string, env: NodeJS.ProcessEnv): void {
+  const build = spawnSync(bin("vite"), ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { cwd: ROOT, env, stdio: "inherit" });
+  if (build.status !== 0) throw new Error(`The build into ${outDir} failed`);
 }
 
 async function waitFor(url: string, child: ChildProcess, label: string): Promise<void> {
@@ -45,15 +46,10 @@ function stop(child: ChildProcess): void {
   if (child.pid !== undefined && child.exitCode === null) child.kill("SIGTERM");
 }
 
-/** Builds the app against the test backend, then starts that backend and `vite preview`. */
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  const env = testBuildEnv();
-  if (process.env.E2E_SKIP_BUILD !== "1") {
-    const build = spawnSync(bin("vite"), ["build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn"], { cwd: ROOT, env, stdio: "inherit" });
-    if (build.status !== 0) throw new Error("The test build failed");
-  }
+/** Starts the stand-in backend and `vite preview` of a build; the returned function stops both. */
+export async function startStandIns(outDir: string, env: NodeJS.ProcessEnv): Promise<() => Promise<void>> {
   const backend = start(bin("tsx"), ["dev-backend/src/main.ts"], env);
-  const preview = start(bin("vite"), ["preview", "--outDir", OUT_DIR, "--port", String(E2E_APP_PORT), "--host", "127.0.0.1", "--strictPort"], env);
+  const preview = start(bin("vite"), ["preview", "--outDir", outDir, "--port", String(E2E_APP_PORT), "--host", "127.0.0.1", "--strictPort"], env);
   try {
     await Promise.all([waitFor(`${E2E_BACKEND_URL}/__control/health`, backend, "The stand-in backend"), waitFor(E2E_APP_URL, preview, "vite preview")]);
   } catch (error) {
@@ -66,4 +62,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     stop(preview);
     return Promise.resolve();
   };
+}
+
+/** Builds the app with the harness page against the test backend, then starts that backend and `vite preview`. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const env = testBuildEnv({ harness: true });
+  if (process.env.E2E_SKIP_BUILD !== "1") buildApp(OUT_DIR, env);
+  return startStandIns(OUT_DIR, env);
 }

@@ -2,12 +2,25 @@ import { Provider } from "jotai";
 import { StrictMode, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import "@/core/theme/app_theme.css";
+import { createLogger } from "@/core/utils/logger";
+import { registerAppServiceWorkerAfterLoad } from "@/platform/service_worker";
 import { AppSession } from "./app_session";
 import { RondovelkoApp } from "./rondovelko_app";
 import { startUp } from "./start_up";
 
+/** The paths at which a signed-in rider lands on the home page. */
+const HOME_ENTRY_PATHS = new Set(["/", "/home"]);
+
 const container = document.getElementById("root");
 if (container === null) throw new Error("The page has no #root element");
+
+// Before the start-up steps, so the request runs while they and the page's chunk load. The module
+// comes with the home page's chunks, which the page asks for at once, and stays out of the entry.
+if (HOME_ENTRY_PATHS.has(window.location.pathname)) {
+  void import("@/features/home/providers/home_ads_prefetch").then(({ prefetchHomeAdsAtStartUp }) => {
+    prefetchHomeAdsAtStartUp();
+  });
+}
 
 const session = new AppSession();
 
@@ -21,10 +34,15 @@ function SessionRoot() {
   );
 }
 
-await startUp();
-
 createRoot(container).render(
   <StrictMode>
     <SessionRoot />
   </StrictMode>,
 );
+
+// After the first render, so the first page paints without waiting for them.
+void startUp();
+
+registerAppServiceWorkerAfterLoad((error) => {
+  createLogger("StartUp").error("Service worker registration failed", error);
+});

@@ -50,7 +50,8 @@ export function appRoutes(store: AppStore): RouteObject[] {
       },
       shouldRevalidate: () => true,
       children: [
-        { index: true, loader: () => redirect(INITIAL_LOCATION) },
+        // The loader always redirects; the component only keeps the match from being empty.
+        { index: true, loader: () => redirect(INITIAL_LOCATION), Component: LoadingWidget },
         ...TOP_LEVEL_ROUTES.map(toRouteObject),
         { element: <BottomNavigation />, children: SHELL_ROUTES.map(toRouteObject) },
       ],

@@ -28,17 +28,6 @@ export const bool: FieldReader<boolean> = (value, key) => (typeof value === "boo
 /** A record of another feature, carried as a plain object. */
 export const record: FieldReader<Record<string, unknown>> = (value, key) => (isRecord(value) ? value : fail(`"${key}" must be an object`));
 
-/** A record passed in its JSON form and read back by its `fromJson`; one it refuses is a wrong extra. */
-export function decoded<T>(fromJson: (json: unknown) => T): FieldReader<T> {
-  return (value, key) => {
-    try {
-      return fromJson(value);
-    } catch (error) {
-      return fail(`"${key}" is not the record the page needs: ${error instanceof Error ? error.message : String(error)}`);
-    }
-  };
-}
-
 /** An absent value gives the fallback; a present one must have the right type. */
 export function withDefault<T>(reader: FieldReader<T>, fallback: T): FieldReader<T> {
   return (value, key) => (value === undefined || value === null ? fallback : reader(value, key));
@@ -70,6 +59,11 @@ export function optionalMap<F extends Fields>(fields: F): ExtraReader<Read<F>> {
 /** The whole extra is one required value. */
 export function required<T>(reader: FieldReader<T>): ExtraReader<T> {
   return (extra) => (extra === undefined || extra === null ? fail("The page needs its argument") : reader(extra, "extra"));
+}
+
+/** A whole extra that may be absent (null then); a present one must be what `reader` reads. */
+export function optionalExtra<T>(reader: ExtraReader<T>): ExtraReader<T | null> {
+  return (extra) => (extra === undefined || extra === null ? null : reader(extra));
 }
 
 export const noExtra: ExtraReader<Record<string, never>> = () => ({});

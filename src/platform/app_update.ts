@@ -10,7 +10,7 @@ export interface AppUpdate {
   installedVersion(): string;
   /** The newest published version, or null when it cannot be learnt. */
   storeVersion(): Promise<StoreVersion | null>;
-  /** Loads the newest build. */
+  /** Loads the newest build: its service worker takes over, then the page reloads. */
   update(): void;
   /** Closes the app: the window when script may close it, else an empty page. */
   closeApp(): void;

@@ -1,5 +1,6 @@
 import { Env } from "@/env/env";
 import type { AppUpdate, StoreVersion } from "./app_update";
+import { activateNewAppVersion } from "./service_worker";
 
 /** The published version is the "version.json" served beside the running build. */
 export class WebAppUpdate implements AppUpdate {
@@ -20,7 +21,9 @@ export class WebAppUpdate implements AppUpdate {
   }
 
   update(): void {
-    window.location.reload();
+    void activateNewAppVersion().finally(() => {
+      window.location.reload();
+    });
   }
 
   closeApp(): void {

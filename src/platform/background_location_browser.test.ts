@@ -75,9 +75,28 @@ describe("WorkerBackgroundLocation", () => {
       actions: [{ action: "stop-tracking", title: "Stop Tracking" }],
     });
     shown.pick(TRACKING_NOTIFICATION_TAG, "stop-tracking");
-    await Promise.resolve();
+    await new Promise((settled) => setTimeout(settled, 0));
     expect(service.isTracking).toBe(false);
     expect(source.watchers.size).toBe(0);
+    expect(shown.shown.size).toBe(0);
+  });
+
+  it("tracks at once while the service worker is not ready to show the notification, and a stop then still removes it", async () => {
+    let ready: () => void = () => undefined;
+    const serviceWorkerReady = new Promise<void>((resolve) => { ready = resolve; });
+    const showPersistent = shown.showPersistent.bind(shown);
+    shown.showPersistent = async (notification) => {
+      await serviceWorkerReady;
+      await showPersistent(notification);
+    };
+    shown.state = "granted";
+    const service = new WorkerBackgroundLocation();
+    await service.initialize(config());
+    await service.startTracking();
+    expect(service.isTracking).toBe(true);
+    const stopped = service.stopTracking();
+    ready();
+    await stopped;
     expect(shown.shown.size).toBe(0);
   });
 

@@ -19,6 +19,8 @@ export class WorkerBackgroundLocation implements BackgroundLocationService {
   private worker: Worker | undefined;
   private cancelWatch: (() => void) | undefined;
   private stopActionSubscribed = false;
+  /** Shows and closes of the tracking notification, in the order asked for. */
+  private notification: Promise<void> = Promise.resolve();
 
   get isTracking(): boolean {
     return this.cancelWatch !== undefined;
@@ -35,10 +37,10 @@ export class WorkerBackgroundLocation implements BackgroundLocationService {
     return Promise.resolve();
   }
 
-  async startTracking(): Promise<void> {
+  startTracking(): Promise<void> {
     const config = this.config;
-    if (config === undefined) throw new Error("The background location service is not initialized");
-    if (this.cancelWatch !== undefined) return;
+    if (config === undefined) return Promise.reject(new Error("The background location service is not initialized"));
+    if (this.cancelWatch !== undefined) return Promise.resolve();
     const worker = this.entryWorker(config);
     this.cancelWatch = geolocation().watchPosition(
       (position) => {
@@ -49,18 +51,31 @@ export class WorkerBackgroundLocation implements BackgroundLocationService {
       },
       { highAccuracy: true, intervalMs: config.intervalMs, distanceFilterMeters: config.distanceFilterMeters },
     );
-    await notifications().showPersistent({
-      tag: TRACKING_NOTIFICATION_TAG,
-      title: config.notificationTitle,
-      body: config.notificationText,
-      actions: [{ action: STOP_ACTION, title: config.stopActionLabel }],
-    });
+    // Tracking does not wait for the notification: on a first visit the service worker may still be
+    // installing (filling its cache) and shows it once it is ready.
+    void this.updateNotification(() =>
+      notifications().showPersistent({
+        tag: TRACKING_NOTIFICATION_TAG,
+        title: config.notificationTitle,
+        body: config.notificationText,
+        actions: [{ action: STOP_ACTION, title: config.stopActionLabel }],
+      }),
+    );
+    return Promise.resolve();
   }
 
   async stopTracking(): Promise<void> {
     this.cancelWatch?.();
     this.cancelWatch = undefined;
-    await notifications().close(TRACKING_NOTIFICATION_TAG);
+    await this.updateNotification(() => notifications().close(TRACKING_NOTIFICATION_TAG));
+  }
+
+  /** Runs the step after the earlier ones, so a close asked for while a show is pending comes after it. */
+  private updateNotification(step: () => Promise<void>): Promise<void> {
+    this.notification = this.notification.then(step).catch((error: unknown) => {
+      this.logger.warning(`⚠️ Tracking notification: ${error instanceof Error ? error.message : String(error)}`);
+    });
+    return this.notification;
   }
 
   /** One worker per page, kept between runs so that its open database stays cached. */

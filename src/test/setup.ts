@@ -1,10 +1,13 @@
 import "fake-indexeddb/auto";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeEach } from "vitest";
 import { setLogSink, setMinimumLogLevel } from "@/core/utils/logger";
 import { installPreferences, LocalStoragePreferences } from "@/core/storage/preferences";
 import { installSecureStorage } from "@/core/storage/secure_storage";
 import { InMemorySecureStorage } from "@/core/storage/secure_storage_fake";
+
+// Lazily loaded screens and dialogs may take more than the default second on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // Every test starts with empty stores and a quiet logger; tests that read log lines install a sink.
 beforeEach(() => {

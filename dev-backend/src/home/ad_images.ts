@@ -1,4 +1,5 @@
 import { encodePng } from "../shared/png";
+import { encodeWebp } from "../shared/webp";
 
 type Rgb = readonly [number, number, number];
 
@@ -10,11 +11,21 @@ const TYRE: Rgb = [0x12, 0x12, 0x12];
 
 const mix = (from: Rgb, to: Rgb, t: number): Rgb => [0, 1, 2].map((i) => Math.round((from[i] ?? 0) + ((to[i] ?? 0) - (from[i] ?? 0)) * t)) as unknown as Rgb;
 
+export type AdImageFormat = "png" | "webp";
+
 /**
  * A banner for a sample ad: a diagonal gradient between two colours, a yellow stripe and two
- * wheels, so the carousel has distinct pictures to show.
+ * wheels, so the carousel has distinct pictures to show. WebP is lossy, as a photo's would be.
  */
-export function drawAdImage(from: Rgb, to: Rgb): Buffer {
+export function drawAdImage(from: Rgb, to: Rgb, format: AdImageFormat): Promise<Buffer> {
+  const rgb = drawAdPixels(from, to);
+  if (format === "png") return Promise.resolve(encodePng(AD_IMAGE_WIDTH, AD_IMAGE_HEIGHT, rgb));
+  const rgba = new Uint8Array(AD_IMAGE_WIDTH * AD_IMAGE_HEIGHT * 4).fill(255);
+  for (let pixel = 0; pixel < AD_IMAGE_WIDTH * AD_IMAGE_HEIGHT; pixel += 1) rgba.set(rgb.subarray(pixel * 3, pixel * 3 + 3), pixel * 4);
+  return encodeWebp(AD_IMAGE_WIDTH, AD_IMAGE_HEIGHT, rgba, { quality: 80 });
+}
+
+function drawAdPixels(from: Rgb, to: Rgb): Uint8Array {
   const width = AD_IMAGE_WIDTH;
   const height = AD_IMAGE_HEIGHT;
   const rgb = new Uint8Array(width * height * 3);
@@ -36,5 +47,5 @@ export function drawAdImage(from: Rgb, to: Rgb): Buffer {
       rgb.set(colour, (y * width + x) * 3);
     }
   }
-  return encodePng(width, height, rgb);
+  return rgb;
 }

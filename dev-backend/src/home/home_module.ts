@@ -1,6 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import type { DevModule } from "../context";
-import { drawAdImage } from "./ad_images";
+import { drawAdImage, type AdImageFormat } from "./ad_images";
 import { communityLinkFor, nearestMetro } from "./metro_cities";
 
 const SAMPLE_ADS = [
@@ -10,6 +10,18 @@ const SAMPLE_ADS = [
 ] as const;
 
 const IMAGE_PATH = "/home_ad/images/:file";
+
+/**
+ * "1.png" and "1.webp" name their format; "1" picks WebP for a browser that says it takes it
+ * (every current one does) and PNG for the rest.
+ */
+function requestedImage(request: FastifyRequest<{ Params: { file: string } }>): { id: number; format: AdImageFormat } | null {
+  const match = /^(\d+)(?:\.(png|webp))?$/.exec(request.params.file);
+  if (match === null) return null;
+  const named = match[2] as AdImageFormat | undefined;
+  const accepted: AdImageFormat = (request.headers.accept ?? "").includes("image/webp") ? "webp" : "png";
+  return { id: Number(match[1]), format: named ?? accepted };
+}
 
 function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
@@ -24,25 +36,30 @@ function isCoordinate(value: unknown, limit: number): value is number {
  * rider's city derived from a position, and each city's community group link.
  */
 export const homeModule: DevModule = (app, context) => {
-  const images = new Map<number, Buffer>();
+  const images = new Map<string, Promise<Buffer>>();
 
   app.get("/home_ad/", (request) => {
     context.userId(request);
     const origin = originOf(request);
-    return SAMPLE_ADS.map(({ id, sequence_no, name, link }) => ({ id, sequence_no, name, image: `${origin}/home_ad/images/${id}.png`, link }));
+    return SAMPLE_ADS.map(({ id, sequence_no, name, link }) => ({ id, sequence_no, name, image: `${origin}/home_ad/images/${id}`, link }));
   });
 
   // Pictures are loaded by image elements, which send no bearer token: they are public.
-  app.get<{ Params: { file: string } }>(IMAGE_PATH, (request, reply) => {
-    const id = Number(/^(\d+)\.png$/.exec(request.params.file)?.[1]);
-    const ad = SAMPLE_ADS.find((candidate) => candidate.id === id);
-    if (ad === undefined) return reply.code(404).send({ detail: "Not Found" });
-    let image = images.get(id);
+  app.get<{ Params: { file: string } }>(IMAGE_PATH, async (request, reply) => {
+    const wanted = requestedImage(request);
+    const ad = SAMPLE_ADS.find((candidate) => candidate.id === wanted?.id);
+    if (wanted === null || ad === undefined) return reply.code(404).send({ detail: "Not Found" });
+    const key = `${ad.id}.${wanted.format}`;
+    let image = images.get(key);
     if (image === undefined) {
-      image = drawAdImage(ad.colours[0], ad.colours[1]);
-      images.set(id, image);
+      image = drawAdImage(ad.colours[0], ad.colours[1], wanted.format);
+      images.set(key, image);
     }
-    return reply.header("Content-Type", "image/png").header("Cache-Control", "public, max-age=3600").send(image);
+    return reply
+      .header("Content-Type", `image/${wanted.format}`)
+      .header("Cache-Control", "public, max-age=3600")
+      .header("Vary", "Accept")
+      .send(await image);
   });
 
   app.post<{ Body: { latitude?: unknown; longitude?: unknown } | null }>("/user/derive_city/metro", (request, reply) => {

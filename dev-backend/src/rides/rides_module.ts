@@ -139,4 +139,16 @@ export const ridesModule: DevModule = (app, context: DevContext) => {
     store.riders.set(intField(body, "userId"), { firstName: stringField(body, "firstName"), lastName: stringField(body, "lastName") });
     return { ok: true };
   });
+
+  /** Test-only: a frame as it is, on the ride sockets of the given users (what a faulty backend might send). */
+  app.post(`${CONTROL_PREFIX}/rides/frames`, (request) => {
+    const body = bodyOf(request.body);
+    const ride = store.get(intField(body, "rideId"), "ride");
+    if (ride === undefined) throw new HttpError(404, "Ride not found");
+    const userIds = Array.isArray(body.userIds) ? body.userIds.filter((id): id is number => typeof id === "number") : [];
+    const frame = body.frame;
+    if (frame === null || typeof frame !== "object" || Array.isArray(frame)) throw new HttpError(422, '"frame" must be an object');
+    store.sendTo(ride, userIds, frame);
+    return { ok: true };
+  });
 };

@@ -53,19 +53,51 @@ function ridersAround(center: LatLng, count: number): SceneRider[] {
   }));
 }
 
-export interface MovingRidersFigures {
+export interface FrameWorkFigures {
   frames: number;
-  frameMedianMs: number;
-  frameP95Ms: number;
-  frameMaxMs: number;
-  /** Moves made, and the time each took to re-render the markers and place them. */
-  updates: number;
-  updateMedianMs: number;
-  updateP95Ms: number;
+  /** Main-thread milliseconds of each frame: from the frame's start to the first task after its rendering. */
+  medianMs: number;
+  p95Ms: number;
+  maxMs: number;
+  /** The same for the frames in which the riders moved. */
+  moveFrames: number;
+  moveMedianMs: number;
+  moveP95Ms: number;
+  /** Of a move frame, the script that re-renders the markers and places them. */
+  moveScriptMedianMs: number;
+  /** The frames in which nothing moved: the floor of the measure. */
+  idleMedianMs: number;
 }
 
-function percentile(sorted: number[], fraction: number): number {
+function percentile(sorted: readonly number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? 0;
+}
+
+const sorted = (values: readonly number[]): number[] => [...values].sort((a, b) => a - b);
+
+/** Runs `task` as the next task after the current one (after this frame's style, layout and paint). */
+function afterFrame(task: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(null);
+}
+
+function moveRiders(step: number): void {
+  const current = scene;
+  if (current === undefined) return;
+  flushSync(() => {
+    render({
+      ...current,
+      riders: current.riders.map((rider, index) => ({
+        ...rider,
+        latitude: rider.latitude + Math.sin(step + index) * 0.00005,
+        longitude: rider.longitude + Math.cos(step + index) * 0.00005,
+      })),
+    });
+  });
 }
 
 const map = {
@@ -99,52 +131,51 @@ const map = {
     return [...gestureFlags];
   },
   /**
-   * Moves every rider a few metres each `moveEveryMs` for `durationMs` and measures the time
-   * between animation frames meanwhile.
+   * Moves every rider a few metres in every frame (`moveEveryMs` 0) or every `moveEveryMs`, for
+   * `durationMs`, and measures each frame's main-thread work: from the frame's start time (before
+   * every animation-frame callback, the map's own included) to the first task after the frame's
+   * rendering. Unlike the time between frames, this shows how much of the frame's budget is spent.
    */
-  async measureMovingRiders(durationMs: number, moveEveryMs: number): Promise<MovingRidersFigures> {
-    const deltas: number[] = [];
-    const updates: number[] = [];
+  async measureFrameWork(durationMs: number, moveEveryMs: number): Promise<FrameWorkFigures> {
+    const all: number[] = [];
+    const moves: number[] = [];
+    const idle: number[] = [];
+    const scripts: number[] = [];
     let step = 0;
-    const timer = window.setInterval(() => {
-      const current = scene;
-      if (current === undefined) return;
-      step += 1;
-      const started = performance.now();
-      flushSync(() => {
-        render({
-        ...current,
-        riders: current.riders.map((rider, index) => ({
-          ...rider,
-          latitude: rider.latitude + Math.sin(step + index) * 0.00005,
-          longitude: rider.longitude + Math.cos(step + index) * 0.00005,
-        })),
-        });
-      });
-      updates.push(performance.now() - started);
-    }, moveEveryMs);
+    let lastMove = -Infinity;
     await new Promise<void>((resolve) => {
-      let last = performance.now();
-      const started = last;
-      const frame = (now: number): void => {
-        deltas.push(now - last);
-        last = now;
-        if (now - started < durationMs) requestAnimationFrame(frame);
-        else resolve();
+      let started: number | undefined;
+      const frame = (frameStart: number): void => {
+        started ??= frameStart;
+        const moving = frameStart - lastMove >= moveEveryMs;
+        if (moving) {
+          lastMove = frameStart;
+          step += 1;
+          const scriptStart = performance.now();
+          moveRiders(step);
+          scripts.push(performance.now() - scriptStart);
+        }
+        afterFrame(() => {
+          const work = performance.now() - frameStart;
+          all.push(work);
+          (moving ? moves : idle).push(work);
+        });
+        if (frameStart - started < durationMs) requestAnimationFrame(frame);
+        else afterFrame(resolve);
       };
       requestAnimationFrame(frame);
     });
-    window.clearInterval(timer);
-    const frames = deltas.slice(1).sort((a, b) => a - b);
-    const sortedUpdates = updates.sort((a, b) => a - b);
+    const [allSorted, movesSorted, idleSorted] = [sorted(all), sorted(moves), sorted(idle)];
     return {
-      frames: frames.length,
-      frameMedianMs: percentile(frames, 0.5),
-      frameP95Ms: percentile(frames, 0.95),
-      frameMaxMs: frames.at(-1) ?? 0,
-      updates: sortedUpdates.length,
-      updateMedianMs: percentile(sortedUpdates, 0.5),
-      updateP95Ms: percentile(sortedUpdates, 0.95),
+      frames: allSorted.length,
+      medianMs: percentile(allSorted, 0.5),
+      p95Ms: percentile(allSorted, 0.95),
+      maxMs: allSorted.at(-1) ?? 0,
+      moveFrames: movesSorted.length,
+      moveMedianMs: percentile(movesSorted, 0.5),
+      moveP95Ms: percentile(movesSorted, 0.95),
+      moveScriptMedianMs: percentile(sorted(scripts), 0.5),
+      idleMedianMs: percentile(idleSorted, 0.5),
     };
   },
 };

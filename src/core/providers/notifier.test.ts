@@ -1,6 +1,7 @@
 import { describe, expect, it, beforeEach } from "vitest";
 import { createAppStore } from "./app_store";
-import { autoDisposeAtom, autoDisposeNotifier, autoDisposeNotifierFamily, Notifier } from "./notifier";
+import { autoDisposeAtom, autoDisposeNotifier, Notifier } from "./notifier";
+import { autoDisposeNotifierFamily } from "./notifier_family";
 
 /** Each test runs on a store of its own. */
 let appStore = createAppStore();

@@ -2,13 +2,12 @@
  * The one way to hold state: a `Notifier` owns its state atom and its resources (timers,
  * sockets, subscriptions) and is made by a provider from the store it lives in (`storeOf(get)`).
  * Providers come kept alive (`notifierProvider`, `notifierFamily`) or auto-disposed
- * (`autoDisposeNotifier`, `autoDisposeNotifierFamily`): an auto-disposed notifier is disposed
+ * (`autoDisposeNotifier`, `autoDisposeNotifierFamily`; the families are in `notifier_family.ts`): an auto-disposed notifier is disposed
  * when its last watcher unmounts and the next read makes a new one. A store disposes whatever it
  * still owns when it is retired (sign-out). Views watch `notifier.stateAtom`, or `stateOf(provider)`
  * where the state itself has a provider name.
  */
 import { atom, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from "jotai";
-import { atomFamily, type AtomFamily } from "jotai-family";
 import { own, release, storeOf, type AppStore, type Disposable } from "./app_store";
 import { AsyncValue, guardAsync } from "./async_value";
 
@@ -60,7 +59,7 @@ export function stateOf<S>(provider: Atom<Notifier<S>>): Atom<S> {
 }
 
 /** What a provider made belongs to the store it was read from. */
-function owned<N extends Disposable>(get: Getter, made: N): N {
+export function owned<N extends Disposable>(get: Getter, made: N): N {
   own(storeOf(get), made);
   return made;
 }
@@ -68,11 +67,6 @@ function owned<N extends Disposable>(get: Getter, made: N): N {
 /** A notifier (or another resource) made on first read that lives as long as its store. */
 export function notifierProvider<N extends Disposable>(create: (get: Getter) => N): Atom<N> {
   return atom((get) => owned(get, create(get)));
-}
-
-/** A family of kept-alive notifiers by key. */
-export function notifierFamily<K, N extends Disposable>(create: (key: K, get: Getter) => N, areEqual?: (a: K, b: K) => boolean): AtomFamily<K, Atom<N>> {
-  return atomFamily((key: K) => atom((get) => owned(get, create(key, get))), areEqual);
 }
 
 /**
@@ -95,25 +89,6 @@ export function autoDisposeNotifier<N extends Disposable>(create: (get: Getter) 
   return provider;
 }
 
-/** A family of notifiers by key; an entry is disposed and removed when its last watcher unmounts. */
-export function autoDisposeNotifierFamily<K, N extends Disposable>(
-  create: (key: K, get: Getter) => N,
-  areEqual?: (a: K, b: K) => boolean,
-): AtomFamily<K, Atom<N>> {
-  const family: AtomFamily<K, Atom<N>> = atomFamily((key: K) => {
-    const provider = atom(
-      (get) => owned(get, create(key, get)),
-      (get) => {
-        release(storeOf(get), get(provider));
-        family.remove(key);
-      },
-    );
-    provider.onMount = (dispose) => dispose;
-    return provider;
-  }, areEqual);
-  return family;
-}
-
 /** A state that goes back to its initial value once nothing watches it. */
 export function autoDisposeAtom<T>(initial: T): PrimitiveAtom<T> {
   const state = atom(initial);
@@ -121,18 +96,6 @@ export function autoDisposeAtom<T>(initial: T): PrimitiveAtom<T> {
     set(initial);
   };
   return state;
-}
-
-/** A family of derived values by key; an entry is removed when its last watcher unmounts. */
-export function autoDisposeFamily<K, V>(read: (key: K) => (get: Getter) => V, areEqual?: (a: K, b: K) => boolean): AtomFamily<K, Atom<V>> {
-  const family: AtomFamily<K, Atom<V>> = atomFamily((key: K) => {
-    const provider = atom(read(key), () => undefined);
-    provider.onMount = () => () => {
-      family.remove(key);
-    };
-    return provider;
-  }, areEqual);
-  return family;
 }
 
 /** A value that writing to it (with no argument) computes afresh. */

@@ -11,9 +11,18 @@ export type LogSink = (level: LogLevel, tag: string, message: string, error?: un
 
 const LEVEL_ORDER: Record<LogLevel, number> = { debug: 0, info: 1, warning: 2, error: 3 };
 
+/**
+ * What a production log shows of an error: its kind and message, never the fields a failed
+ * response carries (its body).
+ */
+function errorSummary(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
+}
+
 const consoleSink: LogSink = (level, tag, message, error) => {
   const line = `[${tag}] ${message}`;
-  const args = error === undefined ? [line] : [line, error];
+  const shown = import.meta.env.PROD ? errorSummary(error) : error;
+  const args = error === undefined ? [line] : [line, shown];
   switch (level) {
     case "debug":
       console.debug(...args);
@@ -54,9 +63,12 @@ export function createLogger(tag: string): Logger {
     activeSink(level, tag, redactSecrets(message), error);
   };
   return {
-    debug: (message) => {
-      write("debug", message);
-    },
+    // Production builds carry no debug lines: they are where personal data and bodies go.
+    debug: import.meta.env.PROD
+      ? () => undefined
+      : (message) => {
+          write("debug", message);
+        },
     info: (message) => {
       write("info", message);
     },
@@ -69,12 +81,13 @@ export function createLogger(tag: string): Logger {
   };
 }
 
-const TOKEN_QUERY = /([?&]token=)[^&#\s]*/gi;
+// A sticker's PIN travels as a query value too, so it is stripped like a token.
+const SECRET_QUERY = /([?&](?:token|pin)=)[^&#\s]*/gi;
 const BEARER_VALUE = /(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/g;
 
-/** Strips "?token=" values and bearer credentials from a text meant for a log. */
+/** Strips "token=" and "pin=" query values and bearer credentials from a text meant for a log. */
 export function redactSecrets(text: string): string {
-  return text.replace(TOKEN_QUERY, "$1[redacted]").replace(BEARER_VALUE, "$1[redacted]");
+  return text.replace(SECRET_QUERY, "$1[redacted]").replace(BEARER_VALUE, "$1[redacted]");
 }
 
 /** A URL as it may appear in a log: the "?token=" part removed. */

@@ -1,6 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { UserStorage } from "@/core/storage/user_storage";
 import { installDocumentsFolder } from "@/platform/documents_folder";
 import { InMemoryDocumentsFolder } from "@/platform/documents_folder_fake";
 import { preferences } from "@/core/storage/preferences";
@@ -20,6 +21,17 @@ describe("app bar avatar", () => {
       if (letter === null) expect(avatar.querySelector("svg")).not.toBeNull();
       else expect(avatar.textContent).toBe(letter);
     });
+  });
+
+  it("shows the avatar without a name when the name cannot be read", async () => {
+    installDocumentsFolder(new InMemoryDocumentsFolder());
+    vi.spyOn(UserStorage.prototype, "getUserName").mockRejectedValue(new Error("storage locked"));
+    renderScreen(<CustomAppBar title="Emergency" centerTitle />);
+    const avatar = await screen.findByTestId("fallback-avatar");
+    await waitFor(() => {
+      expect(avatar.querySelector("svg")).not.toBeNull();
+    });
+    expect(screen.getByRole("heading", { name: "Emergency" })).toBeDefined();
   });
 
   it("opens the profile on top of the page", async () => {

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
-import { unwrap } from "jotai/utils";
 import { useNavigate } from "react-router";
+import { loadable } from "@/core/providers/loadable";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle, type TextStyle } from "@/core/theme/rv_text_style";
 import { sf, sw } from "@/core/utils/screen_size_converter";
@@ -14,8 +14,6 @@ export interface CustomAppBarProps {
   readonly style?: TextStyle;
 }
 
-/** The stored name, or null while it loads. */
-const userNameValue = unwrap(userNameProvider, () => null);
 
 function FallbackAvatar({ name }: { name: string | null }) {
   const initial = name?.trim().charAt(0).toUpperCase() ?? "";
@@ -40,7 +38,9 @@ function FallbackAvatar({ name }: { name: string | null }) {
 export function CustomAppBar({ title, centerTitle, style }: CustomAppBarProps) {
   const navigate = useNavigate();
   const picture = useAtomValue(profilePictureProvider);
-  const knownName = useAtomValue(userNameValue);
+  const name = useAtomValue(loadable(userNameProvider));
+  // A name that is still loading or could not be read leaves the avatar without an initial.
+  const knownName = name.state === "hasData" ? name.data : null;
 
   let avatar;
   if (picture.state === "loading") {

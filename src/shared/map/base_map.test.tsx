@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { FakeMapViewFactory, type LatLng, type MapViewOptions } from "@/platform/map_view";
+import type { LatLng, MapViewOptions } from "@/platform/map_view";
+import { FakeMapViewFactory } from "@/platform/map_view_fake";
 import { BaseMap } from "./base_map";
 import { MapMarker } from "./map_marker";
 import { MapCircle, MapLine } from "./map_shapes";

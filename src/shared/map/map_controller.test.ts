@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeMapViewFactory } from "@/platform/map_view";
+import { FakeMapViewFactory } from "@/platform/map_view_fake";
 import { lazyMapController, MapController } from "./map_controller";
 
 const CENTER = { latitude: 18.52, longitude: 73.85 };

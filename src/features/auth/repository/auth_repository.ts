@@ -3,6 +3,7 @@ import { HttpMessages } from "@/core/constants/http_messages";
 import { ApiService } from "@/core/network/api_service";
 import { jsonText } from "@/core/utils/json_text";
 import { createLogger, type Logger } from "@/core/utils/logger";
+import { clearStoredSession } from "@/core/storage/stored_session";
 import { TokenStorage } from "@/core/storage/token_storage";
 import { UserStorage } from "@/core/storage/user_storage";
 import { documentsFolder } from "@/platform/documents_folder";
@@ -41,8 +42,8 @@ export class AuthRepository {
 
   constructor(readonly apiService: ApiService) {}
 
-  async isAuthenticated(): Promise<boolean> {
-    return (await TokenStorage.instance.getAccessToken()) !== null;
+  isAuthenticated(): Promise<boolean> {
+    return TokenStorage.instance.hasAccessToken();
   }
 
   /** Fails with an `ApiException` when the check itself failed: never read that as "no account". */
@@ -55,7 +56,8 @@ export class AuthRepository {
       );
       if (response.statusCode === 404) return false;
       if (response.statusCode !== 200) {
-        this.logger.error(`Failed to verify mobile number: ${response.body}`);
+        this.logger.error(`Failed to verify mobile number: status ${response.statusCode}`);
+        this.logger.debug(`Mobile number check answered: ${response.body}`);
         throw new ApiException("Failed to verify mobile number");
       }
       const answer = parseJson(response.body);
@@ -112,7 +114,7 @@ export class AuthRepository {
       this.logger.error(`JWT Decode Failed: ${describe(error)}`);
       throw error;
     }
-    this.logger.info(`User ID: ${userId}`);
+    this.logger.debug(`User ID: ${userId}`);
     await this.userStorage.saveUserId(userId);
     await TokenStorage.instance.saveAccessToken(accessToken);
     await TokenStorage.instance.saveRefreshToken(refreshToken);
@@ -135,12 +137,13 @@ export class AuthRepository {
       try {
         decoded = parseJson(response.body);
       } catch {
-        this.logger.error(`Failed to parse response body: ${response.body}`);
+        this.logger.error("Failed to parse the sign-up answer");
+        this.logger.debug(`Sign-up answered: ${response.body}`);
         throw new ApiException("Invalid server response", response.statusCode, response.body);
       }
       if (response.statusCode === 200 || response.statusCode === 201) {
         const message = isObject(decoded) && decoded.message !== undefined ? jsonText(decoded.message) : "Success";
-        this.logger.info(`User Created: ${message}`);
+        this.logger.debug(`User Created: ${message}`);
         return;
       }
       const message = signUpErrorMessage(decoded);
@@ -218,35 +221,15 @@ export class AuthRepository {
         return;
       }
       const headers = [...response.headers.keys()].join(", ");
-      this.logger.warning(`Failed to send FCM token. Response Body: ${response.body} Headers: ${headers} Status code: ${response.statusCode}`);
+      this.logger.warning(`Failed to send FCM token. Status code: ${response.statusCode}`);
+      this.logger.debug(`FCM token answer: ${response.body} Headers: ${headers}`);
     } catch (error) {
       this.logger.error(`Error sending FCM token: ${describe(error)}`);
     }
   }
 
-  /**
-   * Clears every store even when one step fails, then reports the first failure: a token must
-   * never survive a logout because an earlier step broke.
-   */
-  async logout(): Promise<void> {
-    const steps: (() => Promise<void>)[] = [
-      () => this.userStorage.deleteUserId(),
-      () => TokenStorage.instance.clearTokens(),
-      () => this.userStorage.deleteUserName(),
-      () => {
-        preferences().clear();
-        return Promise.resolve();
-      },
-    ];
-    const failures: unknown[] = [];
-    for (const step of steps) {
-      try {
-        await step();
-      } catch (error) {
-        this.logger.error(`Logout step failed: ${describe(error)}`);
-        failures.push(error);
-      }
-    }
-    if (failures.length > 0) throw failures[0];
+  /** Clears every store of the signed-in rider; see `clearStoredSession`. */
+  logout(): Promise<void> {
+    return clearStoredSession(this.logger);
   }
 }

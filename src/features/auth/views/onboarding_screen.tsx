@@ -1,6 +1,7 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { WebpPicture } from "@/shared/components/webp_picture";
 import { DottedLinesPainter } from "./dotted_lines_painter";
 import { nextPageIndex, ONBOARDING_PAGES, pageScale, type OnboardingPage } from "./onboarding_pages";
 import styles from "./onboarding_screen.module.css";
@@ -30,9 +31,9 @@ function PageItem({ page, height }: { page: OnboardingPage; height: number }) {
     <div className={styles.page}>
       <div className={styles.art} style={{ width: 380 * s, height: 520 * s }}>
         {page.hasDottedLines === true ? <DottedLinesPainter width={280 * s} height={450 * s} /> : null}
-        <img src={`/${page.image}`} alt="" style={{ height: 480 * s }} className={styles.image} />
+        <WebpPicture src={`/${page.image}`} alt="" style={{ height: 480 * s }} className={styles.image} />
         {page.hasQRSticker ? (
-          <img
+          <WebpPicture
             src="/assets/images/bar code safe velko.png"
             alt="QR sticker"
             className={styles.sticker}
@@ -73,7 +74,7 @@ export function OnboardingScreen() {
   return (
     <main className={styles.screen}>
       <img src="/assets/images/trek lines.svg" alt="" className={styles.trekLines} />
-      {currentPage?.hasCircle === true ? <img src="/assets/images/Ellipse 449.png" alt="" className={styles.ellipse} /> : null}
+      {currentPage?.hasCircle === true ? <WebpPicture src="/assets/images/Ellipse 449.png" alt="" className={styles.ellipse} /> : null}
       <div className={styles.column}>
         <h1 className={styles.brand}>Rondovelko</h1>
         <div className={styles.pager} ref={pagerRef}>

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider, useAtomValue } from "jotai";
 import { createAppStore } from "@/core/providers/app_store";
@@ -6,6 +6,7 @@ import { loadable } from "@/core/providers/loadable";
 import { http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
+import { TokenStorage } from "@/core/storage/token_storage";
 import { installGeolocation } from "@/platform/geolocation";
 import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { ModalHost } from "@/shared/components/sheets/modal_host";
@@ -13,6 +14,8 @@ import { modalStack } from "@/shared/components/sheets/modal_stack";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
 import { HomeLocationStatus } from "@/features/home/viewmodel/home_location_state";
+import { prefetchHomeAdsAtStartUp } from "./home_ads_prefetch";
+import { takePrefetchedHomeAds } from "./prefetched_home_ads";
 import { homeAdsViewmodelProvider, homeLocationNotifierProvider, homeLocationProvider, selectedCityProvider, whatsappGroupUrlProvider } from "./home_providers";
 
 const server = startMswServer();
@@ -28,6 +31,52 @@ function AdsCount() {
   const ads = useAtomValue(loadable(homeAdsViewmodelProvider));
   return <p>{ads.state === "hasData" ? `${ads.data.length} ads` : ads.state}</p>;
 }
+
+describe("the home ads asked for at start-up", () => {
+  const AD = { id: 1, sequence_no: 1, name: "Highway Garage", image: "http://127.0.0.1:8787/home_ad/images/1", link: "stores/1" };
+
+  function countAdRequests(): () => number {
+    let requests = 0;
+    server.use(
+      http.get(`${base}/home_ad/`, () => {
+        requests += 1;
+        return HttpResponse.json([AD]);
+      }),
+    );
+    return () => requests;
+  }
+
+  it("serve the carousel's first read, and a refresh asks again", async () => {
+    const requests = countAdRequests();
+    await TokenStorage.instance.saveAccessToken("token");
+    prefetchHomeAdsAtStartUp();
+    await waitFor(() => { expect(requests()).toBe(1); });
+    const store = createAppStore();
+    render(
+      <Provider store={store}>
+        <AdsCount />
+      </Provider>,
+    );
+    expect(await screen.findByText("1 ads")).toBeTruthy();
+    expect(requests()).toBe(1);
+    act(() => { store.set(homeAdsViewmodelProvider); });
+    await waitFor(() => { expect(requests()).toBe(2); });
+  });
+
+  it("are not asked for without a stored session, and the carousel asks itself", async () => {
+    const requests = countAdRequests();
+    prefetchHomeAdsAtStartUp();
+    expect(await takePrefetchedHomeAds()).toBeNull();
+    expect(requests()).toBe(0);
+    render(
+      <Provider store={createAppStore()}>
+        <AdsCount />
+      </Provider>,
+    );
+    expect(await screen.findByText("1 ads")).toBeTruthy();
+    expect(requests()).toBe(1);
+  });
+});
 
 describe("homeAdsViewmodelProvider", () => {
   it("loads once while watched and again after nothing watched it", async () => {

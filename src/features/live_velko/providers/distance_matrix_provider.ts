@@ -74,7 +74,8 @@ export class DistanceMatrixNotifier extends Notifier<readonly RiderDistance[]> {
         const response = await this.request(matrixUrl(origin, batch.map(([, position]) => position)));
         logger.debug(`Batch answered in ${Date.now() - startedAt} ms`);
         if (response.statusCode !== 200) {
-          logger.error(`Batch API error: ${response.body}`);
+          logger.error(`Batch API error: status ${response.statusCode}`);
+          logger.debug(`Batch answered: ${response.body}`);
           continue;
         }
         const found = distancesOf(response.body, batch.map(([userId]) => userId));

@@ -1,5 +1,6 @@
 import { storeOf, type AppStore } from "@/core/providers/app_store";
-import { Notifier, notifierFamily } from "@/core/providers/notifier";
+import { Notifier } from "@/core/providers/notifier";
+import { notifierFamily } from "@/core/providers/notifier_family";
 import { createLogger } from "@/core/utils/logger";
 import { locationDataProvider, type LocationData } from "@/features/live_velko/tracking/location_data";
 import { distanceMatrixProvider } from "./distance_matrix_provider";

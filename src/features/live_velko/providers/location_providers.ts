@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { AsyncValue } from "@/core/providers/async_value";
-import { autoDisposeFamily } from "@/core/providers/notifier";
+import { autoDisposeFamily } from "@/core/providers/notifier_family";
 import { geolocation, haversineMeters } from "@/platform/geolocation";
 import { geofenceViewmodelProvider } from "@/features/live_velko/viewmodel/geofence_viewmodel";
 import type { LatLng } from "@/core/utils/lat_lng";

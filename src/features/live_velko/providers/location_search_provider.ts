@@ -1,5 +1,6 @@
 import { storeOf, type AppStore } from "@/core/providers/app_store";
-import { Notifier, notifierFamily } from "@/core/providers/notifier";
+import { Notifier } from "@/core/providers/notifier";
+import { notifierFamily } from "@/core/providers/notifier_family";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
 import { LocationSearchStorage } from "@/features/live_velko/services/location_search_storage";
 

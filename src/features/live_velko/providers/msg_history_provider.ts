@@ -1,5 +1,6 @@
 import { storeOf, type AppStore } from "@/core/providers/app_store";
-import { autoDisposeNotifierFamily, Notifier } from "@/core/providers/notifier";
+import { Notifier } from "@/core/providers/notifier";
+import { autoDisposeNotifierFamily } from "@/core/providers/notifier_family";
 import { createLogger } from "@/core/utils/logger";
 import type { MsgHistory } from "@/features/live_velko/model/msg_history";
 import { MessageSender } from "@/features/live_velko/model/quick_message";

@@ -1,6 +1,7 @@
 import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
-import { Notifier, notifierFamily } from "@/core/providers/notifier";
+import { Notifier } from "@/core/providers/notifier";
+import { notifierFamily } from "@/core/providers/notifier_family";
 import { decodeObjectText, type JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 

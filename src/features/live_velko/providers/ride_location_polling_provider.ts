@@ -1,5 +1,6 @@
 import { storeOf, type AppStore } from "@/core/providers/app_store";
-import { Notifier, notifierFamily } from "@/core/providers/notifier";
+import { Notifier } from "@/core/providers/notifier";
+import { notifierFamily } from "@/core/providers/notifier_family";
 import { rideDataProvider, type RideDataNotifier } from "./ride_data_provider";
 
 export const RIDE_POLLING_INTERVAL_MS = 5_000;

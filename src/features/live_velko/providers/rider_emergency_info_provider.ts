@@ -1,4 +1,4 @@
-import { autoDisposeFamily } from "@/core/providers/notifier";
+import { autoDisposeFamily } from "@/core/providers/notifier_family";
 import type { RiderEmergencyInfoModel } from "@/features/live_velko/model/rider_emergency_info_model";
 import { zovoDaruvRepositoryProvider } from "./zovo_daruv_repository_provider";
 

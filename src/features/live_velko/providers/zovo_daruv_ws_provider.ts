@@ -1,4 +1,4 @@
-import { notifierFamily } from "@/core/providers/notifier";
+import { notifierFamily } from "@/core/providers/notifier_family";
 import { ZovoDaruvWebSocket } from "@/features/live_velko/services/zovo_daruv_web_socket";
 
 /**

@@ -1,6 +1,7 @@
 import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
-import { Notifier, notifierFamily } from "@/core/providers/notifier";
+import { Notifier } from "@/core/providers/notifier";
+import { notifierFamily } from "@/core/providers/notifier_family";
 import { createLogger } from "@/core/utils/logger";
 import { zuvivEdavaLinkProvider, ZuvivEdavaService } from "@/features/live_velko/services/zuviv_edava_service";
 

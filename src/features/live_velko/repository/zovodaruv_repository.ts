@@ -144,7 +144,8 @@ export class ZovodaruvRepository {
       const response = await this.api.get(path);
       this.logger.debug(`[MsgHistory] Response: ${response.body}`);
       if (response.statusCode !== 200) {
-        this.logger.error(`[MsgHistory] Failed (${response.statusCode}): ${response.body}`);
+        this.logger.error(`[MsgHistory] Failed (${response.statusCode})`);
+        this.logger.debug(`[MsgHistory] Answer: ${response.body}`);
         throw new CustomException("Failed to fetch message history.");
       }
       const history = decodeListText(response.body, MsgHistory.fromJson);
@@ -165,7 +166,8 @@ export class ZovodaruvRepository {
       const response = await this.api.post(path, { data: body });
       this.logger.debug(`[Audio] Response: ${response.body}`);
       if (response.statusCode !== 200) {
-        this.logger.error(`[Audio] Failed (${response.statusCode}): ${response.body}`);
+        this.logger.error(`[Audio] Failed (${response.statusCode})`);
+        this.logger.debug(`[Audio] Answer: ${response.body}`);
         throw new GenericException("Error fetching user audio");
       }
       this.logger.debug(`[Audio] Success: ${response.body}`);
@@ -239,9 +241,9 @@ export class ZovodaruvRepository {
   private logMessageOf(body: string): void {
     try {
       const message = decodeObjectText(body).message;
-      this.logger.info(typeof message === "string" ? message : body);
+      this.logger.debug(typeof message === "string" ? message : body);
     } catch {
-      this.logger.info(body);
+      this.logger.debug(body);
     }
   }
 }

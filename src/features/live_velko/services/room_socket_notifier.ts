@@ -1,6 +1,7 @@
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { AsyncValue } from "@/core/providers/async_value";
-import { autoDisposeNotifierFamily, Notifier } from "@/core/providers/notifier";
+import { Notifier } from "@/core/providers/notifier";
+import { autoDisposeNotifierFamily } from "@/core/providers/notifier_family";
 import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
 import { createLogger, redactUrl } from "@/core/utils/logger";
 import { appNavigator } from "@/shared/navigation/app_navigator";

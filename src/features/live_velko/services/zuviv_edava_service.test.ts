@@ -51,7 +51,7 @@ describe("the three calls", () => {
 
   it.each([
     ["create", "/zuvivedava/", () => service.createZuvivedava([7], 42), "Error creating trackvelko", "🔴 Create ZuvivEdava Error → "],
-    ["fetch", "/zuvivedava/user/42", () => service.fetchZuvivedava(42), "Error fetching trackvelko details using rideidididididid 42", "Error fetching trackvelko details -> "],
+    ["fetch", "/zuvivedava/user/42", () => service.fetchZuvivedava(42), "Error fetching trackvelko details using ride id 42", "Error fetching trackvelko details -> "],
     ["toggle", "/zuvivedava/42", () => service.toggleZuvivedavaRide(42), "Error updating trackvelko status", "🔴 Toggle ZuvivEdava Error → "],
   ])("%s answered with 201 fails with its message and logs it", async (_label, path, call, message, logPrefix) => {
     server.use(http.post(`${base}${path}`, () => HttpResponse.json({ url: "x", is_zuvivedava_enabled: true, companion_user_ids: [] }, { status: 201 })));

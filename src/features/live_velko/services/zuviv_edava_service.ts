@@ -17,7 +17,7 @@ export class ZuvivEdavaService {
     try {
       const response = await this.apiService.post(`/zuvivedava/${rideId}`);
       if (response.statusCode !== 200) throw new CustomException("Error updating trackvelko status");
-      logger.info(`🟢 ZuvivEdava toggled → ${JSON.stringify(jsonObjectBody(response))}`);
+      logger.debug(`🟢 ZuvivEdava toggled → ${JSON.stringify(jsonObjectBody(response))}`);
     } catch (error) {
       logger.error(`🔴 Toggle ZuvivEdava Error → ${String(error)}`, error);
       throw error;
@@ -39,7 +39,7 @@ export class ZuvivEdavaService {
   async fetchZuvivedava(rideId: number): Promise<ZuvivedavaDetailsModel> {
     try {
       const response = await this.apiService.post(`/zuvivedava/user/${rideId}`);
-      if (response.statusCode !== 200) throw new CustomException(`Error fetching trackvelko details using rideidididididid ${rideId}`);
+      if (response.statusCode !== 200) throw new CustomException(`Error fetching trackvelko details using ride id ${rideId}`);
       return zuvivedavaDetailsModelFromJson(response.body);
     } catch (error) {
       logger.error(`Error fetching trackvelko details -> ${String(error)}`, error);

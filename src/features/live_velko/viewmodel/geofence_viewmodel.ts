@@ -1,6 +1,6 @@
 import { guardAsync } from "@/core/providers/async_value";
 import { storeOf } from "@/core/providers/app_store";
-import { autoDisposeNotifierFamily } from "@/core/providers/notifier";
+import { autoDisposeNotifierFamily } from "@/core/providers/notifier_family";
 import type { GeoFenceLocation } from "@/features/live_velko/model/room_models";
 import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
 import { RoomLoadingViewModel } from "./room_loading_viewmodel";

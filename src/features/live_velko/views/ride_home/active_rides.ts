@@ -20,7 +20,8 @@ export async function fetchActiveRides(client: ApiService, logger: Logger): Prom
 export function activeRideIdOf(ride: JsonObject, logger: Logger): number | null {
   const raw = ride.ride_id ?? ride.rideId ?? ride.id;
   if (raw === undefined || raw === null) {
-    logger.error(`❌ rideId missing: ${JSON.stringify(ride)}`);
+    logger.error("❌ rideId missing");
+    logger.debug(`Ride without an id: ${JSON.stringify(ride)}`);
     return null;
   }
   const id = typeof raw === "number" && Number.isInteger(raw) ? raw : typeof raw === "string" && /^-?\d+$/.test(raw.trim()) ? Number(raw.trim()) : Number.NaN;

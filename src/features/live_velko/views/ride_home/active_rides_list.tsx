@@ -22,7 +22,7 @@ export function ActiveRideCard({ ride, onRejoin }: { readonly ride: JsonObject; 
         type="button"
         className={styles.rejoin}
         onClick={() => {
-          logger.info(`Rejoining ${name}...`);
+          logger.debug(`Rejoining ${name}...`);
           onRejoin();
         }}
       >

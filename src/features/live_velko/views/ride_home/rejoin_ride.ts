@@ -38,7 +38,8 @@ export async function rejoinRide(api: ApiService, ride: JsonObject, rideId: numb
     logger.debug(`📦 JOIN API JSON: ${JSON.stringify(json)}`);
     if (isJsonObject(json)) openLiveRide(json, rideId);
     else {
-      logger.warning(`⚠️ Join API returned non-map: ${JSON.stringify(json)}`);
+      logger.warning("⚠️ Join API returned non-map");
+      logger.debug(`Join API answered: ${JSON.stringify(json)}`);
       openLiveRide(ride, rideId);
     }
   } catch (error) {

@@ -9,7 +9,8 @@ import { installAppLifecycle } from "@/platform/app_lifecycle";
 import { FakeAppLifecycle } from "@/platform/app_lifecycle_fake";
 import { installGeolocation } from "@/platform/geolocation";
 import { FakeGeolocation } from "@/platform/geolocation_fake";
-import { FakeMapViewFactory, installMapViewFactory } from "@/platform/map_view";
+import { installMapViewFactory } from "@/platform/map_view";
+import { FakeMapViewFactory } from "@/platform/map_view_fake";
 import { ModalHost } from "@/shared/components/sheets/modal_host";
 import { modalStack } from "@/shared/components/sheets/modal_stack";
 // Not a React hook: it registers the server with the test file.

@@ -57,7 +57,7 @@ export function RideHomeScreen() {
     if (!mounted.current) return;
     if (fix !== null) {
       setOwnPosition(fix);
-      logger.info(`📍 Initial location obtained: ${fix.latitude}, ${fix.longitude}`);
+      logger.debug(`📍 Initial location obtained: ${fix.latitude}, ${fix.longitude}`);
     }
     setGettingLocation(false);
   };

@@ -13,7 +13,7 @@ import { cropRequests } from "@/shared/utils/crop_helper";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
 import { renderScreen } from "@/test/render_with_providers";
-import type { UserAccountDetails } from "@/features/profile/model/user_account_details";
+import { UserAccountDetails } from "@/features/profile/model/user_account_details";
 import { UserAccountEditScreen } from "./user_account_edit_screen";
 
 const server = startMswServer();
@@ -54,7 +54,7 @@ function answerSave({ photo, details }: { photo: number; details: number }) {
 }
 
 function renderEdit() {
-  return renderScreen(<UserAccountEditScreen args={RECORD} />, { path: "/userAccountEditScreen" });
+  return renderScreen(<UserAccountEditScreen args={UserAccountDetails.toJson(RECORD)} />, { path: "/userAccountEditScreen" });
 }
 
 const photo = (bytes: number) => new File([new Uint8Array(bytes)], "me.jpg", { type: "image/jpeg" });

@@ -19,7 +19,7 @@ import { profilePictureProvider } from "@/shared/providers/profile_picture_provi
 import { userNameProvider } from "@/shared/providers/user_name_provider";
 import { CropHelper } from "@/shared/utils/crop_helper";
 import { uploadProfilePicture } from "@/features/safe_velko/providers/profile_picture_upload";
-import type { UserAccountDetails } from "@/features/profile/model/user_account_details";
+import { UserAccountDetails } from "@/features/profile/model/user_account_details";
 import { accountEditForm, userAccountPhotoUploadProvider, type AccountEditForm } from "@/features/profile/providers/account_edit_providers";
 import { accountUserIdProvider, USER_ID_MISSING } from "@/features/profile/providers/account_user_id_provider";
 import { updateUserDetailsViewModelProvider } from "@/features/profile/viewmodel/update_user_details_viewmodel";
@@ -226,8 +226,12 @@ function AccountEditFormView({ record }: { record: UserAccountDetails }) {
   );
 }
 
-/** "/userAccountEditScreen": names, date of birth, gender and photo of the record it is given; nothing is sent before SAVE. */
-export function UserAccountEditScreen({ args }: { args: UserAccountDetails }) {
+/**
+ * "/userAccountEditScreen": names, date of birth, gender and photo of the record it is given (in its
+ * JSON form; another extra fails to the route's error page); nothing is sent before SAVE.
+ */
+export function UserAccountEditScreen({ args }: { args: Record<string, unknown> }) {
+  const record = useMemo(() => UserAccountDetails.fromJson(args), [args]);
   const userId = useAtomValue(loadable(accountUserIdProvider));
   if (userId.state === "loading") return <LoadingWidget />;
   if (userId.state === "hasError") {
@@ -239,5 +243,5 @@ export function UserAccountEditScreen({ args }: { args: UserAccountDetails }) {
       </main>
     );
   }
-  return <AccountEditFormView record={args} />;
+  return <AccountEditFormView record={record} />;
 }

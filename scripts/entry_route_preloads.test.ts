@@ -1,0 +1,37 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { runInNewContext } from "node:vm";
+import { describe, expect, it } from "vitest";
+import { lazyScreenModules, preloadScript } from "./entry_route_preloads";
+
+describe("the entry route preloads", () => {
+  it("reads each lazy screen's module from the route table, the first route of a path winning as in the router", () => {
+    const modules = lazyScreenModules(readFileSync(resolve(import.meta.dirname, "../src/navigation/route_table.tsx"), "utf8"));
+    expect(modules.get("/onboarding")).toBe("@/features/auth/views/onboarding_screen");
+    expect(modules.get("/home")).toBe("@/features/home/views/home_screen");
+    expect(modules.get("/updatedZovoDaruvHomePage")).toBe("@/features/live_velko/views/ride_home/ride_home_screen");
+    expect(lazyScreenModules('route("/b", placeholder("B"), noExtra),').has("/b")).toBe(false);
+    expect(lazyScreenModules('route("/a", lazyScreen(() => import("@/x")), noExtra),\nroute("/a", lazyScreen(() => import("@/y")), noExtra),')).toEqual(new Map([["/a", "@/x"]]));
+  });
+
+  it.each([
+    ["/onboarding", [["modulepreload", "/assets/a.js", { crossorigin: "" }], ["preload", "/assets/a.css", { as: "style", crossorigin: "" }], ["preload", "/assets/images/p.webp", { as: "image", type: "image/webp", fetchpriority: "high" }]]],
+    ["/home", [["modulepreload", "/assets/h.js", { crossorigin: "" }]]],
+    ["/", []],
+  ])("adds the links of the page opened at %s, and only those", (path, expected) => {
+    const added: [string, string, Record<string, string>][] = [];
+    const document = {
+      head: { appendChild: (link: { rel: string; href: string; attributes: Record<string, string> }) => added.push([link.rel, link.href, link.attributes]) },
+      createElement: () => {
+        const attributes: Record<string, string> = {};
+        return { rel: "", href: "", attributes, setAttribute: (name: string, value: string) => (attributes[name] = value) };
+      },
+    };
+    const script = preloadScript({
+      "/onboarding": { js: ["/assets/a.js"], css: ["/assets/a.css"], image: "/assets/images/p.webp" },
+      "/home": { js: ["/assets/h.js"], css: [] },
+    });
+    runInNewContext(script, { document, location: { pathname: path } });
+    expect(added).toEqual(expected);
+  });
+});

@@ -1,0 +1,86 @@
+// A build step for index.html: every page opens from the same HTML, so a small inline script
+// looks at the path and asks at once for that page's chunk (with the chunks and styles it imports)
+// and its largest image, instead of waiting for the entry script to run and import them.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { IndexHtmlTransformContext, Plugin } from "vite";
+
+type Bundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
+type Chunk = Extract<Bundle[string], { type: "chunk" }>;
+
+export interface EntryRoutePreloadsOptions {
+  /** The project root, against which "@/" imports resolve to "src/". */
+  readonly root: string;
+  /** The route table, read for each path's lazily imported screen module. */
+  readonly routeTable: string;
+  /** The largest image of a page's first paint, by path. */
+  readonly largestImages: Readonly<Record<string, string>>;
+  /** Modules the entry imports at start-up on a path (besides its screen), relative to the root. */
+  readonly startUpModules?: Readonly<Record<string, readonly string[]>>;
+}
+
+interface Preloads {
+  js: string[];
+  css: string[];
+  image?: string;
+}
+
+/** Each path with the module its lazy screen imports; the first entry of a path wins, as in the router. */
+export function lazyScreenModules(routeTableSource: string): Map<string, string> {
+  const modules = new Map<string, string>();
+  for (const [, path, module] of routeTableSource.matchAll(/route\("([^"]+)",\s*lazyScreen\(\(\) => import\("([^"]+)"\)/g)) {
+    if (path !== undefined && module !== undefined && !modules.has(path)) modules.set(path, module);
+  }
+  return modules;
+}
+
+function chunks(bundle: Bundle): Chunk[] {
+  return Object.values(bundle).filter((output): output is Chunk => output.type === "chunk");
+}
+
+/** A chunk's file with all it imports statically, recursively. */
+function withStaticImports(bundle: Bundle, file: string, into = new Set<string>()): Set<string> {
+  if (into.has(file)) return into;
+  into.add(file);
+  const output = bundle[file];
+  if (output?.type === "chunk") for (const imported of output.imports) withStaticImports(bundle, imported, into);
+  return into;
+}
+
+const IMAGE_TYPES: Readonly<Record<string, string>> = { webp: "image/webp", png: "image/png", svg: "image/svg+xml", jpg: "image/jpeg" };
+
+/** The script: runs before the entry script, adds the preload links of the page opened. */
+export function preloadScript(byPath: Readonly<Record<string, Preloads>>): string {
+  return `(function(){var p=${JSON.stringify(byPath)}[location.pathname];if(!p)return;function l(r,h,a){var e=document.createElement("link");e.rel=r;e.href=h;for(var k in a)e.setAttribute(k,a[k]);document.head.appendChild(e)}p.js.forEach(function(h){l("modulepreload",h,{crossorigin:""})});p.css.forEach(function(h){l("preload",h,{as:"style",crossorigin:""})});if(p.image)l("preload",p.image,{as:"image",type:${JSON.stringify(IMAGE_TYPES)}[p.image.split(".").pop()]||"",fetchpriority:"high"})})();`;
+}
+
+export function entryRoutePreloads({ root, routeTable, largestImages, startUpModules = {} }: EntryRoutePreloadsOptions): Plugin {
+  return {
+    name: "rondovelko-entry-route-preloads",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const { bundle, chunk: entry } = context;
+        if (bundle === undefined || entry === undefined || resolve(context.filename) !== resolve(root, "index.html")) return;
+        const loadedByEntry = withStaticImports(bundle, entry.fileName);
+        const byPath: Record<string, Preloads> = {};
+        const modulesByPath = new Map<string, string[]>();
+        for (const [path, module] of lazyScreenModules(readFileSync(routeTable, "utf8"))) modulesByPath.set(path, [resolve(root, module.replace(/^@\//, "src/"))]);
+        for (const [path, modules] of Object.entries(startUpModules)) modulesByPath.set(path, [...(modulesByPath.get(path) ?? []), ...modules.map((module) => resolve(root, module))]);
+        for (const [path, sources] of modulesByPath) {
+          const found = sources.flatMap((source) => chunks(bundle).filter((candidate) => candidate.facadeModuleId !== null && candidate.facadeModuleId.replace(/\.[jt]sx?$/, "") === source.replace(/\.[jt]sx?$/, "")));
+          if (found.length === 0) continue;
+          const files = [...new Set(found.flatMap((chunk) => [...withStaticImports(bundle, chunk.fileName)]))].filter((file) => !loadedByEntry.has(file));
+          const css = files.flatMap((file) => {
+            const output = bundle[file];
+            return output?.type === "chunk" ? [...(output.viteMetadata?.importedCss ?? [])] : [];
+          });
+          const image = largestImages[path];
+          byPath[path] = { js: files.map((file) => `/${file}`), css: [...new Set(css)].map((file) => `/${file}`), ...(image === undefined ? {} : { image }) };
+        }
+        return [{ tag: "script", children: preloadScript(byPath), injectTo: "head-prepend" }];
+      },
+    },
+  };
+}
