@@ -78,7 +78,9 @@ export class MobileNumberViewModel extends AsyncNotifier<void> {
       await work();
       this.state = AsyncValue.data(undefined);
     } catch (error) {
-      logger.error("The number change step failed", error);
+      // The OTP service's texts carry its answers' bodies: those stay in debug lines.
+      logger.error(`The number change step failed: ${error instanceof Error ? error.name : "unknown failure"}`);
+      logger.debug(`The number change step failed: ${String(error)}`);
       const shown = fixedText === undefined || error instanceof ApiException ? error : new GenericException(fixedText);
       this.state = AsyncValue.error(shown);
       throw shown;
