@@ -6,6 +6,7 @@ import type { DevBackendConfig } from "./config";
 import { DevContext, type DevModule } from "./context";
 import { controlModule } from "./control/control_module";
 import { distanceMatrixModule } from "./distance_matrix/distance_matrix_module";
+import { emergencyInfoModule } from "./emergency_info/emergency_info_module";
 import { homeModule } from "./home/home_module";
 import { otpModule } from "./otp/otp_module";
 import { profileModule } from "./profile/profile_module";
@@ -37,6 +38,7 @@ const MODULES: readonly DevModule[] = [
   otpModule,
   usersModule,
   profileModule,
+  emergencyInfoModule,
   trackingModule,
   storesModule,
   qrCodesModule,
@@ -56,7 +58,8 @@ export async function buildDevBackend(config: DevBackendConfig, { printRequests 
       done();
     });
   }
-  await app.register(cors, { origin: true, methods: ["GET", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"] });
+  // Downloads name their file in "Content-Disposition", which a page of another origin reads only when exposed.
+  await app.register(cors, { origin: true, methods: ["GET", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"], exposedHeaders: ["Content-Disposition"] });
   await app.register(websocket);
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
 

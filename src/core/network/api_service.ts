@@ -33,6 +33,8 @@ export type UploadFiles = Record<string, UploadFile | readonly UploadFile[]>;
 export interface RequestOptions {
   /** Cancels the request; it then fails with the signal's reason. */
   readonly signal?: AbortSignal;
+  /** A longer limit for one call (uploads and file downloads); 30 s when absent. */
+  readonly timeoutMs?: number;
 }
 
 /** An answer whatever its status, from a request outside the backend's guarded calls. */
@@ -66,12 +68,12 @@ export class ApiService {
     return Env.apiBaseUrl;
   }
 
-  get(path: string, { signal: cancel }: RequestOptions = {}): Promise<ApiResponse> {
+  get(path: string, { signal: cancel, timeoutMs }: RequestOptions = {}): Promise<ApiResponse> {
     return guardedRequest(async (signal) => {
       const url = this.urlFor(path);
       this.logger.debug(`GET ${url.href}`);
       return this.send(url, { method: "GET", headers: await this.getHeaders(), signal });
-    }, undefined, cancel);
+    }, timeoutMs, cancel);
   }
 
   post(path: string, { data, signal: cancel }: { data?: unknown } & RequestOptions = {}): Promise<ApiResponse> {
@@ -104,13 +106,13 @@ export class ApiService {
   }
 
   /** Sends whatever the status; missing files are logged and left out. */
-  multipartPost(path: string, fields: Record<string, string>, files: UploadFiles): Promise<ApiStreamedResponse> {
-    return this.multipart("POST", path, fields, files);
+  multipartPost(path: string, fields: Record<string, string>, files: UploadFiles, options: RequestOptions = {}): Promise<ApiStreamedResponse> {
+    return this.multipart("POST", path, fields, files, options);
   }
 
   /** The same as `multipartPost`, as a PUT. */
-  multipartPut(path: string, fields: Record<string, string>, files: UploadFiles): Promise<ApiStreamedResponse> {
-    return this.multipart("PUT", path, fields, files);
+  multipartPut(path: string, fields: Record<string, string>, files: UploadFiles, options: RequestOptions = {}): Promise<ApiStreamedResponse> {
+    return this.multipart("PUT", path, fields, files, options);
   }
 
   /** A JSON POST with only the given headers (no bearer token, no 401 hook), answered whatever its status. */
@@ -129,7 +131,13 @@ export class ApiService {
     });
   }
 
-  private async multipart(method: "POST" | "PUT", path: string, fields: Record<string, string>, files: UploadFiles): Promise<ApiStreamedResponse> {
+  private async multipart(
+    method: "POST" | "PUT",
+    path: string,
+    fields: Record<string, string>,
+    files: UploadFiles,
+    { signal: cancel, timeoutMs }: RequestOptions,
+  ): Promise<ApiStreamedResponse> {
     try {
       return await guardedRequest(async (signal) => {
         const url = this.urlFor(path);
@@ -153,7 +161,7 @@ export class ApiService {
         const response = await networkFetch(url, { method, headers, body: form, signal });
         if (response.status === 401) this.reportUnauthorized();
         return streamed(response);
-      });
+      }, timeoutMs, cancel);
     } catch (error) {
       if (error instanceof ApiException) throw error;
       throw new ApiException(`Unexpected error: ${error instanceof Error ? error.message : String(error)}`);
