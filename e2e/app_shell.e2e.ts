@@ -28,7 +28,7 @@ test.describe("signed in", () => {
     await expect(page.locator('[data-screen="RideHomeScreen"]')).toBeVisible();
 
     await page.goto("/profile");
-    await expect(page.getByRole("heading", { name: "ProfileWidget" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Your Profile" })).toBeVisible();
     await expect(page.getByRole("navigation", { name: "Main" })).toBeHidden();
   });
 

@@ -9,6 +9,7 @@ import { distanceMatrixModule } from "./distance_matrix/distance_matrix_module";
 import { emergencyInfoModule } from "./emergency_info/emergency_info_module";
 import { homeModule } from "./home/home_module";
 import { otpModule } from "./otp/otp_module";
+import { profileModule } from "./profile/profile_module";
 import { qrCodesModule } from "./qr_codes/qr_codes_module";
 import { placeSearchModule } from "./place_search/place_search_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
@@ -19,6 +20,7 @@ import { roomPositionsModule } from "./rooms/room_positions_module";
 import { roomsModule } from "./rooms/rooms_module";
 import { routesServiceModule } from "./routes_service/routes_service_module";
 import { Unauthorized, sendUnauthorized } from "./shared/identity";
+import { storesModule } from "./stores/stores_module";
 import { tilesModule } from "./tiles/tiles_module";
 import { trackingModule } from "./tracking/tracking_module";
 import { trackingLinkModule } from "./tracking_link/tracking_link_module";
@@ -41,8 +43,10 @@ const MODULES: readonly DevModule[] = [
   trackingLinkModule,
   otpModule,
   usersModule,
+  profileModule,
   emergencyInfoModule,
   trackingModule,
+  storesModule,
   qrCodesModule,
 ];
 

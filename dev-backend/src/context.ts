@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { DevBackendConfig } from "./config";
-import { requireUser } from "./shared/identity";
+import { requireUser, Unauthorized } from "./shared/identity";
 import { signJwt } from "./shared/jwt";
 import type { FastifyRequest } from "fastify";
 import { FaultTable } from "./control/faults";
@@ -11,6 +11,8 @@ export class DevContext {
   readonly requests = new RequestLog();
   readonly faults = new FaultTable();
   private readonly resetters: (() => void)[] = [];
+  private readonly closers: ((userId: number) => void)[] = [];
+  private readonly closedAccounts = new Set<number>();
 
   constructor(readonly config: DevBackendConfig) {}
 
@@ -23,6 +25,7 @@ export class DevContext {
   reset(): void {
     this.requests.clear();
     this.faults.clear();
+    this.closedAccounts.clear();
     for (const resetter of this.resetters) resetter();
   }
 
@@ -34,8 +37,22 @@ export class DevContext {
     };
   }
 
+  /** The caller's user id; a token of a deleted account names nobody (401). */
   userId(request: FastifyRequest): number {
-    return requireUser(request, this.config);
+    const id = requireUser(request, this.config);
+    if (this.closedAccounts.has(id)) throw new Unauthorized();
+    return id;
+  }
+
+  /** Registers what a module forgets of a rider whose account is deleted. */
+  onAccountClosed(forget: (userId: number) => void): void {
+    this.closers.push(forget);
+  }
+
+  /** Deletes a rider everywhere: every module forgets them and their tokens stop working. */
+  closeAccount(userId: number): void {
+    this.closedAccounts.add(userId);
+    for (const forget of this.closers) forget(userId);
   }
 }
 

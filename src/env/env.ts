@@ -46,6 +46,14 @@ export const Env = {
   get communityFormUrl(): string {
     return required("VITE_COMMUNITY_FORM_URL", import.meta.env.VITE_COMMUNITY_FORM_URL);
   },
+  /** Where riders write to for help; the profile offers it by mail and to copy. */
+  get supportEmail(): string {
+    return required("VITE_SUPPORT_EMAIL", import.meta.env.VITE_SUPPORT_EMAIL);
+  },
+  /** The web form through which a rider suggests a feature. */
+  get featureSuggestionFormUrl(): string {
+    return required("VITE_FEATURE_SUGGESTION_FORM_URL", import.meta.env.VITE_FEATURE_SUGGESTION_FORM_URL);
+  },
   /** Optional: without it the app registers no push token. */
   get pushVapidPublicKey(): string | undefined {
     const key = import.meta.env.VITE_PUSH_VAPID_PUBLIC_KEY;

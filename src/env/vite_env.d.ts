@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_VAPID_PUBLIC_KEY?: string;
   readonly VITE_WEBSITE_BASE_URL?: string;
   readonly VITE_COMMUNITY_FORM_URL?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_FEATURE_SUGGESTION_FORM_URL?: string;
 }
 
 interface ImportMeta {

@@ -4,7 +4,7 @@ import { Provider } from "jotai";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it } from "vitest";
 import { createAppStore } from "@/core/providers/app_store";
-import { bottomNavVisibilityProvider } from "./bottom_nav_visibility_provider";
+import { bottomNavVisibilityProvider } from "@/shared/providers/bottom_nav_visibility_provider";
 import { BottomNavigation } from "./bottom_navigation";
 
 function renderShell(path: string) {

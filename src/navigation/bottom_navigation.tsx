@@ -4,7 +4,7 @@ import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sw } from "@/core/utils/screen_size_converter";
 import { ZovoDaruvPrefs } from "@/core/storage/zovo_daruv_prefs";
-import { bottomNavVisibilityProvider } from "./bottom_nav_visibility_provider";
+import { bottomNavVisibilityProvider } from "@/shared/providers/bottom_nav_visibility_provider";
 import styles from "./bottom_navigation.module.css";
 
 /** The tab targets by index. */

@@ -40,7 +40,7 @@ export const otpModule: DevModule = (app, context) => {
     const body = authorised(request, reply, { widget: true });
     if (body === null) return reply;
     const identifier = text(body, "identifier");
-    if (identifier === null || !/^\d{8,15}$/.test(identifier)) return failure(reply, "Invalid identifier");
+    if (identifier === null || !/^\+?\d{8,15}$/.test(identifier)) return failure(reply, "Invalid identifier");
     const reqId = otpSessions.open(identifier);
     console.log(`[otp] code for ${identifier}: ${context.config.otpCode}`);
     return success(reqId);

@@ -117,6 +117,16 @@ export class RideStore {
     this.sockets.send(group.kind, group.id, (userId) => targets.has(userId), event);
   }
 
+  /** A deleted rider: the groups they organised go, and they leave every other one. */
+  forget(userId: number): void {
+    for (const group of [...this.groups.values()]) {
+      if (group.organizerId === userId) this.groups.delete(group.id);
+      else group.members.delete(userId);
+    }
+    this.positions.delete(userId);
+    this.riders.forget(userId);
+  }
+
   private freshJoinCode(): string {
     for (;;) {
       const code = [...randomBytes(6)].map((byte) => JOIN_CODE_LETTERS[byte % JOIN_CODE_LETTERS.length]).join("");
@@ -134,6 +144,9 @@ export function rideStore(context: DevContext): RideStore {
     const created = new RideStore();
     context.onReset(() => {
       created.reset();
+    });
+    context.onAccountClosed((userId) => {
+      created.forget(userId);
     });
     stores.set(context, created);
     store = created;

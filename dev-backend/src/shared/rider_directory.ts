@@ -23,6 +23,10 @@ export class RiderDirectory {
     return `${firstName} ${lastName}`.trim();
   }
 
+  forget(userId: number): void {
+    this.profiles.delete(userId);
+  }
+
   clear(): void {
     this.profiles.clear();
   }

@@ -38,16 +38,27 @@ export class UserDirectory {
     return this.accounts.find((account) => account.countryCode === countryCode && account.mobileNumber === mobileNumber);
   }
 
-  /** The account an OTP identifier (country code and number joined) names. */
+  /** The account an OTP identifier (country code and number joined, with or without "+") names. */
   byIdentifier(identifier: string): RiderAccount | undefined {
-    return this.accounts.find((account) => `${account.countryCode}${account.mobileNumber}` === identifier);
+    const digits = identifierDigits(identifier);
+    return this.accounts.find((account) => `${account.countryCode}${account.mobileNumber}` === digits);
   }
 
   byId(id: number): RiderAccount | undefined {
     return this.accounts.find((account) => account.id === id);
   }
 
-  emailTaken(email: string): boolean {
-    return this.accounts.some((account) => account.email.toLowerCase() === email.toLowerCase());
+  /** Whether another account than `exceptId` has the address (letter case aside). */
+  emailTaken(email: string, exceptId?: number): boolean {
+    return this.accounts.some((account) => account.id !== exceptId && account.email.toLowerCase() === email.toLowerCase());
   }
+
+  remove(id: number): void {
+    this.accounts = this.accounts.filter((account) => account.id !== id);
+  }
+}
+
+/** An OTP identifier without its leading "+". */
+export function identifierDigits(identifier: string): string {
+  return identifier.startsWith("+") ? identifier.slice(1) : identifier;
 }

@@ -91,6 +91,20 @@ describe("transport failures", () => {
     expect(error.message).toBe("Invalid response format. Please try again later.");
   });
 
+  it("a request the caller cancels fails with the cancel reason, not as a time-out", async () => {
+    server.use(
+      http.get(`${base}/slow`, async () => {
+        await delay("infinite");
+        return HttpResponse.json({});
+      }),
+    );
+    const cancel = new AbortController();
+    const pending = newService().get("/slow", { signal: cancel.signal });
+    const reason = new Error("criteria changed");
+    cancel.abort(reason);
+    await expect(pending).rejects.toBe(reason);
+  });
+
   it("a data value that cannot be encoded reaches the caller unchanged", async () => {
     await expect(newService().post("/thing", { data: { big: 1n } })).rejects.toBeInstanceOf(TypeError);
   });
@@ -188,6 +202,19 @@ describe("multipartPost", () => {
     expect(raw).not.toContain('name="missing"');
     expect(raw).toMatch(/name="photo"; filename="IMG_01.JPG"\r\nContent-Type: image\/jpeg\r\n\r\njpeg bytes/);
     expect(lines.map((line) => line.message)).toContain("[test] File not found: missing");
+  });
+
+  it("sends a list of files as parts of one name, in order", async () => {
+    let raw = "";
+    server.use(
+      http.post(`${base}/upload`, async ({ request }) => {
+        raw = await request.text();
+        return new HttpResponse("ok");
+      }),
+    );
+    await newService().multipartPost("/upload", { stars: "4" }, { images: [new File(["a"], "a.jpg"), null, new File(["b"], "b.png")] });
+    const parts = [...raw.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)].map((match) => match.slice(1).filter(Boolean).join(":"));
+    expect(parts).toEqual(["stars", "images:a.jpg", "images:b.png"]);
   });
 
   it("maps a lost connection to the fixed message", async () => {

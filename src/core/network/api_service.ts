@@ -9,6 +9,8 @@ import { TokenStorage } from "@/core/storage/token_storage";
 /** A fully read response. */
 export interface ApiResponse {
   readonly statusCode: number;
+  /** The status line's text ("No Content"); empty where the protocol carries none. */
+  readonly reasonPhrase: string;
   readonly headers: Headers;
   readonly body: string;
   readonly bodyBytes: Uint8Array;
@@ -25,15 +27,20 @@ export interface ApiStreamedResponse {
 /** A file to upload; null or undefined stands for one that does not exist. */
 export type UploadFile = File | Blob | null | undefined;
 
+/** The files of a multipart request by part name; a list sends one part per file, in order. */
+export type UploadFiles = Record<string, UploadFile | readonly UploadFile[]>;
+
+export interface RequestOptions {
+  /** Cancels the request; it then fails with the signal's reason. */
+  readonly signal?: AbortSignal;
+  /** A longer limit for one call (uploads and file downloads); 30 s when absent. */
+  readonly timeoutMs?: number;
+}
+
 /** An answer whatever its status, from a request outside the backend's guarded calls. */
 export interface PlainResponse {
   readonly statusCode: number;
   readonly body: string;
-}
-
-/** A longer limit for one call (uploads and file downloads); 30 s when absent. */
-export interface RequestOptions {
-  readonly timeoutMs?: number;
 }
 
 export interface ApiServiceOptions {
@@ -61,15 +68,15 @@ export class ApiService {
     return Env.apiBaseUrl;
   }
 
-  get(path: string, { timeoutMs }: RequestOptions = {}): Promise<ApiResponse> {
+  get(path: string, { signal: cancel, timeoutMs }: RequestOptions = {}): Promise<ApiResponse> {
     return guardedRequest(async (signal) => {
       const url = this.urlFor(path);
       this.logger.debug(`GET ${url.href}`);
       return this.send(url, { method: "GET", headers: await this.getHeaders(), signal });
-    }, timeoutMs);
+    }, timeoutMs, cancel);
   }
 
-  post(path: string, { data }: { data?: unknown } = {}): Promise<ApiResponse> {
+  post(path: string, { data, signal: cancel }: { data?: unknown } & RequestOptions = {}): Promise<ApiResponse> {
     return guardedRequest(async (signal) => {
       const url = this.urlFor(path);
       const headers = await this.getHeaders();
@@ -77,7 +84,7 @@ export class ApiService {
       const body = data === undefined ? null : JSON.stringify(data);
       this.logger.debug(`POST ${url.href}`);
       return this.send(url, { method: "POST", headers, body, signal });
-    });
+    }, undefined, cancel);
   }
 
   put(path: string, body?: unknown): Promise<ApiResponse> {
@@ -99,12 +106,12 @@ export class ApiService {
   }
 
   /** Sends whatever the status; missing files are logged and left out. */
-  multipartPost(path: string, fields: Record<string, string>, files: Record<string, UploadFile>, options: RequestOptions = {}): Promise<ApiStreamedResponse> {
+  multipartPost(path: string, fields: Record<string, string>, files: UploadFiles, options: RequestOptions = {}): Promise<ApiStreamedResponse> {
     return this.multipart("POST", path, fields, files, options);
   }
 
   /** The same as `multipartPost`, as a PUT. */
-  multipartPut(path: string, fields: Record<string, string>, files: Record<string, UploadFile>, options: RequestOptions = {}): Promise<ApiStreamedResponse> {
+  multipartPut(path: string, fields: Record<string, string>, files: UploadFiles, options: RequestOptions = {}): Promise<ApiStreamedResponse> {
     return this.multipart("PUT", path, fields, files, options);
   }
 
@@ -128,8 +135,8 @@ export class ApiService {
     method: "POST" | "PUT",
     path: string,
     fields: Record<string, string>,
-    files: Record<string, UploadFile>,
-    { timeoutMs }: RequestOptions,
+    files: UploadFiles,
+    { signal: cancel, timeoutMs }: RequestOptions,
   ): Promise<ApiStreamedResponse> {
     try {
       return await guardedRequest(async (signal) => {
@@ -139,20 +146,22 @@ export class ApiService {
         delete headers["Content-Type"];
         const form = new FormData();
         for (const [name, value] of Object.entries(fields)) form.append(name, value);
-        for (const [name, file] of Object.entries(files)) {
-          if (file === null || file === undefined) {
-            this.logger.error(`File not found: ${name}`);
-            continue;
+        for (const [name, entry] of Object.entries(files)) {
+          for (const file of Array.isArray(entry) ? (entry as readonly UploadFile[]) : [entry as UploadFile]) {
+            if (file === null || file === undefined) {
+              this.logger.error(`File not found: ${name}`);
+              continue;
+            }
+            const filename = file instanceof File ? file.name : name;
+            form.append(name, new File([file], filename, { type: mimeTypeFor(filename) }));
+            this.logger.debug(`Added file: ${filename}`);
           }
-          const filename = file instanceof File ? file.name : name;
-          form.append(name, new File([file], filename, { type: mimeTypeFor(filename) }));
-          this.logger.debug(`Added file: ${filename}`);
         }
         this.logger.debug(`Multipart ${method} ${url.href}`);
         const response = await networkFetch(url, { method, headers, body: form, signal });
         if (response.status === 401) this.reportUnauthorized();
         return streamed(response);
-      }, timeoutMs);
+      }, timeoutMs, cancel);
     } catch (error) {
       if (error instanceof ApiException) throw error;
       throw new ApiException(`Unexpected error: ${error instanceof Error ? error.message : String(error)}`);
@@ -173,7 +182,7 @@ export class ApiService {
   private async send(url: URL, init: RequestInit): Promise<ApiResponse> {
     const response = await networkFetch(url, init);
     const { text, bytes } = await readBody(response);
-    const buffered: ApiResponse = { statusCode: response.status, headers: response.headers, body: text, bodyBytes: bytes };
+    const buffered: ApiResponse = { statusCode: response.status, reasonPhrase: response.statusText, headers: response.headers, body: text, bodyBytes: bytes };
     this.handleErrors(buffered);
     return buffered;
   }
@@ -205,7 +214,7 @@ function streamed(response: Response): ApiStreamedResponse {
     stream: response.body,
     async collect() {
       const { text, bytes } = await readBody(response);
-      return { statusCode: response.status, headers: response.headers, body: text, bodyBytes: bytes };
+      return { statusCode: response.status, reasonPhrase: response.statusText, headers: response.headers, body: text, bodyBytes: bytes };
     },
   };
 }

@@ -51,9 +51,10 @@ export async function readBody(response: Response): Promise<{ text: string; byte
  * Runs a request under the app's time-out and turns transport failures into the fixed
  * `ApiException`s; any other error (an `ApiException` for a status, an encoding failure of the
  * caller's data) passes through unchanged. The abort signal cancels the request on the wire
- * when the time-out strikes.
+ * when the time-out strikes, or when the caller's own `cancel` signal aborts; a request the
+ * caller cancelled fails with that signal's reason.
  */
-export async function guardedRequest<T>(action: (signal: AbortSignal) => Promise<T>, timeoutMs = REQUEST_TIMEOUT_MS): Promise<T> {
+export async function guardedRequest<T>(action: (signal: AbortSignal) => Promise<T>, timeoutMs = REQUEST_TIMEOUT_MS, cancel?: AbortSignal): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -62,12 +63,19 @@ export async function guardedRequest<T>(action: (signal: AbortSignal) => Promise
       controller.abort();
     }, timeoutMs);
   });
+  const onCancel = (): void => {
+    controller.abort(cancel?.reason);
+  };
+  if (cancel?.aborted === true) onCancel();
+  cancel?.addEventListener("abort", onCancel);
   try {
     return await Promise.race([action(controller.signal), timeout]);
   } catch (error) {
+    if (cancel?.aborted === true) throw cancel.reason;
     throw mapTransportError(error);
   } finally {
     clearTimeout(timer);
+    cancel?.removeEventListener("abort", onCancel);
   }
 }
 

@@ -14,6 +14,7 @@ import { InMemorySecureStorage } from "@/core/storage/secure_storage_fake";
 import { useMswServer } from "@/test/msw";
 import type { AuthState } from "@/features/auth/model/auth_state";
 import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { sessionEndedProvider } from "@/core/providers/session";
 import { countryCodeProvider, phoneNumberFieldProvider, signInOtpAttemptProvider, signInStepProvider } from "@/features/auth/providers/auth_form_providers";
 import * as signUp from "@/features/auth/providers/sign_up_form_providers";
 import { dobFieldProvider, firstNameFieldProvider, formValidityProvider, genderProvider } from "@/features/auth/providers/auth_form_providers";
@@ -245,6 +246,34 @@ describe("logout", () => {
     await viewModel.logout();
     expect(states.at(-1)).toBe("AuthUnauthenticated");
     await expectEverythingCleared();
+  });
+
+  it("keeps a rider who asked to log out signed in, with an error, while the token could not be removed", async () => {
+    const storage = new InMemorySecureStorage();
+    installSecureStorage(storage);
+    await signedInStores();
+    const { store, viewModel, states } = await startedViewModel();
+    const jammed = vi.spyOn(storage, "deleteAll").mockRejectedValue(new Error("locked"));
+    await viewModel.logout({ keepSessionIfTokenRemains: true });
+    expect(states.at(-1)).toBe("AuthError(Logout failed. Please try again.)");
+    expect(store.get(sessionEndedProvider)).toBe(false);
+
+    jammed.mockRestore();
+    await viewModel.logout({ keepSessionIfTokenRemains: true });
+    expect(states.at(-1)).toBe("AuthUnauthenticated");
+    expect(store.get(sessionEndedProvider)).toBe(true);
+    await expectEverythingCleared();
+  });
+
+  it("signs out a session the backend ended even when the token could not be removed", async () => {
+    const storage = new InMemorySecureStorage();
+    installSecureStorage(storage);
+    await signedInStores();
+    const { store, viewModel, states } = await startedViewModel();
+    vi.spyOn(storage, "deleteAll").mockRejectedValue(new Error("locked"));
+    await viewModel.logout();
+    expect(states.at(-1)).toBe("AuthUnauthenticated");
+    expect(store.get(sessionEndedProvider)).toBe(true);
   });
 
   it("follows a 401 from the provider-made client", async () => {

@@ -36,6 +36,7 @@ import type { AuthRepository, CreateUserInput } from "@/features/auth/repository
 const services = (): Promise<typeof import("./auth_viewmodel_services")> => import("./auth_viewmodel_services");
 
 const SESSION_EXPIRED = "OTP session expired. Please resend OTP.";
+export const LOGOUT_FAILED = "Logout failed. Please try again.";
 
 const logger = createLogger("AuthViewModel");
 
@@ -177,9 +178,12 @@ export class AuthViewModel extends Notifier<AuthState> {
 
   /**
    * Clears the stores, the cached picture and the sign-in and sign-up forms, then signs out. A failing step
-   * is logged and the rest still run: the rider is signed out whatever happens.
+   * is logged and the rest still run: the rider is signed out whatever happens (a session the backend
+   * ended, a deleted account). Only a logout the rider asked for (`keepSessionIfTokenRemains`) stops
+   * when the access token is still on this device afterwards, since a reload would sign them in again:
+   * the state becomes `AuthError` and the rider can try again.
    */
-  async logout(): Promise<void> {
+  async logout({ keepSessionIfTokenRemains = false }: { keepSessionIfTokenRemains?: boolean } = {}): Promise<void> {
     this.signOuts += 1;
     try {
       await (await this.repository()).logout();
@@ -188,11 +192,24 @@ export class AuthViewModel extends Notifier<AuthState> {
       // Also when the repository's own chunk cannot load (offline): the stores are cleared anyway.
       await clearStoredSession(logger).catch(() => undefined);
     }
+    if (keepSessionIfTokenRemains && (await this.tokenRemains())) {
+      this.setState(AuthError(LOGOUT_FAILED));
+      return;
+    }
     await this.store.get(profilePictureNotifierProvider).clearProfilePicture();
     this.resetSignInForm();
     resetSignUpForm(this.store);
     this.setState(AuthUnauthenticated);
     this.store.set(sessionEndedProvider, true);
+  }
+
+  /** A token that cannot even be read cannot sign anyone in either. */
+  private async tokenRemains(): Promise<boolean> {
+    try {
+      return await TokenStorage.instance.hasAccessToken();
+    } catch {
+      return false;
+    }
   }
 
   /** The next rider on this device sees nothing of the last one. */

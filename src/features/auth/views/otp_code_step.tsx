@@ -1,4 +1,4 @@
-import { OtpCodeInput } from "./otp_code_input";
+import { OtpCodeInput } from "@/shared/components/otp_code_input";
 import { countdownText } from "./sign_in_validity";
 import styles from "./otp_code_step.module.css";
 

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { PhoneInput, type ParsedCountry } from "react-international-phone";
 import "react-international-phone/style.css";
-import { PHONE_FLAGS } from "./phone_flags";
+import { PHONE_FLAGS } from "@/shared/components/phone_flags";
 import styles from "./auth_screen.module.css";
 
 export interface PhoneChange {

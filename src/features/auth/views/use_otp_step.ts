@@ -4,7 +4,7 @@ import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar
 import { otpFieldProvider } from "@/features/auth/providers/auth_form_providers";
 import type { AuthState } from "@/features/auth/model/auth_state";
 import { authViewModelNotifierProvider, authViewModelProvider } from "@/features/auth/viewmodel/auth_viewmodel";
-import { useResendTimer } from "./use_resend_timer";
+import { useResendTimer } from "@/shared/components/use_resend_timer";
 
 export interface OtpStepOptions {
   /** The screen's step, and the index of its code step. */

@@ -1,7 +1,7 @@
 import type { Loadable } from "@/core/providers/loadable";
 import { RVTextStyle } from "@/core/theme/rv_text_style";
 import { sf, sw } from "@/core/utils/screen_size_converter";
-import { useObjectUrl } from "./use_object_url";
+import { useObjectUrl } from "@/shared/components/use_object_url";
 import styles from "./home_avatar.module.css";
 
 /** The cached profile picture as the avatar needs it: the picture file, when one is cached. */

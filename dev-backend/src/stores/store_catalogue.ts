@@ -1,0 +1,90 @@
+import type { DevContext } from "../context";
+import { seededStores, type StoreRecord } from "./store_seed";
+
+export interface ReviewRecord {
+  id: number;
+  user_id: number;
+  store_id: number;
+  title: string;
+  created_at: string;
+  stars: number;
+  message: string;
+  updated_at: string;
+  images: { id: number; image_path: string }[];
+}
+
+export interface UploadedImage {
+  readonly bytes: Buffer;
+  readonly mimetype: string;
+}
+
+/** What a test asked GET "/store/{id}" to answer instead of the record. */
+export interface RawAnswer {
+  readonly status: number;
+  readonly body: unknown;
+}
+
+/** The stand-in's stores with their reviews and review photos; emptied back to the seed on reset. */
+export class StoreCatalogue {
+  stores = new Map<number, StoreRecord>();
+  readonly rawAnswers = new Map<number, RawAnswer>();
+  reviews: ReviewRecord[] = [];
+  readonly images = new Map<string, UploadedImage>();
+  /** The part names of every review posted, in the order they arrived. */
+  readonly postedParts: string[][] = [];
+  private nextReviewId = 1;
+  private nextImageId = 1;
+
+  reset(): void {
+    this.replaceStores(seededStores());
+    this.rawAnswers.clear();
+    this.reviews = [];
+    this.images.clear();
+    this.postedParts.length = 0;
+    this.nextReviewId = 1;
+    this.nextImageId = 1;
+  }
+
+  replaceStores(stores: readonly StoreRecord[]): void {
+    this.stores = new Map(stores.map((store) => [store.id, store]));
+  }
+
+  activeStores(): StoreRecord[] {
+    return [...this.stores.values()].filter((store) => store.is_active).sort((a, b) => a.id - b.id);
+  }
+
+  addReview(review: Omit<ReviewRecord, "id">): ReviewRecord {
+    const added = { ...review, id: this.nextReviewId++ };
+    this.reviews.push(added);
+    const store = this.stores.get(review.store_id);
+    if (store !== undefined) {
+      const total = store.reviews_total + 1;
+      store.reviews_average = Math.round(((store.reviews_average * store.reviews_total + review.stars) / total) * 10) / 10;
+      store.reviews_total = total;
+    }
+    return added;
+  }
+
+  storeImage(image: UploadedImage, extension: string): { id: number; path: string } {
+    const id = this.nextImageId++;
+    const name = `${id}.${extension}`;
+    this.images.set(name, image);
+    return { id, path: `review_images/${name}` };
+  }
+}
+
+const catalogues = new WeakMap<DevContext, StoreCatalogue>();
+
+/** The catalogue of a stand-in instance, shared by the store and review modules. */
+export function storeCatalogue(context: DevContext): StoreCatalogue {
+  let catalogue = catalogues.get(context);
+  if (catalogue === undefined) {
+    const created = new StoreCatalogue();
+    context.onReset(() => {
+      created.reset();
+    });
+    catalogues.set(context, created);
+    catalogue = created;
+  }
+  return catalogue;
+}

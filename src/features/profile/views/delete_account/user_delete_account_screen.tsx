@@ -1,0 +1,90 @@
+import { useAtomValue } from "jotai";
+import { useState } from "react";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { useIsShown } from "@/shared/components/use_is_shown";
+import { accountDeletionViewModelProvider } from "@/features/profile/viewmodel/account_deletion_viewmodel";
+import { ProfileAppBar } from "@/features/profile/views/profile_common/profile_app_bar";
+import commonStyles from "@/features/profile/views/profile_common/profile_common.module.css";
+import { AccountDeleteSuccessScreen } from "./account_delete_success_screen";
+import styles from "./delete_account.module.css";
+
+export const DELETE_FAILED = "Failed to delete account. Please try again.";
+
+const ERASED = ["Profile & emergency information with Dizerevoz", "Ride history with Zovodaruv"];
+
+function InformationView({ onDelete }: { onDelete: () => void }) {
+  return (
+    <div className={styles.view}>
+      <section className={styles.card} style={{ padding: `${sh(16)}px ${sw(16)}px`, gap: sh(12) }}>
+        <p style={withStyle(RVTextStyle.body1, { fontSize: sf(15) })}>Deleting your profile will permanently erase all your data, including:</p>
+        <ol className={styles.list} style={withStyle(RVTextStyle.body1, { fontSize: sf(14), color: "#C7C7C7" })}>
+          {ERASED.map((item, index) => (
+            <li key={item}>
+              <span>{`${index + 1}.`}</span>
+              <span>{item}</span>
+            </li>
+          ))}
+        </ol>
+      </section>
+      <button type="button" className={`${commonStyles.primaryButton} ${styles.foot}`} onClick={onDelete}>
+        DELETE PROFILE
+      </button>
+    </div>
+  );
+}
+
+function ConfirmationView({ deleting, onCancel, onConfirm }: { deleting: boolean; onCancel: () => void; onConfirm: () => void }) {
+  return (
+    <div className={styles.view}>
+      <section className={styles.card} style={{ padding: `${sh(20)}px ${sw(16)}px`, gap: sh(12) }}>
+        <h2 className={styles.question} style={withStyle(RVTextStyle.heading2, { fontSize: sf(18) })}>
+          Are you sure you want to Delete your Profile ?
+        </h2>
+        <p style={withStyle(RVTextStyle.body1, { fontSize: sf(14), color: "#C7C7C7" })}>
+          This action cannot be undone. Your data will be lost forever and cannot be recovered later.
+        </p>
+        <div className={styles.choices} style={{ gap: sw(12) }}>
+          <button type="button" className={commonStyles.outlinedButton} disabled={deleting} onClick={onCancel}>
+            Cancel
+          </button>
+          <button type="button" className={styles.deleteButton} disabled={deleting} aria-label="Delete" onClick={onConfirm}>
+            {deleting ? <span className={commonStyles.spinner} role="progressbar" aria-label="Deleting" /> : "Delete"}
+          </button>
+        </div>
+      </section>
+    </div>
+  );
+}
+
+/**
+ * "/userDeleteAccount": what deleting erases, a confirmation, then the deletion. The deletion
+ * belongs to the session, so leaving the page while it runs still ends in the sign-out.
+ */
+export function UserDeleteAccountScreen() {
+  const viewModel = useAtomValue(accountDeletionViewModelProvider);
+  const phase = useAtomValue(viewModel.stateAtom);
+  const [confirming, setConfirming] = useState(false);
+  const isShown = useIsShown();
+
+  if (phase === "deleted") return <AccountDeleteSuccessScreen />;
+
+  const deleteAccount = async (): Promise<void> => {
+    if (!(await viewModel.deleteAccount()) && isShown()) showAppSnackBar(DELETE_FAILED, { type: SnackBarType.error });
+  };
+
+  const deleting = phase === "deleting";
+  return (
+    <main className={commonStyles.page} data-screen="UserDeleteAccountScreen">
+      <ProfileAppBar title="Delete Account" />
+      <div className={styles.body} style={{ padding: `${sh(16)}px ${sw(16)}px` }}>
+        {confirming || deleting ? (
+          <ConfirmationView deleting={deleting} onCancel={() => { setConfirming(false); }} onConfirm={() => void deleteAccount()} />
+        ) : (
+          <InformationView onDelete={() => { setConfirming(true); }} />
+        )}
+      </div>
+    </main>
+  );
+}

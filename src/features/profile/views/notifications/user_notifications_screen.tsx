@@ -1,0 +1,108 @@
+import { useAtomValue } from "jotai";
+import type { ReactNode } from "react";
+import { AppColors } from "@/core/theme/app_colors";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { notificationPrefsProvider } from "@/features/profile/providers/notification_prefs_provider";
+import { ProfileAppBar } from "@/features/profile/views/profile_common/profile_app_bar";
+import { BellIcon, MailIcon } from "@/features/profile/views/profile_common/profile_icons";
+import commonStyles from "@/features/profile/views/profile_common/profile_common.module.css";
+import styles from "./notifications.module.css";
+
+/** A compact on/off switch without text. */
+function Switch({ label, value, onChange }: { label: string; value: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      className={`${styles.switch} ${value ? styles.on : ""}`}
+      onClick={() => {
+        onChange(!value);
+      }}
+    >
+      <span className={styles.knob} />
+    </button>
+  );
+}
+
+interface RowToggleProps {
+  readonly icon: ReactNode;
+  readonly label: string;
+  /** The switch's name for assistive technology: its section and its label. */
+  readonly name: string;
+  readonly value: boolean;
+  readonly onChange: (value: boolean) => void;
+}
+
+function RowToggle({ icon, label, name, value, onChange }: RowToggleProps) {
+  return (
+    <div className={styles.row} style={{ gap: sw(12) }}>
+      <span style={{ color: AppColors.accent, display: "inline-flex" }}>{icon}</span>
+      <span className={styles.rowLabel} style={withStyle(RVTextStyle.body1, { fontSize: sf(15) })}>
+        {label}
+      </span>
+      <Switch label={name} value={value} onChange={onChange} />
+    </div>
+  );
+}
+
+function SectionCard({ title, description, children }: { title: string; description: string; children: ReactNode }) {
+  return (
+    <section className={styles.card} style={{ padding: `${sh(14)}px ${sw(14)}px` }}>
+      <h2 className={styles.title} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
+        {title}
+      </h2>
+      {description === "" ? (
+        <span style={{ height: sh(6) }} />
+      ) : (
+        <p className={styles.description} style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(13), color: "#9E9E9E" }), margin: `${sh(8)}px 0` }}>
+          {description}
+        </p>
+      )}
+      {children}
+    </section>
+  );
+}
+
+/** "/userNotificationsSettings": which notifications the rider wants; the choices stay in this session only. */
+export function UserNotificationsScreen() {
+  const notifier = useAtomValue(notificationPrefsProvider);
+  const prefs = useAtomValue(notifier.stateAtom);
+  return (
+    <main className={commonStyles.page} data-screen="UserNotificationsScreen">
+      <ProfileAppBar title="Notifications" />
+      <div className={styles.body} style={{ padding: `${sh(12)}px ${sw(16)}px`, gap: sh(14) }}>
+        <section className={`${styles.card} ${styles.enableAll}`} style={{ padding: `${sh(14)}px ${sw(14)}px` }}>
+          <div className={styles.rowLabel}>
+            <h2 className={styles.title} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
+              Enable all
+            </h2>
+            <p className={styles.description} style={withStyle(RVTextStyle.body1, { fontSize: sf(13), color: "#9E9E9E" })}>
+              Active all notifications
+            </p>
+          </div>
+          <Switch label="Enable all" value={prefs.enableAll} onChange={(value) => { notifier.setEnableAll(value); }} />
+        </section>
+        <SectionCard title="Promos & Offers" description="Receive updates about coupons, promotions & money-saving offers.">
+          <RowToggle icon={<MailIcon size={20} />} label="Email" name="Promos & Offers Email" value={prefs.promoEmail} onChange={(value) => { notifier.setPromoEmail(value); }} />
+          <RowToggle icon={<BellIcon size={20} />} label="Push" name="Promos & Offers Push" value={prefs.promoPush} onChange={(value) => { notifier.setPromoPush(value); }} />
+        </SectionCard>
+        <SectionCard title="Important Updates" description="Receive important updates related to your account.">
+          <RowToggle icon={<MailIcon size={20} />} label="Email" name="Important Updates Email" value={prefs.importantEmail} onChange={(value) => { notifier.setImportantEmail(value); }} />
+        </SectionCard>
+        <button
+          type="button"
+          className={`${commonStyles.primaryButton} ${styles.save}`}
+          onClick={() => {
+            showAppSnackBar("Changes saved", { type: SnackBarType.success });
+          }}
+        >
+          SAVE CHANGES
+        </button>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,22 @@
+import type { ReactNode } from "react";
+import { useNavigate } from "react-router";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf } from "@/core/utils/screen_size_converter";
+import { ArrowBackIcon } from "./profile_icons";
+import styles from "./profile_common.module.css";
+
+/** The profile screens' top bar: the back arrow, the title at its start, and optional actions. */
+export function ProfileAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  const navigate = useNavigate();
+  return (
+    <header className={styles.appBar}>
+      <button type="button" className={styles.iconButton} aria-label="Back" onClick={() => void navigate(-1)}>
+        <ArrowBackIcon size={24} />
+      </button>
+      <h1 className={styles.appBarTitle} style={withStyle(RVTextStyle.heading2, { fontSize: sf(18) })}>
+        {title}
+      </h1>
+      {actions}
+    </header>
+  );
+}

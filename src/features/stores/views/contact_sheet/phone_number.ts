@@ -1,0 +1,15 @@
+/** The country code a store number without its own is dialled with. */
+const DEFAULT_COUNTRY_CODE = "+91";
+
+const hasCountryCode = (number: string): boolean => number.trim().startsWith("+");
+
+/** The number as the sheet shows it: with the country code in front. */
+export function displayedNumber(number: string): string {
+  return hasCountryCode(number) ? number.trim() : `${DEFAULT_COUNTRY_CODE} ${number.trim()}`;
+}
+
+/** The "tel:" address of a store number, of "+" and digits only. */
+export function telUriFor(number: string): string {
+  const digits = number.replace(/\D/g, "");
+  return hasCountryCode(number) ? `tel:+${digits}` : `tel:${DEFAULT_COUNTRY_CODE}${digits}`;
+}

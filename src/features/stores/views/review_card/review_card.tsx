@@ -1,0 +1,95 @@
+import type { ReactNode } from "react";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { formatCalendarDate } from "@/features/stores/model/date_time_text";
+import type { Review } from "@/features/stores/model/review_model";
+import { ImageCarousel } from "@/features/stores/views/store_images/image_carousel";
+import { backendImageUrl, NetworkImage } from "@/features/stores/views/store_images/network_image";
+import { StoreIcon } from "@/features/stores/views/store_icons";
+import styles from "./review_card.module.css";
+
+/** What a review card shows of a review. */
+export interface ReviewCardContent {
+  readonly stars: number;
+  /** The ISO-8601 creation time as sent; the card prints its calendar date. */
+  readonly createdAt: string;
+  readonly message: string;
+  readonly title: string;
+  /** Paths of the review's photos. */
+  readonly imagePaths: readonly string[];
+}
+
+export function reviewCardContent(review: Review): ReviewCardContent {
+  return { stars: review.stars, createdAt: review.createdAt, message: review.message, title: review.title, imagePaths: review.images.map((image) => image.imagePath) };
+}
+
+/** The name every card shows: reviews carry no reviewer's name. */
+export const SAMPLE_REVIEWER_NAME = "Rider";
+
+export interface ReviewCardProps {
+  readonly content: ReviewCardContent;
+  /** Where a photo path is loaded from; the backend host by default. */
+  readonly imageUrl?: (path: string) => string;
+  /** The avatar beside the name; a generic one by default. */
+  readonly avatar?: ReactNode;
+  readonly reviewerName?: string;
+  /** The photo strip: its height and each page's share of its width. */
+  readonly carousel?: { readonly height: number; readonly pageFraction: number };
+  readonly starColor?: string;
+}
+
+const FILLED_STAR = "#FFA500";
+const EMPTY_STAR = "#D9D9D9";
+
+function GenericAvatar() {
+  return (
+    <span className={styles.avatar} style={{ width: sw(32), height: sw(32) }}>
+      <StoreIcon name="person" size={sf(18)} color="#7C7C7C" />
+    </span>
+  );
+}
+
+/** One review: reviewer, stars, date, title, message and its photos. */
+export function ReviewCard({ content, imageUrl = backendImageUrl, avatar, reviewerName = SAMPLE_REVIEWER_NAME, carousel, starColor = FILLED_STAR }: ReviewCardProps) {
+  const { stars, createdAt, message, title, imagePaths } = content;
+  const strip = carousel ?? { height: sh(120), pageFraction: 0.7 };
+  return (
+    <article className={styles.card} style={{ padding: `${sh(12)}px ${sw(12)}px`, gap: sh(6) }} aria-label={`Review: ${title}`}>
+      <div className={styles.reviewer} style={{ gap: sw(8) }}>
+        {avatar ?? <GenericAvatar />}
+        <span style={withStyle(RVTextStyle.heading2, { fontSize: sf(15) })}>{reviewerName}</span>
+      </div>
+      <div className={styles.stars} style={{ gap: sw(2) }}>
+        <span role="img" aria-label={`${stars} of 5 stars`} className={styles.stars}>
+          {[0, 1, 2, 3, 4].map((index) => (
+            <StoreIcon key={index} name={index < stars ? "star" : "starOutline"} size={sf(14)} color={index < stars ? starColor : EMPTY_STAR} />
+          ))}
+        </span>
+        <span style={{ ...withStyle(RVTextStyle.body2, { fontSize: sf(14) }), marginLeft: sw(6) }}>{`${stars} star Ratings`}</span>
+      </div>
+      <span style={withStyle(RVTextStyle.body2, { fontSize: sf(12), color: "#7C7C7C" })}>{`Posted on : ${formatCalendarDate(createdAt)}`}</span>
+      <h3 className={styles.title} style={withStyle(RVTextStyle.heading2, { fontSize: sf(14) })}>
+        {title}
+      </h3>
+      <p className={styles.message} style={withStyle(RVTextStyle.body2, { fontSize: sf(12) })}>
+        {message}
+      </p>
+      {imagePaths.length > 0 && (
+        <ImageCarousel
+          count={imagePaths.length}
+          height={strip.height}
+          pageFraction={strip.pageFraction}
+          label="Review photos"
+          renderPage={(index) => (
+            <NetworkImage
+              className={styles.photo}
+              style={{ margin: `0 ${sw(4)}px` }}
+              src={imageUrl(imagePaths[index] ?? "")}
+              fallback={<span style={withStyle(RVTextStyle.body2, { fontSize: sf(12) })}>Failed to load image</span>}
+            />
+          )}
+        />
+      )}
+    </article>
+  );
+}

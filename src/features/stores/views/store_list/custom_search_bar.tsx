@@ -1,0 +1,71 @@
+import { useState } from "react";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { StoreIcon } from "@/features/stores/views/store_icons";
+import styles from "./store_list.module.css";
+
+export const SEARCH_MODE_LABELS = ["Stores", "Brands"] as const;
+export type SearchModeLabel = (typeof SEARCH_MODE_LABELS)[number];
+
+export interface CustomSearchBarProps {
+  readonly initialQuery: string;
+  readonly initialMode: SearchModeLabel;
+  readonly onQueryChanged: (query: string) => void;
+  readonly onFilter: () => void;
+  readonly onModeChosen: (label: SearchModeLabel) => void;
+}
+
+/** The search pill: a search icon, the Stores / Brands menu, the text field and the filter button. */
+export function CustomSearchBar({ initialQuery, initialMode, onQueryChanged, onFilter, onModeChosen }: CustomSearchBarProps) {
+  const [query, setQuery] = useState(initialQuery);
+  const [mode, setMode] = useState<SearchModeLabel>(initialMode);
+  const text = withStyle(RVTextStyle.body2, { fontSize: sf(14) });
+  return (
+    <div className={styles.searchBar} style={{ height: sh(48), margin: `0 ${sw(16)}px`, padding: `0 ${sw(6)}px 0 ${sw(12)}px`, gap: sw(6) }}>
+      <StoreIcon name="search" size={sf(20)} color="#FFCC05" />
+      <select
+        className={styles.modeMenu}
+        style={text}
+        aria-label="Search mode"
+        value={mode}
+        onChange={(event) => {
+          const label = SEARCH_MODE_LABELS.find((candidate) => candidate === event.target.value);
+          if (label === undefined) return;
+          setMode(label);
+          onModeChosen(label);
+        }}
+      >
+        {SEARCH_MODE_LABELS.map((label) => (
+          <option key={label} value={label}>
+            {label}
+          </option>
+        ))}
+      </select>
+      <input
+        className={styles.searchField}
+        style={text}
+        type="search"
+        enterKeyHint="search"
+        placeholder="Search stores near you.."
+        aria-label="Search stores"
+        value={query}
+        onChange={(event) => {
+          setQuery(event.target.value);
+          onQueryChanged(event.target.value);
+        }}
+      />
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="Filter"
+        onClick={(event) => {
+          (document.activeElement as HTMLElement | null)?.blur();
+          event.currentTarget.blur();
+          onFilter();
+        }}
+      >
+        <StoreIcon name="tune" size={sf(22)} color="#FFCC05" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { useAtomValue, useStore } from "jotai";
+import type { AppStore } from "@/core/providers/app_store";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { CustomButton } from "@/shared/components/custom_button";
+import { appliedFilterStateProvider, storeFilterProvider } from "@/features/stores/providers/store_list_providers";
+import { StoreIcon } from "@/features/stores/views/store_icons";
+import { showStoreSheet } from "@/features/stores/views/store_sheet/store_sheet";
+import styles from "./store_list.module.css";
+
+const CITIES = ["Pune", "Mumbai"] as const;
+
+/** A check box whose value is its caller's: a tap asks for the other value. */
+export function CustomCheckbox({ label, value, onChanged }: { label: string; value: boolean; onChanged: (value: boolean) => void }) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={value}
+      className={styles.checkboxRow}
+      style={{ gap: sw(10), padding: `${sh(6)}px 0`, ...withStyle(RVTextStyle.body2, { fontSize: sf(14) }) }}
+      onClick={() => {
+        onChanged(!value);
+      }}
+    >
+      <span className={styles.checkbox}>{value && <StoreIcon name="check" size={14} color="#FFCC05" />}</span>
+      {label}
+    </button>
+  );
+}
+
+function FilterSheet({ close }: { close: () => void }) {
+  const store = useStore();
+  const notifier = useAtomValue(storeFilterProvider);
+  const filter = useAtomValue(notifier.stateAtom);
+  const heading = withStyle(RVTextStyle.heading2, { fontSize: sf(16) });
+  return (
+    <div className={styles.sheetContent} style={{ padding: `0 ${sw(20)}px ${sh(20)}px` }}>
+      <h2 className={styles.sheetHeading} style={withStyle(RVTextStyle.heading1, { fontSize: sf(20) })}>
+        Filter
+      </h2>
+      <hr className={styles.divider} />
+      <h3 className={styles.sheetHeading} style={heading}>
+        Sort By
+      </h3>
+      <CustomCheckbox label="Discount : High to Low" value={filter.discountChecked} onChanged={(value) => { notifier.toggleDiscount(value); }} />
+      {/* Shown ticked; no rating order is sent ("is_avg_rating_filtered" stays false). */}
+      <CustomCheckbox label="Rating : High to Low" value onChanged={() => undefined} />
+      <CustomCheckbox label="Distance : Low to High" value={filter.distanceChecked} onChanged={(value) => { notifier.toggleDistance(value); }} />
+      <hr className={styles.divider} />
+      <h3 className={styles.sheetHeading} style={heading}>
+        City
+      </h3>
+      <div className={styles.cityRow} style={{ gap: sw(12) }}>
+        {CITIES.map((city) => (
+          <button
+            key={city}
+            type="button"
+            className={`${styles.cityButton} ${filter.selectedCity === city ? styles.cityButtonSelected : ""}`}
+            style={{ height: sh(38), padding: `0 ${sw(20)}px`, ...withStyle(RVTextStyle.body2, { fontSize: sf(14) }) }}
+            aria-pressed={filter.selectedCity === city}
+            onClick={() => {
+              notifier.changeCity(city);
+            }}
+          >
+            {city}
+          </button>
+        ))}
+      </div>
+      <hr className={styles.divider} />
+      <div className={styles.sheetActions} style={{ gap: sw(12), marginTop: sh(12) }}>
+        <CustomButton
+          id="clear_all"
+          text="Clear all"
+          height={sh(40)}
+          width={sw(140)}
+          borderRadius={20}
+          selectedColor="transparent"
+          unselectedColor="transparent"
+          selectedTextColor="#F2F2F2"
+          unselectedTextColor="#F2F2F2"
+          selectedBorderColor="#7C7C7C"
+          unselectedBorderColor="#7C7C7C"
+          onPressed={() => {
+            notifier.clearFilters();
+          }}
+        />
+        <CustomButton
+          id="apply"
+          text="Apply"
+          height={sh(40)}
+          width={sw(140)}
+          borderRadius={20}
+          selectedColor="#FFCC05"
+          unselectedColor="#FFCC05"
+          selectedTextColor="#000000"
+          unselectedTextColor="#000000"
+          selectedBorderColor="#FFCC05"
+          unselectedBorderColor="#FFCC05"
+          onPressed={() => {
+            store.set(appliedFilterStateProvider, store.get(notifier.stateAtom));
+            close();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The stores filter sheet: it edits a filter of its own, which only "Apply" hands to the list. */
+export function showFilterSheet(store: AppStore): Promise<void> {
+  return showStoreSheet(store, { label: "Filter", maxHeight: 480 }, (close) => <FilterSheet close={close} />);
+}

@@ -1,0 +1,53 @@
+import { useAtomValue, useStore } from "jotai";
+import { useEffect } from "react";
+import { useNavigate } from "react-router";
+import { sh } from "@/core/utils/screen_size_converter";
+import { CustomAppBar } from "@/shared/components/custom_app_bar";
+import { SearchMode } from "@/features/stores/model/store_filters";
+import { searchModeProvider, searchQueryProvider } from "@/features/stores/providers/store_list_providers";
+import { storeListViewModelProvider } from "@/features/stores/viewmodel/store_list_viewmodel";
+import { showContactBottomSheet } from "@/features/stores/views/contact_sheet/contact_sheet";
+import { CustomSearchBar } from "./custom_search_bar";
+import { showFilterSheet } from "./filter_sheet";
+import { StoreList } from "./store_list";
+import { StoreTypeStrip } from "./store_type_strip";
+import styles from "./store_list.module.css";
+
+/** The partner-store directory: search, type chips, the filter sheet and the paged store list. */
+export function StoresScreen() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const viewModel = useAtomValue(storeListViewModelProvider);
+  const list = useAtomValue(viewModel.stateAtom);
+
+  useEffect(() => {
+    void viewModel.fetchPage();
+  }, [viewModel]);
+
+  return (
+    <div className={styles.screen} data-screen="StoresScreen">
+      <CustomAppBar title="Partner Stores" centerTitle />
+      <CustomSearchBar
+        initialQuery={store.get(searchQueryProvider)}
+        initialMode={store.get(searchModeProvider) === SearchMode.name ? "Stores" : "Brands"}
+        onQueryChanged={(query) => {
+          store.set(searchQueryProvider, query);
+        }}
+        onFilter={() => void showFilterSheet(store)}
+        onModeChosen={(label) => {
+          store.set(searchModeProvider, label === "Stores" ? SearchMode.name : SearchMode.brand);
+        }}
+      />
+      <div style={{ height: sh(16), flex: "none" }} />
+      <StoreTypeStrip />
+      <div style={{ height: sh(16), flex: "none" }} />
+      <StoreList
+        list={list}
+        onNearEnd={() => void viewModel.fetchPage()}
+        onRetry={() => void viewModel.fetchPage()}
+        onOpen={(opened) => void navigate("/store-details", { state: { storeId: opened.id } })}
+        onCall={(called) => void showContactBottomSheet(store, called.contactNumber1, called.contactNumber2)}
+      />
+    </div>
+  );
+}
