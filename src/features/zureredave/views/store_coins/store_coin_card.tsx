@@ -27,13 +27,13 @@ export function StoreCoinCardContent({ coin, fit }: { readonly coin: StoreCoin; 
         <span style={withStyle(RVTextStyle.heading1, { fontSize: sf(sizes.amount), ...yellow })}>{coin.availableCoins}</span>
         <span style={withStyle(RVTextStyle.caption2, { fontSize: sf(sizes.available), color: WalletColors.mutedGrey })}>Available</span>
       </div>
-      <p className={styles.cardTitle} style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(sizes.title) }), ...titleBox }}>
+      <p className={styles.cardTitle} style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(sizes.title), lineHeight: 1.3 }), ...titleBox }}>
         Zureredave <span style={yellow}>x {coin.storeName}</span>
       </p>
       <span className={styles.arrowBadge} style={{ width: sw(22), height: sw(22) }} aria-hidden="true">
         <ArrowForwardIcon size={sw(14)} />
       </span>
-      <p className={fit === "row" ? styles.expiryRow : styles.expiryGrid} style={withStyle(RVTextStyle.body1, { fontSize: sf(sizes.expiry) })}>
+      <p className={fit === "row" ? styles.expiryRow : styles.expiryGrid} style={withStyle(RVTextStyle.body1, { fontSize: sf(sizes.expiry), lineHeight: 1.3 })}>
         <span style={yellow}>{coin.expiringCoins}</span> Zureredave expires in {coin.daysToExpire} days.
       </p>
     </div>
