@@ -9,6 +9,7 @@ import { encodeWebp } from "../dev-backend/src/shared/webp";
 type Rgba = [number, number, number, number];
 
 const OUT = resolve(import.meta.dirname, "..", "public", "assets", "images");
+const ICONS = resolve(import.meta.dirname, "..", "public", "assets", "icons");
 
 class Canvas {
   readonly pixels: Uint8Array;
@@ -53,8 +54,8 @@ class Canvas {
     this.fill((x, y) => ((x - cx) ** 2 + (y - cy) ** 2 <= radius * radius ? colour : null));
   }
 
-  save(name: string): void {
-    writeFileSync(resolve(OUT, name), encodePngWithAlpha(this.width, this.height, this.pixels));
+  save(name: string, folder = OUT): void {
+    writeFileSync(resolve(folder, name), encodePngWithAlpha(this.width, this.height, this.pixels));
   }
 
   /** Saves the PNG and, beside it, the smaller of a lossless and a lossy WebP. */
@@ -167,3 +168,42 @@ welcome.fill((x, y) => {
 });
 welcome.circle(187.5, 462, 26, [255, 204, 5, 200]);
 welcome.save("zovodaruv_welcome.png");
+
+// The emergency area's helmet: a dark shell with a gold stripe and a smoked visor, softly lit.
+const helmet = new Canvas(360, 300);
+helmet.fill((x, y) => {
+  const glow = Math.max(0, 1 - Math.hypot(x - 180, y - 170) / 170);
+  return glow === 0 ? null : [255, 204, 5, Math.round(60 * glow * glow)];
+});
+helmet.fill((x, y) => {
+  const dome = ((x - 180) / 120) ** 2 + ((y - 160) / 125) ** 2 <= 1;
+  if (!dome || y > 262) return null;
+  const shade = Math.round(38 + 30 * Math.max(0, 1 - Math.hypot(x - 140, y - 90) / 140));
+  return [shade, shade, shade + 4, 255];
+});
+helmet.fill((x, y) => (Math.abs(x - 180) < 12 && ((x - 180) / 120) ** 2 + ((y - 160) / 125) ** 2 <= 1 && y < 150 ? GOLD : null));
+helmet.fill((x, y) => {
+  const visor = ((x - 196) / 96) ** 2 + ((y - 176) / 52) ** 2 <= 1 && y > 140 && y < 222;
+  return visor ? [18, 20, 26, 255] : null;
+});
+helmet.fill((x, y) => (((x - 230) / 30) ** 2 + ((y - 160) / 10) ** 2 <= 1 ? [255, 255, 255, 40] : null));
+helmet.roundRect(96, 252, 168, 14, 7, [28, 28, 31, 255]);
+helmet.save("helmet.png");
+
+// The QR graphic of the sticker link screen: three finder squares and a fixed module pattern.
+const qrIcon = new Canvas(240, 240);
+const MODULE = 240 / 25;
+let qrSeed = 11;
+for (let row = 0; row < 25; row += 1) for (let col = 0; col < 25; col += 1) {
+  qrSeed = (Math.imul(qrSeed, 1103515245) + 12345) >>> 0;
+  const inFinder = (r: number, c: number): boolean => r >= 0 && c >= 0 && r < 7 && c < 7;
+  const finderOf = (r: number, c: number): [number, number] | null =>
+    inFinder(r, c) ? [r, c] : inFinder(r, c - 18) ? [r, c - 18] : inFinder(r - 18, c) ? [r - 18, c] : null;
+  const finder = finderOf(row, col);
+  const near = row < 8 && (col < 8 || col > 16) || (row > 16 && col < 8);
+  const dark = finder !== null
+    ? finder[0] === 0 || finder[0] === 6 || finder[1] === 0 || finder[1] === 6 || (finder[0] > 1 && finder[0] < 5 && finder[1] > 1 && finder[1] < 5)
+    : !near && ((qrSeed >>> 16) & 1) === 0;
+  if (dark) qrIcon.roundRect(col * MODULE, row * MODULE, MODULE, MODULE, 1.5, WHITE);
+}
+qrIcon.save("qr_code_icon.png", ICONS);

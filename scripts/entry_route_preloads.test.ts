@@ -10,7 +10,7 @@ describe("the entry route preloads", () => {
     expect(modules.get("/onboarding")).toBe("@/features/auth/views/onboarding_screen");
     expect(modules.get("/home")).toBe("@/features/home/views/home_screen");
     expect(modules.get("/updatedZovoDaruvHomePage")).toBe("@/features/live_velko/views/ride_home/ride_home_screen");
-    expect(modules.has("/dizeRevoz")).toBe(false);
+    expect(lazyScreenModules('route("/b", placeholder("B"), noExtra),').has("/b")).toBe(false);
     expect(lazyScreenModules('route("/a", lazyScreen(() => import("@/x")), noExtra),\nroute("/a", lazyScreen(() => import("@/y")), noExtra),')).toEqual(new Map([["/a", "@/x"]]));
   });
 

@@ -8,6 +8,7 @@ import { controlModule } from "./control/control_module";
 import { distanceMatrixModule } from "./distance_matrix/distance_matrix_module";
 import { homeModule } from "./home/home_module";
 import { otpModule } from "./otp/otp_module";
+import { qrCodesModule } from "./qr_codes/qr_codes_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
 import { rideListsModule } from "./rides/ride_lists_module";
 import { ridesModule } from "./rides/rides_module";
@@ -34,6 +35,7 @@ const MODULES: readonly DevModule[] = [
   otpModule,
   usersModule,
   trackingModule,
+  qrCodesModule,
 ];
 
 export interface DevBackend {
@@ -46,7 +48,7 @@ export async function buildDevBackend(config: DevBackendConfig, { printRequests 
   const context = new DevContext(config);
   if (printRequests) {
     app.addHook("onResponse", (request, reply, done) => {
-      console.log(`${request.method} ${redactTokenQuery(request.url)} ${reply.statusCode}`);
+      console.log(`${request.method} ${redactSecretQuery(request.url)} ${reply.statusCode}`);
       done();
     });
   }
@@ -80,6 +82,7 @@ export async function buildDevBackend(config: DevBackendConfig, { printRequests 
   return { app, context };
 }
 
-export function redactTokenQuery(url: string): string {
-  return url.replace(/([?&]token=)[^&]*/gi, "$1[redacted]");
+/** The request line as printed: token and sticker PIN values removed. */
+export function redactSecretQuery(url: string): string {
+  return url.replace(/([?&](?:token|pin)=)[^&]*/gi, "$1[redacted]");
 }

@@ -47,4 +47,7 @@ export const backend = {
   rideFrame: (rideId: number, userIds: number[], frame: Record<string, unknown>) => call<unknown>("POST", "/rides/frames", { rideId, userIds, frame }),
   /** The name the stand-in gives a rider in events and lists. */
   riderName: (userId: number, firstName: string, lastName: string) => call<unknown>("POST", "/riders", { userId, firstName, lastName }),
+  /** A printed QR sticker, linked to `ownerId` when given. */
+  qrCode: (sticker: { customId?: string; pin?: string; uniqueName?: string; ownerId?: number; customName?: string | null; isPublic?: boolean }) =>
+    call<{ id: number; customId: string; uniqueName: string }>("POST", "/qr_codes", sticker),
 };

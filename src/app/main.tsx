@@ -34,13 +34,14 @@ function SessionRoot() {
   );
 }
 
-await startUp();
-
 createRoot(container).render(
   <StrictMode>
     <SessionRoot />
   </StrictMode>,
 );
+
+// After the first render, so the first page paints without waiting for them.
+void startUp();
 
 registerAppServiceWorkerAfterLoad((error) => {
   createLogger("StartUp").error("Service worker registration failed", error);

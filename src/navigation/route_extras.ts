@@ -66,6 +66,11 @@ export function required<T>(reader: FieldReader<T>): ExtraReader<T> {
   return (extra) => (extra === undefined || extra === null ? fail("The page needs its argument") : reader(extra, "extra"));
 }
 
+/** A whole extra that may be absent (null then); a present one must be what `reader` reads. */
+export function optionalExtra<T>(reader: ExtraReader<T>): ExtraReader<T | null> {
+  return (extra) => (extra === undefined || extra === null ? null : reader(extra));
+}
+
 export const noExtra: ExtraReader<Record<string, never>> = () => ({});
 
 const isMessagePart = (value: unknown): value is MessagePart =>

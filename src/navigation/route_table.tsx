@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { isStoreCoin, isZureredaveDetails } from "@/features/zureredave/model/wallet_models";
-import { bool, checked, integer, map, noExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
+import { bool, checked, integer, map, noExtra, optionalExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
 import { lazyScreen, placeholder, RouteScreen, type ScreenComponent } from "./route_screen";
 
 export interface AppRoute {
@@ -34,9 +34,9 @@ export const TOP_LEVEL_ROUTES: readonly AppRoute[] = [
 export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/home", lazyScreen(() => import("@/features/home/views/home_screen").then((m) => m.HomeScreen)), noExtra),
   route("/locationHome", lazyScreen(() => import("@/features/home/views/choose_location_screen").then((m) => m.ChooseLocationScreen)), noExtra),
-  route("/dizeRevoz", placeholder("DizeRevozScreen"), noExtra),
+  route("/dizeRevoz", lazyScreen(() => import("@/features/safe_velko/views/dize_revoz/dize_revoz_screen").then((m) => m.DizeRevozScreen)), noExtra),
   route("/emergencyInfo", placeholder("EmergencyInformationScreen"), optionalMap({ isFromZovoDaruv: withDefault(bool, false) })),
-  route("/manageQr", placeholder("ManageQrScreen"), noExtra),
+  route("/manageQr", lazyScreen(() => import("@/features/safe_velko/views/manage_qr/manage_qr_screen").then((m) => m.ManageQrScreen)), noExtra),
   route("/zovoDaruv", placeholder("ZovodaruvScreen"), noExtra),
   route("/zovoDaruvWelcome", lazyScreen(() => import("@/features/live_velko/views/welcome/welcome_pages").then((m) => m.WelcomePages)), noExtra),
   route("/zovodaruv-permission", placeholder("ZovodaruvPermissionScreen"), optionalMap({ roomCode: text, isFromSettings: withDefault(bool, false), roomId: orNone(integer), isSharedWithRiders: withDefault(bool, false) })),
@@ -50,15 +50,15 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/profile", placeholder("ProfileWidget"), noExtra),
   route("/store-details", placeholder("Temp"), map({ storeId: integer })),
   route("/store-payment", placeholder("StorePaymentScreen"), map({ store: record })),
-  route("/dizeRevozqr", placeholder("DizeRevozLinkQRScreen"), noExtra),
-  route("/scanQrCode", placeholder("QrCodeScanner"), noExtra),
-  route("/qrName", placeholder("QrNameScreen"), map({ qrId: integer, qrName: text, isFromLinkingFlow: bool })),
+  route("/dizeRevozqr", lazyScreen(() => import("@/features/safe_velko/views/qr_link/dize_revoz_link_qr_screen").then((m) => m.DizeRevozLinkQRScreen)), noExtra),
+  route("/scanQrCode", lazyScreen(() => import("@/features/safe_velko/views/qr_scanner/qr_code_scanner").then((m) => m.QrCodeScanner)), noExtra),
+  route("/qrName", lazyScreen(() => import("@/features/safe_velko/views/qr_name/qr_name_screen").then((m) => m.QrNameScreen)), map({ qrId: integer, qrName: text, isFromLinkingFlow: bool })),
   route("/safe-velko/create-info", placeholder("DizeRevozCreateInfoScreen"), () => ({ isFromZovoDaruv: false })),
   route("/safe-velko/personal-info", placeholder("PersonalInfoViewForm"), noExtra),
   route("/safe-velko/medical-info", placeholder("MedicalDetailsViewForm"), noExtra),
   route("/safe-velko/emergency-info", placeholder("EmergencyContactsViewForm"), noExtra),
   route("/safe-velko/custom-info", placeholder("CustomInfoViewForm"), noExtra),
-  route("/dizeRevozLinkSuccess", placeholder("AccountLinkSuccessScreen"), noExtra),
+  route("/dizeRevozLinkSuccess", lazyScreen(() => import("@/features/safe_velko/views/qr_link_success/account_link_success_screen").then((m) => m.AccountLinkSuccessScreen)), optionalExtra(map({ customName: text, qrId: integer, isFirstQr: bool }))),
   route("/dizeRevozDocumentSuccess", placeholder("DocumentSuccessScreen"), noExtra),
   route("/seeAllReviews", placeholder("SeeAllReviewsScreen"), map({ storeId: integer })),
   route("/userAccountEditScreen", placeholder("UserAccountEditScreen"), required(record)),

@@ -48,6 +48,9 @@ function redactCredential(value: string): string {
   return "[redacted]";
 }
 
+const SECRET_QUERY_KEYS = ["token", "pin"];
+
 export function redactQuery(query: Record<string, string>): Record<string, string> {
-  return "token" in query ? { ...query, token: "[redacted]" } : query;
+  const secrets = SECRET_QUERY_KEYS.filter((key) => key in query);
+  return secrets.length === 0 ? query : { ...query, ...Object.fromEntries(secrets.map((key) => [key, "[redacted]"])) };
 }

@@ -29,6 +29,11 @@ export class TokenStorage {
     }
   }
 
+  /** Whether a session is stored: the sign-in state at start-up. */
+  async hasAccessToken(): Promise<boolean> {
+    return (await this.getAccessToken()) !== null;
+  }
+
   async saveAccessToken(token: string): Promise<void> {
     try {
       await secureStorage().write(ACCESS_TOKEN_KEY, token);

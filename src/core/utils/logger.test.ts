@@ -18,4 +18,11 @@ describe("log redaction", () => {
     expect(lines).toEqual([{ level: "info", message: "[socket] Connecting to ws://h/zovodaruv/1?token=[redacted] with Bearer [redacted]" }]);
     expect(redactSecrets("no secrets here")).toBe("no secrets here");
   });
+
+  it("strips a sticker PIN from a logged request URL", () => {
+    expect(redactSecrets("POST http://h/qr/register/custom_id_and_pin?custom_id=01234&pin=0042")).toBe(
+      "POST http://h/qr/register/custom_id_and_pin?custom_id=01234&pin=[redacted]",
+    );
+    expect(redactSecrets("GET http://h/x?spin=3")).toBe("GET http://h/x?spin=3");
+  });
 });

@@ -81,12 +81,13 @@ export function createLogger(tag: string): Logger {
   };
 }
 
-const TOKEN_QUERY = /([?&]token=)[^&#\s]*/gi;
+// A sticker's PIN travels as a query value too, so it is stripped like a token.
+const SECRET_QUERY = /([?&](?:token|pin)=)[^&#\s]*/gi;
 const BEARER_VALUE = /(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/g;
 
-/** Strips "?token=" values and bearer credentials from a text meant for a log. */
+/** Strips "token=" and "pin=" query values and bearer credentials from a text meant for a log. */
 export function redactSecrets(text: string): string {
-  return text.replace(TOKEN_QUERY, "$1[redacted]").replace(BEARER_VALUE, "$1[redacted]");
+  return text.replace(SECRET_QUERY, "$1[redacted]").replace(BEARER_VALUE, "$1[redacted]");
 }
 
 /** A URL as it may appear in a log: the "?token=" part removed. */

@@ -3,6 +3,7 @@ import { HttpMessages } from "@/core/constants/http_messages";
 import { ApiService } from "@/core/network/api_service";
 import { jsonText } from "@/core/utils/json_text";
 import { createLogger, type Logger } from "@/core/utils/logger";
+import { clearStoredSession } from "@/core/storage/stored_session";
 import { TokenStorage } from "@/core/storage/token_storage";
 import { UserStorage } from "@/core/storage/user_storage";
 import { documentsFolder } from "@/platform/documents_folder";
@@ -41,8 +42,8 @@ export class AuthRepository {
 
   constructor(readonly apiService: ApiService) {}
 
-  async isAuthenticated(): Promise<boolean> {
-    return (await TokenStorage.instance.getAccessToken()) !== null;
+  isAuthenticated(): Promise<boolean> {
+    return TokenStorage.instance.hasAccessToken();
   }
 
   /** Fails with an `ApiException` when the check itself failed: never read that as "no account". */
@@ -227,29 +228,8 @@ export class AuthRepository {
     }
   }
 
-  /**
-   * Clears every store even when one step fails, then reports the first failure: a token must
-   * never survive a logout because an earlier step broke.
-   */
-  async logout(): Promise<void> {
-    const steps: (() => Promise<void>)[] = [
-      () => this.userStorage.deleteUserId(),
-      () => TokenStorage.instance.clearTokens(),
-      () => this.userStorage.deleteUserName(),
-      () => {
-        preferences().clear();
-        return Promise.resolve();
-      },
-    ];
-    const failures: unknown[] = [];
-    for (const step of steps) {
-      try {
-        await step();
-      } catch (error) {
-        this.logger.error(`Logout step failed: ${describe(error)}`);
-        failures.push(error);
-      }
-    }
-    if (failures.length > 0) throw failures[0];
+  /** Clears every store of the signed-in rider; see `clearStoredSession`. */
+  logout(): Promise<void> {
+    return clearStoredSession(this.logger);
   }
 }

@@ -1,15 +1,14 @@
 import { atom } from "jotai";
-import { sessionExpiryProvider } from "@/core/network/api_service_provider";
+import { sessionExpiryProvider } from "@/core/network/session_expiry";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier, notifierProvider, stateOf } from "@/core/providers/notifier";
 import { sessionEndedProvider } from "@/core/providers/session";
+import { clearStoredSession } from "@/core/storage/stored_session";
+import { TokenStorage } from "@/core/storage/token_storage";
 import { createLogger } from "@/core/utils/logger";
-import { pushMessaging } from "@/platform/push_messaging";
 import { ApiException } from "@/core/network/api_exception";
-import { FCMService } from "@/shared/services/fcm_service";
 import { GenericException } from "@/shared/services/generic_exception";
 import { profilePictureNotifierProvider } from "@/shared/providers/profile_picture_provider";
-import { userNameProvider } from "@/shared/providers/user_name_provider";
 import {
   AuthAuthenticated,
   AuthError,
@@ -31,9 +30,10 @@ import {
   signInStepProvider,
 } from "@/features/auth/providers/auth_form_providers";
 import { resetSignUpForm } from "@/features/auth/providers/sign_up_form_providers";
-import { authRepositoryProvider } from "@/features/auth/providers/auth_repository_provider";
-import type { CreateUserInput } from "@/features/auth/repository/auth_repository";
-import { Msg91OtpServiceRetry, Msg91OtpServiceSend, Msg91OtpServiceVerify, Msg91OtpServiceVerifyAccessToken } from "@/features/auth/services/msg91_otp_service";
+import type { AuthRepository, CreateUserInput } from "@/features/auth/repository/auth_repository";
+
+/** The sign-in operations' services, in a chunk of their own. */
+const services = (): Promise<typeof import("./auth_viewmodel_services")> => import("./auth_viewmodel_services");
 
 const SESSION_EXPIRED = "OTP session expired. Please resend OTP.";
 
@@ -64,13 +64,18 @@ export class AuthViewModel extends Notifier<AuthState> {
     this.state = state;
   }
 
-  private get repository() {
-    return this.store.get(authRepositoryProvider);
+  private async repository(): Promise<AuthRepository> {
+    return this.store.get((await services()).authRepositoryProvider);
+  }
+
+  /** Loads the sign-in services ahead of the first operation, e.g. while the sign-in page opens. */
+  prepare(): void {
+    void services();
   }
 
   private async initializeAuth(): Promise<void> {
     try {
-      this.setState((await this.repository.isAuthenticated()) ? AuthAuthenticated : AuthUnauthenticated);
+      this.setState((await TokenStorage.instance.hasAccessToken()) ? AuthAuthenticated : AuthUnauthenticated);
     } catch (error) {
       if (error instanceof ApiException) this.setState(AuthError(error.message));
       else logger.error("Start-up sign-in check failed", error);
@@ -80,6 +85,7 @@ export class AuthViewModel extends Notifier<AuthState> {
   async sendOtp(countryCode: string, mobileNumber: string): Promise<void> {
     this.setState(AuthLoading);
     try {
+      const { Msg91OtpServiceSend } = await services();
       this.reqId = await Msg91OtpServiceSend.sendOtp(countryCode, mobileNumber);
       this.setState(AuthOtpSent(mobileNumber));
     } catch (error) {
@@ -95,6 +101,7 @@ export class AuthViewModel extends Notifier<AuthState> {
     }
     this.setState(AuthLoading);
     try {
+      const { Msg91OtpServiceRetry } = await services();
       this.reqId = await Msg91OtpServiceRetry.retryOtp(reqId);
       this.setState(AuthOtpSent(""));
     } catch (error) {
@@ -106,10 +113,11 @@ export class AuthViewModel extends Notifier<AuthState> {
     this.setState(AuthLoading);
     try {
       if (this.reqId === null) throw new GenericException(SESSION_EXPIRED);
+      const { Msg91OtpServiceVerify, Msg91OtpServiceVerifyAccessToken } = await services();
       const accessToken = await Msg91OtpServiceVerify.verifyOtp(otp, this.reqId);
       const identifier = await Msg91OtpServiceVerifyAccessToken.verifyAccessToken(accessToken);
       logger.debug(`✅ Verified mobile: ${identifier}`);
-      await this.repository.verifyOtp(identifier, accessToken);
+      await (await this.repository()).verifyOtp(identifier, accessToken);
     } catch (error) {
       logger.error("OTP verification failed", error);
       this.fail(error);
@@ -126,7 +134,8 @@ export class AuthViewModel extends Notifier<AuthState> {
 
   private async performPostAuthSetup(stillSignedIn: () => boolean): Promise<void> {
     try {
-      const repository = this.repository;
+      const { FCMService, pushMessaging, userNameProvider } = await services();
+      const repository = await this.repository();
       await repository.postAuthenticationSetup(stillSignedIn);
       if (!stillSignedIn()) return;
       this.store.set(userNameProvider, undefined);
@@ -147,7 +156,7 @@ export class AuthViewModel extends Notifier<AuthState> {
   async checkMobileExists(countryCode: string, mobileNumber: string): Promise<MobileNumberCheck> {
     this.setState(AuthLoading);
     try {
-      const exists = await this.repository.verifyMobileNumberExists(countryCode, mobileNumber);
+      const exists = await (await this.repository()).verifyMobileNumberExists(countryCode, mobileNumber);
       this.setState(AuthUnauthenticated);
       return exists ? "exists" : "missing";
     } catch (error) {
@@ -159,7 +168,7 @@ export class AuthViewModel extends Notifier<AuthState> {
   async createUser(input: CreateUserInput): Promise<void> {
     this.setState(AuthLoading);
     try {
-      await this.repository.createUser(input);
+      await (await this.repository()).createUser(input);
       this.setState(AuthUserCreated(input.countryCode, input.mobileNumber));
     } catch (error) {
       this.fail(error);
@@ -173,9 +182,11 @@ export class AuthViewModel extends Notifier<AuthState> {
   async logout(): Promise<void> {
     this.signOuts += 1;
     try {
-      await this.repository.logout();
+      await (await this.repository()).logout();
     } catch (error) {
       logger.error("Logout could not clear every store", error);
+      // Also when the repository's own chunk cannot load (offline): the stores are cleared anyway.
+      await clearStoredSession(logger).catch(() => undefined);
     }
     await this.store.get(profilePictureNotifierProvider).clearProfilePicture();
     this.resetSignInForm();

@@ -51,12 +51,13 @@ export function SignInScreen() {
 
   useEffect(() => {
     mounted.current = true;
+    viewModel.prepare();
     store.set(signInStepProvider, 0);
     updateFormValidity();
     return () => {
       mounted.current = false;
     };
-  }, [store, updateFormValidity]);
+  }, [store, viewModel, updateFormValidity]);
 
   const showAccountNotExistsSnackbar = (): void => {
     scaffoldMessengerKey.show({

@@ -95,6 +95,10 @@ export function SignUpScreen() {
     previousStep();
   }, [blocker, previousStep]);
 
+  useEffect(() => {
+    viewModel.prepare();
+  }, [viewModel]);
+
   const { resend } = useOtpStep({
     stepProvider: signUpStepProvider,
     codeStep: 2,

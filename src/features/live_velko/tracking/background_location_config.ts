@@ -20,6 +20,10 @@ export const backgroundLocationConfig: BackgroundLocationConfig = {
   stopActionLabel: "Stop Tracking",
 };
 
+let initialized: Promise<void> | undefined;
+
+/** Registers the app's configuration once; tracking that starts before the start-up got here waits for it. */
 export function initializeBackgroundLocation(): Promise<void> {
-  return backgroundLocation().initialize(backgroundLocationConfig);
+  initialized ??= backgroundLocation().initialize(backgroundLocationConfig);
+  return initialized;
 }

@@ -14,6 +14,7 @@ import type { RidePointRow } from "@/features/live_velko/services/ride_database"
 import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
 import { speedMetersPerSecond } from "./fix_measures";
 import { updateCurrentLocation } from "./location_data";
+import { initializeBackgroundLocation } from "./background_location_config";
 import { resumedProgress } from "./resumed_progress";
 import { rideTrackerProvider } from "./ride_tracker";
 import type { LatLng } from "@/core/utils/lat_lng";
@@ -174,6 +175,7 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
 
   private async restartBackground(overtaken: () => boolean): Promise<void> {
     try {
+      await initializeBackgroundLocation();
       await backgroundLocation().stopTracking();
       await new Promise((resume) => setTimeout(resume, BACKGROUND_RESTART_PAUSE_MS));
       if (overtaken()) return;

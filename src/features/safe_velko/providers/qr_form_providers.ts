@@ -1,0 +1,13 @@
+import { atom } from "jotai";
+import { autoDisposeAtom } from "@/core/providers/notifier";
+import { isStickerId, isStickerPin } from "@/features/safe_velko/model/sticker_credentials";
+
+/** The link screen's typed ID and PIN; empty again on every new visit. */
+export const idFieldProvider = autoDisposeAtom("");
+export const pinFieldProvider = autoDisposeAtom("");
+
+/** Whether "Link Account" may send the typed ID and PIN. */
+export const isFormValidProvider = atom((get) => isStickerId(get(idFieldProvider)) && isStickerPin(get(pinFieldProvider)));
+
+/** The naming screen's name field. */
+export const qrNameProvider = autoDisposeAtom("");

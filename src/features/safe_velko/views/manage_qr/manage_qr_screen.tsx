@@ -1,0 +1,100 @@
+import { useAtomValue } from "jotai";
+import { useNavigate } from "react-router";
+import { AppColors } from "@/core/theme/app_colors";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { CustomAppBar } from "@/shared/components/custom_app_bar";
+import { CustomButton } from "@/shared/components/custom_button";
+import { LoadingWidget } from "@/shared/components/loading_widget";
+import type { QrInfo } from "@/features/safe_velko/model/qr_info";
+import { manageQrViewModelProvider, revealedPinsProvider } from "@/features/safe_velko/viewmodel/manage_qr_viewmodel";
+import { failureMessage } from "../qr_widgets/failure_message";
+import { PullToRefresh } from "./pull_to_refresh";
+import { QrBox } from "./qr_box";
+import { showDeleteQrConfirmationDialog, showHideQrConfirmationDialog } from "./qr_confirmation_pages";
+import styles from "./manage_qr.module.css";
+
+function AddNewQrButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <CustomButton
+      id="addNewQr"
+      text="ADD NEW QR"
+      width={Infinity}
+      height={sh(44)}
+      borderRadius={12}
+      selectedColor={AppColors.accent}
+      unselectedColor={AppColors.accent}
+      selectedBorderColor={AppColors.accent}
+      unselectedBorderColor={AppColors.accent}
+      selectedTextColor="#202020"
+      unselectedTextColor="#202020"
+      textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "#202020" })}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/** The account's linked stickers, and the way to link another. */
+export function ManageQrScreen() {
+  const navigate = useNavigate();
+  const viewModel = useAtomValue(manageQrViewModelProvider);
+  const list = useAtomValue(viewModel.stateAtom);
+  // Watched here, so a revealed PIN stays revealed while the list reloads, and only while the screen shows.
+  useAtomValue(revealedPinsProvider);
+
+  const addNew = (): void => {
+    void navigate("/dizeRevozqr");
+  };
+  const remove = async (qr: QrInfo): Promise<void> => {
+    if (!(await showDeleteQrConfirmationDialog(qr.customName ?? ""))) return;
+    viewModel.deleteQr(qr.id).catch(() => {
+      showAppSnackBar("Failed to delete QR", { type: SnackBarType.error });
+    });
+  };
+  const toggleVisibility = async (qr: QrInfo): Promise<void> => {
+    if (!(await showHideQrConfirmationDialog(qr.customName ?? "", qr.isPublic))) return;
+    try {
+      await viewModel.toggleQrVisibility(qr.id);
+    } catch {
+      showAppSnackBar("Failed to toggle visibility", { type: SnackBarType.error });
+    }
+  };
+
+  const padding = `${sh(12)}px ${sw(16)}px`;
+  let body;
+  if (list.state === "loading") {
+    body = <LoadingWidget />;
+  } else if (list.state === "hasError") {
+    body = (
+      <div className={styles.centre} style={{ padding }}>
+        <p style={{ ...RVTextStyle.body1, margin: 0 }}>{`Error: ${failureMessage(list.error)}`}</p>
+      </div>
+    );
+  } else if (list.data.length === 0) {
+    body = (
+      <div className={styles.centre} style={{ padding, gap: sh(16) }}>
+        <p style={{ ...RVTextStyle.body1, margin: 0 }}>No QR codes found.</p>
+        <AddNewQrButton onPressed={addNew} />
+      </div>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => viewModel.reload()}>
+        <div className={styles.list} style={{ padding, gap: sh(16) }}>
+          {list.data.map((qr) => (
+            <QrBox key={qr.id} qr={qr} onDelete={() => void remove(qr)} onToggleVisibility={() => void toggleVisibility(qr)} />
+          ))}
+          <AddNewQrButton onPressed={addNew} />
+        </div>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="Manage QR" centerTitle={false} />
+      <main className={styles.body}>{body}</main>
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { atom, useAtom } from "jotai";
+import { useMemo } from "react";
+import { useNavigate } from "react-router";
+import { AppColors } from "@/core/theme/app_colors";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { CustomButton } from "@/shared/components/custom_button";
+import { CustomTextField } from "@/shared/components/custom_text_field";
+import { EyeIcon, EyeOffIcon } from "@/shared/components/icons";
+import type { QrInfo } from "@/features/safe_velko/model/qr_info";
+import { revealedPinsProvider, togglePin } from "@/features/safe_velko/viewmodel/manage_qr_viewmodel";
+import { PencilIcon } from "../qr_widgets/qr_icons";
+import styles from "./manage_qr.module.css";
+
+export interface QrBoxProps {
+  readonly qr: QrInfo;
+  readonly onDelete: () => void;
+  readonly onToggleVisibility: () => void;
+}
+
+/** One linked sticker: its name (renamed from here), ID and PIN, who may see its profile, and unlinking it. */
+export function QrBox({ qr, onDelete, onToggleVisibility }: QrBoxProps) {
+  const navigate = useNavigate();
+  const [revealed, setRevealed] = useAtom(revealedPinsProvider);
+  const masked = !revealed.has(qr.id);
+  const name = qr.customName ?? "";
+  const pinText = masked ? "*".repeat(qr.pin.length) : qr.pin;
+  // Read-only holders of the row's texts.
+  const nameField = useMemo(() => atom(name), [name]);
+  const idField = useMemo(() => atom(qr.customId), [qr.customId]);
+  const pinField = useMemo(() => atom(pinText), [pinText]);
+
+  const rename = (): void => {
+    void navigate("/qrName", { state: { qrId: qr.id, qrName: name, isFromLinkingFlow: false } });
+  };
+  const tip = qr.isPublic
+    ? "Tip: Disable only when your helmet is unattended, like on a parked motorcycle."
+    : "Tip: Enable when you’re out riding - on roads & off roads.";
+  const question = `Do you want to ${qr.isPublic ? "disable" : "enable"} your Dizerevoz QR?`;
+
+  return (
+    <article className={styles.card} aria-label={name === "" ? `QR ${qr.customId}` : name} style={{ gap: sh(14), padding: `${sh(16)}px ${sw(14)}px` }}>
+      <CustomTextField
+        provider={nameField}
+        labelText="QR Name"
+        keyboardType="text"
+        readOnly
+        suffixIcon={
+          <button type="button" className={styles.iconButton} aria-label="Rename QR" onClick={rename}>
+            <PencilIcon size={20} />
+          </button>
+        }
+      />
+      <CustomTextField provider={idField} labelText="ID" keyboardType="number" readOnly />
+      <CustomTextField
+        provider={pinField}
+        labelText="PIN"
+        keyboardType="number"
+        readOnly
+        suffixIcon={
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={masked ? "Show PIN" : "Hide PIN"}
+            onClick={() => {
+              setRevealed((current) => togglePin(current, qr.id));
+            }}
+          >
+            {masked ? <EyeOffIcon size={20} /> : <EyeIcon size={20} />}
+          </button>
+        }
+      />
+      <fieldset className={styles.visibility} style={{ padding: `${sh(10)}px ${sw(12)}px` }}>
+        <legend style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#C7C7C7" })}>{question}</legend>
+        <button
+          type="button"
+          role="switch"
+          aria-checked={qr.isPublic}
+          aria-label={question}
+          className={styles.switch}
+          style={{ background: qr.isPublic ? AppColors.accent : "#7C7C7C" }}
+          onClick={onToggleVisibility}
+        />
+        <p className={styles.tip} style={withStyle(RVTextStyle.caption2, { fontSize: sf(11), color: "#C7C7C7" })}>
+          {tip}
+        </p>
+      </fieldset>
+      <CustomButton
+        id="deleteQr"
+        text="Delete QR"
+        width={Infinity}
+        height={sh(42)}
+        borderRadius={12}
+        selectedColor={AppColors.accent}
+        unselectedColor={AppColors.accent}
+        selectedBorderColor={AppColors.accent}
+        unselectedBorderColor={AppColors.accent}
+        selectedTextColor="#202020"
+        unselectedTextColor="#202020"
+        textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "#202020" })}
+        onPressed={onDelete}
+      />
+    </article>
+  );
+}

@@ -1,0 +1,118 @@
+import { useAtomValue, useStore } from "jotai";
+import { useNavigate } from "react-router";
+import { AppColors } from "@/core/theme/app_colors";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { CustomAppBar } from "@/shared/components/custom_app_bar";
+import { CustomButton } from "@/shared/components/custom_button";
+import { CustomTextField } from "@/shared/components/custom_text_field";
+import { LoadingWidget } from "@/shared/components/loading_widget";
+import { stickerIdError, stickerPinError } from "@/features/safe_velko/model/sticker_credentials";
+import { idFieldProvider, isFormValidProvider, pinFieldProvider } from "@/features/safe_velko/providers/qr_form_providers";
+import { dizeRevozRegisterQrViewModelProvider } from "@/features/safe_velko/viewmodel/register_qr_viewmodel";
+import { failureMessage } from "../qr_widgets/failure_message";
+import { buildScanner } from "../qr_widgets/scanner_illustration";
+import { useStateChanges } from "../qr_widgets/use_state_changes";
+import styles from "./dize_revoz_link_qr_screen.module.css";
+
+const GREY = "#5B5B5B";
+
+function OrRow() {
+  return (
+    <div className={styles.orRow} style={{ gap: sw(8) }}>
+      <span className={styles.divider} />
+      <span style={withStyle(RVTextStyle.caption2, { fontSize: sf(12) })}>OR</span>
+      <span className={styles.divider} />
+    </div>
+  );
+}
+
+function LinkForm({ isFormValid, onScan, onLink }: { isFormValid: boolean; onScan: () => void; onLink: () => void }) {
+  const linkColour = isFormValid ? AppColors.accent : GREY;
+  const linkText = isFormValid ? "#202020" : AppColors.text;
+  return (
+    <div className={styles.form} style={{ gap: sh(16) }}>
+      {buildScanner(true)}
+      <CustomButton
+        id="scanqrcode"
+        text="Open camera to Scan QR Code "
+        width={Infinity}
+        height={sh(40)}
+        borderRadius={12}
+        selectedColor={AppColors.secondary}
+        unselectedColor={AppColors.secondary}
+        selectedBorderColor={AppColors.secondary}
+        unselectedBorderColor={AppColors.secondary}
+        selectedTextColor={AppColors.text}
+        unselectedTextColor={AppColors.text}
+        textStyle={withStyle(RVTextStyle.body1, { fontSize: sf(16) })}
+        onPressed={onScan}
+      />
+      <OrRow />
+      <h3 className={styles.centred} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
+        Link your account using ID &amp; PIN
+      </h3>
+      <CustomTextField provider={idFieldProvider} labelText="Enter ID" keyboardType="number" maxLength={5} validator={stickerIdError} />
+      <CustomTextField provider={pinFieldProvider} labelText="Enter PIN" keyboardType="number" maxLength={4} validator={stickerPinError} />
+      <CustomButton
+        id="linkaccount"
+        text="Link Account"
+        width={Infinity}
+        height={sh(42)}
+        borderRadius={12}
+        selectedColor={linkColour}
+        unselectedColor={linkColour}
+        selectedBorderColor={linkColour}
+        unselectedBorderColor={linkColour}
+        selectedTextColor={linkText}
+        unselectedTextColor={linkText}
+        textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(18), color: linkText })}
+        onPressed={onLink}
+      />
+    </div>
+  );
+}
+
+/** Links a sticker to the account, by opening the scanner or by its printed ID and PIN. */
+export function DizeRevozLinkQRScreen() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const viewModel = useAtomValue(dizeRevozRegisterQrViewModelProvider);
+  const registration = useAtomValue(viewModel.stateAtom);
+  const isFormValid = useAtomValue(isFormValidProvider);
+  // Watched so the typed values outlive the loading view that replaces the fields.
+  useAtomValue(idFieldProvider);
+  useAtomValue(pinFieldProvider);
+
+  useStateChanges(viewModel.stateAtom, (state) => {
+    if (state.state === "hasData" && state.data !== null) {
+      void navigate("/dizeRevozLinkSuccess", { replace: true, state: state.data });
+    } else if (state.state === "hasError") {
+      showAppSnackBar(failureMessage(state.error), { type: SnackBarType.error });
+    }
+  });
+
+  const link = (): void => {
+    if (!isFormValid) return;
+    void viewModel.registerQr(store.get(idFieldProvider), store.get(pinFieldProvider));
+  };
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="Dizerevoz" centerTitle={false} />
+      <main className={styles.body} style={{ padding: `${sh(12)}px ${sw(16)}px` }}>
+        <section className={styles.card} style={{ padding: `${sh(20)}px ${sw(16)}px`, display: "flex", flexDirection: "column", gap: sh(16) }}>
+          <h2 className={styles.heading} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
+            Link your Dizerevoz QR code to your account
+          </h2>
+          {registration.state === "loading" ? (
+            <LoadingWidget />
+          ) : (
+            <LinkForm isFormValid={isFormValid} onScan={() => void navigate("/scanQrCode")} onLink={link} />
+          )}
+        </section>
+      </main>
+    </div>
+  );
+}

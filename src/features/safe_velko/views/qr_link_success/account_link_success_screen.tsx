@@ -1,0 +1,39 @@
+import { useEffect, useRef } from "react";
+import { useNavigate } from "react-router";
+import { RVTextStyle } from "@/core/theme/rv_text_style";
+import { sh } from "@/core/utils/screen_size_converter";
+import type { RegisteredQr } from "@/features/safe_velko/model/registered_qr";
+import { buildScanner } from "../qr_widgets/scanner_illustration";
+
+export const SUCCESS_HOLD_MS = 1200;
+
+/** Shows that the sticker is linked, then hands over to naming it, once. */
+export function AccountLinkSuccessScreen({ args: registered }: { args: RegisteredQr | null }) {
+  const navigate = useNavigate();
+  const latest = useRef(registered);
+  const scheduled = useRef(false);
+  useEffect(() => {
+    latest.current = registered;
+  });
+
+  useEffect(() => {
+    if (scheduled.current) return;
+    scheduled.current = true;
+    const timer = setTimeout(() => {
+      const qr = latest.current;
+      if (qr === null) return;
+      void navigate("/qrName", { replace: true, state: { qrId: qr.qrId, qrName: qr.customName, isFromLinkingFlow: qr.isFirstQr } });
+    }, SUCCESS_HOLD_MS);
+    return () => {
+      clearTimeout(timer);
+      scheduled.current = false;
+    };
+  }, [navigate]);
+
+  return (
+    <main style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: sh(24), minHeight: "100%", background: "#000" }}>
+      {buildScanner(false)}
+      <h1 style={{ ...RVTextStyle.heading1, margin: 0, textAlign: "center" }}>Successfully Linked to your Account!</h1>
+    </main>
+  );
+}

@@ -1,0 +1,92 @@
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useMemo } from "react";
+import { useNavigate } from "react-router";
+import { AppColors } from "@/core/theme/app_colors";
+import { RVTextStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { CustomButton } from "@/shared/components/custom_button";
+import { CustomTextField } from "@/shared/components/custom_text_field";
+import { FormController, FormScope } from "@/shared/components/form_scope";
+import { LoadingWidget } from "@/shared/components/loading_widget";
+import { qrNameProvider } from "@/features/safe_velko/providers/qr_form_providers";
+import { updateQrNameViewModelProvider } from "@/features/safe_velko/viewmodel/update_qr_name_viewmodel";
+import { failureMessage } from "../qr_widgets/failure_message";
+import { useStateChanges } from "../qr_widgets/use_state_changes";
+
+export interface QrNameArgs {
+  readonly qrId: number;
+  readonly qrName: string;
+  /** True right after linking the account's first sticker: saving then opens the emergency information. */
+  readonly isFromLinkingFlow: boolean;
+}
+
+const nameError = (text: string | null): string | null => (text === null || text === "" ? "QR name cannot be empty" : null);
+
+/** Names a sticker, starting from the name it has. */
+export function QrNameScreen({ args: { qrId, qrName, isFromLinkingFlow } }: { args: QrNameArgs }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const name = useAtomValue(qrNameProvider);
+  const viewModel = useAtomValue(updateQrNameViewModelProvider);
+  const saving = useAtomValue(viewModel.stateAtom).state === "loading";
+  const form = useMemo(() => new FormController(), []);
+
+  useEffect(() => {
+    if (store.get(qrNameProvider) === "") store.set(qrNameProvider, qrName);
+  }, [store, qrName]);
+
+  useStateChanges(viewModel.stateAtom, (state) => {
+    if (state.state === "hasData") {
+      if (isFromLinkingFlow) void navigate("/emergencyInfo", { replace: true });
+      else void navigate(-1);
+    } else if (state.state === "hasError") {
+      showAppSnackBar(failureMessage(state.error), { type: SnackBarType.error });
+    }
+  });
+
+  const save = (): void => {
+    if (name === "" || !form.validate()) return;
+    void viewModel.updateQrName(qrId, store.get(qrNameProvider));
+  };
+
+  const enabled = name !== "";
+  const background = enabled ? AppColors.accent : "#7C7C7C";
+  const label = enabled ? "#3C3C3C" : "#C7C7C7";
+  return (
+    <main style={{ display: "grid", placeItems: "center", minHeight: "100%", padding: `0 ${sw(16)}px`, boxSizing: "border-box", background: "#000" }}>
+      <section style={{ width: "100%", boxSizing: "border-box", display: "flex", flexDirection: "column", gap: sh(20), padding: `${sh(24)}px ${sw(16)}px`, borderRadius: 20, background: "rgba(32, 32, 32, 0.6)" }}>
+        <h1 style={{ ...RVTextStyle.heading2, margin: 0, textAlign: "center" }}>Name your QR or use the default</h1>
+        <FormScope controller={form}>
+          <CustomTextField
+            provider={qrNameProvider}
+            keyboardType="text"
+            validator={nameError}
+            onChanged={() => {
+              form.validate();
+            }}
+          />
+        </FormScope>
+        {saving ? (
+          <LoadingWidget />
+        ) : (
+          <CustomButton
+            id="saveQrName"
+            text="SAVE"
+            width={Infinity}
+            height={sh(44)}
+            borderRadius={12}
+            selectedColor={background}
+            unselectedColor={background}
+            selectedBorderColor={background}
+            unselectedBorderColor={background}
+            selectedTextColor={label}
+            unselectedTextColor={label}
+            textStyle={{ ...RVTextStyle.heading2, fontSize: sf(16), color: label }}
+            onPressed={save}
+          />
+        )}
+      </section>
+    </main>
+  );
+}
