@@ -4,8 +4,11 @@ import { backend as control } from "./support/backend";
 import { expect, test } from "./support/fixtures";
 import { storeSession } from "./support/sign_in";
 
+/** A rider of the wallet's tests alone, so what other tests' riders send is told apart. */
+const WALLET_RIDER = 3101;
+
 async function openWallet(page: Page): Promise<void> {
-  await storeSession(page, (await control.tokens(1)).accessToken);
+  await storeSession(page, (await control.tokens(WALLET_RIDER)).accessToken);
   await page.goto("/zurerEdave");
   await expect(page.getByRole("heading", { name: "Zureredave" })).toBeVisible();
 }
@@ -123,7 +126,12 @@ test("the details show the referral code, and the referral code screen copies it
 test("no wallet screen sends anything to the backend", async ({ page, backend }) => {
   await page.clock.install();
   await openWallet(page);
-  const before = await backend.requests();
+  const before = (await backend.requests()).filter((request) => request.userId === WALLET_RIDER);
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().startsWith(backend.url)) sent.push(`${request.method()} ${request.url()}`);
+  });
+  page.on("websocket", (socket) => sent.push(`socket ${socket.url()}`));
 
   await page.getByRole("tab", { name: "Transaction" }).click();
   await page.getByRole("button", { name: "Earn" }).click();
@@ -151,5 +159,6 @@ test("no wallet screen sends anything to the backend", async ({ page, backend })
   await page.clock.runFor(2_700);
   await runUntilVisible(page, page.getByRole("button", { name: "Link with Store" }));
 
-  expect(await backend.requests()).toEqual(before);
+  expect(sent).toEqual([]);
+  expect((await backend.requests()).filter((request) => request.userId === WALLET_RIDER)).toEqual(before);
 });
