@@ -36,7 +36,8 @@ test.describe("signed in", () => {
     await page.goto("/rideSummary");
     await expect(page.getByRole("heading", { name: "This page could not be opened" })).toBeVisible();
     await page.goto("/safe-velko/edit/custom-info");
-    await expect(page.getByTestId("screen-args")).toHaveText('{"isEditMode":false,"customInfo":null,"boxNumber":"1","isCreate":false}');
+    await expect(page.getByRole("heading", { name: "Add Custom Information" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Custom Information 1" })).toBeVisible();
     await page.goto("/no/such/page");
     await expect(page.getByRole("heading", { name: "Page not found" })).toBeVisible();
   });

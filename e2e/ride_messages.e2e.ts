@@ -35,7 +35,7 @@ const heardOn = (page: Page) => () => page.evaluate(() => window.harness.rideMes
 
 /** What a member hears of one rider message: the overlay, five clips in order, the overlay gone. */
 const riderMessageHeard = (label: string, clip: string): string[] => [
-  `overlay ${label} from Ravi Kumar`,
+  `overlay ${label} from Rider Ravi Kumar`,
   "ended assets/audio/rider.mp3",
   "ended 5004 bytes",
   "ended 5004 bytes",

@@ -207,3 +207,27 @@ for (let row = 0; row < 25; row += 1) for (let col = 0; col < 25; col += 1) {
   if (dark) qrIcon.roundRect(col * MODULE, row * MODULE, MODULE, MODULE, 1.5, WHITE);
 }
 qrIcon.save("qr_code_icon.png", ICONS);
+
+// The confirmation after a saved emergency document: a gold disc holding a page with a tick.
+const documentSuccess = new Canvas(180, 180);
+documentSuccess.circle(90, 90, 86, [255, 204, 5, 60]);
+documentSuccess.circle(90, 90, 70, GOLD);
+documentSuccess.roundRect(62, 48, 56, 76, 6, DARK);
+for (const y of [62, 74, 86]) documentSuccess.roundRect(72, y, 36, 5, 2, [90, 90, 96, 255]);
+documentSuccess.circle(112, 118, 20, GREEN);
+documentSuccess.fill((x, y) => {
+  // A tick of two strokes inside the green disc.
+  const onShort = Math.abs(y - 118 - (x - 104)) < 2.6 && x >= 103 && x <= 110;
+  const onLong = Math.abs(y - 125 + (x - 110) * 1.2) < 2.6 && x >= 109 && x <= 122;
+  return onShort || onLong ? WHITE : null;
+});
+documentSuccess.save("dizeRevozDocumentSuccess.png");
+
+// The photo step's illustration: a dark street map with a few roads and a park.
+const staticMap = new Canvas(300, 200);
+staticMap.roundRect(0, 0, 300, 200, 16, [30, 32, 36, 255]);
+staticMap.roundRect(190, 20, 80, 60, 10, [34, 52, 40, 255]);
+const roads: [number, number, number, number][] = [[0, 120, 300, 10], [140, 0, 10, 200], [0, 40, 300, 6], [60, 0, 6, 200], [230, 90, 6, 110]];
+for (const [x, y, w, h] of roads) staticMap.roundRect(x, y, w, h, 2, [58, 60, 66, 255]);
+staticMap.roundRect(0, 123, 300, 4, 2, [90, 84, 60, 255]);
+staticMap.save("static_map.png");

@@ -6,12 +6,16 @@ import type { DevBackendConfig } from "./config";
 import { DevContext, type DevModule } from "./context";
 import { controlModule } from "./control/control_module";
 import { distanceMatrixModule } from "./distance_matrix/distance_matrix_module";
+import { emergencyInfoModule } from "./emergency_info/emergency_info_module";
 import { homeModule } from "./home/home_module";
 import { otpModule } from "./otp/otp_module";
 import { qrCodesModule } from "./qr_codes/qr_codes_module";
+import { placeSearchModule } from "./place_search/place_search_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
 import { rideListsModule } from "./rides/ride_lists_module";
 import { ridesModule } from "./rides/rides_module";
+import { roomControlModule } from "./rooms/room_control_module";
+import { roomPositionsModule } from "./rooms/room_positions_module";
 import { roomsModule } from "./rooms/rooms_module";
 import { routesServiceModule } from "./routes_service/routes_service_module";
 import { Unauthorized, sendUnauthorized } from "./shared/identity";
@@ -29,11 +33,15 @@ const MODULES: readonly DevModule[] = [
   rideCreationModule,
   rideListsModule,
   roomsModule,
+  roomControlModule,
+  roomPositionsModule,
   routesServiceModule,
   distanceMatrixModule,
+  placeSearchModule,
   trackingLinkModule,
   otpModule,
   usersModule,
+  emergencyInfoModule,
   trackingModule,
   qrCodesModule,
 ];
@@ -52,7 +60,8 @@ export async function buildDevBackend(config: DevBackendConfig, { printRequests 
       done();
     });
   }
-  await app.register(cors, { origin: true, methods: ["GET", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"] });
+  // Downloads name their file in "Content-Disposition", which a page of another origin reads only when exposed.
+  await app.register(cors, { origin: true, methods: ["GET", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"], exposedHeaders: ["Content-Disposition"] });
   await app.register(websocket);
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
 

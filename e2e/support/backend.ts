@@ -38,6 +38,7 @@ export const backend = {
   clearFaults: () => call<unknown>("DELETE", "/faults"),
   requests: (filter: { method?: string; path?: string } = {}) =>
     call<RecordedRequest[]>("GET", `/requests?${new URLSearchParams(filter).toString()}`),
+  clearRequests: () => call<unknown>("DELETE", "/requests"),
   tokens: (userId: number) => call<{ accessToken: string; refreshToken: string }>("POST", "/tokens", { userId }),
   /** A ride organised by the user. */
   ride: (organizerId: number, name?: string) => call<{ rideId: number }>("POST", "/rides", { organizerId, name }),

@@ -14,15 +14,13 @@ const HOME_ENTRY_PATHS = new Set(["/", "/home"]);
 const container = document.getElementById("root");
 if (container === null) throw new Error("The page has no #root element");
 
-// Before the start-up steps, so the request runs while they and the page's chunk load. The module
-// comes with the home page's chunks, which the page asks for at once, and stays out of the entry.
-if (HOME_ENTRY_PATHS.has(window.location.pathname)) {
-  void import("@/features/home/providers/home_ads_prefetch").then(({ prefetchHomeAdsAtStartUp }) => {
-    prefetchHomeAdsAtStartUp();
-  });
-}
-
 const session = new AppSession();
+
+// Before the first render, so the request runs while the page's chunk loads. The module comes with
+// the home page's chunks, which the page asks for at once, and stays out of the entry.
+if (HOME_ENTRY_PATHS.has(window.location.pathname)) {
+  void import("@/features/home/providers/home_ads_prefetch").then(({ prefetchHomeAdsAtStartUp }) => prefetchHomeAdsAtStartUp(session.store));
+}
 
 /** The app on the store of the current session; a new session starts the views afresh. */
 function SessionRoot() {

@@ -22,8 +22,8 @@ function describeBody(body: unknown): unknown {
   if (body === null || typeof body !== "object" || Array.isArray(body) || Buffer.isBuffer(body)) return body;
   const entries = Object.entries(body as Record<string, unknown>).map(([key, value]) => {
     if (value !== null && typeof value === "object" && "type" in value) {
-      const part = value as { type: string; value?: unknown; filename?: string; mimetype?: string; file?: { bytesRead?: number } };
-      if (part.type === "file") return [key, { filename: part.filename, mimetype: part.mimetype }];
+      const part = value as { type: string; value?: unknown; filename?: string; mimetype?: string; _buf?: Buffer | null };
+      if (part.type === "file") return [key, { filename: part.filename, mimetype: part.mimetype, size: part._buf?.length ?? null }];
       if (part.type === "field") return [key, part.value];
     }
     return [key, value];

@@ -1,9 +1,11 @@
 import type { DevContext, DevModule } from "../context";
 import type { Group, Member } from "../shared/groups";
 import { HttpError } from "../shared/http_errors";
-import { bodyOf, boolField, idParam, intField, intListField, stringField } from "../shared/request_fields";
+import { haversineKm } from "../shared/geo";
+import { bodyOf, boolField, idParam, intField, intListField, numberField, stringField } from "../shared/request_fields";
 import { rideStore, type RideStore } from "../shared/ride_store";
 import { socketRoute } from "../shared/socket_route";
+import { GEOFENCE_RADIUS_KM, geofencedRooms } from "./room_geofence";
 
 function roomOf(store: RideStore, id: number): Group {
   const room = store.get(id, "room");
@@ -19,15 +21,20 @@ function membership(store: RideStore, roomId: number, userId: number): { room: G
   return { room, member };
 }
 
-function participantJson(store: RideStore, member: Member): Record<string, unknown> {
+/**
+ * A member as the participant list shows them to `viewer`: the crew see every shared number, a
+ * plain rider only the numbers shared with riders (and their own).
+ */
+function participantJson(store: RideStore, member: Member, viewer?: Member): Record<string, unknown> {
   const profile = store.riders.get(member.userId);
+  const numberVisible = member.mobileNumberShared && (viewer === undefined || viewer.role !== "Rider" || viewer.userId === member.userId || member.isSharedWithRiders);
   return {
     user_id: member.userId,
     first_name: profile.firstName,
     last_name: profile.lastName,
     role: member.role,
     profile_picture: profile.profilePicture,
-    mobile_number: member.mobileNumberShared ? profile.mobileNumber : null,
+    mobile_number: numberVisible ? profile.mobileNumber : null,
     emergency_info_shared: member.emergencyInfoShared,
     is_shared_with_riders: member.isSharedWithRiders,
     is_minimum_info_filled: false,
@@ -50,10 +57,13 @@ function setSharing(member: Member, body: Record<string, unknown>): void {
 /** Classic rooms: creation and joining by code, sharing, live status, geofence, rider picks, tracking links and the room socket. */
 export const roomsModule: DevModule = (app, context: DevContext) => {
   const store = rideStore(context);
+  const fenced = geofencedRooms(context);
 
   socketRoute(app, context, "/room/:roomId", (socket, userId, request) => {
     const room = store.get(Number(request.params.roomId), "room");
-    if (room === undefined || !store.isJoined(room, userId)) {
+    // A rider whose request is pending listens too, to hear the answer and the room's end.
+    const status = room?.members.get(userId)?.joinStatus;
+    if (room === undefined || (status !== "JOINED" && status !== "PENDING")) {
       socket.close(4403, "not a member of this room");
       return;
     }
@@ -89,7 +99,10 @@ export const roomsModule: DevModule = (app, context: DevContext) => {
 
   app.put<{ Params: { roomId: string } }>("/room/zovodaruv_status/:roomId", (request) => {
     const { room, member } = membership(store, idParam(request.params.roomId), context.userId(request));
-    member.isLiveVelkoJoined = boolField(bodyOf(request.body), "is_live_velko_joined");
+    const joined = boolField(bodyOf(request.body), "is_live_velko_joined");
+    // In a room with a geofence a plain rider goes live only once inside it.
+    if (joined && fenced.has(room.id) && member.role === "Rider" && !member.isGeoFenced) throw new HttpError(403, "Join from within the room's geofence");
+    member.isLiveVelkoJoined = joined;
     if (member.isLiveVelkoJoined) {
       store.broadcast(room, { type: "zovodaruv_user_joined", ...eventUserJson(store, member), is_minimum_info_filled: false });
     } else {
@@ -98,8 +111,15 @@ export const roomsModule: DevModule = (app, context: DevContext) => {
     return { message: "Status updated" };
   });
 
+  // The rider's own reported position must lie within the fence around the organizer's last one.
   app.post<{ Params: { roomId: string } }>("/room/geo_fencing/user/:roomId", (request) => {
-    const { member } = membership(store, idParam(request.params.roomId), context.userId(request));
+    const { room, member } = membership(store, idParam(request.params.roomId), context.userId(request));
+    const body = bodyOf(request.body);
+    const rider = { latitude: numberField(body, "latitude"), longitude: numberField(body, "longitude") };
+    if (numberField(body, "accuracy") < 0) throw new HttpError(422, '"accuracy" must not be negative');
+    const host = store.positionOf(room.organizerId);
+    if (host === undefined) throw new HttpError(409, "The host's position is not known yet");
+    if (haversineKm(rider, host) > GEOFENCE_RADIUS_KM) throw new HttpError(403, "Outside the room's geofence");
     member.isGeoFenced = true;
     return { message: "Geofence status updated" };
   });
@@ -113,8 +133,8 @@ export const roomsModule: DevModule = (app, context: DevContext) => {
   });
 
   app.get<{ Params: { roomId: string } }>("/room/zovodaruv/participants/:roomId", (request) => {
-    const { room } = membership(store, idParam(request.params.roomId), context.userId(request));
-    return { id: room.id, name: room.name, live_velko_users: store.joinedMembers(room).map((member) => participantJson(store, member)) };
+    const { room, member: viewer } = membership(store, idParam(request.params.roomId), context.userId(request));
+    return { id: room.id, name: room.name, live_velko_users: store.joinedMembers(room).map((member) => participantJson(store, member, viewer)) };
   });
 
   app.get<{ Params: { roomId: string } }>("/room/rider_list/:roomId", (request) => {

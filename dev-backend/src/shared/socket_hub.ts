@@ -28,6 +28,11 @@ export class SocketHub {
     }
   }
 
+  /** Ends every socket of one room or ride (as a dropped connection would). */
+  closeGroup(kind: GroupKind, id: number): void {
+    for (const { socket } of this.connections.get(`${kind}:${id}`) ?? []) socket.close(1001, "closed");
+  }
+
   closeAll(): void {
     for (const set of this.connections.values()) for (const { socket } of set) socket.close(1001, "reset");
     this.connections.clear();

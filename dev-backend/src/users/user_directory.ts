@@ -7,9 +7,9 @@ export interface RiderAccount {
   email: string;
   dob: string | null;
   gender: string | null;
-  picture: { bytes: Buffer; mimetype: string } | null;
+  /** The name is the one it was uploaded with. */
+  picture: { bytes: Buffer; mimetype: string; filename: string } | null;
   pushTokens: string[];
-  infoCompleted: boolean;
 }
 
 /** The seeded rider: sign in with +91 9876543210 and the stand-in's one-time code. */
@@ -24,11 +24,11 @@ export class UserDirectory {
     this.accounts = [];
     this.nextId = 1;
     const seeded = this.create({ ...SEEDED_RIDER, dob: "1994-03-12", gender: "Female" });
-    seeded.picture = { bytes: seedPicture, mimetype: "image/png" };
+    seeded.picture = { bytes: seedPicture, mimetype: "image/png", filename: "profile_picture.png" };
   }
 
-  create(fields: Omit<RiderAccount, "id" | "picture" | "pushTokens" | "infoCompleted">): RiderAccount {
-    const account: RiderAccount = { ...fields, id: this.nextId, picture: null, pushTokens: [], infoCompleted: false };
+  create(fields: Omit<RiderAccount, "id" | "picture" | "pushTokens">): RiderAccount {
+    const account: RiderAccount = { ...fields, id: this.nextId, picture: null, pushTokens: [] };
     this.nextId += 1;
     this.accounts.push(account);
     return account;

@@ -20,11 +20,12 @@ const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 interface UploadedPart {
   type?: string;
+  filename?: string;
   mimetype?: string;
   toBuffer?: () => Promise<Buffer>;
 }
 
-/** Accounts and sign-in: account check, login after the OTP, creation, name, picture, push token. */
+/** Accounts and sign-in: account check, login after the OTP, creation, name, picture, push token (the completion status is the emergency profile's). */
 export const usersModule: DevModule = (app, context) => {
   const picture = seedPicture();
   context.onReset(() => {
@@ -95,7 +96,7 @@ export const usersModule: DevModule = (app, context) => {
     const part = ((request.body ?? {}) as Record<string, UploadedPart | undefined>).profile_picture;
     if (part?.type !== "file" || part.toBuffer === undefined) return reply.code(422).send([{ loc: ["body", "profile_picture"], msg: "Field required" }]);
     const bytes = await part.toBuffer();
-    account.picture = bytes.length === 0 ? null : { bytes, mimetype: part.mimetype ?? "image/jpeg" };
+    account.picture = bytes.length === 0 ? null : { bytes, mimetype: part.mimetype ?? "image/jpeg", filename: part.filename ?? "profile_picture.jpg" };
     return { message: bytes.length === 0 ? "Profile picture removed" : "Profile picture updated" };
   });
 
@@ -106,6 +107,4 @@ export const usersModule: DevModule = (app, context) => {
     if (!account.pushTokens.includes(token)) account.pushTokens.push(token);
     return { message: "FCM token saved" };
   });
-
-  app.get("/user/info_completion_status", (request) => ({ info_completed: accountOf(request).infoCompleted }));
 };

@@ -195,6 +195,17 @@ describe("multipartPost", () => {
     const error = await failureOf(newService().multipartPost("/upload", {}, {}));
     expect(error.message).toBe("No internet connection. Please check and retry.");
   });
+
+  it("gives up after the call's own time limit", async () => {
+    server.use(
+      http.put(`${base}/upload`, async () => {
+        await delay(200);
+        return new HttpResponse(null, { status: 200 });
+      }),
+    );
+    const error = await failureOf(newService().multipartPut("/upload", {}, {}, { timeoutMs: 20 }));
+    expect(error.message).toBe("The request timed out. Please try again.");
+  });
 });
 
 describe("helpers", () => {

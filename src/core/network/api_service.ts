@@ -31,6 +31,11 @@ export interface PlainResponse {
   readonly body: string;
 }
 
+/** A longer limit for one call (uploads and file downloads); 30 s when absent. */
+export interface RequestOptions {
+  readonly timeoutMs?: number;
+}
+
 export interface ApiServiceOptions {
   logger: Logger;
   onUnauthorized?: () => unknown;
@@ -56,12 +61,12 @@ export class ApiService {
     return Env.apiBaseUrl;
   }
 
-  get(path: string): Promise<ApiResponse> {
+  get(path: string, { timeoutMs }: RequestOptions = {}): Promise<ApiResponse> {
     return guardedRequest(async (signal) => {
       const url = this.urlFor(path);
       this.logger.debug(`GET ${url.href}`);
       return this.send(url, { method: "GET", headers: await this.getHeaders(), signal });
-    });
+    }, timeoutMs);
   }
 
   post(path: string, { data }: { data?: unknown } = {}): Promise<ApiResponse> {
@@ -94,13 +99,13 @@ export class ApiService {
   }
 
   /** Sends whatever the status; missing files are logged and left out. */
-  multipartPost(path: string, fields: Record<string, string>, files: Record<string, UploadFile>): Promise<ApiStreamedResponse> {
-    return this.multipart("POST", path, fields, files);
+  multipartPost(path: string, fields: Record<string, string>, files: Record<string, UploadFile>, options: RequestOptions = {}): Promise<ApiStreamedResponse> {
+    return this.multipart("POST", path, fields, files, options);
   }
 
   /** The same as `multipartPost`, as a PUT. */
-  multipartPut(path: string, fields: Record<string, string>, files: Record<string, UploadFile>): Promise<ApiStreamedResponse> {
-    return this.multipart("PUT", path, fields, files);
+  multipartPut(path: string, fields: Record<string, string>, files: Record<string, UploadFile>, options: RequestOptions = {}): Promise<ApiStreamedResponse> {
+    return this.multipart("PUT", path, fields, files, options);
   }
 
   /** A JSON POST with only the given headers (no bearer token, no 401 hook), answered whatever its status. */
@@ -111,15 +116,21 @@ export class ApiService {
     });
   }
 
-  /** A GET without the app's headers, answered whatever its status. */
-  static getUrl(url: string): Promise<PlainResponse> {
+  /** A GET without the app's headers, answered whatever its status; `cancel` aborts it early. */
+  static getUrl(url: string, cancel?: AbortSignal): Promise<PlainResponse> {
     return guardedRequest(async (signal) => {
-      const response = await networkFetch(parseUrl(url), { method: "GET", signal });
+      const response = await networkFetch(parseUrl(url), { method: "GET", signal: cancel === undefined ? signal : AbortSignal.any([signal, cancel]) });
       return { statusCode: response.status, body: (await readBody(response)).text };
     });
   }
 
-  private async multipart(method: "POST" | "PUT", path: string, fields: Record<string, string>, files: Record<string, UploadFile>): Promise<ApiStreamedResponse> {
+  private async multipart(
+    method: "POST" | "PUT",
+    path: string,
+    fields: Record<string, string>,
+    files: Record<string, UploadFile>,
+    { timeoutMs }: RequestOptions,
+  ): Promise<ApiStreamedResponse> {
     try {
       return await guardedRequest(async (signal) => {
         const url = this.urlFor(path);
@@ -141,7 +152,7 @@ export class ApiService {
         const response = await networkFetch(url, { method, headers, body: form, signal });
         if (response.status === 401) this.reportUnauthorized();
         return streamed(response);
-      });
+      }, timeoutMs);
     } catch (error) {
       if (error instanceof ApiException) throw error;
       throw new ApiException(`Unexpected error: ${error instanceof Error ? error.message : String(error)}`);

@@ -9,10 +9,19 @@ const server = useMswServer();
 
 it.each([
   ["a complete profile", () => HttpResponse.json({ info_completed: true }), true],
-  ["a body without the flag", () => HttpResponse.json({}), false],
-  ["a flag that is not a bool", () => HttpResponse.json({ info_completed: "yes" }), false],
-  ["a network failure", () => HttpResponse.error(), false],
+  ["an incomplete profile", () => HttpResponse.json({ info_completed: false }), false],
 ])("%s answers %s", async (_case, answer, expected) => {
   server.use(http.get(`${ApiService.baseUrl}/user/info_completion_status`, answer));
   expect(await createAppStore().get(userInfoProvider)).toBe(expected);
+});
+
+it.each([
+  ["a body without the flag", () => HttpResponse.json({}), "Invalid response format. Please try again later."],
+  ["a flag that is not a bool", () => HttpResponse.json({ info_completed: "yes" }), "Invalid response format. Please try again later."],
+  ["a body that is not JSON", () => new HttpResponse("<html>", { status: 200 }), "Invalid response format. Please try again later."],
+  ["a refused request", () => new HttpResponse(null, { status: 500 }), "Something went wrong on our side. Please try again later."],
+  ["a network failure", () => HttpResponse.error(), "No internet connection. Please check and retry."],
+])("%s fails instead of answering false", async (_case, answer, message) => {
+  server.use(http.get(`${ApiService.baseUrl}/user/info_completion_status`, answer));
+  await expect(createAppStore().get(userInfoProvider)).rejects.toThrow(message);
 });

@@ -15,7 +15,7 @@ import { modalStack } from "@/shared/components/sheets/modal_stack";
 import { useMswServer as startMswServer } from "@/test/msw";
 import { HomeLocationStatus } from "@/features/home/viewmodel/home_location_state";
 import { prefetchHomeAdsAtStartUp } from "./home_ads_prefetch";
-import { takePrefetchedHomeAds } from "./prefetched_home_ads";
+import { prefetchedHomeAdsProvider } from "./prefetched_home_ads";
 import { homeAdsViewmodelProvider, homeLocationNotifierProvider, homeLocationProvider, selectedCityProvider, whatsappGroupUrlProvider } from "./home_providers";
 
 const server = startMswServer();
@@ -49,9 +49,9 @@ describe("the home ads asked for at start-up", () => {
   it("serve the carousel's first read, and a refresh asks again", async () => {
     const requests = countAdRequests();
     await TokenStorage.instance.saveAccessToken("token");
-    prefetchHomeAdsAtStartUp();
-    await waitFor(() => { expect(requests()).toBe(1); });
     const store = createAppStore();
+    await prefetchHomeAdsAtStartUp(store);
+    await waitFor(() => { expect(requests()).toBe(1); });
     render(
       <Provider store={store}>
         <AdsCount />
@@ -65,11 +65,12 @@ describe("the home ads asked for at start-up", () => {
 
   it("are not asked for without a stored session, and the carousel asks itself", async () => {
     const requests = countAdRequests();
-    prefetchHomeAdsAtStartUp();
-    expect(await takePrefetchedHomeAds()).toBeNull();
+    const store = createAppStore();
+    await prefetchHomeAdsAtStartUp(store);
+    expect(store.get(prefetchedHomeAdsProvider).take()).toBeNull();
     expect(requests()).toBe(0);
     render(
-      <Provider store={createAppStore()}>
+      <Provider store={store}>
         <AdsCount />
       </Provider>,
     );

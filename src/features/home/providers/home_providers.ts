@@ -8,24 +8,20 @@ import { BackgroundLocationBridge } from "@/shared/services/background_location_
 import { HomeRepository } from "@/features/home/repository/home_repository";
 import { showLocationServiceDialog } from "@/features/home/views/location_service_dialog";
 import { HomeLocationNotifier } from "@/features/home/viewmodel/home_location_notifier";
-import { takePrefetchedHomeAds } from "./prefetched_home_ads";
+import { prefetchedHomeAdsProvider } from "./prefetched_home_ads";
 
 export const homeRepositoryProvider = atom((get) => new HomeRepository(get(apiServiceProvider), createLogger("HomeRepository")));
 homeRepositoryProvider.debugLabel = "homeRepositoryProvider";
 
 /**
- * The carousel's ads; the first read takes those asked for at start-up (asking again through this
- * client when that request failed), and they are fetched again when the home screen comes back
- * after nothing watched them.
+ * The carousel's ads; the first read takes those asked for at start-up (asking again when that
+ * request failed), and they are fetched again when the home screen comes back after nothing
+ * watched them.
  */
 export const homeAdsViewmodelProvider = autoDisposeValue((get) => {
   const repository = get(homeRepositoryProvider);
-  const early = takePrefetchedHomeAds();
-  if (early === null) return repository.fetchHomeAds();
-  return early.then(
-    (ads) => ads ?? repository.fetchHomeAds(),
-    () => repository.fetchHomeAds(),
-  );
+  const early = get(prefetchedHomeAdsProvider).take();
+  return early === null ? repository.fetchHomeAds() : early.catch(() => repository.fetchHomeAds());
 });
 homeAdsViewmodelProvider.debugLabel = "homeAdsViewmodelProvider";
 

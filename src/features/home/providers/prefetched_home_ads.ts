@@ -1,15 +1,21 @@
+import { atom } from "jotai";
 import type { HomeAdsDetails } from "@/features/home/model/home_ads_details";
 
-/** The ads asked for at start-up, or null when no session was stored; kept until the carousel takes them. */
-let prefetched: Promise<HomeAdsDetails[] | null> | null = null;
+/** The ads asked for at start-up, kept in the store until the carousel takes them, once. */
+export class PrefetchedHomeAds {
+  private ads: Promise<HomeAdsDetails[]> | null = null;
 
-export function keepPrefetchedHomeAds(ads: Promise<HomeAdsDetails[] | null>): void {
-  prefetched = ads;
+  keep(ads: Promise<HomeAdsDetails[]>): void {
+    this.ads = ads;
+  }
+
+  /** The kept ads at most once; null once taken or when none were asked for. */
+  take(): Promise<HomeAdsDetails[]> | null {
+    const ads = this.ads;
+    this.ads = null;
+    return ads;
+  }
 }
 
-/** The ads asked for at start-up, at most once; null once taken or when none were asked for. */
-export function takePrefetchedHomeAds(): Promise<HomeAdsDetails[] | null> | null {
-  const ads = prefetched;
-  prefetched = null;
-  return ads;
-}
+/** One per store. */
+export const prefetchedHomeAdsProvider = atom(() => new PrefetchedHomeAds());

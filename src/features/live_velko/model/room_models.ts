@@ -137,5 +137,13 @@ export const GeoFenceLocation = { fromJson: jsonDecoder(geoFenceLocationJson) };
 
 export const geoFenceLocationFromJson = (text: string): GeoFenceLocation => GeoFenceLocation.fromJson(decodeObjectText(text));
 
+const geofenceStatusJson = jsonRecord({ is_room_geo_fenced: bool, is_user_geo_fenced: bool });
+
+/** Whether a room has a geofence and whether the rider has been found inside it. */
+export type GeofenceStatus = v.InferOutput<typeof geofenceStatusJson>;
+export const GeofenceStatus = { fromJson: jsonDecoder(geofenceStatusJson) };
+
+export const geofenceStatusFromJson = (text: string): GeofenceStatus => GeofenceStatus.fromJson(decodeObjectText(text));
+
 /** The declared state of the room socket; no room details are published through it yet. */
 export type RoomModel = Readonly<Record<string, never>>;

@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import type { JsonObject } from "@/core/utils/json_decoder";
-import { bool, int, jsonDecoder, jsonRecord, optional, string, wireText } from "@/core/utils/json_record";
+import { bool, int, jsonDecoder, jsonRecord, number, optional, string, wireText } from "@/core/utils/json_record";
 import { JoinStatus } from "./join_status";
 
 const userJoinedMessageJson = v.pipe(
@@ -29,6 +29,12 @@ const roleUpdateMessageJson = jsonRecord({ user_id: int, new_role: string });
 
 export type RoleUpdateMessage = v.InferOutput<typeof roleUpdateMessageJson>;
 export const RoleUpdateMessage = { fromJson: jsonDecoder(roleUpdateMessageJson) };
+
+const locationUpdateMessageJson = jsonRecord({ user_id: int, latitude: number, longitude: number });
+
+/** Another live member's reported position. */
+export type LocationUpdateMessage = v.InferOutput<typeof locationUpdateMessageJson>;
+export const LocationUpdateMessage = { fromJson: jsonDecoder(locationUpdateMessageJson) };
 
 const userNamedJson = jsonRecord({ user_id: int, user_name: string });
 

@@ -24,6 +24,12 @@ export const isRoomCodeCompleteProvider = atom(false);
 /** Extent (fraction of the screen height) of each bottom sheet of the classic ride screens, by tab index. */
 export const sheetExtentMapProvider = atom<ReadonlyMap<number, number>>(new Map());
 
+/** The open tab sheet of the live ride tab bars (0 riders, 1 messages, 2 tracking link, 3 far from me), or none. */
+export const selectedTabProvider = atom<number | null>(null);
+
+/** The finger's position along a tab bar in tab units; −1 goes with an empty selection. */
+export const tabDragProgressProvider = atom(0);
+
 /** The classic ride map keeps centring on the user. */
 export const followUserProvider = atom(true);
 

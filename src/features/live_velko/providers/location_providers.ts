@@ -8,21 +8,26 @@ import type { LatLng } from "@/core/utils/lat_lng";
 /** How close to the host counts as inside a room's geofence. */
 export const GEOFENCE_RADIUS_METERS = 500;
 
+/** A position with its horizontal accuracy in metres. */
+export interface UserLocation extends LatLng {
+  readonly accuracy: number;
+}
+
 /** The user's position while watched: the most accurate fixes, 10 m apart; errors pass to the readers. */
-export const userLocationProvider = atom(AsyncValue.loading<LatLng>());
+export const userLocationProvider = atom(AsyncValue.loading<UserLocation>());
 userLocationProvider.onMount = (set) => {
   const cancel = geolocation().watchPosition(
-    ({ latitude, longitude }) => {
-      set(AsyncValue.data({ latitude, longitude }));
+    ({ latitude, longitude, accuracy }) => {
+      set(AsyncValue.data({ latitude, longitude, accuracy }));
     },
     (error) => {
-      set(AsyncValue.error<LatLng>(error));
+      set(AsyncValue.error<UserLocation>(error));
     },
     { highAccuracy: true, distanceFilterMeters: 10 },
   );
   return () => {
     cancel();
-    set(AsyncValue.loading<LatLng>());
+    set(AsyncValue.loading<UserLocation>());
   };
 };
 

@@ -69,6 +69,15 @@ describe("message history", () => {
     expect(history.state.map(({ message }) => message)).toEqual(["live 2", "live 1", "m0", "m1"]);
   });
 
+  it("shows a live message once when the first page brings it too", async () => {
+    const repository = pagedRepository();
+    const history = new MessageHistoryNotifier(42, repository, createAppStore());
+    history.addLiveMessage(entry("m0"));
+    repository.calls[0]?.answer(page(0, 2));
+    await settle();
+    expect(history.state.map(({ message }) => message)).toEqual(["m0", "m1"]);
+  });
+
   it("leaves the list as it was after a failed page and asks for the same offset again", async () => {
     const repository = pagedRepository();
     const history = new MessageHistoryNotifier(42, repository, createAppStore());

@@ -11,6 +11,8 @@ export const MSG_HISTORY_PAGE_SIZE = 10;
 
 const logger = createLogger("MessageHistory");
 
+const keyOf = (message: MsgHistory): string => JSON.stringify([message.createdAt, message.message, message.messageFrom, message.userName]);
+
 /** A ride's message history, a page of 10 at a time, with messages that arrive live put in front. */
 export class MessageHistoryNotifier extends Notifier<readonly MsgHistory[]> {
   private offset = 0;
@@ -45,6 +47,8 @@ export class MessageHistoryNotifier extends Notifier<readonly MsgHistory[]> {
       this.offset += page.length;
       this.more = page.length === MSG_HISTORY_PAGE_SIZE;
       this.fetched = [...this.fetched, ...page];
+      // Not loading any more by the time the new list is shown.
+      this.busy = false;
       this.publish();
     } catch (error) {
       logger.warning(`History page at ${this.offset} failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -58,7 +62,10 @@ export class MessageHistoryNotifier extends Notifier<readonly MsgHistory[]> {
     this.publish();
   }
 
+  /** A live message that a page has brought since is shown once, where the page has it. */
   private publish(): void {
+    const fetchedKeys = new Set(this.fetched.map(keyOf));
+    this.live = this.live.filter((message) => !fetchedKeys.has(keyOf(message)));
     this.state = [...this.live, ...this.fetched];
   }
 }

@@ -57,12 +57,13 @@ const operations: [string, Call, string, string, unknown, unknown, unknown, [new
   ["joinRoom", (r) => r.joinRoom({ joinCode: "ABCDEF", mobileNumberShared: true, emergencyInfoShared: false, isSharedWithRiders: true }), "POST", "/room/join", { join_code: "ABCDEF", mobile_number_shared: true, emergency_info_shared: false, is_shared_with_riders: true }, { details: { join_code: "ABCDEF", room_id: 1, join_status: "JOINED" }, message: "ok" }, { details: { joinCode: "ABCDEF", roomId: 1, joinStatus: "Joined" }, message: "ok" }, [ApiException, "Error joining room"]],
   ["updateUserRoomPermissions", (r) => r.updateUserRoomPermissions({ roomId: 3, mobileNumberShared: true, emergencyInfoShared: true, isSharedWithRiders: false }), "PUT", "/room/preferences", { room_id: 3, mobile_number_shared: true, emergency_info_shared: true, is_shared_with_riders: false }, {}, undefined, [GenericException, "Error updating user room permissions"]],
   ["updateUserZovodaruvStatus", (r) => r.updateUserZovodaruvStatus(true, 42), "PUT", "/room/zovodaruv_status/42", { room_id: 42, is_live_velko_joined: true }, {}, undefined, [GenericException, "Error updating user livevelko status"]],
-  ["updateUserGeofenceStatus", (r) => r.updateUserGeofenceStatus(5), "POST", "/room/geo_fencing/user/5", null, { message: "inside" }, undefined, [GenericException, "Error updating user geofence status"]],
+  ["updateUserGeofenceStatus", (r) => r.updateUserGeofenceStatus(5, { latitude: 18.5, longitude: 73.8, accuracy: 9 }), "POST", "/room/geo_fencing/user/5", { latitude: 18.5, longitude: 73.8, accuracy: 9 }, { message: "inside" }, undefined, [GenericException, "Error updating user geofence status"]],
   ["fetchGeoFenceLocation", (r) => r.fetchGeoFenceLocation(5), "GET", "/room/geo_fencing/host_location/5", null, { name: "Host", latitude: 12.5, longitude: 77 }, { name: "Host", profilePicture: undefined, latitude: 12.5, longitude: 77 }, [CustomException, "Failed to fetch geo-fence location."]],
   ["getZovodaruvUsers", (r) => r.getZovodaruvUsers(5), "GET", "/room/zovodaruv/participants/5", null, { id: 5, name: "R", live_velko_users: [participant] }, { id: 5, name: "R", liveVelkoUsers: [expect.objectContaining({ userId: 4 })] }, [CustomException, "Failed to fetch livevelko users."]],
   ["getRidersForRoom", (r) => r.getRidersForRoom(5), "GET", "/room/rider_list/5", null, { added_user_id: [2, 3] }, { addedUserId: [2, 3] }, [GenericException, "Failed to fetch rider list."]],
   ["addRidersForRoom", (r) => r.addRidersForRoom([2, 3], 5), "POST", "/room/rider_list/5", { room_id: 5, added_user_id: [2, 3] }, { message: "added" }, undefined, [GenericException, "Error adding riders to the room"]],
   ["updateRidersForRoom", (r) => r.updateRidersForRoom([2], 5), "PUT", "/room/rider_list/5", { room_id: 5, added_user_id: [2] }, { message: "updated" }, undefined, [GenericException, "Error updating riders to the room"]],
+  ["fetchGeofenceStatus", (r) => r.fetchGeofenceStatus(5), "GET", "/room/geo_fencing/status/5", null, { is_room_geo_fenced: true, is_user_geo_fenced: false }, { isRoomGeoFenced: true, isUserGeoFenced: false }, [GenericException, "Error fetching geofence status"]],
   ["getUsersRooms", (r) => r.getUsersRooms(), "GET", "/user/rooms/summary", null, [{ id: 1, name: "R", user_count: 2, is_active: false, join_status: "Pending" }], [{ id: 1, name: "R", userCount: 2, isActive: false, joinStatus: "Pending" }], [GenericException, "Error fetching recent rides"]],
   ["fetchRiderEmergencyInfo", (r) => r.fetchRiderEmergencyInfo(9, 4), "POST", "/user/emergency_info", { ride_id: 9, user_id: 4 }, [], [], [GenericException, "Unexpected error fetching emergency info"]],
   ["fetchZovodaruvMsgHistory", (r) => r.fetchZovodaruvMsgHistory(20, MessageSender.organizer, 5), "GET", "/zovodaruv/messages/5?request_recipient=Organizer&limit=10&offset=20", null, [{ message: "Slow Down", message_from: "Organizer", user_name: "A B", created_at: "t" }], [{ message: "Slow Down", messageFrom: "Organizer", userName: "A B", createdAt: "t" }], [CustomException, "Failed to fetch message history."]],
@@ -88,7 +89,8 @@ describe("ZovodaruvRepository requests", () => {
     expect(seen).toEqual([{ method, path, body }]);
   });
 
-  it.each(operations)("%s refuses a 201", async (_name, call, _method, _path, _body, answer, _result, [type, message]) => {
+  // A quick message takes any 2xx (below); every other call insists on 200.
+  it.each(operations.filter(([name]) => name !== "getUserAudio"))("%s refuses a 201", async (_name, call, _method, _path, _body, answer, _result, [type, message]) => {
     answerAll(201, answer);
     const error = await failureOf(call(repository()));
     expect(error).toBeInstanceOf(type);
@@ -101,6 +103,11 @@ describe("ZovodaruvRepository requests", () => {
     await repository().addUserLocation(12.97, 77.59);
     expect(seen).toEqual([{ method: "POST", path: "/user/location", body: { latitude: 12.97, longitude: 77.59 } }]);
     expect(logs.filter((line) => line.message.startsWith("[ZovodaruvRepository]"))).toEqual([]);
+  });
+
+  it.each([201, 204])("takes a %d answer to a quick message as sent", async (status) => {
+    answerAll(status, null);
+    await expect(repository().getUserAudio(9, audio)).resolves.toBeUndefined();
   });
 });
 

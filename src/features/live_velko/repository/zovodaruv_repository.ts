@@ -10,6 +10,7 @@ import { riderEmergencyInfoModelFromJson, type RiderEmergencyInfoModel } from "@
 import {
   addedRiderListFromJson,
   geoFenceLocationFromJson,
+  geofenceStatusFromJson,
   JoinRoomRequest,
   joinRoomResponseFromJson,
   recentRideModelFromJson,
@@ -20,6 +21,7 @@ import {
   zuvivedavaLinkFromJson,
   type AddedRiderList,
   type GeoFenceLocation,
+  type GeofenceStatus,
   type JoinRoomResponse,
   type RecentRideModel,
   type RoomCreationResponse,
@@ -73,10 +75,11 @@ export class ZovodaruvRepository {
     );
   }
 
-  async updateUserGeofenceStatus(roomId: number): Promise<void> {
+  /** Marks the rider inside the room's geofence; the backend checks the reported position itself. */
+  async updateUserGeofenceStatus(roomId: number, position: { latitude: number; longitude: number; accuracy: number }): Promise<void> {
     await this.expect200(
       "updateUserGeofenceStatus",
-      () => this.api.post(`/room/geo_fencing/user/${roomId}`),
+      () => this.api.post(`/room/geo_fencing/user/${roomId}`, { data: { latitude: position.latitude, longitude: position.longitude, accuracy: position.accuracy } }),
       generic("Error updating user geofence status"),
       (body) => {
         this.logMessageOf(body);
@@ -124,6 +127,11 @@ export class ZovodaruvRepository {
     );
   }
 
+  /** Whether the room has a geofence and whether the rider is already inside it. */
+  fetchGeofenceStatus(roomId: number): Promise<GeofenceStatus> {
+    return this.expect200("fetchGeofenceStatus", () => this.api.get(`/room/geo_fencing/status/${roomId}`), generic("Error fetching geofence status"), geofenceStatusFromJson);
+  }
+
   getUsersRooms(): Promise<RecentRideModel[]> {
     return this.expect200("getUsersRooms", () => this.api.get("/user/rooms/summary"), generic("Error fetching recent rides"), recentRideModelFromJson);
   }
@@ -165,7 +173,8 @@ export class ZovodaruvRepository {
       this.logger.debug(`[Audio] Payload: ${JSON.stringify(body)}`);
       const response = await this.api.post(path, { data: body });
       this.logger.debug(`[Audio] Response: ${response.body}`);
-      if (response.statusCode !== 200) {
+      // Any 2xx is success: the backend may answer 204 without a body.
+      if (response.statusCode < 200 || response.statusCode > 299) {
         this.logger.error(`[Audio] Failed (${response.statusCode})`);
         this.logger.debug(`[Audio] Answer: ${response.body}`);
         throw new GenericException("Error fetching user audio");

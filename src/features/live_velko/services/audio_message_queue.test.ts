@@ -109,7 +109,7 @@ describe("the queue", () => {
     expect(closed).not.toHaveBeenCalled();
     handleAudioEvent(audioEvent("Slowing Down", "asha"), { queue, overlay, messageSheet: sheet });
     expect(closed).toHaveBeenCalledOnce();
-    expect(overlay.state).toEqual({ message: "Slowing Down", sender: "asha Rao", icon: "assets/icons/slowing_down.svg" });
+    expect(overlay.state).toEqual({ message: "Slowing Down", sender: "Rider asha Rao", icon: "assets/icons/slowing_down.svg" });
     await vi.runAllTimersAsync();
     expect(output.events.filter((event) => event === "player created")).toHaveLength(1);
   });

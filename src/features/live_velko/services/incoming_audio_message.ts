@@ -1,7 +1,8 @@
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
-import { OrganizerMessage, RiderMessage, type MessageSender } from "@/features/live_velko/model/quick_message";
+import type { MessageSender, OrganizerMessage, RiderMessage } from "@/features/live_velko/model/quick_message";
 import { UserAudioResponse } from "@/features/live_velko/model/user_audio_response";
+import { messageIconPath } from "@/features/live_velko/utils/quick_message_icons";
 import type { MessageSheetController } from "@/features/live_velko/providers/message_sheet_controller";
 import type { OverlayMessageNotifier } from "@/features/live_velko/providers/overlay_message_notifier";
 import type { ZovoDaruvWebSocket } from "./zovo_daruv_web_socket";
@@ -20,23 +21,6 @@ export function audioAssetOf(label: string): string {
     .replace(/^_+|_+$/g, "");
   return `assets/audio/${name}.mp3`;
 }
-
-/** The icons of the quick message tiles, by the message each sends. */
-const MESSAGE_ICONS: Readonly<Record<RiderMessage | OrganizerMessage, string>> = {
-  [RiderMessage.hadFall]: "assets/icons/had_a_fall.svg",
-  [RiderMessage.breakdown]: "assets/icons/motorcycle_breakdown.svg",
-  [RiderMessage.needFuel]: "assets/icons/need_fuel.svg",
-  [RiderMessage.needBreak]: "assets/icons/need_a_break.svg",
-  [RiderMessage.slowingDown]: "assets/icons/slowing_down.svg",
-  [RiderMessage.lostGroup]: "assets/icons/lost_the_group.svg",
-  [OrganizerMessage.regroup]: "assets/icons/lets_regroup.svg",
-  [OrganizerMessage.pitstop]: "assets/icons/pitstop_time.svg",
-  [OrganizerMessage.slowDown]: "assets/icons/slow_down.svg",
-  [OrganizerMessage.fuelUp]: "assets/icons/need_fuel.svg",
-  [OrganizerMessage.followLead]: "assets/icons/follow_lead.svg",
-  [OrganizerMessage.trickyRoad]: "assets/icons/tricky_road.svg",
-};
-const UNKNOWN_MESSAGE_ICON = "assets/icons/need_fuel.svg";
 
 const cannedMessageOf = (response: UserAudioResponse): RiderMessage | OrganizerMessage | undefined => response.organizerMessage ?? response.riderMessage;
 
@@ -57,12 +41,10 @@ export function audioPartsOf(response: UserAudioResponse): AudioSourcePart[] {
   ];
 }
 
-export const senderLineOf = (response: UserAudioResponse): string => `${response.firstName} ${response.lastName}`.trim();
+/** The card's title line: the sender's side and full name ("Rider Asha Rao"). */
+export const senderLineOf = (response: UserAudioResponse): string => `${response.messageFrom} ${response.firstName} ${response.lastName}`.trim();
 
-export function iconOf(response: UserAudioResponse): string {
-  const message = cannedMessageOf(response);
-  return message === undefined ? UNKNOWN_MESSAGE_ICON : MESSAGE_ICONS[message];
-}
+export const iconOf = (response: UserAudioResponse): string => messageIconPath(response.message);
 
 /** Queues the message's audio; its overlay shows while it plays and clears when it is done. */
 export function enqueueAudioMessage(response: UserAudioResponse, queue: AudioPlaybackNotifier, overlay: OverlayMessageNotifier): void {
@@ -83,17 +65,26 @@ export interface AudioEventTargets {
   readonly messageSheet: MessageSheetController;
 }
 
-/** An "audio_event" of the ride socket: the open messages sheet closes and the message is queued. */
-export function handleAudioEvent(event: JsonObject, { queue, overlay, messageSheet }: AudioEventTargets): void {
-  let response: UserAudioResponse;
+/** The event's message, or null (logged) for one that cannot be read. */
+export function readAudioEvent(event: JsonObject): UserAudioResponse | null {
   try {
-    response = UserAudioResponse.fromJson(event);
+    return UserAudioResponse.fromJson(event);
   } catch (error) {
     logger.error(`Dropped an audio event that cannot be read: ${error instanceof Error ? error.message : String(error)}`);
-    return;
+    return null;
   }
+}
+
+/** An arriving message for this member: the open messages sheet closes and the message is queued. */
+export function playArrivingMessage(response: UserAudioResponse, { queue, overlay, messageSheet }: AudioEventTargets): void {
   messageSheet.closeSheet();
   enqueueAudioMessage(response, queue, overlay);
+}
+
+/** An "audio_event" of the ride socket, played whoever sent it. */
+export function handleAudioEvent(event: JsonObject, targets: AudioEventTargets): void {
+  const response = readAudioEvent(event);
+  if (response !== null) playArrivingMessage(response, targets);
 }
 
 /** Whether a ride socket message is an audio event ("type", or "event" as some events name it). */

@@ -13,6 +13,7 @@ import { useMswServer } from "@/test/msw";
 import { roleChangeEventProvider, updateStatusErrorProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { msgStateProvider } from "@/features/live_velko/providers/socket_state_providers";
 import { zovodaruvUsersViewmodelProvider } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
+import { locationDataProvider } from "@/features/live_velko/tracking/location_data";
 import { roomWebSocketProvider } from "./room_socket_notifier";
 
 /** Each test runs on a store of its own. */
@@ -132,6 +133,17 @@ describe("room socket events", () => {
     room.send({ type: "room_ended" });
     await vi.waitFor(() => {
       expect(navigations).toEqual(["/zovoDaruv"]);
+    });
+  });
+
+  it("location_update puts another member's position into the room's positions while they are watched", async () => {
+    const room = await openRoom();
+    watch(locationDataProvider(ROOM));
+    room.send({ type: "location_update", user_id: 6, latitude: 18.52, longitude: 73.85 });
+    room.send({ type: "location_update", user_id: 6, latitude: "north", longitude: 73.85 });
+    room.send({ type: "location_update", user_id: 7, latitude: 18.6, longitude: 73.9 });
+    await vi.waitFor(() => {
+      expect(appStore.get(locationDataProvider(ROOM)).otherLocations).toEqual({ "6": { latitude: 18.52, longitude: 73.85 }, "7": { latitude: 18.6, longitude: 73.9 } });
     });
   });
 

@@ -7,9 +7,10 @@ import { createLogger, redactUrl } from "@/core/utils/logger";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { socketOpener, type SocketChannel } from "@/platform/web_socket";
 import { ZovodaruvUser, type RoomModel } from "@/features/live_velko/model/room_models";
-import { RoleUpdateMessage, UserLeftMessage, UserLeftZovodaruv, UserPreferencesUpdatedMessage } from "@/features/live_velko/model/room_socket_messages";
+import { LocationUpdateMessage, RoleUpdateMessage, UserLeftMessage, UserLeftZovodaruv, UserPreferencesUpdatedMessage } from "@/features/live_velko/model/room_socket_messages";
 import { roleChangeEventProvider, updateStatusErrorProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { currentUserIdProvider, msgStateProvider } from "@/features/live_velko/providers/socket_state_providers";
+import { updateOtherLocation } from "@/features/live_velko/tracking/location_data";
 import { zovodaruvUsersViewmodelProvider, type ZovodaruvUsersViewmodel } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
 import { authenticatedSocketUrl } from "./socket_url";
 
@@ -20,7 +21,8 @@ export const ROOM_ENDED_LOCATION = "/zovoDaruv";
 
 /**
  * The room socket of the classic room screens. It only listens: room events become notices in
- * `msgStateProvider`, edits of the room's participant list and the signed-in user's role change.
+ * `msgStateProvider`, edits of the room's participant list and the signed-in user's role change;
+ * "location_update" carries another live member's position into `locationDataProvider(roomId)`.
  */
 export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
   private channel: SocketChannel | undefined;
@@ -117,6 +119,11 @@ export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
         const { userId, userName } = UserLeftZovodaruv.fromJson(event);
         this.participants()?.removeZovodaruvUser(userId);
         this.notice(`${userName} left Zovodaruv`);
+        return;
+      }
+      case "location_update": {
+        const { userId, latitude, longitude } = LocationUpdateMessage.fromJson(event);
+        updateOtherLocation(this.store, this.roomId, String(userId), { latitude, longitude });
         return;
       }
       case "room_ended":

@@ -36,3 +36,11 @@ export function updateCurrentLocation(store: AppStore, id: number, latLng: LatLn
   const entry = locationDataProvider(id);
   store.set(entry, { ...store.get(entry), currentLocation: latLng });
 }
+
+/** Another rider's latest position in the room or ride, by their user id; kept only while watched. */
+export function updateOtherLocation(store: AppStore, id: number, userId: string, latLng: LatLng): void {
+  if (!watchers.has(id)) return;
+  const entry = locationDataProvider(id);
+  const current = store.get(entry);
+  store.set(entry, { ...current, otherLocations: { ...current.otherLocations, [userId]: latLng } });
+}

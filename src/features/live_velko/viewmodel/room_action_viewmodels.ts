@@ -37,8 +37,8 @@ export class UpdateZovodaruvStatusViewmodel extends RoomActionViewModel<void> {
 }
 
 export class UpdateUserGeofenceStatusViewmodel extends RoomActionViewModel<void> {
-  updateUserGeofenceStatus(roomId: number): Promise<void> {
-    return this.track(() => this.repository.updateUserGeofenceStatus(roomId));
+  updateUserGeofenceStatus(roomId: number, position: { latitude: number; longitude: number; accuracy: number }): Promise<void> {
+    return this.track(() => this.repository.updateUserGeofenceStatus(roomId, position));
   }
 }
 

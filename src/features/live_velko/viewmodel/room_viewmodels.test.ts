@@ -114,6 +114,29 @@ describe("RoomRidersViewModel", () => {
 });
 
 describe("ZuvivEdavaViewModel", () => {
+  it("flips the link only when the backend's state differs from the one asked for, and shows what it reads back", async () => {
+    let enabled = true;
+    let toggles = 0;
+    server.use(
+      http.post(`${base}/zuvivedava/user/4`, () => HttpResponse.json({ is_zuvivedava_enabled: enabled, companion_user_ids: [] })),
+      http.post(`${base}/zuvivedava/4`, () => {
+        toggles += 1;
+        enabled = !enabled;
+        return HttpResponse.json({ message: "ok" });
+      }),
+    );
+    const viewModel = watch(zuvivEdavaViewModelProvider(4));
+    await viewModel.loaded;
+    await viewModel.setEnabled(true);
+    expect(toggles).toBe(0);
+    await viewModel.setEnabled(false);
+    expect(toggles).toBe(1);
+    expect(stateOf(viewModel)).toMatchObject({ state: "hasData", data: { isZuvivedavaEnabled: false } });
+    server.use(http.post(`${base}/zuvivedava/4`, () => new HttpResponse(null, { status: 500 })));
+    await viewModel.setEnabled(true);
+    expect(stateOf(viewModel).state).toBe("hasError");
+  });
+
   it("hands a failed link creation to the caller and leaves the settings shown", async () => {
     server.use(
       http.post(`${base}/zuvivedava/user/4`, () => HttpResponse.json({ is_zuvivedava_enabled: false, companion_user_ids: [] })),

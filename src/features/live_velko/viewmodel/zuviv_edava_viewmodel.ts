@@ -20,6 +20,18 @@ export class ZuvivEdavaViewModel extends RoomLoadingViewModel<ZuvivedavaDetailsM
   toggleStatus(): Promise<void> {
     return this.changeThenReload(() => this.repository.toggleZuvivedavaRoom(this.roomId));
   }
+
+  /**
+   * Turns the link on or off. The backend only flips it, so the state is read first (a stale
+   * switch must not flip it the wrong way) and the outcome shown is the one read back.
+   */
+  setEnabled(enabled: boolean): Promise<void> {
+    return this.track(async () => {
+      const current = await this.repository.fetchZuvivedava(this.roomId);
+      if (current.isZuvivedavaEnabled !== enabled) await this.repository.toggleZuvivedavaRoom(this.roomId);
+      return this.repository.fetchZuvivedava(this.roomId);
+    });
+  }
 }
 
 export const zuvivEdavaViewModelProvider = autoDisposeNotifierFamily((roomId: number, get) => new ZuvivEdavaViewModel(get(zovoDaruvRepositoryProvider), roomId, storeOf(get)));

@@ -42,6 +42,9 @@ export interface DraggableSheetProps {
   readonly children: (scrollRef: RefObject<HTMLDivElement | null>) => ReactNode;
 }
 
+/** A pointer that moves less than this is a tap, not a drag. */
+const DRAG_SLOP_PX = 4;
+
 const clamp = (value: number, low: number, high: number): number => Math.min(high, Math.max(low, value));
 
 /** The class for the scrolling part of a sheet's content (the element given `scrollRef`). */
@@ -51,7 +54,7 @@ export const SHEET_SCROLL_AREA_CLASS = styles.scroll;
 export function DraggableSheet({ initialSize, minSize, maxSize, controller, snap = false, onExtentChange, className, style, children }: DraggableSheetProps) {
   const [extent, setExtent] = useState(() => clamp(initialSize, minSize, maxSize));
   const scrollRef = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ pointerId: number; startY: number; startExtent: number } | null>(null);
+  const drag = useRef<{ pointerId: number; startY: number; startExtent: number; captured: boolean } | null>(null);
   const extentChanged = useEffectEvent((next: number) => onExtentChange?.(next));
   const isFirstExtent = useRef(true);
 
@@ -68,13 +71,18 @@ export function DraggableSheet({ initialSize, minSize, maxSize, controller, snap
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     if (scrollRef.current?.contains(event.target as Node) === true && scrollRef.current.scrollTop > 0) return;
-    drag.current = { pointerId: event.pointerId, startY: event.clientY, startExtent: extent };
-    event.currentTarget.setPointerCapture(event.pointerId);
+    drag.current = { pointerId: event.pointerId, startY: event.clientY, startExtent: extent, captured: false };
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
     const current = drag.current;
     if (current?.pointerId !== event.pointerId) return;
+    // Captured only once it is a drag: a captured pointer's click would reach the sheet, not the button under it.
+    if (!current.captured) {
+      if (Math.abs(current.startY - event.clientY) < DRAG_SLOP_PX) return;
+      current.captured = true;
+      event.currentTarget.setPointerCapture(event.pointerId);
+    }
     const moved = (current.startY - event.clientY) / window.innerHeight;
     setExtent(clamp(current.startExtent + moved, minSize, maxSize));
   };

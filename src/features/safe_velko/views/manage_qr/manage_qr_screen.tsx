@@ -9,7 +9,7 @@ import { CustomButton } from "@/shared/components/custom_button";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import type { QrInfo } from "@/features/safe_velko/model/qr_info";
 import { manageQrViewModelProvider, revealedPinsProvider } from "@/features/safe_velko/viewmodel/manage_qr_viewmodel";
-import { failureMessage } from "../qr_widgets/failure_message";
+import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { PullToRefresh } from "./pull_to_refresh";
 import { QrBox } from "./qr_box";
 import { showDeleteQrConfirmationDialog, showHideQrConfirmationDialog } from "./qr_confirmation_pages";
@@ -68,7 +68,7 @@ export function ManageQrScreen() {
   } else if (list.state === "hasError") {
     body = (
       <div className={styles.centre} style={{ padding }}>
-        <p style={{ ...RVTextStyle.body1, margin: 0 }}>{`Error: ${failureMessage(list.error)}`}</p>
+        <p style={{ ...RVTextStyle.body1, margin: 0 }}>{`Error: ${errorText(list.error)}`}</p>
       </div>
     );
   } else if (list.data.length === 0) {

@@ -11,7 +11,7 @@ import { LoadingWidget } from "@/shared/components/loading_widget";
 import { stickerIdError, stickerPinError } from "@/features/safe_velko/model/sticker_credentials";
 import { idFieldProvider, isFormValidProvider, pinFieldProvider } from "@/features/safe_velko/providers/qr_form_providers";
 import { dizeRevozRegisterQrViewModelProvider } from "@/features/safe_velko/viewmodel/register_qr_viewmodel";
-import { failureMessage } from "../qr_widgets/failure_message";
+import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { buildScanner } from "../qr_widgets/scanner_illustration";
 import { useStateChanges } from "../qr_widgets/use_state_changes";
 import styles from "./dize_revoz_link_qr_screen.module.css";
@@ -89,7 +89,7 @@ export function DizeRevozLinkQRScreen() {
     if (state.state === "hasData" && state.data !== null) {
       void navigate("/dizeRevozLinkSuccess", { replace: true, state: state.data });
     } else if (state.state === "hasError") {
-      showAppSnackBar(failureMessage(state.error), { type: SnackBarType.error });
+      showAppSnackBar(errorText(state.error), { type: SnackBarType.error });
     }
   });
 

@@ -11,7 +11,7 @@ import { FormController, FormScope } from "@/shared/components/form_scope";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { qrNameProvider } from "@/features/safe_velko/providers/qr_form_providers";
 import { updateQrNameViewModelProvider } from "@/features/safe_velko/viewmodel/update_qr_name_viewmodel";
-import { failureMessage } from "../qr_widgets/failure_message";
+import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { useStateChanges } from "../qr_widgets/use_state_changes";
 
 export interface QrNameArgs {
@@ -41,7 +41,7 @@ export function QrNameScreen({ args: { qrId, qrName, isFromLinkingFlow } }: { ar
       if (isFromLinkingFlow) void navigate("/emergencyInfo", { replace: true });
       else void navigate(-1);
     } else if (state.state === "hasError") {
-      showAppSnackBar(failureMessage(state.error), { type: SnackBarType.error });
+      showAppSnackBar(errorText(state.error), { type: SnackBarType.error });
     }
   });
 

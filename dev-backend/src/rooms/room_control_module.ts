@@ -1,0 +1,73 @@
+import type { DevModule } from "../context";
+import { CONTROL_PREFIX } from "../control/control_module";
+import type { JoinStatus } from "../shared/groups";
+import { HttpError } from "../shared/http_errors";
+import { bodyOf, intField, stringField } from "../shared/request_fields";
+import { rideStore } from "../shared/ride_store";
+import { geofencedRooms } from "./room_geofence";
+
+const JOIN_STATUSES: readonly JoinStatus[] = ["PENDING", "JOINED", "DECLINED", "LEFT", "REMOVED"];
+
+const optionalBool = (body: Record<string, unknown>, key: string): boolean | undefined => (typeof body[key] === "boolean" ? body[key] : undefined);
+
+/**
+ * Test-only control of classic rooms: what the organizer's tools would do (add members with a
+ * status and role, change a role, end the room, set a geofence), with the events they send.
+ */
+export const roomControlModule: DevModule = (app, context) => {
+  const store = rideStore(context);
+  const fenced = geofencedRooms(context);
+  const roomOf = (body: Record<string, unknown>) => {
+    const room = store.get(intField(body, "roomId"), "room");
+    if (room === undefined) throw new HttpError(404, "Room not found");
+    return room;
+  };
+
+  app.post(`${CONTROL_PREFIX}/rooms`, (request) => {
+    const body = bodyOf(request.body);
+    const room = store.create("room", intField(body, "organizerId"), stringField(body, "name"), typeof body.role === "string" ? body.role : "Lead");
+    if (body.geoFenced === true) fenced.add(room.id);
+    return { roomId: room.id, joinCode: room.joinCode };
+  });
+
+  app.post(`${CONTROL_PREFIX}/rooms/members`, (request) => {
+    const body = bodyOf(request.body);
+    const room = roomOf(body);
+    const joinStatus = (typeof body.joinStatus === "string" ? body.joinStatus : "JOINED") as JoinStatus;
+    if (!JOIN_STATUSES.includes(joinStatus)) throw new HttpError(422, "Unknown join status");
+    const member = store.addMember(room, intField(body, "userId"), typeof body.role === "string" ? body.role : "Rider", joinStatus);
+    member.joinStatus = joinStatus;
+    if (typeof body.role === "string") member.role = body.role;
+    member.mobileNumberShared = optionalBool(body, "mobileNumberShared") ?? member.mobileNumberShared;
+    member.emergencyInfoShared = optionalBool(body, "emergencyInfoShared") ?? member.emergencyInfoShared;
+    member.isSharedWithRiders = optionalBool(body, "isSharedWithRiders") ?? member.isSharedWithRiders;
+    member.isLiveVelkoJoined = optionalBool(body, "live") ?? member.isLiveVelkoJoined;
+    member.isGeoFenced = optionalBool(body, "geoFenced") ?? member.isGeoFenced;
+    if (typeof body.mobileNumber === "string") store.riders.set(member.userId, { mobileNumber: body.mobileNumber });
+    if (Array.isArray(body.addedUserIds)) member.addedUserIds = body.addedUserIds.filter((id): id is number => Number.isInteger(id));
+    return { ok: true };
+  });
+
+  app.post(`${CONTROL_PREFIX}/rooms/role`, (request) => {
+    const body = bodyOf(request.body);
+    const room = roomOf(body);
+    const userId = intField(body, "userId");
+    const member = room.members.get(userId);
+    if (member === undefined) throw new HttpError(404, "Not a member of this room");
+    member.role = stringField(body, "role");
+    store.broadcast(room, { type: "role_update", user_id: userId, user_name: store.riders.displayName(userId), new_role: member.role });
+    return { ok: true };
+  });
+
+  app.post(`${CONTROL_PREFIX}/rooms/sockets/close`, (request) => {
+    store.sockets.closeGroup("room", roomOf(bodyOf(request.body)).id);
+    return { ok: true };
+  });
+
+  app.post(`${CONTROL_PREFIX}/rooms/end`, (request) => {
+    const room = roomOf(bodyOf(request.body));
+    room.isActive = false;
+    store.broadcast(room, { type: "room_ended" });
+    return { ok: true };
+  });
+};

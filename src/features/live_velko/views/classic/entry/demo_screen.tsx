@@ -1,0 +1,40 @@
+import { useNavigate } from "react-router";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf } from "@/core/utils/screen_size_converter";
+import { CustomAppBar } from "@/shared/components/custom_app_bar";
+import { CustomButton } from "@/shared/components/custom_button";
+import styles from "./entry.module.css";
+
+const DEMO_ROUTES = [
+  { label: "Live Tracking Simulation", path: "/demoZovodaruv" },
+  { label: "GeoFencing", path: "/geo-fencing" },
+  { label: "Zovodaruv", path: "/zovoDaruv" },
+] as const;
+
+/** A developer page with shortcuts to the live ride pages; only development builds have its route. */
+export function DemoScreen() {
+  const navigate = useNavigate();
+  return (
+    <main className={styles.page} data-screen="DemoScreen">
+      <CustomAppBar title="Live Velko" centerTitle />
+      <div className={styles.demo}>
+        {DEMO_ROUTES.map(({ label, path }) => (
+          <CustomButton
+            key={path}
+            id={`demo_${path}`}
+            text={label}
+            borderRadius={12}
+            selectedColor="#FFCC05"
+            unselectedColor="#FFCC05"
+            selectedTextColor="#3C3C3C"
+            unselectedTextColor="#3C3C3C"
+            selectedBorderColor="#FFCC05"
+            unselectedBorderColor="#FFCC05"
+            textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}
+            onPressed={() => void navigate(path)}
+          />
+        ))}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,86 @@
+import { useAtom } from "jotai";
+import { useRef, useState, type PointerEvent } from "react";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { CustomAppBar } from "@/shared/components/custom_app_bar";
+import { zovodaruvTabProvider } from "@/features/live_velko/providers/live_ride_state_providers";
+import { CreateRoomScreen } from "./create_room_screen";
+import { JoinRoomScreen } from "./join_room_screen";
+import styles from "./entry.module.css";
+
+const TABS = ["Join Ride", "Organize Ride"] as const;
+/** A sideways swipe this long switches the page. */
+const SWIPE_PX = 60;
+
+/**
+ * The room-based ride entry: join by code or organise a room. A tapped tab is remembered in
+ * `zovodaruvTabProvider`; a swipe shows the other page without remembering it.
+ */
+export function ZovodaruvScreen() {
+  const [rememberedTab, setRememberedTab] = useAtom(zovodaruvTabProvider);
+  const [shown, setShown] = useState(rememberedTab);
+  const [followed, setFollowed] = useState(rememberedTab);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+
+  // Another screen (or a tap) changed the remembered tab: follow it.
+  if (followed !== rememberedTab) {
+    setFollowed(rememberedTab);
+    setShown(rememberedTab);
+  }
+
+  const tap = (index: number): void => {
+    setRememberedTab(index);
+    setShown(index);
+  };
+
+  const onPointerUp = (event: PointerEvent): void => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (start === null) return;
+    const dx = event.clientX - start.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(event.clientY - start.y)) return;
+    setShown(dx < 0 ? 1 : 0);
+  };
+
+  return (
+    <main className={styles.page} data-screen="ZovodaruvScreen">
+      <CustomAppBar title="Zovodaruv" centerTitle style={withStyle(RVTextStyle.display1, { fontSize: sf(30), color: "#FFCC05" })} />
+      <div style={{ height: sh(15) }} />
+      <p className={styles.intro} style={withStyle(RVTextStyle.heading2, { fontSize: sf(14) })}>
+        {"Organize your own ride or join an existing\none while tracking your friends in real time!"}
+      </p>
+      <div style={{ height: sh(30) }} />
+      <div className={styles.tabBar} role="tablist" style={{ margin: `0 ${sw(25)}px` }}>
+        {TABS.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={shown === index}
+            className={shown === index ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+            style={{ height: sh(35), ...withStyle(RVTextStyle.heading2, { fontSize: sf(14), color: shown === index ? "#414141" : "#F2F2F2" }) }}
+            onClick={() => {
+              tap(index);
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div
+        className={styles.pages}
+        role="tabpanel"
+        aria-label={TABS[shown]}
+        onPointerDown={(event) => {
+          swipe.current = { x: event.clientX, y: event.clientY };
+        }}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          swipe.current = null;
+        }}
+      >
+        {shown === 0 ? <JoinRoomScreen /> : <CreateRoomScreen />}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,8 @@
+import { ApiException } from "@/core/network/api_exception";
+import { CustomException } from "@/shared/services/custom_exception";
+
+/** How a failure reads on screen: the fixed message of the app's own errors, else its text form. */
+export function errorText(error: unknown): string {
+  if (error instanceof ApiException || error instanceof CustomException) return error.message;
+  return String(error);
+}

@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
+import { chosenRiders, contactActions, dialNumber, riderGroups, toggleChoice, visibleRiderIds } from "./rider_lists";
+
+const member = (userId: number, role = "Rider", extra: Partial<ZovodaruvUser> = {}): ZovodaruvUser => ({
+  userId,
+  firstName: `F${userId}`,
+  lastName: `L${userId}`,
+  role,
+  profilePicture: undefined,
+  mobileNumber: undefined,
+  emergencyInfoShared: false,
+  isSharedWithRiders: false,
+  isMinimumInfoFilled: true,
+  isLiveVelkoJoined: true,
+  ...extra,
+});
+
+describe("rider lists", () => {
+  const users = [member(1, "Lead"), member(2), member(3, "lead"), member(4, "Marshal"), member(5)];
+
+  it("counts exactly \"Rider\" as a plain rider and leaves the viewer out once known", () => {
+    const groups = riderGroups(users, "2");
+    expect(groups.team.map((user) => user.userId)).toEqual([1, 3, 4]);
+    expect(groups.riders.map((user) => user.userId)).toEqual([5]);
+    expect(groups.others.map((user) => user.userId)).toEqual([1, 3, 4, 5]);
+    expect(riderGroups(users, null).others).toHaveLength(5);
+  });
+
+  it("keeps stored friends who are still riders, in the room's order", () => {
+    const riders = riderGroups(users, null).riders;
+    expect(chosenRiders(riders, [5, 4, 2, 99]).map((user) => user.userId)).toEqual([2, 5]);
+  });
+
+  it("ignores a third tick and removes on an untick", () => {
+    const [a, b, c] = [member(7), member(8), member(9)];
+    const two = toggleChoice(toggleChoice([], a, true), b, true);
+    expect(toggleChoice(two, c, true)).toEqual(two);
+    expect(toggleChoice(two, a, false)).toEqual([b]);
+    expect(toggleChoice([a], a, true)).toEqual([]);
+  });
+
+  it.each([
+    ["9876543210", "+919876543210"],
+    ["98765 43210", "+919876543210"],
+    ["09876543210", "+919876543210"],
+    ["919876543210", "+919876543210"],
+    ["+44 20 7946 0958", "+442079460958"],
+    ["0044 20 7946 0958", "+442079460958"],
+    ["  ", null],
+    [undefined, null],
+  ])("dials %j as %j", (stored, dialled) => {
+    expect(dialNumber(stored)).toBe(dialled);
+  });
+
+  it.each([
+    [{ mobileNumber: "9876543210" }, true, { call: true, info: true }],
+    [{ mobileNumber: "9876543210" }, false, { call: false, info: false }],
+    [{ mobileNumber: "9876543210", isSharedWithRiders: true }, false, { call: true, info: false }],
+    [{ mobileNumber: "9876543210", isSharedWithRiders: true, emergencyInfoShared: true }, false, { call: true, info: true }],
+    [{ isSharedWithRiders: true, emergencyInfoShared: true }, false, { call: false, info: true }],
+  ] as const)("a member sharing %j, seen by crew %s, offers %j", (sharing, viewerIsCrew, actions) => {
+    expect(contactActions(member(3, "Rider", sharing), viewerIsCrew)).toEqual(actions);
+  });
+
+  it.each([
+    ["hasData", [4], [1, 3, 4]],
+    ["loading", [4], [1, 3, 4]],
+    ["loading", null, [1, 3]],
+    ["hasError", [4], [1, 3, 4]],
+    ["hasError", null, null],
+  ] as const)("a friend list %s with the last read %j shows %j", (state, lastRead, shown) => {
+    expect(visibleRiderIds(state, [1, 3], lastRead)).toEqual(shown);
+  });
+});

@@ -1,0 +1,33 @@
+import { describe, expect, it } from "vitest";
+import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
+import { trackedMarkers } from "./tracking_markers";
+
+const member = (userId: number, role: string): ZovodaruvUser => ({
+  userId,
+  firstName: `F${userId}`,
+  lastName: "",
+  role,
+  profilePicture: undefined,
+  mobileNumber: undefined,
+  emergencyInfoShared: false,
+  isSharedWithRiders: false,
+  isMinimumInfoFilled: true,
+  isLiveVelkoJoined: true,
+});
+
+const at = (latitude: number) => ({ latitude, longitude: 73.8 });
+const users = [member(1, "Rider"), member(2, "Lead"), member(3, "Rider"), member(4, "lead"), member(5, "Backup Car")];
+const others = { "1": at(1), "2": at(2), "3": at(3), "4": at(4), "5": at(5), "9": at(9) };
+const ids = (markers: ReturnType<typeof trackedMarkers>) => markers.map(({ user, isSelf }) => (isSelf ? `self ${user.userId}` : user.userId));
+
+describe("tracked markers", () => {
+  it("shows the organizer every listed member with a position, never a stranger, and the own marker at the own fix", () => {
+    expect(ids(trackedMarkers(users, "1", at(0), others, null))).toEqual(["self 1", 2, 3, 4, 5]);
+    expect(ids(trackedMarkers(users, "1", null, others, null))).toEqual([2, 3, 4, 5]);
+  });
+
+  it("shows a rider the crew at once and plain riders (exact crew labels only) once chosen", () => {
+    expect(ids(trackedMarkers(users, "1", at(0), others, []))).toEqual(["self 1", 2, 5]);
+    expect(ids(trackedMarkers(users, "1", at(0), others, [3, 4]))).toEqual(["self 1", 2, 3, 4, 5]);
+  });
+});

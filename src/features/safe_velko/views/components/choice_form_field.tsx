@@ -1,0 +1,42 @@
+import { useState } from "react";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf } from "@/core/utils/screen_size_converter";
+import { CustomDropdown } from "@/shared/components/custom_dropdown";
+import { useFormField } from "@/shared/components/form_scope";
+import styles from "./emergency_forms.module.css";
+
+export interface ChoiceFormFieldProps {
+  readonly label: string;
+  readonly items: readonly string[];
+  readonly value: string;
+  readonly onSelected: (value: string) => void;
+  /** Answers the message to show, or null; it reads current values, so a form may run it any time. */
+  readonly validate: () => string | null;
+}
+
+/** A drop-down menu that its form validates, with the message under it. */
+export function ChoiceFormField({ label, items, value, onSelected, validate }: ChoiceFormFieldProps) {
+  const [error, setError] = useState<string | null>(null);
+  useFormField(() => {
+    const message = validate();
+    setError(message);
+    return message === null;
+  });
+  return (
+    <div>
+      <CustomDropdown
+        label={label}
+        items={items}
+        selectedValue={value === "" ? null : value}
+        onSelected={(chosen) => {
+          if (chosen !== null) onSelected(chosen);
+        }}
+      />
+      {error !== null && (
+        <p role="alert" className={styles.fieldError} style={withStyle(RVTextStyle.body1, { fontSize: sf(10), color: "#EE6262" })}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

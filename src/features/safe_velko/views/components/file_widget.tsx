@@ -1,0 +1,60 @@
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf } from "@/core/utils/screen_size_converter";
+import { CloseIcon, EyeIcon } from "@/shared/components/icons";
+import { DownloadIcon } from "./emergency_icons";
+import styles from "./file_widget.module.css";
+
+export interface FileWidgetProps {
+  readonly label: string;
+  readonly fileName: string;
+  /** The file is stored on the backend (a download icon), not picked on this device (an eye icon). */
+  readonly remote: boolean;
+  /** Shows the close mark; the name chip then removes the file. */
+  readonly editable: boolean;
+  readonly onRemove: () => void;
+  readonly onOpen: () => void;
+}
+
+/** A file field: the file's name in a chip, removable when editable, opened from the rest of the field. */
+export function FileWidget({ label, fileName, remote, editable, onRemove, onOpen }: FileWidgetProps) {
+  const nameStyle = withStyle(RVTextStyle.body1, { fontSize: sf(12), color: editable ? "#F2F2F2" : "#7C7C7C" });
+  const name = (
+    <span className={styles.name} style={nameStyle} title={fileName}>
+      {fileName}
+    </span>
+  );
+  return (
+    <fieldset className={styles.field} onClick={onOpen} aria-label={label}>
+      <legend style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#C7C7C7" })}>{label}</legend>
+      {editable ? (
+        <button
+          type="button"
+          className={`${styles.chip} ${styles.editable}`}
+          aria-label={`Remove ${fileName}`}
+          onClick={(event) => {
+            event.stopPropagation();
+            onRemove();
+          }}
+        >
+          {name}
+          <span className={styles.close}>
+            <CloseIcon size={sf(20)} />
+          </span>
+        </button>
+      ) : (
+        <span className={styles.chip}>{name}</span>
+      )}
+      <button
+        type="button"
+        className={styles.action}
+        aria-label={remote ? `Download ${fileName}` : `Open ${fileName}`}
+        onClick={(event) => {
+          event.stopPropagation();
+          onOpen();
+        }}
+      >
+        {remote ? <DownloadIcon size={sf(20)} /> : <EyeIcon size={sf(20)} />}
+      </button>
+    </fieldset>
+  );
+}

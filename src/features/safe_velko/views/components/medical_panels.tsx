@@ -1,0 +1,60 @@
+import type { ReactNode } from "react";
+import { sh } from "@/core/utils/screen_size_converter";
+import { CustomTextField, type KeyboardType } from "@/shared/components/custom_text_field";
+import type { MedicalTextProviders } from "@/features/safe_velko/providers/emergency_form_providers";
+import { EmergencyCard } from "./emergency_card";
+
+interface FieldSpec {
+  readonly label: string;
+  readonly note?: string;
+  readonly key: keyof MedicalTextProviders;
+  readonly keyboard: KeyboardType;
+}
+
+const PANELS: readonly { readonly heading: string; readonly fields: readonly FieldSpec[] }[] = [
+  {
+    heading: "Medical Conditions",
+    fields: [
+      { label: "Chronic Illnesses", note: "eg. Diabetes, Asthma, Epilepsy", key: "chronicIllness", keyboard: "multiline" },
+      { label: "History of Allergies", note: "eg. Anaphylaxis", key: "allergies", keyboard: "multiline" },
+    ],
+  },
+  {
+    heading: "Medical Details",
+    fields: [
+      { label: "Current Medications", note: "(Dosage & Frequency)", key: "currentMedications", keyboard: "multiline" },
+      { label: "Prescription Requirements", note: "(Insulin or Epinephrine)", key: "prescription", keyboard: "multiline" },
+    ],
+  },
+  {
+    heading: "Medical History",
+    fields: [
+      { label: "Recent Surgeries or Injuries or Fractures", key: "recentSurgeries", keyboard: "name" },
+      { label: "Previous Injuries or Fractures", note: "eg. Hand Fractures, Head Injuries", key: "prevInjury", keyboard: "multiline" },
+    ],
+  },
+];
+
+/** The four panels of the medical forms; the last holds the policy field it is given. */
+export function MedicalPanels({ providers, readOnly, policy }: { providers: MedicalTextProviders; readOnly: boolean; policy: ReactNode }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: sh(15) }}>
+      {PANELS.map(({ heading, fields }) => (
+        <EmergencyCard key={heading} heading={heading}>
+          {fields.map(({ label, note, key, keyboard }) => (
+            <CustomTextField
+              key={key}
+              provider={providers[key]}
+              labelText={label}
+              {...(note === undefined ? {} : { noteText: note })}
+              keyboardType={readOnly ? "text" : keyboard}
+              maxLines={1}
+              readOnly={readOnly}
+            />
+          ))}
+        </EmergencyCard>
+      ))}
+      <EmergencyCard heading="Health Insurance">{policy}</EmergencyCard>
+    </div>
+  );
+}

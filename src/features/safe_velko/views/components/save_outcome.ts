@@ -1,0 +1,17 @@
+import type { NavigateFunction } from "react-router";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
+import type { EmergencyActionViewModel } from "@/features/safe_velko/viewmodel/emergency_action_viewmodel";
+
+/** After a successful save the form gives way to the confirmation, which closes itself back to the view. */
+export function showSaved(navigate: NavigateFunction, refetch: () => void): void {
+  void navigate("/dizeRevozDocumentSuccess", { replace: true });
+  refetch();
+}
+
+/** A failed save: the view model's error in the shared error bar; the form keeps everything typed. */
+export function showSaveFailure(viewModel: EmergencyActionViewModel, fallback?: string): void {
+  const outcome = viewModel.state;
+  const message = fallback ?? (outcome.state === "hasError" ? errorText(outcome.error) : "Something went wrong. Please try again later.");
+  showAppSnackBar(message, { type: SnackBarType.error });
+}

@@ -1,0 +1,159 @@
+import { useStore } from "jotai";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { createLogger } from "@/core/utils/logger";
+import { CustomAppBar } from "@/shared/components/custom_app_bar";
+import { FormController, FormScope } from "@/shared/components/form_scope";
+import { LoadingWidget } from "@/shared/components/loading_widget";
+import { showAppDialog } from "@/shared/components/sheets/modal_stack";
+import { describeFailure } from "@/features/safe_velko/utils/dize_revoz_exception";
+import { showDismissibleErrorSnackBar } from "@/features/safe_velko/utils/emergency_snack_bars";
+import { PlayIcon } from "@/features/safe_velko/views/components/emergency_icons";
+import { useMounted } from "@/features/safe_velko/views/components/use_mounted";
+import { newSubmissionProgress, submitCreateInfo } from "./create_submission";
+import { CustomInfoCreateForm } from "./custom_info_create_form";
+import { EmergencyContactsCreateForm } from "./emergency_contacts_create_form";
+import { MedicalDetailsCreateForm } from "./medical_details_create_form";
+import { PersonalInfoCreateForm } from "./personal_info_create_form";
+import { ShrinkFitStepper } from "./shrink_fit_stepper";
+import styles from "./create_info_screen.module.css";
+
+export const STEP_TITLES = ["Personal\nInformation", "Medical\nInformation", "Emergency\nContacts", "Custom\nInformation"] as const;
+const LAST_STEP = STEP_TITLES.length - 1;
+
+/** Shown while the sections are sent; only the submission closes it. */
+function showProgressDialog(): () => void {
+  let close: () => void = () => undefined;
+  void showAppDialog(
+    (closeDialog) => {
+      close = () => {
+        closeDialog();
+      };
+      return <LoadingWidget />;
+    },
+    { dismissible: false, label: "Sending your information" },
+  );
+  return close;
+}
+
+/**
+ * The four-step form of a rider without emergency information. All four steps stay mounted
+ * (only the current one shown), so nothing typed is lost between steps; each submission sends
+ * only the sections (and custom boxes) not stored yet.
+ */
+export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv: boolean }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const [step, setStep] = useState(0);
+  const forms = useMemo(() => STEP_TITLES.map(() => new FormController()), []);
+  const progress = useRef(newSubmissionProgress());
+  const logger = useMemo(() => createLogger("DizeRevozCreateInfo"), []);
+  const mounted = useMounted();
+  const closeOpenDialog = useRef<(() => void) | null>(null);
+
+  // Leaving the page (by the browser's back) while a submission runs closes its dialog.
+  useEffect(
+    () => () => {
+      closeOpenDialog.current?.();
+      closeOpenDialog.current = null;
+    },
+    [],
+  );
+
+  const submit = async () => {
+    // Every step is checked, also those jumped over; the first invalid one is shown.
+    const valid = forms.map((form) => form.validate());
+    const firstInvalid = valid.indexOf(false);
+    if (firstInvalid !== -1) {
+      setStep(firstInvalid);
+      return;
+    }
+    closeOpenDialog.current = showProgressDialog();
+    const closeDialog = () => {
+      closeOpenDialog.current?.();
+      closeOpenDialog.current = null;
+    };
+    try {
+      const failed = await submitCreateInfo(store, progress.current, logger);
+      if (!mounted.current) return;
+      closeDialog();
+      if (failed.length === 0) {
+        if (isFromZovoDaruv) void navigate(-1);
+        else void navigate("/dizeRevoz", { replace: true });
+      } else {
+        showDismissibleErrorSnackBar(`Some sections failed: ${failed.join(", ")}. Please review and try again.`);
+      }
+    } catch (error) {
+      logger.error(`Unexpected error during form submission: ${describeFailure(error)}`);
+      if (!mounted.current) return;
+      closeDialog();
+      showDismissibleErrorSnackBar("Something went wrong. Please try again later.");
+    }
+  };
+
+  const forward = () => {
+    const form = forms[step];
+    if (form === undefined || !form.validate()) return;
+    if (step < LAST_STEP) setStep(step + 1);
+    else void submit();
+  };
+
+  const onStepTapped = (target: number) => {
+    if (target > step && forms[step]?.validate() !== true) {
+      showDismissibleErrorSnackBar("Please fill correct details before proceeding.");
+      return;
+    }
+    setStep(target);
+  };
+
+  const bodies = [
+    <PersonalInfoCreateForm key="personal" form={forms[0] as FormController} />,
+    <MedicalDetailsCreateForm key="medical" />,
+    <EmergencyContactsCreateForm key="contacts" form={forms[2] as FormController} />,
+    <CustomInfoCreateForm key="custom" />,
+  ];
+
+  return (
+    <main className={styles.page} data-screen="DizeRevozCreateInfoScreen">
+      <CustomAppBar title="Dizerevoz" centerTitle={false} />
+      <div style={{ padding: `${sh(20)}px ${sw(8)}px 0` }}>
+        <ShrinkFitStepper currentStep={step} titles={STEP_TITLES} onStepTapped={onStepTapped} />
+      </div>
+      <div style={{ height: sh(34) }} />
+      <div className={styles.steps} style={{ padding: `0 ${sw(8)}px` }}>
+        {bodies.map((body, index) => (
+          <div key={index} hidden={index !== step} aria-label={STEP_TITLES[index]?.replace("\n", " ")} role="group">
+            <FormScope controller={forms[index] as FormController}>{body}</FormScope>
+          </div>
+        ))}
+      </div>
+      <div style={{ height: 4 }} />
+      <div className={styles.buttons} style={{ justifyContent: step === 0 ? "flex-end" : "space-between", padding: `0 ${sw(8)}px ${sh(12)}px` }}>
+        {step > 0 && (
+          <StepButton
+            label="Back"
+            mirrored
+            onPressed={() => {
+              setStep(step - 1);
+            }}
+          />
+        )}
+        <StepButton label="Forward" onPressed={forward} />
+      </div>
+    </main>
+  );
+}
+
+function StepButton({ label, mirrored = false, onPressed }: { label: string; mirrored?: boolean; onPressed: () => void }) {
+  return (
+    <button type="button" className={styles.stepButton} aria-label={label} style={{ minWidth: sw(40), minHeight: sw(40) }} onClick={onPressed}>
+      <PlayIcon size={sf(18)} style={mirrored ? { transform: "scaleX(-1)" } : undefined} />
+    </button>
+  );
+}
+
+/** "/safe-velko/create-info": the stepper on its own, as after a first sticker. */
+export function DizeRevozCreateInfoRoute({ args }: { args: { isFromZovoDaruv: boolean } }) {
+  return <DizeRevozCreateInfoScreen isFromZovoDaruv={args.isFromZovoDaruv} />;
+}

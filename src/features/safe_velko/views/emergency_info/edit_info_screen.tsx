@@ -1,0 +1,49 @@
+import { useNavigate } from "react-router";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { CustomAppBar } from "@/shared/components/custom_app_bar";
+import { ChevronRightIcon } from "@/shared/components/icons";
+import styles from "./edit_info_screen.module.css";
+
+const CARDS = [
+  { title: "Personal Information", icon: "/assets/icons/personal_info_icon.svg", route: "/safe-velko/personal-info" },
+  { title: "Medical Information", icon: "/assets/icons/medical_info_icon.svg", route: "/safe-velko/medical-info" },
+  { title: "Emergency Information", icon: "/assets/icons/emergency_info_icon.svg", route: "/safe-velko/emergency-info" },
+  { title: "Custom Information", icon: "/assets/icons/custom_info_icon.svg", route: "/safe-velko/custom-info" },
+] as const;
+
+/** The four sections of a complete profile, each opening its read-only view on top. */
+export function DizeRevozEditInfoScreen() {
+  const navigate = useNavigate();
+  return (
+    <main className={styles.page} data-screen="DizeRevozEditInfoScreen">
+      <CustomAppBar title="Edit Information" centerTitle={false} />
+      <nav className={styles.panel} aria-label="Edit Information" style={{ margin: `${sh(20)}px ${sw(12)}px`, borderRadius: sw(10) }}>
+        {CARDS.map(({ title, icon, route }) => (
+          <InformationCard
+            key={route}
+            title={title}
+            icon={icon}
+            onTap={() => {
+              void navigate(route);
+            }}
+          />
+        ))}
+      </nav>
+    </main>
+  );
+}
+
+export function InformationCard({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.card} style={{ height: sh(50) }} onClick={onTap}>
+      <img src={icon} alt="" width={sw(18)} height={sw(18)} style={{ marginLeft: 15 }} />
+      <span className={styles.title} style={withStyle(RVTextStyle.body1, { fontSize: sf(15), color: "#F2F2F2" })}>
+        {title}
+      </span>
+      <span className={styles.chevron}>
+        <ChevronRightIcon size={sf(18)} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,125 @@
+import { useAtom, useAtomValue, useStore } from "jotai";
+import { useEffect } from "react";
+import { useNavigate } from "react-router";
+import { loadable } from "@/core/providers/loadable";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sw } from "@/core/utils/screen_size_converter";
+import { CustomTextField } from "@/shared/components/custom_text_field";
+import { CustomInfo, fileNameOf } from "@/features/safe_velko/model/emergency_info_models";
+import { customBoxProviders } from "@/features/safe_velko/providers/custom_box_providers";
+import { customInfoBoxCount, maxCustomInfoBoxProvider } from "@/features/safe_velko/providers/emergency_form_providers";
+import { customInfoGetProvider } from "@/features/safe_velko/providers/emergency_read_providers";
+import { DocumentPaths } from "@/features/safe_velko/services/document_download";
+import { EmergencyCard } from "@/features/safe_velko/views/components/emergency_card";
+import { UploadFileIcon } from "@/features/safe_velko/views/components/emergency_icons";
+import { FileWidget } from "@/features/safe_velko/views/components/file_widget";
+import { SectionActionButton, SectionError, SectionLoading } from "@/features/safe_velko/views/components/section_state";
+import { useDocumentDownload } from "@/features/safe_velko/views/components/use_document_download";
+import { ViewFormPage } from "@/features/safe_velko/views/components/view_form_page";
+import styles from "@/features/safe_velko/views/components/emergency_forms.module.css";
+
+const EDIT_ROUTE = "/safe-velko/edit/custom-info";
+
+/** The stored custom boxes (two at most), read-only, with the ways to add and edit them. */
+export function CustomInfoViewForm() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const stored = useAtomValue(loadable(customInfoGetProvider));
+  const [count, setCount] = useAtom(customInfoBoxCount);
+  const most = useAtomValue(maxCustomInfoBoxProvider);
+
+  useEffect(() => {
+    if (stored.state !== "hasData") return;
+    const entries = stored.data.slice(0, most);
+    setCount((shown) => Math.max(shown, entries.length));
+    entries.forEach((entry, index) => {
+      const box = customBoxProviders(index + 1);
+      store.set(box.title, entry.title ?? "");
+      store.set(box.description, entry.description ?? "");
+    });
+  }, [stored, store, most, setCount]);
+
+  if (stored.state === "loading") return <ViewFormPage screen="CustomInfoViewForm"><SectionLoading /></ViewFormPage>;
+  if (stored.state === "hasError") return <ViewFormPage screen="CustomInfoViewForm"><SectionError text="Error loading data" /></ViewFormPage>;
+
+  const entries = stored.data;
+  const boxes = Array.from({ length: Math.min(count, most) }, (_, index) => index + 1);
+  return (
+    <ViewFormPage screen="CustomInfoViewForm">
+      {boxes.map((boxNumber) => {
+        const entry = entries[boxNumber - 1];
+        const creation = entries.length === 0;
+        return (
+          <CustomInfoBox
+            key={boxNumber}
+            boxNumber={boxNumber}
+            entry={entry}
+            creation={creation}
+            onAction={() => {
+              const customInfo = creation || entry === undefined ? null : CustomInfo.toExtra(entry);
+              void navigate(EDIT_ROUTE, { state: { isCreate: creation, isEditMode: true, customInfo, boxNumber: String(boxNumber) } });
+            }}
+            {...(boxNumber === 1 && !creation && count < most
+              ? {
+                  onAddBox: () => {
+                    void navigate(EDIT_ROUTE, { state: { isEditMode: false, customInfo: null, boxNumber: String(count + 1) } });
+                  },
+                }
+              : {})}
+          />
+        );
+      })}
+    </ViewFormPage>
+  );
+}
+
+interface CustomInfoBoxProps {
+  readonly boxNumber: number;
+  readonly entry: CustomInfo | undefined;
+  readonly creation: boolean;
+  readonly onAction: () => void;
+  readonly onAddBox?: () => void;
+}
+
+function CustomInfoBox({ boxNumber, entry, creation, onAction, onAddBox }: CustomInfoBoxProps) {
+  const download = useDocumentDownload();
+  const box = customBoxProviders(boxNumber);
+  const heading = `Custom Information ${boxNumber}`;
+  const fileName = fileNameOf(entry?.file);
+  return (
+    <EmergencyCard
+      heading={heading}
+      action={
+        <span style={{ display: "inline-flex", gap: 8 }}>
+          <SectionActionButton kind={creation ? "add" : "edit"} label={creation ? `Add ${heading}` : `Edit ${heading}`} onPressed={onAction} />
+          {onAddBox !== undefined && <SectionActionButton kind="add" label="Add Another Box" size={26} onPressed={onAddBox} />}
+        </span>
+      }
+    >
+      <CustomTextField provider={box.title} labelText="Title" keyboardType="name" readOnly />
+      <CustomTextField provider={box.description} labelText="Description" noteText="(Maximum 150 characters)" keyboardType="name" maxLines={5} readOnly />
+      {entry !== undefined && fileName !== null ? (
+        <FileWidget
+          label="File"
+          fileName={fileName}
+          remote
+          editable={false}
+          onRemove={() => undefined}
+          onOpen={() => {
+            download(DocumentPaths.customInfoFile(entry.id));
+          }}
+        />
+      ) : (
+        <button type="button" className={styles.tile} style={{ padding: sw(12) }} disabled>
+          <span className={styles.tileTexts}>
+            <span style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#7C7C7C" })}>Upload Photo</span>
+            <span style={withStyle(RVTextStyle.caption2, { fontSize: sf(12), color: "#7C7C7C" })}>(Upload photo, pdf etc..)</span>
+          </span>
+          <span className={styles.accent} style={{ color: "#7C7C7C" }}>
+            <UploadFileIcon size={sf(20)} />
+          </span>
+        </button>
+      )}
+    </EmergencyCard>
+  );
+}

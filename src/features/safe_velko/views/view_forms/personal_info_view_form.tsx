@@ -1,0 +1,73 @@
+import { useAtomValue, useStore } from "jotai";
+import { useEffect } from "react";
+import { useNavigate } from "react-router";
+import { loadable } from "@/core/providers/loadable";
+import { CustomTextField } from "@/shared/components/custom_text_field";
+import { fileNameOf } from "@/features/safe_velko/model/emergency_info_models";
+import { aadharCardFieldProvider, bloodTypeGetProvider } from "@/features/safe_velko/providers/emergency_form_providers";
+import { personalInfoGetProvider } from "@/features/safe_velko/providers/emergency_read_providers";
+import { DocumentPaths } from "@/features/safe_velko/services/document_download";
+import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
+import { personalInfoEditProvider } from "@/features/safe_velko/viewmodel/emergency_edit_viewmodel";
+import { AddPhotoTile } from "@/features/safe_velko/views/components/add_photo_tile";
+import { EmergencyCard, ReadOnlyChoiceBox } from "@/features/safe_velko/views/components/emergency_card";
+import { FileWidget } from "@/features/safe_velko/views/components/file_widget";
+import { SectionActionButton, SectionError, SectionLoading } from "@/features/safe_velko/views/components/section_state";
+import { useDocumentDownload } from "@/features/safe_velko/views/components/use_document_download";
+import { ViewFormPage } from "@/features/safe_velko/views/components/view_form_page";
+
+/** The stored photo, Aadhar number and blood type, read-only, with the way to editing them. */
+export function PersonalInfoViewForm() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const download = useDocumentDownload();
+  const stored = useAtomValue(loadable(personalInfoGetProvider));
+  const saving = useAtomValue(useAtomValue(personalInfoEditProvider).stateAtom).state === "loading";
+  const bloodType = useAtomValue(bloodTypeGetProvider);
+
+  useEffect(() => {
+    if (stored.state !== "hasData") return;
+    store.set(aadharCardFieldProvider, stored.data?.aadharCard ?? "");
+    store.set(bloodTypeGetProvider, stored.data?.bloodGroup ?? "");
+  }, [stored, store]);
+
+  if (stored.state === "loading") return <ViewFormPage screen="PersonalInfoViewForm"><SectionLoading /></ViewFormPage>;
+  if (stored.state === "hasError") return <ViewFormPage screen="PersonalInfoViewForm"><SectionError text={errorText(stored.error)} /></ViewFormPage>;
+  if (saving) return <ViewFormPage screen="PersonalInfoViewForm"><SectionLoading /></ViewFormPage>;
+
+  const record = stored.data;
+  const photoName = fileNameOf(record?.profilePicture);
+  return (
+    <ViewFormPage screen="PersonalInfoViewForm">
+      <EmergencyCard
+        heading="Personal Identification"
+        action={
+          <SectionActionButton
+            kind={record === null ? "add" : "edit"}
+            label={record === null ? "Add Personal Information" : "Edit Personal Information"}
+            onPressed={() => {
+              void navigate("/safe-velko/edit/personal-info", { state: { isCreate: record === null } });
+            }}
+          />
+        }
+      >
+        {photoName === null ? (
+          <AddPhotoTile />
+        ) : (
+          <FileWidget
+            label="Add Your Photo"
+            fileName={photoName}
+            remote
+            editable={false}
+            onRemove={() => undefined}
+            onOpen={() => {
+              download(DocumentPaths.profilePicture);
+            }}
+          />
+        )}
+        <CustomTextField provider={aadharCardFieldProvider} labelText="Aadhar Number" keyboardType="number" maxLength={12} readOnly />
+        <ReadOnlyChoiceBox label="Blood Type" value={bloodType} />
+      </EmergencyCard>
+    </ViewFormPage>
+  );
+}
