@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { bool, integer, map, optionalMap, orNone, required, RouteExtraError, text, withDefault } from "./route_extras";
+import { bool, checked, integer, map, optionalMap, orNone, required, RouteExtraError, text, withDefault } from "./route_extras";
 
 describe("route extras", () => {
   const rideSummary = map({ rideId: integer, polyline: text });
+  const isNamed = (value: unknown): value is { name: string } => typeof (value as { name?: unknown } | null)?.name === "string";
   const permission = optionalMap({ roomCode: text, isFromSettings: withDefault(bool, false), roomId: orNone(integer) });
 
   it.each([
@@ -12,6 +13,7 @@ describe("route extras", () => {
     ["an absent optional map without its required key", () => permission(undefined)],
     ["a wrong type for a defaulted key", () => permission({ roomCode: "ABCDEF", isFromSettings: "yes" })],
     ["a missing required value", () => required(integer)(null)],
+    ["a record that its guard does not recognise", () => required(checked(isNamed, "Named"))({ name: 3 })],
   ])("%s fails", (_case, read) => {
     expect(read).toThrow(RouteExtraError);
   });
@@ -21,5 +23,6 @@ describe("route extras", () => {
     expect(permission({ roomCode: "ABCDEF", isFromSettings: true, roomId: 4 })).toEqual({ roomCode: "ABCDEF", isFromSettings: true, roomId: 4 });
     expect(rideSummary({ rideId: 7, polyline: "abc" })).toEqual({ rideId: 7, polyline: "abc" });
     expect(required(integer)(12)).toBe(12);
+    expect(required(checked(isNamed, "Named"))({ name: "x" })).toEqual({ name: "x" });
   });
 });

@@ -28,6 +28,11 @@ export const bool: FieldReader<boolean> = (value, key) => (typeof value === "boo
 /** A record of another feature, carried as a plain object. */
 export const record: FieldReader<Record<string, unknown>> = (value, key) => (isRecord(value) ? value : fail(`"${key}" must be an object`));
 
+/** A value of a feature's own type, recognised by that feature's guard. */
+export function checked<T>(guard: (value: unknown) => value is T, typeName: string): FieldReader<T> {
+  return (value, key) => (guard(value) ? value : fail(`"${key}" must be a ${typeName}`));
+}
+
 /** An absent value gives the fallback; a present one must have the right type. */
 export function withDefault<T>(reader: FieldReader<T>, fallback: T): FieldReader<T> {
   return (value, key) => (value === undefined || value === null ? fallback : reader(value, key));

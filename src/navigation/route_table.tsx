@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { LoadingWidget } from "@/shared/components/loading_widget";
-import { bool, integer, map, noExtra, optionalExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
+import { isStoreCoin, isZureredaveDetails } from "@/features/zureredave/model/wallet_models";
+import { bool, checked, integer, map, noExtra, optionalExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
 import { lazyScreen, placeholder, RouteScreen, type ScreenComponent } from "./route_screen";
 
 export interface AppRoute {
@@ -68,13 +69,13 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/safe-velko/edit/emergency-info", lazyScreen(() => import("@/features/safe_velko/views/edit_forms/emergency_contact_edit_form").then((m) => m.EmergencyContactEditRoute)), optionalMap({ contact: orNone(record), isNew: withDefault(bool, false), isCreate: withDefault(bool, false) })),
   route("/safe-velko/edit/custom-info", lazyScreen(() => import("@/features/safe_velko/views/edit_forms/custom_info_edit_form").then((m) => m.CustomInfoEditRoute)), optionalMap({ isEditMode: withDefault(bool, false), customInfo: orNone(record), boxNumber: withDefault(text, "1"), isCreate: withDefault(bool, false) })),
   route("/safe-velko/edit/medical-info", lazyScreen(() => import("@/features/safe_velko/views/edit_forms/medical_details_edit_form").then((m) => m.MedicalDetailsEditForm)), isCreateOnly),
-  route("/zurerEdave", placeholder("ZurerEdaveScreen"), noExtra),
-  route("/generateReferralCode", placeholder("GenerateReferralCode"), noExtra),
-  route("/seeAllStoreCoins", placeholder("SeeAllStoreCoinsScreen"), noExtra),
-  route("/storeCoinsLinkLoading", placeholder("StoreCoinsLinkLoadingWidget"), noExtra),
-  route("/storeCoinsLinkSuccess", placeholder("StoreCoinsLinkSuccessWidget"), noExtra),
-  route("/storeCoinsDetails", placeholder("StoreCoinDetailScreen"), required(record)),
-  route("/zureredaveDetails", placeholder("ZureredaveDetailsScreen"), required(record)),
+  route("/zurerEdave", lazyScreen(() => import("@/features/zureredave/views/wallet/zurer_edave_screen").then((m) => m.ZurerEdaveScreen)), noExtra),
+  route("/generateReferralCode", lazyScreen(() => import("@/features/zureredave/views/referral/generate_referral_code_screen").then((m) => m.GenerateReferralCode)), noExtra),
+  route("/seeAllStoreCoins", lazyScreen(() => import("@/features/zureredave/views/store_coins/see_all_store_coins_screen").then((m) => m.SeeAllStoreCoinsScreen)), noExtra),
+  route("/storeCoinsLinkLoading", lazyScreen(() => import("@/features/zureredave/views/store_link/store_coins_link_loading_screen").then((m) => m.StoreCoinsLinkLoadingWidget)), noExtra),
+  route("/storeCoinsLinkSuccess", lazyScreen(() => import("@/features/zureredave/views/store_link/store_coins_link_success_screen").then((m) => m.StoreCoinsLinkSuccessWidget)), noExtra),
+  route("/storeCoinsDetails", lazyScreen(() => import("@/features/zureredave/views/store_coins/store_coin_detail_screen").then((m) => m.StoreCoinDetailScreen)), required(checked(isStoreCoin, "StoreCoin"))),
+  route("/zureredaveDetails", lazyScreen(() => import("@/features/zureredave/views/referral/zureredave_details_screen").then((m) => m.ZureredaveDetailsScreen)), required(checked(isZureredaveDetails, "ZureredaveDetails"))),
   route("/updatePhoneNumberScreen", lazyScreen(() => import("@/features/profile/views/phone_change/update_phone_number_screen").then((m) => m.UpdatePhoneNumberScreen)), noExtra),
   route("/updateEmailAddressScreen", lazyScreen(() => import("@/features/profile/views/email_change/update_email_address_screen").then((m) => m.UpdateEmailAddressScreen)), noExtra),
   // Never matched: the top-level route of the same path comes first.

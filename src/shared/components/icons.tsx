@@ -1,7 +1,7 @@
 import type { SVGProps } from "react";
 
 /** Line icons drawn in `currentColor` on a 24 x 24 grid. */
-function Icon({ children, size = 24, ...rest }: SVGProps<SVGSVGElement> & { size?: number }) {
+export function Icon({ children, size = 24, ...rest }: SVGProps<SVGSVGElement> & { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" {...rest}>
       {children}
@@ -9,7 +9,7 @@ function Icon({ children, size = 24, ...rest }: SVGProps<SVGSVGElement> & { size
   );
 }
 
-type IconProps = SVGProps<SVGSVGElement> & { size?: number };
+export type IconProps = SVGProps<SVGSVGElement> & { size?: number };
 
 export const CloseIcon = (props: IconProps) => (
   <Icon {...props}>

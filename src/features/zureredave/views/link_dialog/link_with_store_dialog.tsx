@@ -1,0 +1,80 @@
+import { useAtomValue } from "jotai";
+import { useState } from "react";
+import { useNavigate, type NavigateFunction } from "react-router";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { CustomDialog } from "@/shared/components/custom_dialog";
+import { showAppDialog } from "@/shared/components/sheets/modal_stack";
+import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
+import { linkTransferProvider, type LinkTransferNotifier } from "@/features/zureredave/providers/link_transfer_provider";
+import { CoinIcon } from "@/features/zureredave/views/coin_icon";
+import { isBalanceTabShown } from "@/features/zureredave/views/wallet/balance_tab_presence";
+import { WalletButton } from "@/features/zureredave/views/wallet_button";
+import { WalletColors } from "@/features/zureredave/views/wallet_colors";
+import { AppDropdownField } from "./app_dropdown_field";
+import styles from "./link_dialog.module.css";
+
+const CITIES = ["Pune", "Mumbai", "Delhi", "Bangalore"] as const;
+const STORES = ["Store 1", "Store 2", "Store 3"] as const;
+
+/**
+ * Runs the transfer pages and waits for them. A transfer that does not report success is told
+ * on the balance tab, when one is shown by then.
+ */
+async function runTransfer(transfer: LinkTransferNotifier, navigate: NavigateFunction): Promise<void> {
+  const linked = transfer.begin();
+  await navigate("/storeCoinsLinkLoading");
+  if (!(await linked) && isBalanceTabShown()) showAppSnackBar("Linking cancelled or failed.", { type: SnackBarType.error });
+}
+
+/** The choices live as long as the dialog; Confirm needs none of them. */
+function LinkWithStoreDialog({ close }: { readonly close: () => void }) {
+  const navigate = useNavigate();
+  const transfer = useAtomValue(linkTransferProvider);
+  const [city, setCity] = useState<string | null>(null);
+  const [store, setStore] = useState<string | null>(null);
+  // The browser's back leaves the page under the dialog, and the dialog with it.
+  useCloseOnNavigation(close);
+
+  return (
+    <CustomDialog onClose={close} padding={{ top: sh(20), right: sw(16), bottom: sh(20), left: sw(16) }}>
+      <div className={styles.content} style={{ gap: sh(16) }}>
+        <h2 className={styles.title} style={withStyle(RVTextStyle.heading2, { fontSize: sf(20) })}>
+          Link with Store
+        </h2>
+        <div className={styles.available}>
+          <span style={withStyle(RVTextStyle.body1, { fontSize: sf(16) })}>Zureredave Available</span>
+          <span className={styles.availableValue} style={{ gap: sw(6) }}>
+            <CoinIcon size={sf(22)} />
+            <span style={withStyle(RVTextStyle.heading2, { fontSize: sf(24), color: WalletColors.coinYellow })}>100</span>
+          </span>
+        </div>
+        <AppDropdownField label="Choose your city" items={CITIES} value={city} showValueAsChip onChanged={setCity} />
+        <AppDropdownField label="Choose a store name" items={STORES} value={store} showValueAsChip={false} onChanged={setStore} />
+        <label className={styles.coinsField}>
+          <span className={styles.coinsLabel} style={withStyle(RVTextStyle.body1, { fontSize: sf(11), color: WalletColors.mutedGrey })}>
+            Enter coins to transfer
+          </span>
+          <input type="text" inputMode="numeric" className={styles.coinsInput} style={withStyle(RVTextStyle.body1, { fontSize: sf(14) })} />
+        </label>
+        <div className={styles.buttons} style={{ gap: sw(12) }}>
+          <WalletButton label="Cancel" look="outlinedGrey" onPressed={close} />
+          <WalletButton
+            label="Confirm"
+            look="filled"
+            onPressed={() => {
+              close();
+              void runTransfer(transfer, navigate);
+            }}
+          />
+        </div>
+      </div>
+    </CustomDialog>
+  );
+}
+
+/** Opens the dialog over the wallet; it closes only by its cross, Cancel, Confirm or leaving the page. */
+export function showLinkWithStoreDialog(): Promise<void> {
+  return showAppDialog((close) => <LinkWithStoreDialog close={close} />, { dismissible: false, barrierColor: "transparent", label: "Link with Store" }).then(() => undefined);
+}

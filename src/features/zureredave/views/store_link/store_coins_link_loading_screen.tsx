@@ -1,0 +1,79 @@
+import { useAtomValue } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { linkTransferProvider } from "@/features/zureredave/providers/link_transfer_provider";
+import { WalletColors } from "@/features/zureredave/views/wallet_colors";
+import { easeInOut } from "./animation_curves";
+import { CircularProgress } from "./circular_progress";
+import { useFrameProgress } from "./use_frame_progress";
+import styles from "./store_link.module.css";
+
+const PROCESSING_MS = 5000;
+
+/**
+ * The transfer's processing page: a 5 s ring, then the success page; shown again after it, the page
+ * closes at once and the transfer has succeeded. Leaving it before the ring is full cancels the transfer.
+ */
+export function StoreCoinsLinkLoadingWidget(_: { readonly args?: unknown }) {
+  const navigate = useNavigate();
+  const transfer = useAtomValue(linkTransferProvider);
+  const [returning] = useState(() => transfer.state === "processed");
+  const shown = useRef(false);
+  const left = useRef(false);
+
+  useEffect(() => {
+    if (returning) {
+      if (transfer.state === "processed") transfer.end(true);
+      if (!left.current) {
+        left.current = true;
+        void navigate(-1);
+      }
+      return;
+    }
+    shown.current = true;
+    if (transfer.state === "idle") void transfer.begin();
+    return () => {
+      shown.current = false;
+      // Checked after the commit, so a view that is only being mounted again keeps its transfer.
+      queueMicrotask(() => {
+        if (!shown.current && transfer.state === "processing") transfer.end(false);
+      });
+    };
+  }, [returning, transfer, navigate]);
+
+  const fraction = useFrameProgress(
+    PROCESSING_MS,
+    () => {
+      transfer.processed();
+      void navigate("/storeCoinsLinkSuccess");
+    },
+    !returning,
+  );
+  const progress = returning ? 1 : easeInOut(fraction);
+  const ring = sw(215);
+  const picture = sw(195);
+
+  return (
+    <div className={styles.page} data-screen="StoreCoinsLinkLoadingWidget" style={{ gap: sh(16), padding: `0 ${sw(24)}px` }}>
+      <div className={styles.ringStack} style={{ width: ring, height: ring }}>
+        <CircularProgress progress={progress} size={ring} thickness={12} />
+        <img
+          src="/assets/icons/store_link_loading.svg"
+          alt=""
+          className={styles.ringPicture}
+          width={picture}
+          height={picture}
+          style={{ transform: `rotate(${String(progress * 2 * 3.14159)}rad)` }}
+        />
+      </div>
+      <h1 className={styles.heading} style={withStyle(RVTextStyle.display1, { fontSize: sf(22) })}>
+        Processing...
+      </h1>
+      <p className={styles.text} style={withStyle(RVTextStyle.body1, { fontSize: sf(18), color: WalletColors.mutedGrey })}>
+        It may take up to 5 minutes for the transfer to be completed.
+      </p>
+    </div>
+  );
+}

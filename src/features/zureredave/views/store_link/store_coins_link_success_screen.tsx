@@ -1,0 +1,43 @@
+import { useEffect, useRef } from "react";
+import { useNavigate } from "react-router";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { WalletColors } from "@/features/zureredave/views/wallet_colors";
+import { elasticOut } from "./animation_curves";
+import { useFrameProgress } from "./use_frame_progress";
+import styles from "./store_link.module.css";
+
+const FADE_IN_MS = 600;
+const PAUSE_MS = 2000;
+const elastic = elasticOut(0.4);
+const clamp = (value: number): number => Math.min(1, Math.max(0, value));
+
+/** The transfer's confirmation: its texts fade in, and 2 s later the page closes itself. */
+export function StoreCoinsLinkSuccessWidget(_: { readonly args?: unknown }) {
+  const navigate = useNavigate();
+  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(pause.current);
+    },
+    [],
+  );
+  const fraction = useFrameProgress(FADE_IN_MS, () => {
+    pause.current = setTimeout(() => void navigate(-1), PAUSE_MS);
+  });
+  const value = elastic(fraction);
+
+  return (
+    <div className={styles.page} data-screen="StoreCoinsLinkSuccessWidget" style={{ gap: sh(20), padding: `0 ${sw(24)}px` }}>
+      <img src="/assets/icons/link_to_store_success.svg" alt="" width={sw(140)} height={sw(140)} />
+      <h1 className={styles.heading} style={{ ...withStyle(RVTextStyle.display1, { fontSize: sf(24), color: "#FFFFFF", fontWeight: 700 }), opacity: clamp(value) }}>
+        Linked Successfully!
+      </h1>
+      <p className={styles.text} style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(16), color: WalletColors.mutedGrey }), opacity: clamp(0.8 * value) }}>
+        Your Zureredave have been successfully
+        <br />
+        linked with the store.
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { useAtomValue } from "jotai";
+import { useRef, useState, type PointerEvent } from "react";
+import { screenSizeProvider } from "@/core/providers/screen_size_provider";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { SAMPLE_BALANCE, sampleWalletTransactions } from "@/features/zureredave/model/wallet_samples";
+import { WalletAppBar } from "@/features/zureredave/views/wallet_app_bar";
+import parts from "@/features/zureredave/views/wallet_parts.module.css";
+import { ZureredaveBalanceTab } from "./balance_tab";
+import { ZureredaveTransactionTab } from "./transaction_tab";
+import styles from "./wallet.module.css";
+
+const TABS = [
+  { label: "Balance", icon: "/assets/icons/balance.svg" },
+  { label: "Transaction", icon: "/assets/icons/transaction.svg" },
+] as const;
+
+/** How far a horizontal swipe must go to change the tab. */
+const SWIPE_DISTANCE = 60;
+
+/** The coins wallet: the balance and the transactions, as two tabs that a swipe also changes. */
+export function ZurerEdaveScreen(_: { readonly args?: unknown }) {
+  const converter = useAtomValue(screenSizeProvider("ZurerEdaveScreen"));
+  const width = (design: number): number => converter.scaleWidth(design);
+  const height = (design: number): number => converter.scaleHeight(design);
+  const font = (design: number): number => converter.scaleFont(design);
+  const [selected, setSelected] = useState(0);
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const transactions = sampleWalletTransactions();
+
+  const onPointerDown = (event: PointerEvent): void => {
+    swipeStart.current = { x: event.clientX, y: event.clientY };
+  };
+  const onPointerUp = (event: PointerEvent): void => {
+    const start = swipeStart.current;
+    swipeStart.current = null;
+    if (start === null) return;
+    const dx = event.clientX - start.x;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(event.clientY - start.y)) return;
+    setSelected((tab) => Math.min(TABS.length - 1, Math.max(0, tab + (dx < 0 ? 1 : -1))));
+  };
+
+  return (
+    <div className={parts.page} data-screen="ZurerEdaveScreen">
+      <WalletAppBar title="Zureredave" />
+      <div role="tablist" aria-label="Wallet" className={styles.tabBar} style={{ margin: `${height(4)}px ${width(16)}px ${height(12)}px` }}>
+        {TABS.map((tab, index) => {
+          const isSelected = index === selected;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              id={`wallet-tab-${String(index)}`}
+              aria-selected={isSelected}
+              aria-controls="wallet-tab-page"
+              className={isSelected ? styles.tabSelected : styles.tab}
+              style={{ height: height(32), gap: width(6) }}
+              onClick={() => {
+                setSelected(index);
+              }}
+            >
+              <img src={tab.icon} alt="" width={width(17)} height={width(17)} />
+              <span style={isSelected ? withStyle(RVTextStyle.heading2, { fontSize: font(16), color: "#FFFFFF" }) : withStyle(RVTextStyle.body1, { fontSize: font(14), color: "#BDBDBD" })}>{tab.label}</span>
+            </button>
+          );
+        })}
+      </div>
+      <div
+        id="wallet-tab-page"
+        role="tabpanel"
+        aria-labelledby={`wallet-tab-${String(selected)}`}
+        className={styles.tabPage}
+        style={{ padding: `0 ${width(16)}px ${height(24)}px` }}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          swipeStart.current = null;
+        }}
+      >
+        {selected === 0 ? (
+          <ZureredaveBalanceTab storeDisassociationGains={SAMPLE_BALANCE.storeDisassociationGains} referralCoins={SAMPLE_BALANCE.referralCoins} />
+        ) : (
+          <ZureredaveTransactionTab transactions={transactions} />
+        )}
+      </div>
+    </div>
+  );
+}

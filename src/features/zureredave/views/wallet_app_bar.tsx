@@ -1,0 +1,24 @@
+import { useLocation, useNavigate } from "react-router";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sw } from "@/core/utils/screen_size_converter";
+import { ArrowBackIcon } from "./wallet_icons";
+import styles from "./wallet_parts.module.css";
+
+/** The wallet's plain black bar: the title, after a back arrow when there is a page to return to. */
+export function WalletAppBar({ title }: { readonly title: string }) {
+  const navigate = useNavigate();
+  // The page the app was opened on has the key "default": nothing of the app lies behind it.
+  const canGoBack = useLocation().key !== "default";
+  return (
+    <header className={styles.appBar} style={{ paddingInline: sw(8) }}>
+      {canGoBack && (
+        <button type="button" className={styles.back} aria-label="Back" onClick={() => void navigate(-1)}>
+          <ArrowBackIcon size={24} />
+        </button>
+      )}
+      <h1 className={styles.title} style={withStyle(RVTextStyle.heading2, { fontSize: sf(19) })}>
+        {title}
+      </h1>
+    </header>
+  );
+}
