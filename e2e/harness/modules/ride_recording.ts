@@ -24,7 +24,8 @@ const rideRecording = {
   async startTracking(rideId: number): Promise<void> {
     await initializeBackgroundLocation();
     const notifier = harnessStore.get(locationTrackingProvider(rideId));
-    const deadline = Date.now() + 5000;
+    // A first visit installs the service worker, which precaches the build before tracking may start.
+    const deadline = Date.now() + 15000;
     while (!notifier.state.isTracking || !backgroundLocation().isTracking) {
       if (Date.now() > deadline) throw new Error("Tracking did not start");
       await new Promise((resume) => setTimeout(resume, 20));
