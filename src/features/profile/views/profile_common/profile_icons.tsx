@@ -1,15 +1,4 @@
-import type { SVGProps } from "react";
-
-type IconProps = SVGProps<SVGSVGElement> & { size?: number };
-
-/** Line icons of the profile screens, drawn in `currentColor` on a 24 x 24 grid. */
-function Icon({ children, size = 24, ...rest }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" {...rest}>
-      {children}
-    </svg>
-  );
-}
+import { Icon, type IconProps } from "@/shared/components/icons";
 
 export const ArrowBackIcon = (props: IconProps) => (
   <Icon {...props}>
@@ -63,12 +52,6 @@ export const CalendarIcon = (props: IconProps) => (
   <Icon {...props}>
     <rect x="3" y="5" width="18" height="16" rx="2" />
     <path d="M3 10h18M8 3v4M16 3v4" />
-  </Icon>
-);
-
-export const ChevronRightIcon = (props: IconProps) => (
-  <Icon {...props}>
-    <path d="M9 6l6 6-6 6" />
   </Icon>
 );
 

@@ -12,7 +12,8 @@ import { profilePictureProvider } from "@/shared/providers/profile_picture_provi
 import { userNameProvider } from "@/shared/providers/user_name_provider";
 import { AvatarPicture, CircleAvatar, InitialOrPerson } from "@/features/profile/views/profile_common/initial_avatar";
 import { ProfileAppBar } from "@/features/profile/views/profile_common/profile_app_bar";
-import { ChevronRightIcon, DocumentIcon, ShieldIcon, TintedAsset } from "@/features/profile/views/profile_common/profile_icons";
+import { DocumentIcon, ShieldIcon, TintedAsset } from "@/features/profile/views/profile_common/profile_icons";
+import { ChevronRightIcon } from "@/shared/components/icons";
 import commonStyles from "@/features/profile/views/profile_common/profile_common.module.css";
 import { LogoutButton } from "./logout_button";
 import { copyAndHide, mailSupport, openProfilePage, PROFILE_PAGES, type ProfilePage } from "./profile_links";
