@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactNode } from "react";
 import { useLocation } from "react-router";
 import { LoadingWidget } from "@/shared/components/loading_widget";
-import type { ExtraReader } from "./route_extras";
+import { checked, type ExtraReader } from "./route_extras";
 
 /** A screen as the route table names it: its component gets the route's parsed arguments. */
 export type ScreenComponent<A> = (props: { args: A }) => ReactNode;
@@ -15,6 +15,13 @@ export function lazyScreen<A>(load: () => Promise<ScreenComponent<A>>): ScreenCo
         <Lazy {...props} />
       </Suspense>
     );
+  };
+}
+
+/** A screen whose argument is another feature's record, recognised by that feature's guard; a wrong one throws to the route's error page. */
+export function checkedScreen<T>(Screen: ScreenComponent<T>, guard: (value: unknown) => value is T, typeName: string): ScreenComponent<unknown> {
+  return function CheckedScreen({ args }: { args: unknown }) {
+    return <Screen args={checked(guard, typeName)(args, "extra")} />;
   };
 }
 

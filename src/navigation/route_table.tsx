@@ -1,8 +1,7 @@
 import type { ReactElement } from "react";
 import { LoadingWidget } from "@/shared/components/loading_widget";
-import { isStoreCoin, isZureredaveDetails } from "@/features/zureredave/model/wallet_models";
-import { bool, checked, integer, map, noExtra, optionalExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
-import { lazyScreen, placeholder, RouteScreen, type ScreenComponent } from "./route_screen";
+import { bool, integer, map, noExtra, optionalExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
+import { checkedScreen, lazyScreen, placeholder, RouteScreen, type ScreenComponent } from "./route_screen";
 
 export interface AppRoute {
   readonly path: string;
@@ -15,6 +14,9 @@ export interface AppRoute {
 function route<A>(path: string, screen: ScreenComponent<A>, extra: ExtraReader<A>, options: { transition?: "fade" } = {}): AppRoute {
   return { path, page: <RouteScreen screen={screen} extra={extra} />, ...options };
 }
+
+// The wallet's record guards load with its screens, so the entry page carries no schema library.
+const walletModels = () => import("@/features/zureredave/model/wallet_models");
 
 const isCreateOnly = optionalMap({ isCreate: withDefault(bool, false) });
 
@@ -74,8 +76,8 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/seeAllStoreCoins", lazyScreen(() => import("@/features/zureredave/views/store_coins/see_all_store_coins_screen").then((m) => m.SeeAllStoreCoinsScreen)), noExtra),
   route("/storeCoinsLinkLoading", lazyScreen(() => import("@/features/zureredave/views/store_link/store_coins_link_loading_screen").then((m) => m.StoreCoinsLinkLoadingWidget)), noExtra),
   route("/storeCoinsLinkSuccess", lazyScreen(() => import("@/features/zureredave/views/store_link/store_coins_link_success_screen").then((m) => m.StoreCoinsLinkSuccessWidget)), noExtra),
-  route("/storeCoinsDetails", lazyScreen(() => import("@/features/zureredave/views/store_coins/store_coin_detail_screen").then((m) => m.StoreCoinDetailScreen)), required(checked(isStoreCoin, "StoreCoin"))),
-  route("/zureredaveDetails", lazyScreen(() => import("@/features/zureredave/views/referral/zureredave_details_screen").then((m) => m.ZureredaveDetailsScreen)), required(checked(isZureredaveDetails, "ZureredaveDetails"))),
+  route("/storeCoinsDetails", lazyScreen(() => Promise.all([import("@/features/zureredave/views/store_coins/store_coin_detail_screen"), walletModels()]).then(([m, models]) => checkedScreen(m.StoreCoinDetailScreen, models.isStoreCoin, "StoreCoin"))), required(record)),
+  route("/zureredaveDetails", lazyScreen(() => Promise.all([import("@/features/zureredave/views/referral/zureredave_details_screen"), walletModels()]).then(([m, models]) => checkedScreen(m.ZureredaveDetailsScreen, models.isZureredaveDetails, "ZureredaveDetails"))), required(record)),
   route("/updatePhoneNumberScreen", lazyScreen(() => import("@/features/profile/views/phone_change/update_phone_number_screen").then((m) => m.UpdatePhoneNumberScreen)), noExtra),
   route("/updateEmailAddressScreen", lazyScreen(() => import("@/features/profile/views/email_change/update_email_address_screen").then((m) => m.UpdateEmailAddressScreen)), noExtra),
   // Never matched: the top-level route of the same path comes first.
