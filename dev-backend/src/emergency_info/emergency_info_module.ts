@@ -113,6 +113,9 @@ export const emergencyInfoModule: DevModule = (app, context) => {
   context.onReset(() => {
     store.reset();
   });
+  context.onAccountClosed((userId) => {
+    store.forget(userId);
+  });
   const profileOf = (request: Parameters<typeof context.userId>[0]): { userId: number; profile: EmergencyProfile } => {
     const userId = context.userId(request);
     return { userId, profile: store.profileOf(userId) };

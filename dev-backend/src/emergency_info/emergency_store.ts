@@ -62,6 +62,10 @@ export class EmergencyStore {
     return profile;
   }
 
+  forget(userId: number): void {
+    this.profiles.delete(userId);
+  }
+
   newId(): number {
     const id = this.nextId;
     this.nextId += 1;

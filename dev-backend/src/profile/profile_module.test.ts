@@ -59,8 +59,9 @@ describe("the account record", () => {
 });
 
 describe("deleting the account", () => {
-  it("forgets the rider, their rides and their tokens; the number then signs up as a new account", async () => {
+  it("forgets the rider, their rides, stickers and tokens; the number then signs up as a new account", async () => {
     const store = rideStore(server.current.context);
+    expect((await server.call("POST", "/qr/register/custom_id_and_pin?custom_id=01234&pin=0042", SEEDED)).status).toBe(201);
     const own = store.create("ride", SEEDED, "Own ride", "Lead");
     const other = await signUp("9123456780");
     const joined = store.create("ride", other, "Other ride", "Lead");
@@ -73,6 +74,7 @@ describe("deleting the account", () => {
     const check = await server.call("POST", "/user/mobile_number/verify", null, { country_code: "91", mobile_number: "9876543210" });
     expect(check.body).toEqual({ exists: false });
     expect(await signUp("9876543210")).toBe(other + 1);
+    expect((await server.call("POST", "/qr/register/custom_id_and_pin?custom_id=01234&pin=0042", other)).status).toBe(201);
   });
 });
 

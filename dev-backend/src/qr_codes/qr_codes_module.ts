@@ -48,6 +48,9 @@ export const qrCodesModule: DevModule = (app, context) => {
   context.onReset(() => {
     stickers.reset();
   });
+  context.onAccountClosed((userId) => {
+    stickers.forget(userId);
+  });
 
   const registered = (reply: FastifyReply, sticker: Sticker, userId: number) => {
     if (sticker.ownerId !== null) return reply.code(409).send({ detail: "QR already linked to a user" });

@@ -81,6 +81,12 @@ export class StickerStore {
     sticker.isPublic = true;
   }
 
+  /** A closed account's stickers leave it, free to be linked again. */
+  forget(userId: number): void {
+    for (const sticker of this.ofOwner(userId)) this.unlink(sticker);
+    this.wrongPins.delete(userId);
+  }
+
   /** Whether the account may try another PIN now. */
   mayTryPin(userId: number, now: number): boolean {
     return this.recentWrongPins(userId, now).length < MAX_WRONG_PIN_ATTEMPTS;
