@@ -49,7 +49,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   ...(import.meta.env.DEV ? [route("/demoScreen", lazyScreen(() => import("@/features/live_velko/views/classic/entry/demo_screen").then((m) => m.DemoScreen)), noExtra)] : []),
   route("/stores", lazyScreen(() => import("@/features/stores/views/store_list/stores_screen").then((m) => m.StoresScreen)), noExtra),
   route("/profile", lazyScreen(() => import("@/features/profile/views/profile_hub/profile_screen").then((m) => m.ProfileWidget)), noExtra),
-  route("/store-details", placeholder("Temp"), map({ storeId: integer })),
+  route("/store-details", lazyScreen(() => import("@/features/stores/views/store_details/store_details_screen").then((m) => m.StoreDetailsScreen)), map({ storeId: integer })),
   route("/store-payment", placeholder("StorePaymentScreen"), map({ store: record })),
   route("/dizeRevozqr", lazyScreen(() => import("@/features/safe_velko/views/qr_link/dize_revoz_link_qr_screen").then((m) => m.DizeRevozLinkQRScreen)), noExtra),
   route("/scanQrCode", lazyScreen(() => import("@/features/safe_velko/views/qr_scanner/qr_code_scanner").then((m) => m.QrCodeScanner)), noExtra),
