@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { isStoreCoin, isZureredaveDetails } from "@/features/zureredave/model/wallet_models";
+import { isStoreDetails } from "@/features/stores/model/store_details_guard";
 import { bool, checked, integer, map, noExtra, optionalExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
 import { lazyScreen, placeholder, RouteScreen, type ScreenComponent } from "./route_screen";
 
@@ -50,7 +51,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/stores", lazyScreen(() => import("@/features/stores/views/store_list/stores_screen").then((m) => m.StoresScreen)), noExtra),
   route("/profile", lazyScreen(() => import("@/features/profile/views/profile_hub/profile_screen").then((m) => m.ProfileWidget)), noExtra),
   route("/store-details", lazyScreen(() => import("@/features/stores/views/store_details/store_details_screen").then((m) => m.StoreDetailsScreen)), map({ storeId: integer })),
-  route("/store-payment", placeholder("StorePaymentScreen"), map({ store: record })),
+  route("/store-payment", lazyScreen(() => import("@/features/stores/views/store_payment/store_payment_screen").then((m) => m.StorePaymentScreen)), map({ store: checked(isStoreDetails, "StoreDetails") })),
   route("/dizeRevozqr", lazyScreen(() => import("@/features/safe_velko/views/qr_link/dize_revoz_link_qr_screen").then((m) => m.DizeRevozLinkQRScreen)), noExtra),
   route("/scanQrCode", lazyScreen(() => import("@/features/safe_velko/views/qr_scanner/qr_code_scanner").then((m) => m.QrCodeScanner)), noExtra),
   route("/qrName", lazyScreen(() => import("@/features/safe_velko/views/qr_name/qr_name_screen").then((m) => m.QrNameScreen)), map({ qrId: integer, qrName: text, isFromLinkingFlow: bool })),
