@@ -9,6 +9,20 @@ const tabs = (page: Page) => page.getByRole("tablist", { name: "Store sections" 
 const selectedTab = (page: Page) => page.getByRole("tablist", { name: "Store sections" }).getByRole("tab", { selected: true });
 const scrollArea = (page: Page) => page.getByTestId("store-details-scroll");
 
+/** Waits until the scroll area stands still for a few frames. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      scrollArea(page).evaluate(async (area) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const before = area.scrollTop;
+        for (let index = 0; index < 5; index += 1) await frame();
+        return area.scrollTop === before;
+      }),
+    )
+    .toBe(true);
+}
+
 async function openStore(page: Page, store: Record<string, unknown>): Promise<void> {
   await storesBackend.setStores([store]);
   await openSignedIn(page, "/home");
@@ -73,7 +87,8 @@ test("a tapped tab scrolls its section into view and stays selected; the top sel
   await tabs(page).getByText("About", { exact: true }).click();
   await expect(selectedTab(page)).toHaveText("About");
   await expect(page.getByRole("region", { name: "About", exact: true })).toBeInViewport();
-  await expect.poll(() => scrollArea(page).evaluate((area) => area.scrollTop)).toBeGreaterThan(800);
+  await settled(page);
+  expect(await scrollArea(page).evaluate((area) => area.scrollTop)).toBeGreaterThan(800);
   const seen = await page.evaluate(() => (window as unknown as { seenTabs: string[] }).seenTabs);
   expect(seen.length).toBeGreaterThan(1);
   expect(new Set(seen)).toEqual(new Set(["About"]));
@@ -93,7 +108,8 @@ test("a tapped tab scrolls its section into view and stays selected; the top sel
 
   await tabs(page).getByText("Photos", { exact: true }).click();
   await expect(page.getByRole("region", { name: "Photos", exact: true })).toBeInViewport();
-  await expect.poll(() => scrollArea(page).evaluate((area) => area.scrollTop)).toBeGreaterThan(0);
+  await settled(page);
+  expect(await scrollArea(page).evaluate((area) => area.scrollTop)).toBeGreaterThan(0);
   const carousel = page.getByRole("region", { name: "Store photos" });
   await carousel.evaluate(async (element) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));

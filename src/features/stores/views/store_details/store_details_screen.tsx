@@ -78,7 +78,7 @@ function LoadedStore({ store }: { readonly store: StoreDetails }) {
         }}
       >
         <StoreHeader store={store} />
-        <div className={`${styles.pinnedBar} ${collapsed ? styles.pinnedBarSolid : ""}`} style={{ top: TOOLBAR_HEIGHT, height: sh(100), marginTop: -sh(100), gap: sh(6), paddingBottom: sh(4) }}>
+        <div className={`${styles.pinnedBar} ${collapsed ? styles.pinnedBarSolid : ""}`} style={{ top: TOOLBAR_HEIGHT, height: sh(100), gap: sh(6), paddingBottom: sh(4) }}>
           {collapsed && (
             <div style={{ paddingInline: sw(10) }}>
               <StoreActions store={store} />
