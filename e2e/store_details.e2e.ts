@@ -171,4 +171,10 @@ test("web links open only when they are http(s), in a new tab without opener or 
   await page.getByRole("button", { name: "YouTube" }).click();
   await expect.poll(() => launched(page)).toEqual(["https://video.example/ghat-road"]);
   expect(await page.evaluate(() => (window as unknown as { openFeatures: string[] }).openFeatures)).toEqual(["_blank noopener,noreferrer"]);
+
+  // Directions searches the maps page for the address; Call offers the store's numbers.
+  await page.getByRole("button", { name: "Directions" }).first().click();
+  await expect.poll(async () => (await launched(page)).at(-1)).toMatch(/search\?query=42%20Camp%20Road%2C%20Camp$/);
+  await page.getByRole("button", { name: "Call" }).first().click();
+  await expect(page.getByRole("dialog", { name: "Have further questions?" })).toContainText("+91 9876543210");
 });
