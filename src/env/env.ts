@@ -54,6 +54,10 @@ export const Env = {
   get featureSuggestionFormUrl(): string {
     return required("VITE_FEATURE_SUGGESTION_FORM_URL", import.meta.env.VITE_FEATURE_SUGGESTION_FORM_URL);
   },
+  /** The maps site's search page; the searched place is appended to it, URL-encoded. */
+  get mapsSearchUrl(): string {
+    return required("VITE_MAPS_SEARCH_URL", import.meta.env.VITE_MAPS_SEARCH_URL);
+  },
   /** Optional: without it the app registers no push token. */
   get pushVapidPublicKey(): string | undefined {
     const key = import.meta.env.VITE_PUSH_VAPID_PUBLIC_KEY;

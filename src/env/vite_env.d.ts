@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_COMMUNITY_FORM_URL?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_FEATURE_SUGGESTION_FORM_URL?: string;
+  readonly VITE_MAPS_SEARCH_URL?: string;
 }
 
 interface ImportMeta {

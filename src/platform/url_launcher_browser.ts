@@ -20,7 +20,7 @@ export class BrowserUrlLauncher implements UrlLauncher {
   launch(url: string): Promise<boolean> {
     const scheme = schemeOf(url);
     if (scheme !== null && WEB_SCHEMES.has(scheme)) {
-      window.open(url, "_blank", "noopener");
+      window.open(url, "_blank", "noopener,noreferrer");
       return Promise.resolve(true);
     }
     if (scheme !== null && DEVICE_SCHEMES.has(scheme)) {

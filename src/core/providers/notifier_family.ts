@@ -2,7 +2,7 @@
 import { atom, type Atom, type Getter } from "jotai";
 import { atomFamily, type AtomFamily } from "jotai-family";
 import { release, storeOf, type Disposable } from "./app_store";
-import { owned } from "./notifier";
+import { owned, type RefreshableValue } from "./notifier";
 
 /** A family of kept-alive notifiers by key. */
 export function notifierFamily<K, N extends Disposable>(create: (key: K, get: Getter) => N, areEqual?: (a: K, b: K) => boolean): AtomFamily<K, Atom<N>> {
@@ -32,6 +32,31 @@ export function autoDisposeNotifierFamily<K, N extends Disposable>(
 export function autoDisposeFamily<K, V>(read: (key: K) => (get: Getter) => V, areEqual?: (a: K, b: K) => boolean): AtomFamily<K, Atom<V>> {
   const family: AtomFamily<K, Atom<V>> = atomFamily((key: K) => {
     const provider = atom(read(key), () => undefined);
+    provider.onMount = () => () => {
+      family.remove(key);
+    };
+    return provider;
+  }, areEqual);
+  return family;
+}
+
+/**
+ * A family of values by key that writing to an entry computes afresh (a future provider family with
+ * refresh); an entry is removed when its last watcher unmounts, so the next watcher computes anew.
+ */
+export function autoDisposeValueFamily<K, V>(read: (key: K) => (get: Getter) => V, areEqual?: (a: K, b: K) => boolean): AtomFamily<K, RefreshableValue<V>> {
+  const family: AtomFamily<K, RefreshableValue<V>> = atomFamily((key: K) => {
+    const generation = atom(0);
+    const compute = read(key);
+    const provider = atom(
+      (get) => {
+        get(generation);
+        return compute(get);
+      },
+      (_get, set) => {
+        set(generation, (value) => value + 1);
+      },
+    );
     provider.onMount = () => () => {
       family.remove(key);
     };

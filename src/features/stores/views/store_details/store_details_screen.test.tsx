@@ -1,0 +1,48 @@
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { delay, http, HttpResponse } from "msw";
+import { describe, expect, it } from "vitest";
+import { ApiService } from "@/core/network/api_service";
+import { createAppStore } from "@/core/providers/app_store";
+import { brandSearchQueryProvider } from "@/features/stores/providers/store_details_providers";
+import { storeDetailsJson } from "@/features/stores/test/store_fixtures";
+import { useMswServer as setUpMswServer } from "@/test/msw";
+import { renderScreen } from "@/test/render_with_providers";
+import { StoreDetailsScreen } from "./store_details_screen";
+
+const server = setUpMswServer();
+
+describe("the store details screen", () => {
+  it("keeps the failure on screen while Retry runs, then shows the store with the first tab selected", async () => {
+    let release: () => void = () => undefined;
+    const answers = [
+      () => HttpResponse.json({}),
+      async () => {
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        return HttpResponse.json(storeDetailsJson());
+      },
+    ];
+    server.use(http.get(`${ApiService.baseUrl}/store/42`, () => answers.shift()?.()));
+    renderScreen(<StoreDetailsScreen args={{ storeId: 42 }} />);
+
+    expect((await screen.findByRole("alert")).textContent).toContain("Failed to fetch store details.");
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await delay(20);
+    expect(screen.getByRole("alert").textContent).toContain("Failed to fetch store details.");
+    release();
+    expect(await screen.findByRole("tab", { name: "Walk-in Offers", selected: true })).toBeDefined();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("opens with an empty brand search", async () => {
+    server.use(http.get(`${ApiService.baseUrl}/store/42`, () => HttpResponse.json(storeDetailsJson())));
+    const store = createAppStore();
+    store.set(brandSearchQueryProvider, "zz");
+    renderScreen(<StoreDetailsScreen args={{ storeId: 42 }} />, { store });
+    expect(await screen.findByRole("searchbox")).toHaveProperty("value", "");
+    const brands = within(screen.getByRole("region", { name: "Brands" }));
+    expect(brands.getAllByRole("listitem").map((item) => item.textContent)).toEqual(["Ardent", "Bolder", "Cobalt"]);
+  });
+});

@@ -1,0 +1,132 @@
+import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { loadable } from "@/core/providers/loadable";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { ErrorView } from "@/shared/components/error_view";
+import { LoadingWidget } from "@/shared/components/loading_widget";
+import type { StoreDetails } from "@/features/stores/model/store_details_model";
+import { brandSearchQueryProvider, fetchStoreByIdProvider } from "@/features/stores/providers/store_details_providers";
+import { StoreBackButton } from "@/features/stores/views/store_back_button";
+import { StoreReviewsSection } from "@/features/stores/views/store_reviews/store_reviews_section";
+import { WalkInOffersSection } from "@/features/stores/views/walk_in_offers/walk_in_offers_section";
+import "@/features/stores/views/store_fonts";
+import { AboutSection } from "./about_section";
+import { BrandsSection } from "./brands_section";
+import { PhotosSection } from "./photos_section";
+import { MenuSection, ServicesSection } from "./services_section";
+import { CoinsCard, StoreActions, StoreHeader } from "./store_header";
+import { StoreDetailsTabBar } from "./store_details_tab_bar";
+import { useScrollLink } from "./use_scroll_link";
+import styles from "./store_details.module.css";
+
+const TOOLBAR_HEIGHT = 56;
+/** Past this much scrolling the header has collapsed into its toolbar. */
+const COLLAPSED_AFTER = 330;
+
+/** The tab names of a store, one per section: the walk-in offers, its own sections, then the fixed three. */
+export function storeTabNames(store: StoreDetails): string[] {
+  return ["Walk-in Offers", ...store.servicesList, "Photos", "Reviews", "About"];
+}
+
+function serviceSection(name: string, store: StoreDetails): ReactNode {
+  switch (name) {
+    case "Brands":
+      return <BrandsSection store={store} />;
+    case "Services":
+      return <ServicesSection store={store} />;
+    case "Menu":
+      return <MenuSection />;
+    default:
+      return (
+        <p className={styles.unknown} style={withStyle(RVTextStyle.body2, { fontSize: sf(14) })}>
+          Unknown service: {name}
+        </p>
+      );
+  }
+}
+
+function sectionAt(index: number, store: StoreDetails): ReactNode {
+  if (index === 0) return <WalkInOffersSection store={store} />;
+  const service = store.servicesList[index - 1];
+  if (service !== undefined) return serviceSection(service, store);
+  const fixed = index - 1 - store.servicesList.length;
+  if (fixed === 0) return <PhotosSection store={store} />;
+  if (fixed === 1) return <StoreReviewsSection storeId={store.id} />;
+  return <AboutSection store={store} />;
+}
+
+function LoadedStore({ store }: { readonly store: StoreDetails }) {
+  const tabNames = useMemo(() => storeTabNames(store), [store]);
+  const { selected, areaRef, sectionRef, onScroll, onTabTap } = useScrollLink(tabNames.length, TOOLBAR_HEIGHT + sh(100));
+  const [collapsed, setCollapsed] = useState(false);
+  return (
+    <div className={styles.page} data-screen="StoreDetailsScreen">
+      <div className={`${styles.toolbar} ${collapsed ? styles.toolbarSolid : ""}`} style={{ height: TOOLBAR_HEIGHT, paddingInline: sw(8) }}>
+        <StoreBackButton className={styles.back} />
+        <span className={styles.toolbarTitle} style={{ ...withStyle(RVTextStyle.h1, { fontSize: sf(20), color: "#F2F2F2" }), opacity: collapsed ? 1 : 0 }} aria-hidden={!collapsed}>
+          {collapsed ? store.name : ""}
+        </span>
+      </div>
+      <div
+        ref={areaRef}
+        className={styles.scrollArea}
+        data-testid="store-details-scroll"
+        onScroll={(event) => {
+          if (event.target === event.currentTarget) setCollapsed(event.currentTarget.scrollTop > sh(COLLAPSED_AFTER));
+          onScroll(event);
+        }}
+      >
+        <StoreHeader store={store} />
+        <div className={`${styles.pinnedBar} ${collapsed ? styles.pinnedBarSolid : ""}`} style={{ top: TOOLBAR_HEIGHT, height: sh(100), gap: sh(6), paddingBottom: sh(4) }}>
+          {collapsed && (
+            <div style={{ paddingInline: sw(10) }}>
+              <StoreActions store={store} />
+            </div>
+          )}
+          <StoreDetailsTabBar tabNames={tabNames} selected={selected} onTap={onTabTap} />
+        </div>
+        <CoinsCard />
+        {tabNames.map((name, index) => (
+          <section key={index} ref={sectionRef(index)} aria-label={name} className={styles.section} style={{ margin: `${sh(8)}px ${sw(8)}px` }}>
+            {sectionAt(index, store)}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** One partner store: its header, then all of its sections under a tab bar linked to the scrolling. */
+export function StoreDetailsScreen({ args }: { readonly args: { storeId: number } }) {
+  const appStore = useStore();
+  const provider = fetchStoreByIdProvider(args.storeId);
+  const value = useAtomValue(loadable(provider));
+  const refresh = useSetAtom(provider);
+  // A retry keeps the failure on screen until the record or a new failure replaces it.
+  const [retried, setRetried] = useState<{ storeId: number; error: unknown } | null>(null);
+
+  useEffect(() => {
+    appStore.set(brandSearchQueryProvider, "");
+  }, [appStore, args.storeId]);
+
+  if (value.state === "hasData") return <LoadedStore store={value.data} />;
+  const error = value.state === "hasError" ? value.error : retried?.storeId === args.storeId ? retried.error : null;
+  return (
+    <div className={styles.page} data-screen="StoreDetailsScreen">
+      {error === null ? (
+        <LoadingWidget />
+      ) : (
+        <ErrorView
+          message={messageOf(error)}
+          onRetry={() => {
+            setRetried({ storeId: args.storeId, error });
+            refresh();
+          }}
+        />
+      )}
+    </div>
+  );
+}

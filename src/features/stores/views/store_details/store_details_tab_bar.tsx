@@ -1,0 +1,43 @@
+import { useEffect, useRef } from "react";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import styles from "./store_details.module.css";
+
+export interface StoreDetailsTabBarProps {
+  readonly tabNames: readonly string[];
+  readonly selected: number;
+  readonly onTap: (index: number) => void;
+}
+
+/** One tab per section, scrolling sideways; the selected one in a yellow pill kept in view. */
+export function StoreDetailsTabBar({ tabNames, selected, onTap }: StoreDetailsTabBarProps) {
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = bar.current;
+    const tab = element?.children.item(selected);
+    if (element === null || !(tab instanceof HTMLElement)) return;
+    // Sideways only: the bar is pinned, so nothing vertical may move.
+    const start = tab.offsetLeft - element.offsetLeft;
+    if (start < element.scrollLeft) element.scrollLeft = start;
+    else if (start + tab.offsetWidth > element.scrollLeft + element.clientWidth) element.scrollLeft = start + tab.offsetWidth - element.clientWidth;
+  }, [selected]);
+  return (
+    <div ref={bar} className={styles.tabBar} role="tablist" aria-label="Store sections" style={{ height: sh(45), maxWidth: sw(400), gap: sw(4), padding: `0 ${sw(4)}px` }}>
+      {tabNames.map((name, index) => (
+        <button
+          key={index}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          className={`${styles.tab} ${index === selected ? styles.selectedTab : ""}`}
+          style={{ ...withStyle(RVTextStyle.body2, { fontSize: sf(14), color: index === selected ? "#F2F2F2" : "#9E9E9E" }), padding: `${sh(6)}px ${sw(14)}px` }}
+          onClick={() => {
+            onTap(index);
+          }}
+        >
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+}
