@@ -156,3 +156,50 @@ test("all reviews page by 5 in the applied order, and only a new order reloads t
   await expect(cards).toHaveCount(5);
   expect(await sent()).toHaveLength(4);
 });
+
+test("the dialog starts empty at every opening, also after leaving it by the back button for another store", async ({ page }) => {
+  await storesBackend.setStores([{ id: STORE, name: "Ghat Riders Garage" }, { id: 43, name: "Coastal Moto" }]);
+  await openStore(page);
+  await page.getByRole("button", { name: /Rate & Review/ }).click();
+  const dialog = page.getByRole("dialog", { name: "Rate & Review" });
+  await dialog.getByPlaceholder("Title").fill("For the other store");
+  await dialog.getByRole("button", { name: "5 stars" }).click();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+
+  await pushInApp(page, "/store-details", { storeId: 43 });
+  await page.getByRole("button", { name: /Rate & Review/ }).click();
+  await expect(dialog.getByPlaceholder("Title")).toHaveValue("");
+  await expect(dialog.getByRole("group", { name: "Rating" }).locator('[aria-pressed="true"]')).toHaveCount(0);
+  await dialog.getByPlaceholder("Share your experience..").fill("Only a message");
+  await dialog.getByRole("button", { name: "Post", exact: true }).click();
+  await expect(page.getByText("Title cannot be empty.")).toBeVisible();
+});
+
+test("a 401 on posting a review signs the rider out", async ({ page, backend }) => {
+  await openStore(page);
+  await page.getByRole("button", { name: /Rate & Review/ }).click();
+  const dialog = page.getByRole("dialog", { name: "Rate & Review" });
+  await dialog.getByPlaceholder("Title").fill("Fine");
+  await dialog.getByPlaceholder("Share your experience..").fill("Fine");
+  await dialog.getByRole("button", { name: "3 stars" }).click();
+  await backend.fault({ method: "POST", path: "/review/create", status: 401, times: 1 });
+  await dialog.getByRole("button", { name: "Post", exact: true }).click();
+  await expect(page).toHaveURL(/\/onboarding$/);
+});
+
+test("a slow answer for one store's top reviews never shows on the next store", async ({ page, backend }) => {
+  await storesBackend.setStores([{ id: STORE, name: "Ghat Riders Garage" }, { id: 43, name: "Coastal Moto" }]);
+  await storesBackend.addReviews([...reviewsOf(1), { ...reviewsOf(1)[0], store_id: 43, title: "Coastal visit" }]);
+  await backend.fault({ method: "GET", path: `/review/store/${STORE}/summary`, delayMs: 1500, times: 1 });
+  await openSignedIn(page, "/stores");
+  await expect(page.getByRole("article").first()).toBeVisible();
+  await pushInApp(page, "/store-details", { storeId: STORE });
+  await expect(page.getByRole("progressbar", { name: "Loading reviews" })).toBeVisible();
+  await page.goBack();
+  await pushInApp(page, "/store-details", { storeId: 43 });
+  await expect(page.getByRole("article", { name: "Review: Coastal visit" })).toBeVisible();
+  await expect.poll(async () => (await backend.requests({ path: `/review/store/${STORE}/summary` }))[0]?.status, { timeout: 5000 }).toBe(200);
+  await expect(page.getByRole("article", { name: "Review: Visit 1" })).toHaveCount(0);
+  await expect(page.getByRole("article", { name: /^Review: / })).toHaveCount(1);
+});
