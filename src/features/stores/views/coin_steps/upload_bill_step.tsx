@@ -143,7 +143,7 @@ export function UploadBillStep({ onNext }: { onNext: () => void }) {
         </button>
       )}
       {hasFiles ? <ActionChoice coins={coins} /> : <div style={{ height: sh(24) }} />}
-      <button type="button" className={styles.primary} style={{ height: sh(42), ...withStyle(RVTextStyle.heading2, { fontSize: sf(15), color: "inherit" }) }} disabled={!canContinue} onClick={onNext}>
+      <button type="button" className={styles.primary} style={{ height: sh(42), fontSize: sf(15) }} disabled={!canContinue} onClick={onNext}>
         Continue
       </button>
     </div>

@@ -1,5 +1,7 @@
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { subtitleLayout } from "./offer_subtitle";
+import { textFits } from "./text_fits";
 import styles from "./walk_in_offers.module.css";
 
 export type CardType = "earn" | "redeem";
@@ -9,13 +11,10 @@ export interface WalkInOffer {
   readonly subText: string;
 }
 
-/** "on Clothing & Apparel" shows "on" over the rest; other texts as they are; at most two lines either way. */
-export function offerSubtitle(subText: string): string {
-  return subText.startsWith("on ") ? `on\n${subText.slice(3)}` : subText;
-}
-
 /** One offer: its label, the big figure and what it applies to, under the coin. */
 export function WalkInOfferCard({ offer, label, type }: { offer: WalkInOffer; label: string; type: CardType }) {
+  const subtitleStyle = withStyle(RVTextStyle.body2, { fontSize: sf(11) });
+  const subtitle = subtitleLayout(offer.subText, textFits(subtitleStyle, sw(140) - 2 * sw(8) - 2));
   return (
     <article className={styles.card} style={{ width: sw(140), paddingTop: sh(14) }} aria-label={`${label} ${offer.highlight} ${offer.subText}`} data-card-type={type}>
       <img className={styles.cardCoin} src="/assets/icons/velkocoin.svg" alt="" width={sw(28)} height={sw(28)} />
@@ -24,8 +23,8 @@ export function WalkInOfferCard({ offer, label, type }: { offer: WalkInOffer; la
         <span className={styles.figure} style={{ fontSize: sf(30) }}>
           {offer.highlight}
         </span>
-        <span className={styles.subtitle} style={withStyle(RVTextStyle.body2, { fontSize: sf(11) })}>
-          {offerSubtitle(offer.subText)}
+        <span className={subtitle.clamped ? `${styles.subtitle} ${styles.clamped}` : styles.subtitle} style={subtitleStyle}>
+          {subtitle.text}
         </span>
       </div>
     </article>
