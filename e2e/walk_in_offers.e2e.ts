@@ -27,6 +27,8 @@ test.beforeEach(async ({ backend }) => {
 
 test("the offers show their chips and cards, and the bill steps run on the device alone", async ({ page, backend }) => {
   await openStore(page);
+  // The store's page has finished its own loading.
+  await expect(page.getByText("No reviews available")).toBeVisible();
   const sentBefore = (await backend.requests()).length;
   const section = page.getByTestId("walk-in-offers-section");
   const chips = section.getByRole("group", { name: "Offer categories" }).getByRole("button");
@@ -92,5 +94,7 @@ test("the offers show their chips and cards, and the bill steps run on the devic
   await dialog.getByRole("button", { name: "PROCEED" }).click();
   await expect(dialog.getByText("Bill's Submitted!")).toBeVisible();
 
-  expect((await backend.requests()).slice(sentBefore)).toEqual([]);
+  // The page under the dialog may still load its pictures; nothing else is asked for.
+  const sent = (await backend.requests()).slice(sentBefore).filter((request) => !/^\/(store|review)_images\//.test(request.path));
+  expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual([]);
 });
