@@ -10,7 +10,7 @@ async function openStore(page: Page): Promise<void> {
   await openSignedIn(page, "/stores");
   await expect(page.getByRole("article").first()).toBeVisible();
   await pushInApp(page, "/store-details", { storeId: STORE });
-  await expect(page.getByText("RondoVelko Reviews")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "RondoVelko Reviews" })).toBeVisible();
 }
 
 function reviewsOf(count: number): Record<string, unknown>[] {

@@ -11,7 +11,7 @@ async function openStore(page: Page): Promise<void> {
   await openSignedIn(page, "/stores");
   await expect(page.getByRole("article").first()).toBeVisible();
   await pushInApp(page, "/store-details", { storeId: STORE });
-  await expect(page.getByText("Walk-in offers")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Walk-in offers" })).toBeVisible();
 }
 
 async function pick(page: Page, trigger: () => Promise<void>, files: ReturnType<typeof file>): Promise<void> {
