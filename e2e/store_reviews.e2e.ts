@@ -85,12 +85,12 @@ test("a review is checked, posted as one multipart request with its photos redra
   const chooser = page.waitForEvent("filechooser");
   await dialog.getByRole("button", { name: "Add Photos" }).click();
   await (await chooser).setFiles([await photo(page, "a.jpg", 4 * MIB), await photo(page, "b.jpg", 6 * MIB), await photo(page, "c.jpg", 2 * MIB)]);
-  await expect(page.getByText("Image size should not exceed 5MB.")).toHaveCount(1);
+  await expect(page.locator('[data-snack-type="error"]', { hasText: "Image size should not exceed 5MB." })).toHaveCount(1);
   await expect(dialog.getByText("2/3")).toBeVisible();
 
   await backend.fault({ method: "POST", path: "/review/create", status: 500, times: 1 });
   await post.click();
-  await expect(page.getByText("An error occurred while posting the review.")).toBeVisible();
+  await expect(page.locator('[data-snack-type="error"]', { hasText: "An error occurred while posting the review." })).toBeVisible();
   await expect(dialog.getByPlaceholder("Title")).toHaveValue("Great garage");
   await expect(dialog.getByText("2/3")).toBeVisible();
 

@@ -40,6 +40,12 @@ test("the offers show their chips and cards, and the bill steps run on the devic
   await expect(figures("Earn Zureredave")).toHaveText(["10%", "20%", "15%", "5%"]);
   await expect(figures("Redeem Zureredave")).toHaveText(["10%", "20%", "15%"]);
 
+  await section.getByRole("button", { name: "Terms and Conditions" }).click();
+  const terms = page.getByRole("dialog", { name: "Terms and Conditions" });
+  await expect(terms.getByRole("heading", { level: 3 })).toHaveText(["Accessories & Gears", "Accessories & Services", "Cafe"]);
+  await page.getByTestId("modal-barrier").click({ position: { x: 20, y: 20 } });
+  await expect(terms).toHaveCount(0);
+
   await section.getByRole("button", { name: "UPLOAD BILL" }).click();
   const dialog = page.getByRole("dialog", { name: "Upload Bill" });
   await expect(dialog.getByText("You can upload only 3 Photos or 1 PDF")).toBeVisible();
