@@ -203,3 +203,16 @@ test("a slow answer for one store's top reviews never shows on the next store", 
   await expect(page.getByRole("article", { name: "Review: Visit 1" })).toHaveCount(0);
   await expect(page.getByRole("article", { name: /^Review: / })).toHaveCount(1);
 });
+
+test("all reviews say when there are none, and a failed page offers a retry of the same page", async ({ page, backend }) => {
+  await backend.fault({ method: "POST", path: "/review/filtered", status: 500, times: 1 });
+  await openStore(page);
+  await page.getByRole("button", { name: "See More" }).click();
+  await expect(page.getByRole("alert")).toContainText("Failed to fetch filtered reviews.");
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByText("No reviews yet.")).toBeVisible();
+  // The failed request was answered before its body was read; the retry asks for offset 0 again.
+  const sent = await backend.requests({ method: "POST", path: "/review/filtered" });
+  expect(sent.map((request) => request.status)).toEqual([500, 200]);
+  expect(sent[1]?.body).toMatchObject({ offset: 0 });
+});
