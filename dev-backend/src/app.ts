@@ -19,6 +19,7 @@ import { roomControlModule } from "./rooms/room_control_module";
 import { roomPositionsModule } from "./rooms/room_positions_module";
 import { roomsModule } from "./rooms/rooms_module";
 import { routesServiceModule } from "./routes_service/routes_service_module";
+import { reviewsModule } from "./reviews/reviews_module";
 import { Unauthorized, sendUnauthorized } from "./shared/identity";
 import { storesModule } from "./stores/stores_module";
 import { tilesModule } from "./tiles/tiles_module";
@@ -47,6 +48,7 @@ const MODULES: readonly DevModule[] = [
   emergencyInfoModule,
   trackingModule,
   storesModule,
+  reviewsModule,
   qrCodesModule,
 ];
 

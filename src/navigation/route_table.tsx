@@ -63,7 +63,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/safe-velko/custom-info", lazyScreen(() => import("@/features/safe_velko/views/view_forms/custom_info_view_form").then((m) => m.CustomInfoViewForm)), noExtra),
   route("/dizeRevozLinkSuccess", lazyScreen(() => import("@/features/safe_velko/views/qr_link_success/account_link_success_screen").then((m) => m.AccountLinkSuccessScreen)), optionalExtra(map({ customName: text, qrId: integer, isFirstQr: bool }))),
   route("/dizeRevozDocumentSuccess", lazyScreen(() => import("@/features/safe_velko/views/document_success/document_success_screen").then((m) => m.DocumentSuccessScreen)), noExtra),
-  route("/seeAllReviews", placeholder("SeeAllReviewsScreen"), map({ storeId: integer })),
+  route("/seeAllReviews", lazyScreen(() => import("@/features/stores/views/see_all_reviews/see_all_reviews_screen").then((m) => m.SeeAllReviewsScreen)), map({ storeId: integer })),
   route("/userAccountEditScreen", lazyScreen(() => import("@/features/profile/views/account_edit/user_account_edit_screen").then((m) => m.UserAccountEditScreen)), required(record)),
   route("/userAccountViewScreen", lazyScreen(() => import("@/features/profile/views/account_view/user_account_view_screen").then((m) => m.UserAccountViewScreen)), noExtra),
   route("/safe-velko/edit-info", lazyScreen(() => import("@/features/safe_velko/views/emergency_info/edit_info_screen").then((m) => m.DizeRevozEditInfoScreen)), noExtra),

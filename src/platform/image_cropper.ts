@@ -8,9 +8,12 @@ export interface PixelArea {
   readonly height: number;
 }
 
-/** Cuts an area out of a picture and encodes it as JPEG. */
+/** Redraws pictures and encodes them as JPEG; what the original carried besides its pixels (EXIF: place, device) is left behind. */
 export interface ImageCropper {
+  /** An area cut out of the picture. */
   crop(image: Blob, area: PixelArea, name: string): Promise<File>;
+  /** The whole picture, as drawn. */
+  reencode(image: Blob, name: string): Promise<File>;
 }
 
 let shared: ImageCropper | undefined;

@@ -18,16 +18,20 @@ function sleep(ms: number): Promise<void> {
 }
 
 /** Uploaded parts are recorded by name, type and size rather than by content. */
+/** A multipart part as the log shows it: a field's text, or a file's name, type and size. */
+function describePart(value: unknown): unknown {
+  if (value !== null && typeof value === "object" && "type" in value) {
+    const part = value as { type: string; value?: unknown; filename?: string; mimetype?: string; _buf?: Buffer | null };
+    if (part.type === "file") return { filename: part.filename, mimetype: part.mimetype, size: part._buf?.length ?? null };
+    if (part.type === "field") return part.value;
+  }
+  return value;
+}
+
 function describeBody(body: unknown): unknown {
   if (body === null || typeof body !== "object" || Array.isArray(body) || Buffer.isBuffer(body)) return body;
-  const entries = Object.entries(body as Record<string, unknown>).map(([key, value]) => {
-    if (value !== null && typeof value === "object" && "type" in value) {
-      const part = value as { type: string; value?: unknown; filename?: string; mimetype?: string; _buf?: Buffer | null };
-      if (part.type === "file") return [key, { filename: part.filename, mimetype: part.mimetype, size: part._buf?.length ?? null }];
-      if (part.type === "field") return [key, part.value];
-    }
-    return [key, value];
-  });
+  // A repeated multipart name ("images") arrives as a list of parts.
+  const entries = Object.entries(body as Record<string, unknown>).map(([key, value]) => [key, Array.isArray(value) ? value.map(describePart) : describePart(value)]);
   return Object.fromEntries(entries);
 }
 

@@ -1,17 +1,28 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from "input-otp";
 import styles from "./otp_code_input.module.css";
 
+export interface OtpCodeInputProps {
+  readonly value: string;
+  readonly onChange: (code: string) => void;
+  readonly invalid?: boolean;
+  /** The characters taken (others are dropped as typed); digits by default. */
+  readonly pattern?: string;
+  /** The keyboard asked for; the number pad by default. */
+  readonly inputMode?: "numeric" | "text";
+  readonly label?: string;
+}
+
 /** The 6-box code entry; filling it does not submit. `invalid` marks the boxes red while the code has a fault. */
-export function OtpCodeInput({ value, onChange, invalid = false }: { value: string; onChange: (code: string) => void; invalid?: boolean }) {
+export function OtpCodeInput({ value, onChange, invalid = false, pattern = REGEXP_ONLY_DIGITS, inputMode = "numeric", label = "Verification code" }: OtpCodeInputProps) {
   return (
     <OTPInput
       maxLength={6}
       value={value}
       onChange={onChange}
-      pattern={REGEXP_ONLY_DIGITS}
-      inputMode="numeric"
+      pattern={pattern}
+      inputMode={inputMode}
       autoComplete="one-time-code"
-      aria-label="Verification code"
+      aria-label={label}
       aria-invalid={invalid}
       containerClassName={styles.boxes ?? ""}
       render={({ slots }) =>

@@ -1,6 +1,91 @@
+import { useAtom, useStore } from "jotai";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
+import { selectedOfferChipIndex } from "@/features/stores/providers/walk_in_offer_providers";
+import { showUploadBillDialog } from "@/features/stores/views/coin_steps/upload_bill_dialog";
+import { StoreIcon } from "@/features/stores/views/store_icons";
+import { showTermsSheet } from "./terms_sheet";
+import { WalkInOfferCard, type CardType, type WalkInOffer } from "./walk_in_offer_card";
+import styles from "./walk_in_offers.module.css";
 
-/** The store's walk-in discounts. */
+const CHIPS = ["Accessories + Gears", "Accessories + Servicing", "Clothing + Apparel", "Helmet + Safety"] as const;
+
+const EARN_OFFERS: readonly WalkInOffer[] = [
+  { highlight: "10%", subText: "on Accessories & Gears" },
+  { highlight: "20%", subText: "on Accessories & Servicing" },
+  { highlight: "15%", subText: "on Clothing & Apparel" },
+  { highlight: "5%", subText: "on Helmet & Safety" },
+];
+
+const REDEEM_OFFERS: readonly WalkInOffer[] = [
+  { highlight: "10%", subText: "on Accessories & Gears" },
+  { highlight: "20%", subText: "on Accessories & Servicing" },
+  { highlight: "15%", subText: "on Clothing & Apparel" },
+];
+
+function OfferChips() {
+  const [selected, setSelected] = useAtom(selectedOfferChipIndex);
+  return (
+    <div className={styles.strip} style={{ gap: sw(8) }} role="group" aria-label="Offer categories">
+      {CHIPS.map((chip, index) => (
+        <button
+          key={chip}
+          type="button"
+          className={`${styles.chip} ${index === selected ? styles.chipSelected : ""}`}
+          style={{ padding: `${sh(6)}px ${sw(14)}px`, ...withStyle(RVTextStyle.body2, { fontSize: sf(13) }) }}
+          aria-pressed={index === selected}
+          onClick={() => {
+            setSelected(index);
+          }}
+        >
+          {chip}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function OfferStrip({ title, label, offers, type }: { title: string; label: string; offers: readonly WalkInOffer[]; type: CardType }) {
+  return (
+    <>
+      <h3 className={styles.heading} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
+        {title}
+      </h3>
+      <div className={styles.strip} style={{ gap: sw(12) }} role="list" aria-label={title}>
+        {offers.map((offer) => (
+          <div role="listitem" key={offer.subText}>
+            <WalkInOfferCard offer={offer} label={label} type={type} />
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The store's walk-in offers (the same figures at every store) and the way to upload a bill. */
 export function WalkInOffersSection({ store }: { store: StoreDetails }) {
-  return <div data-testid="walk-in-offers-section" data-store-id={store.id} />;
+  const appStore = useStore();
+  return (
+    <div className={styles.section} style={{ padding: `${sh(16)}px ${sw(16)}px`, gap: sh(14) }} data-testid="walk-in-offers-section">
+      <div className={styles.header}>
+        <h2 className={styles.heading} style={withStyle(RVTextStyle.heading2, { fontSize: sf(18) })}>
+          Walk-in offers
+        </h2>
+        <button type="button" className={styles.iconButton} aria-label="Terms and Conditions" onClick={() => void showTermsSheet(appStore)}>
+          <StoreIcon name="info" size={sf(22)} color="#FFCC05" />
+        </button>
+      </div>
+      <OfferChips />
+      <OfferStrip title="Earn Zureredave" label="Earn" offers={EARN_OFFERS} type="earn" />
+      <hr className={styles.divider} />
+      <OfferStrip title="Redeem Zureredave" label="Redeem Upto" offers={REDEEM_OFFERS} type="redeem" />
+      <button type="button" className={styles.uploadButton} style={{ height: sh(44), ...withStyle(RVTextStyle.heading2, { fontSize: sf(15), color: "#000000" }) }} onClick={() => void showUploadBillDialog(store)}>
+        UPLOAD BILL
+      </button>
+      <p className={styles.hint} style={withStyle(RVTextStyle.body2, { fontSize: sf(12), color: "#7C7C7C" })}>
+        (To earn/redeem points)
+      </p>
+    </div>
+  );
 }

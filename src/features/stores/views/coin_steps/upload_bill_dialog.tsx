@@ -1,0 +1,77 @@
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { CustomDialog } from "@/shared/components/custom_dialog";
+import { showAppDialog } from "@/shared/components/sheets/modal_stack";
+import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
+import type { StoreDetails } from "@/features/stores/model/store_details_model";
+import { CoinFlow } from "./coin_flows";
+import styles from "./coin_steps.module.css";
+
+/** Asks before leaving the steps; answers whether to leave. */
+function confirmLeaving(): Promise<boolean> {
+  return showAppDialog<boolean>(
+    (close) => (
+      <div className={styles.step} style={{ background: "#202020", borderRadius: 20, padding: `${sh(20)}px ${sw(20)}px`, gap: sh(12), maxWidth: sw(320) }}>
+        <h2 className={styles.title} style={withStyle(RVTextStyle.heading2, { fontSize: sf(18) })}>
+          Are you sure you don&apos;t want to continue?
+        </h2>
+        <p className={styles.center} style={{ ...withStyle(RVTextStyle.body2, { fontSize: sf(14) }), margin: 0 }}>
+          You will be redirected to Walk-in Offers page.
+        </p>
+        <div className={styles.buttons} style={{ gap: sw(12) }}>
+          <button
+            type="button"
+            className={styles.outlined}
+            style={{ height: sh(40), color: "#F2F2F2", borderColor: "#7C7C7C" }}
+            onClick={() => {
+              close(false);
+            }}
+          >
+            Cancel
+          </button>
+          <button
+            type="button"
+            className={styles.primary}
+            style={{ height: sh(40) }}
+            onClick={() => {
+              close(true);
+            }}
+          >
+            Close
+          </button>
+        </div>
+      </div>
+    ),
+    { dismissible: false, blurred: true, barrierColor: "rgba(124, 124, 124, 0.2)", label: "Leave the bill upload" },
+  ).then((leave) => leave === true);
+}
+
+function UploadBillDialog({ store, close }: { store: StoreDetails; close: () => void }) {
+  useCloseOnNavigation(close);
+  return (
+    <CustomDialog
+      onClose={() => {
+        void confirmLeaving().then((leave) => {
+          if (leave) close();
+        });
+      }}
+      padding={{ top: sh(12), right: sw(12), bottom: sh(12), left: sw(12) }}
+      backgroundColor="rgba(200, 200, 200, 0.15)"
+      cardColor="#202020"
+      showCoins
+      coinsText={store.name}
+    >
+      <div style={{ padding: `${sh(24)}px ${sw(8)}px ${sh(8)}px` }}>
+        <CoinFlow />
+      </div>
+    </CustomDialog>
+  );
+}
+
+/**
+ * The bill upload with the earn or redeem steps after it, over the store's page. These steps
+ * are a walk-through on the device: nothing is sent and nothing is kept but the chosen mode.
+ */
+export function showUploadBillDialog(store: StoreDetails): Promise<void> {
+  return showAppDialog((close) => <UploadBillDialog store={store} close={close} />, { dismissible: false, barrierColor: "transparent", label: "Upload Bill" }).then(() => undefined);
+}

@@ -1,0 +1,227 @@
+import { useAtomValue, useStore } from "jotai";
+import type { AppStore } from "@/core/providers/app_store";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { createLogger } from "@/core/utils/logger";
+import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { filePicker } from "@/platform/file_picker";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { CustomButton } from "@/shared/components/custom_button";
+import { CustomDialog } from "@/shared/components/custom_dialog";
+import { CustomTextField } from "@/shared/components/custom_text_field";
+import { showAppDialog } from "@/shared/components/sheets/modal_stack";
+import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
+import { useObjectUrl } from "@/shared/components/use_object_url";
+import {
+  clearPendingReview,
+  MAX_REVIEW_PHOTOS,
+  messageProvider,
+  ratingProvider,
+  selectedPhotosProvider,
+  titleProvider,
+} from "@/features/stores/providers/review_providers";
+import { postReviewProvider } from "@/features/stores/viewmodel/post_review_viewmodel";
+import { StoreIcon } from "@/features/stores/views/store_icons";
+import { SAMPLE_REVIEWER_NAME } from "@/features/stores/views/review_card/review_card";
+import { ReviewerAvatar } from "./reviewer_avatar";
+import styles from "./store_reviews.module.css";
+
+const logger = createLogger("RateAndReviewDialog");
+
+/** The largest photo a review takes. */
+export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+const MESSAGE_MS = 4000;
+const SIZE_MESSAGE_MS = 2000;
+
+const FILLED = "#FFCC05";
+const EMPTY = "#7C7C7C";
+
+function showError(message: string, duration = MESSAGE_MS): void {
+  showAppSnackBar(message, { type: SnackBarType.error, duration });
+}
+
+/** Adds the picked photos in order, refusing each one over 5 MiB. */
+async function pickPhotos(store: AppStore): Promise<void> {
+  const picked = await filePicker().pick({ accept: "image/*", multiple: true });
+  const photos = store.get(selectedPhotosProvider);
+  for (const file of picked.slice(0, MAX_REVIEW_PHOTOS)) {
+    if (file.size > MAX_PHOTO_BYTES) showError("Image size should not exceed 5MB.", SIZE_MESSAGE_MS);
+    else photos.addPhoto(file);
+  }
+}
+
+/** Checks the review in the order title, message, rating, then posts it; answers whether it was posted. */
+async function submit(store: AppStore, storeId: number): Promise<boolean> {
+  const stars = store.get(ratingProvider);
+  const title = store.get(titleProvider);
+  const message = store.get(messageProvider);
+  const images = store.get(store.get(selectedPhotosProvider).stateAtom);
+  if (title.length === 0) showError("Title cannot be empty.");
+  else if (message.length === 0) showError("Message cannot be empty.");
+  else if (stars === 0) showError("Please provide a rating.");
+  else {
+    try {
+      await store.get(postReviewProvider).postReviewWithImages({ stars, title, message, storeId, images });
+      clearPendingReview(store);
+      showAppSnackBar("Review posted successfully!", { duration: MESSAGE_MS });
+      return true;
+    } catch (error) {
+      logger.error("Error posting review", error);
+      showError("An error occurred while posting the review.");
+    }
+  }
+  return false;
+}
+
+function Stars() {
+  const store = useStore();
+  const rating = useAtomValue(ratingProvider);
+  return (
+    <div className={styles.row} style={{ gap: sw(3) }} role="group" aria-label="Rating">
+      {[1, 2, 3, 4, 5].map((position) => (
+        <button
+          key={position}
+          type="button"
+          className={styles.starButton}
+          aria-label={`${position} star${position === 1 ? "" : "s"}`}
+          aria-pressed={position <= rating}
+          onClick={() => {
+            store.set(ratingProvider, position);
+          }}
+        >
+          <StoreIcon name={position <= rating ? "star" : "starOutline"} size={sf(35)} color={position <= rating ? FILLED : EMPTY} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function PhotoThumbnail({ photo, onRemove }: { photo: File; onRemove: () => void }) {
+  const url = useObjectUrl(photo);
+  return (
+    <div className={styles.photo} style={{ width: sw(140), height: sh(100) }}>
+      {url !== null && <img src={url} alt={photo.name} />}
+      <button type="button" className={styles.removePhoto} aria-label={`Remove ${photo.name}`} onClick={onRemove}>
+        <StoreIcon name="close" size={14} color="#FFFFFF" />
+      </button>
+    </div>
+  );
+}
+
+function Photos() {
+  const store = useStore();
+  const notifier = useAtomValue(selectedPhotosProvider);
+  const photos = useAtomValue(notifier.stateAtom);
+  const small = withStyle(RVTextStyle.body2, { fontSize: sf(12) });
+  if (photos.length === 0) {
+    return (
+      <>
+        <button type="button" className={styles.addPhotos} style={{ height: sh(48), gap: sw(8) }} onClick={() => void pickPhotos(store)}>
+          <StoreIcon name="addPhoto" size={sf(22)} color={FILLED} />
+          <span style={withStyle(RVTextStyle.body1, { fontSize: sf(14) })}>Add Photos</span>
+        </button>
+        <span className={styles.note} style={small}>
+          (Only 3 Images can be added)
+        </span>
+      </>
+    );
+  }
+  return (
+    <>
+      <div className={styles.photoStrip} style={{ gap: sw(8) }} aria-label="Selected photos">
+        {photos.map((photo, index) => (
+          <PhotoThumbnail
+            key={`${photo.name}-${index}`}
+            photo={photo}
+            onRemove={() => {
+              notifier.removePhoto(photo);
+            }}
+          />
+        ))}
+      </div>
+      <span className={styles.count} style={small}>{`${photos.length}/${MAX_REVIEW_PHOTOS}`}</span>
+    </>
+  );
+}
+
+function RateAndReviewDialog({ storeId, close }: { storeId: number; close: () => void }) {
+  const store = useStore();
+  const posting = useAtomValue(useAtomValue(postReviewProvider).stateAtom);
+  useCloseOnNavigation(close);
+  const onClose = (): void => {
+    if (store.get(postReviewProvider).posting) return;
+    clearPendingReview(store);
+    close();
+  };
+  const field = { fillColor: "#2A2A2A", enabledBorder: { color: "#3C3C3C", radius: 10 }, focusedBorder: { color: FILLED, radius: 10 } };
+  return (
+    <CustomDialog onClose={onClose} padding={{ top: sh(20), right: sw(20), bottom: sh(20), left: sw(20) }}>
+      {posting ? (
+        <div className={styles.center} style={{ minHeight: sh(200), justifyContent: "center" }}>
+          <span className={styles.spinner} role="progressbar" aria-label="Posting review" />
+        </div>
+      ) : (
+        <div className={styles.dialog} style={{ gap: sh(14) }}>
+          <h2 className={styles.heading} style={withStyle(RVTextStyle.heading2, { fontSize: sf(20), color: FILLED })}>
+            Review
+          </h2>
+          <div className={styles.row} style={{ gap: sw(12), justifyContent: "flex-start" }}>
+            <ReviewerAvatar />
+            <span style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>{SAMPLE_REVIEWER_NAME}</span>
+          </div>
+          <Stars />
+          <CustomTextField provider={titleProvider} hintText="Title" keyboardType="text" {...field} />
+          <CustomTextField provider={messageProvider} hintText="Share your experience.." keyboardType="multiline" maxLines={5} {...field} />
+          <Photos />
+          <div className={styles.buttons} style={{ gap: sw(16) }}>
+            <CustomButton
+              id="clear_all_review_details"
+              text="Clear all"
+              width={sw(120)}
+              height={sh(40)}
+              borderRadius={20}
+              isSelectable={false}
+              selectedColor="transparent"
+              unselectedColor="transparent"
+              selectedTextColor="#F2F2F2"
+              unselectedTextColor="#F2F2F2"
+              selectedBorderColor="#7C7C7C"
+              unselectedBorderColor="#7C7C7C"
+              onPressed={() => {
+                clearPendingReview(store);
+              }}
+            />
+            <CustomButton
+              id="post"
+              text="Post"
+              width={sw(120)}
+              height={sh(40)}
+              borderRadius={20}
+              isSelectable={false}
+              selectedColor={FILLED}
+              unselectedColor={FILLED}
+              selectedTextColor="#000000"
+              unselectedTextColor="#000000"
+              selectedBorderColor={FILLED}
+              unselectedBorderColor={FILLED}
+              onPressed={() => {
+                void submit(store, storeId).then((posted) => {
+                  if (posted) close();
+                });
+              }}
+            />
+          </div>
+        </div>
+      )}
+    </CustomDialog>
+  );
+}
+
+/**
+ * The rate-and-review dialog for a store. It starts empty every time, so nothing typed for
+ * another store, or left behind by a back gesture, is ever posted unseen; only its own controls
+ * close it, and its close does nothing while a post runs.
+ */
+export function showRateAndReviewDialog(store: AppStore, storeId: number): Promise<void> {
+  clearPendingReview(store);
+  return showAppDialog((close) => <RateAndReviewDialog storeId={storeId} close={close} />, { dismissible: false, barrierColor: "transparent", label: "Rate & Review" }).then(() => undefined);
+}

@@ -1,0 +1,22 @@
+import { useAtomValue } from "jotai";
+import { sf, sw } from "@/core/utils/screen_size_converter";
+import { LoadingWidget } from "@/shared/components/loading_widget";
+import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
+import { StoreIcon } from "@/features/stores/views/store_icons";
+import styles from "./store_reviews.module.css";
+
+/** The rider's picture in a yellow ring; a person outline without one. */
+export function ReviewerAvatar() {
+  const picture = useAtomValue(profilePictureProvider);
+  let inner;
+  if (picture.state === "loading") inner = <LoadingWidget />;
+  else if (picture.state === "hasData" && picture.data?.file != null) inner = <img src={picture.data.file.url} alt="" />;
+  else inner = <StoreIcon name="person" size={sf(24)} color="#7C7C7C" />;
+  return (
+    <span className={styles.avatarRing} style={{ width: sw(52), height: sw(52) }}>
+      <span className={styles.avatar} style={{ width: sw(48), height: sw(48) }}>
+        {inner}
+      </span>
+    </span>
+  );
+}
