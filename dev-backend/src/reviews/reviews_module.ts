@@ -117,7 +117,7 @@ export const reviewsModule: DevModule = (app, context) => {
   });
 
   /** Adds reviews directly; each gets the next id. */
-  app.post<{ Body: { reviews: Omit<ReviewRecord, "id">[] } }>(`${CONTROL_PREFIX}/reviews`, (request) => {
+  app.post<{ Body: { reviews: (Omit<ReviewRecord, "id" | "images" | "updated_at"> & Partial<Pick<ReviewRecord, "images" | "updated_at">>)[] } }>(`${CONTROL_PREFIX}/reviews`, (request) => {
     for (const review of request.body.reviews) catalogue.addReview({ images: [], updated_at: review.created_at, ...review });
     return { ok: true };
   });
