@@ -81,7 +81,8 @@ export const rideListsModule: DevModule = (app, context) => {
     const page = idParam(request.query.page ?? "1");
     const pageSize = idParam(request.query.page_size ?? "10");
     if (page < 1 || pageSize < 1) throw new BadRequest("page and page_size start at 1");
-    const ended = ridesOf(userId, false).sort((a, b) => (endedAt.get(b.id) ?? b.createdAt).localeCompare(endedAt.get(a.id) ?? a.createdAt));
+    // Rides ended within the same millisecond keep their creation order.
+    const ended = ridesOf(userId, false).sort((a, b) => (endedAt.get(b.id) ?? b.createdAt).localeCompare(endedAt.get(a.id) ?? a.createdAt) || b.id - a.id);
     return ended.slice((page - 1) * pageSize, page * pageSize).map((ride) => {
       const minutes = Math.round((Date.parse(endedAt.get(ride.id) ?? ride.createdAt) - Date.parse(ride.createdAt)) / 60_000);
       return {
