@@ -106,7 +106,7 @@ test("the tracking link: switched on, shared with a chosen rider, copied, and st
     (args) => {
       window.harness.rideMenu.open(args);
     },
-    { rideId, userRole: "LEAD", rideName: "Sunday Loop", joinedRiders: undefined },
+    { rideId, userRole: "LEAD", rideName: "Sunday Loop" },
   );
   const sharing = page.getByRole("switch", { name: "Zuvivedava" });
   await expect(sharing).toHaveAttribute("aria-checked", "false");

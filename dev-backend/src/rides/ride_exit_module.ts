@@ -4,10 +4,8 @@ import type { Group, Member } from "../shared/groups";
 import { HttpError } from "../shared/http_errors";
 import { bodyOf, idParam, intField } from "../shared/request_fields";
 import { rideStore, type RideStore } from "../shared/ride_store";
+import { speaksForOrganizer } from "./ride_team";
 import { rideStatistics, type RideStatisticsPoint } from "../tracking/tracking_module";
-
-/** Roles whose holders end a ride for everyone. */
-const CREW_ROLES = new Set(["LEAD", "MARSHAL", "TAIL", "BACKUP_CAR", "BACKUP CAR"]);
 
 const tookPart = (member: Member | undefined): member is Member => member?.joinStatus === "JOINED" || member?.joinStatus === "LEFT";
 
@@ -68,7 +66,7 @@ export const rideExitModule: DevModule = (app, context) => {
     const userId = context.userId(request);
     const ride = rideOf(store, request.params.rideId);
     const member = participant(ride, userId);
-    if (member.joinStatus !== "JOINED" || !(ride.organizerId === userId || CREW_ROLES.has(member.role.trim().toUpperCase()))) {
+    if (member.joinStatus !== "JOINED" || !speaksForOrganizer(ride, member)) {
       throw new HttpError(403, "Only the ride's crew end the ride");
     }
     routes.set(`${ride.id}:${userId}`, routeOf(request.body));
