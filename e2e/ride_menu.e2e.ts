@@ -19,6 +19,7 @@ async function ridingPage(page: Page, userId: number, rideId: number): Promise<v
     async ({ at, rideId: id, fixes }) => {
       const { rideFlows, rideRecording, rideMenu } = window.harness;
       rideFlows.mount(at);
+      await rideMenu.endRideLessTracking();
       rideRecording.useFakeGeolocation();
       await rideRecording.startTracking(id);
       rideMenu.startNavigation();
