@@ -5,6 +5,7 @@ import { share } from "@/platform/share";
 import type { RideShareData } from "@/features/live_velko/model/ride_models";
 import { decodeRoute } from "@/features/live_velko/views/ride_summary/decode_route";
 import { drawShareImage, SHARE_IMAGE_HEIGHT, SHARE_IMAGE_WIDTH, SHARE_TEXT, shareImageFile, shareStats } from "./share_image";
+import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import styles from "./ride_share.module.css";
 
 const logger = createLogger("RideShare");
@@ -81,7 +82,7 @@ export function RideShareScreen({ args }: { args: RideShareArgs }) {
           void navigate(-1);
         }}
       >
-        ← Back
+        <RideIcon name="arrowBack" size={20} color="#fff" /> Back
       </button>
       <div className={styles.preview}>
         <canvas ref={canvas} width={SHARE_IMAGE_WIDTH} height={SHARE_IMAGE_HEIGHT} role="img" aria-label={stats.map((stat) => `${stat.label} ${stat.value}`).join(", ")} />

@@ -11,6 +11,8 @@ import { DraggableSheet } from "@/features/live_velko/views/draggable_sheet";
 import { decodeRoute } from "./decode_route";
 import { RouteCanvas } from "./route_canvas";
 import { EMPTY_RIDE_STATS, rideStatsFromJson, statNumber, type RideStats } from "./ride_stats";
+import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
 import styles from "./ride_summary.module.css";
 
 const logger = createLogger("RideSummary");
@@ -71,7 +73,7 @@ export function RideSummaryScreen({ args }: { args: RideSummaryArgs }) {
           appNavigator.go("/home");
         }}
       >
-        ⌂ Home
+        <RideIcon name="home" size={16} color="#fff" /> Home
       </button>
       <DraggableSheet initialSize={0.7} minSize={0.2} maxSize={0.7} onExtentChange={setSheetSize}>
         {(scrollRef) =>
@@ -92,7 +94,7 @@ export function RideSummaryScreen({ args }: { args: RideSummaryArgs }) {
                 </span>
                 <p>Let your circle see where the wheels took you!</p>
                 <button type="button" className={styles.shareButton} aria-label="Share ride" onClick={openShare}>
-                  ⤴
+                  <ClassicIcon name="share" size={20} color="#fff" />
                 </button>
               </div>
               <div className={styles.ridersHeader}>
