@@ -21,6 +21,5 @@ export interface RideMenuArgs {
 
 /** Opens the ride's menu sheet; settles when the sheet closes. */
 export async function openRideMenu(args: RideMenuArgs): Promise<void> {
-  const result = await showSheet<"end" | "leave">((close) => createElement(RideBottomSheet, { ...args, onClose: close }), { label: "Ride menu", barrierColor: "transparent" });
-  if (result === "end") args.onRideEnded?.();
+  await showSheet<"end" | "leave">((close) => createElement(RideBottomSheet, { ...args, onClose: close }), { label: "Ride menu", barrierColor: "transparent" });
 }

@@ -22,7 +22,7 @@ const CONFIRMATIONS: Readonly<Record<RideExitKind, { title: string; confirm: str
 
 /** The running ride's menu: its tracking link, its riders and ending or leaving it. */
 export function RideBottomSheet(props: RideBottomSheetProps) {
-  const { rideId, rideName, userRole, isGroupRide = false, riderCount = 0, openRiders, onClose } = props;
+  const { rideId, rideName, userRole, isGroupRide = false, riderCount = 0, openRiders, onRideEnded, onClose } = props;
   const store = useStore();
   const [busy, setBusy] = useState(false);
   const kind: RideExitKind = isCrewRole(userRole) ? "end" : "leave";
@@ -36,8 +36,10 @@ export function RideBottomSheet(props: RideBottomSheetProps) {
       showAppSnackBar(outcome.message, { type: SnackBarType.error });
       return;
     }
+    // The ride is over even if the sheet was dismissed while the request ran.
     onClose(kind);
     appNavigator.go("/rideSummary", { rideId, polyline: outcome.polyline });
+    if (kind === "end") onRideEnded?.();
   };
 
   return (
