@@ -44,6 +44,18 @@ export const backend = {
   ride: (organizerId: number, name?: string) => call<{ rideId: number }>("POST", "/rides", { organizerId, name }),
   /** Ends a ride: it moves to its members' past rides. */
   endRide: (rideId: number) => call<unknown>("POST", "/rides/end", { rideId }),
+  /** A member of a ride as a test needs them: role, join status, sharing and a reported position. */
+  rideMember: (member: {
+    rideId: number;
+    userId: number;
+    role?: string;
+    joinStatus?: string;
+    latitude?: number;
+    longitude?: number;
+    mobileNumber?: string;
+    mobileNumberShared?: boolean;
+    emergencyInfoShared?: boolean;
+  }) => call<unknown>("POST", "/rides/members", member),
   /** A frame sent as it is to those users' ride sockets. */
   rideFrame: (rideId: number, userIds: number[], frame: Record<string, unknown>) => call<unknown>("POST", "/rides/frames", { rideId, userIds, frame }),
   /** The name the stand-in gives a rider in events and lists. */
