@@ -24,7 +24,11 @@ export const SYNC_FAILED_SHOWN_MS = 5_000;
 export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
   private readonly runs = new Map<number, Promise<void>>();
 
-  constructor(store: AppStore) {
+  constructor(
+    store: AppStore,
+    /** Stops the ride's recording and uploads its statistics; resolves to the failure, if any. */
+    private readonly uploadRecording: (rideId: number) => Promise<Error | null> = (rideId) => store.get(locationTrackingProvider(rideId)).stopTracking(),
+  ) {
     super(store, new Set());
   }
 
@@ -59,7 +63,7 @@ export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
 
   /** Uploads the statistics; a failure keeps the recording and offers the upload again. */
   private async sync(rideId: number): Promise<void> {
-    const failure = await this.store.get(locationTrackingProvider(rideId)).stopTracking();
+    const failure = await this.uploadRecording(rideId);
     if (failure === null) {
       invalidateLocationTracking(this.store, rideId);
       return;
