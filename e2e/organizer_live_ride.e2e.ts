@@ -171,3 +171,23 @@ test("an emergency message the stand-in refuses shows the error with Retry, whic
   expect(sends.map(({ status }) => status)).toEqual([500, 200]);
   expect(sends[1]?.body).toEqual({ message: "Had A Fall", message_from: "Rider", message_type: "Messaged" });
 });
+
+test("a ride ended elsewhere is told once; OK leaves the screen, stops polling and closes the ride socket", async ({ browser, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
+  const organizer = await organizerScreen(browser, rideId);
+  await expect.poll(() => organizer.evaluate((id) => window.harness.rideFlows.rideSocketOpen(id), rideId)).toBe(true);
+  await expect.poll(async () => (await backend.requests({ method: "GET", path: `/zovodaruv/${rideId}` })).length).toBeGreaterThan(0);
+
+  await backend.rideFrame(rideId, [ORGANIZER], { type: "ride_ended" });
+  const dialog = organizer.getByRole("alertdialog", { name: "Ride ended" });
+  await expect(dialog.getByText("Ride ended by organizer")).toBeVisible();
+  await dialog.getByRole("button", { name: "OK" }).click();
+
+  await expect.poll(pathnameOf(organizer)).toBe("/updatedZovoDaruvHomePage");
+  await expect.poll(() => organizer.evaluate((id) => window.harness.rideFlows.rideSocketOpen(id), rideId)).toBe(false);
+  const polled = (await backend.requests({ method: "GET", path: `/zovodaruv/${rideId}` })).length;
+  await organizer.clock.install();
+  await organizer.clock.runFor(11_000);
+  expect((await backend.requests({ method: "GET", path: `/zovodaruv/${rideId}` })).length).toBe(polled);
+  await expect(dialog).toHaveCount(0);
+});

@@ -77,6 +77,10 @@ const rideFlows = {
   openMessages(rideId: number, side: MessagesSide): void {
     void showMessagesSheet(rideId, side);
   },
+  /** Whether the ride's shared socket is still open (or opening). */
+  rideSocketOpen(rideId: number): boolean {
+    return [...zovoDaruvWsProvider.getParams()].includes(rideId);
+  },
   /** What this member heard and saw of quick messages, in order: overlay changes and every clip played. */
   heard: [] as string[],
   recordAudio(): void {

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { ApiException } from "@/core/network/api_exception";
 import { ApiService } from "@/core/network/api_service";
@@ -23,17 +23,18 @@ export interface JoinRequestsBarProps {
 
 /** Keeps the ride's pending requests up to date from the ride socket while mounted. */
 function useJoinRequestFeed(rideId: number): readonly PendingRider[] {
+  const store = useStore();
   const requests = useAtomValue(pendingJoinRequestsProvider(rideId));
-  const socket = useAtomValue(zovoDaruvWsProvider(rideId));
+  // Read in an effect, not while rendering: a render after the ride's end must not open a new socket.
   useEffect(
     () =>
-      socket.stream.listen({
+      store.get(zovoDaruvWsProvider(rideId)).stream.listen({
         onData: (event) => {
           const joinEvent = readJoinEvent(event);
           if (joinEvent !== null) requests.apply(joinEvent);
         },
       }),
-    [socket, requests],
+    [store, rideId, requests],
   );
   return useAtomValue(requests.stateAtom);
 }
@@ -45,15 +46,15 @@ function useJoinRequestFeed(rideId: number): readonly PendingRider[] {
  */
 export function JoinRequestsBar({ rideId, hideWhenEmpty = false }: JoinRequestsBarProps) {
   const pending = useJoinRequestFeed(rideId);
+  const store = useStore();
   const requests = useAtomValue(pendingJoinRequestsProvider(rideId));
-  const socket = useAtomValue(zovoDaruvWsProvider(rideId));
   const [expanded, setExpanded] = useState(false);
   const [deciding, setDeciding] = useState<ReadonlySet<number>>(new Set());
 
   const decide = async (rider: PendingRider, accepted: boolean): Promise<void> => {
     setDeciding((current) => new Set(current).add(rider.userId));
     try {
-      await decideJoinRequest(decisionsApi, socket, rider, accepted);
+      await decideJoinRequest(decisionsApi, store.get(zovoDaruvWsProvider(rideId)), rider, accepted);
       requests.remove(rider.userId);
     } catch (error) {
       const reason = error instanceof ApiException || error instanceof Error ? error.message : String(error);

@@ -177,16 +177,15 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
     });
   });
 
-  const socket = useAtomValue(zovoDaruvWsProvider(rideId));
-  useEffect(
-    () =>
-      socket.stream.listen({
-        onData: (event) => {
-          onRideEvent(event);
-        },
-      }),
-    [socket],
-  );
+  // Read in an effect, not while rendering: a render after the ride's end must not open a new socket.
+  useEffect(() => {
+    if (store.get(rideEndCleanupProvider).hasEnded(rideId)) return undefined;
+    return store.get(zovoDaruvWsProvider(rideId)).stream.listen({
+      onData: (event) => {
+        onRideEvent(event);
+      },
+    });
+  }, [store, rideId]);
 
   const menuRequest: RideMenuRequest = {
     isGroup: isGroupRide,
