@@ -22,6 +22,7 @@ import { audioPlaybackProvider } from "@/features/live_velko/services/audio_mess
 import { liveRouteProvider } from "@/features/live_velko/services/live_route_notifier";
 import { handleRideAudioEvent } from "@/features/live_velko/services/ride_audio_events";
 import { rideEndCleanupProvider } from "@/features/live_velko/services/ride_end_cleanup";
+import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
 import { locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { rideLocationNotifierProvider, RideLocationStatus } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
@@ -30,6 +31,7 @@ import { fullNameOf, JoinedRiderMarkers, joinedUsersOf } from "@/features/live_v
 import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/arriving_message_card";
 import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
 import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
 import { Spinner } from "@/features/live_velko/views/classic/spinner";
 import { useTrackingOnResume } from "@/features/live_velko/views/use_tracking_on_resume";
@@ -91,6 +93,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
   const overlay = useAtomValue(useAtomValue(overlayMessageProvider).stateAtom);
   const stats = useAtomValue(useAtomValue(rideTrackerProvider).stateAtom);
   const route = useAtomValue(useAtomValue(liveRouteProvider).stateAtom);
+  const guidance = useAtomValue(useAtomValue(routeGuidanceProvider).stateAtom);
   // Watched so the ride's history lives while the screen does: arriving messages go to its head.
   const history = useAtomValue(msgHistoryProvider(rideId));
   const ownRole = ownRoleOf(details, ownUserId);
@@ -130,14 +133,17 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
   // The ride's share of tracking and polling; the socket and tracking outlive the screen.
   useEffect(() => {
     store.get(rideTrackerProvider).start();
+    let releasePolling: (() => void) | undefined;
+    let gone = false;
     queueMicrotask(() => {
-      if (store.get(rideEndCleanupProvider).hasEnded(rideId)) return;
+      if (gone || store.get(rideEndCleanupProvider).hasEnded(rideId)) return;
       store.get(rideLocationNotifierProvider).startNavigationTracking();
       store.get(locationTrackingProvider(rideId));
-      store.get(rideLocationPollingProvider(rideId)).start();
+      releasePolling = store.get(rideLocationPollingProvider(rideId)).start();
     });
     return () => {
-      store.get(rideLocationPollingProvider(rideId)).stop();
+      gone = true;
+      releasePolling?.();
     };
   }, [store, rideId]);
   useTrackingOnResume(rideId);
@@ -228,12 +234,16 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
           details={details}
           follow={rideLocation.status === RideLocationStatus.success ? rideLocation.position : null}
           trail={rideLocation.trail}
-          route={route?.shape ?? null}
+          route={guidance.route === null ? (route?.shape ?? null) : guidance.remaining}
         />
       )}
       <div className={styles.top}>
         <div className={overlay === null ? undefined : styles.hidden}>
-          <RideStatsHeader stats={{ distanceKm: stats.distanceKm, climbM: stats.climb, averageMovingSpeedKmh: stats.averageSpeed, movingDurationMs: stats.duration }} />
+          {guidance.following && guidance.route !== null ? (
+            <GuidanceCarousel />
+          ) : (
+            <RideStatsHeader stats={{ distanceKm: stats.distanceKm, climbM: stats.climb, averageMovingSpeedKmh: stats.averageSpeed, movingDurationMs: stats.duration }} />
+          )}
           {isGroupRide && <JoinRequestsBar rideId={rideId} />}
         </div>
         <ArrivingMessageCard />
