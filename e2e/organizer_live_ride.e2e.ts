@@ -191,3 +191,20 @@ test("a ride ended elsewhere is told once; OK leaves the screen, stops polling a
   expect((await backend.requests({ method: "GET", path: `/zovodaruv/${rideId}` })).length).toBe(polled);
   await expect(dialog).toHaveCount(0);
 });
+
+test("a solo ride has no Chat and no requests; the menu and Add route stay", async ({ browser, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER, "Solo Loop");
+  const organizer = await riderPage(browser, ORGANIZER, { storesUserId: true });
+  await organizer.evaluate(
+    ({ path, id }) => {
+      window.harness.rideFlows.open(path, { rideName: "Solo Loop", isGroupRide: false, rideId: id });
+    },
+    { path: SCREEN, id: rideId },
+  );
+  await expect(organizer.getByRole("region", { name: "Ride statistics" })).toBeVisible();
+  await expect(organizer.getByRole("button", { name: "Add route" })).toBeVisible();
+  await expect(organizer.getByRole("button", { name: "Messages" })).toHaveCount(0);
+  await expect(organizer.getByRole("region", { name: "Join requests" })).toHaveCount(0);
+  await organizer.getByRole("button", { name: "Ride menu" }).click();
+  await expect(organizer.getByRole("region", { name: "Ride menu" })).toBeVisible();
+});
