@@ -24,7 +24,7 @@ describe("ending a ride on this device", () => {
   });
 
   it("runs once per ride however often it is asked, and closes the ride socket", async () => {
-    const { store, upload, cleanup } = setUp([null]);
+    const { store, upload, cleanup } = setUp([null, null]);
     const socket = store.get(zovoDaruvWsProvider(RIDE));
 
     await Promise.all([cleanup.finish(RIDE), cleanup.finish(RIDE)]);
@@ -33,6 +33,12 @@ describe("ending a ride on this device", () => {
     expect(upload).toHaveBeenCalledTimes(1);
     expect(cleanup.hasEnded(RIDE)).toBe(true);
     expect(socket.isClosed).toBe(true);
+
+    // Rejoined later: the ride can end once more.
+    cleanup.resume(RIDE);
+    expect(cleanup.hasEnded(RIDE)).toBe(false);
+    await cleanup.finish(RIDE);
+    expect(upload).toHaveBeenCalledTimes(2);
   });
 
   it("shows a failed upload wherever the rider is, and Retry uploads again", async () => {

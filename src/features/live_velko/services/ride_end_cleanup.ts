@@ -36,6 +36,15 @@ export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
     return this.state.has(rideId);
   }
 
+  /** A live screen of the ride opened again (a rejoin): its end is forgotten, so it can end once more. */
+  resume(rideId: number): void {
+    if (!this.state.has(rideId)) return;
+    this.runs.delete(rideId);
+    const rides = new Set(this.state);
+    rides.delete(rideId);
+    this.state = rides;
+  }
+
   finish(rideId: number): Promise<void> {
     const running = this.runs.get(rideId);
     if (running !== undefined) return running;

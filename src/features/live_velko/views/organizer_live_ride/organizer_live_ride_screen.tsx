@@ -132,6 +132,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
 
   // The ride's share of tracking and polling; the socket and tracking outlive the screen.
   useEffect(() => {
+    store.get(rideEndCleanupProvider).resume(rideId);
     store.get(rideTrackerProvider).start();
     let releasePolling: (() => void) | undefined;
     let gone = false;
