@@ -1,5 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 import type {} from "./harness/modules/ride_flows";
+import type {} from "./harness/modules/ride_recording";
 import { backend as control } from "./support/backend";
 import { expect, test } from "./support/fixtures";
 import { askToJoin, HERE, pathnameOf, riderPage } from "./support/ride_joining";
@@ -207,4 +208,25 @@ test("a solo ride has no Chat and no requests; the menu and Add route stay", asy
   await expect(organizer.getByRole("region", { name: "Join requests" })).toHaveCount(0);
   await organizer.getByRole("button", { name: "Ride menu" }).click();
   await expect(organizer.getByRole("region", { name: "Ride menu" })).toBeVisible();
+});
+
+test("an upload that fails after the ride ended is shown on the page that follows, and Retry sends it", async ({ browser, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
+  const organizer = await organizerScreen(browser, rideId);
+  // The recording the screen started, with two fixes in it.
+  await expect.poll(() => organizer.evaluate(() => window.harness.rideRecording.currentRideId())).toBe(rideId);
+  await organizer.evaluate(async (id) => {
+    await window.harness.rideRecording.saveLocation(id, 560, 0, 18.5204, 73.8567, 6);
+    await window.harness.rideRecording.saveLocation(id, 565, 40, 18.5207, 73.8567, 6);
+  }, rideId);
+  await backend.fault({ method: "POST", path: `/zovodaruv/ride/${rideId}/stats`, status: 500, times: 1 });
+
+  await backend.rideFrame(rideId, [ORGANIZER], { type: "ride_ended" });
+  await organizer.getByRole("button", { name: "OK" }).click();
+  await expect.poll(pathnameOf(organizer)).toBe("/updatedZovoDaruvHomePage");
+  await expect(organizer.getByText(/^Failed to sync ride data: /)).toBeVisible();
+  await organizer.getByRole("button", { name: "Retry" }).click();
+
+  await expect.poll(async () => (await backend.requests({ method: "POST", path: `/zovodaruv/ride/${rideId}/stats` })).map((upload) => upload.status)).toEqual([500, 200]);
+  await expect.poll(() => organizer.evaluate((id) => window.harness.rideRecording.fileExists(id), rideId)).toBe(false);
 });
