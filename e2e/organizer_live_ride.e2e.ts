@@ -16,9 +16,10 @@ async function namedRiders(): Promise<void> {
   await control.riderName(NAMESAKE, "Ravi", "Kumar");
 }
 
-/** The organizer's page on the live screen of the ride. */
-async function organizerScreen(browser: Browser, rideId: number): Promise<Page> {
+/** The organizer's page on the live screen of the ride; `beforeOpen` may watch the page first. */
+async function organizerScreen(browser: Browser, rideId: number, beforeOpen?: (page: Page) => void): Promise<Page> {
   const page = await riderPage(browser, ORGANIZER, { storesUserId: true });
+  beforeOpen?.(page);
   await page.evaluate(
     ({ path, id }) => {
       window.harness.rideFlows.recordAudio();
@@ -77,7 +78,15 @@ test("only joined riders with a position get a marker: the lead's pin, its actio
 test("join requests reach the bar once per rider; accepting lets the rider in, declining is told", async ({ browser, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
   await namedRiders();
-  const organizer = await organizerScreen(browser, rideId);
+  const decisionFrames: unknown[] = [];
+  const organizer = await organizerScreen(browser, rideId, (page) => {
+    page.on("websocket", (socket) => {
+      socket.on("framesent", ({ payload }) => {
+        const frame = JSON.parse(String(payload)) as { event?: string };
+        if (frame.event?.endsWith("_rider") === true) decisionFrames.push(frame);
+      });
+    });
+  });
   await expect(organizer.getByText("Riders Requests (0)")).toBeVisible();
   const rider = await riderPage(browser, RIDER);
 
@@ -93,6 +102,7 @@ test("join requests reach the bar once per rider; accepting lets the rider in, d
   const decisions = await backend.requests({ method: "PUT", path: `/zovodaruv/${rideId}/users/${RIDER}/join_status` });
   expect(decisions.map(({ query, status }) => ({ query, status }))).toEqual([{ query: { join_status: "JOINED" }, status: 200 }]);
   await expect.poll(pathnameOf(rider)).toBe("/participantLiveRide");
+  expect(decisionFrames).toEqual([{ event: "accept_rider", ride_id: rideId, rider_name: "Ravi Kumar", user_id: RIDER }]);
 
   // A second rider of the same name is a request of their own; declining them is told.
   const namesake = await riderPage(browser, NAMESAKE);
