@@ -190,8 +190,10 @@ test("a ride ended elsewhere is told once; OK leaves the screen, stops polling a
   await expect.poll(async () => (await backend.requests({ method: "GET", path: `/zovodaruv/${rideId}` })).length).toBeGreaterThan(0);
 
   await backend.rideFrame(rideId, [ORGANIZER], { type: "ride_ended" });
+  await backend.rideFrame(rideId, [ORGANIZER], { type: "rideEnded" });
   const dialog = organizer.getByRole("alertdialog", { name: "Ride ended" });
   await expect(dialog.getByText("Ride ended by organizer")).toBeVisible();
+  await expect(dialog).toHaveCount(1);
   await dialog.getByRole("button", { name: "OK" }).click();
 
   await expect.poll(pathnameOf(organizer)).toBe("/updatedZovoDaruvHomePage");

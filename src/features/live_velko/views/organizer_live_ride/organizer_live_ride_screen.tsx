@@ -87,6 +87,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
   const [ownUserId, setOwnUserId] = useState<string | null>(null);
   const [locationView, setLocationView] = useState<LocationView>({ kind: "locating" });
   const [creditsOpen, setCreditsOpen] = useState(false);
+  const endedDialogShown = useRef(false);
 
   const details = useAtomValue(useAtomValue(rideDataProvider(rideId)).stateAtom);
   const rideLocation = useAtomValue(useAtomValue(rideLocationNotifierProvider).stateAtom);
@@ -164,8 +165,9 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
         showPlainSnackBar(`${name}'s role changed to ${newRole}`, { background: ROLE_CHANGE_COLOR, durationMs: NOTICE_MS });
       },
       rideEnded: () => {
-        // The end this device asked for itself (the menu) is not announced back to it.
-        if (store.get(rideEndCleanupProvider).hasEnded(rideId)) return;
+        // The end this device asked for itself (the menu) is not announced back to it, and a repeated event shows no second dialog.
+        if (endedDialogShown.current || store.get(rideEndCleanupProvider).hasEnded(rideId)) return;
+        endedDialogShown.current = true;
         void showRideEndedDialog().then(endRideHere);
       },
       audioEvent: (audio) => {
