@@ -36,8 +36,8 @@ const heardOn = (page: Page) => () => page.evaluate(() => window.harness.rideFlo
 test("only joined riders with a position get a marker: the lead's pin, its actions, one popup at a time", async ({ browser, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
   await namedRiders();
-  await backend.rideMember({ rideId, userId: ORGANIZER, role: "LEAD", ...HERE, mobileNumber: "9876500001", mobileNumberShared: true, emergencyInfoShared: true });
-  await backend.rideMember({ rideId, userId: RIDER, role: "RIDER" });
+  await backend.rideMember(rideId, ORGANIZER, { role: "LEAD", ...HERE, mobileNumber: "9876500001", mobileNumberShared: true, emergencyInfoShared: true });
+  await backend.rideMember(rideId, RIDER, { role: "RIDER" });
   const organizer = await riderPage(browser, ORGANIZER, { storesUserId: true });
   // The details also list a rider still waiting, with a position.
   await organizer.route(`${backend.url}/zovodaruv/${rideId}`, async (route) => {
@@ -64,7 +64,7 @@ test("only joined riders with a position get a marker: the lead's pin, its actio
   await expect(leadPopup.getByRole("button", { name: "Emergency" })).toBeVisible();
 
   // The rider reports a position; the next refresh draws them, without sharing anything.
-  await backend.rideMember({ rideId, userId: RIDER, latitude: HERE.latitude + 0.001, longitude: HERE.longitude });
+  await backend.rideMember(rideId, RIDER, { latitude: HERE.latitude + 0.001, longitude: HERE.longitude });
   await backend.rideFrame(rideId, [ORGANIZER], { type: "user_left", user_id: NAMESAKE });
   const rider = organizer.getByRole("button", { name: "Ravi Kumar" });
   await expect(rider).toHaveCount(1);
@@ -118,7 +118,7 @@ test("join requests reach the bar once per rider; accepting lets the rider in, d
 test("an organizer's quick message goes out once, the countdown holds the tiles, the rider hears it and the organizer is told", async ({ browser, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
   await namedRiders();
-  await backend.rideMember({ rideId, userId: RIDER, role: "RIDER" });
+  await backend.rideMember(rideId, RIDER, { role: "RIDER" });
   const organizer = await organizerScreen(browser, rideId);
   const rider = await riderPage(browser, RIDER);
   await rider.evaluate(
@@ -164,7 +164,7 @@ test("an organizer's quick message goes out once, the countdown holds the tiles,
 test("an emergency message the stand-in refuses shows the error with Retry, which sends it again", async ({ browser, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
   await namedRiders();
-  await backend.rideMember({ rideId, userId: RIDER, role: "RIDER" });
+  await backend.rideMember(rideId, RIDER, { role: "RIDER" });
   const rider = await riderPage(browser, RIDER);
   await backend.fault({ method: "POST", path: `/zovodaruv/${rideId}/audio`, status: 500, times: 1 });
   await rider.evaluate((id) => {

@@ -13,8 +13,8 @@ import { profileModule } from "./profile/profile_module";
 import { qrCodesModule } from "./qr_codes/qr_codes_module";
 import { placeSearchModule } from "./place_search/place_search_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
+import { rideExitModule } from "./rides/ride_exit_module";
 import { rideListsModule } from "./rides/ride_lists_module";
-import { rideMembersControlModule } from "./rides/ride_members_control_module";
 import { ridesModule } from "./rides/rides_module";
 import { roomControlModule } from "./rooms/room_control_module";
 import { roomPositionsModule } from "./rooms/room_positions_module";
@@ -35,7 +35,7 @@ const MODULES: readonly DevModule[] = [
   ridesModule,
   rideCreationModule,
   rideListsModule,
-  rideMembersControlModule,
+  rideExitModule,
   roomsModule,
   roomControlModule,
   roomPositionsModule,

@@ -44,20 +44,26 @@ export const backend = {
   ride: (organizerId: number, name?: string) => call<{ rideId: number }>("POST", "/rides", { organizerId, name }),
   /** Ends a ride: it moves to its members' past rides. */
   endRide: (rideId: number) => call<unknown>("POST", "/rides/end", { rideId }),
-  /** A member of a ride as a test needs them: role, join status, sharing and a reported position. */
-  rideMember: (member: {
-    rideId: number;
-    userId: number;
-    role?: string;
-    joinStatus?: string;
-    latitude?: number;
-    longitude?: number;
-    mobileNumber?: string;
-    mobileNumberShared?: boolean;
-    emergencyInfoShared?: boolean;
-  }) => call<unknown>("POST", "/rides/members", member),
   /** A frame sent as it is to those users' ride sockets. */
   rideFrame: (rideId: number, userIds: number[], frame: Record<string, unknown>) => call<unknown>("POST", "/rides/frames", { rideId, userIds, frame }),
+  /** A member of a ride (joined unless told), with a role, sharing choices and a reported position. */
+  rideMember: (
+    rideId: number,
+    userId: number,
+    member: {
+      role?: string;
+      joinStatus?: string;
+      emergencyInfoShared?: boolean;
+      isSharedWithRiders?: boolean;
+      mobileNumber?: string;
+      mobileNumberShared?: boolean;
+      latitude?: number;
+      longitude?: number;
+    } = {},
+  ) =>
+    call<unknown>("POST", "/rides/members", { rideId, userId, ...member }),
+  /** The statistics answer the member gets after the ride. */
+  rideStats: (rideId: number, userId: number, stats: Record<string, unknown>) => call<unknown>("POST", "/rides/stats", { rideId, userId, stats }),
   /** The name the stand-in gives a rider in events and lists. */
   riderName: (userId: number, firstName: string, lastName: string) => call<unknown>("POST", "/riders", { userId, firstName, lastName }),
   /** A printed QR sticker, linked to `ownerId` when given. */

@@ -43,7 +43,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/geoFenceJoin", lazyScreen(() => import("@/features/live_velko/views/classic/geofence/geo_fence_join_screen").then((m) => m.GeoFenceJoinScreen)), map({ roomId: integer, currentUserName: text })),
   route("/room-rider-list", lazyScreen(() => import("@/features/live_velko/views/classic/room_rider_list/room_rider_list_screen").then((m) => m.RoomRiderListScreen)), map({ roomId: integer })),
   route("/zovodaruv-tracking", lazyScreen(() => import("@/features/live_velko/views/classic/tracking/zovodaruv_tracking_screen").then((m) => m.ZovodaruvTrackingScreen)), map({ roomId: integer })),
-  route("/riderInformationScreen", placeholder("RiderInformationScreen"), map({ roomId: integer, userId: integer, userRole: text, isSelf: bool })),
+  route("/riderInformationScreen", lazyScreen(() => import("@/features/live_velko/views/rider_information/rider_information_screen").then((m) => m.RiderInformationScreen)), map({ roomId: integer, userId: integer, userRole: text, isSelf: bool })),
   route("/updateProfilePicScreen", lazyScreen(() => import("@/features/live_velko/views/classic/photo_step/update_profile_pic_screen").then((m) => m.UpdateProfilePicScreen)), map({ roomId: integer, isRider: bool, currentUserName: text, isUserGeoFenced: orNone(bool), isRoomGeoFenced: orNone(bool) })),
   // A developer page: development builds only.
   ...(import.meta.env.DEV ? [route("/demoScreen", lazyScreen(() => import("@/features/live_velko/views/classic/entry/demo_screen").then((m) => m.DemoScreen)), noExtra)] : []),
@@ -87,8 +87,8 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/pastRides", lazyScreen(() => import("@/features/live_velko/views/ride_home/past_rides_screen").then((m) => m.PastRidesScreen)), noExtra),
   route("/participantLiveRide", placeholder("LiveRideScreen"), required(integer)),
   route("/organizerLiveRide", lazyScreen(() => import("@/features/live_velko/views/organizer_live_ride/organizer_live_ride_screen").then((m) => m.RideMapScreen)), map({ rideName: text, isGroupRide: bool, rideId: integer })),
-  route("/rideSummary", placeholder("RideSummaryScreen"), map({ rideId: integer, polyline: text })),
-  route("/rideShare", placeholder("RideShareScreen"), map({ data: record, hideTopSpeed: bool })),
-  route("/joinedRiders", placeholder("JoinedRidersScreen"), required(integer)),
+  route("/rideSummary", lazyScreen(() => import("@/features/live_velko/views/ride_summary/ride_summary_screen").then((m) => m.RideSummaryScreen)), map({ rideId: integer, polyline: text })),
+  route("/rideShare", lazyScreen(() => import("@/features/live_velko/views/ride_share/ride_share_screen").then((m) => m.RideShareScreen)), map({ data: record, hideTopSpeed: bool })),
+  route("/joinedRiders", lazyScreen(() => import("@/features/live_velko/views/joined_riders/joined_riders_screen").then((m) => m.JoinedRidersScreen)), required(integer)),
   route("/verificationSuccess", lazyScreen(() => import("@/features/auth/views/verification_success_screen").then((m) => m.VerificationSuccessScreen)), noExtra),
 ];

@@ -3,6 +3,7 @@ import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier, notifierProvider } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
 import { rideLocationPollingProvider } from "@/features/live_velko/providers/ride_location_polling_provider";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
 import { invalidateLocationTracking, locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
@@ -27,7 +28,7 @@ export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
   constructor(
     store: AppStore,
     /** Stops the ride's recording and uploads its statistics; resolves to the failure, if any. */
-    private readonly uploadRecording: (rideId: number) => Promise<Error | null> = (rideId) => store.get(locationTrackingProvider(rideId)).stopTracking(),
+    private readonly uploadRecording: (rideId: number) => Promise<Error | null> = (rideId) => uploadRecordingOf(store, rideId),
   ) {
     super(store, new Set());
   }
@@ -84,6 +85,15 @@ export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
       trailing: createElement(SnackBarAction, { label: "Retry", onPress: () => void this.sync(rideId) }),
     });
   }
+}
+
+/**
+ * Stops the ride's recording and uploads it, when there is one: reading the tracking of a ride
+ * that is not recorded would start recording it, and one already handed over has nothing left.
+ */
+async function uploadRecordingOf(store: AppStore, rideId: number): Promise<Error | null> {
+  const recorded = (await RideStorageService.getCurrentRideId()) === rideId || (await RideStorageService.rideDatabaseExists(rideId));
+  return recorded ? store.get(locationTrackingProvider(rideId)).stopTracking() : null;
 }
 
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));

@@ -150,10 +150,14 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
   }, [store, rideId]);
   useTrackingOnResume(rideId);
 
-  const endRideHere = useCallback((): void => {
+  const finishRide = useCallback((): void => {
     void store.get(rideEndCleanupProvider).finish(rideId);
+  }, [store, rideId]);
+  /** The ride ended elsewhere: the clean-up, and back to the page below. */
+  const leaveEndedRide = useCallback((): void => {
+    finishRide();
     if (canPop) void navigate(-1);
-  }, [store, rideId, canPop, navigate]);
+  }, [finishRide, canPop, navigate]);
 
   const onRideEvent = useEffectEvent((event: JsonObject): void => {
     handleOrganizerRideEvent(event, {
@@ -168,7 +172,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
         // The end this device asked for itself (the menu) is not announced back to it, and a repeated event shows no second dialog.
         if (endedDialogShown.current || store.get(rideEndCleanupProvider).hasEnded(rideId)) return;
         endedDialogShown.current = true;
-        void showRideEndedDialog().then(endRideHere);
+        void showRideEndedDialog().then(leaveEndedRide);
       },
       audioEvent: (audio) => {
         handleRideAudioEvent(audio, {
@@ -278,10 +282,18 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
         <MenuFab
           {...menuRequest}
           openRideMenu={async (request) => {
-            await openRideMenu({ rideId: request.rideId, userRole: request.ownRole ?? "", rideName: request.rideName });
+            // The menu reports an end once the backend agreed, and has already replaced this screen with the summary.
+            await openRideMenu({
+              rideId: request.rideId,
+              userRole: request.ownRole ?? "",
+              rideName: request.rideName,
+              isGroupRide: request.isGroup,
+              riderCount: request.riderCount,
+              onRideEnded: finishRide,
+            });
             return undefined;
           }}
-          onRideEnded={endRideHere}
+          onRideEnded={finishRide}
         />
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { displayedNumber, telUriFor } from "./phone_number";
 
-describe("store phone numbers", () => {
+describe("phone numbers", () => {
   it.each([
     ["9876543210", "+91 9876543210", "tel:+919876543210"],
     ["98765 43210", "+91 98765 43210", "tel:+919876543210"],

@@ -1,4 +1,4 @@
-/** The country code a store number without its own is dialled with. */
+/** The country code a number without its own is dialled with. */
 const DEFAULT_COUNTRY_CODE = "+91";
 
 const hasCountryCode = (number: string): boolean => number.trim().startsWith("+");
@@ -8,7 +8,7 @@ export function displayedNumber(number: string): string {
   return hasCountryCode(number) ? number.trim() : `${DEFAULT_COUNTRY_CODE} ${number.trim()}`;
 }
 
-/** The "tel:" address of a store number, of "+" and digits only. */
+/** The "tel:" address of a number, of "+" and digits only: its one normal form. */
 export function telUriFor(number: string): string {
   const digits = number.replace(/\D/g, "");
   return hasCountryCode(number) ? `tel:+${digits}` : `tel:${DEFAULT_COUNTRY_CODE}${digits}`;
