@@ -242,3 +242,28 @@ test("an upload that fails after the ride ended is shown on the page that follow
   await expect.poll(async () => (await backend.requests({ method: "POST", path: `/zovodaruv/ride/${rideId}/stats` })).map((upload) => upload.status)).toEqual([500, 200]);
   await expect.poll(() => organizer.evaluate((id) => window.harness.rideRecording.fileExists(id), rideId)).toBe(false);
 });
+
+test("ending the ride from the menu uploads the recording once, closes the ride socket and leaves the summary", async ({ browser, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
+  await namedRiders();
+  await backend.rideMember(rideId, ORGANIZER, { role: "LEAD", ...HERE });
+  const organizer = await organizerScreen(browser, rideId);
+  await expect(organizer.getByRole("button", { name: "Olu Organizer" })).toBeVisible();
+  await expect.poll(() => organizer.evaluate(() => window.harness.rideRecording.currentRideId())).toBe(rideId);
+  await organizer.evaluate(async (id) => {
+    await window.harness.rideRecording.saveLocation(id, 560, 0, 18.5204, 73.8567, 6);
+    await window.harness.rideRecording.saveLocation(id, 565, 40, 18.5207, 73.8567, 6);
+  }, rideId);
+
+  await organizer.getByRole("button", { name: "Ride menu" }).click();
+  await organizer.getByRole("button", { name: "End ride" }).click();
+  await organizer.getByRole("button", { name: "End Ride", exact: true }).click();
+  await expect.poll(pathnameOf(organizer)).toBe("/rideSummary");
+
+  await expect.poll(() => organizer.evaluate((id) => window.harness.rideFlows.rideSocketOpen(id), rideId)).toBe(false);
+  await expect.poll(() => organizer.evaluate((id) => window.harness.rideRecording.fileExists(id), rideId)).toBe(false);
+  const uploads = await backend.requests({ method: "POST", path: `/zovodaruv/ride/${rideId}/stats` });
+  expect(uploads.map((upload) => upload.status)).toEqual([200]);
+  await expect(organizer.getByText("Ride ended by organizer")).toHaveCount(0);
+  expect(await pathnameOf(organizer)()).toBe("/rideSummary");
+});
