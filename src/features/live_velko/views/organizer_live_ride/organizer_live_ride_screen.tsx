@@ -27,7 +27,8 @@ import { locationTrackingProvider } from "@/features/live_velko/tracking/locatio
 import { rideLocationNotifierProvider, RideLocationStatus } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
-import { fullNameOf, JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
+import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
+import { mapJoinedUsersToRiders } from "@/features/live_velko/views/live_ride_parts/menu_riders";
 import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/arriving_message_card";
 import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
@@ -38,7 +39,7 @@ import { useTrackingOnResume } from "@/features/live_velko/views/use_tracking_on
 import { InfoIconButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/info_icon_button";
 import { AddRouteButton, ChatFab } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_action_buttons";
 import { MapCreditsSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_credits_sheet";
-import { MenuFab, type MenuRider, type RideMenuRequest } from "@/features/live_velko/views/updated_ui/updatedwidgets/menu_fab";
+import { MenuFab, type RideMenuRequest } from "@/features/live_velko/views/updated_ui/updatedwidgets/menu_fab";
 import { RideStatsHeader } from "@/features/live_velko/views/updated_ui/updatedwidgets/ride_stats_header";
 import { handleOrganizerRideEvent } from "./organizer_ride_events";
 import { findStartLocation, type StartLocation } from "./start_location";
@@ -71,11 +72,6 @@ export function ownRoleOf(details: JsonObject | null, ownUserId: string | null):
   const own = joinedUsersOf(details).find((user) => jsonText(user.user_id) === (ownUserId ?? ""));
   return own === undefined || own.role === undefined || own.role === null ? null : jsonText(own.role);
 }
-
-const menuRidersOf = (details: JsonObject | null): MenuRider[] =>
-  joinedUsersOf(details).flatMap((user) =>
-    typeof user.user_id === "number" ? [{ userId: user.user_id, name: fullNameOf(user).trim(), role: user.role === undefined || user.role === null ? null : jsonText(user.role) }] : [],
-  );
 
 /** The live ride screen of its organizer and crew: the riders on the map, join requests, messages and the menu. */
 export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
@@ -200,12 +196,13 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
     });
   }, [store, rideId]);
 
+  const joinedRiders = mapJoinedUsersToRiders(details, rideLocation.position);
   const menuRequest: RideMenuRequest = {
     isGroup: isGroupRide,
     riderCount: joinedUsersOf(details).length,
     rideName,
     rideId,
-    riders: rideLocation.position === null ? [] : menuRidersOf(details),
+    riders: joinedRiders.map((rider) => ({ userId: rider.userId, name: `${rider.firstName} ${rider.lastName}`.trim(), role: rider.role === "" ? null : rider.role })),
     ownRole,
   };
 
@@ -289,6 +286,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
               rideName: request.rideName,
               isGroupRide: request.isGroup,
               riderCount: request.riderCount,
+              joinedRiders,
               onRideEnded: finishRide,
             });
             return undefined;
