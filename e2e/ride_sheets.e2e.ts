@@ -1,58 +1,20 @@
 import type { Browser, Page } from "@playwright/test";
 import type {} from "./harness/modules/foundation";
 import type {} from "./harness/modules/ride_flows";
-import { backend as control } from "./support/backend";
 import { expect, test } from "./support/fixtures";
-import { storeSession } from "./support/sign_in";
+import { askToJoin as sharedAskToJoin, HERE, riderPage } from "./support/ride_joining";
 
 const ORGANIZER = 1;
 const RIDER = 2;
 const HOME = "/updatedZovoDaruvHomePage";
-const HERE = { latitude: 18.5204, longitude: 73.8567 };
 
-/** A page of its own browser context, signed in as the user, with the ride flows mounted. */
-async function riderPage(browser: Browser, userId: number): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await storeSession(page, (await control.tokens(userId)).accessToken);
-  await page.evaluate((at) => {
-    window.harness.rideFlows.mount(at);
-  }, HERE);
-  return page;
-}
+const askToJoin = (rider: Page, rideId: number, options?: { waits?: boolean }) => sharedAskToJoin(rider, rideId, RIDER, options);
 
 const screenArgs = async (page: Page, screen: string): Promise<unknown> => {
   const args = page.locator(`[data-screen="${screen}"] [data-testid="screen-args"]`);
   await expect(args).toBeVisible();
   return JSON.parse((await args.textContent()) ?? "null");
 };
-
-/** The nearby answer for a ride of the organizer, as the rider's search would give it. */
-const nearbyRide = (rideId: number) => ({
-  ride_id: rideId,
-  ride_name: "Sunday Loop",
-  ride_creator_name: "Olu Organizer",
-  rider_count: 1,
-  ride_latitude: HERE.latitude + 0.001,
-  ride_longitude: HERE.longitude,
-  current_user_id: RIDER,
-});
-
-/** The rider opens the ride from the nearby pager and asks to join with sharing off. */
-async function askToJoin(rider: Page, rideId: number, { waits = true }: { waits?: boolean } = {}): Promise<void> {
-  await rider.evaluate(
-    ({ ride, at }) => {
-      window.harness.rideFlows.showNearby([ride], at);
-    },
-    { ride: nearbyRide(rideId), at: HERE },
-  );
-  await expect(rider.getByText("1 Rides")).toBeVisible();
-  await rider.getByRole("button", { name: /Sunday Loop/ }).click();
-  const sharing = rider.getByRole("switch", { name: "Visible to all Riders" });
-  await sharing.click();
-  await expect(sharing).toHaveAttribute("aria-checked", "false");
-  await rider.getByRole("button", { name: "Join", exact: true }).click();
-  if (waits) await expect(rider.getByText("Waiting for the organizer to let you in...")).toBeVisible();
-}
 
 async function organizerHearing(browser: Browser, rideId: number): Promise<Page> {
   const organizer = await riderPage(browser, ORGANIZER);
@@ -76,7 +38,8 @@ test("the organizer creates a named group ride in a crew role and lands on its l
   await organizer.getByLabel("Select role").selectOption({ label: "Backup Car" });
   await organizer.getByRole("button", { name: "Next" }).click();
 
-  const args = await screenArgs(organizer, "RideMapScreen");
+  await expect(organizer.getByText("Riders Requests (0)")).toBeVisible();
+  const args = await organizer.evaluate(() => window.harness.rideFlows.location().state);
   const [create] = await backend.requests({ method: "POST", path: "/zovodaruv/ride" });
   expect(create?.body).toEqual({ name: "Sunday Loop", latitude: String(HERE.latitude), longitude: String(HERE.longitude), ride_type: "Group", rider_role: "BACKUP_CAR" });
   expect(args).toEqual({ rideName: "Sunday Loop", isGroupRide: true, rideId: expect.any(Number) as unknown });
@@ -182,8 +145,7 @@ test("a rider who left the waiting sheet and asks again after the decision is le
   expect(await organizer.evaluate((id) => window.harness.organizer.decide(id, 2, true), rideId)).toBeNull();
 
   await askToJoin(rider, rideId, { waits: false });
-  const answers = (await backend.requests({ method: "POST", path: "/zovodaruv/join" })).map((request) => request.status);
-  expect(answers).toEqual([200, 409]);
+  await expect.poll(async () => (await backend.requests({ method: "POST", path: "/zovodaruv/join" })).map((request) => request.status)).toEqual([200, 409]);
   expect(await screenArgs(rider, "LiveRideScreen")).toBe(rideId);
 });
 

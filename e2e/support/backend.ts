@@ -46,8 +46,21 @@ export const backend = {
   endRide: (rideId: number) => call<unknown>("POST", "/rides/end", { rideId }),
   /** A frame sent as it is to those users' ride sockets. */
   rideFrame: (rideId: number, userIds: number[], frame: Record<string, unknown>) => call<unknown>("POST", "/rides/frames", { rideId, userIds, frame }),
-  /** A member of a ride (joined unless told), with a role and sharing choices. */
-  rideMember: (rideId: number, userId: number, member: { role?: string; emergencyInfoShared?: boolean; isSharedWithRiders?: boolean } = {}) =>
+  /** A member of a ride (joined unless told), with a role, sharing choices and a reported position. */
+  rideMember: (
+    rideId: number,
+    userId: number,
+    member: {
+      role?: string;
+      joinStatus?: string;
+      emergencyInfoShared?: boolean;
+      isSharedWithRiders?: boolean;
+      mobileNumber?: string;
+      mobileNumberShared?: boolean;
+      latitude?: number;
+      longitude?: number;
+    } = {},
+  ) =>
     call<unknown>("POST", "/rides/members", { rideId, userId, ...member }),
   /** The statistics answer the member gets after the ride. */
   rideStats: (rideId: number, userId: number, stats: Record<string, unknown>) => call<unknown>("POST", "/rides/stats", { rideId, userId, stats }),

@@ -88,7 +88,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/updatedZovoDaruvHomePage", lazyScreen(() => import("@/features/live_velko/views/ride_home/ride_home_screen").then((m) => m.RideHomeScreen)), noExtra),
   route("/pastRides", lazyScreen(() => import("@/features/live_velko/views/ride_home/past_rides_screen").then((m) => m.PastRidesScreen)), noExtra),
   route("/participantLiveRide", placeholder("LiveRideScreen"), required(integer)),
-  route("/organizerLiveRide", placeholder("RideMapScreen"), map({ rideName: text, isGroupRide: bool, rideId: integer })),
+  route("/organizerLiveRide", lazyScreen(() => import("@/features/live_velko/views/organizer_live_ride/organizer_live_ride_screen").then((m) => m.RideMapScreen)), map({ rideName: text, isGroupRide: bool, rideId: integer })),
   route("/rideSummary", lazyScreen(() => import("@/features/live_velko/views/ride_summary/ride_summary_screen").then((m) => m.RideSummaryScreen)), map({ rideId: integer, polyline: text })),
   route("/rideShare", lazyScreen(() => import("@/features/live_velko/views/ride_share/ride_share_screen").then((m) => m.RideShareScreen)), map({ data: record, hideTopSpeed: bool })),
   route("/joinedRiders", lazyScreen(() => import("@/features/live_velko/views/joined_riders/joined_riders_screen").then((m) => m.JoinedRidersScreen)), required(integer)),

@@ -1,6 +1,6 @@
 import { CONTROL_PREFIX } from "../control/control_module";
 import type { DevModule } from "../context";
-import type { Group, Member } from "../shared/groups";
+import type { Group, JoinStatus, Member } from "../shared/groups";
 import { HttpError } from "../shared/http_errors";
 import { bodyOf, idParam, intField } from "../shared/request_fields";
 import { rideStore, type RideStore } from "../shared/ride_store";
@@ -52,6 +52,14 @@ function numbersOf(points: readonly RideStatisticsPoint[]): Record<string, unkno
  * Ending a ride (its crew), leaving it (its riders), and what its members see afterwards: their
  * statistics and the riders who took part. Only members who joined the ride are answered.
  */
+const JOIN_STATUSES: readonly JoinStatus[] = ["PENDING", "JOINED", "DECLINED", "LEFT", "REMOVED"];
+
+function joinStatusOf(text: string): JoinStatus {
+  const status = JOIN_STATUSES.find((candidate) => candidate === text);
+  if (status === undefined) throw new HttpError(422, "Unknown join status");
+  return status;
+}
+
 export const rideExitModule: DevModule = (app, context) => {
   const store = rideStore(context);
   const uploads = rideStatistics(context);
@@ -124,6 +132,10 @@ export const rideExitModule: DevModule = (app, context) => {
     if (typeof body.role === "string") member.role = body.role;
     if (typeof body.emergencyInfoShared === "boolean") member.emergencyInfoShared = body.emergencyInfoShared;
     if (typeof body.isSharedWithRiders === "boolean") member.isSharedWithRiders = body.isSharedWithRiders;
+    if (typeof body.joinStatus === "string") member.joinStatus = joinStatusOf(body.joinStatus);
+    if (typeof body.mobileNumberShared === "boolean") member.mobileNumberShared = body.mobileNumberShared;
+    if (typeof body.mobileNumber === "string") store.riders.set(member.userId, { mobileNumber: body.mobileNumber });
+    if (typeof body.latitude === "number" && typeof body.longitude === "number") store.setPosition(member.userId, body.latitude, body.longitude);
     return { ok: true };
   });
 

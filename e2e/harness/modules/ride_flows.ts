@@ -16,6 +16,11 @@ import { fakePosition, FakeGeolocation } from "@/platform/geolocation_fake";
 import { ModalHost } from "@/shared/components/sheets/modal_host";
 import { SnackBarHost } from "@/shared/components/snack_bar_host";
 import { ApiException } from "@/core/network/api_exception";
+import { overlayMessageProvider } from "@/features/live_velko/providers/overlay_message_notifier";
+import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
+import type { MessagesSide } from "@/features/live_velko/views/messages_sheet/quick_message_items";
+import { installAudioOutput } from "@/platform/audio_player";
+import { recordingHtmlOutput } from "../recording_audio_output";
 import { expose } from "../registry";
 import { apiServiceProvider } from "@/core/network/api_service_provider";
 
@@ -63,6 +68,27 @@ const rideFlows = {
   },
   back(): void {
     void mounted().navigate(-1);
+  },
+  /** Opens a route with its extra, as a screen's push does. */
+  open(path: string, state: unknown): void {
+    void mounted().navigate(path, { state });
+  },
+  /** The messages sheet of a side, as a live screen's "Chat" opens it. */
+  openMessages(rideId: number, side: MessagesSide): void {
+    void showMessagesSheet(rideId, side);
+  },
+  /** Whether the ride's shared socket is still open (or opening). */
+  rideSocketOpen(rideId: number): boolean {
+    return [...zovoDaruvWsProvider.getParams()].includes(rideId);
+  },
+  /** What this member heard and saw of quick messages, in order: overlay changes and every clip played. */
+  heard: [] as string[],
+  recordAudio(): void {
+    installAudioOutput(recordingHtmlOutput(rideFlows.heard));
+    const overlay = harnessStore.get(overlayMessageProvider);
+    harnessStore.sub(overlay.stateAtom, () => {
+      rideFlows.heard.push(overlay.state === null ? "overlay cleared" : `overlay ${overlay.state.message} from ${overlay.state.sender}`);
+    });
   },
 };
 
