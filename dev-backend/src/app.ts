@@ -14,6 +14,7 @@ import { qrCodesModule } from "./qr_codes/qr_codes_module";
 import { placeSearchModule } from "./place_search/place_search_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
 import { rideListsModule } from "./rides/ride_lists_module";
+import { rideRolesModule } from "./rides/ride_roles_module";
 import { ridesModule } from "./rides/rides_module";
 import { roomControlModule } from "./rooms/room_control_module";
 import { roomPositionsModule } from "./rooms/room_positions_module";
@@ -34,6 +35,7 @@ const MODULES: readonly DevModule[] = [
   ridesModule,
   rideCreationModule,
   rideListsModule,
+  rideRolesModule,
   roomsModule,
   roomControlModule,
   roomPositionsModule,
