@@ -5,9 +5,16 @@ import { rideDataProvider, type RideDataNotifier } from "./ride_data_provider";
 
 export const RIDE_POLLING_INTERVAL_MS = 5_000;
 
-/** Refreshes a ride's details every 5 s between `start` and `stop`; the state says whether it runs. */
+/**
+ * Refreshes a ride's details every 5 s while any screen holds it; the state says whether it runs.
+ * Screens over one another (the organizer's screen and the route screen on top of it) each hold
+ * it, so the one that goes does not stop the polling of the one that stays.
+ */
 export class RideLocationPollingNotifier extends Notifier<boolean> {
   private timer: ReturnType<typeof setInterval> | undefined;
+  private holders = 0;
+  /** Counts the stops, so a holder from before a stop releases nothing of the holders after it. */
+  private epoch = 0;
 
   constructor(
     readonly rideId: number,
@@ -17,8 +24,31 @@ export class RideLocationPollingNotifier extends Notifier<boolean> {
     super(store, false);
   }
 
-  /** One timer per ride, however often this is called. */
-  start(): void {
+  /**
+   * Adds a holder (one timer per ride, however many); the returned function releases it, and
+   * the polling stops with the last one released.
+   */
+  start(): () => void {
+    this.holders += 1;
+    const epoch = this.epoch;
+    let released = false;
+    this.run();
+    return () => {
+      if (released || epoch !== this.epoch) return;
+      released = true;
+      this.holders -= 1;
+      if (this.holders === 0) this.halt();
+    };
+  }
+
+  /** Stops the polling for every holder: the ride is over. */
+  stop(): void {
+    this.holders = 0;
+    this.epoch += 1;
+    this.halt();
+  }
+
+  private run(): void {
     if (this.timer !== undefined) return;
     this.state = true;
     const rideData = this.rideData();
@@ -28,7 +58,7 @@ export class RideLocationPollingNotifier extends Notifier<boolean> {
     }, RIDE_POLLING_INTERVAL_MS);
   }
 
-  stop(): void {
+  private halt(): void {
     clearInterval(this.timer);
     this.timer = undefined;
     this.state = false;

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Maneuver } from "@/features/live_velko/model/ride_models";
 import {
+  advanceProgress,
   computeCurrentManeuverIndex,
   formatDistance,
   formatETA,
   nextTurnDistance,
+  offsetLatLng,
   onNewManeuver,
   remainingDistanceKm,
   remainingDuration,
@@ -91,5 +93,48 @@ describe("current maneuver", () => {
     onNewManeuver(1, 1, route, speak, setIndex);
     expect(setIndex.mock.calls).toEqual([[1]]);
     expect(speak.mock.calls).toEqual([["Next, Turn at 12"]]);
+  });
+});
+
+describe("advanceProgress", () => {
+  // Out 10 points north, then back south along a parallel carriageway about 5 m to the east.
+  const outAndBack = [
+    ...Array.from({ length: 11 }, (_, index) => ({ latitude: 18 + index * 0.001, longitude: 73 })),
+    ...Array.from({ length: 10 }, (_, index) => ({ latitude: 18 + (9 - index) * 0.001, longitude: 73.00005 })),
+  ];
+  const dense = Array.from({ length: 10 }, (_, index) => ({ latitude: 18 + index * 0.0005, longitude: 73 }));
+  const fixAt = (latitude: number, eastMeters = 0) => ({ latitude, longitude: 73 + eastMeters / 105_800 });
+
+  it.each([
+    ["moves to the nearest point in the window", shape, 0, fixAt(18.002), 2],
+    ["takes the earlier of two equally near points", dense, 1, fixAt(18.00075), 1],
+    ["keeps the progress when the fix is off the route", shape, 3, fixAt(18.004, 200), 3],
+    ["never moves back", shape, 5, fixAt(18.002), 5],
+    ["rejoins the route beyond the window after a gap in the fixes", shape, 0, fixAt(18.008), 8],
+    ["on the outbound leg, stays on it although the return leg is nearer", outAndBack, 3, fixAt(18.004, 4), 4],
+    ["on the return leg, follows it", outAndBack, 10, fixAt(18.009, 5), 11],
+    ["with an empty shape keeps the progress", [], 4, fixAt(18), 4],
+  ])("%s", (_label, points, progress, fix, expected) => {
+    expect(advanceProgress(points, progress, fix)).toBe(expected);
+  });
+
+  it("walks an out-and-back route point by point without skipping to the return leg", () => {
+    let progress = 0;
+    const seen: number[] = [];
+    for (let index = 0; index <= 10; index += 1) {
+      progress = advanceProgress(outAndBack, progress, fixAt(18 + index * 0.001, 4));
+      seen.push(progress);
+    }
+    expect(seen).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+});
+
+describe("offsetLatLng", () => {
+  it("gives the point 40 m ahead along the bearing", () => {
+    const north = offsetLatLng({ latitude: 18, longitude: 73 }, 0);
+    expect(north.longitude).toBeCloseTo(73, 9);
+    expect((north.latitude - 18) * 111_319.49).toBeCloseTo(40, 1);
+    const east = offsetLatLng({ latitude: 0, longitude: 0 }, 90);
+    expect(east.longitude * 111_319.49).toBeCloseTo(40, 1);
   });
 });

@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import type { RideIconName } from "@/features/live_velko/views/ride_icons";
-import { NavigationInfoCard } from "./navigation_info_card";
+import { NavigationInfoCard } from "@/features/live_velko/views/route_guidance/navigation_info_card";
 import { RideStatsHeader, type RideStatsView } from "./ride_stats_header";
 import styles from "./map_overlays.module.css";
 

@@ -1,5 +1,5 @@
 import { RideIcon, type RideIconName } from "@/features/live_velko/views/ride_icons";
-import styles from "./map_overlays.module.css";
+import styles from "./navigation_info_card.module.css";
 
 export interface NavigationInfoCardProps {
   readonly instruction: string;
