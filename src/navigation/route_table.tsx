@@ -85,7 +85,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/userDeleteAccount", lazyScreen(() => import("@/features/profile/views/delete_account/user_delete_account_screen").then((m) => m.UserDeleteAccountScreen)), noExtra),
   route("/updatedZovoDaruvHomePage", lazyScreen(() => import("@/features/live_velko/views/ride_home/ride_home_screen").then((m) => m.RideHomeScreen)), noExtra),
   route("/pastRides", lazyScreen(() => import("@/features/live_velko/views/ride_home/past_rides_screen").then((m) => m.PastRidesScreen)), noExtra),
-  route("/participantLiveRide", placeholder("LiveRideScreen"), required(integer)),
+  route("/participantLiveRide", lazyScreen(() => import("@/features/live_velko/views/participant_live_ride/participant_live_ride_screen").then((m) => m.LiveRideScreen)), required(integer)),
   route("/organizerLiveRide", placeholder("RideMapScreen"), map({ rideName: text, isGroupRide: bool, rideId: integer })),
   route("/rideSummary", placeholder("RideSummaryScreen"), map({ rideId: integer, polyline: text })),
   route("/rideShare", placeholder("RideShareScreen"), map({ data: record, hideTopSpeed: bool })),

@@ -1,0 +1,263 @@
+import { useAtomValue, useStore } from "jotai";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { UserStorage } from "@/core/storage/user_storage";
+import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
+import { jsonText } from "@/core/utils/json_text";
+import { createLogger } from "@/core/utils/logger";
+import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
+import { BaseMap } from "@/shared/map/base_map";
+import { lazyMapController } from "@/shared/map/map_controller";
+import { MapLine } from "@/shared/map/map_shapes";
+import type { CameraChange } from "@/platform/map_view";
+import { speech } from "@/platform/speech";
+import { messageSheetControllerProvider } from "@/features/live_velko/providers/message_sheet_controller";
+import { overlayMessageProvider } from "@/features/live_velko/providers/overlay_message_notifier";
+import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
+import { rideLocationPollingProvider } from "@/features/live_velko/providers/ride_location_polling_provider";
+import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
+import { audioPlaybackProvider } from "@/features/live_velko/services/audio_message_queue";
+import { listenForAudioEvents } from "@/features/live_velko/services/incoming_audio_message";
+import { liveRouteProvider } from "@/features/live_velko/services/live_route_notifier";
+import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
+import { locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
+import { RideLocationStatus, rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
+import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
+import { RideRiderMarkers } from "@/features/live_velko/views/live_ride_parts/ride_rider_markers";
+import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/arriving_message_card";
+import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
+import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
+import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
+import { ChatFab } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_action_buttons";
+import { MenuFab, type MenuRider } from "@/features/live_velko/views/updated_ui/updatedwidgets/menu_fab";
+import { RideStatsHeader } from "@/features/live_velko/views/updated_ui/updatedwidgets/ride_stats_header";
+import { WelcomeToRideSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/welcome_to_ride_sheet";
+import { useTrackingOnResume } from "@/features/live_velko/views/use_tracking_on_resume";
+import { onParticipantSocketEvent } from "./participant_socket_events";
+import { RIDE_SUMMARY_PATH, RideEnd } from "./ride_end";
+import { useOwnTrail } from "./use_own_trail";
+import styles from "./participant_live_ride_screen.module.css";
+
+const logger = createLogger("LiveRideScreen");
+const mapController = lazyMapController();
+
+const START_ZOOM = 15.5;
+const PAN_PAUSE_MS = 10_000;
+const ROLE_NOTICE_BLUE = "#2196F3";
+const ROUTE_LINE = { color: "#2196F3", width: 4, opacity: 0.7 };
+const TRAIL_LINE = { color: "#FFCC05", width: 4 };
+
+const joinedUsers = (details: JsonObject | null): JsonObject[] => {
+  const joined = details?.joined_users;
+  return Array.isArray(joined) ? joined.filter(isJsonObject) : [];
+};
+
+/** The viewer's role in the ride as the backend spells it, or null while unknown. */
+function ownRole(details: JsonObject | null, userId: string | null): string | null {
+  if (userId === null) return null;
+  const own = joinedUsers(details).find((user) => user.user_id !== undefined && jsonText(user.user_id) === userId);
+  return own?.role === undefined || own.role === null ? null : jsonText(own.role);
+}
+
+function menuRiders(details: JsonObject | null): MenuRider[] {
+  return joinedUsers(details).map((user) => ({
+    userId: Number(user.user_id),
+    name: `${typeof user.first_name === "string" ? user.first_name : ""} ${typeof user.last_name === "string" ? user.last_name : ""}`,
+    role: typeof user.role === "string" ? user.role : null,
+  }));
+}
+
+/** A member's live ride: the map of riders, the statistics or the turn card, messages and the menu. */
+export function LiveRideScreen({ args: rideId }: { args: number }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const map = mapController();
+  const location = useAtomValue(useAtomValue(rideLocationNotifierProvider).stateAtom);
+  const details = useAtomValue(useAtomValue(rideDataProvider(rideId)).stateAtom);
+  const route = useAtomValue(useAtomValue(liveRouteProvider).stateAtom);
+  const guidance = useAtomValue(routeGuidanceProvider);
+  const stats = useAtomValue(useAtomValue(rideTrackerProvider).stateAtom);
+  const overlay = useAtomValue(useAtomValue(overlayMessageProvider).stateAtom);
+  const [welcomeShown, setWelcomeShown] = useState(true);
+  const [myUserId, setMyUserId] = useState<string | null>(null);
+  const [panning, setPanning] = useState(false);
+  const panTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  const navigating = route !== null && route.shape.length > 0 && route.maneuvers.length > 0;
+  const position = location.position;
+  const trail = useOwnTrail(position, navigating);
+
+  const rideEnd = useMemo(
+    () =>
+      new RideEnd(store, rideId, {
+        closeSocket: () => {
+          store.get(zovoDaruvWsProvider(rideId)).close();
+        },
+        showSummary: (summary) => {
+          void navigate(RIDE_SUMMARY_PATH, { replace: true, state: summary });
+        },
+      }),
+    [store, rideId, navigate],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    rideEnd.attach();
+    void new UserStorage().getUserId().then((id) => {
+      if (mounted.current) setMyUserId(id);
+    });
+    store.get(rideLocationNotifierProvider).startNavigationTracking();
+    const releasePolling = store.get(rideLocationPollingProvider(rideId)).start();
+    store.get(locationTrackingProvider(rideId));
+    store.get(rideTrackerProvider).start();
+    void store.get(rideDataProvider(rideId)).fetchRideDetails();
+    const socket = store.get(zovoDaruvWsProvider(rideId));
+    const stopAudio = listenForAudioEvents(socket, {
+      queue: store.get(audioPlaybackProvider),
+      overlay: store.get(overlayMessageProvider),
+      messageSheet: store.get(messageSheetControllerProvider),
+    });
+    const stopEvents = socket.stream.listen({
+      onData: (event) => {
+        void onParticipantSocketEvent(event, {
+          position: () => store.get(store.get(rideLocationNotifierProvider).stateAtom).position,
+          buildRoute: (points) => store.get(liveRouteProvider).buildRouteFromLocations(points),
+          clearRoute: () => {
+            store.get(liveRouteProvider).clear();
+          },
+          refreshRide: () => store.get(rideDataProvider(rideId)).fetchRideDetails(),
+          showRoleChange: (text) => {
+            if (mounted.current) showPlainSnackBar(text, { background: ROLE_NOTICE_BLUE });
+          },
+          endRide: () => {
+            void rideEnd.run();
+          },
+        });
+      },
+      onError: (error) => {
+        logger.error(`Ride socket stream: ${String(error)}`);
+      },
+    });
+    return () => {
+      mounted.current = false;
+      rideEnd.detach();
+      releasePolling();
+      stopEvents();
+      stopAudio();
+      void speech().stop();
+      clearTimeout(panTimer.current);
+    };
+  }, [store, rideId, rideEnd]);
+
+  useTrackingOnResume(rideId);
+
+  // The published route is followed with spoken turns; without one the statistics show again.
+  useEffect(() => {
+    if (navigating) {
+      guidance.setRoute(route);
+      guidance.start();
+      return;
+    }
+    guidance.stop();
+    guidance.setRoute(null);
+  }, [guidance, route, navigating]);
+
+  useEffect(() => {
+    if (panning || position === null) return;
+    map.moveCamera({ center: { latitude: position.latitude, longitude: position.longitude } });
+  }, [map, position, panning]);
+
+  const onCameraChange = useCallback(({ byGesture }: CameraChange): void => {
+    if (!byGesture) return;
+    setPanning(true);
+    clearTimeout(panTimer.current);
+    panTimer.current = setTimeout(() => {
+      if (mounted.current) setPanning(false);
+    }, PAN_PAUSE_MS);
+  }, []);
+
+  if (location.status !== RideLocationStatus.success || position === null || details === null) {
+    return (
+      <div className={styles.waiting}>
+        <span className={styles.spinner} role="progressbar" aria-label="Waiting for the ride" />
+      </div>
+    );
+  }
+
+  const recenter = (): void => {
+    setPanning(false);
+    clearTimeout(panTimer.current);
+    map.moveCamera({ center: { latitude: position.latitude, longitude: position.longitude } });
+  };
+
+  const role = ownRole(details, myUserId);
+  const rideName = typeof details.name === "string" ? details.name : "";
+
+  return (
+    <div className={styles.screen}>
+      <BaseMap
+        className={styles.map ?? ""}
+        options={{ center: position, zoom: START_ZOOM, bearing: 0, minZoom: 10, maxZoom: 18, maxNativeZoom: 18, rotateGestures: false }}
+        onReady={(view) => map.attach(view)}
+        onCameraChange={onCameraChange}
+      >
+        {route !== null && route.shape.length > 0 && <MapLine id="route" points={route.shape} style={ROUTE_LINE} />}
+        {!navigating && trail.length >= 2 && <MapLine id="own-trail" points={trail} style={TRAIL_LINE} />}
+        <RideRiderMarkers rideId={rideId} myUserId={myUserId} />
+      </BaseMap>
+      <div className={styles.topCard}>
+        {overlay === null &&
+          (navigating ? (
+            <GuidanceCarousel />
+          ) : (
+            <RideStatsHeader stats={{ distanceKm: stats.distanceKm, climbM: stats.climb, averageMovingSpeedKmh: stats.averageSpeed, movingDurationMs: stats.duration }} />
+          ))}
+      </div>
+      <div className={styles.overlayMessage}>
+        <ArrivingMessageCard />
+      </div>
+      {welcomeShown ? (
+        <WelcomeToRideSheet
+          onClose={() => {
+            setWelcomeShown(false);
+          }}
+        />
+      ) : (
+        <>
+          <div className={styles.chat}>
+            <ChatFab
+              onPress={() => {
+                void showMessagesSheet(rideId, "rider").finally(() => {
+                  store.get(messageSheetControllerProvider).clear();
+                });
+              }}
+            />
+          </div>
+          <button type="button" className={styles.recenter} aria-label="Recenter" data-testid="recenter_btn" onClick={recenter}>
+            <RideIcon name="myLocation" size={24} color="#FFFFFF" />
+          </button>
+          <div className={styles.menu}>
+            <MenuFab
+              isGroup
+              riderCount={typeof details.rider_count === "number" ? details.rider_count : joinedUsers(details).length}
+              rideName={rideName}
+              rideId={rideId}
+              riders={menuRiders(details)}
+              ownRole={role === null ? null : role.toLowerCase()}
+              openRideMenu={async () => {
+                // The menu itself ends or leaves the ride; it answers nothing to act on here.
+                await openRideMenu({ rideId, userRole: role ?? "RIDER", rideName });
+                return undefined;
+              }}
+              onRideEnded={() => {
+                void rideEnd.run();
+              }}
+            />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
