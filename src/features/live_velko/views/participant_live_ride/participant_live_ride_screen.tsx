@@ -1,8 +1,8 @@
 import { useAtomValue, useStore } from "jotai";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { UserStorage } from "@/core/storage/user_storage";
-import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
+import type { JsonObject } from "@/core/utils/json_decoder";
 import { jsonText } from "@/core/utils/json_text";
 import { createLogger } from "@/core/utils/logger";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
@@ -12,18 +12,19 @@ import { MapLine } from "@/shared/map/map_shapes";
 import type { CameraChange } from "@/platform/map_view";
 import { speech } from "@/platform/speech";
 import { messageSheetControllerProvider } from "@/features/live_velko/providers/message_sheet_controller";
+import { msgHistoryProvider } from "@/features/live_velko/providers/msg_history_provider";
 import { overlayMessageProvider } from "@/features/live_velko/providers/overlay_message_notifier";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
 import { rideLocationPollingProvider } from "@/features/live_velko/providers/ride_location_polling_provider";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
 import { audioPlaybackProvider } from "@/features/live_velko/services/audio_message_queue";
-import { listenForAudioEvents } from "@/features/live_velko/services/incoming_audio_message";
+import { handleRideAudioEvent } from "@/features/live_velko/services/ride_audio_events";
 import { liveRouteProvider } from "@/features/live_velko/services/live_route_notifier";
 import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
 import { locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { RideLocationStatus, rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
-import { RideRiderMarkers } from "@/features/live_velko/views/live_ride_parts/ride_rider_markers";
+import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/arriving_message_card";
 import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
@@ -45,23 +46,20 @@ const mapController = lazyMapController();
 const START_ZOOM = 15.5;
 const PAN_PAUSE_MS = 10_000;
 const ROLE_NOTICE_BLUE = "#2196F3";
+const SENT_GREEN = "#4CAF50";
+const SHORT_NOTICE_MS = 2_000;
 const ROUTE_LINE = { color: "#2196F3", width: 4, opacity: 0.7 };
 const TRAIL_LINE = { color: "#FFCC05", width: 4 };
-
-const joinedUsers = (details: JsonObject | null): JsonObject[] => {
-  const joined = details?.joined_users;
-  return Array.isArray(joined) ? joined.filter(isJsonObject) : [];
-};
 
 /** The viewer's role in the ride as the backend spells it, or null while unknown. */
 function ownRole(details: JsonObject | null, userId: string | null): string | null {
   if (userId === null) return null;
-  const own = joinedUsers(details).find((user) => user.user_id !== undefined && jsonText(user.user_id) === userId);
+  const own = joinedUsersOf(details).find((user) => user.user_id !== undefined && jsonText(user.user_id) === userId);
   return own?.role === undefined || own.role === null ? null : jsonText(own.role);
 }
 
 function menuRiders(details: JsonObject | null): MenuRider[] {
-  return joinedUsers(details).map((user) => ({
+  return joinedUsersOf(details).map((user) => ({
     userId: Number(user.user_id),
     name: `${typeof user.first_name === "string" ? user.first_name : ""} ${typeof user.last_name === "string" ? user.last_name : ""}`,
     role: typeof user.role === "string" ? user.role : null,
@@ -79,6 +77,8 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
   const guidance = useAtomValue(routeGuidanceProvider);
   const stats = useAtomValue(useAtomValue(rideTrackerProvider).stateAtom);
   const overlay = useAtomValue(useAtomValue(overlayMessageProvider).stateAtom);
+  // Watched so the ride's history lives while the screen does: arriving messages go to its head.
+  const history = useAtomValue(msgHistoryProvider(rideId));
   const [welcomeShown, setWelcomeShown] = useState(true);
   const [myUserId, setMyUserId] = useState<string | null>(null);
   const [panning, setPanning] = useState(false);
@@ -91,16 +91,41 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
 
   const rideEnd = useMemo(
     () =>
-      new RideEnd(store, rideId, {
-        closeSocket: () => {
-          store.get(zovoDaruvWsProvider(rideId)).close();
-        },
-        showSummary: (summary) => {
-          void navigate(RIDE_SUMMARY_PATH, { replace: true, state: summary });
-        },
+      new RideEnd(store, rideId, (summary) => {
+        void navigate(RIDE_SUMMARY_PATH, { replace: true, state: summary });
       }),
     [store, rideId, navigate],
   );
+
+  const onRideEvent = useEffectEvent((event: JsonObject): void => {
+    void onParticipantSocketEvent(event, {
+      position: () => store.get(store.get(rideLocationNotifierProvider).stateAtom).position,
+      buildRoute: (points) => store.get(liveRouteProvider).buildRouteFromLocations(points),
+      clearRoute: () => {
+        store.get(liveRouteProvider).clear();
+      },
+      refreshRide: () => store.get(rideDataProvider(rideId)).fetchRideDetails(),
+      showRoleChange: (text) => {
+        if (mounted.current) showPlainSnackBar(text, { background: ROLE_NOTICE_BLUE });
+      },
+      endRide: () => {
+        void rideEnd.run();
+      },
+      audioEvent: (audio) => {
+        handleRideAudioEvent(audio, {
+          ownUserId: myUserId,
+          ownRole: ownRole(details, myUserId)?.toLowerCase() ?? null,
+          history,
+          queue: store.get(audioPlaybackProvider),
+          overlay: store.get(overlayMessageProvider),
+          messageSheet: store.get(messageSheetControllerProvider),
+          onOwnMessage: () => {
+            showPlainSnackBar("Message sent successfully", { background: SENT_GREEN, durationMs: SHORT_NOTICE_MS });
+          },
+        });
+      },
+    });
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -113,29 +138,8 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
     store.get(locationTrackingProvider(rideId));
     store.get(rideTrackerProvider).start();
     void store.get(rideDataProvider(rideId)).fetchRideDetails();
-    const socket = store.get(zovoDaruvWsProvider(rideId));
-    const stopAudio = listenForAudioEvents(socket, {
-      queue: store.get(audioPlaybackProvider),
-      overlay: store.get(overlayMessageProvider),
-      messageSheet: store.get(messageSheetControllerProvider),
-    });
-    const stopEvents = socket.stream.listen({
-      onData: (event) => {
-        void onParticipantSocketEvent(event, {
-          position: () => store.get(store.get(rideLocationNotifierProvider).stateAtom).position,
-          buildRoute: (points) => store.get(liveRouteProvider).buildRouteFromLocations(points),
-          clearRoute: () => {
-            store.get(liveRouteProvider).clear();
-          },
-          refreshRide: () => store.get(rideDataProvider(rideId)).fetchRideDetails(),
-          showRoleChange: (text) => {
-            if (mounted.current) showPlainSnackBar(text, { background: ROLE_NOTICE_BLUE });
-          },
-          endRide: () => {
-            void rideEnd.run();
-          },
-        });
-      },
+    const stopEvents = store.get(zovoDaruvWsProvider(rideId)).stream.listen({
+      onData: onRideEvent,
       onError: (error) => {
         logger.error(`Ride socket stream: ${String(error)}`);
       },
@@ -145,7 +149,6 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
       rideEnd.detach();
       releasePolling();
       stopEvents();
-      stopAudio();
       void speech().stop();
       clearTimeout(panTimer.current);
     };
@@ -205,7 +208,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
       >
         {route !== null && route.shape.length > 0 && <MapLine id="route" points={route.shape} style={ROUTE_LINE} />}
         {!navigating && trail.length >= 2 && <MapLine id="own-trail" points={trail} style={TRAIL_LINE} />}
-        <RideRiderMarkers rideId={rideId} myUserId={myUserId} />
+        <JoinedRiderMarkers rideId={rideId} details={details} myUserId={myUserId} />
       </BaseMap>
       <div className={styles.topCard}>
         {overlay === null &&
@@ -241,7 +244,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
           <div className={styles.menu}>
             <MenuFab
               isGroup
-              riderCount={typeof details.rider_count === "number" ? details.rider_count : joinedUsers(details).length}
+              riderCount={typeof details.rider_count === "number" ? details.rider_count : joinedUsersOf(details).length}
               rideName={rideName}
               rideId={rideId}
               riders={menuRiders(details)}

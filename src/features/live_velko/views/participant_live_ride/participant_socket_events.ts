@@ -10,6 +10,7 @@ export interface ParticipantEventTargets {
   readonly refreshRide: () => Promise<void>;
   readonly showRoleChange: (text: string) => void;
   readonly endRide: () => void;
+  readonly audioEvent: (event: JsonObject) => void;
 }
 
 /** An event's kind: its "event", else its "type", else nothing. */
@@ -26,7 +27,7 @@ function routeStops(event: JsonObject): LatLng[] {
   return routes.filter(isJsonObject).map((stop) => ({ latitude: Number(stop.latitude ?? 0), longitude: Number(stop.longitude ?? 0) }));
 }
 
-/** Route, role and ride-end events; audio events have their own listener, anything else is ignored. */
+/** Route, role, ride-end and audio events; anything else is ignored. */
 export async function onParticipantSocketEvent(event: JsonObject, targets: ParticipantEventTargets): Promise<void> {
   switch (eventKind(event)) {
     case "route_created":
@@ -47,6 +48,9 @@ export async function onParticipantSocketEvent(event: JsonObject, targets: Parti
     }
     case "ride_ended":
       targets.endRide();
+      return;
+    case "audio_event":
+      targets.audioEvent(event);
       return;
     default:
   }
