@@ -14,11 +14,8 @@ import { qrCodesModule } from "./qr_codes/qr_codes_module";
 import { placeSearchModule } from "./place_search/place_search_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
 import { rideListsModule } from "./rides/ride_lists_module";
-<<<<<<< HEAD
-import { rideRolesModule } from "./rides/ride_roles_module";
-=======
 import { rideMembersControlModule } from "./rides/ride_members_control_module";
->>>>>>> live-ride-parts
+import { rideRolesModule } from "./rides/ride_roles_module";
 import { ridesModule } from "./rides/rides_module";
 import { roomControlModule } from "./rooms/room_control_module";
 import { roomPositionsModule } from "./rooms/room_positions_module";
@@ -39,11 +36,8 @@ const MODULES: readonly DevModule[] = [
   ridesModule,
   rideCreationModule,
   rideListsModule,
-<<<<<<< HEAD
   rideRolesModule,
-=======
   rideMembersControlModule,
->>>>>>> live-ride-parts
   roomsModule,
   roomControlModule,
   roomPositionsModule,

@@ -1,4 +1,3 @@
-import { CONTROL_PREFIX } from "../control/control_module";
 import type { DevContext, DevModule } from "../context";
 import type { Group, Member } from "../shared/groups";
 import { HttpError } from "../shared/http_errors";
@@ -23,7 +22,7 @@ function activeRide(store: RideStore, rideId: number): Group {
 }
 
 /** The caller as a joined crew member of the ride; anyone else is refused. */
-function crewMember(store: RideStore, ride: Group, userId: number): Member {
+function crewMember(ride: Group, userId: number): Member {
   const member = ride.members.get(userId);
   if (member === undefined || member.joinStatus !== "JOINED") throw new HttpError(403, "Not a member of this ride");
   if (!CREW_ROLES.has(normalRole(member.role))) throw new HttpError(403, "Only the ride's crew may do this");
@@ -66,7 +65,7 @@ export const rideRolesModule: DevModule = (app, context: DevContext) => {
 
   app.put<{ Params: { rideId: string }; Querystring: Record<string, string | undefined> }>("/zovodaruv/:rideId/change_role", (request) => {
     const ride = activeRide(store, idParam(request.params.rideId));
-    crewMember(store, ride, context.userId(request));
+    crewMember(ride, context.userId(request));
     const target = ride.members.get(idParam(request.query.user_id));
     if (target === undefined || target.joinStatus !== "JOINED") throw new HttpError(404, "Rider not found");
     const role = apiRole(request.query.new_role);
@@ -79,7 +78,7 @@ export const rideRolesModule: DevModule = (app, context: DevContext) => {
   app.post("/zovodaruv/route", (request, reply) => {
     const body = bodyOf(request.body);
     const ride = activeRide(store, intField(body, "ride_id"));
-    crewMember(store, ride, context.userId(request));
+    crewMember(ride, context.userId(request));
     const routes = routePoints(body);
     const event = publishedRoutes.has(ride.id) ? "route_updated" : "route_created";
     publishedRoutes.add(ride.id);
@@ -89,26 +88,9 @@ export const rideRolesModule: DevModule = (app, context: DevContext) => {
 
   app.delete<{ Params: { rideId: string } }>("/zovodaruv/:rideId/route", (request) => {
     const ride = activeRide(store, idParam(request.params.rideId));
-    crewMember(store, ride, context.userId(request));
+    crewMember(ride, context.userId(request));
     if (!publishedRoutes.delete(ride.id)) throw new HttpError(404, "No route for this ride");
     store.broadcast(ride, { event: "route_deleted", ride_id: ride.id });
     return { message: "Route deleted" };
-  });
-
-  /** Test-only: a joined member of a ride, with a role and, when given, a number and a position. */
-  app.post(`${CONTROL_PREFIX}/rides/members`, (request) => {
-    const body = bodyOf(request.body);
-    const ride = activeRide(store, intField(body, "rideId"));
-    const userId = intField(body, "userId");
-    const member = store.addMember(ride, userId, "RIDER", "JOINED");
-    member.joinStatus = "JOINED";
-    if (typeof body.role === "string") member.role = body.role;
-    if (typeof body.mobileNumber === "string") {
-      store.riders.set(userId, { mobileNumber: body.mobileNumber });
-      member.mobileNumberShared = true;
-    }
-    if (body.emergencyInfoShared === true) member.emergencyInfoShared = true;
-    if (typeof body.latitude === "number" && typeof body.longitude === "number") store.setPosition(userId, body.latitude, body.longitude);
-    return { ok: true };
   });
 };
