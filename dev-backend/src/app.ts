@@ -13,6 +13,7 @@ import { profileModule } from "./profile/profile_module";
 import { qrCodesModule } from "./qr_codes/qr_codes_module";
 import { placeSearchModule } from "./place_search/place_search_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
+import { rideExitModule } from "./rides/ride_exit_module";
 import { rideListsModule } from "./rides/ride_lists_module";
 import { rideMembersControlModule } from "./rides/ride_members_control_module";
 import { rideRolesModule } from "./rides/ride_roles_module";
@@ -38,6 +39,7 @@ const MODULES: readonly DevModule[] = [
   rideListsModule,
   rideRolesModule,
   rideMembersControlModule,
+  rideExitModule,
   roomsModule,
   roomControlModule,
   roomPositionsModule,

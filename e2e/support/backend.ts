@@ -46,6 +46,11 @@ export const backend = {
   endRide: (rideId: number) => call<unknown>("POST", "/rides/end", { rideId }),
   /** A frame sent as it is to those users' ride sockets. */
   rideFrame: (rideId: number, userIds: number[], frame: Record<string, unknown>) => call<unknown>("POST", "/rides/frames", { rideId, userIds, frame }),
+  /** A member of a ride (joined unless told), with a role and sharing choices. */
+  rideMember: (rideId: number, userId: number, member: { role?: string; emergencyInfoShared?: boolean; isSharedWithRiders?: boolean } = {}) =>
+    call<unknown>("POST", "/rides/members", { rideId, userId, ...member }),
+  /** The statistics answer the member gets after the ride. */
+  rideStats: (rideId: number, userId: number, stats: Record<string, unknown>) => call<unknown>("POST", "/rides/stats", { rideId, userId, stats }),
   /** The name the stand-in gives a rider in events and lists. */
   riderName: (userId: number, firstName: string, lastName: string) => call<unknown>("POST", "/riders", { userId, firstName, lastName }),
   /** A printed QR sticker, linked to `ownerId` when given. */

@@ -43,7 +43,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/geoFenceJoin", lazyScreen(() => import("@/features/live_velko/views/classic/geofence/geo_fence_join_screen").then((m) => m.GeoFenceJoinScreen)), map({ roomId: integer, currentUserName: text })),
   route("/room-rider-list", lazyScreen(() => import("@/features/live_velko/views/classic/room_rider_list/room_rider_list_screen").then((m) => m.RoomRiderListScreen)), map({ roomId: integer })),
   route("/zovodaruv-tracking", lazyScreen(() => import("@/features/live_velko/views/classic/tracking/zovodaruv_tracking_screen").then((m) => m.ZovodaruvTrackingScreen)), map({ roomId: integer })),
-  route("/riderInformationScreen", placeholder("RiderInformationScreen"), map({ roomId: integer, userId: integer, userRole: text, isSelf: bool })),
+  route("/riderInformationScreen", lazyScreen(() => import("@/features/live_velko/views/rider_information/rider_information_screen").then((m) => m.RiderInformationScreen)), map({ roomId: integer, userId: integer, userRole: text, isSelf: bool })),
   route("/updateProfilePicScreen", lazyScreen(() => import("@/features/live_velko/views/classic/photo_step/update_profile_pic_screen").then((m) => m.UpdateProfilePicScreen)), map({ roomId: integer, isRider: bool, currentUserName: text, isUserGeoFenced: orNone(bool), isRoomGeoFenced: orNone(bool) })),
   // A developer page: development builds only.
   ...(import.meta.env.DEV ? [route("/demoScreen", lazyScreen(() => import("@/features/live_velko/views/classic/entry/demo_screen").then((m) => m.DemoScreen)), noExtra)] : []),

@@ -3,7 +3,7 @@ import type { DevModule } from "../context";
 import { BadRequest, HttpError } from "../shared/http_errors";
 import { bodyOf } from "../shared/request_fields";
 import { users } from "../users/users_module";
-import { EmergencyStore, MEDICAL_TEXT_KEYS, type EmergencyProfile, type StoredFile } from "./emergency_store";
+import { emergencyStore, fileReference, MEDICAL_TEXT_KEYS, type EmergencyProfile, type StoredFile } from "./emergency_store";
 
 /** The largest file the profile takes, as the app checks it too. */
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
@@ -74,7 +74,7 @@ function idValue(value: unknown, key: string): number {
   throw new BadRequest(`"${key}" must be an id`);
 }
 
-const reference = (folder: string, userId: number, file: StoredFile | null): string | null => (file === null ? null : `media/${folder}/${userId}/${file.name}`);
+const reference = fileReference;
 
 function sendFile(reply: FastifyReply, file: StoredFile | null): FastifyReply {
   if (file === null) throw new HttpError(404, "No file stored");
@@ -109,10 +109,7 @@ function contactFields(item: unknown): { name: string; contactRelationship: stri
  * type) and up to two custom boxes with their files. Each rider reaches only their own records.
  */
 export const emergencyInfoModule: DevModule = (app, context) => {
-  const store = new EmergencyStore();
-  context.onReset(() => {
-    store.reset();
-  });
+  const store = emergencyStore(context);
   const profileOf = (request: Parameters<typeof context.userId>[0]): { userId: number; profile: EmergencyProfile } => {
     const userId = context.userId(request);
     return { userId, profile: store.profileOf(userId) };

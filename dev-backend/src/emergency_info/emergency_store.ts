@@ -1,3 +1,5 @@
+import type { DevContext } from "../context";
+
 /** A file kept in memory: the name it was uploaded with, its bytes and type. */
 export interface StoredFile {
   readonly name: string;
@@ -68,3 +70,22 @@ export class EmergencyStore {
     return id;
   }
 }
+
+const stores = new WeakMap<DevContext, EmergencyStore>();
+
+/** The emergency profiles of a stand-in instance, shared with the ride modules; emptied on reset. */
+export function emergencyStore(context: DevContext): EmergencyStore {
+  let store = stores.get(context);
+  if (store === undefined) {
+    const created = new EmergencyStore();
+    context.onReset(() => {
+      created.reset();
+    });
+    stores.set(context, created);
+    store = created;
+  }
+  return store;
+}
+
+/** Where a stored file is served from, as the profile's records name it. */
+export const fileReference = (folder: string, userId: number, file: StoredFile | null): string | null => (file === null ? null : `media/${folder}/${userId}/${file.name}`);

@@ -23,6 +23,7 @@ export const rideMembersControlModule: DevModule = (app, context) => {
     if (typeof body.role === "string") member.role = body.role;
     member.mobileNumberShared = optionalBool(body, "mobileNumberShared") ?? member.mobileNumberShared;
     member.emergencyInfoShared = optionalBool(body, "emergencyInfoShared") ?? member.emergencyInfoShared;
+    member.isSharedWithRiders = optionalBool(body, "isSharedWithRiders") ?? member.isSharedWithRiders;
     if (typeof body.mobileNumber === "string") store.riders.set(member.userId, { mobileNumber: body.mobileNumber });
     if (typeof body.latitude === "number" && typeof body.longitude === "number") store.setPosition(member.userId, body.latitude, body.longitude);
     return { ok: true };

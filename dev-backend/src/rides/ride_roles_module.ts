@@ -3,12 +3,10 @@ import type { Group, Member } from "../shared/groups";
 import { HttpError } from "../shared/http_errors";
 import { bodyOf, idParam, intField, numberField } from "../shared/request_fields";
 import { rideStore, type RideStore } from "../shared/ride_store";
+import { isRideCrew } from "./ride_crew";
 
 const API_ROLES = ["LEAD", "MARSHAL", "TAIL", "BACKUP_CAR", "RIDER"] as const;
 type ApiRole = (typeof API_ROLES)[number];
-
-/** The crew roles; their holders steer the ride (roles, route). */
-const CREW_ROLES: ReadonlySet<string> = new Set(["LEAD", "MARSHAL", "TAIL", "BACKUP_CAR"]);
 
 /** How many members a role may have at once; roles not listed have no limit. */
 const ROLE_LIMITS: Readonly<Partial<Record<ApiRole, number>>> = { LEAD: 1, MARSHAL: 3, TAIL: 1 };
@@ -21,12 +19,9 @@ function activeRide(store: RideStore, rideId: number): Group {
   return ride;
 }
 
-/** The caller as a joined crew member of the ride; anyone else is refused. */
-function crewMember(ride: Group, userId: number): Member {
-  const member = ride.members.get(userId);
-  if (member === undefined || member.joinStatus !== "JOINED") throw new HttpError(403, "Not a member of this ride");
-  if (!CREW_ROLES.has(normalRole(member.role))) throw new HttpError(403, "Only the ride's crew may do this");
-  return member;
+/** Only the ride's organizer and its joined crew steer it (roles, route); anyone else is refused. */
+function requireCrew(ride: Group, userId: number): void {
+  if (!isRideCrew(ride, userId)) throw new HttpError(403, "Only the ride's crew may do this");
 }
 
 function apiRole(value: string | undefined): ApiRole {
@@ -65,7 +60,7 @@ export const rideRolesModule: DevModule = (app, context: DevContext) => {
 
   app.put<{ Params: { rideId: string }; Querystring: Record<string, string | undefined> }>("/zovodaruv/:rideId/change_role", (request) => {
     const ride = activeRide(store, idParam(request.params.rideId));
-    crewMember(ride, context.userId(request));
+    requireCrew(ride, context.userId(request));
     const target = ride.members.get(idParam(request.query.user_id));
     if (target === undefined || target.joinStatus !== "JOINED") throw new HttpError(404, "Rider not found");
     const role = apiRole(request.query.new_role);
@@ -78,7 +73,7 @@ export const rideRolesModule: DevModule = (app, context: DevContext) => {
   app.post("/zovodaruv/route", (request, reply) => {
     const body = bodyOf(request.body);
     const ride = activeRide(store, intField(body, "ride_id"));
-    crewMember(ride, context.userId(request));
+    requireCrew(ride, context.userId(request));
     const routes = routePoints(body);
     const event = publishedRoutes.has(ride.id) ? "route_updated" : "route_created";
     publishedRoutes.add(ride.id);
@@ -88,7 +83,7 @@ export const rideRolesModule: DevModule = (app, context: DevContext) => {
 
   app.delete<{ Params: { rideId: string } }>("/zovodaruv/:rideId/route", (request) => {
     const ride = activeRide(store, idParam(request.params.rideId));
-    crewMember(ride, context.userId(request));
+    requireCrew(ride, context.userId(request));
     if (!publishedRoutes.delete(ride.id)) throw new HttpError(404, "No route for this ride");
     store.broadcast(ride, { event: "route_deleted", ride_id: ride.id });
     return { message: "Route deleted" };

@@ -9,6 +9,7 @@ import { frameObject, socketRoute, type PlainHandler, type SocketHandler } from 
 import { decideJoin, requestJoin } from "./join_requests";
 import { speaksForOrganizer } from "./ride_crew";
 import { rideDetailsJson } from "./ride_details";
+import { mayReadEmergencyInfo, sharedEmergencyRecord, sharedFile } from "./shared_emergency_info";
 import { SILENT_MP3_BASE64 } from "./silent_mp3";
 
 const SENDER_SIDES = ["Organizer", "Rider"] as const;
@@ -102,22 +103,20 @@ export const ridesModule: DevModule = (app, context: DevContext) => {
     const body = bodyOf(request.body);
     const group = joinedGroup(store, intField(body, "ride_id"), callerId);
     const rider = group.members.get(intField(body, "user_id"));
-    const caller = group.members.get(callerId);
-    if (rider === undefined || caller === undefined || rider.joinStatus !== "JOINED") throw new HttpError(404, "Rider not found");
-    const mayRead = rider.userId === callerId || (rider.emergencyInfoShared && (rider.isSharedWithRiders || speaksForOrganizer(group, caller)));
-    if (!mayRead) throw new HttpError(403, "This rider does not share emergency information with you");
-    const profile = store.riders.get(rider.userId);
-    return [
-      {
-        basic_details: {
-          name: store.riders.displayName(rider.userId),
-          mobile_number: rider.mobileNumberShared ? profile.mobileNumber : null,
-          profile_picture: profile.profilePicture,
-        },
-        emergency_details: [],
-        extra_medical_details: [],
-      },
-    ];
+    if (rider?.joinStatus !== "JOINED") throw new HttpError(404, "Rider not found");
+    if (!mayReadEmergencyInfo(group, group.members.get(callerId), rider)) throw new HttpError(403, "This rider does not share emergency information with you");
+    return [sharedEmergencyRecord(context, store, rider)];
+  });
+
+  // The files a shared record names, for the members who may read that record.
+  app.get<{ Params: { folder: string; userId: string; name: string } }>("/media/:folder/:userId/:name", (request, reply) => {
+    const callerId = context.userId(request);
+    const ownerId = idParam(request.params.userId);
+    const readable = callerId === ownerId || store.allGroups().some((group) => mayReadEmergencyInfo(group, group.members.get(callerId), group.members.get(ownerId)));
+    if (!readable) throw new HttpError(403, "This rider does not share this file with you");
+    const file = sharedFile(context, ownerId, request.params.folder, request.params.name);
+    if (file === null) throw new HttpError(404, "No file stored");
+    return reply.header("Content-Type", file.mimetype).send(file.bytes);
   });
 
   /** Test-only: a ride organised by the given user, until the ride endpoints create them. */

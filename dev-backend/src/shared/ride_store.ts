@@ -70,6 +70,11 @@ export class RideStore {
     return [...this.groups.values()].find((group) => group.kind === "room" && group.joinCode === code.toUpperCase());
   }
 
+  /** Every room and ride. */
+  allGroups(): Group[] {
+    return [...this.groups.values()];
+  }
+
   /** Every ride, whoever is in it. */
   allRides(): Group[] {
     return [...this.groups.values()].filter((group) => group.kind === "ride");

@@ -1,7 +1,7 @@
-import type { DevModule } from "../context";
+import type { DevContext, DevModule } from "../context";
 import { rideStore } from "../shared/ride_store";
 
-interface RideStatisticsPoint {
+export interface RideStatisticsPoint {
   timestamp: string;
   speed: number;
   distance: number;
@@ -23,12 +23,27 @@ function isStatisticsPoint(value: unknown): value is RideStatisticsPoint {
   );
 }
 
+export type StatisticsUploads = Map<number, { userId: number; points: RideStatisticsPoint[] }[]>;
+
+const uploadsByContext = new WeakMap<DevContext, StatisticsUploads>();
+
+/** The statistics each rider uploaded, by ride id; emptied on reset. */
+export function rideStatistics(context: DevContext): StatisticsUploads {
+  let uploads = uploadsByContext.get(context);
+  if (uploads === undefined) {
+    const created: StatisticsUploads = new Map();
+    context.onReset(() => {
+      created.clear();
+    });
+    uploadsByContext.set(context, created);
+    uploads = created;
+  }
+  return uploads;
+}
+
 /** A ride's recorded statistics when it ends, and each rider's last reported position (kept by the ride store). */
 export const trackingModule: DevModule = (app, context) => {
-  const statistics = new Map<number, { userId: number; points: RideStatisticsPoint[] }[]>();
-  context.onReset(() => {
-    statistics.clear();
-  });
+  const statistics = rideStatistics(context);
 
   app.post<{ Params: { rideId: string } }>("/zovodaruv/ride/:rideId/stats", (request, reply) => {
     const userId = context.userId(request);

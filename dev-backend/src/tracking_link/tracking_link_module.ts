@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyReply } from "fastify";
 import type { DevModule } from "../context";
+import { rideStore } from "../shared/ride_store";
 
 interface TrackingLink {
   readonly rideId: number;
@@ -26,9 +27,11 @@ function rideNotFound(reply: FastifyReply): FastifyReply {
 /**
  * The tracking links under "/zuvivedava/": each rider of a ride has one link, shared with chosen
  * companions, which they switch on and off. The public page of a link answers only while it is on.
- * The stand-in takes any positive ride id as a ride.
+ * A link is created only by a joined member of the ride (or classic room), for companions who are
+ * joined members of it too; switching and reading take any positive ride id.
  */
 export const trackingLinkModule: DevModule = (app, context) => {
+  const store = rideStore(context);
   const links = new Map<string, TrackingLink>();
   context.onReset(() => {
     links.clear();
@@ -53,6 +56,10 @@ export const trackingLinkModule: DevModule = (app, context) => {
     if (typeof rideId !== "number" || rideIdOf(String(rideId)) === null || !isUserIdList(companions)) {
       return reply.code(422).send({ detail: '"ride_id" (or "room_id") must be an id and "companion_user_id" a list of user ids' });
     }
+    const group = store.get(rideId);
+    if (group === undefined) return rideNotFound(reply);
+    if (!store.isJoined(group, userId)) return reply.code(403).send({ detail: "Not a member of this ride" });
+    if (!companions.every((id) => store.isJoined(group, id))) return reply.code(422).send({ detail: "Every companion must be a member of this ride" });
     const link = linkFor(rideId, userId);
     link.enabled = true;
     link.companionUserIds = [...new Set(companions)];

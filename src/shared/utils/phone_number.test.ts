@@ -3,7 +3,7 @@ import { installClipboard } from "@/platform/clipboard";
 import { FakeClipboard } from "@/platform/clipboard_fake";
 import { installUrlLauncher } from "@/platform/url_launcher";
 import { FakeUrlLauncher } from "@/platform/url_launcher_fake";
-import { dialNumber, dialOrCopy } from "./phone_number";
+import { dialNumber, dialOrCopy, displayedNumber, telUriFor } from "./phone_number";
 
 describe("dialNumber", () => {
   it.each([
@@ -33,5 +33,19 @@ describe("dialOrCopy", () => {
     launcher.launchable = () => false;
     expect(await dialOrCopy("9876543210")).toBe("copied");
     expect(clip.text).toBe("9876543210");
+  });
+});
+
+describe("contact sheet numbers", () => {
+  it.each([
+    ["9876543210", "+91 9876543210", "tel:+919876543210"],
+    ["98765 43210", "+91 98765 43210", "tel:+919876543210"],
+    ["+91 98765-43210", "+91 98765-43210", "tel:+919876543210"],
+    ["919876543210", "+91 919876543210", "tel:+919876543210"],
+    // Nothing but digits reaches the address, so no text can add parameters to it.
+    ["98765;ext=9?x=1", "+91 98765;ext=9?x=1", "tel:+919876591"],
+  ])("%s shows as %s and dials %s", (number, shown, uri) => {
+    expect(displayedNumber(number)).toBe(shown);
+    expect(telUriFor(number)).toBe(uri);
   });
 });

@@ -34,3 +34,14 @@ export async function dialOrCopy(mobileNumber: string | undefined | null): Promi
   await clipboard().writeText(mobileNumber ?? "");
   return "copied";
 }
+
+/** The number as a contact sheet shows it: with the country code in front when it has none. */
+export function displayedNumber(number: string): string {
+  const trimmed = number.trim();
+  return trimmed.startsWith("+") ? trimmed : `+${COUNTRY_CODE} ${trimmed}`;
+}
+
+/** The "tel:" address of a number in its one normal form ("tel:" alone when nothing is dialable). */
+export function telUriFor(number: string): string {
+  return `tel:${dialNumber(number) ?? ""}`;
+}

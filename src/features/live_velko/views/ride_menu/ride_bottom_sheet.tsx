@@ -1,14 +1,120 @@
+import { useStore } from "jotai";
+import { useState } from "react";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { showAppDialog } from "@/shared/components/sheets/modal_stack";
+import { appNavigator } from "@/shared/navigation/app_navigator";
+import { isCrewRole } from "./crew_roles";
 import type { RideMenuArgs } from "./open_ride_menu";
+import { exitRide, type RideExitKind } from "./ride_exit";
+import { TrackingLinkRow } from "./tracking_link_row";
+import styles from "./ride_menu.module.css";
 
 export interface RideBottomSheetProps extends RideMenuArgs {
-  readonly onClose: () => void;
+  readonly onClose: (result?: RideExitKind) => void;
 }
 
-/** The ride's menu: ending or leaving the ride and its public tracking link. */
-export function RideBottomSheet({ rideName }: RideBottomSheetProps) {
+const CONFIRMATIONS: Readonly<Record<RideExitKind, { title: string; confirm: string }>> = {
+  end: { title: "Are you sure you want to\nend the ride?", confirm: "End Ride" },
+  leave: { title: "Are you sure you want to\nleave the ride?", confirm: "Leave Ride" },
+};
+
+/** The running ride's menu: its tracking link, its riders and ending or leaving it. */
+export function RideBottomSheet(props: RideBottomSheetProps) {
+  const { rideId, rideName, userRole, isGroupRide = false, riderCount = 0, openRiders, onClose } = props;
+  const store = useStore();
+  const [busy, setBusy] = useState(false);
+  const kind: RideExitKind = isCrewRole(userRole) ? "end" : "leave";
+
+  const runExit = async (): Promise<void> => {
+    if (!(await confirmExit(kind))) return;
+    setBusy(true);
+    const outcome = await exitRide(store, rideId, kind);
+    if (!outcome.ok) {
+      setBusy(false);
+      showAppSnackBar(outcome.message, { type: SnackBarType.error });
+      return;
+    }
+    onClose(kind);
+    appNavigator.go("/rideSummary", { rideId, polyline: outcome.polyline });
+  };
+
   return (
-    <section aria-label="Ride menu">
-      {rideName !== undefined && <h2>{rideName}</h2>}
+    <section className={styles.sheet} aria-label="Ride menu">
+      <button
+        type="button"
+        className={styles.closeButton}
+        aria-label="Close"
+        onClick={() => {
+          onClose();
+        }}
+      >
+        ✕
+      </button>
+      <h2 className={styles.title}>
+        {rideName ?? ""}
+        <span className={styles.liveDot} aria-hidden="true" />
+      </h2>
+      <TrackingLinkRow {...props} />
+      <div className={styles.bottomRow}>
+        {isGroupRide && openRiders !== undefined && (
+          <button
+            type="button"
+            className={styles.ridersButton}
+            onClick={() => {
+              onClose();
+              setTimeout(openRiders, 0);
+            }}
+          >
+            {`Riders (${riderCount})`}
+          </button>
+        )}
+        <button type="button" className={styles.actionButton} disabled={busy} onClick={() => void runExit()}>
+          {kind === "end" ? "End ride" : "Leave ride"}
+        </button>
+      </div>
     </section>
   );
+}
+
+async function confirmExit(kind: RideExitKind): Promise<boolean> {
+  const { title, confirm } = CONFIRMATIONS[kind];
+  const answer = await showAppDialog<boolean>(
+    (close) => (
+      <div className={styles.dialog}>
+        <p className={styles.dialogTitle}>{title}</p>
+        <button
+          type="button"
+          className={styles.dialogClose}
+          aria-label="Close"
+          onClick={() => {
+            close(false);
+          }}
+        >
+          ✕
+        </button>
+        <div className={styles.dialogButtons}>
+          <button
+            type="button"
+            className={styles.greyButton}
+            onClick={() => {
+              close(false);
+            }}
+          >
+            Cancel
+          </button>
+          <button
+            type="button"
+            className={styles.yellowButton}
+            onClick={() => {
+              close(true);
+            }}
+          >
+            {confirm}
+          </button>
+        </div>
+      </div>
+    ),
+    { dismissible: false, label: CONFIRMATIONS[kind].confirm },
+  );
+  return answer === true;
 }

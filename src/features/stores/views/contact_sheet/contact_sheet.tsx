@@ -6,7 +6,7 @@ import { urlLauncher } from "@/platform/url_launcher";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { StoreIcon } from "@/features/stores/views/store_icons";
 import { showStoreSheet } from "@/features/stores/views/store_sheet/store_sheet";
-import { displayedNumber, telUriFor } from "./phone_number";
+import { displayedNumber, telUriFor } from "@/shared/utils/phone_number";
 import styles from "./contact_sheet.module.css";
 
 const logger = createLogger("ContactSheet");

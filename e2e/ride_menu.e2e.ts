@@ -1,0 +1,152 @@
+import type { Page } from "@playwright/test";
+import type {} from "./harness/modules/ride_flows";
+import type {} from "./harness/modules/ride_menu";
+import type {} from "./harness/modules/ride_recording";
+import { backend as control } from "./support/backend";
+import { expect, test } from "./support/fixtures";
+import { storeSession } from "./support/sign_in";
+
+const ORGANIZER = 1;
+const RIDER = 2;
+const HERE = { latitude: 18.5204, longitude: 73.8567 };
+/** Fixes about 30 m apart at 36 km/h: each lands in the recording and in the navigation trail. */
+const FIXES = [0, 1, 2].map((step) => ({ latitude: HERE.latitude + step * 0.00027, longitude: HERE.longitude, speed: 10, accuracy: 5, heading: 0 }));
+
+/** The signed-in user on the ride flows' routes, recording the ride with three fixes on the trail. */
+async function ridingPage(page: Page, userId: number, rideId: number): Promise<void> {
+  await storeSession(page, (await control.tokens(userId)).accessToken);
+  await page.evaluate(
+    async ({ at, rideId: id, fixes }) => {
+      const { rideFlows, rideRecording, rideMenu } = window.harness;
+      rideFlows.mount(at);
+      rideRecording.useFakeGeolocation();
+      await rideRecording.startTracking(id);
+      rideMenu.startNavigation();
+      const start = Date.now();
+      fixes.forEach((fix, index) => {
+        rideRecording.emit({ ...fix, timestamp: start + index * 3000 });
+      });
+    },
+    { at: HERE, rideId, fixes: FIXES },
+  );
+  await expect.poll(() => page.evaluate((id) => window.harness.rideRecording.state(id).pointCount, rideId)).toBe(FIXES.length);
+  expect(await page.evaluate(() => window.harness.rideMenu.trailLength())).toBe(FIXES.length);
+}
+
+async function openMenu(page: Page, rideId: number, userRole: string): Promise<void> {
+  await page.evaluate(
+    (args) => {
+      window.harness.rideMenu.open(args);
+    },
+    { rideId, userRole, rideName: "Sunday Loop" },
+  );
+  await expect(page.getByRole("switch", { name: "Zuvivedava" })).toBeVisible();
+}
+
+const pathname = (page: Page) => page.evaluate(() => window.harness.rideFlows.location().pathname);
+
+test("the crew end the ride: a refused end keeps the recording and the sheet, an accepted one sends the trail and opens the summary", async ({ page, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER);
+  await backend.rideMember(rideId, ORGANIZER, { role: "BACKUP_CAR" });
+  await ridingPage(page, ORGANIZER, rideId);
+  await openMenu(page, rideId, "BACKUP_CAR");
+  await expect(page.getByRole("button", { name: "Leave ride" })).toHaveCount(0);
+
+  await backend.fault({ method: "POST", path: `/zovodaruv/ride/end/${rideId}`, status: 500, times: 1 });
+  await page.getByRole("button", { name: "End ride" }).click();
+  await expect(page.getByText("Are you sure you want to")).toBeVisible();
+  await page.getByRole("button", { name: "End Ride", exact: true }).click();
+  await expect(page.getByText("Error: Something went wrong on our side. Please try again later.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "End ride" })).toBeEnabled();
+  expect(await page.evaluate((id) => window.harness.rideRecording.state(id), rideId)).toMatchObject({ isTracking: true, pointCount: FIXES.length });
+  expect((await page.evaluate((id) => window.harness.rideRecording.points(id), rideId)).length).toBe(FIXES.length);
+  expect(await page.evaluate(() => window.harness.rideRecording.currentRideId())).toBe(rideId);
+  expect(await backend.requests({ method: "POST", path: `/zovodaruv/ride/${rideId}/stats` })).toEqual([]);
+
+  await page.getByRole("button", { name: "End ride" }).click();
+  await page.getByRole("button", { name: "End Ride", exact: true }).click();
+  await expect.poll(() => pathname(page)).toBe("/rideSummary");
+  const ends = await backend.requests({ method: "POST", path: `/zovodaruv/ride/end/${rideId}` });
+  const route = (ends.at(-1)?.body as { route: string }).route;
+  const decoded = await page.evaluate((text) => window.harness.rideMenu.decode(text), route);
+  expect(decoded.map(({ latitude, longitude }) => [latitude, longitude])).toEqual(FIXES.map(({ latitude, longitude }) => [latitude, longitude]));
+  expect(await page.evaluate(() => window.harness.rideFlows.location().state)).toEqual({ rideId, polyline: route });
+  expect(await page.evaluate(() => window.harness.rideMenu.ended)).toBe(1);
+});
+
+test("a rider leaves: the leave request, then the statistics, and the ride's database and current ride id are gone", async ({ page, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER);
+  await backend.rideMember(rideId, RIDER, { role: "RIDER" });
+  await ridingPage(page, RIDER, rideId);
+  await openMenu(page, rideId, "rider");
+  await expect(page.getByRole("button", { name: "End ride" })).toHaveCount(0);
+  await page.getByRole("button", { name: "Leave ride" }).click();
+  await page.getByRole("button", { name: "Leave Ride", exact: true }).click();
+
+  await expect.poll(() => pathname(page)).toBe("/rideSummary");
+  await expect.poll(() => page.evaluate((id) => window.harness.rideRecording.fileExists(id), rideId)).toBe(false);
+  expect(await page.evaluate(() => window.harness.rideRecording.currentRideId())).toBeNull();
+  const calls = (await backend.requests({ method: "POST" })).map((request) => request.path).filter((path) => path.includes(String(rideId)) && !path.startsWith("/zuvivedava"));
+  expect(calls).toEqual([`/zovodaruv/leave/${rideId}`, `/zovodaruv/ride/${rideId}/stats`]);
+  const [stats] = await backend.requests({ method: "POST", path: `/zovodaruv/ride/${rideId}/stats` });
+  expect(stats?.body).toHaveLength(FIXES.length);
+  expect(await page.evaluate(() => window.harness.rideMenu.ended)).toBe(0);
+});
+
+test("the tracking link: switched on, shared with a chosen rider, copied, and stopped on the backend", async ({ page, context, backend }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  const { rideId } = await backend.ride(ORGANIZER);
+  await backend.rideMember(rideId, RIDER, { role: "RIDER" });
+  await backend.riderName(RIDER, "Ravi", "Kumar");
+  await storeSession(page, (await control.tokens(ORGANIZER)).accessToken);
+  await page.evaluate((at) => {
+    window.harness.rideFlows.mount(at);
+  }, HERE);
+  await page.evaluate(
+    (args) => {
+      window.harness.rideMenu.open(args);
+    },
+    { rideId, userRole: "LEAD", rideName: "Sunday Loop" },
+  );
+  const sharing = page.getByRole("switch", { name: "Zuvivedava" });
+  await expect(sharing).toHaveAttribute("aria-checked", "false");
+  await expect(page.getByText("Share your location with your friends and family, so that they can track you.")).toBeVisible();
+
+  // The companions come from the ride's details.
+  await page.evaluate(async (id) => {
+    await window.harness.rideMenu.fetchRideDetails(id);
+  }, rideId);
+  await sharing.click();
+  const chooser = page.getByRole("dialog", { name: "Riders" });
+  await expect(chooser).toBeVisible();
+  expect((await backend.requests({ method: "POST", path: `/zuvivedava/${rideId}` })).length).toBe(1);
+  await chooser.getByRole("button", { name: "Generate Link" }).click();
+  await expect(page.getByText("Please select at least one rider")).toBeVisible();
+  expect(await backend.requests({ method: "POST", path: "/zuvivedava/" })).toEqual([]);
+
+  await chooser.getByRole("checkbox", { name: "Ravi Kumar" }).check();
+  await chooser.getByRole("button", { name: "Generate Link" }).click();
+  await expect(chooser.getByRole("button", { name: "Link Generated" })).toBeDisabled();
+  const [creation] = await backend.requests({ method: "POST", path: "/zuvivedava/" });
+  expect(creation?.body).toEqual({ ride_id: rideId, companion_user_id: [RIDER] });
+  await chooser.getByRole("button", { name: "Copy Link" }).click();
+  await expect(page.getByText("Link copied to clipboard", { exact: true })).toBeVisible();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  expect(link).toMatch(/\/zuvivedava\/track\/[0-9a-f]+$/);
+  await chooser.getByRole("button", { name: "Close" }).click();
+
+  await expect(sharing).toHaveAttribute("aria-checked", "true");
+  await page.getByRole("button", { name: /Copy Link/ }).click();
+  await expect(page.getByText("Link copied to clipboard!")).toBeVisible();
+  expect((await fetch(`${control.url}${new URL(link).pathname}`)).status).toBe(200);
+
+  await sharing.click();
+  await page.getByRole("button", { name: "Keep sharing" }).click();
+  await expect(sharing).toHaveAttribute("aria-checked", "true");
+  await sharing.click();
+  await page.getByRole("button", { name: "Stop Sharing" }).click();
+  await expect(sharing).toHaveAttribute("aria-checked", "false");
+  const page404 = await fetch(`${control.url}${new URL(link).pathname}`);
+  expect(page404.status).toBe(404);
+  expect(await page404.json()).toEqual({ detail: "This tracking link is not active" });
+});

@@ -1,0 +1,141 @@
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useMemo } from "react";
+import { loadable } from "@/core/providers/loadable";
+import { createLogger } from "@/core/utils/logger";
+import { clipboard } from "@/platform/clipboard";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { showAppDialog } from "@/shared/components/sheets/modal_stack";
+import { Rider } from "@/features/live_velko/model/ride_models";
+import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
+import { currentUserIdProvider } from "@/features/live_velko/providers/socket_state_providers";
+import { zuvivEdavaSwitchProvider } from "@/features/live_velko/providers/zuviv_edava_switch_notifier";
+import { zuvivEdavaLinkProvider } from "@/features/live_velko/services/zuviv_edava_service";
+import type { RideMenuArgs } from "./open_ride_menu";
+import { showRidersSelection } from "./riders_selection_sheet";
+import styles from "./ride_menu.module.css";
+
+const logger = createLogger("RideMenuTracking");
+const userIdValue = loadable(currentUserIdProvider);
+
+export const TOGGLE_FAILED_MESSAGE = "Failed to update Zuvivedava";
+
+/** The ride's polled members other than the signed-in rider, as companion candidates. */
+function usePolledCompanions(rideId: number): readonly Rider[] {
+  const details = useAtomValue(useAtomValue(rideDataProvider(rideId)).stateAtom);
+  const userId = useAtomValue(userIdValue);
+  return useMemo(() => {
+    const own = userId.state === "hasData" ? userId.data : null;
+    const joined = details?.joined_users;
+    if (!Array.isArray(joined)) return [];
+    return joined.flatMap((json) => {
+      try {
+        const rider = Rider.fromJson(json, 0);
+        return String(rider.userId) === own ? [] : [rider];
+      } catch {
+        return [];
+      }
+    });
+  }, [details, userId]);
+}
+
+/** The "Zuvivedava" switch of the menu, with its hint or the shared-link box. */
+export function TrackingLinkRow({ rideId, joinedRiders }: RideMenuArgs) {
+  const store = useStore();
+  const switchNotifier = useAtomValue(zuvivEdavaSwitchProvider(rideId));
+  const { enabled, pending } = useAtomValue(switchNotifier.stateAtom);
+  const link = useAtomValue(zuvivEdavaLinkProvider(rideId));
+  const polled = usePolledCompanions(rideId);
+  const companions = joinedRiders ?? polled;
+
+  useEffect(() => {
+    void switchNotifier.load();
+  }, [switchNotifier]);
+
+  const setSharing = async (on: boolean): Promise<boolean> => {
+    try {
+      await switchNotifier.setEnabled(on);
+      return true;
+    } catch (error) {
+      logger.error(`The tracking link could not be switched ${on ? "on" : "off"}: ${String(error)}`);
+      showAppSnackBar(TOGGLE_FAILED_MESSAGE, { type: SnackBarType.error });
+      return false;
+    }
+  };
+
+  const onSwitch = async (): Promise<void> => {
+    if (enabled) {
+      if (await confirmStopSharing()) await setSharing(false);
+      return;
+    }
+    if (await setSharing(true)) await showRidersSelection(store, rideId, companions);
+  };
+
+  const copyLink = async (): Promise<void> => {
+    if (link === null) return;
+    await clipboard().writeText(link);
+    showAppSnackBar("Link copied to clipboard!", { duration: 4000 });
+  };
+
+  return (
+    <>
+      <div className={styles.trackingRow}>
+        <span aria-hidden="true">📍</span>
+        <span className={styles.trackingLabel}>Zuvivedava</span>
+        <button type="button" role="switch" aria-label="Zuvivedava" aria-checked={enabled} disabled={pending} className={styles.switch} onClick={() => void onSwitch()} />
+      </div>
+      {enabled ? (
+        <div className={styles.sharingBox}>
+          <p>Your location and selected riders’ locations are being shared.</p>
+          <button type="button" className={styles.linkButton} onClick={() => void copyLink()}>
+            🔗 Copy Link
+          </button>
+        </div>
+      ) : (
+        <p className={styles.hint}>Share your location with your friends and family, so that they can track you.</p>
+      )}
+    </>
+  );
+}
+
+/** "Keep sharing" (or a tap beside it) answers false, "Stop Sharing" true. */
+async function confirmStopSharing(): Promise<boolean> {
+  const answer = await showAppDialog<boolean>(
+    (close) => (
+      <div className={styles.dialog}>
+        <p className={styles.dialogTitle}>{"Stop sharing your live\nlocation with loved ones?"}</p>
+        <button
+          type="button"
+          className={styles.dialogClose}
+          aria-label="Close"
+          onClick={() => {
+            close(false);
+          }}
+        >
+          ✕
+        </button>
+        <div className={styles.dialogButtons}>
+          <button
+            type="button"
+            className={styles.greyButton}
+            onClick={() => {
+              close(false);
+            }}
+          >
+            Keep sharing
+          </button>
+          <button
+            type="button"
+            className={styles.yellowButton}
+            onClick={() => {
+              close(true);
+            }}
+          >
+            Stop Sharing
+          </button>
+        </div>
+      </div>
+    ),
+    { label: "Stop sharing" },
+  );
+  return answer === true;
+}
