@@ -47,7 +47,11 @@ export const backend = {
   /** A frame sent as it is to those users' ride sockets. */
   rideFrame: (rideId: number, userIds: number[], frame: Record<string, unknown>) => call<unknown>("POST", "/rides/frames", { rideId, userIds, frame }),
   /** A member of a ride (joined unless told), with a role and sharing choices. */
-  rideMember: (rideId: number, userId: number, member: { role?: string; emergencyInfoShared?: boolean; isSharedWithRiders?: boolean } = {}) =>
+  rideMember: (
+    rideId: number,
+    userId: number,
+    member: { role?: string; emergencyInfoShared?: boolean; isSharedWithRiders?: boolean; mobileNumber?: string; mobileNumberShared?: boolean; latitude?: number; longitude?: number } = {},
+  ) =>
     call<unknown>("POST", "/rides/members", { rideId, userId, ...member }),
   /** The statistics answer the member gets after the ride. */
   rideStats: (rideId: number, userId: number, stats: Record<string, unknown>) => call<unknown>("POST", "/rides/stats", { rideId, userId, stats }),

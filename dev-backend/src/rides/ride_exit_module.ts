@@ -70,6 +70,8 @@ export const rideExitModule: DevModule = (app, context) => {
       throw new HttpError(403, "Only the ride's crew end the ride");
     }
     routes.set(`${ride.id}:${userId}`, routeOf(request.body));
+    // Every member's screen closes the ride on this event.
+    store.broadcast(ride, { type: "ride_ended", ride_id: ride.id });
     ride.isActive = false;
     return { message: "Ride ended" };
   });

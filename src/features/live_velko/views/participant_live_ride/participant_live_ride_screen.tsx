@@ -29,6 +29,7 @@ import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/
 import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
+import { showRidersSheet } from "@/features/live_velko/views/riders_sheet/riders_sheet";
 import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
 import { ChatFab } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_action_buttons";
 import { MenuFab, type MenuRider } from "@/features/live_velko/views/updated_ui/updatedwidgets/menu_fab";
@@ -197,6 +198,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
 
   const role = ownRole(details, myUserId);
   const rideName = typeof details.name === "string" ? details.name : "";
+  const riderCount = typeof details.rider_count === "number" ? details.rider_count : joinedUsersOf(details).length;
 
   return (
     <div className={styles.screen}>
@@ -244,14 +246,23 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
           <div className={styles.menu}>
             <MenuFab
               isGroup
-              riderCount={typeof details.rider_count === "number" ? details.rider_count : joinedUsersOf(details).length}
+              riderCount={riderCount}
               rideName={rideName}
               rideId={rideId}
               riders={menuRiders(details)}
               ownRole={role === null ? null : role.toLowerCase()}
               openRideMenu={async () => {
-                // The menu itself ends or leaves the ride; it answers nothing to act on here.
-                await openRideMenu({ rideId, userRole: role ?? "RIDER", rideName });
+                // The menu ends or leaves the ride itself and opens the summary; nothing comes back to act on.
+                await openRideMenu({
+                  rideId,
+                  userRole: role ?? "RIDER",
+                  rideName,
+                  isGroupRide: true,
+                  riderCount,
+                  openRiders: () => {
+                    void showRidersSheet(rideId);
+                  },
+                });
                 return undefined;
               }}
               onRideEnded={() => {
