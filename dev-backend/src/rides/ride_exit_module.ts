@@ -70,8 +70,9 @@ export const rideExitModule: DevModule = (app, context) => {
       throw new HttpError(403, "Only the ride's crew end the ride");
     }
     routes.set(`${ride.id}:${userId}`, routeOf(request.body));
-    // Every member's screen closes the ride on this event.
-    store.broadcast(ride, { type: "ride_ended", ride_id: ride.id });
+    // The other members' screens close the ride on this event; the crew member who ended it already knows.
+    const others = store.joinedMembers(ride).map((joined) => joined.userId).filter((id) => id !== userId);
+    store.sendTo(ride, others, { type: "ride_ended", ride_id: ride.id });
     ride.isActive = false;
     return { message: "Ride ended" };
   });

@@ -63,3 +63,16 @@ describe("the planned route", () => {
     expect(rider.received[0]).toEqual({ event: "route_created", ride_id: rideId, routes: stops });
   });
 });
+
+describe("the ride's end", () => {
+  it("is announced to the other members, not back to the crew member who ended it", async () => {
+    const rideId = rideWith({ 2: "RIDER" });
+    const lead = await server.listen(`/zovodaruv/${rideId}`, 1);
+    const rider = await server.listen(`/zovodaruv/${rideId}`, 2);
+    expect((await server.call("POST", `/zovodaruv/ride/end/${rideId}`, 1, { route: "" })).status).toBe(200);
+    await vi.waitFor(() => {
+      expect(rider.received).toEqual([{ type: "ride_ended", ride_id: rideId }]);
+    });
+    expect(lead.received).toEqual([]);
+  });
+});
