@@ -29,20 +29,22 @@ test("a planned route comes from the stand-in's route service and survives a fai
 });
 
 test("stopping a tracking link stops it on the backend, and its page stops answering", async ({ page, backend, request }) => {
+  const { rideId } = await backend.ride(7);
+  await backend.rideMember(rideId, 8);
   await openHarnessAs(page, (await backend.tokens(7)).accessToken);
-  const url = await page.evaluate(() => window.harness.liveVelkoServices.createTrackingLink(42, [8]));
+  const url = await page.evaluate((id) => window.harness.liveVelkoServices.createTrackingLink(id, [8]), rideId);
   expect((await request.get(url)).status()).toBe(200);
 
-  expect(await page.evaluate(() => window.harness.liveVelkoServices.setTrackingLink(42, false))).toBe(false);
+  expect(await page.evaluate((id) => window.harness.liveVelkoServices.setTrackingLink(id, false), rideId)).toBe(false);
   expect((await request.get(url)).status()).toBe(404);
   // A second "stop" from a stale switch must not turn it back on.
-  expect(await page.evaluate(() => window.harness.liveVelkoServices.setTrackingLink(42, false))).toBe(false);
+  expect(await page.evaluate((id) => window.harness.liveVelkoServices.setTrackingLink(id, false), rideId)).toBe(false);
   expect((await request.get(url)).status()).toBe(404);
 
-  await backend.fault({ path: "/zuvivedava/42", status: 503, times: 1 });
-  expect(await page.evaluate(() => window.harness.liveVelkoServices.setTrackingLink(42, true))).toBe("The service is temporarily unavailable. Please try again later.");
+  await backend.fault({ path: `/zuvivedava/${rideId}`, status: 503, times: 1 });
+  expect(await page.evaluate((id) => window.harness.liveVelkoServices.setTrackingLink(id, true), rideId)).toBe("The service is temporarily unavailable. Please try again later.");
   expect((await request.get(url)).status()).toBe(404);
-  expect(await page.evaluate(() => window.harness.liveVelkoServices.setTrackingLink(42, true))).toBe(true);
+  expect(await page.evaluate((id) => window.harness.liveVelkoServices.setTrackingLink(id, true), rideId)).toBe(true);
   expect((await request.get(url)).status()).toBe(200);
 });
 

@@ -19,6 +19,7 @@ async function ridingPage(page: Page, userId: number, rideId: number): Promise<v
     async ({ at, rideId: id, fixes }) => {
       const { rideFlows, rideRecording, rideMenu } = window.harness;
       rideFlows.mount(at);
+      await rideMenu.endRideLessTracking();
       rideRecording.useFakeGeolocation();
       await rideRecording.startTracking(id);
       rideMenu.startNavigation();
@@ -149,4 +150,50 @@ test("the tracking link: switched on, shared with a chosen rider, copied, and st
   const page404 = await fetch(`${control.url}${new URL(link).pathname}`);
   expect(page404.status).toBe(404);
   expect(await page404.json()).toEqual({ detail: "This tracking link is not active" });
+});
+
+test("any success status of the leave request counts: a 204 leaves the ride too", async ({ page, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER);
+  await backend.rideMember(rideId, RIDER, { role: "RIDER" });
+  await ridingPage(page, RIDER, rideId);
+  await backend.fault({ method: "POST", path: `/zovodaruv/leave/${rideId}`, status: 204, times: 1 });
+  await openMenu(page, rideId, "RIDER");
+  await page.getByRole("button", { name: "Leave ride" }).click();
+  await page.getByRole("button", { name: "Leave Ride", exact: true }).click();
+  await expect.poll(() => pathname(page)).toBe("/rideSummary");
+  await expect.poll(() => page.evaluate((id) => window.harness.rideRecording.fileExists(id), rideId)).toBe(false);
+});
+
+test("tracking-link failures: a refused switch stays off with an error, and Generate Link waits for its request and can be tried again", async ({ page, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER);
+  await backend.rideMember(rideId, RIDER, { role: "RIDER" });
+  await backend.riderName(RIDER, "Ravi", "Kumar");
+  await storeSession(page, (await control.tokens(ORGANIZER)).accessToken);
+  await page.evaluate(
+    async ({ at, id }) => {
+      window.harness.rideFlows.mount(at);
+      await window.harness.rideMenu.fetchRideDetails(id);
+      window.harness.rideMenu.open({ rideId: id, userRole: "LEAD", rideName: "Sunday Loop" });
+    },
+    { at: HERE, id: rideId },
+  );
+  const sharing = page.getByRole("switch", { name: "Zuvivedava" });
+  await backend.fault({ method: "POST", path: `/zuvivedava/${rideId}`, status: 503, times: 1 });
+  await sharing.click();
+  await expect(page.getByText("Failed to update Zuvivedava")).toBeVisible();
+  await expect(sharing).toHaveAttribute("aria-checked", "false");
+  await expect(page.getByRole("dialog", { name: "Riders" })).toHaveCount(0);
+
+  await sharing.click();
+  const chooser = page.getByRole("dialog", { name: "Riders" });
+  await chooser.getByRole("checkbox", { name: "Ravi Kumar" }).check();
+  await backend.fault({ method: "POST", path: "/zuvivedava/", status: 500, delayMs: 500, times: 1 });
+  const generate = chooser.getByRole("button", { name: "Generate Link" });
+  await generate.click();
+  await expect(generate).toBeDisabled();
+  await expect(page.getByText("Failed to create Zuvivedava link")).toBeVisible();
+  await expect(generate).toBeEnabled();
+  expect((await backend.requests({ method: "POST", path: "/zuvivedava/" })).length).toBe(1);
+  await generate.click();
+  await expect(chooser.getByRole("button", { name: "Link Generated" })).toBeVisible();
 });

@@ -11,7 +11,7 @@ test("a member sees the rider's shared information without empty rows, calls a c
   await backend.rideMember(rideId, RIDER_ID, { role: "RIDER", emergencyInfoShared: true, isSharedWithRiders: true });
   await backend.rideMember(rideId, VIEWER, { role: "RIDER" });
   await asRider("POST", "/user/personal_identification", form({ aadhar_card: "123456789012", blood_group: "O+" }));
-  await asRider("POST", "/user/medical_details", form({ allergy: "Peanuts", chronic_illness: " n/a " }, { medical_details_file: { name: "policy.pdf", bytes: "%PDF-1.4" } }));
+  await asRider("POST", "/user/medical_details", form({ allergy: "Peanuts", chronic_illness: "N/A" }, { medical_details_file: { name: "policy.pdf", bytes: "%PDF-1.4" } }));
   await asRider("POST", "/user/emergency_details", [{ name: "Ravi Rao", contact_relationship: "Sibling", mobile_number: "9876501234", contact_type: "PRIMARY" }]);
 
   await recordLaunches(page);

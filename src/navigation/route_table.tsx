@@ -87,8 +87,8 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/pastRides", lazyScreen(() => import("@/features/live_velko/views/ride_home/past_rides_screen").then((m) => m.PastRidesScreen)), noExtra),
   route("/participantLiveRide", lazyScreen(() => import("@/features/live_velko/views/participant_live_ride/participant_live_ride_screen").then((m) => m.LiveRideScreen)), required(integer)),
   route("/organizerLiveRide", lazyScreen(() => import("@/features/live_velko/views/organizer_live_ride/organizer_live_ride_screen").then((m) => m.RideMapScreen)), map({ rideName: text, isGroupRide: bool, rideId: integer })),
-  route("/rideSummary", placeholder("RideSummaryScreen"), map({ rideId: integer, polyline: text })),
-  route("/rideShare", placeholder("RideShareScreen"), map({ data: record, hideTopSpeed: bool })),
-  route("/joinedRiders", placeholder("JoinedRidersScreen"), required(integer)),
+  route("/rideSummary", lazyScreen(() => import("@/features/live_velko/views/ride_summary/ride_summary_screen").then((m) => m.RideSummaryScreen)), map({ rideId: integer, polyline: text })),
+  route("/rideShare", lazyScreen(() => import("@/features/live_velko/views/ride_share/ride_share_screen").then((m) => m.RideShareScreen)), map({ data: record, hideTopSpeed: bool })),
+  route("/joinedRiders", lazyScreen(() => import("@/features/live_velko/views/joined_riders/joined_riders_screen").then((m) => m.JoinedRidersScreen)), required(integer)),
   route("/verificationSuccess", lazyScreen(() => import("@/features/auth/views/verification_success_screen").then((m) => m.VerificationSuccessScreen)), noExtra),
 ];

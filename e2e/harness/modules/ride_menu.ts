@@ -1,5 +1,6 @@
 import { harnessStore } from "../harness_store";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
+import { locationTrackingProvider, NO_RIDE_ID } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { decodeValhallaPolyline } from "@/features/live_velko/utils/valhalla_polyline";
 import { openRideMenu, type RideMenuArgs } from "@/features/live_velko/views/ride_menu/open_ride_menu";
@@ -30,6 +31,16 @@ const rideMenu = {
   },
   /** The ride's details as the live screens poll them (the companions the chooser offers). */
   fetchRideDetails: (rideId: number) => harnessStore.get(rideDataProvider(rideId)).fetchRideDetails(),
+  /**
+   * The ride home page the ride flows open on starts the ride-less tracking, which names ride 0
+   * the tracked ride; a live ride screen replaces that page, so the tests end it first.
+   */
+  async endRideLessTracking(): Promise<void> {
+    const notifier = harnessStore.get(locationTrackingProvider(NO_RIDE_ID));
+    const deadline = Date.now() + 5000;
+    while (!notifier.state.isTracking && Date.now() < deadline) await new Promise((resume) => setTimeout(resume, 20));
+    await notifier.stopTracking();
+  },
   startNavigation(): void {
     harnessStore.get(rideLocationNotifierProvider).startNavigationTracking();
   },

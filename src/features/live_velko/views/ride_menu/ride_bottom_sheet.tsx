@@ -7,6 +7,8 @@ import { isCrewRole } from "./crew_roles";
 import type { RideMenuArgs } from "./open_ride_menu";
 import { exitRide, type RideExitKind } from "./ride_exit";
 import { TrackingLinkRow } from "./tracking_link_row";
+import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
 import styles from "./ride_menu.module.css";
 
 export interface RideBottomSheetProps extends RideMenuArgs {
@@ -48,7 +50,7 @@ export function RideBottomSheet(props: RideBottomSheetProps) {
           onClose();
         }}
       >
-        ✕
+        <RideIcon name="close" size={22} color="#000" />
       </button>
       <h2 className={styles.title}>
         {rideName ?? ""}
@@ -65,7 +67,7 @@ export function RideBottomSheet(props: RideBottomSheetProps) {
               setTimeout(openRiders, 0);
             }}
           >
-            {`Riders (${riderCount})`}
+            <ClassicIcon name="people" size={18} color="#000" /> {`Riders (${riderCount})`}
           </button>
         )}
         <button type="button" className={styles.actionButton} disabled={busy} onClick={() => void runExit()}>

@@ -37,6 +37,9 @@ export async function exitRide(store: AppStore, rideId: number, kind: RideExitKi
 
 async function stopRecording(store: AppStore, rideId: number): Promise<void> {
   store.get(rideLocationNotifierProvider).stopNavigationTracking();
+  // Reading the tracking of a ride that is not recorded would start recording it.
+  const recorded = (await RideStorageService.getCurrentRideId()) === rideId || (await RideStorageService.rideDatabaseExists(rideId));
+  if (!recorded) return;
   // Uploads the statistics and deletes the database; a failed upload keeps the database for a later try.
   await store.get(locationTrackingProvider(rideId)).stopTracking();
   // The ride is over either way: the background service must no longer record into it.

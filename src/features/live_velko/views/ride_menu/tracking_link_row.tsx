@@ -12,6 +12,7 @@ import { zuvivEdavaSwitchProvider } from "@/features/live_velko/providers/zuviv_
 import { zuvivEdavaLinkProvider } from "@/features/live_velko/services/zuviv_edava_service";
 import type { RideMenuArgs } from "./open_ride_menu";
 import { showRidersSelection } from "./riders_selection_sheet";
+import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import styles from "./ride_menu.module.css";
 
 const logger = createLogger("RideMenuTracking");
@@ -79,7 +80,7 @@ export function TrackingLinkRow({ rideId, joinedRiders }: RideMenuArgs) {
   return (
     <>
       <div className={styles.trackingRow}>
-        <span aria-hidden="true">📍</span>
+        <RideIcon name="place" size={20} color="#FFCC05" />
         <span className={styles.trackingLabel}>Zuvivedava</span>
         <button type="button" role="switch" aria-label="Zuvivedava" aria-checked={enabled} disabled={pending} className={styles.switch} onClick={() => void onSwitch()} />
       </div>
@@ -87,7 +88,7 @@ export function TrackingLinkRow({ rideId, joinedRiders }: RideMenuArgs) {
         <div className={styles.sharingBox}>
           <p>Your location and selected riders’ locations are being shared.</p>
           <button type="button" className={styles.linkButton} onClick={() => void copyLink()}>
-            🔗 Copy Link
+            Copy Link
           </button>
         </div>
       ) : (

@@ -1,0 +1,89 @@
+import { useAtomValue } from "jotai";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ApiService } from "@/core/network/api_service";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import type { JsonObject } from "@/core/utils/json_decoder";
+import { createLogger } from "@/core/utils/logger";
+import { CustomAppBar } from "@/shared/components/custom_app_bar";
+import { LoadingWidget } from "@/shared/components/loading_widget";
+import { fetchJoinedRidersPage, INITIAL_JOINED_RIDERS, withPage } from "./joined_riders_pages";
+import styles from "./joined_riders.module.css";
+
+const logger = createLogger("JoinedRiders");
+/** The next page is asked for once the list is scrolled this close to its end. */
+const END_DISTANCE_PX = 200;
+
+const nearEnd = (list: HTMLElement): boolean => list.scrollTop + list.clientHeight >= list.scrollHeight - END_DISTANCE_PX;
+
+/** Every rider who took part in a finished ride, page by page as the list is scrolled. */
+export function JoinedRidersScreen({ args: rideId }: { args: number }) {
+  const api = useAtomValue(apiServiceProvider);
+  const [state, setState] = useState(INITIAL_JOINED_RIDERS);
+  const loading = useRef(false);
+  const list = useRef<HTMLUListElement>(null);
+
+  const fetchNext = useCallback(async (): Promise<void> => {
+    if (loading.current || !state.hasMore) return;
+    loading.current = true;
+    setState((current) => ({ ...current, isLoading: true, failed: false }));
+    try {
+      const rows = await fetchJoinedRidersPage(api, rideId, state.page);
+      setState((current) => withPage(current, rows));
+    } catch (error) {
+      logger.error(`❌ Joined riders error → ${String(error)}`, error);
+      setState((current) => ({ ...current, isLoading: false, failed: true }));
+    } finally {
+      loading.current = false;
+    }
+  }, [api, rideId, state.hasMore, state.page]);
+
+  // The first page, and after each page the next one while the list is too short to scroll to it.
+  useEffect(() => {
+    if (state.isLoading || state.failed || !state.hasMore) return;
+    const element = list.current;
+    if (element === null || nearEnd(element)) void fetchNext();
+  }, [state, fetchNext]);
+
+  return (
+    <div className={styles.page} data-screen="JoinedRidersScreen">
+      <CustomAppBar title="Joined Riders" centerTitle={false} />
+      <ul
+        ref={list}
+        className={styles.list}
+        aria-label="Joined riders"
+        onScroll={(event) => {
+          if (!state.failed && nearEnd(event.currentTarget)) void fetchNext();
+        }}
+      >
+        {state.riders.map((rider, index) => (
+          <RiderRow key={index} rider={rider} />
+        ))}
+        {state.failed ? (
+          <li className={styles.status}>
+            <span>Could not load the riders.</span>
+            <button type="button" className={styles.retry} onClick={() => void fetchNext()}>
+              Retry
+            </button>
+          </li>
+        ) : (
+          state.hasMore && (
+            <li className={styles.status} aria-label="Loading more riders">
+              <LoadingWidget />
+            </li>
+          )
+        )}
+      </ul>
+    </div>
+  );
+}
+
+function RiderRow({ rider }: { rider: JsonObject }) {
+  const name = typeof rider.user_name === "string" ? rider.user_name : "Rider";
+  const picture = typeof rider.user_profile_picture === "string" ? rider.user_profile_picture : "";
+  return (
+    <li className={styles.row}>
+      <span className={styles.avatar}>{picture === "" ? name.charAt(0).toUpperCase() || "?" : <img src={`${ApiService.baseUrl}/${picture}`} alt="" />}</span>
+      <span>{name}</span>
+    </li>
+  );
+}

@@ -1,0 +1,61 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { describe, expect, it, vi } from "vitest";
+import { ApiService } from "@/core/network/api_service";
+import { installClipboard } from "@/platform/clipboard";
+import { FakeClipboard } from "@/platform/clipboard_fake";
+import { useMswServer as setUpMswServer } from "@/test/msw";
+import { renderLiveHost } from "@/features/live_velko/views/test_live_host";
+import { openRideMenu, type RideMenuArgs } from "./open_ride_menu";
+
+const server = setUpMswServer();
+const user = userEvent.setup();
+
+function openWith(args: Partial<RideMenuArgs>, enabled = false) {
+  server.use(http.post(`${ApiService.baseUrl}/zuvivedava/user/7`, () => HttpResponse.json({ is_zuvivedava_enabled: enabled, companion_user_ids: [] })));
+  renderLiveHost(<p>live ride</p>);
+  const onRideEnded = vi.fn();
+  let closed = false;
+  act(() => {
+    void openRideMenu({ rideId: 7, userRole: "RIDER", rideName: "Loop", onRideEnded, ...args }).then(() => {
+      closed = true;
+    });
+  });
+  return { onRideEnded, isClosed: () => closed };
+}
+
+describe("the ride menu", () => {
+  it("offers no riders entry on a solo ride, and its close button ends it without the ride-ended action", async () => {
+    const { onRideEnded, isClosed } = openWith({ isGroupRide: false, riderCount: 3, openRiders: vi.fn() });
+    expect(await screen.findByRole("button", { name: "Leave ride" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /Riders/ })).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Close" }));
+    await waitFor(() => {
+      expect(isClosed()).toBe(true);
+    });
+    expect(onRideEnded).not.toHaveBeenCalled();
+  });
+
+  it("closes itself before the riders entry opens the riders sheet", async () => {
+    const openRiders = vi.fn();
+    const { isClosed } = openWith({ isGroupRide: true, riderCount: 3, openRiders });
+    await user.click(await screen.findByRole("button", { name: "Riders (3)" }));
+    await waitFor(() => {
+      expect(openRiders).toHaveBeenCalledOnce();
+    });
+    expect(isClosed()).toBe(true);
+  });
+
+  it("shows the backend's switch position, and Copy Link copies nothing while no link was made in this run", async () => {
+    const board = new FakeClipboard();
+    installClipboard(board);
+    openWith({ userRole: "Backup Car" }, true);
+    expect(await screen.findByRole("button", { name: "End ride" })).toBeTruthy();
+    await waitFor(() => {
+      expect(screen.getByRole("switch", { name: "Zuvivedava" }).getAttribute("aria-checked")).toBe("true");
+    });
+    await user.click(screen.getByRole("button", { name: "Copy Link" }));
+    expect(board.text).toBeNull();
+  });
+});
