@@ -15,6 +15,8 @@ import { placeSearchModule } from "./place_search/place_search_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
 import { rideExitModule } from "./rides/ride_exit_module";
 import { rideListsModule } from "./rides/ride_lists_module";
+import { rideMembersControlModule } from "./rides/ride_members_control_module";
+import { rideRolesModule } from "./rides/ride_roles_module";
 import { ridesModule } from "./rides/rides_module";
 import { roomControlModule } from "./rooms/room_control_module";
 import { roomPositionsModule } from "./rooms/room_positions_module";
@@ -36,6 +38,8 @@ const MODULES: readonly DevModule[] = [
   ridesModule,
   rideCreationModule,
   rideListsModule,
+  rideRolesModule,
+  rideMembersControlModule,
   rideExitModule,
   roomsModule,
   roomControlModule,

@@ -53,7 +53,7 @@ export async function signIn(page: Page, userId: number, name: string): Promise<
 }
 
 /** Opens a route with its extra, as a page that pushed it would (the extra travels in the history state). */
-export async function openWithExtra(page: Page, path: string, extra: object): Promise<void> {
+export async function openWithExtra(page: Page, path: string, extra: unknown): Promise<void> {
   await page.evaluate(
     ({ to, state }) => {
       history.replaceState({ usr: state, key: "e2e", idx: 0 }, "", to);

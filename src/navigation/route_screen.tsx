@@ -25,20 +25,6 @@ export function checkedScreen<T>(Screen: ScreenComponent<T>, guard: (value: unkn
   };
 }
 
-/** Stands for a screen that is not built yet: names it and shows what its route parsed. */
-export function placeholder(name: string): ScreenComponent<unknown> {
-  return function PlaceholderScreen({ args }: { args: unknown }) {
-    return (
-      <section style={{ padding: 24 }} data-screen={name}>
-        <h1 style={{ fontSize: 20, margin: "0 0 12px" }}>{name}</h1>
-        <pre data-testid="screen-args" style={{ whiteSpace: "pre-wrap", fontSize: 13, opacity: 0.8 }}>
-          {JSON.stringify(args)}
-        </pre>
-      </section>
-    );
-  };
-}
-
 /** Reads the navigation's extra for the screen; a wrong extra throws to the route's error page. */
 export function RouteScreen<A>({ screen: Screen, extra }: { screen: ScreenComponent<A>; extra: ExtraReader<A> }) {
   const location = useLocation();

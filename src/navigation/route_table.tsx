@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { bool, integer, map, noExtra, optionalExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
-import { checkedScreen, lazyScreen, placeholder, RouteScreen, type ScreenComponent } from "./route_screen";
+import { checkedScreen, lazyScreen, RouteScreen, type ScreenComponent } from "./route_screen";
 
 export interface AppRoute {
   readonly path: string;
@@ -20,8 +20,7 @@ const walletModels = () => import("@/features/zureredave/model/wallet_models");
 
 const isCreateOnly = optionalMap({ isCreate: withDefault(bool, false) });
 
-// The only place that lists paths. A screen that is still a placeholder becomes real by
-// replacing `placeholder("Name")` with `lazyScreen(() => import("…").then((m) => m.Name))`.
+// The only place that lists paths; each screen loads in its own chunk when its route first opens.
 
 /** Pages without the bottom navigation. */
 export const TOP_LEVEL_ROUTES: readonly AppRoute[] = [
@@ -87,7 +86,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/userDeleteAccount", lazyScreen(() => import("@/features/profile/views/delete_account/user_delete_account_screen").then((m) => m.UserDeleteAccountScreen)), noExtra),
   route("/updatedZovoDaruvHomePage", lazyScreen(() => import("@/features/live_velko/views/ride_home/ride_home_screen").then((m) => m.RideHomeScreen)), noExtra),
   route("/pastRides", lazyScreen(() => import("@/features/live_velko/views/ride_home/past_rides_screen").then((m) => m.PastRidesScreen)), noExtra),
-  route("/participantLiveRide", placeholder("LiveRideScreen"), required(integer)),
+  route("/participantLiveRide", lazyScreen(() => import("@/features/live_velko/views/participant_live_ride/participant_live_ride_screen").then((m) => m.LiveRideScreen)), required(integer)),
   route("/organizerLiveRide", lazyScreen(() => import("@/features/live_velko/views/organizer_live_ride/organizer_live_ride_screen").then((m) => m.RideMapScreen)), map({ rideName: text, isGroupRide: bool, rideId: integer })),
   route("/rideSummary", lazyScreen(() => import("@/features/live_velko/views/ride_summary/ride_summary_screen").then((m) => m.RideSummaryScreen)), map({ rideId: integer, polyline: text })),
   route("/rideShare", lazyScreen(() => import("@/features/live_velko/views/ride_share/ride_share_screen").then((m) => m.RideShareScreen)), map({ data: record, hideTopSpeed: bool })),

@@ -1,5 +1,11 @@
-import type { Group } from "../shared/groups";
-import { speaksForOrganizer } from "./ride_team";
+import type { Group, Member } from "../shared/groups";
+
+/** Roles whose holders speak and decide for the organizer side. */
+const RIDE_TEAM_ROLES = new Set(["LEAD", "MARSHAL", "TAIL", "BACKUP_CAR", "BACKUP CAR"]);
+
+export function speaksForOrganizer(group: Group, member: Member): boolean {
+  return member.userId === group.organizerId || RIDE_TEAM_ROLES.has(member.role.trim().toUpperCase());
+}
 
 /** The organizer, or a joined member of the ride's crew: those who answer join requests. */
 export function isRideCrew(group: Group, userId: number): boolean {

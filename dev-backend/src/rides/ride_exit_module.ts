@@ -1,10 +1,10 @@
 import { CONTROL_PREFIX } from "../control/control_module";
 import type { DevModule } from "../context";
-import type { Group, JoinStatus, Member } from "../shared/groups";
+import type { Group, Member } from "../shared/groups";
 import { HttpError } from "../shared/http_errors";
 import { bodyOf, idParam, intField } from "../shared/request_fields";
 import { rideStore, type RideStore } from "../shared/ride_store";
-import { speaksForOrganizer } from "./ride_team";
+import { speaksForOrganizer } from "./ride_crew";
 import { rideStatistics, type RideStatisticsPoint } from "../tracking/tracking_module";
 
 const tookPart = (member: Member | undefined): member is Member => member?.joinStatus === "JOINED" || member?.joinStatus === "LEFT";
@@ -52,14 +52,6 @@ function numbersOf(points: readonly RideStatisticsPoint[]): Record<string, unkno
  * Ending a ride (its crew), leaving it (its riders), and what its members see afterwards: their
  * statistics and the riders who took part. Only members who joined the ride are answered.
  */
-const JOIN_STATUSES: readonly JoinStatus[] = ["PENDING", "JOINED", "DECLINED", "LEFT", "REMOVED"];
-
-function joinStatusOf(text: string): JoinStatus {
-  const status = JOIN_STATUSES.find((candidate) => candidate === text);
-  if (status === undefined) throw new HttpError(422, "Unknown join status");
-  return status;
-}
-
 export const rideExitModule: DevModule = (app, context) => {
   const store = rideStore(context);
   const uploads = rideStatistics(context);
@@ -78,6 +70,9 @@ export const rideExitModule: DevModule = (app, context) => {
       throw new HttpError(403, "Only the ride's crew end the ride");
     }
     routes.set(`${ride.id}:${userId}`, routeOf(request.body));
+    // The other members' screens close the ride on this event; the crew member who ended it already knows.
+    const others = store.joinedMembers(ride).map((joined) => joined.userId).filter((id) => id !== userId);
+    store.sendTo(ride, others, { type: "ride_ended", ride_id: ride.id });
     ride.isActive = false;
     return { message: "Ride ended" };
   });
@@ -121,22 +116,6 @@ export const rideExitModule: DevModule = (app, context) => {
     return riders(ride)
       .slice((page - 1) * size, page * size)
       .map((member) => ({ user_id: member.userId, user_name: store.riders.displayName(member.userId), user_profile_picture: store.riders.get(member.userId).profilePicture }));
-  });
-
-  /** Test-only: members of a ride with their role and sharing choices. */
-  app.post(`${CONTROL_PREFIX}/rides/members`, (request) => {
-    const body = bodyOf(request.body);
-    const ride = store.get(intField(body, "rideId"), "ride");
-    if (ride === undefined) throw new HttpError(404, "Ride not found");
-    const member = store.addMember(ride, intField(body, "userId"), "RIDER", "JOINED");
-    if (typeof body.role === "string") member.role = body.role;
-    if (typeof body.emergencyInfoShared === "boolean") member.emergencyInfoShared = body.emergencyInfoShared;
-    if (typeof body.isSharedWithRiders === "boolean") member.isSharedWithRiders = body.isSharedWithRiders;
-    if (typeof body.joinStatus === "string") member.joinStatus = joinStatusOf(body.joinStatus);
-    if (typeof body.mobileNumberShared === "boolean") member.mobileNumberShared = body.mobileNumberShared;
-    if (typeof body.mobileNumber === "string") store.riders.set(member.userId, { mobileNumber: body.mobileNumber });
-    if (typeof body.latitude === "number" && typeof body.longitude === "number") store.setPosition(member.userId, body.latitude, body.longitude);
-    return { ok: true };
   });
 
   /** Test-only: the statistics answer a member gets, in place of the computed one. */

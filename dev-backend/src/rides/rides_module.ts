@@ -7,8 +7,8 @@ import { bodyOf, idParam, intField, stringField } from "../shared/request_fields
 import { rideStore, type RideStore } from "../shared/ride_store";
 import { frameObject, socketRoute, type PlainHandler, type SocketHandler } from "../shared/socket_route";
 import { decideJoin, requestJoin } from "./join_requests";
+import { speaksForOrganizer } from "./ride_crew";
 import { rideDetailsJson } from "./ride_details";
-import { speaksForOrganizer } from "./ride_team";
 import { mayReadEmergencyInfo, sharedEmergencyRecord, sharedFile } from "./shared_emergency_info";
 import { SILENT_MP3_BASE64 } from "./silent_mp3";
 

@@ -2,7 +2,7 @@ import type { DevContext } from "../context";
 import { emergencyStore, fileReference, type StoredFile } from "../emergency_info/emergency_store";
 import type { Group, Member } from "../shared/groups";
 import type { RideStore } from "../shared/ride_store";
-import { speaksForOrganizer } from "./ride_team";
+import { speaksForOrganizer } from "./ride_crew";
 
 
 /**

@@ -139,6 +139,9 @@ describe("far-from-me countdowns", () => {
     expect(store.get(distanceMatrixProvider).state).toEqual([{ userId: "u1", distance: 4200 }]);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(timer.state).toEqual({ remaining: 0, total: 3, isFinished: true });
+    timer.restart();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(timer.state).toEqual({ remaining: 2, total: 3, isFinished: false });
     timer.dispose();
     unwatch();
   });

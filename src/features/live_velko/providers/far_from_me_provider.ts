@@ -88,11 +88,18 @@ export class FarFromMeTimerNotifier extends Notifier<FarFromMeTimerState> {
     this.cancelTimer();
   }
 
+  /** Counts down again (and asks for the distances again) once the last count is over. */
+  restart(): void {
+    if (!this.state.isFinished) return;
+    this.state = { remaining: this.total, total: this.total, isFinished: false };
+    void this.startTimer();
+  }
+
   private positions(): LocationData {
     return this.store.get(locationDataProvider(this.id));
   }
 
-  /** Runs once per instance, from the constructor: the state is still the initial one. */
+  /** Runs from the constructor, and again on each restart after a finished count. */
   private async startTimer(): Promise<void> {
     logger.info(`Far-from-me timer of ${this.id} waiting for positions`);
     for (let wait = 0; wait < POSITION_WAITS && !positionsReady(this.positions()); wait += 1) {

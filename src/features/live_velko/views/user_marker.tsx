@@ -5,8 +5,7 @@ import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { appNavigator } from "@/shared/navigation/app_navigator";
-import { clipboard } from "@/platform/clipboard";
-import { urlLauncher } from "@/platform/url_launcher";
+import { dialOrCopy } from "@/shared/utils/phone_number";
 import { closeAllOtherMarkers, markerKey, registerMarker } from "./marker_popup_registry";
 import { RideIcon, type RideIconName } from "./ride_icons";
 import styles from "./user_marker.module.css";
@@ -15,7 +14,6 @@ const logger = createLogger("UserMarker");
 
 export const RIDER_INFORMATION_PATH = "/riderInformationScreen";
 export const DIALER_FAILED_MESSAGE = "Could not open dialer app copying number to clipboard";
-const PHONE_COUNTRY_PREFIX = "+91";
 /** A pointer that moves this far on the dimmed layer is a drag, which closes the popup. */
 const DRAG_SLOP_PX = 6;
 
@@ -131,14 +129,11 @@ function MarkerPopup({ size, at, onClose, name, mobileNumber, emergencyInfoShare
 
   const call = async (number: string): Promise<void> => {
     onClose();
-    const link = `tel:${PHONE_COUNTRY_PREFIX}${encodeURIComponent(number)}`;
-    if (await urlLauncher().canLaunch(link)) {
+    if ((await dialOrCopy(number)) === "dialled") {
       logger.debug(`Opening Phone Dialer with number: ${number}`);
-      await urlLauncher().launch(link);
       return;
     }
-    logger.debug(`Could not launch ${link}`);
-    await clipboard().writeText(number);
+    logger.debug(`Could not launch the dialer for ${number}`);
     showErrorSnackBar?.(DIALER_FAILED_MESSAGE);
   };
 

@@ -61,12 +61,12 @@ const showError = (message: string): void => {
   showAppSnackBar(message, { type: SnackBarType.error });
 };
 
-/** The joined riders' markers of a live ride map (inside its `BaseMap`). */
-export function JoinedRiderMarkers({ rideId, details }: { rideId: number; details: JsonObject | null }) {
+/** The joined riders' markers of a live ride map (inside its `BaseMap`); `myUserId` marks the viewer's own. */
+export function JoinedRiderMarkers({ rideId, details, myUserId = null }: { rideId: number; details: JsonObject | null; myUserId?: string | null }) {
   return riderMarkersOf(details).map((rider) => (
     <MapMarker key={rider.userId} position={rider.position} width={RIDER_MARKER_BOX} height={RIDER_MARKER_BOX}>
       <UserMarker
-        isSelf={false}
+        isSelf={myUserId !== null && String(rider.userId) === myUserId}
         latitude={rider.position.latitude}
         longitude={rider.position.longitude}
         name={rider.name}

@@ -4,6 +4,7 @@ import type { ZovodaruvUserModel } from "@/features/live_velko/model/room_models
 import { AssetIcon } from "@/features/live_velko/views/classic/classic_icons";
 import type { TrackingTab } from "./draggable_tab_bar";
 import { ClassicMessagesSheet } from "./classic_messages_sheet";
+import { FarFromMeTab } from "./far_from_me_sheet";
 import { LocationSearchWidget } from "./place_search/location_search_widget";
 import { OrganizerRidersSheet } from "./riders/organizer_riders_sheet";
 import { TrackingTabIndex } from "./sheet_state";
@@ -36,6 +37,9 @@ function sheetFor(roomId: number) {
     }
     if (index === TrackingTabIndex.trackingLink && controllers[2] !== undefined) {
       return <TrackingLinkSheet controller={controllers[2]} currentUserId={currentUserId} participants={participants} />;
+    }
+    if (index === TrackingTabIndex.farFromMe && controllers[3] !== undefined) {
+      return <FarFromMeTab controller={controllers[3]} currentUserId={currentUserId} onFocus={focus} participants={participants} />;
     }
     return null;
   };

@@ -7,13 +7,12 @@ import { createLogger } from "@/core/utils/logger";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
-import { clipboard } from "@/platform/clipboard";
-import { urlLauncher } from "@/platform/url_launcher";
+import { dialNumber, dialOrCopy } from "@/shared/utils/phone_number";
 import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
 import { zovodaruvUsersViewmodelProvider } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
 import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
 import { Spinner } from "@/features/live_velko/views/classic/spinner";
-import { contactActions, dialNumber } from "./rider_lists";
+import { contactActions } from "./rider_lists";
 import styles from "./riders_sheet.module.css";
 
 const logger = createLogger("RiderCard");
@@ -28,17 +27,13 @@ export function displayName(user: Pick<ZovodaruvUser, "firstName" | "lastName">)
 }
 
 export async function callMember(mobileNumber: string): Promise<void> {
-  const number = dialNumber(mobileNumber);
-  if (number === null) return;
-  const link = `tel:${number}`;
-  if (await urlLauncher().canLaunch(link)) {
-    logger.info(`Opening Phone Dialer with number: ${number}`);
-    await urlLauncher().launch(link);
+  if (dialNumber(mobileNumber) === null) return;
+  if ((await dialOrCopy(mobileNumber)) === "dialled") {
+    logger.info(`Opening Phone Dialer with number: ${mobileNumber}`);
     return;
   }
-  await clipboard().writeText(mobileNumber);
   showAppSnackBar(DIALER_FALLBACK_MESSAGE, { type: SnackBarType.error });
-  logger.info(`Could not launch ${link}`);
+  logger.info(`Could not launch the dialer for ${mobileNumber}`);
 }
 
 export interface RiderCardProps {

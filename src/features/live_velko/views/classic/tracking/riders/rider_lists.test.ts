@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
-import { chosenRiders, contactActions, dialNumber, riderGroups, toggleChoice, visibleRiderIds } from "./rider_lists";
+import { chosenRiders, contactActions, riderGroups, toggleChoice, visibleRiderIds } from "./rider_lists";
 
 const member = (userId: number, role = "Rider", extra: Partial<ZovodaruvUser> = {}): ZovodaruvUser => ({
   userId,
@@ -38,19 +38,6 @@ describe("rider lists", () => {
     expect(toggleChoice(two, c, true)).toEqual(two);
     expect(toggleChoice(two, a, false)).toEqual([b]);
     expect(toggleChoice([a], a, true)).toEqual([]);
-  });
-
-  it.each([
-    ["9876543210", "+919876543210"],
-    ["98765 43210", "+919876543210"],
-    ["09876543210", "+919876543210"],
-    ["919876543210", "+919876543210"],
-    ["+44 20 7946 0958", "+442079460958"],
-    ["0044 20 7946 0958", "+442079460958"],
-    ["  ", null],
-    [undefined, null],
-  ])("dials %j as %j", (stored, dialled) => {
-    expect(dialNumber(stored)).toBe(dialled);
   });
 
   it.each([

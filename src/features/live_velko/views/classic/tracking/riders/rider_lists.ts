@@ -1,3 +1,4 @@
+import { dialNumber } from "@/shared/utils/phone_number";
 import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
 
 /** The label of the plain rider role; every other label is the crew. */
@@ -26,24 +27,6 @@ export function toggleChoice(selection: readonly ZovodaruvUser[], rider: Zovodar
   const chosen = selection.some((entry) => entry.userId === rider.userId);
   if (ticked && !chosen && selection.length < max) return [...selection, rider];
   return selection.filter((entry) => entry.userId !== rider.userId);
-}
-
-const COUNTRY_CODE = "91";
-
-/**
- * A stored number in one normal form (E.164): national numbers get India's code; a number that
- * already has a country code keeps it. Null when nothing dialable is left.
- */
-export function dialNumber(mobileNumber: string | undefined | null): string | null {
-  if (mobileNumber === undefined || mobileNumber === null) return null;
-  const trimmed = mobileNumber.trim();
-  const digits = trimmed.replace(/\D/g, "");
-  if (digits === "") return null;
-  if (trimmed.startsWith("+")) return `+${digits}`;
-  if (digits.startsWith("00")) return `+${digits.slice(2)}`;
-  const national = digits.length === 11 && digits.startsWith("0") ? digits.slice(1) : digits;
-  if (national.length === 12 && national.startsWith(COUNTRY_CODE)) return `+${national}`;
-  return `+${COUNTRY_CODE}${national}`;
 }
 
 /**

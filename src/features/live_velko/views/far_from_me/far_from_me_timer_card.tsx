@@ -1,0 +1,20 @@
+import { useAtomValue } from "jotai";
+import { farFromMeProvider } from "@/features/live_velko/providers/far_from_me_provider";
+import { CountdownCard } from "./countdown_card";
+
+/** The riders sheet's countdown of the far-from-me mode. */
+export function FarFromMeTimerCard({ seconds }: { seconds: number }) {
+  const notifier = useAtomValue(farFromMeProvider(seconds));
+  const { isActive, remaining } = useAtomValue(notifier.stateAtom);
+  return (
+    <CountdownCard
+      seconds={seconds}
+      remaining={remaining}
+      fraction={remaining / seconds}
+      counting={isActive}
+      onRestart={() => {
+        notifier.start();
+      }}
+    />
+  );
+}

@@ -1,0 +1,277 @@
+import { useAtomValue, useStore } from "jotai";
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { UserStorage } from "@/core/storage/user_storage";
+import type { JsonObject } from "@/core/utils/json_decoder";
+import { jsonText } from "@/core/utils/json_text";
+import { createLogger } from "@/core/utils/logger";
+import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
+import { BaseMap } from "@/shared/map/base_map";
+import { lazyMapController } from "@/shared/map/map_controller";
+import { MapLine } from "@/shared/map/map_shapes";
+import type { CameraChange } from "@/platform/map_view";
+import { speech } from "@/platform/speech";
+import { messageSheetControllerProvider } from "@/features/live_velko/providers/message_sheet_controller";
+import { msgHistoryProvider } from "@/features/live_velko/providers/msg_history_provider";
+import { overlayMessageProvider } from "@/features/live_velko/providers/overlay_message_notifier";
+import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
+import { rideLocationPollingProvider } from "@/features/live_velko/providers/ride_location_polling_provider";
+import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
+import { audioPlaybackProvider } from "@/features/live_velko/services/audio_message_queue";
+import { handleRideAudioEvent } from "@/features/live_velko/services/ride_audio_events";
+import { liveRouteProvider } from "@/features/live_velko/services/live_route_notifier";
+import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
+import { locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
+import { RideLocationStatus, rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
+import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
+import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
+import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/arriving_message_card";
+import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
+import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
+import { showRidersSheet } from "@/features/live_velko/views/riders_sheet/riders_sheet";
+import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
+import { ChatFab } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_action_buttons";
+import { MenuFab, type MenuRider } from "@/features/live_velko/views/updated_ui/updatedwidgets/menu_fab";
+import { RideStatsHeader } from "@/features/live_velko/views/updated_ui/updatedwidgets/ride_stats_header";
+import { WelcomeToRideSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/welcome_to_ride_sheet";
+import { useTrackingOnResume } from "@/features/live_velko/views/use_tracking_on_resume";
+import { onParticipantSocketEvent } from "./participant_socket_events";
+import { RIDE_SUMMARY_PATH, RideEnd } from "./ride_end";
+import { useOwnTrail } from "./use_own_trail";
+import styles from "./participant_live_ride_screen.module.css";
+
+const logger = createLogger("LiveRideScreen");
+const mapController = lazyMapController();
+
+const START_ZOOM = 15.5;
+const PAN_PAUSE_MS = 10_000;
+const ROLE_NOTICE_BLUE = "#2196F3";
+const SENT_GREEN = "#4CAF50";
+const SHORT_NOTICE_MS = 2_000;
+const ROUTE_LINE = { color: "#2196F3", width: 4, opacity: 0.7 };
+const TRAIL_LINE = { color: "#FFCC05", width: 4 };
+
+/** The viewer's role in the ride as the backend spells it, or null while unknown. */
+function ownRole(details: JsonObject | null, userId: string | null): string | null {
+  if (userId === null) return null;
+  const own = joinedUsersOf(details).find((user) => user.user_id !== undefined && jsonText(user.user_id) === userId);
+  return own?.role === undefined || own.role === null ? null : jsonText(own.role);
+}
+
+function menuRiders(details: JsonObject | null): MenuRider[] {
+  return joinedUsersOf(details).map((user) => ({
+    userId: Number(user.user_id),
+    name: `${typeof user.first_name === "string" ? user.first_name : ""} ${typeof user.last_name === "string" ? user.last_name : ""}`,
+    role: typeof user.role === "string" ? user.role : null,
+  }));
+}
+
+/** A member's live ride: the map of riders, the statistics or the turn card, messages and the menu. */
+export function LiveRideScreen({ args: rideId }: { args: number }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const map = mapController();
+  const location = useAtomValue(useAtomValue(rideLocationNotifierProvider).stateAtom);
+  const details = useAtomValue(useAtomValue(rideDataProvider(rideId)).stateAtom);
+  const route = useAtomValue(useAtomValue(liveRouteProvider).stateAtom);
+  const guidance = useAtomValue(routeGuidanceProvider);
+  const stats = useAtomValue(useAtomValue(rideTrackerProvider).stateAtom);
+  const overlay = useAtomValue(useAtomValue(overlayMessageProvider).stateAtom);
+  // Watched so the ride's history lives while the screen does: arriving messages go to its head.
+  const history = useAtomValue(msgHistoryProvider(rideId));
+  const [welcomeShown, setWelcomeShown] = useState(true);
+  const [myUserId, setMyUserId] = useState<string | null>(null);
+  const [panning, setPanning] = useState(false);
+  const panTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  const navigating = route !== null && route.shape.length > 0 && route.maneuvers.length > 0;
+  const position = location.position;
+  const trail = useOwnTrail(position, navigating);
+
+  const rideEnd = useMemo(
+    () =>
+      new RideEnd(store, rideId, (summary) => {
+        void navigate(RIDE_SUMMARY_PATH, { replace: true, state: summary });
+      }),
+    [store, rideId, navigate],
+  );
+
+  const onRideEvent = useEffectEvent((event: JsonObject): void => {
+    void onParticipantSocketEvent(event, {
+      position: () => store.get(store.get(rideLocationNotifierProvider).stateAtom).position,
+      buildRoute: (points) => store.get(liveRouteProvider).buildRouteFromLocations(points),
+      clearRoute: () => {
+        store.get(liveRouteProvider).clear();
+      },
+      refreshRide: () => store.get(rideDataProvider(rideId)).fetchRideDetails(),
+      showRoleChange: (text) => {
+        if (mounted.current) showPlainSnackBar(text, { background: ROLE_NOTICE_BLUE });
+      },
+      endRide: () => {
+        void rideEnd.run();
+      },
+      audioEvent: (audio) => {
+        handleRideAudioEvent(audio, {
+          ownUserId: myUserId,
+          ownRole: ownRole(details, myUserId)?.toLowerCase() ?? null,
+          history,
+          queue: store.get(audioPlaybackProvider),
+          overlay: store.get(overlayMessageProvider),
+          messageSheet: store.get(messageSheetControllerProvider),
+          onOwnMessage: () => {
+            showPlainSnackBar("Message sent successfully", { background: SENT_GREEN, durationMs: SHORT_NOTICE_MS });
+          },
+        });
+      },
+    });
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    rideEnd.attach();
+    void new UserStorage().getUserId().then((id) => {
+      if (mounted.current) setMyUserId(id);
+    });
+    store.get(rideLocationNotifierProvider).startNavigationTracking();
+    const releasePolling = store.get(rideLocationPollingProvider(rideId)).start();
+    store.get(locationTrackingProvider(rideId));
+    store.get(rideTrackerProvider).start();
+    void store.get(rideDataProvider(rideId)).fetchRideDetails();
+    const stopEvents = store.get(zovoDaruvWsProvider(rideId)).stream.listen({
+      onData: onRideEvent,
+      onError: (error) => {
+        logger.error(`Ride socket stream: ${String(error)}`);
+      },
+    });
+    return () => {
+      mounted.current = false;
+      rideEnd.detach();
+      releasePolling();
+      stopEvents();
+      void speech().stop();
+      clearTimeout(panTimer.current);
+    };
+  }, [store, rideId, rideEnd]);
+
+  useTrackingOnResume(rideId);
+
+  // The published route is followed with spoken turns; without one the statistics show again.
+  useEffect(() => {
+    if (navigating) {
+      guidance.setRoute(route);
+      guidance.start();
+      return;
+    }
+    guidance.stop();
+    guidance.setRoute(null);
+  }, [guidance, route, navigating]);
+
+  useEffect(() => {
+    if (panning || position === null) return;
+    map.moveCamera({ center: { latitude: position.latitude, longitude: position.longitude } });
+  }, [map, position, panning]);
+
+  const onCameraChange = useCallback(({ byGesture }: CameraChange): void => {
+    if (!byGesture) return;
+    setPanning(true);
+    clearTimeout(panTimer.current);
+    panTimer.current = setTimeout(() => {
+      if (mounted.current) setPanning(false);
+    }, PAN_PAUSE_MS);
+  }, []);
+
+  if (location.status !== RideLocationStatus.success || position === null || details === null) {
+    return (
+      <div className={styles.waiting}>
+        <span className={styles.spinner} role="progressbar" aria-label="Waiting for the ride" />
+      </div>
+    );
+  }
+
+  const recenter = (): void => {
+    setPanning(false);
+    clearTimeout(panTimer.current);
+    map.moveCamera({ center: { latitude: position.latitude, longitude: position.longitude } });
+  };
+
+  const role = ownRole(details, myUserId);
+  const rideName = typeof details.name === "string" ? details.name : "";
+  const riderCount = typeof details.rider_count === "number" ? details.rider_count : joinedUsersOf(details).length;
+
+  return (
+    <div className={styles.screen}>
+      <BaseMap
+        className={styles.map ?? ""}
+        options={{ center: position, zoom: START_ZOOM, bearing: 0, minZoom: 10, maxZoom: 18, maxNativeZoom: 18, rotateGestures: false }}
+        onReady={(view) => map.attach(view)}
+        onCameraChange={onCameraChange}
+      >
+        {route !== null && route.shape.length > 0 && <MapLine id="route" points={route.shape} style={ROUTE_LINE} />}
+        {!navigating && trail.length >= 2 && <MapLine id="own-trail" points={trail} style={TRAIL_LINE} />}
+        <JoinedRiderMarkers rideId={rideId} details={details} myUserId={myUserId} />
+      </BaseMap>
+      <div className={styles.topCard}>
+        {overlay === null &&
+          (navigating ? (
+            <GuidanceCarousel />
+          ) : (
+            <RideStatsHeader stats={{ distanceKm: stats.distanceKm, climbM: stats.climb, averageMovingSpeedKmh: stats.averageSpeed, movingDurationMs: stats.duration }} />
+          ))}
+      </div>
+      <div className={styles.overlayMessage}>
+        <ArrivingMessageCard />
+      </div>
+      {welcomeShown ? (
+        <WelcomeToRideSheet
+          onClose={() => {
+            setWelcomeShown(false);
+          }}
+        />
+      ) : (
+        <>
+          <div className={styles.chat}>
+            <ChatFab
+              onPress={() => {
+                void showMessagesSheet(rideId, "rider").finally(() => {
+                  store.get(messageSheetControllerProvider).clear();
+                });
+              }}
+            />
+          </div>
+          <button type="button" className={styles.recenter} aria-label="Recenter" data-testid="recenter_btn" onClick={recenter}>
+            <RideIcon name="myLocation" size={24} color="#FFFFFF" />
+          </button>
+          <div className={styles.menu}>
+            <MenuFab
+              isGroup
+              riderCount={riderCount}
+              rideName={rideName}
+              rideId={rideId}
+              riders={menuRiders(details)}
+              ownRole={role === null ? null : role.toLowerCase()}
+              openRideMenu={async () => {
+                // The menu ends or leaves the ride itself and opens the summary; nothing comes back to act on.
+                await openRideMenu({
+                  rideId,
+                  userRole: role ?? "RIDER",
+                  rideName,
+                  isGroupRide: true,
+                  riderCount,
+                  openRiders: () => {
+                    void showRidersSheet(rideId);
+                  },
+                });
+                return undefined;
+              }}
+              onRideEnded={() => {
+                void rideEnd.run();
+              }}
+            />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from "vitest";
+import { createAppStore } from "@/core/providers/app_store";
+import { rideEndCleanupProvider } from "@/features/live_velko/services/ride_end_cleanup";
+import { RideEnd } from "./ride_end";
+
+describe("the participant's ride end", () => {
+  it("cleans the ride up and opens the summary once, however often it is asked", async () => {
+    vi.useFakeTimers();
+    const store = createAppStore();
+    const finish = vi.spyOn(store.get(rideEndCleanupProvider), "finish").mockResolvedValue();
+    const showSummary = vi.fn();
+    const end = new RideEnd(store, 4, showSummary);
+    void end.run();
+    void end.run();
+    await vi.advanceTimersByTimeAsync(300);
+    void end.run();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(finish).toHaveBeenCalledOnce();
+    expect(showSummary.mock.calls).toEqual([[{ rideId: 4, polyline: expect.any(String) as string }]]);
+    vi.useRealTimers();
+  });
+
+  it("opens no summary once the screen has gone", async () => {
+    vi.useFakeTimers();
+    const store = createAppStore();
+    vi.spyOn(store.get(rideEndCleanupProvider), "finish").mockResolvedValue();
+    const showSummary = vi.fn();
+    const end = new RideEnd(store, 4, showSummary);
+    void end.run();
+    end.detach();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(showSummary).not.toHaveBeenCalled();
+    vi.useRealTimers();
+  });
+});
