@@ -15,6 +15,7 @@ import { placeSearchModule } from "./place_search/place_search_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
 import { rideListsModule } from "./rides/ride_lists_module";
 import { ridesModule } from "./rides/rides_module";
+import { rideRouteModule } from "./ride_routes/ride_route_module";
 import { roomControlModule } from "./rooms/room_control_module";
 import { roomPositionsModule } from "./rooms/room_positions_module";
 import { roomsModule } from "./rooms/rooms_module";
@@ -38,6 +39,7 @@ const MODULES: readonly DevModule[] = [
   roomControlModule,
   roomPositionsModule,
   routesServiceModule,
+  rideRouteModule,
   distanceMatrixModule,
   placeSearchModule,
   trackingLinkModule,

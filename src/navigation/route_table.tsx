@@ -87,6 +87,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/pastRides", lazyScreen(() => import("@/features/live_velko/views/ride_home/past_rides_screen").then((m) => m.PastRidesScreen)), noExtra),
   route("/participantLiveRide", placeholder("LiveRideScreen"), required(integer)),
   route("/organizerLiveRide", placeholder("RideMapScreen"), map({ rideName: text, isGroupRide: bool, rideId: integer })),
+  route("/destinationRoute", lazyScreen(() => import("@/features/live_velko/views/destination_route/destination_route_screen").then((m) => m.DestinationRouteScreen)), map({ isGroupRide: bool, joinedCount: integer, rideName: text, rideId: integer })),
   route("/rideSummary", placeholder("RideSummaryScreen"), map({ rideId: integer, polyline: text })),
   route("/rideShare", placeholder("RideShareScreen"), map({ data: record, hideTopSpeed: bool })),
   route("/joinedRiders", placeholder("JoinedRidersScreen"), required(integer)),
