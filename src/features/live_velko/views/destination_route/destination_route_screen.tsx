@@ -123,7 +123,7 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
   const destination = plan.stops.at(-1) ?? plan.destination;
 
   return (
-    <div className={styles.screen}>
+    <div className={styles.screen} data-route-points-ahead={guided.remaining.length}>
       {firstCentre === null ? (
         <div className={styles.centred}>
           <Spinner size={36} color="#FFCC05" label="Waiting for location" />
@@ -147,7 +147,9 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
           )}
           {navigating && guided.fix !== null && (
             <MapMarker position={guided.fix} width={55} height={55}>
-              <NavigationArrowMarker heading={guided.fix.heading} />
+              <div role="img" aria-label="Your position">
+                <NavigationArrowMarker heading={guided.fix.heading} />
+              </div>
             </MapMarker>
           )}
         </BaseMap>
