@@ -14,6 +14,7 @@ import { qrCodesModule } from "./qr_codes/qr_codes_module";
 import { placeSearchModule } from "./place_search/place_search_module";
 import { rideCreationModule } from "./rides/ride_creation_module";
 import { rideListsModule } from "./rides/ride_lists_module";
+import { rideMembersControlModule } from "./rides/ride_members_control_module";
 import { ridesModule } from "./rides/rides_module";
 import { rideRouteModule } from "./ride_routes/ride_route_module";
 import { roomControlModule } from "./rooms/room_control_module";
@@ -35,6 +36,7 @@ const MODULES: readonly DevModule[] = [
   ridesModule,
   rideCreationModule,
   rideListsModule,
+  rideMembersControlModule,
   roomsModule,
   roomControlModule,
   roomPositionsModule,

@@ -86,7 +86,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/updatedZovoDaruvHomePage", lazyScreen(() => import("@/features/live_velko/views/ride_home/ride_home_screen").then((m) => m.RideHomeScreen)), noExtra),
   route("/pastRides", lazyScreen(() => import("@/features/live_velko/views/ride_home/past_rides_screen").then((m) => m.PastRidesScreen)), noExtra),
   route("/participantLiveRide", placeholder("LiveRideScreen"), required(integer)),
-  route("/organizerLiveRide", placeholder("RideMapScreen"), map({ rideName: text, isGroupRide: bool, rideId: integer })),
+  route("/organizerLiveRide", lazyScreen(() => import("@/features/live_velko/views/organizer_live_ride/organizer_live_ride_screen").then((m) => m.RideMapScreen)), map({ rideName: text, isGroupRide: bool, rideId: integer })),
   route("/destinationRoute", lazyScreen(() => import("@/features/live_velko/views/destination_route/destination_route_screen").then((m) => m.DestinationRouteScreen)), map({ isGroupRide: bool, joinedCount: integer, rideName: text, rideId: integer })),
   route("/rideSummary", placeholder("RideSummaryScreen"), map({ rideId: integer, polyline: text })),
   route("/rideShare", placeholder("RideShareScreen"), map({ data: record, hideTopSpeed: bool })),

@@ -1,5 +1,6 @@
 import type { Group, Member } from "../shared/groups";
 import type { RideStore } from "../shared/ride_store";
+import { isRideCrew } from "./ride_crew";
 
 function joinStatusEvent(store: RideStore, rider: Member): Record<string, unknown> {
   return { type: "user_joined", user_id: rider.userId, user_name: store.riders.displayName(rider.userId), join_status: rider.joinStatus };
@@ -33,15 +34,15 @@ function pendingRiderOf(store: RideStore, ride: Group, message: Record<string, u
   return named.length === 1 ? named[0] : undefined;
 }
 
-/** Records the organizer's decision on a pending rider and tells the rider and the organizer. */
-export function settleJoinRequest(store: RideStore, ride: Group, rider: Member, accept: boolean): void {
+/** Records the decision on a pending rider and tells the rider, the organizer and whoever decided. */
+export function settleJoinRequest(store: RideStore, ride: Group, rider: Member, accept: boolean, deciderId: number = ride.organizerId): void {
   rider.joinStatus = accept ? "JOINED" : "DECLINED";
-  store.sendTo(ride, [rider.userId, ride.organizerId], joinStatusEvent(store, rider));
+  store.sendTo(ride, [rider.userId, ride.organizerId, deciderId], joinStatusEvent(store, rider));
 }
 
-/** The organizer's decision sent on the ride socket; a decision from anyone else changes nothing. */
-export function decideJoin(store: RideStore, ride: Group, organizerId: number, message: Record<string, unknown>, accept: boolean): void {
-  if (organizerId !== ride.organizerId) return;
+/** A decision of the organizer or crew sent on the ride socket; a decision from anyone else changes nothing. */
+export function decideJoin(store: RideStore, ride: Group, deciderId: number, message: Record<string, unknown>, accept: boolean): void {
+  if (!isRideCrew(ride, deciderId)) return;
   const rider = pendingRiderOf(store, ride, message);
-  if (rider !== undefined) settleJoinRequest(store, ride, rider, accept);
+  if (rider !== undefined) settleJoinRequest(store, ride, rider, accept, deciderId);
 }

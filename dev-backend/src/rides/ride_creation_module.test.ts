@@ -48,7 +48,21 @@ describe("joining a ride over REST", () => {
     expect((await call("POST", "/zovodaruv/join", RIDER, { ride_id: 999, emergency_info_and_mobile_number_shared: true })).status).toBe(404);
   });
 
-  it("lets only the organizer decide, tells the rider on the ride socket, and allows a new request after a decline", async () => {
+  it.each([
+    ["a joined crew member", "MARSHAL", "JOINED", 200],
+    ["a joined plain rider", "RIDER", "JOINED", 403],
+    ["a crew member still waiting to join", "LEAD", "PENDING", 403],
+  ])("lets %s decide or not", async (_case, role, joinStatus, expected) => {
+    const rideId = await createdRide();
+    await join(rideId);
+    const store = rideStore(server.current.context);
+    const ride = store.get(rideId);
+    if (ride === undefined) throw new Error("no ride");
+    store.addMember(ride, 3, role, joinStatus as "JOINED" | "PENDING");
+    expect((await decide(rideId, "JOINED", 3)).status).toBe(expected);
+  });
+
+  it("refuses a rider's own decision, tells the rider on the ride socket, and allows a new request after a decline", async () => {
     const rideId = await createdRide();
     await join(rideId);
     const { received } = await server.listen(`/zovodaruv/${rideId}`, RIDER);

@@ -3,6 +3,7 @@ import { BadRequest, HttpError } from "../shared/http_errors";
 import { bodyOf, idParam, stringField } from "../shared/request_fields";
 import { rideStore } from "../shared/ride_store";
 import { settleJoinRequest } from "./join_requests";
+import { isRideCrew } from "./ride_crew";
 
 const RIDE_TYPES = new Set(["Solo", "Group"]);
 /** The roles a ride's creator may take. */
@@ -44,12 +45,12 @@ export const rideCreationModule: DevModule = (app, context: DevContext) => {
       const callerId = context.userId(request);
       const ride = store.get(idParam(request.params.rideId), "ride");
       if (ride === undefined) throw new HttpError(404, "Ride not found");
-      if (callerId !== ride.organizerId) throw new HttpError(403, "Only the organizer decides on join requests");
+      if (!isRideCrew(ride, callerId)) throw new HttpError(403, "Only the organizer and the ride crew decide on join requests");
       const accept = DECISIONS[request.query.join_status ?? ""];
       if (accept === undefined) throw new BadRequest('"join_status" must be JOINED or DECLINED');
       const rider = ride.members.get(idParam(request.params.userId));
       if (rider?.joinStatus !== "PENDING") throw new HttpError(404, "No pending join request from this rider");
-      settleJoinRequest(store, ride, rider, accept);
+      settleJoinRequest(store, ride, rider, accept, callerId);
       return { user_id: rider.userId, join_status: rider.joinStatus };
     },
   );

@@ -1,28 +1,23 @@
 import type { WebSocket } from "@fastify/websocket";
 import { CONTROL_PREFIX } from "../control/control_module";
 import type { DevContext, DevModule } from "../context";
-import type { Group, Member } from "../shared/groups";
+import type { Group } from "../shared/groups";
 import { HttpError } from "../shared/http_errors";
 import { bodyOf, idParam, intField, stringField } from "../shared/request_fields";
 import { rideStore, type RideStore } from "../shared/ride_store";
 import { frameObject, socketRoute, type PlainHandler, type SocketHandler } from "../shared/socket_route";
 import { decideJoin, requestJoin } from "./join_requests";
+import { speaksForOrganizer } from "./ride_crew";
 import { rideDetailsJson } from "./ride_details";
 import { SILENT_MP3_BASE64 } from "./silent_mp3";
 
 const SENDER_SIDES = ["Organizer", "Rider"] as const;
-/** Roles whose holders speak for the organizer side. */
-const RIDE_TEAM_ROLES = new Set(["LEAD", "MARSHAL", "TAIL", "BACKUP_CAR", "BACKUP CAR"]);
 
 function joinedGroup(store: RideStore, id: number, userId: number): Group {
   const group = store.get(id);
   if (group === undefined) throw new HttpError(404, "Ride not found");
   if (!store.isJoined(group, userId)) throw new HttpError(403, "Not a member of this ride");
   return group;
-}
-
-function speaksForOrganizer(group: Group, member: Member): boolean {
-  return member.userId === group.organizerId || RIDE_TEAM_ROLES.has(member.role.trim().toUpperCase());
 }
 
 function onRideSocket(store: RideStore, ride: Group, userId: number, socket: WebSocket): void {

@@ -205,7 +205,7 @@ describe("stopTracking", () => {
     await vi.waitFor(() => {
       expect(tracking.state.points).toHaveLength(1);
     });
-    await tracking.stopTracking();
+    expect(await tracking.stopTracking()).toBeInstanceOf(Error);
     expect(logs.some((line) => line.message.includes("❌ Ride upload failed: "))).toBe(true);
     expect(await RideStorageService.rideDatabaseExists(42)).toBe(true);
     expect(await RideStorageService.getAllPoints(42)).toHaveLength(1);

@@ -77,8 +77,11 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
     });
   }
 
-  /** Uploads the ride's statistics and deletes its database; both streams stop in any case. */
-  async stopTracking(): Promise<void> {
+  /**
+   * Uploads the ride's statistics and deletes its database; both streams stop in any case.
+   * Resolves to the failure when the upload failed (the database stays for another try), else null.
+   */
+  async stopTracking(): Promise<Error | null> {
     this.logger.info(`🛑 Stopping tracking for ride ${this.rideId}`);
     try {
       if (this.rideId === NO_RIDE_ID) {
@@ -92,9 +95,11 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
         await RideStorageService.deleteRideDatabase(this.rideId);
       }
       this.state = { ...this.state, points: [], trackingEnabled: false, isTracking: false };
+      return null;
     } catch (error) {
       // The database stays, so the statistics can be sent again.
       this.logger.error(`❌ Ride upload failed: ${describe(error)}`);
+      return error instanceof Error ? error : new Error(describe(error));
     } finally {
       this.cleanUp();
     }

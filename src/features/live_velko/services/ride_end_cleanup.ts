@@ -1,0 +1,78 @@
+import { createElement } from "react";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { Notifier, notifierProvider } from "@/core/providers/notifier";
+import { createLogger } from "@/core/utils/logger";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { rideLocationPollingProvider } from "@/features/live_velko/providers/ride_location_polling_provider";
+import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
+import { invalidateLocationTracking, locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
+import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
+import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
+import { pendingJoinRequestsProvider } from "@/features/live_velko/views/join_requests/pending_join_requests";
+import { SnackBarAction } from "@/features/live_velko/views/messages_sheet/snack_bar_action";
+
+const logger = createLogger("RideEnd");
+export const SYNC_FAILED_SHOWN_MS = 5_000;
+
+/**
+ * Ends a ride on this device: polling, tracking and navigation stop, the ride socket closes, and
+ * the recorded statistics are uploaded. It lives as long as the app, so the screen that asked
+ * may go at once; an upload that fails is shown wherever the rider is then, with "Retry". Each
+ * ride ends once: a second request (the "ride_ended" event after the menu's end) waits for the
+ * first. The state holds the rides that ended here.
+ */
+export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
+  private readonly runs = new Map<number, Promise<void>>();
+
+  constructor(store: AppStore) {
+    super(store, new Set());
+  }
+
+  hasEnded(rideId: number): boolean {
+    return this.state.has(rideId);
+  }
+
+  finish(rideId: number): Promise<void> {
+    const running = this.runs.get(rideId);
+    if (running !== undefined) return running;
+    logger.info("🛑 Ride ended → cleaning up and syncing stats");
+    this.state = new Set(this.state).add(rideId);
+    this.stopRide(rideId);
+    const run = this.sync(rideId);
+    this.runs.set(rideId, run);
+    return run;
+  }
+
+  private stopRide(rideId: number): void {
+    const { store } = this;
+    try {
+      store.get(rideLocationPollingProvider(rideId)).stop();
+      store.get(rideTrackerProvider).stop();
+      store.get(rideLocationNotifierProvider).stopNavigationTracking();
+      store.get(pendingJoinRequestsProvider(rideId)).clear();
+      // Only a socket that exists: reading the family would open a new one.
+      if ([...zovoDaruvWsProvider.getParams()].includes(rideId)) store.get(zovoDaruvWsProvider(rideId)).close();
+    } catch (error) {
+      logger.error(`❌ Error during ride end: ${describe(error)}`);
+    }
+  }
+
+  /** Uploads the statistics; a failure keeps the recording and offers the upload again. */
+  private async sync(rideId: number): Promise<void> {
+    const failure = await this.store.get(locationTrackingProvider(rideId)).stopTracking();
+    if (failure === null) {
+      invalidateLocationTracking(this.store, rideId);
+      return;
+    }
+    logger.error(`❌ Error during ride end sync: ${failure.message}`);
+    showAppSnackBar(`Failed to sync ride data: ${failure.message}`, {
+      type: SnackBarType.error,
+      duration: SYNC_FAILED_SHOWN_MS,
+      trailing: createElement(SnackBarAction, { label: "Retry", onPress: () => void this.sync(rideId) }),
+    });
+  }
+}
+
+const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+export const rideEndCleanupProvider = notifierProvider((get) => new RideEndCleanup(storeOf(get)));

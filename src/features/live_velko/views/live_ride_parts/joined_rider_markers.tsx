@@ -1,0 +1,84 @@
+import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
+import { jsonText } from "@/core/utils/json_text";
+import type { LatLng } from "@/core/utils/lat_lng";
+import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
+import { MapMarker } from "@/shared/map/map_marker";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { UserMarker } from "@/features/live_velko/views/user_marker";
+
+/** The marker box of a rider on the live maps. */
+export const RIDER_MARKER_BOX = 55;
+
+/** A joined rider as the live maps draw them. */
+export interface RiderMarkerData {
+  readonly userId: number;
+  readonly name: string;
+  readonly position: LatLng;
+  readonly profilePicture: string | null;
+  /** Lower-cased; "rider" when the entry has none. */
+  readonly role: string;
+  readonly mobileNumber: string | null;
+  readonly emergencyInfoShared: boolean;
+}
+
+/** The ride details' "joined_users" entries that are objects. */
+export function joinedUsersOf(details: JsonObject | null): JsonObject[] {
+  const joined = details?.joined_users;
+  return Array.isArray(joined) ? joined.filter(isJsonObject) : [];
+}
+
+const textOrNull = (value: unknown): string | null => (value === undefined || value === null ? null : jsonText(value));
+const coordinate = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
+
+/** "First Last" of a "joined_users" entry. */
+export const fullNameOf = (user: JsonObject): string => `${textOrNull(user.first_name) ?? ""} ${textOrNull(user.last_name) ?? ""}`;
+
+/**
+ * One marker per entry that has joined (a missing status counts as joined) and reported a
+ * position; the signed-in user's entry is drawn like any other.
+ */
+export function riderMarkersOf(details: JsonObject | null): RiderMarkerData[] {
+  return joinedUsersOf(details).flatMap((user) => {
+    const status = (textOrNull(user.status) ?? "JOINED").toUpperCase();
+    const location = user.user_location;
+    if (status !== "JOINED" || !isJsonObject(location) || typeof user.user_id !== "number") return [];
+    const mobile = textOrNull(user.mobile_number);
+    return [
+      {
+        userId: user.user_id,
+        name: fullNameOf(user),
+        position: { latitude: coordinate(location.latitude), longitude: coordinate(location.longitude) },
+        profilePicture: textOrNull(user.profile_picture),
+        role: (textOrNull(user.role) ?? "rider").toLowerCase(),
+        mobileNumber: mobile === "" ? null : mobile,
+        emergencyInfoShared: user.emergency_info_shared === true,
+      },
+    ];
+  });
+}
+
+const showError = (message: string): void => {
+  showAppSnackBar(message, { type: SnackBarType.error });
+};
+
+/** The joined riders' markers of a live ride map (inside its `BaseMap`). */
+export function JoinedRiderMarkers({ rideId, details }: { rideId: number; details: JsonObject | null }) {
+  return riderMarkersOf(details).map((rider) => (
+    <MapMarker key={rider.userId} position={rider.position} width={RIDER_MARKER_BOX} height={RIDER_MARKER_BOX}>
+      <UserMarker
+        isSelf={false}
+        latitude={rider.position.latitude}
+        longitude={rider.position.longitude}
+        name={rider.name}
+        profilePicture={rider.profilePicture}
+        userId={rider.userId}
+        roomId={rideId}
+        role={rider.role}
+        mobileNumber={rider.mobileNumber}
+        emergencyInfoShared={rider.emergencyInfoShared}
+        sizeConverter={ScreenSizeConverter.instance}
+        showErrorSnackBar={showError}
+      />
+    </MapMarker>
+  ));
+}

@@ -1,0 +1,346 @@
+import { useAtomValue, useStore } from "jotai";
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { UserStorage } from "@/core/storage/user_storage";
+import type { JsonObject } from "@/core/utils/json_decoder";
+import { jsonText } from "@/core/utils/json_text";
+import { createLogger } from "@/core/utils/logger";
+import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
+import { showAppDialog } from "@/shared/components/sheets/modal_stack";
+import { BaseMap } from "@/shared/map/base_map";
+import { MapLine } from "@/shared/map/map_shapes";
+import { appNavigator } from "@/shared/navigation/app_navigator";
+import { geolocation, type Position } from "@/platform/geolocation";
+import type { MapView } from "@/platform/map_view";
+import { messageSheetControllerProvider } from "@/features/live_velko/providers/message_sheet_controller";
+import { msgHistoryProvider } from "@/features/live_velko/providers/msg_history_provider";
+import { overlayMessageProvider } from "@/features/live_velko/providers/overlay_message_notifier";
+import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
+import { rideLocationPollingProvider } from "@/features/live_velko/providers/ride_location_polling_provider";
+import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
+import { audioPlaybackProvider } from "@/features/live_velko/services/audio_message_queue";
+import { liveRouteProvider } from "@/features/live_velko/services/live_route_notifier";
+import { handleRideAudioEvent } from "@/features/live_velko/services/ride_audio_events";
+import { rideEndCleanupProvider } from "@/features/live_velko/services/ride_end_cleanup";
+import { locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
+import { rideLocationNotifierProvider, RideLocationStatus } from "@/features/live_velko/tracking/ride_location_notifier";
+import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
+import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
+import { fullNameOf, JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
+import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/arriving_message_card";
+import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
+import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
+import { Spinner } from "@/features/live_velko/views/classic/spinner";
+import { useTrackingOnResume } from "@/features/live_velko/views/use_tracking_on_resume";
+import { InfoIconButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/info_icon_button";
+import { AddRouteButton, ChatFab } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_action_buttons";
+import { MapCreditsSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_credits_sheet";
+import { MenuFab, type MenuRider, type RideMenuRequest } from "@/features/live_velko/views/updated_ui/updatedwidgets/menu_fab";
+import { RideStatsHeader } from "@/features/live_velko/views/updated_ui/updatedwidgets/ride_stats_header";
+import { handleOrganizerRideEvent } from "./organizer_ride_events";
+import { findStartLocation, type StartLocation } from "./start_location";
+import styles from "./organizer_live_ride_screen.module.css";
+
+const logger = createLogger("RideMapScreen");
+
+export const DESTINATION_ROUTE_PATH = "/destinationRoute";
+const INITIAL_ZOOM = 15;
+const MIN_ZOOM = 10;
+const MAX_ZOOM = 18;
+/** Following the own position resumes this long after the last map gesture. */
+const FOLLOW_PAUSE_MS = 10_000;
+const TRAIL_STYLE = { color: "#FFCC05", width: 4, opacity: 0.65 } as const;
+const ROUTE_STYLE = { color: "#2F80ED", width: 5, opacity: 0.9 } as const;
+const ROLE_CHANGE_COLOR = "#2196F3";
+const SENT_COLOR = "#4CAF50";
+const NOTICE_MS = 2_000;
+
+export interface RideMapScreenArgs {
+  readonly rideName: string;
+  readonly isGroupRide: boolean;
+  readonly rideId: number;
+}
+
+type LocationView = { readonly kind: "locating" } | { readonly kind: "error"; readonly message: string } | { readonly kind: "ready"; readonly start: Position };
+
+/** The viewer's role as the backend spells it, from their "joined_users" entry; null when unknown. */
+export function ownRoleOf(details: JsonObject | null, ownUserId: string | null): string | null {
+  const own = joinedUsersOf(details).find((user) => jsonText(user.user_id) === (ownUserId ?? ""));
+  return own === undefined || own.role === undefined || own.role === null ? null : jsonText(own.role);
+}
+
+const menuRidersOf = (details: JsonObject | null): MenuRider[] =>
+  joinedUsersOf(details).flatMap((user) =>
+    typeof user.user_id === "number" ? [{ userId: user.user_id, name: fullNameOf(user).trim(), role: user.role === undefined || user.role === null ? null : jsonText(user.role) }] : [],
+  );
+
+/** The live ride screen of its organizer and crew: the riders on the map, join requests, messages and the menu. */
+export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
+  const { rideId, rideName, isGroupRide } = args;
+  const store = useStore();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const canPop = location.key !== "default";
+  const [ownUserId, setOwnUserId] = useState<string | null>(null);
+  const [locationView, setLocationView] = useState<LocationView>({ kind: "locating" });
+  const [creditsOpen, setCreditsOpen] = useState(false);
+
+  const details = useAtomValue(useAtomValue(rideDataProvider(rideId)).stateAtom);
+  const rideLocation = useAtomValue(useAtomValue(rideLocationNotifierProvider).stateAtom);
+  const overlay = useAtomValue(useAtomValue(overlayMessageProvider).stateAtom);
+  const stats = useAtomValue(useAtomValue(rideTrackerProvider).stateAtom);
+  const route = useAtomValue(useAtomValue(liveRouteProvider).stateAtom);
+  // Watched so the ride's history lives while the screen does: arriving messages go to its head.
+  const history = useAtomValue(msgHistoryProvider(rideId));
+  const ownRole = ownRoleOf(details, ownUserId);
+
+  const applyLocation = useCallback(
+    (found: StartLocation): void => {
+      if (found.error !== undefined) {
+        setLocationView({ kind: "error", message: found.error });
+        return;
+      }
+      setLocationView({ kind: "ready", start: found.position });
+      store.get(rideLocationNotifierProvider).startNavigationTracking();
+    },
+    [store],
+  );
+
+  useEffect(() => {
+    let live = true;
+    void findStartLocation(geolocation()).then((found) => {
+      if (live) applyLocation(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, [applyLocation]);
+
+  useEffect(() => {
+    let live = true;
+    void new UserStorage().getUserId().then((id) => {
+      if (live) setOwnUserId(id);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The ride's share of tracking and polling; the socket and tracking outlive the screen.
+  useEffect(() => {
+    store.get(rideTrackerProvider).start();
+    queueMicrotask(() => {
+      if (store.get(rideEndCleanupProvider).hasEnded(rideId)) return;
+      store.get(rideLocationNotifierProvider).startNavigationTracking();
+      store.get(locationTrackingProvider(rideId));
+      store.get(rideLocationPollingProvider(rideId)).start();
+    });
+    return () => {
+      store.get(rideLocationPollingProvider(rideId)).stop();
+    };
+  }, [store, rideId]);
+  useTrackingOnResume(rideId);
+
+  const endRideHere = useCallback((): void => {
+    void store.get(rideEndCleanupProvider).finish(rideId);
+    if (canPop) void navigate(-1);
+  }, [store, rideId, canPop, navigate]);
+
+  const onRideEvent = useEffectEvent((event: JsonObject): void => {
+    handleOrganizerRideEvent(event, {
+      refreshRide: () => void store.get(rideDataProvider(rideId)).fetchRideDetails(),
+      riderDeclined: (name) => {
+        showPlainSnackBar(`${name} was rejected`);
+      },
+      roleChanged: (name, newRole) => {
+        showPlainSnackBar(`${name}'s role changed to ${newRole}`, { background: ROLE_CHANGE_COLOR, durationMs: NOTICE_MS });
+      },
+      rideEnded: () => {
+        // The end this device asked for itself (the menu) is not announced back to it.
+        if (store.get(rideEndCleanupProvider).hasEnded(rideId)) return;
+        void showRideEndedDialog().then(endRideHere);
+      },
+      audioEvent: (audio) => {
+        handleRideAudioEvent(audio, {
+          ownUserId,
+          ownRole: ownRole?.toLowerCase() ?? null,
+          history,
+          queue: store.get(audioPlaybackProvider),
+          overlay: store.get(overlayMessageProvider),
+          messageSheet: store.get(messageSheetControllerProvider),
+          onOwnMessage: () => {
+            showPlainSnackBar("Message sent successfully", { background: SENT_COLOR, durationMs: NOTICE_MS });
+          },
+        });
+      },
+    });
+  });
+
+  const socket = useAtomValue(zovoDaruvWsProvider(rideId));
+  useEffect(
+    () =>
+      socket.stream.listen({
+        onData: (event) => {
+          onRideEvent(event);
+        },
+      }),
+    [socket],
+  );
+
+  const menuRequest: RideMenuRequest = {
+    isGroup: isGroupRide,
+    riderCount: joinedUsersOf(details).length,
+    rideName,
+    rideId,
+    riders: rideLocation.position === null ? [] : menuRidersOf(details),
+    ownRole,
+  };
+
+  return (
+    <div className={styles.screen}>
+      {locationView.kind === "locating" && (
+        <div className={styles.status}>
+          <Spinner size={36} color="#FFCC05" label="Getting your location" />
+          <p className={styles.statusTitle}>Getting your location...</p>
+          <p className={styles.statusHint}>This may take a few seconds</p>
+        </div>
+      )}
+      {locationView.kind === "error" && (
+        <div className={styles.status}>
+          <RideIcon name="locationOff" size={48} color="#F44336" />
+          <p className={styles.statusTitle}>{locationView.message}</p>
+          <button
+            type="button"
+            className={styles.retry}
+            onClick={() => {
+              setLocationView({ kind: "locating" });
+              void findStartLocation(geolocation()).then(applyLocation);
+            }}
+          >
+            Retry
+          </button>
+        </div>
+      )}
+      {locationView.kind === "ready" && (
+        <LiveMap
+          start={locationView.start}
+          rideId={rideId}
+          details={details}
+          follow={rideLocation.status === RideLocationStatus.success ? rideLocation.position : null}
+          trail={rideLocation.trail}
+          route={route?.shape ?? null}
+        />
+      )}
+      <div className={styles.top}>
+        <div className={overlay === null ? undefined : styles.hidden}>
+          <RideStatsHeader stats={{ distanceKm: stats.distanceKm, climbM: stats.climb, averageMovingSpeedKmh: stats.averageSpeed, movingDurationMs: stats.duration }} />
+          {isGroupRide && <JoinRequestsBar rideId={rideId} />}
+        </div>
+        <ArrivingMessageCard />
+      </div>
+      <div className={styles.bottomLeft}>
+        {!creditsOpen && (
+          <InfoIconButton
+            sheetContent={<MapCreditsSheet />}
+            onOpen={() => { setCreditsOpen(true); }}
+            onClose={() => { setCreditsOpen(false); }}
+          />
+        )}
+        <AddRouteButton
+          onPress={() => {
+            appNavigator.push(DESTINATION_ROUTE_PATH, { isGroupRide, joinedCount: joinedUsersOf(details).length, rideName, rideId });
+          }}
+        />
+      </div>
+      <div className={styles.bottomRight}>
+        {isGroupRide && (
+          <ChatFab
+            onPress={() => {
+              void showMessagesSheet(rideId, "organizer").finally(() => {
+                store.get(messageSheetControllerProvider).clear();
+              });
+            }}
+          />
+        )}
+        <MenuFab
+          {...menuRequest}
+          openRideMenu={async (request) => {
+            await openRideMenu({ rideId: request.rideId, userRole: request.ownRole ?? "", rideName: request.rideName });
+            return undefined;
+          }}
+          onRideEnded={endRideHere}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** "Ride ended by organizer" with its one "OK"; resolves once it was pressed. */
+async function showRideEndedDialog(): Promise<void> {
+  await showAppDialog(
+    (close) => (
+      <div className={styles.endedCard} role="alertdialog" aria-label="Ride ended">
+        <p className={styles.endedText}>Ride ended by organizer</p>
+        <button type="button" className={styles.endedOk} onClick={() => { close(); }}>
+          OK
+        </button>
+      </div>
+    ),
+    { dismissible: false, label: "Ride ended" },
+  );
+}
+
+interface LiveMapProps {
+  readonly start: Position;
+  readonly rideId: number;
+  readonly details: JsonObject | null;
+  /** The own position to follow, when known. */
+  readonly follow: Position | null;
+  readonly trail: readonly Position[];
+  readonly route: readonly { latitude: number; longitude: number }[] | null;
+}
+
+/** The dark map with the riders, the own trail and the planned route; it follows the own position unless the rider moved it in the last 10 s. */
+function LiveMap({ start, rideId, details, follow, trail, route }: LiveMapProps) {
+  const view = useRef<MapView | null>(null);
+  const movedByUser = useRef(false);
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    if (follow === null || movedByUser.current) return;
+    view.current?.moveCamera({ center: { latitude: follow.latitude, longitude: follow.longitude } });
+  }, [follow]);
+
+  useEffect(
+    () => () => {
+      clearTimeout(resetTimer.current);
+    },
+    [],
+  );
+
+  return (
+    <BaseMap
+      className={styles.map ?? ""}
+      options={{ center: { latitude: start.latitude, longitude: start.longitude }, zoom: INITIAL_ZOOM, bearing: 0, minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM, maxNativeZoom: MAX_ZOOM, rotateGestures: true }}
+      onReady={(ready) => {
+        view.current = ready;
+      }}
+      onCameraChange={({ byGesture }) => {
+        if (!byGesture) return;
+        movedByUser.current = true;
+        clearTimeout(resetTimer.current);
+        resetTimer.current = setTimeout(() => {
+          movedByUser.current = false;
+        }, FOLLOW_PAUSE_MS);
+      }}
+      onError={(error: unknown) => {
+        logger.error(`Map failed: ${error instanceof Error ? error.message : String(error)}`);
+      }}
+    >
+      {route !== null && route.length > 1 && <MapLine id="planned-route" points={route} style={ROUTE_STYLE} />}
+      {trail.length > 1 && <MapLine id="own-trail" points={trail} style={TRAIL_STYLE} />}
+      <JoinedRiderMarkers rideId={rideId} details={details} />
+    </BaseMap>
+  );
+}

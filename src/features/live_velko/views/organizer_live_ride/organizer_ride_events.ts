@@ -1,0 +1,48 @@
+import type { JsonObject } from "@/core/utils/json_decoder";
+import { jsonText } from "@/core/utils/json_text";
+import { AUDIO_EVENT } from "@/features/live_velko/services/incoming_audio_message";
+import { readJoinEvent } from "@/features/live_velko/views/join_requests/pending_join_requests";
+
+/** What the organizer's live screen does about its ride socket's events. */
+export interface OrganizerRideEventTargets {
+  readonly refreshRide: () => void;
+  readonly riderDeclined: (name: string) => void;
+  readonly roleChanged: (name: string, newRole: string) => void;
+  readonly rideEnded: () => void;
+  readonly audioEvent: (event: JsonObject) => void;
+}
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? "" : jsonText(value));
+
+/**
+ * One ride socket event on the organizer's screen. The pending join requests themselves are the
+ * requests bar's; a reconnection refreshes the ride, as events may have been missed meanwhile.
+ */
+export function handleOrganizerRideEvent(event: JsonObject, targets: OrganizerRideEventTargets): void {
+  switch (textOf(event.type)) {
+    case "user_joined": {
+      const join = readJoinEvent(event);
+      targets.refreshRide();
+      if (join?.status === "DECLINED") targets.riderDeclined(join.name);
+      return;
+    }
+    case "user_left":
+    case "socket_reconnected":
+      targets.refreshRide();
+      return;
+    case "role_update": {
+      targets.refreshRide();
+      const name = textOf(event.user_name);
+      if (name !== "") targets.roleChanged(name, textOf(event.new_role));
+      return;
+    }
+    case "ride_ended":
+    case "rideEnded":
+      targets.rideEnded();
+      return;
+    case AUDIO_EVENT:
+      targets.audioEvent(event);
+      return;
+    default:
+  }
+}
