@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, Request } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { openWithExtra, signIn } from "./support/classic_rooms";
+import { E2E_BACKEND_URL } from "./support/ports";
 import { recordSpeech, spokenTexts } from "./support/recorded_speech";
 
 const ORGANIZER = 1;
@@ -213,4 +214,21 @@ test("on a route that comes back along the same street, fixes on the way out nev
 
   await moveTo(context, PUNE.latitude + 0.01, PUNE.longitude);
   await expect.poll(() => spokenTexts(page)).toEqual(["Next, Head north", "Next, Make a U-turn to head south"]);
+});
+
+test("from the organizer's Add route, a join request made before Start is shown during guidance and accepted by user id", async ({ page, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER, "Ghats");
+  await signIn(page, ORGANIZER, "Asha Rao");
+  await openWithExtra(page, "/organizerLiveRide", { rideName: "Ghats", isGroupRide: true, rideId });
+  await page.getByRole("button", { name: "Add route" }).click();
+  await expect(page.getByRole("button", { name: "Select Source Point" })).toBeVisible();
+  await planFromHere(page, "Pune Rail", "Pune Railway Station");
+
+  await fetch(`${E2E_BACKEND_URL}/__control/rides/members`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ rideId, userId: 2, joinStatus: "PENDING" }) });
+  await backend.rideFrame(rideId, [ORGANIZER], { type: "user_joined", user_name: "Ravi Kumar", user_id: 2, join_status: "PENDING" });
+  await expect(page.getByRole("button", { name: /Riders Requests/ })).toBeHidden();
+  await page.getByRole("button", { name: "Start" }).click();
+  await page.getByRole("button", { name: "Riders Requests (1)" }).click();
+  await page.getByRole("button", { name: "Accept Ravi Kumar" }).click();
+  await expect.poll(async () => (await backend.requests({ method: "PUT" })).some((request) => request.path.startsWith(`/zovodaruv/${rideId}/users/2/join_status`))).toBe(true);
 });

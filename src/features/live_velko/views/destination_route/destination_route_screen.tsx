@@ -1,18 +1,28 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { NavigationType, useBlocker, useNavigate } from "react-router";
+import { UserStorage } from "@/core/storage/user_storage";
+import type { JsonObject } from "@/core/utils/json_decoder";
+import { jsonText } from "@/core/utils/json_text";
 import type { LatLng } from "@/core/utils/lat_lng";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
+import { messageSheetControllerProvider } from "@/features/live_velko/providers/message_sheet_controller";
+import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
 import { rideLocationPollingProvider } from "@/features/live_velko/providers/ride_location_polling_provider";
 import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { destinationRouteViewModelProvider, type RouteNotice } from "@/features/live_velko/viewmodel/destination_route_viewmodel";
+import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
+import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
+import { ownRoleOf } from "@/features/live_velko/views/organizer_live_ride/organizer_live_ride_screen";
+import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
 import { useFollowCamera } from "@/features/live_velko/views/route_guidance/use_follow_camera";
 import { Spinner } from "@/features/live_velko/views/classic/spinner";
 import { ChatFab, NavigationArrowMarker, NavigationDirectionButton, RecenterButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_action_buttons";
+import { MenuFab } from "@/features/live_velko/views/updated_ui/updatedwidgets/menu_fab";
 import { RouteInfoBanner } from "@/features/live_velko/views/updated_ui/updatedwidgets/route_info_banner";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { BaseMap } from "@/shared/map/base_map";
@@ -41,6 +51,12 @@ const FOCUS_ZOOM = 16;
 
 type SearchTarget = "source" | "destination" | "stop";
 
+/** The ride details without the signed-in rider's own entry (drawn as the guidance arrow instead). */
+function withoutOwnEntry(details: JsonObject | null, ownUserId: string | null): JsonObject | null {
+  if (details === null || ownUserId === null) return details;
+  return { ...details, joined_users: joinedUsersOf(details).filter((user) => jsonText(user.user_id) !== ownUserId) };
+}
+
 function showNotice(notice: RouteNotice | null): void {
   if (notice === null) return;
   if (notice.kind === "tooFar") showPlainSnackBar("Destination is too far away", { background: RED, durationMs: 3000 });
@@ -53,7 +69,7 @@ function showNotice(notice: RouteNotice | null): void {
  * route, and then turn-by-turn guidance along it.
  */
 export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs }) {
-  const { rideId } = args;
+  const { rideId, isGroupRide, rideName } = args;
   const store = useStore();
   const navigate = useNavigate();
   const map = mapController();
@@ -65,7 +81,19 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
   const camera = useFollowCamera(map, guided);
   const [search, setSearch] = useState<SearchTarget | null>(null);
   const [firstCentre, setFirstCentre] = useState<LatLng | null>(null);
+  const details = useAtomValue(useAtomValue(rideDataProvider(rideId)).stateAtom);
+  const [ownUserId, setOwnUserId] = useState<string | null>(null);
   const ownPosition: LatLng | null = location.position ?? guided.fix;
+
+  useEffect(() => {
+    let shown = true;
+    void new UserStorage().getUserId().then((id) => {
+      if (shown) setOwnUserId(id);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   if (firstCentre === null && location.position !== null) setFirstCentre({ latitude: location.position.latitude, longitude: location.position.longitude });
 
@@ -145,6 +173,7 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
               </div>
             </MapMarker>
           )}
+          <JoinedRiderMarkers rideId={rideId} details={navigating && guided.fix !== null ? withoutOwnEntry(details, ownUserId) : details} />
           {navigating && guided.fix !== null && (
             <MapMarker position={guided.fix} width={55} height={55}>
               <div role="img" aria-label="Your position">
@@ -168,8 +197,27 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
             />
           </div>
           <div className={styles.fabColumn}>
-            <ChatFab onPress={() => void showMessagesSheet(rideId, "organizer")} />
+            <ChatFab
+              onPress={() => {
+                void showMessagesSheet(rideId, "organizer").finally(() => {
+                  store.get(messageSheetControllerProvider).clear();
+                });
+              }}
+            />
             <NavigationDirectionButton onPress={stopGuidance} />
+            <MenuFab
+              isGroup={isGroupRide}
+              riderCount={args.joinedCount}
+              rideName={rideName}
+              rideId={rideId}
+              riders={[]}
+              ownRole={ownRoleOf(details, ownUserId)}
+              openRideMenu={async (request) => {
+                await openRideMenu({ rideId: request.rideId, userRole: request.ownRole ?? "", rideName: request.rideName });
+                return undefined;
+              }}
+              onRideEnded={stopGuidance}
+            />
           </div>
         </>
       ) : plan.planning ? (
@@ -215,6 +263,13 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
             Cancel
           </button>
         </>
+      )}
+
+      {isGroupRide && (
+        // Mounted all along so that requests made before guidance are not missed; shown only while guiding.
+        <div className={styles.joinRequests} hidden={!navigating}>
+          <JoinRequestsBar rideId={rideId} hideWhenEmpty />
+        </div>
       )}
 
       {search !== null && (
