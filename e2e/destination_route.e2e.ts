@@ -232,3 +232,21 @@ test("from the organizer's Add route, a join request made before Start is shown 
   await page.getByRole("button", { name: "Accept Ravi Kumar" }).click();
   await expect.poll(async () => (await backend.requests({ method: "PUT" })).some((request) => request.path.startsWith(`/zovodaruv/${rideId}/users/2/join_status`))).toBe(true);
 });
+
+test("back while guiding returns to the planned route, then to the places, then to the organizer's screen", async ({ page, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER, "Ghats");
+  await signIn(page, ORGANIZER, "Asha Rao");
+  await openWithExtra(page, "/organizerLiveRide", { rideName: "Ghats", isGroupRide: true, rideId });
+  await page.getByRole("button", { name: "Add route" }).click();
+  await planFromHere(page, "Pune Rail", "Pune Railway Station");
+  await page.getByRole("button", { name: "Start" }).click();
+  await expect(page.getByRole("button", { name: "Re-center" })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "Start" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("region", { name: "Route places" })).toContainText("Pune Railway Station");
+  await expect(page.getByRole("region", { name: "Route places" })).toContainText("Current Location");
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "Add route" })).toBeVisible();
+});

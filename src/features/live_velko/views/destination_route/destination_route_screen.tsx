@@ -22,6 +22,8 @@ import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/gui
 import { useFollowCamera } from "@/features/live_velko/views/route_guidance/use_follow_camera";
 import { Spinner } from "@/features/live_velko/views/classic/spinner";
 import { ChatFab, NavigationArrowMarker, NavigationDirectionButton, RecenterButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_action_buttons";
+import { InfoIconButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/info_icon_button";
+import { MapCreditsSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_credits_sheet";
 import { MenuFab } from "@/features/live_velko/views/updated_ui/updatedwidgets/menu_fab";
 import { RouteInfoBanner } from "@/features/live_velko/views/updated_ui/updatedwidgets/route_info_banner";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
@@ -81,6 +83,7 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
   const camera = useFollowCamera(map, guided);
   const [search, setSearch] = useState<SearchTarget | null>(null);
   const [firstCentre, setFirstCentre] = useState<LatLng | null>(null);
+  const [creditsOpen, setCreditsOpen] = useState(false);
   const details = useAtomValue(useAtomValue(rideDataProvider(rideId)).stateAtom);
   const [ownUserId, setOwnUserId] = useState<string | null>(null);
   const ownPosition: LatLng | null = location.position ?? guided.fix;
@@ -190,6 +193,17 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
             <GuidanceCarousel />
           </div>
           <div className={styles.recenterAt}>
+            {!creditsOpen && (
+              <InfoIconButton
+                sheetContent={<MapCreditsSheet />}
+                onOpen={() => {
+                  setCreditsOpen(true);
+                }}
+                onClose={() => {
+                  setCreditsOpen(false);
+                }}
+              />
+            )}
             <RecenterButton
               onPress={() => {
                 if (!camera.recenter(ownPosition)) showPlainSnackBar(NO_POSITION);
