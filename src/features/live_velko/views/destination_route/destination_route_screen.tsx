@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useState } from "react";
+import { useEffect, useEffectEvent, useState } from "react";
 import { NavigationType, useBlocker, useNavigate } from "react-router";
 import { UserStorage } from "@/core/storage/user_storage";
 import type { JsonObject } from "@/core/utils/json_decoder";
@@ -9,6 +9,7 @@ import type { LocationSearchResult } from "@/features/live_velko/model/location_
 import { messageSheetControllerProvider } from "@/features/live_velko/providers/message_sheet_controller";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
 import { rideLocationPollingProvider } from "@/features/live_velko/providers/ride_location_polling_provider";
+import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
 import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { destinationRouteViewModelProvider, type RouteNotice } from "@/features/live_velko/viewmodel/destination_route_viewmodel";
@@ -16,6 +17,7 @@ import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_
 import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
 import { ownRoleOf } from "@/features/live_velko/views/organizer_live_ride/organizer_live_ride_screen";
+import { handleOrganizerRideEvent } from "@/features/live_velko/views/organizer_live_ride/organizer_ride_events";
 import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
@@ -50,6 +52,8 @@ const RED = "#D32F2F";
 const NO_POSITION = "Your current location is not available yet";
 const FIT_PADDING = 60;
 const FOCUS_ZOOM = 16;
+const ROLE_CHANGE_BLUE = "#2196F3";
+const ROLE_CHANGE_SHOWN_MS = 2_000;
 
 type SearchTarget = "source" | "destination" | "stop";
 
@@ -101,6 +105,32 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
   if (firstCentre === null && location.position !== null) setFirstCentre({ latitude: location.position.latitude, longitude: location.position.longitude });
 
   useEffect(() => store.get(rideLocationPollingProvider(rideId)).start(), [store, rideId]);
+
+  // Joins and role changes refresh the riders; the end of the ride, audio and routes are the
+  // other screens' business.
+  const onRideEvent = useEffectEvent((event: JsonObject): void => {
+    handleOrganizerRideEvent(event, {
+      refreshRide: () => void store.get(rideDataProvider(rideId)).fetchRideDetails(),
+      riderDeclined: (name) => {
+        showPlainSnackBar(`${name} was rejected`);
+      },
+      roleChanged: (name, newRole) => {
+        showPlainSnackBar(`${name}'s role changed to ${newRole}`, { background: ROLE_CHANGE_BLUE, durationMs: ROLE_CHANGE_SHOWN_MS });
+      },
+      rideEnded: () => undefined,
+      audioEvent: () => undefined,
+    });
+  });
+  const socket = useAtomValue(zovoDaruvWsProvider(rideId));
+  useEffect(
+    () =>
+      socket.stream.listen({
+        onData: (event) => {
+          onRideEvent(event);
+        },
+      }),
+    [socket],
+  );
 
   // The screen below usually keeps the position stream; opened on its own, this screen runs it.
   useEffect(() => {
