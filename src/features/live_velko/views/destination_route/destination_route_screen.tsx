@@ -12,6 +12,7 @@ import { rideLocationPollingProvider } from "@/features/live_velko/providers/rid
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
 import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
+import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { destinationRouteViewModelProvider, type RouteNotice } from "@/features/live_velko/viewmodel/destination_route_viewmodel";
 import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
 import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
@@ -84,6 +85,8 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
   const guidance = useAtomValue(routeGuidanceProvider);
   const guided = useAtomValue(guidance.stateAtom);
   const location = useAtomValue(useAtomValue(rideLocationNotifierProvider).stateAtom);
+  // Held for the whole screen, so the statistics of the carousel run on between guidance starts.
+  const tracker = useAtomValue(rideTrackerProvider);
   const camera = useFollowCamera(map, guided);
   const [search, setSearch] = useState<SearchTarget | null>(null);
   const [firstCentre, setFirstCentre] = useState<LatLng | null>(null);
@@ -154,6 +157,7 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
 
   const stopGuidance = (): void => {
     viewModel.stopNavigating();
+    tracker.stop();
     guidance.stop();
   };
 
@@ -177,6 +181,7 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
 
   const start = async (): Promise<void> => {
     showNotice(await viewModel.start());
+    tracker.start();
     guidance.start();
   };
 
