@@ -167,11 +167,12 @@ class OpenLayersMapView implements MapView {
     const bounds = boundsOf(points);
     if (bounds === null) return;
     const duration = options.durationMs ?? 0;
+    // Any duration given, even 0, makes the fit an animation: a jump gives none, so that it is
+    // not taken for the rider's gesture.
     this.view.fit(boundingExtent([project(bounds.southWest), project(bounds.northEast)]), {
       padding: paddingOf(padding),
-      duration,
+      ...(duration > 0 ? { duration, callback: this.startOwnAnimation() } : {}),
       ...(options.maxZoom === undefined ? {} : { maxZoom: options.maxZoom }),
-      ...(duration > 0 ? { callback: this.startOwnAnimation() } : {}),
     });
   }
 

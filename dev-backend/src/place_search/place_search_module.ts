@@ -14,6 +14,7 @@ const PLACES: readonly Place[] = [
   { name: "Pune Camp", type: "locality", region: "Maharashtra", latitude: 18.5158, longitude: 73.8795 },
   { name: "Pune Railway Station", type: "address", region: "Maharashtra", latitude: 18.5289, longitude: 73.8744 },
   { name: "Punawale", type: "locality", region: "Maharashtra", latitude: 18.6338, longitude: 73.7452 },
+  { name: "Baner", type: "locality", region: "Maharashtra", latitude: 18.559, longitude: 73.7868 },
   { name: "Lonavala", type: "place", region: "Maharashtra", latitude: 18.7537, longitude: 73.4068 },
   { name: "Mumbai", type: "place", region: "Maharashtra", latitude: 19.076, longitude: 72.8777 },
   { name: "Nandi Hills", type: "locality", region: "Karnataka", latitude: 13.3702, longitude: 77.6835 },

@@ -91,7 +91,9 @@ export class RouteGuidanceNotifier extends Notifier<RouteGuidanceState> {
   }
 
   private onFix(position: Position): void {
-    const fix: GuidanceFix = { latitude: position.latitude, longitude: position.longitude, heading: position.heading ?? 0 };
+    // A device that stands still may report its heading as not a number.
+    const heading = position.heading !== null && Number.isFinite(position.heading) ? position.heading : 0;
+    const fix: GuidanceFix = { latitude: position.latitude, longitude: position.longitude, heading };
     const { route, progressIndex } = this.state;
     if (route === null || route.shape.length === 0) {
       this.state = { ...this.state, fix };

@@ -1,18 +1,13 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
 import { locationSearchProvider } from "@/features/live_velko/providers/location_search_provider";
 import { LocationSearchStorage } from "@/features/live_velko/services/location_search_storage";
-import { searchPlaces } from "@/features/live_velko/services/place_search_service";
 import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
 import styles from "./place_search.module.css";
-
-/** Typing pauses this long before a search goes out. */
-export const SEARCH_DELAY_MS = 300;
-
-type Search = { readonly query: string; readonly places: readonly LocationSearchResult[] | null };
+import { usePlaceSearch } from "./use_place_search";
 
 /**
  * The full-screen place search. Each pause in typing sends one request; the one before it is
@@ -21,30 +16,14 @@ type Search = { readonly query: string; readonly places: readonly LocationSearch
 export function LocationSearchPage({ roomId, onClose }: { roomId: number; onClose: () => void }) {
   const notifier = useAtomValue(locationSearchProvider(roomId));
   const [query, setQuery] = useState("");
-  const [search, setSearch] = useState<Search | null>(null);
   const trimmed = query.trim();
-
-  useEffect(() => {
-    if (trimmed === "") return;
-    const cancel = new AbortController();
-    const timer = setTimeout(() => {
-      void searchPlaces(trimmed, cancel.signal).then((places) => {
-        if (!cancel.signal.aborted) setSearch({ query: trimmed, places });
-      });
-    }, SEARCH_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      cancel.abort();
-    };
-  }, [trimmed]);
+  const places = usePlaceSearch(query);
 
   const choose = (place: LocationSearchResult): void => {
     new LocationSearchStorage().setRecentRide(roomId, place);
     notifier.selectLocation(place);
     onClose();
   };
-
-  const places = search?.query === trimmed ? search.places : null;
 
   return (
     <div className={styles.page} role="dialog" aria-label="Place search">
