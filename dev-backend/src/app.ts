@@ -18,7 +18,6 @@ import { rideListsModule } from "./rides/ride_lists_module";
 import { rideMembersControlModule } from "./rides/ride_members_control_module";
 import { rideRolesModule } from "./rides/ride_roles_module";
 import { ridesModule } from "./rides/rides_module";
-import { rideRouteModule } from "./ride_routes/ride_route_module";
 import { roomControlModule } from "./rooms/room_control_module";
 import { roomPositionsModule } from "./rooms/room_positions_module";
 import { roomsModule } from "./rooms/rooms_module";
@@ -46,7 +45,6 @@ const MODULES: readonly DevModule[] = [
   roomControlModule,
   roomPositionsModule,
   routesServiceModule,
-  rideRouteModule,
   distanceMatrixModule,
   placeSearchModule,
   trackingLinkModule,
