@@ -1,4 +1,4 @@
-import type { DevContext } from "../context";
+import { perContext } from "../shared/per_context";
 
 /** A file kept in memory: the name it was uploaded with, its bytes and type. */
 export interface StoredFile {
@@ -75,24 +75,12 @@ export class EmergencyStore {
   }
 }
 
-const stores = new WeakMap<DevContext, EmergencyStore>();
-
 /** The emergency profiles of a stand-in instance, shared with the ride modules; emptied on reset. */
-export function emergencyStore(context: DevContext): EmergencyStore {
-  let store = stores.get(context);
-  if (store === undefined) {
-    const created = new EmergencyStore();
-    context.onReset(() => {
-      created.reset();
-    });
-    context.onAccountClosed((userId) => {
-      created.forget(userId);
-    });
-    stores.set(context, created);
-    store = created;
-  }
-  return store;
-}
+export const emergencyStore = perContext(
+  () => new EmergencyStore(),
+  (store) => { store.reset(); },
+  (store, userId) => { store.forget(userId); },
+);
 
 /** Where a stored file is served from, as the profile's records name it. */
 export const fileReference = (folder: string, userId: number, file: StoredFile | null): string | null => (file === null ? null : `media/${folder}/${userId}/${file.name}`);

@@ -3,6 +3,7 @@ import type { DevContext } from "../context";
 import type { Group, GroupKind, JoinStatus, Member } from "./groups";
 import { RiderDirectory } from "./rider_directory";
 import { SocketHub } from "./socket_hub";
+import { perContext } from "./per_context";
 
 export interface Position {
   readonly latitude: number;
@@ -140,24 +141,12 @@ export class RideStore {
   }
 }
 
-const stores = new WeakMap<DevContext, RideStore>();
-
 /** The ride store of a stand-in instance, shared by every module that needs it; emptied on reset. */
-export function rideStore(context: DevContext): RideStore {
-  let store = stores.get(context);
-  if (store === undefined) {
-    const created = new RideStore();
-    context.onReset(() => {
-      created.reset();
-    });
-    context.onAccountClosed((userId) => {
-      created.forget(userId);
-    });
-    stores.set(context, created);
-    store = created;
-  }
-  return store;
-}
+export const rideStore = perContext(
+  () => new RideStore(),
+  (store) => { store.reset(); },
+  (store, userId) => { store.forget(userId); },
+);
 
 /** Sends an event to every joined member's socket on a ride; false when there is no such ride. */
 export function broadcastToRide(context: DevContext, rideId: number, event: object): boolean {

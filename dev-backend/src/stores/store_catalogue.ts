@@ -1,5 +1,5 @@
-import type { DevContext } from "../context";
 import { seededStores, type StoreRecord } from "./store_seed";
+import { perContext } from "../shared/per_context";
 
 export interface ReviewRecord {
   id: number;
@@ -73,18 +73,8 @@ export class StoreCatalogue {
   }
 }
 
-const catalogues = new WeakMap<DevContext, StoreCatalogue>();
-
 /** The catalogue of a stand-in instance, shared by the store and review modules. */
-export function storeCatalogue(context: DevContext): StoreCatalogue {
-  let catalogue = catalogues.get(context);
-  if (catalogue === undefined) {
-    const created = new StoreCatalogue();
-    context.onReset(() => {
-      created.reset();
-    });
-    catalogues.set(context, created);
-    catalogue = created;
-  }
-  return catalogue;
-}
+export const storeCatalogue = perContext(
+  () => new StoreCatalogue(),
+  (catalogue) => { catalogue.reset(); },
+);

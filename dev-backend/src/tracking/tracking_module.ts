@@ -1,5 +1,6 @@
-import type { DevContext, DevModule } from "../context";
+import type { DevModule } from "../context";
 import { rideStore } from "../shared/ride_store";
+import { perContext } from "../shared/per_context";
 
 export interface RideStatisticsPoint {
   timestamp: string;
@@ -25,21 +26,13 @@ function isStatisticsPoint(value: unknown): value is RideStatisticsPoint {
 
 export type StatisticsUploads = Map<number, { userId: number; points: RideStatisticsPoint[] }[]>;
 
-const uploadsByContext = new WeakMap<DevContext, StatisticsUploads>();
-
 /** The statistics each rider uploaded, by ride id; emptied on reset. */
-export function rideStatistics(context: DevContext): StatisticsUploads {
-  let uploads = uploadsByContext.get(context);
-  if (uploads === undefined) {
-    const created: StatisticsUploads = new Map();
-    context.onReset(() => {
-      created.clear();
-    });
-    uploadsByContext.set(context, created);
-    uploads = created;
-  }
-  return uploads;
-}
+export const rideStatistics = perContext(
+  (): StatisticsUploads => new Map(),
+  (uploads) => {
+    uploads.clear();
+  },
+);
 
 /** A ride's recorded statistics when it ends, and each rider's last reported position (kept by the ride store). */
 export const trackingModule: DevModule = (app, context) => {
