@@ -2,7 +2,7 @@ import type { Browser, Page } from "@playwright/test";
 import type {} from "./harness/modules/foundation";
 import type {} from "./harness/modules/ride_flows";
 import { expect, test } from "./support/fixtures";
-import { askToJoin as sharedAskToJoin, HERE, riderPage } from "./support/ride_joining";
+import { askToJoin as sharedAskToJoin, HERE, pathnameOf, riderPage } from "./support/ride_joining";
 
 const ORGANIZER = 1;
 const RIDER = 2;
@@ -10,11 +10,11 @@ const HOME = "/updatedZovoDaruvHomePage";
 
 const askToJoin = (rider: Page, rideId: number, options?: { waits?: boolean }) => sharedAskToJoin(rider, rideId, RIDER, options);
 
-const screenArgs = async (page: Page, screen: string): Promise<unknown> => {
-  const args = page.locator(`[data-screen="${screen}"] [data-testid="screen-args"]`);
-  await expect(args).toBeVisible();
-  return JSON.parse((await args.textContent()) ?? "null");
-};
+/** The rider is on the ride's participant screen. */
+async function expectInRide(rider: Page, rideId: number): Promise<void> {
+  await expect.poll(pathnameOf(rider)).toBe("/participantLiveRide");
+  expect(await rider.evaluate(() => window.harness.rideFlows.location().state)).toBe(rideId);
+}
 
 async function organizerHearing(browser: Browser, rideId: number): Promise<Page> {
   const organizer = await riderPage(browser, ORGANIZER);
@@ -58,7 +58,7 @@ test("a rider asks to join with sharing off, waits, and enters the ride when the
   await expect.poll(pendingOn(organizer)).toEqual([RIDER]);
 
   expect(await organizer.evaluate((id) => window.harness.organizer.decide(id, 2, true), rideId)).toBeNull();
-  expect(await screenArgs(rider, "LiveRideScreen")).toBe(rideId);
+  await expectInRide(rider, rideId);
   await expect(rider.getByRole("dialog")).toHaveCount(0);
   await expect.poll(() => rider.evaluate(() => window.harness.rideFlows.ended.nearbyRides)).toBe(1);
 });
@@ -77,7 +77,7 @@ test("frames about someone else, or naming nobody clearly, never let the rider i
   expect(await rider.evaluate(() => window.harness.rideFlows.location().pathname)).toBe(HOME);
   // The rider's own number as text is theirs.
   await backend.rideFrame(rideId, [RIDER], { type: "user_joined", join_status: "JOINED", user_id: String(RIDER) });
-  expect(await screenArgs(rider, "LiveRideScreen")).toBe(rideId);
+  await expectInRide(rider, rideId);
 });
 
 test("a declined rider is told so and stays on the home page", async ({ browser, backend }) => {
@@ -113,7 +113,7 @@ test("asking again while a request waits (409) shows the waiting state again", a
 
   await expect.poll(pendingOn(organizer)).toContain(RIDER);
   expect(await organizer.evaluate((id) => window.harness.organizer.decide(id, 2, true), rideId)).toBeNull();
-  expect(await screenArgs(rider, "LiveRideScreen")).toBe(rideId);
+  await expectInRide(rider, rideId);
 });
 
 test("a decision given while the rider's join socket is held back reaches them as soon as it connects", async ({ browser, backend }) => {
@@ -125,7 +125,7 @@ test("a decision given while the rider's join socket is held back reaches them a
   await askToJoin(rider, rideId);
   const decidedAt = Date.now();
   expect(await organizer.evaluate((id) => window.harness.organizer.decide(id, 2, true), rideId)).toBeNull();
-  expect(await screenArgs(rider, "LiveRideScreen")).toBe(rideId);
+  await expectInRide(rider, rideId);
   expect(Date.now() - decidedAt).toBeLessThan(HELD_MS + 2000);
 });
 
@@ -146,7 +146,7 @@ test("a rider who left the waiting sheet and asks again after the decision is le
 
   await askToJoin(rider, rideId, { waits: false });
   await expect.poll(async () => (await backend.requests({ method: "POST", path: "/zovodaruv/join" })).map((request) => request.status)).toEqual([200, 409]);
-  expect(await screenArgs(rider, "LiveRideScreen")).toBe(rideId);
+  await expectInRide(rider, rideId);
 });
 
 test("a join decision the backend refuses is shown to the organizer and does not let the rider in", async ({ browser, backend }) => {
