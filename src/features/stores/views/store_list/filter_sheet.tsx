@@ -2,8 +2,8 @@ import { useAtomValue, useStore } from "jotai";
 import type { AppStore } from "@/core/providers/app_store";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
-import { CustomButton } from "@/shared/components/custom_button";
 import { appliedFilterStateProvider, storeFilterProvider } from "@/features/stores/providers/store_list_providers";
+import { SheetButton } from "@/features/stores/views/sheet_button";
 import { StoreIcon } from "@/features/stores/views/store_icons";
 import { showStoreSheet } from "@/features/stores/views/store_sheet/store_sheet";
 import styles from "./store_list.module.css";
@@ -69,34 +69,20 @@ function FilterSheet({ close }: { close: () => void }) {
       </div>
       <hr className={styles.divider} />
       <div className={styles.sheetActions} style={{ gap: sw(12), marginTop: sh(12) }}>
-        <CustomButton
+        <SheetButton
           id="clear_all"
           text="Clear all"
-          height={sh(40)}
-          width={sw(140)}
-          borderRadius={20}
-          selectedColor="transparent"
-          unselectedColor="transparent"
-          selectedTextColor="#F2F2F2"
-          unselectedTextColor="#F2F2F2"
-          selectedBorderColor="#7C7C7C"
-          unselectedBorderColor="#7C7C7C"
+          look="outlined"
+          width={140}
           onPressed={() => {
             notifier.clearFilters();
           }}
         />
-        <CustomButton
+        <SheetButton
           id="apply"
           text="Apply"
-          height={sh(40)}
-          width={sw(140)}
-          borderRadius={20}
-          selectedColor="#FFCC05"
-          unselectedColor="#FFCC05"
-          selectedTextColor="#000000"
-          unselectedTextColor="#000000"
-          selectedBorderColor="#FFCC05"
-          unselectedBorderColor="#FFCC05"
+          look="accent"
+          width={140}
           onPressed={() => {
             store.set(appliedFilterStateProvider, store.get(notifier.stateAtom));
             close();

@@ -5,7 +5,6 @@ import { createLogger } from "@/core/utils/logger";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { filePicker } from "@/platform/file_picker";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
-import { CustomButton } from "@/shared/components/custom_button";
 import { CustomDialog } from "@/shared/components/custom_dialog";
 import { CustomTextField } from "@/shared/components/custom_text_field";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
@@ -20,6 +19,7 @@ import {
   titleProvider,
 } from "@/features/stores/providers/review_providers";
 import { postReviewProvider } from "@/features/stores/viewmodel/post_review_viewmodel";
+import { SheetButton } from "@/features/stores/views/sheet_button";
 import { StoreIcon } from "@/features/stores/views/store_icons";
 import { SAMPLE_REVIEWER_NAME } from "@/features/stores/views/review_card/review_card";
 import { ReviewerAvatar } from "./reviewer_avatar";
@@ -173,36 +173,20 @@ function RateAndReviewDialog({ storeId, close }: { storeId: number; close: () =>
           <CustomTextField provider={messageProvider} hintText="Share your experience.." keyboardType="multiline" maxLines={5} {...field} />
           <Photos />
           <div className={styles.buttons} style={{ gap: sw(16) }}>
-            <CustomButton
+            <SheetButton
               id="clear_all_review_details"
               text="Clear all"
-              width={sw(120)}
-              height={sh(40)}
-              borderRadius={20}
-              isSelectable={false}
-              selectedColor="transparent"
-              unselectedColor="transparent"
-              selectedTextColor="#F2F2F2"
-              unselectedTextColor="#F2F2F2"
-              selectedBorderColor="#7C7C7C"
-              unselectedBorderColor="#7C7C7C"
+              look="outlined"
+              width={120}
               onPressed={() => {
                 clearPendingReview(store);
               }}
             />
-            <CustomButton
+            <SheetButton
               id="post"
               text="Post"
-              width={sw(120)}
-              height={sh(40)}
-              borderRadius={20}
-              isSelectable={false}
-              selectedColor={FILLED}
-              unselectedColor={FILLED}
-              selectedTextColor="#000000"
-              unselectedTextColor="#000000"
-              selectedBorderColor={FILLED}
-              unselectedBorderColor={FILLED}
+              look="accent"
+              width={120}
               onPressed={() => {
                 void submit(store, storeId).then((posted) => {
                   if (posted) close();
