@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useEffect } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
+import { Spinner } from "@/shared/components/loading_widget";
 import type { Review } from "@/features/stores/model/review_model";
 import type { PagedListState } from "@/features/stores/viewmodel/paged_list_notifier";
 import { seeAllReviewsViewModelProvider } from "@/features/stores/viewmodel/see_all_reviews_viewmodel";
@@ -25,7 +26,7 @@ function Footer({ list, onRetry }: { list: PagedListState<Review>; onRetry: () =
   if (list.loading) {
     return (
       <div className={styles.footer} style={{ margin: `${sh(24)}px 0` }}>
-        <span className={styles.spinner} role="progressbar" aria-label="Loading reviews" />
+        <Spinner label="Loading reviews" size={24} />
       </div>
     );
   }

@@ -2,6 +2,7 @@ import type { UIEvent } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
 import { ErrorView } from "@/shared/components/error_view";
+import { Spinner } from "@/shared/components/loading_widget";
 import type { Store } from "@/features/stores/model/store_model";
 import type { PagedListState } from "@/features/stores/viewmodel/paged_list_notifier";
 import { StoreCard } from "./store_card";
@@ -26,7 +27,7 @@ export interface StoreListProps {
 
 function Footer({ list, onRetry }: Pick<StoreListProps, "list" | "onRetry">) {
   if (list.error !== null && list.error !== "") return <ErrorView message={list.error} onRetry={onRetry} />;
-  if (list.loading) return <span className={styles.footerSpinner} style={{ margin: `${sh(24)}px auto` }} role="progressbar" aria-label="Loading stores" />;
+  if (list.loading) return <Spinner label="Loading stores" size={28} style={{ margin: `${sh(24)}px auto` }} />;
   if (list.hasMore) return <div style={{ height: sh(24) }} />;
   return (
     <p className={styles.end} style={{ ...withStyle(RVTextStyle.body2, { fontSize: sf(14), color: "#7C7C7C" }), margin: `${sh(24)}px 0` }}>

@@ -5,6 +5,7 @@ import { createLogger } from "@/core/utils/logger";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { filePicker } from "@/platform/file_picker";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { Spinner } from "@/shared/components/loading_widget";
 import { CustomDialog } from "@/shared/components/custom_dialog";
 import { CustomTextField } from "@/shared/components/custom_text_field";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
@@ -157,7 +158,7 @@ function RateAndReviewDialog({ storeId, close }: { storeId: number; close: () =>
     <CustomDialog onClose={onClose} padding={{ top: sh(20), right: sw(20), bottom: sh(20), left: sw(20) }}>
       {posting ? (
         <div className={styles.center} style={{ minHeight: sh(200), justifyContent: "center" }}>
-          <span className={styles.spinner} role="progressbar" aria-label="Posting review" />
+          <Spinner label="Posting review" size={28} style={{ margin: "16px auto" }} />
         </div>
       ) : (
         <div className={styles.dialog} style={{ gap: sh(14) }}>
