@@ -3,6 +3,7 @@ import type { AppStore } from "@/core/providers/app_store";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { appliedReviewFilterStateProvider, reviewFilterProvider } from "@/features/stores/providers/review_providers";
+import { RadioMark } from "@/features/stores/views/radio_mark";
 import { SheetButton } from "@/features/stores/views/sheet_button";
 import { showStoreSheet } from "@/features/stores/views/store_sheet/store_sheet";
 import styles from "./see_all_reviews.module.css";
@@ -24,7 +25,7 @@ function Options<T extends string>({ label, options, value, onSelect }: { label:
               onSelect(option);
             }}
           >
-            <span className={`${styles.radio} ${value === option ? styles.radioOn : ""}`} />
+            <RadioMark on={value === option} />
             {text}
           </button>
         ))}
