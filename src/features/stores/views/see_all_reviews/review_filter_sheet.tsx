@@ -4,7 +4,7 @@ import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { appliedReviewFilterStateProvider, reviewFilterProvider } from "@/features/stores/providers/review_providers";
 import { RadioMark } from "@/features/stores/views/radio_mark";
-import { SheetButton } from "@/features/stores/views/sheet_button";
+import { FilterSheetDivider, FilterSheetFrame } from "@/features/stores/views/store_sheet/filter_sheet_frame";
 import { showStoreSheet } from "@/features/stores/views/store_sheet/store_sheet";
 import styles from "./see_all_reviews.module.css";
 
@@ -40,11 +40,15 @@ function ReviewsFilterSheet({ close }: { close: () => void }) {
   const notifier = useAtomValue(reviewFilterProvider);
   const filter = useAtomValue(notifier.stateAtom);
   return (
-    <div className={styles.sheet} style={{ padding: `0 ${sw(20)}px ${sh(20)}px`, gap: sh(4) }}>
-      <h2 className={styles.sheetHeading} style={withStyle(RVTextStyle.heading1, { fontSize: sf(20) })}>
-        Filter
-      </h2>
-      <hr className={styles.divider} />
+    <FilterSheetFrame
+      onClear={() => {
+        notifier.resetFilters();
+      }}
+      onApply={() => {
+        store.set(appliedReviewFilterStateProvider, store.get(notifier.stateAtom));
+        close();
+      }}
+    >
       <Options
         label="Date"
         options={[
@@ -56,7 +60,7 @@ function ReviewsFilterSheet({ close }: { close: () => void }) {
           notifier.setDateFilter(value);
         }}
       />
-      <hr className={styles.divider} />
+      <FilterSheetDivider />
       <Options
         label="Rating"
         options={[
@@ -68,29 +72,7 @@ function ReviewsFilterSheet({ close }: { close: () => void }) {
           notifier.setRatingFilter(value);
         }}
       />
-      <hr className={styles.divider} />
-      <div className={styles.actions} style={{ gap: sw(12), marginTop: sh(16) }}>
-        <SheetButton
-          id="clear_all"
-          text="Clear all"
-          look="outlined"
-          width={140}
-          onPressed={() => {
-            notifier.resetFilters();
-          }}
-        />
-        <SheetButton
-          id="apply"
-          text="Apply"
-          look="accent"
-          width={140}
-          onPressed={() => {
-            store.set(appliedReviewFilterStateProvider, store.get(notifier.stateAtom));
-            close();
-          }}
-        />
-      </div>
-    </div>
+    </FilterSheetFrame>
   );
 }
 
