@@ -77,7 +77,7 @@ export function StorePaymentScreen({ args }: { readonly args: { store: StoreDeta
   return (
     <div className={styles.page} data-screen="StorePaymentScreen">
       <header className={styles.appBar} style={{ paddingInline: sw(8), gap: sw(8) }}>
-        <StoreBackButton className={styles.back} />
+        <StoreBackButton />
         <div className={styles.appBarText}>
           <h1 className={styles.storeName} style={withStyle(RVTextStyle.heading2, { fontSize: sf(18) })}>
             {store.name}
