@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import styles from "./loading_widget.module.css";
 
 /** The busy indicator, inside a screen and as a whole page. */
@@ -7,4 +8,9 @@ export function LoadingWidget() {
       <span className={styles.spinner} />
     </div>
   );
+}
+
+/** The busy ring alone, for a list's footer or a part of a screen; `size` in pixels. */
+export function Spinner({ label, size = 32, style }: { readonly label: string; readonly size?: number; readonly style?: CSSProperties }) {
+  return <span className={styles.spinner} style={{ width: size, height: size, ...style }} role="progressbar" aria-label={label} />;
 }

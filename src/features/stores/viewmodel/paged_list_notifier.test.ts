@@ -1,5 +1,6 @@
+import { atom } from "jotai";
 import { describe, expect, it } from "vitest";
-import { createAppStore } from "@/core/providers/app_store";
+import { createAppStore, type AppStore } from "@/core/providers/app_store";
 import { PagedListNotifier } from "./paged_list_notifier";
 
 interface Call {
@@ -9,8 +10,13 @@ interface Call {
   reject(error: Error): void;
 }
 
+const criteria = atom(0);
+
 class TestList extends PagedListNotifier<string> {
   readonly calls: Call[] = [];
+  constructor(store: AppStore) {
+    super(store, criteria);
+  }
   protected loadPage(offset: number, signal: AbortSignal): Promise<readonly string[]> {
     return new Promise((resolve, reject) => {
       this.calls.push({ offset, signal, resolve, reject });
@@ -76,5 +82,20 @@ describe("PagedListNotifier", () => {
     list.calls[0]?.reject(new Error("aborted"));
     await settle();
     expect(list.state).toMatchObject({ loading: true, error: null });
+  });
+
+  it("starts again on page 0 when its criteria change, and stops following them once disposed", async () => {
+    const store = createAppStore();
+    const list = new TestList(store);
+    void list.fetchPage();
+    list.calls[0]?.resolve(page("a", 5));
+    await settle();
+    store.set(criteria, 1);
+    expect(list.calls.map((call) => call.offset)).toEqual([0, 0]);
+    expect(list.state.items).toEqual([]);
+    list.dispose();
+    store.set(criteria, 2);
+    expect(list.calls).toHaveLength(2);
+    expect(list.calls[1]?.signal.aborted).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import type { Atom } from "jotai";
 import { Notifier, type AppStore } from "@/core/providers/notifier";
 import { PAGE_SIZE } from "@/features/stores/repository/stores_repository";
 
@@ -19,13 +20,19 @@ const firstPage = <T>(): PagedListState<T> => ({ items: [], loading: false, hasM
  * A list loaded five items at a time. Every request belongs to the list's current generation: a
  * reset starts a new one, cancels the request still running and asks for page 0 at once, and an
  * answer of an older generation is dropped, so the list never mixes pages of old and new criteria.
+ * Every change of the `criteria` atom resets the list, until it is disposed.
  */
 export abstract class PagedListNotifier<T> extends Notifier<PagedListState<T>> {
   private generation = 0;
   private running: AbortController | null = null;
 
-  constructor(store: AppStore) {
+  private readonly stopFollowing: () => void;
+
+  constructor(store: AppStore, criteria: Atom<unknown>) {
     super(store, firstPage<T>());
+    this.stopFollowing = store.sub(criteria, () => {
+      this.resetAndRefetch();
+    });
   }
 
   /** The page at `offset` under the criteria in force now. */
@@ -59,6 +66,7 @@ export abstract class PagedListNotifier<T> extends Notifier<PagedListState<T>> {
   }
 
   override dispose(): void {
+    this.stopFollowing();
     this.supersede();
   }
 

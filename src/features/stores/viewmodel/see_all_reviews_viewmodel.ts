@@ -10,17 +10,12 @@ import { PagedListNotifier } from "./paged_list_notifier";
 
 /** All reviews of one store, five at a time, in the applied order; a newly applied order starts again. */
 export class SeeAllReviewsViewModel extends PagedListNotifier<Review> {
-  private readonly stopFollowing: () => void;
-
   constructor(
     store: AppStore,
     private readonly repository: StoresRepository,
     private readonly storeId: number,
   ) {
-    super(store);
-    this.stopFollowing = store.sub(appliedReviewFilterStateProvider, () => {
-      this.resetAndRefetch();
-    });
+    super(store, appliedReviewFilterStateProvider);
   }
 
   protected loadPage(offset: number, signal: AbortSignal): Promise<readonly Review[]> {
@@ -29,11 +24,6 @@ export class SeeAllReviewsViewModel extends PagedListNotifier<Review> {
       { dateFilter: ReviewFilterState.apiDateFilter(filter), ratingFilter: ReviewFilterState.apiRatingFilter(filter), storeId: this.storeId, offset },
       signal,
     );
-  }
-
-  override dispose(): void {
-    this.stopFollowing();
-    super.dispose();
   }
 }
 

@@ -9,16 +9,11 @@ import { PagedListNotifier } from "./paged_list_notifier";
 
 /** The store list screen's pages: the plain list of active stores, or the filtered search. */
 export class StoreListViewModel extends PagedListNotifier<Store> {
-  private readonly stopFollowing: () => void;
-
   constructor(
     store: AppStore,
     private readonly repository: StoresRepository,
   ) {
-    super(store);
-    this.stopFollowing = store.sub(filterCriteriaProvider, () => {
-      this.resetAndRefetch();
-    });
+    super(store, filterCriteriaProvider);
   }
 
   protected loadPage(offset: number, signal: AbortSignal): Promise<readonly Store[]> {
@@ -30,11 +25,6 @@ export class StoreListViewModel extends PagedListNotifier<Store> {
       { city: filter.selectedCity === "" ? null : filter.selectedCity, discount: filter.discountChecked, offset, mode, query: query === "" ? null : query, types },
       signal,
     );
-  }
-
-  override dispose(): void {
-    this.stopFollowing();
-    super.dispose();
   }
 }
 

@@ -1,12 +1,16 @@
 import { useLocation, useNavigate } from "react-router";
 import { StoreIcon } from "./store_icons";
+import styles from "./store_back_button.module.css";
 
-/** The back arrow of a store page; absent on the page the app was opened on, where nothing lies behind. */
-export function StoreBackButton({ className }: { readonly className?: string | undefined }) {
+/**
+ * The back arrow of a store page; absent on the page the app was opened on, where nothing lies
+ * behind. `onPicture` sets it on a dark disc, for a header picture.
+ */
+export function StoreBackButton({ onPicture = false }: { readonly onPicture?: boolean }) {
   const navigate = useNavigate();
   if (useLocation().key === "default") return null;
   return (
-    <button type="button" className={className} aria-label="Back" onClick={() => void navigate(-1)}>
+    <button type="button" className={`${styles.back} ${onPicture ? styles.onPicture : ""}`} aria-label="Back" onClick={() => void navigate(-1)}>
       <StoreIcon name="arrowBack" size={24} color="#F2F2F2" />
     </button>
   );

@@ -13,6 +13,7 @@ import {
   type BillUploadNotifier,
   type EarnOrRedeem,
 } from "@/features/stores/providers/walk_in_offer_providers";
+import { RadioMark } from "@/features/stores/views/radio_mark";
 import { StoreIcon } from "@/features/stores/views/store_icons";
 import { CoinValue } from "./coin_values";
 import { StepHeader } from "./step_header";
@@ -96,7 +97,7 @@ function ActionChoice({ coins }: { coins: number }) {
         setMode(value);
       }}
     >
-      <span className={`${styles.radio} ${mode === value ? styles.radioOn : ""}`} />
+      <RadioMark on={mode === value} style={{ marginTop: 2 }} />
       <span style={{ display: "flex", flexDirection: "column", gap: sh(4) }}>{content}</span>
     </button>
   );

@@ -2,8 +2,9 @@ import { useAtomValue, useStore } from "jotai";
 import type { AppStore } from "@/core/providers/app_store";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
-import { CustomButton } from "@/shared/components/custom_button";
 import { appliedReviewFilterStateProvider, reviewFilterProvider } from "@/features/stores/providers/review_providers";
+import { RadioMark } from "@/features/stores/views/radio_mark";
+import { FilterSheetDivider, FilterSheetFrame } from "@/features/stores/views/store_sheet/filter_sheet_frame";
 import { showStoreSheet } from "@/features/stores/views/store_sheet/store_sheet";
 import styles from "./see_all_reviews.module.css";
 
@@ -24,7 +25,7 @@ function Options<T extends string>({ label, options, value, onSelect }: { label:
               onSelect(option);
             }}
           >
-            <span className={`${styles.radio} ${value === option ? styles.radioOn : ""}`} />
+            <RadioMark on={value === option} />
             {text}
           </button>
         ))}
@@ -38,13 +39,16 @@ function ReviewsFilterSheet({ close }: { close: () => void }) {
   const store = useStore();
   const notifier = useAtomValue(reviewFilterProvider);
   const filter = useAtomValue(notifier.stateAtom);
-  const look = { height: sh(40), width: sw(140), borderRadius: 20 };
   return (
-    <div className={styles.sheet} style={{ padding: `0 ${sw(20)}px ${sh(20)}px`, gap: sh(4) }}>
-      <h2 className={styles.sheetHeading} style={withStyle(RVTextStyle.heading1, { fontSize: sf(20) })}>
-        Filter
-      </h2>
-      <hr className={styles.divider} />
+    <FilterSheetFrame
+      onClear={() => {
+        notifier.resetFilters();
+      }}
+      onApply={() => {
+        store.set(appliedReviewFilterStateProvider, store.get(notifier.stateAtom));
+        close();
+      }}
+    >
       <Options
         label="Date"
         options={[
@@ -56,7 +60,7 @@ function ReviewsFilterSheet({ close }: { close: () => void }) {
           notifier.setDateFilter(value);
         }}
       />
-      <hr className={styles.divider} />
+      <FilterSheetDivider />
       <Options
         label="Rating"
         options={[
@@ -68,39 +72,7 @@ function ReviewsFilterSheet({ close }: { close: () => void }) {
           notifier.setRatingFilter(value);
         }}
       />
-      <hr className={styles.divider} />
-      <div className={styles.actions} style={{ gap: sw(12), marginTop: sh(16) }}>
-        <CustomButton
-          id="clear_all"
-          text="Clear all"
-          {...look}
-          selectedColor="transparent"
-          unselectedColor="transparent"
-          selectedTextColor="#F2F2F2"
-          unselectedTextColor="#F2F2F2"
-          selectedBorderColor="#7C7C7C"
-          unselectedBorderColor="#7C7C7C"
-          onPressed={() => {
-            notifier.resetFilters();
-          }}
-        />
-        <CustomButton
-          id="apply"
-          text="Apply"
-          {...look}
-          selectedColor="#FFCC05"
-          unselectedColor="#FFCC05"
-          selectedTextColor="#000000"
-          unselectedTextColor="#000000"
-          selectedBorderColor="#FFCC05"
-          unselectedBorderColor="#FFCC05"
-          onPressed={() => {
-            store.set(appliedReviewFilterStateProvider, store.get(notifier.stateAtom));
-            close();
-          }}
-        />
-      </div>
-    </div>
+    </FilterSheetFrame>
   );
 }
 

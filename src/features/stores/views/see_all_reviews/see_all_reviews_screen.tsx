@@ -2,35 +2,22 @@ import { useAtomValue, useStore } from "jotai";
 import { useEffect } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
-import type { Review } from "@/features/stores/model/review_model";
-import type { PagedListState } from "@/features/stores/viewmodel/paged_list_notifier";
 import { seeAllReviewsViewModelProvider } from "@/features/stores/viewmodel/see_all_reviews_viewmodel";
 import { ReviewCard, reviewCardContent } from "@/features/stores/views/review_card/review_card";
 import { StoreIcon } from "@/features/stores/views/store_icons";
-import { isNearEnd } from "@/features/stores/views/store_list/store_list";
+import { PagedListView } from "@/features/stores/views/paged_list/paged_list_view";
 import { showReviewsFilterSheet } from "./review_filter_sheet";
 import styles from "./see_all_reviews.module.css";
 
-function Footer({ list, onRetry }: { list: PagedListState<Review>; onRetry: () => void }) {
-  if (list.error !== null && list.error !== "") {
-    return (
-      <div className={styles.footer} style={{ gap: sh(8), margin: `${sh(16)}px 0` }} role="alert">
-        <span style={withStyle(RVTextStyle.body2, { fontSize: sf(14), color: "#F44336" })}>{list.error}</span>
-        <button type="button" className={styles.retry} onClick={onRetry}>
-          Retry
-        </button>
-      </div>
-    );
-  }
-  if (list.loading) {
-    return (
-      <div className={styles.footer} style={{ margin: `${sh(24)}px 0` }}>
-        <span className={styles.spinner} role="progressbar" aria-label="Loading reviews" />
-      </div>
-    );
-  }
-  if (list.hasMore) return <div style={{ height: sh(16), flex: "none" }} />;
-  return <p className={styles.footer} style={{ ...withStyle(RVTextStyle.body2, { fontSize: sf(14), color: "#7C7C7C" }), margin: `${sh(24)}px 0` }}>You have reached the end</p>;
+function FailedPage({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className={styles.failure} style={{ gap: sh(8), margin: `${sh(16)}px 0` }} role="alert">
+      <span style={withStyle(RVTextStyle.body2, { fontSize: sf(14), color: "#F44336" })}>{message}</span>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        Retry
+      </button>
+    </div>
+  );
 }
 
 /** Every review of one store, five at a time as the rider scrolls, in the order of the filter sheet. */
@@ -43,7 +30,6 @@ export function SeeAllReviewsScreen({ args }: { readonly args: { storeId: number
     void viewModel.fetchPage();
   }, [viewModel]);
 
-  const empty = list.items.length === 0 && !list.loading && (list.error === null || list.error === "");
   return (
     <div className={styles.screen} data-screen="SeeAllReviewsScreen">
       <header className={styles.appBar} style={{ padding: `0 ${sh(16)}px` }}>
@@ -54,24 +40,15 @@ export function SeeAllReviewsScreen({ args }: { readonly args: { storeId: number
           <StoreIcon name="filterList" size={sf(26)} color="#FFCC05" />
         </button>
       </header>
-      {empty ? (
-        <p className={styles.empty} style={withStyle(RVTextStyle.body1, { fontSize: sf(16) })}>
-          No reviews yet.
-        </p>
-      ) : (
-        <div
-          className={styles.list}
-          data-testid="review-list"
-          onScroll={(event) => {
-            if (isNearEnd(event)) void viewModel.fetchPage();
-          }}
-        >
-          {list.items.map((review, index) => (
-            <ReviewCard key={`${review.createdAt}-${index}`} content={reviewCardContent(review)} />
-          ))}
-          <Footer list={list} onRetry={() => void viewModel.fetchPage()} />
-        </div>
-      )}
+      <PagedListView
+        list={list}
+        testId="review-list"
+        emptyText="No reviews yet."
+        loadingLabel="Loading reviews"
+        onNearEnd={() => void viewModel.fetchPage()}
+        renderError={(message) => <FailedPage message={message} onRetry={() => void viewModel.fetchPage()} />}
+        renderItem={(review, index) => <ReviewCard key={`${review.createdAt}-${index}`} content={reviewCardContent(review)} />}
+      />
     </div>
   );
 }

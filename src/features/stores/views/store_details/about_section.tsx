@@ -6,6 +6,7 @@ import { createLogger } from "@/core/utils/logger";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
 import { descExpandedProvider } from "@/features/stores/providers/store_details_providers";
 import { CheckMark } from "@/features/stores/views/check_mark";
+import { ReadMoreButton } from "@/features/stores/views/read_more_button";
 import { openWebLink } from "./open_web_link";
 import { Gap, SectionCard } from "./section_card";
 import styles from "./store_sections.module.css";
@@ -38,16 +39,12 @@ function Description({ text }: { readonly text: string }) {
       <p className={`${styles.description} ${expanded ? "" : styles.clamped}`} style={withStyle(RVTextStyle.b3, { fontSize: sf(16) })} data-testid="store-description">
         {text}
       </p>
-      <button
-        type="button"
-        className={styles.readMore}
-        style={withStyle(RVTextStyle.mb4, { fontSize: sf(12), color: "#9E9E9E" })}
-        onClick={() => {
+      <ReadMoreButton
+        expanded={expanded}
+        onToggle={() => {
           setExpanded(!expanded);
         }}
-      >
-        {expanded ? "Read Less" : "Read More.."}
-      </button>
+      />
     </>
   );
 }

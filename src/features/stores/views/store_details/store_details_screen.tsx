@@ -63,7 +63,7 @@ function LoadedStore({ store }: { readonly store: StoreDetails }) {
   return (
     <div className={styles.page} data-screen="StoreDetailsScreen">
       <div className={`${styles.toolbar} ${collapsed ? styles.toolbarSolid : ""}`} style={{ height: TOOLBAR_HEIGHT, paddingInline: sw(8) }}>
-        <StoreBackButton className={styles.back} />
+        <StoreBackButton onPicture />
         <span className={styles.toolbarTitle} style={{ ...withStyle(RVTextStyle.h1, { fontSize: sf(20), color: "#F2F2F2" }), opacity: collapsed ? 1 : 0 }} aria-hidden={!collapsed}>
           {collapsed ? store.name : ""}
         </span>

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
 import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
+import { Spinner } from "@/shared/components/loading_widget";
 import styles from "./store_images.module.css";
 
 const logger = createLogger("StoreImages");
@@ -28,7 +29,7 @@ export function NetworkImage({ src, style, className, fallback }: NetworkImagePr
         fallback
       ) : (
         <>
-          {status === "loading" && <span className={styles.spinner} role="progressbar" aria-label="Loading picture" />}
+          {status === "loading" && <Spinner label="Loading picture" size={24} />}
           <img
             className={styles.picture}
             src={src}

@@ -2,9 +2,9 @@ import { useAtomValue, useStore } from "jotai";
 import type { AppStore } from "@/core/providers/app_store";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
-import { CustomButton } from "@/shared/components/custom_button";
 import { appliedFilterStateProvider, storeFilterProvider } from "@/features/stores/providers/store_list_providers";
 import { StoreIcon } from "@/features/stores/views/store_icons";
+import { FilterSheetDivider, FilterSheetFrame } from "@/features/stores/views/store_sheet/filter_sheet_frame";
 import { showStoreSheet } from "@/features/stores/views/store_sheet/store_sheet";
 import styles from "./store_list.module.css";
 
@@ -35,11 +35,15 @@ function FilterSheet({ close }: { close: () => void }) {
   const filter = useAtomValue(notifier.stateAtom);
   const heading = withStyle(RVTextStyle.heading2, { fontSize: sf(16) });
   return (
-    <div className={styles.sheetContent} style={{ padding: `0 ${sw(20)}px ${sh(20)}px` }}>
-      <h2 className={styles.sheetHeading} style={withStyle(RVTextStyle.heading1, { fontSize: sf(20) })}>
-        Filter
-      </h2>
-      <hr className={styles.divider} />
+    <FilterSheetFrame
+      onClear={() => {
+        notifier.clearFilters();
+      }}
+      onApply={() => {
+        store.set(appliedFilterStateProvider, store.get(notifier.stateAtom));
+        close();
+      }}
+    >
       <h3 className={styles.sheetHeading} style={heading}>
         Sort By
       </h3>
@@ -47,7 +51,7 @@ function FilterSheet({ close }: { close: () => void }) {
       {/* Shown ticked; no rating order is sent ("is_avg_rating_filtered" stays false). */}
       <CustomCheckbox label="Rating : High to Low" value onChanged={() => undefined} />
       <CustomCheckbox label="Distance : Low to High" value={filter.distanceChecked} onChanged={(value) => { notifier.toggleDistance(value); }} />
-      <hr className={styles.divider} />
+      <FilterSheetDivider />
       <h3 className={styles.sheetHeading} style={heading}>
         City
       </h3>
@@ -67,43 +71,7 @@ function FilterSheet({ close }: { close: () => void }) {
           </button>
         ))}
       </div>
-      <hr className={styles.divider} />
-      <div className={styles.sheetActions} style={{ gap: sw(12), marginTop: sh(12) }}>
-        <CustomButton
-          id="clear_all"
-          text="Clear all"
-          height={sh(40)}
-          width={sw(140)}
-          borderRadius={20}
-          selectedColor="transparent"
-          unselectedColor="transparent"
-          selectedTextColor="#F2F2F2"
-          unselectedTextColor="#F2F2F2"
-          selectedBorderColor="#7C7C7C"
-          unselectedBorderColor="#7C7C7C"
-          onPressed={() => {
-            notifier.clearFilters();
-          }}
-        />
-        <CustomButton
-          id="apply"
-          text="Apply"
-          height={sh(40)}
-          width={sw(140)}
-          borderRadius={20}
-          selectedColor="#FFCC05"
-          unselectedColor="#FFCC05"
-          selectedTextColor="#000000"
-          unselectedTextColor="#000000"
-          selectedBorderColor="#FFCC05"
-          unselectedBorderColor="#FFCC05"
-          onPressed={() => {
-            store.set(appliedFilterStateProvider, store.get(notifier.stateAtom));
-            close();
-          }}
-        />
-      </div>
-    </div>
+    </FilterSheetFrame>
   );
 }
 

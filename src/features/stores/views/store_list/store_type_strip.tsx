@@ -3,6 +3,7 @@ import { useRef } from "react";
 import { loadable } from "@/core/providers/loadable";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { Spinner } from "@/shared/components/loading_widget";
 import { storeSelectionProvider, storeTypesProvider } from "@/features/stores/providers/store_list_providers";
 import { StoreIcon } from "@/features/stores/views/store_icons";
 import styles from "./store_list.module.css";
@@ -33,7 +34,7 @@ export function StoreTypeStrip() {
   const strip = useRef<HTMLDivElement>(null);
   const text = withStyle(RVTextStyle.body2, { fontSize: sf(14) });
 
-  if (types.state === "loading") return <span className={styles.footerSpinner} style={{ margin: `${sh(6)}px auto` }} role="progressbar" aria-label="Loading store types" />;
+  if (types.state === "loading") return <Spinner label="Loading store types" size={28} style={{ margin: `${sh(6)}px auto` }} />;
   if (types.state === "hasError") {
     return (
       <div className={styles.typesMessage}>

@@ -5,6 +5,7 @@ import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
 import { activeDiscountOfferProvider, offerExpandedProvider } from "@/features/stores/providers/store_payment_providers";
 import { CheckMark } from "@/features/stores/views/check_mark";
+import { ReadMoreButton } from "@/features/stores/views/read_more_button";
 import { StoreBackButton } from "@/features/stores/views/store_back_button";
 import "@/features/stores/views/store_fonts";
 import { PayNowBox } from "./pay_now_box";
@@ -42,17 +43,13 @@ function SelectedOfferCard({ onToggled, cardRef }: { readonly onToggled: () => v
           </div>
         ))}
       </div>
-      <button
-        type="button"
-        className={styles.readMore}
-        style={withStyle(RVTextStyle.mb4, { fontSize: sf(12), color: "#9E9E9E" })}
-        onClick={() => {
+      <ReadMoreButton
+        expanded={expanded}
+        onToggle={() => {
           setExpanded(!expanded);
           onToggled();
         }}
-      >
-        {expanded ? "Read Less" : "Read More.."}
-      </button>
+      />
     </div>
   );
 }
@@ -80,7 +77,7 @@ export function StorePaymentScreen({ args }: { readonly args: { store: StoreDeta
   return (
     <div className={styles.page} data-screen="StorePaymentScreen">
       <header className={styles.appBar} style={{ paddingInline: sw(8), gap: sw(8) }}>
-        <StoreBackButton className={styles.back} />
+        <StoreBackButton />
         <div className={styles.appBarText}>
           <h1 className={styles.storeName} style={withStyle(RVTextStyle.heading2, { fontSize: sf(18) })}>
             {store.name}

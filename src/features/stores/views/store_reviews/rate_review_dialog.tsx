@@ -5,7 +5,7 @@ import { createLogger } from "@/core/utils/logger";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { filePicker } from "@/platform/file_picker";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
-import { CustomButton } from "@/shared/components/custom_button";
+import { Spinner } from "@/shared/components/loading_widget";
 import { CustomDialog } from "@/shared/components/custom_dialog";
 import { CustomTextField } from "@/shared/components/custom_text_field";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
@@ -20,6 +20,7 @@ import {
   titleProvider,
 } from "@/features/stores/providers/review_providers";
 import { postReviewProvider } from "@/features/stores/viewmodel/post_review_viewmodel";
+import { SheetButton } from "@/features/stores/views/sheet_button";
 import { StoreIcon } from "@/features/stores/views/store_icons";
 import { SAMPLE_REVIEWER_NAME } from "@/features/stores/views/review_card/review_card";
 import { ReviewerAvatar } from "./reviewer_avatar";
@@ -157,7 +158,7 @@ function RateAndReviewDialog({ storeId, close }: { storeId: number; close: () =>
     <CustomDialog onClose={onClose} padding={{ top: sh(20), right: sw(20), bottom: sh(20), left: sw(20) }}>
       {posting ? (
         <div className={styles.center} style={{ minHeight: sh(200), justifyContent: "center" }}>
-          <span className={styles.spinner} role="progressbar" aria-label="Posting review" />
+          <Spinner label="Posting review" size={28} style={{ margin: "16px auto" }} />
         </div>
       ) : (
         <div className={styles.dialog} style={{ gap: sh(14) }}>
@@ -173,36 +174,20 @@ function RateAndReviewDialog({ storeId, close }: { storeId: number; close: () =>
           <CustomTextField provider={messageProvider} hintText="Share your experience.." keyboardType="multiline" maxLines={5} {...field} />
           <Photos />
           <div className={styles.buttons} style={{ gap: sw(16) }}>
-            <CustomButton
+            <SheetButton
               id="clear_all_review_details"
               text="Clear all"
-              width={sw(120)}
-              height={sh(40)}
-              borderRadius={20}
-              isSelectable={false}
-              selectedColor="transparent"
-              unselectedColor="transparent"
-              selectedTextColor="#F2F2F2"
-              unselectedTextColor="#F2F2F2"
-              selectedBorderColor="#7C7C7C"
-              unselectedBorderColor="#7C7C7C"
+              look="outlined"
+              width={120}
               onPressed={() => {
                 clearPendingReview(store);
               }}
             />
-            <CustomButton
+            <SheetButton
               id="post"
               text="Post"
-              width={sw(120)}
-              height={sh(40)}
-              borderRadius={20}
-              isSelectable={false}
-              selectedColor={FILLED}
-              unselectedColor={FILLED}
-              selectedTextColor="#000000"
-              unselectedTextColor="#000000"
-              selectedBorderColor={FILLED}
-              unselectedBorderColor={FILLED}
+              look="accent"
+              width={120}
               onPressed={() => {
                 void submit(store, storeId).then((posted) => {
                   if (posted) close();

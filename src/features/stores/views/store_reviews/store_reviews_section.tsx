@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { useNavigate } from "react-router";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { Spinner } from "@/shared/components/loading_widget";
 import { reviewViewModelProvider } from "@/features/stores/viewmodel/review_viewmodel";
 import { ReviewCard, reviewCardContent } from "@/features/stores/views/review_card/review_card";
 import { StoreIcon } from "@/features/stores/views/store_icons";
@@ -14,7 +15,7 @@ function TopReviews({ storeId }: { storeId: number }) {
   const viewModel = useAtomValue(reviewViewModelProvider(storeId));
   const reviews = useAtomValue(viewModel.stateAtom);
   const centred = withStyle(RVTextStyle.body2, { fontSize: sf(14) });
-  if (reviews.state === "loading") return <span className={styles.spinner} role="progressbar" aria-label="Loading reviews" />;
+  if (reviews.state === "loading") return <Spinner label="Loading reviews" size={28} style={{ margin: "16px auto" }} />;
   if (reviews.state === "hasError") {
     return (
       <div className={styles.center} style={{ padding: `${sh(12)}px 0` }}>

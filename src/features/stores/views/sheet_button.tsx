@@ -1,0 +1,38 @@
+import { sh, sw } from "@/core/utils/screen_size_converter";
+import { CustomButton } from "@/shared/components/custom_button";
+
+const LOOKS = {
+  outlined: { fill: "transparent", text: "#F2F2F2", border: "#7C7C7C" },
+  accent: { fill: "#FFCC05", text: "#000000", border: "#FFCC05" },
+} as const;
+
+export interface SheetButtonProps {
+  readonly id: string;
+  readonly text: string;
+  /** "outlined" for the clearing button, "accent" for the one that confirms. */
+  readonly look: keyof typeof LOOKS;
+  /** In design units. */
+  readonly width: number;
+  readonly onPressed: () => void;
+}
+
+/** A pill under the stores' sheets and dialogs, 40 units high. */
+export function SheetButton({ id, text, look, width, onPressed }: SheetButtonProps) {
+  const colors = LOOKS[look];
+  return (
+    <CustomButton
+      id={id}
+      text={text}
+      height={sh(40)}
+      width={sw(width)}
+      borderRadius={20}
+      selectedColor={colors.fill}
+      unselectedColor={colors.fill}
+      selectedTextColor={colors.text}
+      unselectedTextColor={colors.text}
+      selectedBorderColor={colors.border}
+      unselectedBorderColor={colors.border}
+      onPressed={onPressed}
+    />
+  );
+}
