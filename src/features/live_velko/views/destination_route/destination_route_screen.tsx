@@ -16,10 +16,12 @@ import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker
 import { destinationRouteViewModelProvider, type RouteNotice } from "@/features/live_velko/viewmodel/destination_route_viewmodel";
 import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
 import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
+import { mapJoinedUsersToRiders } from "@/features/live_velko/views/live_ride_parts/menu_riders";
 import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
 import { ownRoleOf } from "@/features/live_velko/views/organizer_live_ride/organizer_live_ride_screen";
 import { handleOrganizerRideEvent } from "@/features/live_velko/views/organizer_live_ride/organizer_ride_events";
 import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
+import { showRidersSheet } from "@/features/live_velko/views/riders_sheet/riders_sheet";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
 import { useFollowCamera } from "@/features/live_velko/views/route_guidance/use_follow_camera";
@@ -262,7 +264,15 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
               riders={[]}
               ownRole={ownRoleOf(details, ownUserId)}
               openRideMenu={async (request) => {
-                await openRideMenu({ rideId: request.rideId, userRole: request.ownRole ?? "", rideName: request.rideName });
+                await openRideMenu({
+                  rideId: request.rideId,
+                  userRole: request.ownRole ?? "",
+                  rideName: request.rideName,
+                  isGroupRide: request.isGroup,
+                  riderCount: request.riderCount,
+                  joinedRiders: mapJoinedUsersToRiders(details, ownPosition),
+                  openRiders: () => void showRidersSheet(rideId),
+                });
                 return undefined;
               }}
               onRideEnded={stopGuidance}

@@ -34,6 +34,7 @@ import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/me
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
 import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
+import { showRidersSheet } from "@/features/live_velko/views/riders_sheet/riders_sheet";
 import { Spinner } from "@/features/live_velko/views/classic/spinner";
 import { useTrackingOnResume } from "@/features/live_velko/views/use_tracking_on_resume";
 import { InfoIconButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/info_icon_button";
@@ -287,6 +288,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
               isGroupRide: request.isGroup,
               riderCount: request.riderCount,
               joinedRiders,
+              openRiders: () => void showRidersSheet(rideId),
               onRideEnded: finishRide,
             });
             return undefined;
