@@ -93,7 +93,11 @@ export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
  */
 async function uploadRecordingOf(store: AppStore, rideId: number): Promise<Error | null> {
   const recorded = (await RideStorageService.getCurrentRideId()) === rideId || (await RideStorageService.rideDatabaseExists(rideId));
-  return recorded ? store.get(locationTrackingProvider(rideId)).stopTracking() : null;
+  if (!recorded) return null;
+  const failure = await store.get(locationTrackingProvider(rideId)).stopTracking();
+  // The ride is over either way: nothing may record into it any more; its database stays for "Retry".
+  if (failure !== null && (await RideStorageService.getCurrentRideId()) === rideId) await RideStorageService.stopRide(rideId);
+  return failure;
 }
 
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
