@@ -17,8 +17,8 @@ import { destinationRouteViewModelProvider, type RouteNotice } from "@/features/
 import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
 import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { mapJoinedUsersToRiders } from "@/features/live_velko/views/live_ride_parts/menu_riders";
+import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
 import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
-import { ownRoleOf } from "@/features/live_velko/views/organizer_live_ride/organizer_live_ride_screen";
 import { handleOrganizerRideEvent } from "@/features/live_velko/views/organizer_live_ride/organizer_ride_events";
 import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
 import { showRidersSheet } from "@/features/live_velko/views/riders_sheet/riders_sheet";

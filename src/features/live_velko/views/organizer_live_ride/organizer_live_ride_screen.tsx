@@ -3,7 +3,6 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react"
 import { useLocation, useNavigate } from "react-router";
 import { UserStorage } from "@/core/storage/user_storage";
 import type { JsonObject } from "@/core/utils/json_decoder";
-import { jsonText } from "@/core/utils/json_text";
 import { createLogger } from "@/core/utils/logger";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
@@ -29,6 +28,7 @@ import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker
 import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
 import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { mapJoinedUsersToRiders } from "@/features/live_velko/views/live_ride_parts/menu_riders";
+import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
 import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/arriving_message_card";
 import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
@@ -67,12 +67,6 @@ export interface RideMapScreenArgs {
 }
 
 type LocationView = { readonly kind: "locating" } | { readonly kind: "error"; readonly message: string } | { readonly kind: "ready"; readonly start: Position };
-
-/** The viewer's role as the backend spells it, from their "joined_users" entry; null when unknown. */
-export function ownRoleOf(details: JsonObject | null, ownUserId: string | null): string | null {
-  const own = joinedUsersOf(details).find((user) => jsonText(user.user_id) === (ownUserId ?? ""));
-  return own === undefined || own.role === undefined || own.role === null ? null : jsonText(own.role);
-}
 
 /** The live ride screen of its organizer and crew: the riders on the map, join requests, messages and the menu. */
 export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 import { useNavigate } from "react-router";
 import { UserStorage } from "@/core/storage/user_storage";
 import type { JsonObject } from "@/core/utils/json_decoder";
-import { jsonText } from "@/core/utils/json_text";
 import { createLogger } from "@/core/utils/logger";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { BaseMap } from "@/shared/map/base_map";
@@ -25,6 +24,7 @@ import { locationTrackingProvider } from "@/features/live_velko/tracking/locatio
 import { RideLocationStatus, rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
+import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
 import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/arriving_message_card";
 import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
@@ -51,13 +51,6 @@ const SENT_GREEN = "#4CAF50";
 const SHORT_NOTICE_MS = 2_000;
 const ROUTE_LINE = { color: "#2196F3", width: 4, opacity: 0.7 };
 const TRAIL_LINE = { color: "#FFCC05", width: 4 };
-
-/** The viewer's role in the ride as the backend spells it, or null while unknown. */
-function ownRole(details: JsonObject | null, userId: string | null): string | null {
-  if (userId === null) return null;
-  const own = joinedUsersOf(details).find((user) => user.user_id !== undefined && jsonText(user.user_id) === userId);
-  return own?.role === undefined || own.role === null ? null : jsonText(own.role);
-}
 
 function menuRiders(details: JsonObject | null): MenuRider[] {
   return joinedUsersOf(details).map((user) => ({
@@ -115,7 +108,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
       audioEvent: (audio) => {
         handleRideAudioEvent(audio, {
           ownUserId: myUserId,
-          ownRole: ownRole(details, myUserId)?.toLowerCase() ?? null,
+          ownRole: ownRoleOf(details, myUserId)?.toLowerCase() ?? null,
           history,
           queue: store.get(audioPlaybackProvider),
           overlay: store.get(overlayMessageProvider),
@@ -196,7 +189,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
     map.moveCamera({ center: { latitude: position.latitude, longitude: position.longitude } });
   };
 
-  const role = ownRole(details, myUserId);
+  const role = ownRoleOf(details, myUserId);
   const rideName = typeof details.name === "string" ? details.name : "";
   const riderCount = typeof details.rider_count === "number" ? details.rider_count : joinedUsersOf(details).length;
 
