@@ -13,6 +13,7 @@ import { confirmInDialog } from "./confirm_dialog";
 import type { RideMenuArgs } from "./open_ride_menu";
 import { showRidersSelection } from "./riders_selection_sheet";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import switchStyles from "@/features/live_velko/views/yellow_switch.module.css";
 import styles from "./ride_menu.module.css";
 
 const logger = createLogger("RideMenuTracking");
@@ -82,7 +83,7 @@ export function TrackingLinkRow({ rideId, joinedRiders }: RideMenuArgs) {
       <div className={styles.trackingRow}>
         <RideIcon name="place" size={20} color="#FFCC05" />
         <span className={styles.trackingLabel}>Zuvivedava</span>
-        <button type="button" role="switch" aria-label="Zuvivedava" aria-checked={enabled} disabled={pending} className={styles.switch} onClick={() => void onSwitch()} />
+        <button type="button" role="switch" aria-label="Zuvivedava" aria-checked={enabled} disabled={pending} className={switchStyles.switch} onClick={() => void onSwitch()} />
       </div>
       {enabled ? (
         <div className={styles.sharingBox}>
