@@ -19,7 +19,7 @@ import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/l
 import { mapJoinedUsersToRiders } from "@/features/live_velko/views/live_ride_parts/menu_riders";
 import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
 import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
-import { handleOrganizerRideEvent } from "@/features/live_velko/views/organizer_live_ride/organizer_ride_events";
+import { handleOrganizerRideEvent, memberChangeTargets } from "@/features/live_velko/views/organizer_live_ride/organizer_ride_events";
 import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
 import { showRidersSheet } from "@/features/live_velko/views/riders_sheet/riders_sheet";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
@@ -55,8 +55,6 @@ const RED = "#D32F2F";
 const NO_POSITION = "Your current location is not available yet";
 const FIT_PADDING = 60;
 const FOCUS_ZOOM = 16;
-const ROLE_CHANGE_BLUE = "#2196F3";
-const ROLE_CHANGE_SHOWN_MS = 2_000;
 
 type SearchTarget = "source" | "destination" | "stop";
 
@@ -115,13 +113,7 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
   // other screens' business.
   const onRideEvent = useEffectEvent((event: JsonObject): void => {
     handleOrganizerRideEvent(event, {
-      refreshRide: () => void store.get(rideDataProvider(rideId)).fetchRideDetails(),
-      riderDeclined: (name) => {
-        showPlainSnackBar(`${name} was rejected`);
-      },
-      roleChanged: (name, newRole) => {
-        showPlainSnackBar(`${name}'s role changed to ${newRole}`, { background: ROLE_CHANGE_BLUE, durationMs: ROLE_CHANGE_SHOWN_MS });
-      },
+      ...memberChangeTargets(() => void store.get(rideDataProvider(rideId)).fetchRideDetails()),
       rideEnded: () => undefined,
       audioEvent: () => undefined,
     });

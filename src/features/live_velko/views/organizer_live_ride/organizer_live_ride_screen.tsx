@@ -42,7 +42,7 @@ import { AddRouteButton, ChatFab } from "@/features/live_velko/views/updated_ui/
 import { MapCreditsSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_credits_sheet";
 import { MenuFab, type RideMenuRequest } from "@/features/live_velko/views/updated_ui/updatedwidgets/menu_fab";
 import { RideStatsHeader } from "@/features/live_velko/views/updated_ui/updatedwidgets/ride_stats_header";
-import { handleOrganizerRideEvent } from "./organizer_ride_events";
+import { handleOrganizerRideEvent, memberChangeTargets } from "./organizer_ride_events";
 import { findStartLocation, type StartLocation } from "./start_location";
 import styles from "./organizer_live_ride_screen.module.css";
 
@@ -56,7 +56,6 @@ const MAX_ZOOM = 18;
 const FOLLOW_PAUSE_MS = 10_000;
 const TRAIL_STYLE = { color: "#FFCC05", width: 4, opacity: 0.65 } as const;
 const ROUTE_STYLE = { color: "#2F80ED", width: 5, opacity: 0.9 } as const;
-const ROLE_CHANGE_COLOR = "#2196F3";
 const SENT_COLOR = "#4CAF50";
 const NOTICE_MS = 2_000;
 
@@ -152,13 +151,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
 
   const onRideEvent = useEffectEvent((event: JsonObject): void => {
     handleOrganizerRideEvent(event, {
-      refreshRide: () => void store.get(rideDataProvider(rideId)).fetchRideDetails(),
-      riderDeclined: (name) => {
-        showPlainSnackBar(`${name} was rejected`);
-      },
-      roleChanged: (name, newRole) => {
-        showPlainSnackBar(`${name}'s role changed to ${newRole}`, { background: ROLE_CHANGE_COLOR, durationMs: NOTICE_MS });
-      },
+      ...memberChangeTargets(() => void store.get(rideDataProvider(rideId)).fetchRideDetails()),
       rideEnded: () => {
         // The end this device asked for itself (the menu) is not announced back to it, and a repeated event shows no second dialog.
         if (endedDialogShown.current || store.get(rideEndCleanupProvider).hasEnded(rideId)) return;
