@@ -1,12 +1,10 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useEffectEvent, useState } from "react";
 import { NavigationType, useBlocker, useNavigate } from "react-router";
-import { UserStorage } from "@/core/storage/user_storage";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { jsonText } from "@/core/utils/json_text";
 import type { LatLng } from "@/core/utils/lat_lng";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
-import { messageSheetControllerProvider } from "@/features/live_velko/providers/message_sheet_controller";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
 import { rideLocationPollingProvider } from "@/features/live_velko/providers/ride_location_polling_provider";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
@@ -17,8 +15,9 @@ import { destinationRouteViewModelProvider, type RouteNotice } from "@/features/
 import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
 import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { mapJoinedUsersToRiders } from "@/features/live_velko/views/live_ride_parts/menu_riders";
+import { openRideMessages } from "@/features/live_velko/views/live_ride_parts/open_ride_messages";
 import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
-import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
+import { useOwnUserId } from "@/features/live_velko/views/live_ride_parts/use_own_user_id";
 import { handleOrganizerRideEvent, memberChangeTargets } from "@/features/live_velko/views/organizer_live_ride/organizer_ride_events";
 import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
 import { showRidersSheet } from "@/features/live_velko/views/riders_sheet/riders_sheet";
@@ -92,18 +91,8 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
   const [firstCentre, setFirstCentre] = useState<LatLng | null>(null);
   const [creditsOpen, setCreditsOpen] = useState(false);
   const details = useAtomValue(useAtomValue(rideDataProvider(rideId)).stateAtom);
-  const [ownUserId, setOwnUserId] = useState<string | null>(null);
+  const ownUserId = useOwnUserId();
   const ownPosition: LatLng | null = location.position ?? guided.fix;
-
-  useEffect(() => {
-    let shown = true;
-    void new UserStorage().getUserId().then((id) => {
-      if (shown) setOwnUserId(id);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   if (firstCentre === null && location.position !== null) setFirstCentre({ latitude: location.position.latitude, longitude: location.position.longitude });
 
@@ -242,9 +231,7 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
           <div className={styles.fabColumn}>
             <ChatFab
               onPress={() => {
-                void showMessagesSheet(rideId, "organizer").finally(() => {
-                  store.get(messageSheetControllerProvider).clear();
-                });
+                openRideMessages(store, rideId, "organizer");
               }}
             />
             <NavigationDirectionButton onPress={stopGuidance} />

@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { UserStorage } from "@/core/storage/user_storage";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
@@ -28,9 +27,10 @@ import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker
 import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
 import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { mapJoinedUsersToRiders } from "@/features/live_velko/views/live_ride_parts/menu_riders";
+import { openRideMessages } from "@/features/live_velko/views/live_ride_parts/open_ride_messages";
 import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
+import { useOwnUserId } from "@/features/live_velko/views/live_ride_parts/use_own_user_id";
 import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/arriving_message_card";
-import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
 import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
@@ -74,7 +74,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
   const navigate = useNavigate();
   const location = useLocation();
   const canPop = location.key !== "default";
-  const [ownUserId, setOwnUserId] = useState<string | null>(null);
+  const ownUserId = useOwnUserId();
   const [locationView, setLocationView] = useState<LocationView>({ kind: "locating" });
   const [creditsOpen, setCreditsOpen] = useState(false);
   const endedDialogShown = useRef(false);
@@ -110,16 +110,6 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
       live = false;
     };
   }, [applyLocation]);
-
-  useEffect(() => {
-    let live = true;
-    void new UserStorage().getUserId().then((id) => {
-      if (live) setOwnUserId(id);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // The ride's share of tracking and polling; the socket and tracking outlive the screen.
   useEffect(() => {
@@ -258,9 +248,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
         {isGroupRide && (
           <ChatFab
             onPress={() => {
-              void showMessagesSheet(rideId, "organizer").finally(() => {
-                store.get(messageSheetControllerProvider).clear();
-              });
+              openRideMessages(store, rideId, "organizer");
             }}
           />
         )}

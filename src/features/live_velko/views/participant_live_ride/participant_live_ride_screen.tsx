@@ -24,9 +24,9 @@ import { locationTrackingProvider } from "@/features/live_velko/tracking/locatio
 import { RideLocationStatus, rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
+import { openRideMessages } from "@/features/live_velko/views/live_ride_parts/open_ride_messages";
 import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
 import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/arriving_message_card";
-import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
 import { showRidersSheet } from "@/features/live_velko/views/riders_sheet/riders_sheet";
@@ -227,9 +227,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
           <div className={styles.chat}>
             <ChatFab
               onPress={() => {
-                void showMessagesSheet(rideId, "rider").finally(() => {
-                  store.get(messageSheetControllerProvider).clear();
-                });
+                openRideMessages(store, rideId, "rider");
               }}
             />
           </div>
