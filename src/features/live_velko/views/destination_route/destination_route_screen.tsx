@@ -15,12 +15,11 @@ import { destinationRouteViewModelProvider, type RouteNotice } from "@/features/
 import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
 import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { mapJoinedUsersToRiders } from "@/features/live_velko/views/live_ride_parts/menu_riders";
+import { openCrewRideMenu } from "@/features/live_velko/views/live_ride_parts/open_crew_ride_menu";
 import { openRideMessages } from "@/features/live_velko/views/live_ride_parts/open_ride_messages";
 import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
 import { useOwnUserId } from "@/features/live_velko/views/live_ride_parts/use_own_user_id";
 import { handleOrganizerRideEvent, memberChangeTargets } from "@/features/live_velko/views/organizer_live_ride/organizer_ride_events";
-import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
-import { showRidersSheet } from "@/features/live_velko/views/riders_sheet/riders_sheet";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
 import { useFollowCamera } from "@/features/live_velko/views/route_guidance/use_follow_camera";
@@ -242,18 +241,7 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
               rideId={rideId}
               riders={[]}
               ownRole={ownRoleOf(details, ownUserId)}
-              openRideMenu={async (request) => {
-                await openRideMenu({
-                  rideId: request.rideId,
-                  userRole: request.ownRole ?? "",
-                  rideName: request.rideName,
-                  isGroupRide: request.isGroup,
-                  riderCount: request.riderCount,
-                  joinedRiders: mapJoinedUsersToRiders(details, ownPosition),
-                  openRiders: () => void showRidersSheet(rideId),
-                });
-                return undefined;
-              }}
+              openRideMenu={(request) => openCrewRideMenu(request, mapJoinedUsersToRiders(details, ownPosition))}
               onRideEnded={stopGuidance}
             />
           </div>

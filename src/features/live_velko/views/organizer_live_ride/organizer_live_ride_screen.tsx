@@ -27,14 +27,13 @@ import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker
 import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
 import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { mapJoinedUsersToRiders } from "@/features/live_velko/views/live_ride_parts/menu_riders";
+import { openCrewRideMenu } from "@/features/live_velko/views/live_ride_parts/open_crew_ride_menu";
 import { openRideMessages } from "@/features/live_velko/views/live_ride_parts/open_ride_messages";
 import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
 import { useOwnUserId } from "@/features/live_velko/views/live_ride_parts/use_own_user_id";
 import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/arriving_message_card";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
-import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
-import { showRidersSheet } from "@/features/live_velko/views/riders_sheet/riders_sheet";
 import { Spinner } from "@/features/live_velko/views/classic/spinner";
 import { useTrackingOnResume } from "@/features/live_velko/views/use_tracking_on_resume";
 import { InfoIconButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/info_icon_button";
@@ -254,20 +253,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
         )}
         <MenuFab
           {...menuRequest}
-          openRideMenu={async (request) => {
-            // The menu reports an end once the backend agreed, and has already replaced this screen with the summary.
-            await openRideMenu({
-              rideId: request.rideId,
-              userRole: request.ownRole ?? "",
-              rideName: request.rideName,
-              isGroupRide: request.isGroup,
-              riderCount: request.riderCount,
-              joinedRiders,
-              openRiders: () => void showRidersSheet(rideId),
-              onRideEnded: finishRide,
-            });
-            return undefined;
-          }}
+          openRideMenu={(request) => openCrewRideMenu(request, joinedRiders, finishRide)}
           onRideEnded={finishRide}
         />
       </div>
