@@ -39,6 +39,7 @@ import { useTrackingOnResume } from "@/features/live_velko/views/use_tracking_on
 import { onParticipantSocketEvent } from "./participant_socket_events";
 import { RIDE_SUMMARY_PATH, RideEnd } from "./ride_end";
 import { useOwnTrail } from "./use_own_trail";
+import { Spinner } from "@/features/live_velko/views/classic/spinner";
 import styles from "./participant_live_ride_screen.module.css";
 
 const logger = createLogger("LiveRideScreen");
@@ -178,7 +179,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
   if (location.status !== RideLocationStatus.success || position === null || details === null) {
     return (
       <div className={styles.waiting}>
-        <span className={styles.spinner} role="progressbar" aria-label="Waiting for the ride" />
+        <Spinner size={36} color="#FFFFFF" label="Waiting for the ride" />
       </div>
     );
   }
