@@ -164,6 +164,26 @@ test("any success status of the leave request counts: a 204 leaves the ride too"
   await expect.poll(() => page.evaluate((id) => window.harness.rideRecording.fileExists(id), rideId)).toBe(false);
 });
 
+test("a failed statistics upload after leaving is tried once and offered again with Retry on the summary", async ({ page, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER);
+  await backend.rideMember(rideId, RIDER, { role: "RIDER" });
+  await ridingPage(page, RIDER, rideId);
+  await backend.fault({ method: "POST", path: `/zovodaruv/ride/${rideId}/stats`, status: 500, times: 1 });
+  await openMenu(page, rideId, "RIDER");
+  await page.getByRole("button", { name: "Leave ride" }).click();
+  await page.getByRole("button", { name: "Leave Ride", exact: true }).click();
+
+  await expect.poll(() => pathname(page)).toBe("/rideSummary");
+  await expect(page.getByText(/^Failed to sync ride data: /)).toBeVisible();
+  const uploads = () => backend.requests({ method: "POST", path: `/zovodaruv/ride/${rideId}/stats` }).then((sent) => sent.map((upload) => upload.status));
+  expect(await uploads()).toEqual([500]);
+  // Nothing records into the left ride meanwhile; its database waits for the retry.
+  expect(await page.evaluate(() => window.harness.rideRecording.currentRideId())).toBeNull();
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect.poll(uploads).toEqual([500, 200]);
+  await expect.poll(() => page.evaluate((id) => window.harness.rideRecording.fileExists(id), rideId)).toBe(false);
+});
+
 test("tracking-link failures: a refused switch stays off with an error, and Generate Link waits for its request and can be tried again", async ({ page, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER);
   await backend.rideMember(rideId, RIDER, { role: "RIDER" });

@@ -4,10 +4,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "@/core/providers/app_store";
 import { SnackBarHost } from "@/shared/components/snack_bar_host";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
+import { installGeolocation } from "@/platform/geolocation";
+import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { installSocketOpener } from "@/platform/web_socket";
 import { FakeSocketOpener } from "@/platform/web_socket_fake";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
+import { liveRouteProvider } from "./live_route_notifier";
 import { RideEndCleanup } from "./ride_end_cleanup";
+import { routeGuidanceProvider } from "./route_guidance";
 
 const RIDE = 11;
 
@@ -39,6 +43,23 @@ describe("ending a ride on this device", () => {
     expect(cleanup.hasEnded(RIDE)).toBe(false);
     await cleanup.finish(RIDE);
     expect(upload).toHaveBeenCalledTimes(2);
+  });
+
+  it("forgets the ride's route and stops its guidance, so the next ride starts without them", async () => {
+    const device = new FakeGeolocation();
+    installGeolocation(device);
+    const { store, cleanup } = setUp([null]);
+    const route = { shape: [{ latitude: 18.52, longitude: 73.85 }, { latitude: 18.53, longitude: 73.85 }], maneuvers: [] };
+    store.set(store.get(liveRouteProvider).stateAtom, route);
+    const guidance = store.get(routeGuidanceProvider);
+    guidance.setRoute(route);
+    guidance.start();
+
+    await cleanup.finish(RIDE);
+
+    expect(store.get(liveRouteProvider).state).toBeNull();
+    expect(guidance.state).toMatchObject({ route: null, remaining: [], following: false });
+    expect(device.watchers.size).toBe(0);
   });
 
   it("shows a failed upload wherever the rider is, and Retry uploads again", async () => {

@@ -6,6 +6,8 @@ import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar
 import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
 import { rideLocationPollingProvider } from "@/features/live_velko/providers/ride_location_polling_provider";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
+import { liveRouteProvider } from "@/features/live_velko/services/live_route_notifier";
+import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
 import { invalidateLocationTracking, locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
@@ -16,8 +18,8 @@ const logger = createLogger("RideEnd");
 export const SYNC_FAILED_SHOWN_MS = 5_000;
 
 /**
- * Ends a ride on this device: polling, tracking and navigation stop, the ride socket closes, and
- * the recorded statistics are uploaded. It lives as long as the app, so the screen that asked
+ * Ends a ride on this device: polling, tracking, navigation and route guidance stop, the ride's
+ * route is forgotten, the ride socket closes, and the recorded statistics are uploaded. It lives as long as the app, so the screen that asked
  * may go at once; an upload that fails is shown wherever the rider is then, with "Retry". Each
  * ride ends once: a second request (the "ride_ended" event after the menu's end) waits for the
  * first. The state holds the rides that ended here.
@@ -64,6 +66,11 @@ export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
       store.get(rideTrackerProvider).stop();
       store.get(rideLocationNotifierProvider).stopNavigationTracking();
       store.get(pendingJoinRequestsProvider(rideId)).clear();
+      // The next ride starts without this ride's route.
+      store.get(liveRouteProvider).clear();
+      const guidance = store.get(routeGuidanceProvider);
+      guidance.stop();
+      guidance.setRoute(null);
       // Only a socket that exists: reading the family would open a new one.
       if ([...zovoDaruvWsProvider.getParams()].includes(rideId)) store.get(zovoDaruvWsProvider(rideId)).close();
     } catch (error) {
@@ -93,7 +100,11 @@ export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
  */
 async function uploadRecordingOf(store: AppStore, rideId: number): Promise<Error | null> {
   const recorded = (await RideStorageService.getCurrentRideId()) === rideId || (await RideStorageService.rideDatabaseExists(rideId));
-  return recorded ? store.get(locationTrackingProvider(rideId)).stopTracking() : null;
+  if (!recorded) return null;
+  const failure = await store.get(locationTrackingProvider(rideId)).stopTracking();
+  // The ride is over either way: nothing may record into it any more; its database stays for "Retry".
+  if (failure !== null && (await RideStorageService.getCurrentRideId()) === rideId) await RideStorageService.stopRide(rideId);
+  return failure;
 }
 
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));

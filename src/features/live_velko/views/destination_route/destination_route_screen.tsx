@@ -1,12 +1,10 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useEffectEvent, useState } from "react";
 import { NavigationType, useBlocker, useNavigate } from "react-router";
-import { UserStorage } from "@/core/storage/user_storage";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { jsonText } from "@/core/utils/json_text";
 import type { LatLng } from "@/core/utils/lat_lng";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
-import { messageSheetControllerProvider } from "@/features/live_velko/providers/message_sheet_controller";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
 import { rideLocationPollingProvider } from "@/features/live_velko/providers/ride_location_polling_provider";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
@@ -16,10 +14,12 @@ import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker
 import { destinationRouteViewModelProvider, type RouteNotice } from "@/features/live_velko/viewmodel/destination_route_viewmodel";
 import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
 import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
-import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
-import { ownRoleOf } from "@/features/live_velko/views/organizer_live_ride/organizer_live_ride_screen";
-import { handleOrganizerRideEvent } from "@/features/live_velko/views/organizer_live_ride/organizer_ride_events";
-import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
+import { mapJoinedUsersToRiders } from "@/features/live_velko/views/live_ride_parts/menu_riders";
+import { openCrewRideMenu } from "@/features/live_velko/views/live_ride_parts/open_crew_ride_menu";
+import { openRideMessages } from "@/features/live_velko/views/live_ride_parts/open_ride_messages";
+import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
+import { useOwnUserId } from "@/features/live_velko/views/live_ride_parts/use_own_user_id";
+import { handleOrganizerRideEvent, memberChangeTargets } from "@/features/live_velko/views/organizer_live_ride/organizer_ride_events";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
 import { useFollowCamera } from "@/features/live_velko/views/route_guidance/use_follow_camera";
@@ -53,8 +53,6 @@ const RED = "#D32F2F";
 const NO_POSITION = "Your current location is not available yet";
 const FIT_PADDING = 60;
 const FOCUS_ZOOM = 16;
-const ROLE_CHANGE_BLUE = "#2196F3";
-const ROLE_CHANGE_SHOWN_MS = 2_000;
 
 type SearchTarget = "source" | "destination" | "stop";
 
@@ -92,18 +90,8 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
   const [firstCentre, setFirstCentre] = useState<LatLng | null>(null);
   const [creditsOpen, setCreditsOpen] = useState(false);
   const details = useAtomValue(useAtomValue(rideDataProvider(rideId)).stateAtom);
-  const [ownUserId, setOwnUserId] = useState<string | null>(null);
+  const ownUserId = useOwnUserId();
   const ownPosition: LatLng | null = location.position ?? guided.fix;
-
-  useEffect(() => {
-    let shown = true;
-    void new UserStorage().getUserId().then((id) => {
-      if (shown) setOwnUserId(id);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   if (firstCentre === null && location.position !== null) setFirstCentre({ latitude: location.position.latitude, longitude: location.position.longitude });
 
@@ -113,13 +101,7 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
   // other screens' business.
   const onRideEvent = useEffectEvent((event: JsonObject): void => {
     handleOrganizerRideEvent(event, {
-      refreshRide: () => void store.get(rideDataProvider(rideId)).fetchRideDetails(),
-      riderDeclined: (name) => {
-        showPlainSnackBar(`${name} was rejected`);
-      },
-      roleChanged: (name, newRole) => {
-        showPlainSnackBar(`${name}'s role changed to ${newRole}`, { background: ROLE_CHANGE_BLUE, durationMs: ROLE_CHANGE_SHOWN_MS });
-      },
+      ...memberChangeTargets(() => void store.get(rideDataProvider(rideId)).fetchRideDetails()),
       rideEnded: () => undefined,
       audioEvent: () => undefined,
     });
@@ -248,9 +230,7 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
           <div className={styles.fabColumn}>
             <ChatFab
               onPress={() => {
-                void showMessagesSheet(rideId, "organizer").finally(() => {
-                  store.get(messageSheetControllerProvider).clear();
-                });
+                openRideMessages(store, rideId, "organizer");
               }}
             />
             <NavigationDirectionButton onPress={stopGuidance} />
@@ -261,10 +241,7 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
               rideId={rideId}
               riders={[]}
               ownRole={ownRoleOf(details, ownUserId)}
-              openRideMenu={async (request) => {
-                await openRideMenu({ rideId: request.rideId, userRole: request.ownRole ?? "", rideName: request.rideName });
-                return undefined;
-              }}
+              openRideMenu={(request) => openCrewRideMenu(request, mapJoinedUsersToRiders(details, ownPosition))}
               onRideEnded={stopGuidance}
             />
           </div>

@@ -1,9 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { UserStorage } from "@/core/storage/user_storage";
 import type { JsonObject } from "@/core/utils/json_decoder";
-import { jsonText } from "@/core/utils/json_text";
 import { createLogger } from "@/core/utils/logger";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
@@ -29,11 +27,13 @@ import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker
 import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
 import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { mapJoinedUsersToRiders } from "@/features/live_velko/views/live_ride_parts/menu_riders";
+import { openCrewRideMenu } from "@/features/live_velko/views/live_ride_parts/open_crew_ride_menu";
+import { openRideMessages } from "@/features/live_velko/views/live_ride_parts/open_ride_messages";
+import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
+import { useOwnUserId } from "@/features/live_velko/views/live_ride_parts/use_own_user_id";
 import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/arriving_message_card";
-import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
-import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
 import { Spinner } from "@/features/live_velko/views/classic/spinner";
 import { useTrackingOnResume } from "@/features/live_velko/views/use_tracking_on_resume";
 import { InfoIconButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/info_icon_button";
@@ -41,7 +41,7 @@ import { AddRouteButton, ChatFab } from "@/features/live_velko/views/updated_ui/
 import { MapCreditsSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_credits_sheet";
 import { MenuFab, type RideMenuRequest } from "@/features/live_velko/views/updated_ui/updatedwidgets/menu_fab";
 import { RideStatsHeader } from "@/features/live_velko/views/updated_ui/updatedwidgets/ride_stats_header";
-import { handleOrganizerRideEvent } from "./organizer_ride_events";
+import { handleOrganizerRideEvent, memberChangeTargets } from "./organizer_ride_events";
 import { findStartLocation, type StartLocation } from "./start_location";
 import styles from "./organizer_live_ride_screen.module.css";
 
@@ -55,7 +55,6 @@ const MAX_ZOOM = 18;
 const FOLLOW_PAUSE_MS = 10_000;
 const TRAIL_STYLE = { color: "#FFCC05", width: 4, opacity: 0.65 } as const;
 const ROUTE_STYLE = { color: "#2F80ED", width: 5, opacity: 0.9 } as const;
-const ROLE_CHANGE_COLOR = "#2196F3";
 const SENT_COLOR = "#4CAF50";
 const NOTICE_MS = 2_000;
 
@@ -67,12 +66,6 @@ export interface RideMapScreenArgs {
 
 type LocationView = { readonly kind: "locating" } | { readonly kind: "error"; readonly message: string } | { readonly kind: "ready"; readonly start: Position };
 
-/** The viewer's role as the backend spells it, from their "joined_users" entry; null when unknown. */
-export function ownRoleOf(details: JsonObject | null, ownUserId: string | null): string | null {
-  const own = joinedUsersOf(details).find((user) => jsonText(user.user_id) === (ownUserId ?? ""));
-  return own === undefined || own.role === undefined || own.role === null ? null : jsonText(own.role);
-}
-
 /** The live ride screen of its organizer and crew: the riders on the map, join requests, messages and the menu. */
 export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
   const { rideId, rideName, isGroupRide } = args;
@@ -80,7 +73,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
   const navigate = useNavigate();
   const location = useLocation();
   const canPop = location.key !== "default";
-  const [ownUserId, setOwnUserId] = useState<string | null>(null);
+  const ownUserId = useOwnUserId();
   const [locationView, setLocationView] = useState<LocationView>({ kind: "locating" });
   const [creditsOpen, setCreditsOpen] = useState(false);
   const endedDialogShown = useRef(false);
@@ -117,16 +110,6 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
     };
   }, [applyLocation]);
 
-  useEffect(() => {
-    let live = true;
-    void new UserStorage().getUserId().then((id) => {
-      if (live) setOwnUserId(id);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
   // The ride's share of tracking and polling; the socket and tracking outlive the screen.
   useEffect(() => {
     store.get(rideEndCleanupProvider).resume(rideId);
@@ -157,13 +140,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
 
   const onRideEvent = useEffectEvent((event: JsonObject): void => {
     handleOrganizerRideEvent(event, {
-      refreshRide: () => void store.get(rideDataProvider(rideId)).fetchRideDetails(),
-      riderDeclined: (name) => {
-        showPlainSnackBar(`${name} was rejected`);
-      },
-      roleChanged: (name, newRole) => {
-        showPlainSnackBar(`${name}'s role changed to ${newRole}`, { background: ROLE_CHANGE_COLOR, durationMs: NOTICE_MS });
-      },
+      ...memberChangeTargets(() => void store.get(rideDataProvider(rideId)).fetchRideDetails()),
       rideEnded: () => {
         // The end this device asked for itself (the menu) is not announced back to it, and a repeated event shows no second dialog.
         if (endedDialogShown.current || store.get(rideEndCleanupProvider).hasEnded(rideId)) return;
@@ -270,27 +247,13 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
         {isGroupRide && (
           <ChatFab
             onPress={() => {
-              void showMessagesSheet(rideId, "organizer").finally(() => {
-                store.get(messageSheetControllerProvider).clear();
-              });
+              openRideMessages(store, rideId, "organizer");
             }}
           />
         )}
         <MenuFab
           {...menuRequest}
-          openRideMenu={async (request) => {
-            // The menu reports an end once the backend agreed, and has already replaced this screen with the summary.
-            await openRideMenu({
-              rideId: request.rideId,
-              userRole: request.ownRole ?? "",
-              rideName: request.rideName,
-              isGroupRide: request.isGroup,
-              riderCount: request.riderCount,
-              joinedRiders,
-              onRideEnded: finishRide,
-            });
-            return undefined;
-          }}
+          openRideMenu={(request) => openCrewRideMenu(request, joinedRiders, finishRide)}
           onRideEnded={finishRide}
         />
       </div>

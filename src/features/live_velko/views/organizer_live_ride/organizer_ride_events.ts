@@ -1,5 +1,6 @@
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { jsonText } from "@/core/utils/json_text";
+import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { AUDIO_EVENT } from "@/features/live_velko/services/incoming_audio_message";
 import { readJoinEvent } from "@/features/live_velko/views/join_requests/pending_join_requests";
 
@@ -10,6 +11,22 @@ export interface OrganizerRideEventTargets {
   readonly roleChanged: (name: string, newRole: string) => void;
   readonly rideEnded: () => void;
   readonly audioEvent: (event: JsonObject) => void;
+}
+
+const ROLE_CHANGE_COLOR = "#2196F3";
+const ROLE_CHANGE_SHOWN_MS = 2_000;
+
+/** Joins, leaves and role changes as the crew's screens answer them: the ride is refreshed, a rejection and a new role are told. */
+export function memberChangeTargets(refreshRide: () => void): Pick<OrganizerRideEventTargets, "refreshRide" | "riderDeclined" | "roleChanged"> {
+  return {
+    refreshRide,
+    riderDeclined: (name) => {
+      showPlainSnackBar(`${name} was rejected`);
+    },
+    roleChanged: (name, newRole) => {
+      showPlainSnackBar(`${name}'s role changed to ${newRole}`, { background: ROLE_CHANGE_COLOR, durationMs: ROLE_CHANGE_SHOWN_MS });
+    },
+  };
 }
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? "" : jsonText(value));

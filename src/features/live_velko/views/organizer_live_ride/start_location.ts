@@ -1,4 +1,5 @@
 import type { Geolocation, Position } from "@/platform/geolocation";
+import { preciseFixWithin } from "@/features/live_velko/utils/precise_fix";
 
 const FIX_TIME_LIMIT_MS = 10_000;
 /** How old a remembered fix may be to stand in for one that did not come in time. */
@@ -8,8 +9,6 @@ export const PERMISSION_DENIED = "Location permissions are denied";
 export const PERMISSION_DENIED_FOREVER = "Location permissions are permanently denied";
 
 export type StartLocation = { readonly position: Position; readonly error?: undefined } | { readonly position?: undefined; readonly error: string };
-
-const timedOut = Symbol("timed out");
 
 /**
  * Where the live screen opens: the permission is asked for once more when it was refused; a
@@ -24,18 +23,8 @@ export async function findStartLocation(geolocation: Geolocation): Promise<Start
       if (permission === "denied") return { error: PERMISSION_DENIED };
       if (permission === "deniedForever") return { error: PERMISSION_DENIED_FOREVER };
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const deadline = new Promise<typeof timedOut>((resolve) => {
-      timer = setTimeout(() => {
-        resolve(timedOut);
-      }, FIX_TIME_LIMIT_MS);
-    });
-    const precise = geolocation.getCurrentPosition({ highAccuracy: true, timeoutMs: FIX_TIME_LIMIT_MS });
-    const first = await Promise.race([precise, deadline]).finally(() => {
-      clearTimeout(timer);
-    });
-    if (first !== timedOut) return { position: first };
-    precise.catch(() => undefined);
+    const precise = await preciseFixWithin(geolocation, FIX_TIME_LIMIT_MS);
+    if (precise !== null) return { position: precise };
     const last = geolocation.lastFix(LAST_FIX_MAX_AGE_MS);
     return { position: last ?? (await geolocation.getCurrentPosition({ highAccuracy: false })) };
   } catch (error) {

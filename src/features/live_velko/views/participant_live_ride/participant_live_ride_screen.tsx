@@ -3,7 +3,6 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 import { useNavigate } from "react-router";
 import { UserStorage } from "@/core/storage/user_storage";
 import type { JsonObject } from "@/core/utils/json_decoder";
-import { jsonText } from "@/core/utils/json_text";
 import { createLogger } from "@/core/utils/logger";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { BaseMap } from "@/shared/map/base_map";
@@ -25,8 +24,9 @@ import { locationTrackingProvider } from "@/features/live_velko/tracking/locatio
 import { RideLocationStatus, rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
+import { openRideMessages } from "@/features/live_velko/views/live_ride_parts/open_ride_messages";
+import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
 import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/arriving_message_card";
-import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
 import { showRidersSheet } from "@/features/live_velko/views/riders_sheet/riders_sheet";
@@ -39,6 +39,7 @@ import { useTrackingOnResume } from "@/features/live_velko/views/use_tracking_on
 import { onParticipantSocketEvent } from "./participant_socket_events";
 import { RIDE_SUMMARY_PATH, RideEnd } from "./ride_end";
 import { useOwnTrail } from "./use_own_trail";
+import { Spinner } from "@/features/live_velko/views/classic/spinner";
 import styles from "./participant_live_ride_screen.module.css";
 
 const logger = createLogger("LiveRideScreen");
@@ -51,13 +52,6 @@ const SENT_GREEN = "#4CAF50";
 const SHORT_NOTICE_MS = 2_000;
 const ROUTE_LINE = { color: "#2196F3", width: 4, opacity: 0.7 };
 const TRAIL_LINE = { color: "#FFCC05", width: 4 };
-
-/** The viewer's role in the ride as the backend spells it, or null while unknown. */
-function ownRole(details: JsonObject | null, userId: string | null): string | null {
-  if (userId === null) return null;
-  const own = joinedUsersOf(details).find((user) => user.user_id !== undefined && jsonText(user.user_id) === userId);
-  return own?.role === undefined || own.role === null ? null : jsonText(own.role);
-}
 
 function menuRiders(details: JsonObject | null): MenuRider[] {
   return joinedUsersOf(details).map((user) => ({
@@ -115,7 +109,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
       audioEvent: (audio) => {
         handleRideAudioEvent(audio, {
           ownUserId: myUserId,
-          ownRole: ownRole(details, myUserId)?.toLowerCase() ?? null,
+          ownRole: ownRoleOf(details, myUserId)?.toLowerCase() ?? null,
           history,
           queue: store.get(audioPlaybackProvider),
           overlay: store.get(overlayMessageProvider),
@@ -185,7 +179,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
   if (location.status !== RideLocationStatus.success || position === null || details === null) {
     return (
       <div className={styles.waiting}>
-        <span className={styles.spinner} role="progressbar" aria-label="Waiting for the ride" />
+        <Spinner size={36} color="#FFFFFF" label="Waiting for the ride" />
       </div>
     );
   }
@@ -196,7 +190,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
     map.moveCamera({ center: { latitude: position.latitude, longitude: position.longitude } });
   };
 
-  const role = ownRole(details, myUserId);
+  const role = ownRoleOf(details, myUserId);
   const rideName = typeof details.name === "string" ? details.name : "";
   const riderCount = typeof details.rider_count === "number" ? details.rider_count : joinedUsersOf(details).length;
 
@@ -234,9 +228,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
           <div className={styles.chat}>
             <ChatFab
               onPress={() => {
-                void showMessagesSheet(rideId, "rider").finally(() => {
-                  store.get(messageSheetControllerProvider).clear();
-                });
+                openRideMessages(store, rideId, "rider");
               }}
             />
           </div>

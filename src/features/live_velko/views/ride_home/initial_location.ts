@@ -1,9 +1,8 @@
 import type { Logger } from "@/core/utils/logger";
 import type { Geolocation, Position } from "@/platform/geolocation";
+import { preciseFixWithin } from "@/features/live_velko/utils/precise_fix";
 
 const FIX_TIME_LIMIT_MS = 10_000;
-
-const timedOut = Symbol("timed out");
 
 /**
  * One position for the ride home page when it opens: null when the location service is off,
@@ -17,18 +16,8 @@ export async function getInitialLocation(geolocation: Geolocation, logger: Logge
     if (permission === "denied") permission = await geolocation.requestPermission();
     if (permission === "denied" || permission === "deniedForever") return null;
 
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const deadline = new Promise<typeof timedOut>((resolve) => {
-      timer = setTimeout(() => {
-        resolve(timedOut);
-      }, FIX_TIME_LIMIT_MS);
-    });
-    const precise = geolocation.getCurrentPosition({ highAccuracy: true, timeoutMs: FIX_TIME_LIMIT_MS });
-    const first = await Promise.race([precise, deadline]).finally(() => {
-      clearTimeout(timer);
-    });
-    if (first !== timedOut) return first;
-    precise.catch(() => undefined);
+    const precise = await preciseFixWithin(geolocation, FIX_TIME_LIMIT_MS);
+    if (precise !== null) return precise;
     logger.info("⏱️ Timeout - trying last known position");
     return await geolocation.getCurrentPosition({ highAccuracy: false });
   } catch (error) {

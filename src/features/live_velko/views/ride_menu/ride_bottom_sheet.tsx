@@ -1,8 +1,8 @@
 import { useStore } from "jotai";
 import { useState } from "react";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
-import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { appNavigator } from "@/shared/navigation/app_navigator";
+import { confirmInDialog } from "./confirm_dialog";
 import { isCrewRole } from "./crew_roles";
 import type { RideMenuArgs } from "./open_ride_menu";
 import { exitRide, type RideExitKind } from "./ride_exit";
@@ -80,45 +80,7 @@ export function RideBottomSheet(props: RideBottomSheetProps) {
   );
 }
 
-async function confirmExit(kind: RideExitKind): Promise<boolean> {
+function confirmExit(kind: RideExitKind): Promise<boolean> {
   const { title, confirm } = CONFIRMATIONS[kind];
-  const answer = await showAppDialog<boolean>(
-    (close) => (
-      <div className={styles.dialog}>
-        <p className={styles.dialogTitle}>{title}</p>
-        <button
-          type="button"
-          className={styles.dialogClose}
-          aria-label="Close"
-          onClick={() => {
-            close(false);
-          }}
-        >
-          ✕
-        </button>
-        <div className={styles.dialogButtons}>
-          <button
-            type="button"
-            className={styles.greyButton}
-            onClick={() => {
-              close(false);
-            }}
-          >
-            Cancel
-          </button>
-          <button
-            type="button"
-            className={styles.yellowButton}
-            onClick={() => {
-              close(true);
-            }}
-          >
-            {confirm}
-          </button>
-        </div>
-      </div>
-    ),
-    { dismissible: false, label: CONFIRMATIONS[kind].confirm },
-  );
-  return answer === true;
+  return confirmInDialog({ title, cancel: "Cancel", confirm, label: confirm, dismissible: false });
 }

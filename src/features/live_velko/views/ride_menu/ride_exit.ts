@@ -2,8 +2,7 @@ import { ApiException } from "@/core/network/api_exception";
 import { apiServiceProvider } from "@/core/network/api_service_provider";
 import type { AppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
-import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
-import { locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
+import { rideEndCleanupProvider } from "@/features/live_velko/services/ride_end_cleanup";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { encodeTrailToValhalla } from "@/features/live_velko/utils/valhalla_polyline";
 
@@ -17,8 +16,9 @@ const exitPath = (kind: RideExitKind, rideId: number): string => (kind === "end"
 
 /**
  * Ends (crew) or leaves (everyone else) a ride with the rider's own trail. The backend is asked
- * first: only once it has agreed does the local recording stop, upload its statistics and delete
- * the ride's database, so a refused request leaves the recording running with every point.
+ * first: only once it has agreed does the ride end on this device (the recording stops, uploads its
+ * statistics and deletes the ride's database), so a refused request leaves the recording running
+ * with every point.
  */
 export async function exitRide(store: AppStore, rideId: number, kind: RideExitKind): Promise<RideExitOutcome> {
   const trail = store.get(rideLocationNotifierProvider).state.trail;
@@ -31,17 +31,7 @@ export async function exitRide(store: AppStore, rideId: number, kind: RideExitKi
     logger.error(`The ${kind} request for ride ${rideId} failed: ${String(error)}`);
     return { ok: false, message: `Error: ${error instanceof ApiException ? error.message : String(error)}` };
   }
-  await stopRecording(store, rideId);
+  // The one ride-end clean-up: the recording stops and uploads once, and a failed upload offers "Retry".
+  await store.get(rideEndCleanupProvider).finish(rideId);
   return { ok: true, polyline };
-}
-
-async function stopRecording(store: AppStore, rideId: number): Promise<void> {
-  store.get(rideLocationNotifierProvider).stopNavigationTracking();
-  // Reading the tracking of a ride that is not recorded would start recording it.
-  const recorded = (await RideStorageService.getCurrentRideId()) === rideId || (await RideStorageService.rideDatabaseExists(rideId));
-  if (!recorded) return;
-  // Uploads the statistics and deletes the database; a failed upload keeps the database for a later try.
-  await store.get(locationTrackingProvider(rideId)).stopTracking();
-  // The ride is over either way: the background service must no longer record into it.
-  if ((await RideStorageService.getCurrentRideId()) === rideId) await RideStorageService.stopRide(rideId);
 }

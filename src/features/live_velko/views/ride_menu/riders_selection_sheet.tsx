@@ -9,6 +9,7 @@ import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import type { Rider } from "@/features/live_velko/model/ride_models";
 import { zuvivEdavaLinkProvider, ZuvivEdavaService } from "@/features/live_velko/services/zuviv_edava_service";
 import { shareText } from "@/features/live_velko/views/classic/share_text";
+import switchStyles from "@/features/live_velko/views/yellow_switch.module.css";
 import styles from "./ride_menu.module.css";
 
 const logger = createLogger("RidersSelection");
@@ -103,7 +104,7 @@ export function RidersSelectionSheet({ riders, createLink, onClose }: RidersSele
             }}
           >
             Select all riders
-            <span role="switch" aria-label="Select all riders" aria-checked={allSelected} className={styles.switch} />
+            <span role="switch" aria-label="Select all riders" aria-checked={allSelected} className={switchStyles.switch} />
           </button>
           <ul className={styles.riderList}>
             {riders.map((rider) => (

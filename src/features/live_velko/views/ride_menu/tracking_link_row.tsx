@@ -4,15 +4,16 @@ import { loadable } from "@/core/providers/loadable";
 import { createLogger } from "@/core/utils/logger";
 import { clipboard } from "@/platform/clipboard";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
-import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { Rider } from "@/features/live_velko/model/ride_models";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
 import { currentUserIdProvider } from "@/features/live_velko/providers/socket_state_providers";
 import { zuvivEdavaSwitchProvider } from "@/features/live_velko/providers/zuviv_edava_switch_notifier";
 import { zuvivEdavaLinkProvider } from "@/features/live_velko/services/zuviv_edava_service";
+import { confirmInDialog } from "./confirm_dialog";
 import type { RideMenuArgs } from "./open_ride_menu";
 import { showRidersSelection } from "./riders_selection_sheet";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import switchStyles from "@/features/live_velko/views/yellow_switch.module.css";
 import styles from "./ride_menu.module.css";
 
 const logger = createLogger("RideMenuTracking");
@@ -82,7 +83,7 @@ export function TrackingLinkRow({ rideId, joinedRiders }: RideMenuArgs) {
       <div className={styles.trackingRow}>
         <RideIcon name="place" size={20} color="#FFCC05" />
         <span className={styles.trackingLabel}>Zuvivedava</span>
-        <button type="button" role="switch" aria-label="Zuvivedava" aria-checked={enabled} disabled={pending} className={styles.switch} onClick={() => void onSwitch()} />
+        <button type="button" role="switch" aria-label="Zuvivedava" aria-checked={enabled} disabled={pending} className={switchStyles.switch} onClick={() => void onSwitch()} />
       </div>
       {enabled ? (
         <div className={styles.sharingBox}>
@@ -99,44 +100,6 @@ export function TrackingLinkRow({ rideId, joinedRiders }: RideMenuArgs) {
 }
 
 /** "Keep sharing" (or a tap beside it) answers false, "Stop Sharing" true. */
-async function confirmStopSharing(): Promise<boolean> {
-  const answer = await showAppDialog<boolean>(
-    (close) => (
-      <div className={styles.dialog}>
-        <p className={styles.dialogTitle}>{"Stop sharing your live\nlocation with loved ones?"}</p>
-        <button
-          type="button"
-          className={styles.dialogClose}
-          aria-label="Close"
-          onClick={() => {
-            close(false);
-          }}
-        >
-          ✕
-        </button>
-        <div className={styles.dialogButtons}>
-          <button
-            type="button"
-            className={styles.greyButton}
-            onClick={() => {
-              close(false);
-            }}
-          >
-            Keep sharing
-          </button>
-          <button
-            type="button"
-            className={styles.yellowButton}
-            onClick={() => {
-              close(true);
-            }}
-          >
-            Stop Sharing
-          </button>
-        </div>
-      </div>
-    ),
-    { label: "Stop sharing" },
-  );
-  return answer === true;
+function confirmStopSharing(): Promise<boolean> {
+  return confirmInDialog({ title: "Stop sharing your live\nlocation with loved ones?", cancel: "Keep sharing", confirm: "Stop Sharing", label: "Stop sharing" });
 }

@@ -18,6 +18,7 @@ import {
   roleChangeLoadingProvider,
   sortedRidersProvider,
 } from "./riders_sheet_state";
+import { Spinner } from "@/features/live_velko/views/classic/spinner";
 import styles from "./riders_sheet.module.css";
 
 const RIDER_INFORMATION_PATH = "/riderInformationScreen";
@@ -91,8 +92,8 @@ export function RidersListBottomSheet({ rideId, onClose }: { rideId: number; onC
           </div>
         )}
         {busy && (
-          <div className={styles.busy} role="progressbar" aria-label="Changing role">
-            <span className={styles.spinner} />
+          <div className={styles.busy}>
+            <Spinner size={32} color="#FFCC05" label="Changing role" />
           </div>
         )}
       </section>

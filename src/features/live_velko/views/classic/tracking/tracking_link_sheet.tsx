@@ -16,6 +16,7 @@ import { Spinner } from "@/features/live_velko/views/classic/spinner";
 import { RiderCheckbox } from "./riders/rider_checkbox";
 import { MAX_FRIENDS, toggleChoice } from "./riders/rider_lists";
 import { clearTabSelection, TrackingTabIndex, updateSheetExtent } from "./sheet_state";
+import switchStyles from "@/features/live_velko/views/yellow_switch.module.css";
 import styles from "./tracking_link_sheet.module.css";
 
 const logger = createLogger("TrackingLinkSheet");
@@ -70,7 +71,7 @@ function TrackingLinkContent({ roomId, candidates }: { roomId: number; candidate
       <span className={styles.handle} />
       <div className={styles.titleRow}>
         <h2 style={{ ...withStyle(RVTextStyle.heading2, { fontSize: sf(18) }), margin: 0, flex: 1 }}>Zuvivedava</h2>
-        <button type="button" role="switch" aria-label="Zuvivedava link" aria-checked={enabled} className={styles.switch} onClick={() => void viewModel.setEnabled(!enabled)} />
+        <button type="button" role="switch" aria-label="Zuvivedava link" aria-checked={enabled} className={switchStyles.switch} onClick={() => void viewModel.setEnabled(!enabled)} />
       </div>
       <p style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(13), color: "#C7C7C7" }), margin: `${sh(10)}px 0` }}>
         Share the link with your loved ones - they’ll be able to track your location, your friends, and the organizing team’s, along with all key contact details.

@@ -1,6 +1,7 @@
 import type { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { geolocation, LocationError, type Position } from "@/platform/geolocation";
+import { preciseFixWithin } from "@/features/live_velko/utils/precise_fix";
 import { jsonObjectBody } from "@/core/utils/json_decoder";
 
 export const CREATE_RIDE_PATH = "/zovodaruv/ride";
@@ -39,17 +40,9 @@ export const POSITION_TIME_LIMIT_MS = 15_000;
 async function ridePosition(): Promise<Position> {
   const fresh = geolocation().lastFix(FRESH_FIX_MS);
   if (fresh !== null) return fresh;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new LocationError("timeout", "Location request timed out"));
-    }, POSITION_TIME_LIMIT_MS);
-  });
-  try {
-    return await Promise.race([geolocation().getCurrentPosition({ highAccuracy: true, timeoutMs: POSITION_TIME_LIMIT_MS }), limit]);
-  } finally {
-    clearTimeout(timer);
-  }
+  const fix = await preciseFixWithin(geolocation(), POSITION_TIME_LIMIT_MS);
+  if (fix === null) throw new LocationError("timeout", "Location request timed out");
+  return fix;
 }
 
 /**
