@@ -147,17 +147,15 @@ test("a stored contact and a stored box open in their edit forms and are saved u
   await expect(page.getByLabel("Full Name")).toHaveValue("Ravi Rao");
   await page.getByLabel("Phone Number").fill("9876509999");
   await page.getByRole("button", { name: "Save" }).click();
-  await expect(page.getByLabel("Phone Number")).toHaveValue("9876509999");
+  // The field shows what was typed at once; each save is seen in the stand-in's log before moving on.
+  const sent = async (path: string) => (await control.requests({ method: "PUT", path })).map((request) => request.body);
+  await expect.poll(() => sent("/user/emergency_details")).toEqual([expect.objectContaining({ emergency_details_id: contact?.id, mobile_number: "9876509999", contact_type: "PRIMARY" })]);
 
   await page.goto("/safe-velko/custom-info");
   await page.getByRole("button", { name: "Edit Custom Information 1" }).click();
   await expect(page.getByRole("heading", { name: "Edit Custom Information" })).toBeVisible();
   await page.getByLabel("Description").fill("Red");
   await page.getByRole("button", { name: "Save" }).click();
-  await expect(page.getByLabel("Description")).toHaveValue("Red");
 
-  const [contactUpdate] = await control.requests({ method: "PUT", path: "/user/emergency_details" });
-  expect(contactUpdate?.body).toMatchObject({ emergency_details_id: contact?.id, mobile_number: "9876509999", contact_type: "PRIMARY" });
-  const [boxUpdate] = await control.requests({ method: "PUT", path: "/user/extra_medical_details" });
-  expect(boxUpdate?.body).toEqual({ title: "Helmet", description: "Red", extra_medical_detail_id: String(box?.id) });
+  await expect.poll(() => sent("/user/extra_medical_details")).toEqual([{ title: "Helmet", description: "Red", extra_medical_detail_id: String(box?.id) }]);
 });
