@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { ApiException } from "@/core/network/api_exception";
-import { ApiService } from "@/core/network/api_service";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { createLogger } from "@/core/utils/logger";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
@@ -11,8 +11,6 @@ import { pendingJoinRequestsProvider, readJoinEvent } from "./pending_join_reque
 import styles from "./join_requests_bar.module.css";
 
 const logger = createLogger("JoinRequests");
-/** The decisions' own client: a refused call here is an ordinary error, never a sign-out. */
-const decisionsApi = new ApiService({ logger });
 const DECISION_ERROR_SHOWN_MS = 4_000;
 
 export interface JoinRequestsBarProps {
@@ -54,7 +52,7 @@ export function JoinRequestsBar({ rideId, hideWhenEmpty = false }: JoinRequestsB
   const decide = async (rider: PendingRider, accepted: boolean): Promise<void> => {
     setDeciding((current) => new Set(current).add(rider.userId));
     try {
-      await decideJoinRequest(decisionsApi, store.get(zovoDaruvWsProvider(rideId)), rider, accepted);
+      await decideJoinRequest(store.get(apiServiceProvider), store.get(zovoDaruvWsProvider(rideId)), rider, accepted);
       requests.remove(rider.userId);
     } catch (error) {
       const reason = error instanceof ApiException || error instanceof Error ? error.message : String(error);

@@ -1,5 +1,5 @@
 import { ApiException } from "@/core/network/api_exception";
-import { ApiService } from "@/core/network/api_service";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
 import type { AppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
@@ -28,7 +28,7 @@ export async function changeRiderRole(store: AppStore, rider: Rider, rideId: num
     const apiRole = mapRoleToApi(newRole);
     const path = `/zovodaruv/${rideId}/change_role?user_id=${rider.userId}&new_role=${apiRole}`;
     logger.debug(`🔄 Calling API: PUT ${path}`);
-    const response = await new ApiService({ logger }).put(path, {});
+    const response = await store.get(apiServiceProvider).put(path, {});
     logger.debug(`✅ Role change API response: ${response.statusCode}`);
     store.set(loading, false);
     await rideData.fetchRideDetails();
