@@ -1,14 +1,10 @@
 import type { DevModule } from "../context";
 import { CONTROL_PREFIX } from "../control/control_module";
-import type { JoinStatus } from "../shared/groups";
+import { memberFromControl, optionalBool } from "../control/control_members";
 import { HttpError } from "../shared/http_errors";
 import { bodyOf, intField, stringField } from "../shared/request_fields";
 import { rideStore } from "../shared/ride_store";
 import { geofencedRooms } from "./room_geofence";
-
-const JOIN_STATUSES: readonly JoinStatus[] = ["PENDING", "JOINED", "DECLINED", "LEFT", "REMOVED"];
-
-const optionalBool = (body: Record<string, unknown>, key: string): boolean | undefined => (typeof body[key] === "boolean" ? body[key] : undefined);
 
 /**
  * Test-only control of classic rooms: what the organizer's tools would do (add members with a
@@ -33,17 +29,9 @@ export const roomControlModule: DevModule = (app, context) => {
   app.post(`${CONTROL_PREFIX}/rooms/members`, (request) => {
     const body = bodyOf(request.body);
     const room = roomOf(body);
-    const joinStatus = (typeof body.joinStatus === "string" ? body.joinStatus : "JOINED") as JoinStatus;
-    if (!JOIN_STATUSES.includes(joinStatus)) throw new HttpError(422, "Unknown join status");
-    const member = store.addMember(room, intField(body, "userId"), typeof body.role === "string" ? body.role : "Rider", joinStatus);
-    member.joinStatus = joinStatus;
-    if (typeof body.role === "string") member.role = body.role;
-    member.mobileNumberShared = optionalBool(body, "mobileNumberShared") ?? member.mobileNumberShared;
-    member.emergencyInfoShared = optionalBool(body, "emergencyInfoShared") ?? member.emergencyInfoShared;
-    member.isSharedWithRiders = optionalBool(body, "isSharedWithRiders") ?? member.isSharedWithRiders;
+    const member = memberFromControl(store, room, body, "Rider");
     member.isLiveVelkoJoined = optionalBool(body, "live") ?? member.isLiveVelkoJoined;
     member.isGeoFenced = optionalBool(body, "geoFenced") ?? member.isGeoFenced;
-    if (typeof body.mobileNumber === "string") store.riders.set(member.userId, { mobileNumber: body.mobileNumber });
     if (Array.isArray(body.addedUserIds)) member.addedUserIds = body.addedUserIds.filter((id): id is number => Number.isInteger(id));
     return { ok: true };
   });
