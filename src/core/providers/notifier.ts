@@ -107,8 +107,15 @@ export type RefreshableValue<V> = WritableAtom<V, [], void>;
  * asynchronous one through `loadable`.
  */
 export function autoDisposeValue<V>(read: (get: Getter) => V): RefreshableValue<V> {
+  const provider = refreshableValue(read);
+  provider.onMount = (refresh) => refresh;
+  return provider;
+}
+
+/** A value computed on read that writing to it computes afresh; its lifetime is the caller's to set. */
+export function refreshableValue<V>(read: (get: Getter) => V): RefreshableValue<V> {
   const generation = atom(0);
-  const provider = atom(
+  return atom(
     (get) => {
       get(generation);
       return read(get);
@@ -117,6 +124,4 @@ export function autoDisposeValue<V>(read: (get: Getter) => V): RefreshableValue<
       set(generation, (value) => value + 1);
     },
   );
-  provider.onMount = (refresh) => refresh;
-  return provider;
 }

@@ -2,7 +2,7 @@
 import { atom, type Atom, type Getter } from "jotai";
 import { atomFamily, type AtomFamily } from "jotai-family";
 import { release, storeOf, type Disposable } from "./app_store";
-import { owned, type RefreshableValue } from "./notifier";
+import { owned, refreshableValue, type RefreshableValue } from "./notifier";
 
 /** A family of kept-alive notifiers by key. */
 export function notifierFamily<K, N extends Disposable>(create: (key: K, get: Getter) => N, areEqual?: (a: K, b: K) => boolean): AtomFamily<K, Atom<N>> {
@@ -46,17 +46,7 @@ export function autoDisposeFamily<K, V>(read: (key: K) => (get: Getter) => V, ar
  */
 export function autoDisposeValueFamily<K, V>(read: (key: K) => (get: Getter) => V, areEqual?: (a: K, b: K) => boolean): AtomFamily<K, RefreshableValue<V>> {
   const family: AtomFamily<K, RefreshableValue<V>> = atomFamily((key: K) => {
-    const generation = atom(0);
-    const compute = read(key);
-    const provider = atom(
-      (get) => {
-        get(generation);
-        return compute(get);
-      },
-      (_get, set) => {
-        set(generation, (value) => value + 1);
-      },
-    );
+    const provider = refreshableValue(read(key));
     provider.onMount = () => () => {
       family.remove(key);
     };
