@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { UserStorage } from "@/core/storage/user_storage";
 import type { JsonObject } from "@/core/utils/json_decoder";
@@ -8,7 +8,6 @@ import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { BaseMap } from "@/shared/map/base_map";
 import { lazyMapController } from "@/shared/map/map_controller";
 import { MapLine } from "@/shared/map/map_shapes";
-import type { CameraChange } from "@/platform/map_view";
 import { speech } from "@/platform/speech";
 import { messageSheetControllerProvider } from "@/features/live_velko/providers/message_sheet_controller";
 import { msgHistoryProvider } from "@/features/live_velko/providers/msg_history_provider";
@@ -41,12 +40,12 @@ import { RIDE_SUMMARY_PATH, RideEnd } from "./ride_end";
 import { useOwnTrail } from "./use_own_trail";
 import { Spinner } from "@/features/live_velko/views/classic/spinner";
 import styles from "./participant_live_ride_screen.module.css";
+import { useGesturePause } from "@/features/live_velko/views/live_ride_parts/use_gesture_pause";
 
 const logger = createLogger("LiveRideScreen");
 const mapController = lazyMapController();
 
 const START_ZOOM = 15.5;
-const PAN_PAUSE_MS = 10_000;
 const ROLE_NOTICE_BLUE = "#2196F3";
 const SENT_GREEN = "#4CAF50";
 const SHORT_NOTICE_MS = 2_000;
@@ -76,8 +75,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
   const history = useAtomValue(msgHistoryProvider(rideId));
   const [welcomeShown, setWelcomeShown] = useState(true);
   const [myUserId, setMyUserId] = useState<string | null>(null);
-  const [panning, setPanning] = useState(false);
-  const panTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { paused: panning, onCameraChange, resume: endPan } = useGesturePause();
   const mounted = useRef(true);
 
   const navigating = route !== null && route.shape.length > 0 && route.maneuvers.length > 0;
@@ -145,7 +143,6 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
       releasePolling();
       stopEvents();
       void speech().stop();
-      clearTimeout(panTimer.current);
     };
   }, [store, rideId, rideEnd]);
 
@@ -167,15 +164,6 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
     map.moveCamera({ center: { latitude: position.latitude, longitude: position.longitude } });
   }, [map, position, panning]);
 
-  const onCameraChange = useCallback(({ byGesture }: CameraChange): void => {
-    if (!byGesture) return;
-    setPanning(true);
-    clearTimeout(panTimer.current);
-    panTimer.current = setTimeout(() => {
-      if (mounted.current) setPanning(false);
-    }, PAN_PAUSE_MS);
-  }, []);
-
   if (location.status !== RideLocationStatus.success || position === null || details === null) {
     return (
       <div className={styles.waiting}>
@@ -185,8 +173,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
   }
 
   const recenter = (): void => {
-    setPanning(false);
-    clearTimeout(panTimer.current);
+    endPan();
     map.moveCamera({ center: { latitude: position.latitude, longitude: position.longitude } });
   };
 

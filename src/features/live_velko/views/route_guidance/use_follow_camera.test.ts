@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initialGuidanceState, type RouteGuidanceState } from "@/features/live_velko/services/route_guidance";
 import type { CameraMove } from "@/platform/map_view";
 import { MapController } from "@/shared/map/map_controller";
-import { FOLLOW_ZOOM, GESTURE_PAUSE_MS, RECENTER_ZOOM, useFollowCamera } from "./use_follow_camera";
+import { GESTURE_PAUSE_MS } from "@/features/live_velko/views/live_ride_parts/use_gesture_pause";
+import { FOLLOW_ZOOM, RECENTER_ZOOM, useFollowCamera } from "./use_follow_camera";
 
 const camera = { center: { latitude: 0, longitude: 0 }, zoom: 15, bearing: 0 };
 let moves: CameraMove[];

@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect } from "react";
 import type { LatLng } from "@/core/utils/lat_lng";
 import type { RouteGuidanceState } from "@/features/live_velko/services/route_guidance";
 import { offsetLatLng } from "@/features/live_velko/utils/route_progress";
 import type { CameraChange } from "@/platform/map_view";
+import { useGesturePause } from "@/features/live_velko/views/live_ride_parts/use_gesture_pause";
 import type { MapController } from "@/shared/map/map_controller";
 
 export const FOLLOW_ZOOM = 17.2;
 /** The camera looks this far ahead of the rider along the heading. */
 export const LOOK_AHEAD_METERS = 40;
-export const GESTURE_PAUSE_MS = 10_000;
 export const RECENTER_ZOOM = 15;
 
 export interface FollowCamera {
@@ -25,8 +25,7 @@ export interface FollowCamera {
  * follows and no gesture paused it.
  */
 export function useFollowCamera(map: MapController, guidance: RouteGuidanceState): FollowCamera {
-  const [paused, setPaused] = useState(false);
-  const pauseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { paused, onCameraChange, resume } = useGesturePause();
   const { fix, following } = guidance;
 
   useEffect(() => {
@@ -34,25 +33,8 @@ export function useFollowCamera(map: MapController, guidance: RouteGuidanceState
     map.moveCamera({ center: offsetLatLng(fix, fix.heading, LOOK_AHEAD_METERS), zoom: FOLLOW_ZOOM, bearing: fix.heading });
   }, [map, fix, following, paused]);
 
-  useEffect(
-    () => () => {
-      clearTimeout(pauseTimer.current);
-    },
-    [],
-  );
-
-  const onCameraChange = ({ byGesture }: CameraChange): void => {
-    if (!byGesture) return;
-    setPaused(true);
-    clearTimeout(pauseTimer.current);
-    pauseTimer.current = setTimeout(() => {
-      setPaused(false);
-    }, GESTURE_PAUSE_MS);
-  };
-
   const recenter = (position: LatLng | null): boolean => {
-    clearTimeout(pauseTimer.current);
-    setPaused(false);
+    resume();
     if (position === null) return false;
     map.moveCamera({ center: { latitude: position.latitude, longitude: position.longitude }, zoom: RECENTER_ZOOM });
     return true;
