@@ -1,17 +1,29 @@
-import { lazy, Suspense, type ReactNode } from "react";
+import { useStore } from "jotai";
+import { lazy, Suspense, useEffect, type ReactNode } from "react";
 import { useLocation } from "react-router";
+import { holdReleases } from "@/core/providers/app_store";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { checked, type ExtraReader } from "./route_extras";
 
 /** A screen as the route table names it: its component gets the route's parsed arguments. */
 export type ScreenComponent<A> = (props: { args: A }) => ReactNode;
 
+/**
+ * Shown while a screen's chunk loads: the providers the previous screen hands over are kept until
+ * the new screen has mounted and watched them.
+ */
+function ChunkLoading() {
+  const store = useStore();
+  useEffect(() => holdReleases(store), [store]);
+  return <LoadingWidget />;
+}
+
 /** A screen loaded in its own chunk when its route is first opened. */
 export function lazyScreen<A>(load: () => Promise<ScreenComponent<A>>): ScreenComponent<A> {
   const Lazy = lazy(async () => ({ default: await load() }));
   return function LazyScreen(props: { args: A }) {
     return (
-      <Suspense fallback={<LoadingWidget />}>
+      <Suspense fallback={<ChunkLoading />}>
         <Lazy {...props} />
       </Suspense>
     );

@@ -1,7 +1,9 @@
+import type { Atom } from "jotai";
 import { describe, expect, it, beforeEach } from "vitest";
-import { createAppStore } from "./app_store";
-import { autoDisposeAtom, autoDisposeNotifier, Notifier } from "./notifier";
-import { autoDisposeNotifierFamily } from "./notifier_family";
+import { createAppStore, holdReleases, retireAppStore } from "./app_store";
+import { AsyncValue } from "./async_value";
+import { autoDisposeAtom, autoDisposeNotifier, autoDisposeValue, Notifier, notifierProvider } from "./notifier";
+import { autoDisposeNotifierFamily, autoDisposeValueFamily } from "./notifier_family";
 
 /** Each test runs on a store of its own. */
 let appStore = createAppStore();
@@ -9,49 +11,188 @@ beforeEach(() => {
   appStore = createAppStore();
 });
 
+/** Lets the task end, so that deferred releases run. */
+const endOfTask = () => Promise.resolve();
+
+/** A notifier that records what was started, stopped and disposed. */
 class Counter extends Notifier<number> {
-  disposed = false;
+  readonly log: string[] = [];
   constructor() {
     super(appStore, 0);
   }
   increment(): void {
     this.state += 1;
   }
+  get disposed(): boolean {
+    return this.log.includes("dispose");
+  }
+  protected override onWatch(): void {
+    this.log.push("start");
+  }
+  protected override onUnwatch(): void {
+    this.log.push("stop");
+  }
   override dispose(): void {
-    this.disposed = true;
+    this.log.push("dispose");
   }
 }
 
-describe("auto-disposed providers", () => {
-  it("dispose a notifier when its last watcher goes and make a fresh one on the next read", () => {
+const watch = (provider: Atom<unknown>) => appStore.sub(provider, () => undefined);
+
+describe("auto-disposed notifiers", () => {
+  const single = () => {
     const provider = autoDisposeNotifier(() => new Counter());
-    const stopFirst = appStore.sub(provider, () => undefined);
-    const stopSecond = appStore.sub(provider, () => undefined);
-    const counter = appStore.get(provider);
-    counter.increment();
-    stopFirst();
-    expect(counter.disposed).toBe(false);
-    stopSecond();
-    expect(counter.disposed).toBe(true);
-    expect(appStore.get(provider)).not.toBe(counter);
-  });
-
-  it("remove a family entry with its notifier, leaving the other keys", () => {
+    return { provider: () => provider, dropKey: () => undefined };
+  };
+  const familyEntry = () => {
     const family = autoDisposeNotifierFamily((_key: number) => new Counter());
-    const stopSeven = appStore.sub(family(7), () => undefined);
-    const stopEight = appStore.sub(family(8), () => undefined);
-    const seven = appStore.get(family(7));
-    stopSeven();
-    expect(seven.disposed).toBe(true);
-    expect([...family.getParams()]).toEqual([8]);
-    stopEight();
+    return { provider: () => family(7), dropKey: () => [...family.getParams()] };
+  };
+
+  it.each([
+    ["a provider", single],
+    ["a family entry", familyEntry],
+  ])("%s watched again within the task keeps its notifier and state", async (_name, make) => {
+    const { provider } = make();
+    const stop = watch(provider());
+    const counter = appStore.get(provider());
+    counter.increment();
+    stop();
+    const again = watch(provider());
+    await endOfTask();
+    expect(appStore.get(provider())).toBe(counter);
+    expect(counter.state).toBe(1);
+    expect(counter.log).toEqual(["start"]);
+    again();
   });
 
-  it("put a state back to its initial value once unwatched", () => {
-    const ids = autoDisposeAtom<readonly number[]>([]);
-    const stop = appStore.sub(ids, () => undefined);
-    appStore.set(ids, [4, 5]);
+  it.each([
+    ["a provider", single],
+    ["a family entry", familyEntry],
+  ])("%s is stopped and disposed a microtask after its last watcher goes, and the next read makes a new one", async (_name, make) => {
+    const { provider } = make();
+    const stopFirst = watch(provider());
+    const stopSecond = watch(provider());
+    const counter = appStore.get(provider());
+    stopFirst();
+    stopSecond();
+    expect(counter.disposed).toBe(false);
+    await endOfTask();
+    expect(counter.log).toEqual(["start", "stop", "dispose"]);
+    expect(appStore.get(provider())).not.toBe(counter);
+  });
+
+  it("start no work until watched", () => {
+    const provider = autoDisposeNotifier(() => new Counter());
+    const counter = appStore.get(provider);
+    expect(counter.log).toEqual([]);
+    const stop = watch(provider);
+    expect(counter.log).toEqual(["start"]);
     stop();
+  });
+
+  it("never let an old family entry remove the newer one of its key", async () => {
+    const family = autoDisposeNotifierFamily((_key: number) => new Counter());
+    const old = family(7);
+    watch(old)();
+    await endOfTask();
+    const newer = family(7);
+    expect(newer).not.toBe(old);
+    const stopNewer = watch(newer);
+    // The old entry is watched and dropped again by a component that still holds it.
+    watch(old)();
+    await endOfTask();
+    expect(family(7)).toBe(newer);
+    expect(appStore.get(newer).disposed).toBe(false);
+    stopNewer();
+  });
+
+  it("never hand out a disposed notifier from a released entry a component still holds", async () => {
+    const family = autoDisposeNotifierFamily((_key: number) => new Counter());
+    const entry = family(3);
+    const first = appStore.get(entry);
+    watch(entry)();
+    await endOfTask();
+    expect(first.disposed).toBe(true);
+    expect(appStore.get(entry).disposed).toBe(false);
+  });
+
+  it("wait for a held hand-over, then release what no one watches", async () => {
+    const provider = autoDisposeNotifier(() => new Counter());
+    const counter = appStore.get(provider);
+    const endHold = holdReleases(appStore);
+    watch(provider)();
+    await endOfTask();
+    expect(counter.disposed).toBe(false);
+    endHold();
+    await endOfTask();
+    expect(counter.disposed).toBe(true);
+  });
+
+  it("stop and dispose everything when the store is retired, a pending release included", async () => {
+    const provider = autoDisposeNotifier(() => new Counter());
+    const counter = appStore.get(provider);
+    watch(provider)();
+    retireAppStore(appStore);
+    await endOfTask();
+    expect(counter.log).toEqual(["start", "stop", "dispose"]);
+  });
+});
+
+describe("kept-alive notifiers", () => {
+  it("start on the first watch, stop on a lasting unwatch, and start again on the next", async () => {
+    const provider = notifierProvider(() => new Counter());
+    const counter = appStore.get(provider);
+    watch(provider)();
+    watch(provider)();
+    await endOfTask();
+    const stop = watch(provider);
+    expect(appStore.get(provider)).toBe(counter);
+    expect(counter.log).toEqual(["start", "stop", "start"]);
+    stop();
+  });
+});
+
+describe("auto-disposed values", () => {
+  function countedFetch() {
+    let fetches = 0;
+    const read = () => {
+      fetches += 1;
+      return AsyncValue.data(fetches);
+    };
+    return { read, fetches: () => fetches };
+  }
+
+  it.each([
+    ["a value", () => { const counted = countedFetch(); const value = autoDisposeValue(counted.read); return { ...counted, value: () => value }; }],
+    ["a family entry", () => { const counted = countedFetch(); const family = autoDisposeValueFamily((_id: number) => counted.read); return { ...counted, value: () => family(5) }; }],
+  ])("%s handed from one screen to the next is not computed again; after a lasting unwatch it is", async (_name, make) => {
+    const { value, fetches } = make();
+    const leaving = watch(value());
+    appStore.get(value());
+    leaving();
+    const arriving = watch(value());
+    appStore.get(value());
+    await endOfTask();
+    expect(fetches()).toBe(1);
+    arriving();
+    await endOfTask();
+    appStore.get(value());
+    expect(fetches()).toBe(2);
+  });
+});
+
+describe("auto-disposed state", () => {
+  it("keeps a value across a watch hand-over and resets only on a lasting unwatch", async () => {
+    const ids = autoDisposeAtom<readonly number[]>([]);
+    appStore.set(ids, [4, 5]);
+    const stop = watch(ids);
+    stop();
+    const again = watch(ids);
+    await endOfTask();
+    expect(appStore.get(ids)).toEqual([4, 5]);
+    again();
+    await endOfTask();
     expect(appStore.get(ids)).toEqual([]);
   });
 });

@@ -1,21 +1,26 @@
 /**
  * The one way to hold state: a `Notifier` owns its state atom and its resources (timers,
  * sockets, subscriptions) and is made by a provider from the store it lives in (`storeOf(get)`).
- * Providers come kept alive (`notifierProvider`, `notifierFamily`) or auto-disposed
- * (`autoDisposeNotifier`, `autoDisposeNotifierFamily`; the families are in `notifier_family.ts`): an auto-disposed notifier is disposed
- * when its last watcher unmounts and the next read makes a new one. A store disposes whatever it
- * still owns when it is retired (sign-out). Views watch `notifier.stateAtom`, or `stateOf(provider)`
- * where the state itself has a provider name.
+ * Its constructor starts no work: `onWatch` starts it when the provider gets its first watcher and
+ * `onUnwatch` undoes it when the provider is released. Providers come kept alive
+ * (`notifierProvider`, `notifierFamily`) or auto-disposed (`autoDisposeNotifier`,
+ * `autoDisposeNotifierFamily`; the families are in `notifier_family.ts`): an auto-disposed notifier
+ * is disposed once its last watcher has gone and none came back by the end of the task (see
+ * `ReleaseQueue`), and the next read makes a new one. A store disposes whatever it still owns when
+ * it is retired (sign-out). Views watch `notifier.stateAtom`, or `stateOf(provider)` where the state
+ * itself has a provider name.
  */
-import { atom, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from "jotai";
-import { own, release, storeOf, type AppStore, type Disposable } from "./app_store";
+import { atom, type Atom, type Getter, type PrimitiveAtom, type SetStateAction, type WritableAtom } from "jotai";
+import { beginWatchOf, endWatchOf, own, release, storeOf, type AppStore, type Disposable, type Watchable } from "./app_store";
 import { AsyncValue, guardAsync } from "./async_value";
+import { bump, generationAtom, lifetimeAtom } from "./lifetime_atom";
 
 export type { AppStore, Disposable };
 
 /** A holder of state in an atom of its store, with resources that `dispose` releases. */
-export abstract class Notifier<S> implements Disposable {
+export abstract class Notifier<S> implements Disposable, Watchable {
   readonly stateAtom: PrimitiveAtom<S>;
+  private watching = false;
 
   protected constructor(
     protected readonly store: AppStore,
@@ -32,6 +37,30 @@ export abstract class Notifier<S> implements Disposable {
   protected set state(value: S) {
     // Through an updater, so a state that is itself a function is stored, not called.
     this.store.set(this.stateAtom, () => value);
+  }
+
+  /** Its provider got its first watcher: starts the work once (the provider calls it). */
+  beginWatch(): void {
+    if (this.watching) return;
+    this.watching = true;
+    this.onWatch();
+  }
+
+  /** Its provider was released: undoes what `beginWatch` started (the provider calls it). */
+  endWatch(): void {
+    if (!this.watching) return;
+    this.watching = false;
+    this.onUnwatch();
+  }
+
+  /** Starts the notifier's requests, sockets and timers; never called while React renders. */
+  protected onWatch(): void {
+    // Nothing to start by default.
+  }
+
+  /** Stops exactly what `onWatch` started; a later watch calls `onWatch` again. */
+  protected onUnwatch(): void {
+    // Nothing to stop by default.
   }
 
   dispose(): void {
@@ -66,62 +95,85 @@ export function owned<N extends Disposable>(get: Getter, made: N): N {
 
 /** A notifier (or another resource) made on first read that lives as long as its store. */
 export function notifierProvider<N extends Disposable>(create: (get: Getter) => N): Atom<N> {
-  return atom((get) => owned(get, create(get)));
+  const provider: Atom<N> = lifetimeAtom(
+    (get) => owned(get, create(get)),
+    () => undefined,
+    {
+      onWatch: (store) => {
+        beginWatchOf(store.get(provider));
+      },
+      onRelease: (store) => {
+        endWatchOf(store.get(provider));
+      },
+    },
+  );
+  return provider;
 }
 
 /**
- * A notifier made on first read and disposed when its last watcher unmounts; the next read makes
- * a new one.
+ * A notifier made on first read and disposed once its last watcher has gone and none came back by
+ * the end of the task; the next read makes a new one.
  */
 export function autoDisposeNotifier<N extends Disposable>(create: (get: Getter) => N): Atom<N> {
-  const generation = atom(0);
-  const provider = atom(
+  const generation = generationAtom();
+  const provider: Atom<N> = lifetimeAtom(
     (get) => {
       get(generation);
       return owned(get, create(get));
     },
-    (get, set) => {
-      release(storeOf(get), get(provider));
-      set(generation, (value) => value + 1);
+    () => undefined,
+    {
+      onWatch: (store) => {
+        beginWatchOf(store.get(provider));
+      },
+      onRelease: (store) => {
+        release(store, store.get(provider));
+        bump(store, generation);
+      },
     },
   );
-  provider.onMount = (dispose) => dispose;
   return provider;
 }
 
-/** A state that goes back to its initial value once nothing watches it. */
+/** A state that goes back to its initial value once nothing has watched it to the end of a task. */
 export function autoDisposeAtom<T>(initial: T): PrimitiveAtom<T> {
-  const state = atom(initial);
-  state.onMount = (set) => () => {
-    set(initial);
-  };
-  return state;
+  const value = atom(initial);
+  return lifetimeAtom(
+    (get) => get(value),
+    (_get, set, update: SetStateAction<T>) => {
+      set(value, update);
+    },
+    {
+      onRelease: (store) => {
+        store.set(value, initial);
+      },
+    },
+  );
 }
 
 /** A value that writing to it (with no argument) computes afresh. */
 export type RefreshableValue<V> = WritableAtom<V, [], void>;
 
 /**
- * A value (a future provider when it is a promise) computed on first read, again once its last
- * watcher has unmounted and a new one reads it, and whenever it is refreshed. Screens read an
+ * A value (a future provider when it is a promise) computed on first read, again when it is read
+ * after a lasting unwatch (none came back by the end of the task), and whenever it is refreshed; a
+ * screen handing it to the next in one commit does not compute it again. Screens read an
  * asynchronous one through `loadable`.
  */
 export function autoDisposeValue<V>(read: (get: Getter) => V): RefreshableValue<V> {
-  const provider = refreshableValue(read);
-  provider.onMount = (refresh) => refresh;
-  return provider;
-}
-
-/** A value computed on read that writing to it computes afresh; its lifetime is the caller's to set. */
-export function refreshableValue<V>(read: (get: Getter) => V): RefreshableValue<V> {
-  const generation = atom(0);
-  return atom(
+  const generation = generationAtom();
+  return lifetimeAtom(
     (get) => {
       get(generation);
       return read(get);
     },
     (_get, set) => {
       set(generation, (value) => value + 1);
+    },
+    {
+      onRelease: (store) => {
+        bump(store, generation);
+      },
     },
   );
 }

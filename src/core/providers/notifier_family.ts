@@ -1,56 +1,109 @@
-/** The family helpers of the notifier base: one notifier or value per key. */
-import { atom, type Atom, type Getter } from "jotai";
+/**
+ * The family helpers of the notifier base: one notifier or value per key. An auto-disposed entry
+ * is released like its single counterpart (once its last watcher has gone and none came back by
+ * the end of the task), and the family then forgets the key only if the released atom is still
+ * that key's entry: an old entry never removes the one a later render made.
+ */
+import type { Atom, Getter } from "jotai";
 import { atomFamily, type AtomFamily } from "jotai-family";
-import { release, storeOf, type Disposable } from "./app_store";
-import { owned, refreshableValue, type RefreshableValue } from "./notifier";
+import { beginWatchOf, endWatchOf, release, type AppStore, type Disposable } from "./app_store";
+import { bump, generationAtom, lifetimeAtom } from "./lifetime_atom";
+import { owned, type RefreshableValue } from "./notifier";
 
-/** A family of kept-alive notifiers by key. */
-export function notifierFamily<K, N extends Disposable>(create: (key: K, get: Getter) => N, areEqual?: (a: K, b: K) => boolean): AtomFamily<K, Atom<N>> {
-  return atomFamily((key: K) => atom((get) => owned(get, create(key, get))), areEqual);
+type KeyEquality<K> = (a: K, b: K) => boolean;
+
+/** Removes `key` from `family` when `entry` is still what the family holds for it. */
+function forgetEntry<K, A>(family: AtomFamily<K, A>, key: K, entry: A, areEqual: KeyEquality<K> = Object.is): void {
+  for (const param of family.getParams()) {
+    if (!areEqual(param, key)) continue;
+    if (family(param) === entry) family.remove(param);
+    return;
+  }
 }
 
-/** A family of notifiers by key; an entry is disposed and removed when its last watcher unmounts. */
-export function autoDisposeNotifierFamily<K, N extends Disposable>(
-  create: (key: K, get: Getter) => N,
-  areEqual?: (a: K, b: K) => boolean,
-): AtomFamily<K, Atom<N>> {
-  const family: AtomFamily<K, Atom<N>> = atomFamily((key: K) => {
-    const provider = atom(
+/** A family of kept-alive notifiers by key; a notifier is started while watched. */
+export function notifierFamily<K, N extends Disposable>(create: (key: K, get: Getter) => N, areEqual?: KeyEquality<K>): AtomFamily<K, Atom<N>> {
+  return atomFamily((key: K) => {
+    const entry: Atom<N> = lifetimeAtom(
       (get) => owned(get, create(key, get)),
-      (get) => {
-        release(storeOf(get), get(provider));
-        family.remove(key);
+      () => undefined,
+      {
+        onWatch: (store) => {
+          beginWatchOf(store.get(entry));
+        },
+        onRelease: (store) => {
+          endWatchOf(store.get(entry));
+        },
       },
     );
-    provider.onMount = (dispose) => dispose;
-    return provider;
+    return entry;
+  }, areEqual);
+}
+
+/** A family of notifiers by key; an entry is disposed and forgotten once it is released. */
+export function autoDisposeNotifierFamily<K, N extends Disposable>(create: (key: K, get: Getter) => N, areEqual?: KeyEquality<K>): AtomFamily<K, Atom<N>> {
+  const family: AtomFamily<K, Atom<N>> = atomFamily((key: K) => {
+    // A stale holder of a released entry reads a fresh notifier, never the disposed one.
+    const generation = generationAtom();
+    const entry: Atom<N> = lifetimeAtom(
+      (get) => {
+        get(generation);
+        return owned(get, create(key, get));
+      },
+      () => undefined,
+      {
+        onWatch: (store) => {
+          beginWatchOf(store.get(entry));
+        },
+        onRelease: (store: AppStore) => {
+          release(store, store.get(entry));
+          bump(store, generation);
+          forgetEntry(family, key, entry, areEqual);
+        },
+      },
+    );
+    return entry;
   }, areEqual);
   return family;
 }
 
-/** A family of derived values by key; an entry is removed when its last watcher unmounts. */
-export function autoDisposeFamily<K, V>(read: (key: K) => (get: Getter) => V, areEqual?: (a: K, b: K) => boolean): AtomFamily<K, Atom<V>> {
+/** A family of derived values by key; an entry is forgotten once it is released. */
+export function autoDisposeFamily<K, V>(read: (key: K) => (get: Getter) => V, areEqual?: KeyEquality<K>): AtomFamily<K, Atom<V>> {
   const family: AtomFamily<K, Atom<V>> = atomFamily((key: K) => {
-    const provider = atom(read(key), () => undefined);
-    provider.onMount = () => () => {
-      family.remove(key);
-    };
-    return provider;
+    const entry: Atom<V> = lifetimeAtom(read(key), () => undefined, {
+      onRelease: () => {
+        forgetEntry(family, key, entry, areEqual);
+      },
+    });
+    return entry;
   }, areEqual);
   return family;
 }
 
 /**
  * A family of values by key that writing to an entry computes afresh (a future provider family with
- * refresh); an entry is removed when its last watcher unmounts, so the next watcher computes anew.
+ * refresh); an entry is forgotten once it is released, so the next watcher computes anew.
  */
-export function autoDisposeValueFamily<K, V>(read: (key: K) => (get: Getter) => V, areEqual?: (a: K, b: K) => boolean): AtomFamily<K, RefreshableValue<V>> {
+export function autoDisposeValueFamily<K, V>(read: (key: K) => (get: Getter) => V, areEqual?: KeyEquality<K>): AtomFamily<K, RefreshableValue<V>> {
   const family: AtomFamily<K, RefreshableValue<V>> = atomFamily((key: K) => {
-    const provider = refreshableValue(read(key));
-    provider.onMount = () => () => {
-      family.remove(key);
-    };
-    return provider;
+    const generation = generationAtom();
+    const compute = read(key);
+    const entry: RefreshableValue<V> = lifetimeAtom(
+      (get) => {
+        get(generation);
+        return compute(get);
+      },
+      (_get, set) => {
+        set(generation, (value) => value + 1);
+      },
+      {
+        onRelease: (store) => {
+          bump(store, generation);
+          forgetEntry(family, key, entry, areEqual);
+        },
+      },
+    );
+    return entry;
   }, areEqual);
   return family;
 }

@@ -102,6 +102,8 @@ describe("homeAdsViewmodelProvider", () => {
     );
     expect(requests).toBe(1);
     view.unmount();
+    // Released once the task ends with no watcher back.
+    await Promise.resolve();
     render(
       <Provider store={store}>
         <AdsCount />

@@ -212,6 +212,7 @@ describe("room socket connection", () => {
   it("closes its channel when the last watcher goes", async () => {
     const room = await openRoom();
     for (const cleanup of cleanups.splice(0)) cleanup();
+    await Promise.resolve();
     expect(room.channel.closeCode).toBe(1000);
   });
 });

@@ -30,6 +30,7 @@ describe("fetchStoreByIdProvider", () => {
 
     first();
     second();
+    await Promise.resolve();
     const again = store.sub(provider(), () => undefined);
     await store.get(provider());
     expect(loads).toBe(3);

@@ -65,6 +65,7 @@ describe("ManageQrScreen", () => {
 
     fireEvent.click(within(row("Helmet")).getByRole("button", { name: "Rename QR" }));
     expect([router.state.location.pathname, router.state.location.state]).toEqual(["/qrName", { qrId: 1, qrName: "Helmet", isFromLinkingFlow: false }]);
+    await Promise.resolve();
     act(() => {
       void router.navigate(-1);
     });
