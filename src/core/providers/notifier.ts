@@ -74,11 +74,19 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
     super(store, initial);
   }
 
-  /** Loading, then the outcome of the work; never fails. */
+  private tracked = 0;
+
+  /** Loading, then the outcome of the work unless later work or `dropTracked` came since; never fails. */
   protected async track(work: () => Promise<T>): Promise<void> {
-    // A notifier starts loading while its provider is read, when the store must not change.
+    const run = ++this.tracked;
     if (this.state.state !== "loading") this.state = AsyncValue.loading();
-    this.state = await guardAsync(work);
+    const outcome = await guardAsync(work);
+    if (run === this.tracked) this.state = outcome;
+  }
+
+  /** The work in flight no longer changes the state: what `onUnwatch` does to a load `onWatch` began. */
+  protected dropTracked(): void {
+    this.tracked += 1;
   }
 }
 

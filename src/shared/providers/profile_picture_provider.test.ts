@@ -5,7 +5,9 @@ import { InMemoryDocumentsFolder } from "@/platform/documents_folder_fake";
 import { preferences } from "@/core/storage/preferences";
 import { profilePictureNotifierProvider, profilePictureProvider, sameProfilePicture } from "./profile_picture_provider";
 
+/** The picture as an avatar shows it: the cache is read once something watches it. */
 async function loaded(store = createAppStore()) {
+  store.sub(profilePictureProvider, () => undefined);
   await vi.waitFor(() => {
     expect(store.get(profilePictureProvider).state).toBe("hasData");
   });

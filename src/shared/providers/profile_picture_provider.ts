@@ -23,9 +23,16 @@ const logger = createLogger("ProfilePicture");
 /** Owns the picture's value; every avatar watches it, screens that replace the picture call it. */
 export class ProfilePictureNotifier extends Notifier<AsyncValue<ProfilePictureData | null>> {
   private objectUrl: string | undefined;
+  private readFromDisk = false;
 
   constructor(store: AppStore) {
     super(store, AsyncValue.loading());
+  }
+
+  /** The first avatar that shows reads the cached picture; later changes come through the methods. */
+  protected override onWatch(): void {
+    if (this.readFromDisk) return;
+    this.readFromDisk = true;
     void this.loadFromDisk().then((value) => {
       this.state = AsyncValue.data(value);
     });

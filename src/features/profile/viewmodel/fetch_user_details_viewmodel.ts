@@ -15,7 +15,14 @@ export class FetchUserDetailsViewModel extends AsyncNotifier<UserAccountDetails>
     private readonly userId: number,
   ) {
     super(store);
+  }
+
+  protected override onWatch(): void {
     void this.track(() => this.fetch());
+  }
+
+  protected override onUnwatch(): void {
+    this.dropTracked();
   }
 
   /** Fetches again; the record shown so far stays until the new answer replaces it. */

@@ -12,7 +12,14 @@ export class ManageQrViewModel extends AsyncNotifier<readonly QrInfo[]> {
     private readonly repository: QrCodeRepository,
   ) {
     super(store);
+  }
+
+  protected override onWatch(): void {
     void this.track(() => this.repository.getQrs());
+  }
+
+  protected override onUnwatch(): void {
+    this.dropTracked();
   }
 
   /** Loads the list again, showing loading meanwhile. */

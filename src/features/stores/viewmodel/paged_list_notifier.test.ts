@@ -84,16 +84,17 @@ describe("PagedListNotifier", () => {
     expect(list.state).toMatchObject({ loading: true, error: null });
   });
 
-  it("starts again on page 0 when its criteria change, and stops following them once disposed", async () => {
+  it("starts again on page 0 when its criteria change, and stops following them once unwatched", async () => {
     const store = createAppStore();
     const list = new TestList(store);
+    list.beginWatch();
     void list.fetchPage();
     list.calls[0]?.resolve(page("a", 5));
     await settle();
     store.set(criteria, 1);
     expect(list.calls.map((call) => call.offset)).toEqual([0, 0]);
     expect(list.state.items).toEqual([]);
-    list.dispose();
+    list.endWatch();
     store.set(criteria, 2);
     expect(list.calls).toHaveLength(2);
     expect(list.calls[1]?.signal.aborted).toBe(true);

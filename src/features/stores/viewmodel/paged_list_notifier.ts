@@ -20,19 +20,31 @@ const firstPage = <T>(): PagedListState<T> => ({ items: [], loading: false, hasM
  * A list loaded five items at a time. Every request belongs to the list's current generation: a
  * reset starts a new one, cancels the request still running and asks for page 0 at once, and an
  * answer of an older generation is dropped, so the list never mixes pages of old and new criteria.
- * Every change of the `criteria` atom resets the list, until it is disposed.
+ * While watched, every change of the `criteria` atom resets the list.
  */
 export abstract class PagedListNotifier<T> extends Notifier<PagedListState<T>> {
   private generation = 0;
   private running: AbortController | null = null;
 
-  private readonly stopFollowing: () => void;
+  private stopFollowing: (() => void) | null = null;
 
-  constructor(store: AppStore, criteria: Atom<unknown>) {
+  constructor(
+    store: AppStore,
+    private readonly criteria: Atom<unknown>,
+  ) {
     super(store, firstPage<T>());
-    this.stopFollowing = store.sub(criteria, () => {
+  }
+
+  protected override onWatch(): void {
+    this.stopFollowing = this.store.sub(this.criteria, () => {
       this.resetAndRefetch();
     });
+  }
+
+  protected override onUnwatch(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+    this.supersede();
   }
 
   /** The page at `offset` under the criteria in force now. */
@@ -63,11 +75,6 @@ export abstract class PagedListNotifier<T> extends Notifier<PagedListState<T>> {
     this.supersede();
     this.state = firstPage<T>();
     void this.fetchPage();
-  }
-
-  override dispose(): void {
-    this.stopFollowing();
-    this.supersede();
   }
 
   private supersede(): void {

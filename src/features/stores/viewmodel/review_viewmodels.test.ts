@@ -108,6 +108,7 @@ describe("SeeAllReviewsViewModel", () => {
       },
     } as unknown as StoresRepository;
     const viewModel = new SeeAllReviewsViewModel(store, repository, 42);
+    viewModel.beginWatch();
     return { store, sent, answers, viewModel };
   }
 

@@ -25,6 +25,7 @@ function setUp() {
   const store = createAppStore();
   const sent: Sent[] = [];
   const viewModel = new StoreListViewModel(store, recordingRepository(sent));
+  viewModel.beginWatch();
   void viewModel.fetchPage();
   return { store, sent, viewModel };
 }
@@ -56,9 +57,9 @@ describe("StoreListViewModel", () => {
     expect(sent).toHaveLength(3);
   });
 
-  it("stops following the inputs once disposed", () => {
+  it("stops following the inputs once unwatched", () => {
     const { store, sent, viewModel } = setUp();
-    viewModel.dispose();
+    viewModel.endWatch();
     store.set(searchQueryProvider, "a");
     expect(sent).toHaveLength(1);
   });
