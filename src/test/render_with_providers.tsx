@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { Provider } from "jotai";
-import type { ReactElement } from "react";
+import { StrictMode, type ReactElement } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { createAppStore, type AppStore } from "@/core/providers/app_store";
 import { SnackBarHost } from "@/shared/components/snack_bar_host";
@@ -14,11 +14,14 @@ export function renderScreen(element: ReactElement, { path = "/", state, store =
     ],
     { initialEntries: [{ pathname: path, state }] },
   );
+  // In StrictMode, as the dev server renders: effects run, clean up and run again.
   const result = render(
-    <Provider store={store}>
-      <RouterProvider router={router} />
-      <SnackBarHost />
-    </Provider>,
+    <StrictMode>
+      <Provider store={store}>
+        <RouterProvider router={router} />
+        <SnackBarHost />
+      </Provider>
+    </StrictMode>,
   );
   return { ...result, router, store };
 }

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { Provider } from "jotai";
-import { Fragment, type ReactElement } from "react";
+import { Fragment, StrictMode, type ReactElement } from "react";
 import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
 import { createAppStore, type AppStore } from "@/core/providers/app_store";
 import { attachNavigator } from "@/shared/navigation/app_navigator";
@@ -40,11 +40,14 @@ export function renderLiveHost(element: ReactElement, { path = "/", state, store
     { initialEntries: [{ pathname: path, state }] },
   );
   attachNavigator({ navigate: (to, options) => router.navigate(to, options) });
+  // In StrictMode, as the dev server renders: effects run, clean up and run again.
   const result = render(
-    <Provider store={store}>
-      <RouterProvider router={router} />
-      <SnackBarHost />
-    </Provider>,
+    <StrictMode>
+      <Provider store={store}>
+        <RouterProvider router={router} />
+        <SnackBarHost />
+      </Provider>
+    </StrictMode>,
   );
   return { ...result, router, store };
 }

@@ -1,6 +1,8 @@
 import type { ApiService } from "@/core/network/api_service";
+import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { autoDisposeValue } from "@/core/providers/notifier";
 import { isJsonObject, parseJsonText, type JsonObject } from "@/core/utils/json_decoder";
-import type { Logger } from "@/core/utils/logger";
+import { createLogger, type Logger } from "@/core/utils/logger";
 
 /** The active rides answer: a list of rides, or one ride on its own. */
 export async function fetchActiveRides(client: ApiService, logger: Logger): Promise<JsonObject[]> {
@@ -31,3 +33,9 @@ export function activeRideIdOf(ride: JsonObject, logger: Logger): number | null 
   }
   return id;
 }
+
+/**
+ * The rider's active rides while the list shows them: fetched once per opening of the list (a
+ * StrictMode replay or a re-render fetches nothing), and again when it opens after being closed.
+ */
+export const activeRidesProvider = autoDisposeValue((get) => fetchActiveRides(get(apiServiceProvider), createLogger("ActiveRidesList")));

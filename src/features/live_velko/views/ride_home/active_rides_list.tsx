@@ -1,9 +1,10 @@
-import { useEffect, useState } from "react";
+import { useAtomValue } from "jotai";
 import type { ApiService } from "@/core/network/api_service";
+import { loadable } from "@/core/providers/loadable";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
-import { activeRideIdOf, fetchActiveRides } from "./active_rides";
+import { activeRideIdOf, activeRidesProvider } from "./active_rides";
 import { rejoinRide } from "./rejoin_ride";
 import styles from "./ride_lists.module.css";
 
@@ -35,20 +36,11 @@ export function ActiveRideCard({ ride, onRejoin }: { readonly ride: JsonObject; 
 
 /**
  * The rider's active rides, fetched when the list is shown; re-renders of the card fetch nothing.
- * The page refreshes it by mounting it anew (a new `key`).
+ * Showing the list again after it was closed fetches them anew.
  */
 export function ActiveRidesList({ client }: { readonly client: ApiService }) {
-  const [rides, setRides] = useState<JsonObject[] | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    void fetchActiveRides(client, logger).then((answer) => {
-      if (current) setRides(answer);
-    });
-    return () => {
-      current = false;
-    };
-  }, [client]);
+  const answer = useAtomValue(loadable(activeRidesProvider));
+  const rides = answer.state === "hasData" ? answer.data : answer.state === "hasError" ? [] : null;
 
   if (rides === null) return <div className={styles.empty}>Fetching active rides...</div>;
   const listed = rides.flatMap((ride) => {

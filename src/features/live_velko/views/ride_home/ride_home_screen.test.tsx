@@ -101,14 +101,16 @@ describe("RideHomeScreen", () => {
   it("starts the ride-less tracking when it opens and looks at it again on every return to the foreground", async () => {
     const view = await showHome();
     await waitFor(() => {
-      expect(tracking.builds).toEqual([0]);
+      expect(tracking.builds).toContain(0);
     });
+    // A StrictMode replay may build again; a build of a running tracking is a no-op.
+    const opened = tracking.builds.length;
     lifecycle.emit("paused");
     lifecycle.emit("resumed");
-    expect(tracking.builds).toEqual([0, 0]);
+    expect(tracking.builds).toEqual([...Array<number>(opened).fill(0), 0]);
     view.unmount();
     lifecycle.emit("resumed");
-    expect(tracking.builds).toEqual([0, 0]);
+    expect(tracking.builds).toHaveLength(opened + 1);
   });
 
   it.each([

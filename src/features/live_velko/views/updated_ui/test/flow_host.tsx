@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { Provider } from "jotai";
-import { Fragment } from "react";
+import { Fragment, StrictMode } from "react";
 import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
 import { createAppStore } from "@/core/providers/app_store";
 import { attachNavigator } from "@/shared/navigation/app_navigator";
@@ -34,11 +34,14 @@ export function renderFlowHost() {
     { initialEntries: [HOME_PATH] },
   );
   attachNavigator({ navigate: (to, options) => router.navigate(to, options) });
+  // In StrictMode, as the dev server renders: effects run, clean up and run again.
   const result = render(
-    <Provider store={createAppStore()}>
-      <RouterProvider router={router} />
-      <SnackBarHost />
-    </Provider>,
+    <StrictMode>
+      <Provider store={createAppStore()}>
+        <RouterProvider router={router} />
+        <SnackBarHost />
+      </Provider>
+    </StrictMode>,
   );
   return { ...result, router };
 }
