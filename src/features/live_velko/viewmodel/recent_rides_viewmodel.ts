@@ -1,4 +1,5 @@
 import { storeOf, type AppStore } from "@/core/providers/app_store";
+import { FirstLoad } from "@/core/providers/first_load";
 import { AsyncNotifier, autoDisposeNotifier } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import type { RecentRideModel } from "@/features/live_velko/model/room_models";
@@ -11,14 +12,26 @@ const logger = createLogger("RecentRidesViewModel");
 
 /** The user's rooms; each load also forgets the per-room settings of rooms no longer listed. */
 export class RecentRidesViewModel extends AsyncNotifier<RecentRideModel[]> {
-  readonly loaded: Promise<void>;
+  private readonly firstLoad = new FirstLoad();
 
   constructor(
     private readonly repository: ZovodaruvRepository,
     store: AppStore,
   ) {
     super(store);
-    this.loaded = this.track(() => this.load());
+  }
+
+  /** Settles when the load that the first watcher began has ended. */
+  get loaded(): Promise<void> {
+    return this.firstLoad.settled;
+  }
+
+  protected override onWatch(): void {
+    this.firstLoad.follow(this.track(() => this.load()));
+  }
+
+  protected override onUnwatch(): void {
+    this.dropTracked();
   }
 
   private async load(): Promise<RecentRideModel[]> {

@@ -1,11 +1,11 @@
 import type { AppStore } from "@/core/providers/app_store";
 import { AsyncNotifier } from "@/core/providers/notifier";
+import { FirstLoad } from "@/core/providers/first_load";
 import type { ZovodaruvRepository } from "@/features/live_velko/repository/zovodaruv_repository";
 
-/** Loads one piece of a room's data when it is made, and again on `reload`. */
+/** Loads one piece of a room's data when it is first watched, and again on `reload`. */
 export abstract class RoomLoadingViewModel<T> extends AsyncNotifier<T> {
-  /** Settles when the first load has ended. */
-  readonly loaded: Promise<void>;
+  private readonly firstLoad = new FirstLoad();
 
   constructor(
     protected readonly repository: ZovodaruvRepository,
@@ -13,7 +13,19 @@ export abstract class RoomLoadingViewModel<T> extends AsyncNotifier<T> {
     store: AppStore,
   ) {
     super(store);
-    this.loaded = this.track(() => this.fetch(roomId));
+  }
+
+  /** Settles when the first load has ended. */
+  get loaded(): Promise<void> {
+    return this.firstLoad.settled;
+  }
+
+  protected override onWatch(): void {
+    this.firstLoad.follow(this.track(() => this.fetch(this.roomId)));
+  }
+
+  protected override onUnwatch(): void {
+    this.dropTracked();
   }
 
   protected abstract fetch(roomId: number): Promise<T>;
