@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
@@ -44,5 +44,27 @@ describe("the store details screen", () => {
     expect(await screen.findByRole("searchbox")).toHaveProperty("value", "");
     const brands = within(screen.getByRole("region", { name: "Brands" }));
     expect(brands.getAllByRole("listitem").map((item) => item.textContent)).toEqual(["Ardent", "Bolder", "Cobalt"]);
+  });
+
+  it("asks for the store once per opening under StrictMode, and once more when opened again", async () => {
+    let requests = 0;
+    server.use(
+      http.get(`${ApiService.baseUrl}/store/42`, () => {
+        requests += 1;
+        return HttpResponse.json(storeDetailsJson());
+      }),
+    );
+    const store = createAppStore();
+    const first = renderScreen(<StoreDetailsScreen args={{ storeId: 42 }} />, { store });
+    expect(await screen.findByRole("tab", { name: "Walk-in Offers", selected: true })).toBeDefined();
+    await act(() => delay(30));
+    expect(requests).toBe(1);
+
+    first.unmount();
+    await act(() => delay(0));
+    renderScreen(<StoreDetailsScreen args={{ storeId: 42 }} />, { store });
+    expect(await screen.findByRole("tab", { name: "Walk-in Offers", selected: true })).toBeDefined();
+    await act(() => delay(30));
+    expect(requests).toBe(2);
   });
 });
