@@ -1,5 +1,5 @@
 import type { Atom } from "jotai";
-import { describe, expect, it, beforeEach } from "vitest";
+import { describe, expect, it, beforeEach, vi } from "vitest";
 import { createAppStore, holdReleases, retireAppStore } from "./app_store";
 import { AsyncValue } from "./async_value";
 import { autoDisposeAtom, autoDisposeNotifier, autoDisposeValue, Notifier, notifierProvider } from "./notifier";
@@ -127,6 +127,25 @@ describe("auto-disposed notifiers", () => {
     endHold();
     await endOfTask();
     expect(counter.disposed).toBe(true);
+  });
+
+  it("release what a hand-over holds once its grace time is over, though it never ended", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const provider = autoDisposeNotifier(() => new Counter());
+      const counter = appStore.get(provider);
+      holdReleases(appStore);
+      watch(provider)();
+      await endOfTask();
+      vi.advanceTimersByTime(9_999);
+      await endOfTask();
+      expect(counter.disposed).toBe(false);
+      vi.advanceTimersByTime(1);
+      await endOfTask();
+      expect(counter.disposed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("stop and dispose everything when the store is retired, a pending release included", async () => {

@@ -1,9 +1,12 @@
+/** How long a hand-over may hold the releases: far beyond a chunk's load on a slow network. */
+const HOLD_LIMIT_MS = 10_000;
+
 /**
  * The releases of one store that wait to see whether a watcher comes back. A provider whose last
  * watcher went is released only once the current task has ended (a microtask later) with no new
  * watcher: StrictMode's replayed effects and a screen handing a provider to the next in one commit
  * unwatch and watch again within one task. While a hand-over is held (a screen's chunk is loading)
- * the releases wait for the hold to end.
+ * the releases wait for the hold to end, or for `HOLD_LIMIT_MS` at most.
  */
 export class ReleaseQueue {
   private readonly pending = new Map<object, () => void>();
@@ -23,16 +26,22 @@ export class ReleaseQueue {
     this.pending.delete(key);
   }
 
-  /** Keeps every pending release waiting until the answer is called (once). */
-  hold(): () => void {
+  /**
+   * Keeps every pending release waiting until the answer is called (once), or `limitMs` has passed:
+   * a screen that never comes must not keep the store's releases waiting for ever.
+   */
+  hold(limitMs = HOLD_LIMIT_MS): () => void {
     this.holds += 1;
     let ended = false;
-    return () => {
+    const end = (): void => {
       if (ended) return;
       ended = true;
+      clearTimeout(limit);
       this.holds -= 1;
       this.queueFlush();
     };
+    const limit = setTimeout(end, limitMs);
+    return end;
   }
 
   /** Drops everything pending; the store's retirement disposes what it still owns. */
