@@ -20,7 +20,7 @@ export type { AppStore, Disposable };
 /** A holder of state in an atom of its store, with resources that `dispose` releases. */
 export abstract class Notifier<S> implements Disposable, Watchable {
   readonly stateAtom: PrimitiveAtom<S>;
-  private watching = false;
+  #watched = false;
 
   protected constructor(
     protected readonly store: AppStore,
@@ -39,17 +39,22 @@ export abstract class Notifier<S> implements Disposable, Watchable {
     this.store.set(this.stateAtom, () => value);
   }
 
+  /** Between `onWatch` and `onUnwatch`: work that ends later changes the state only while this holds. */
+  protected get isWatched(): boolean {
+    return this.#watched;
+  }
+
   /** Its provider got its first watcher: starts the work once (the provider calls it). */
   beginWatch(): void {
-    if (this.watching) return;
-    this.watching = true;
+    if (this.#watched) return;
+    this.#watched = true;
     this.onWatch();
   }
 
   /** Its provider was released: undoes what `beginWatch` started (the provider calls it). */
   endWatch(): void {
-    if (!this.watching) return;
-    this.watching = false;
+    if (!this.#watched) return;
+    this.#watched = false;
     this.onUnwatch();
   }
 

@@ -10,37 +10,37 @@ export const GEOFENCE_REFRESH_MS = 5_000;
 /** The host's position of a room, fetched once and then every 5 s while it is watched. */
 export class GeofenceViewmodel extends RoomLoadingViewModel<GeoFenceLocation> {
   private timer: ReturnType<typeof setInterval> | undefined;
-  private disposed = false;
 
   protected fetch(roomId: number): Promise<GeoFenceLocation> {
     return this.repository.fetchGeoFenceLocation(roomId);
   }
 
-  /** Starts the refresh once the first fetch has succeeded; a failed first fetch never polls. */
-  start(): this {
+  /** Fetches, then refreshes once the first fetch has succeeded; a failed first fetch never polls. */
+  protected override onWatch(): void {
+    super.onWatch();
     void this.loaded.then(() => {
-      if (this.disposed || this.state.state !== "hasData") return;
+      if (!this.isWatched || this.state.state !== "hasData") return;
       clearInterval(this.timer);
       this.timer = setInterval(() => {
         void this.refresh();
       }, GEOFENCE_REFRESH_MS);
     });
-    return this;
   }
 
-  override dispose(): void {
-    this.disposed = true;
+  protected override onUnwatch(): void {
+    super.onUnwatch();
     clearInterval(this.timer);
+    this.timer = undefined;
   }
 
   /** Ticks do not wait for each other and do not pass through loading. */
   private async refresh(): Promise<void> {
     const outcome = await guardAsync(() => this.fetch(this.roomId));
-    if (!this.disposed) this.state = outcome;
+    if (this.isWatched) this.state = outcome;
   }
 }
 
 export const geofenceViewmodelProvider = autoDisposeNotifierFamily((roomId: number, get) =>
-  new GeofenceViewmodel(get(zovoDaruvRepositoryProvider), roomId, storeOf(get)).start(),
+  new GeofenceViewmodel(get(zovoDaruvRepositoryProvider), roomId, storeOf(get)),
 );
 export type GeofenceViewmodelFamily = typeof geofenceViewmodelProvider;
