@@ -65,9 +65,18 @@ test("the filter sheet applies the last city and the discount order, and the bot
   const [sent] = await backend.requests({ path: "/store/search/filtered" });
   expect(sent?.body).toMatchObject({ city: "Mumbai", is_discount_filtered: true, offset: 0 });
 
+  // A choice closed without "Apply" is dropped: the sheet reopens on what the list applies.
   await page.getByRole("button", { name: "Filter" }).click();
+  await sheet.getByRole("button", { name: "Pune" }).click();
   await page.getByTestId("modal-barrier").click({ position: { x: 20, y: 20 } });
   await expect(sheet).toHaveCount(0);
+  await page.getByRole("button", { name: "Filter" }).click();
+  await expect(sheet.getByRole("button", { name: "Mumbai" })).toHaveAttribute("aria-pressed", "true");
+  await expect(sheet.getByRole("checkbox", { name: "Discount : High to Low" })).toHaveAttribute("aria-checked", "true");
+  // "Apply" without a change asks for nothing.
+  await sheet.getByRole("button", { name: "Apply" }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(await backend.requests({ path: "/store/search/filtered" })).toHaveLength(1);
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole("navigation", { name: "Main" })).toBeVisible();

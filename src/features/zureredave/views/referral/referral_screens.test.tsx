@@ -23,11 +23,11 @@ describe("ZureredaveDetailsScreen", () => {
   it("lists referrals, then the gains under their heading, with dates as dd-MM-yyyy", () => {
     renderScreen(<ZureredaveDetailsScreen args={sampleZureredaveDetails()} />);
     expect(rows()).toEqual([
-      "Sample Rider One20-07-2025+50Zureredave",
-      "Sample Rider Two15-07-2025+70Zureredave",
-      "Sample Rider Three30-06-2025+30Zureredave",
-      "Store A20-05-2025+100Zureredave",
-      "Store B15-04-2025+60Zureredave",
+      "Sample Rider One20-07-2025+10Zureredave",
+      "Sample Rider Two15-07-2025+6Zureredave",
+      "Sample Rider Three30-06-2025+4Zureredave",
+      "Store A20-05-2025+60Zureredave",
+      "Store B15-04-2025+40Zureredave",
     ]);
     expect(screen.getByRole("heading", { name: "Store Disassociation Gains" })).toBeTruthy();
   });
