@@ -99,7 +99,7 @@ test("a review is checked, posted as one multipart request with its photos redra
   await post.click();
   await expect(dialog.getByRole("progressbar", { name: "Posting review" })).toBeVisible();
   await dialog.getByRole("button", { name: "Close" }).click();
-  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole("progressbar", { name: "Posting review" })).toBeVisible();
   await expect(page.getByText("Review posted successfully!")).toBeVisible();
   await expect(dialog).toHaveCount(0);
   expect(await storesBackend.postedParts()).toEqual([["stars", "title", "message", "store_id", "images", "images"]]);

@@ -31,6 +31,23 @@ test("the store list pages by 5 from the plain list and ends after a short page"
   expect((await backend.requests({ path: "/store/active/summary" })).map((request) => request.query.offset)).toEqual(["0", "5"]);
 });
 
+test("the search hint fits its field at 375 px, and the store types are asked for once", async ({ page, backend }) => {
+  await openSignedIn(page, "/stores");
+  await expect(storeCards(page)).toHaveCount(5);
+  const search = page.getByLabel("Search stores");
+  // The hint, typed in, would need no scrolling of the field.
+  const overflow = await search.evaluate((input: HTMLInputElement) => {
+    const typed = input.value;
+    input.value = input.placeholder;
+    const over = input.scrollWidth - input.clientWidth;
+    input.value = typed;
+    return over;
+  });
+  expect(overflow).toBeLessThanOrEqual(0);
+  await page.waitForTimeout(500);
+  expect(await backend.requests({ method: "GET", path: "/type/all" })).toHaveLength(1);
+});
+
 test("an empty first page says there are no stores", async ({ page }) => {
   await storesBackend.setStores([]);
   await openSignedIn(page, "/stores");
