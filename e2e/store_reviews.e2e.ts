@@ -125,6 +125,19 @@ test("a review is checked, posted as one multipart request with its photos redra
   expect(Buffer.from(served).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
 });
 
+test("a title of spaces is a title: the review posts", async ({ page, backend }) => {
+  await openStore(page);
+  await page.getByRole("button", { name: /Rate & Review/ }).click();
+  const dialog = page.getByRole("dialog", { name: "Rate & Review" });
+  await dialog.getByPlaceholder("Title").fill("   ");
+  await dialog.getByPlaceholder("Share your experience..").fill("Quick chain fix");
+  await dialog.getByRole("button", { name: "3 stars" }).click();
+  await dialog.getByRole("button", { name: "Post", exact: true }).click();
+  await expect(page.getByText("Review posted successfully!")).toBeVisible();
+  const [posted] = await backend.requests({ method: "POST", path: "/review/create" });
+  expect(posted?.body).toMatchObject({ title: "   ", stars: "3" });
+});
+
 test("all reviews page by 5 in the applied order, and only a new order reloads them", async ({ page, backend }) => {
   await storesBackend.addReviews(reviewsOf(12));
   await openStore(page);
