@@ -94,6 +94,9 @@ test("LOGOUT asks first; Cancel keeps the page and LOGOUT signs out; the support
   await page.getByRole("button", { name: "LOGOUT" }).click();
   const confirmation = page.getByRole("dialog", { name: "Logout" });
   await expect(confirmation.getByText("Are you sure you want to Logout?")).toBeVisible();
+  // The card stands whole inside the 375 px screen.
+  const card = await confirmation.getByRole("heading", { name: "Logout" }).locator("..").boundingBox();
+  expect(card !== null && card.x >= 0 && card.x + card.width <= 375).toBe(true);
   await confirmation.getByRole("button", { name: "Cancel" }).click();
   await expect(confirmation).toHaveCount(0);
   await expect(page).toHaveURL(/\/profile$/);
@@ -116,10 +119,13 @@ test("deleting the account: a refusal keeps the confirmation; a deletion closes,
   await expect(page.getByText("Failed to delete account. Please try again.")).toBeVisible();
   await expect(page.getByText("Are you sure you want to Delete your Profile ?")).toBeVisible();
 
+  // Retried at once: the failure's message goes with the retry, and is not on the pages after it.
   await page.getByRole("button", { name: "Delete" }).click();
   await expect(page.getByText("Deleting...")).toBeVisible();
   const shownAt = Date.now();
+  await expect(page.getByText("Failed to delete account. Please try again.")).toHaveCount(0);
   await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(page.getByText("Failed to delete account. Please try again.")).toHaveCount(0);
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(700);
 
   // Still in the same page load: the sign-up form starts afresh.

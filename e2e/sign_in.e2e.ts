@@ -33,6 +33,17 @@ test("the number step enables its button at 6 digits and tells an unknown number
   await expect(page).toHaveURL(/\/signUp$/);
 });
 
+test("a national number pasted or autofilled over the whole field keeps India", async ({ page, backend }) => {
+  await page.goto("/signIn");
+  const field = page.getByLabel("Phone Number");
+  await field.fill(SEEDED_NUMBER);
+  await expect(field).toHaveValue("+91 98765-43210");
+  await page.getByRole("button", { name: "Send OTP" }).click();
+  await expect(page.getByRole("heading", { name: "WhatsApp Verification" })).toBeVisible();
+  const [check] = await backend.requests({ path: "/user/mobile_number/verify" });
+  expect(check?.body).toEqual({ country_code: "91", mobile_number: SEEDED_NUMBER });
+});
+
 test("a failed account check shows its error and no sign-up offer", async ({ page, backend }) => {
   await backend.fault({ path: "/user/mobile_number/verify", status: 500, times: 1 });
   await page.goto("/signIn");
@@ -48,6 +59,7 @@ test("the seeded rider signs in with the code and stays signed in", async ({ pag
   await page.getByRole("button", { name: "Send OTP" }).click();
   await expect(page.getByText("OTP sent successfully!")).toBeVisible();
   await expect(page.getByRole("heading", { name: "WhatsApp Verification" })).toBeVisible();
+  await expect(page.getByLabel("Verification code")).toBeFocused();
   await expect(page.getByRole("timer")).toHaveText("00:30");
   await expect(page.getByText(`+91 ${SEEDED_NUMBER}`)).toBeVisible();
   await expect(page.getByRole("button", { name: "Verify" })).toBeDisabled();

@@ -68,6 +68,9 @@ for (const [label, answer] of [
     await page.getByRole("button", { name: "Retry" }).click();
     await expect.poll(async () => (await backend.requests({ path: "/store/42" })).map((request) => request.method)).toEqual(["GET", "GET"]);
     await expect(page.getByRole("alert")).toContainText("Failed to fetch store details.");
+    // The failure page has its back arrow.
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 }
 
@@ -120,6 +123,25 @@ test("a tapped tab scrolls its section into view and stays selected; the top sel
     await frame();
   });
   expect(await carousel.evaluate((element) => element.scrollLeft)).toBe(0);
+  await expect(selectedTab(page)).toHaveText("Photos");
+});
+
+test("after a fling the tab bar names the section where the scroll came to rest", async ({ page }) => {
+  await openStore(page, { id: 42, services_list: ["Brands", "Services"] });
+  // Two jumps inside the quiet time, as the last frames of a fling: the second one lands while the tab is held.
+  await scrollArea(page).evaluate(async (area) => {
+    const topOf = (name: string) => {
+      const section = area.querySelector(`section[aria-label="${name}"]`);
+      if (!(section instanceof HTMLElement)) throw new Error(`no ${name} section`);
+      return area.scrollTop + section.getBoundingClientRect().top - area.getBoundingClientRect().top - 0.2 * area.clientHeight + 10;
+    };
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    area.scrollTo({ top: topOf("Brands") });
+    await frame();
+    await frame();
+    area.scrollTo({ top: topOf("Photos") });
+  });
+  await settled(page);
   await expect(selectedTab(page)).toHaveText("Photos");
 });
 

@@ -84,7 +84,7 @@ test("a review is checked, posted as one multipart request with its photos redra
 
   const chooser = page.waitForEvent("filechooser");
   await dialog.getByRole("button", { name: "Add Photos" }).click();
-  await (await chooser).setFiles([await photo(page, "a.jpg", 4 * MIB), await photo(page, "b.jpg", 6 * MIB), await photo(page, "c.jpg", 2 * MIB)]);
+  await (await chooser).setFiles([await photo(page, "a.jpg", 5 * MIB), await photo(page, "b.jpg", 5 * MIB + 1), await photo(page, "c.jpg", 2 * MIB)]);
   await expect(page.locator('[data-snack-type="error"]', { hasText: "Image size should not exceed 5MB." })).toHaveCount(1);
   await expect(dialog.getByText("2/3")).toBeVisible();
 
@@ -94,7 +94,12 @@ test("a review is checked, posted as one multipart request with its photos redra
   await expect(dialog.getByPlaceholder("Title")).toHaveValue("Great garage");
   await expect(dialog.getByText("2/3")).toBeVisible();
 
+  // While the review posts, the close button keeps the dialog.
+  await backend.fault({ method: "POST", path: "/review/create", delayMs: 1500, times: 1 });
   await post.click();
+  await expect(dialog.getByRole("progressbar", { name: "Posting review" })).toBeVisible();
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(dialog.getByRole("progressbar", { name: "Posting review" })).toBeVisible();
   await expect(page.getByText("Review posted successfully!")).toBeVisible();
   await expect(dialog).toHaveCount(0);
   expect(await storesBackend.postedParts()).toEqual([["stars", "title", "message", "store_id", "images", "images"]]);
@@ -102,13 +107,15 @@ test("a review is checked, posted as one multipart request with its photos redra
   expect(posted?.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
   expect(posted?.body).toMatchObject({ stars: "2", title: "Great garage", message: "Fixed my chain in ten minutes", store_id: String(STORE), images: [{ filename: "a.jpg", mimetype: "image/jpeg" }, { filename: "c.jpg", mimetype: "image/jpeg" }] });
 
-  // The dialog opens empty again, and the posted review is in the store's reviews with its photos.
+  // The store's reviews load again: the posted one shows at once, with its photos.
+  const card = page.getByRole("article", { name: "Review: Great garage" });
+  await expect(card).toBeVisible();
+  await expect(page.getByText("No reviews available")).toHaveCount(0);
+  // The dialog opens empty again.
   await page.getByRole("button", { name: /Rate & Review/ }).click();
   await expect(dialog.getByPlaceholder("Title")).toHaveValue("");
   await expect(dialog.getByRole("button", { name: "Add Photos" })).toBeVisible();
   await dialog.getByRole("button", { name: "Close" }).click();
-  await page.reload();
-  const card = page.getByRole("article", { name: "Review: Great garage" });
   await expect(card.getByText("2 star Ratings")).toBeVisible();
   const images = card.locator("img");
   await expect(images).toHaveCount(2);
@@ -116,6 +123,19 @@ test("a review is checked, posted as one multipart request with its photos redra
   const served = await (await fetch(source ?? "")).arrayBuffer();
   expect(Buffer.from(served).includes(SECRET)).toBe(false);
   expect(Buffer.from(served).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+});
+
+test("a title of spaces is a title: the review posts", async ({ page, backend }) => {
+  await openStore(page);
+  await page.getByRole("button", { name: /Rate & Review/ }).click();
+  const dialog = page.getByRole("dialog", { name: "Rate & Review" });
+  await dialog.getByPlaceholder("Title").fill("   ");
+  await dialog.getByPlaceholder("Share your experience..").fill("Quick chain fix");
+  await dialog.getByRole("button", { name: "3 stars" }).click();
+  await dialog.getByRole("button", { name: "Post", exact: true }).click();
+  await expect(page.getByText("Review posted successfully!")).toBeVisible();
+  const [posted] = await backend.requests({ method: "POST", path: "/review/create" });
+  expect(posted?.body).toMatchObject({ title: "   ", stars: "3" });
 });
 
 test("all reviews page by 5 in the applied order, and only a new order reloads them", async ({ page, backend }) => {
@@ -144,8 +164,10 @@ test("all reviews page by 5 in the applied order, and only a new order reloads t
   await expect(sheet).toHaveCount(0);
   expect(await sent()).toHaveLength(3);
 
+  // The choice closed without "Apply" is gone: the sheet reopens on the order the list shows.
   await page.getByRole("button", { name: "Filter reviews" }).click();
-  await expect(sheet.getByRole("radio", { name: "Oldest" })).toHaveAttribute("aria-checked", "true");
+  await expect(sheet.getByRole("radio", { name: "Latest" })).toHaveAttribute("aria-checked", "true");
+  await sheet.getByRole("radio", { name: "Oldest" }).click();
   await sheet.getByRole("button", { name: "Apply" }).click();
   await expect(cards.first()).toHaveAccessibleName("Review: Visit 1");
   expect((await sent())[3]).toEqual({ date_filter: "oldest", rating_filter: "highest", store_id: STORE, limit: 5, offset: 0 });

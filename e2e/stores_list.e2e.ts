@@ -31,6 +31,23 @@ test("the store list pages by 5 from the plain list and ends after a short page"
   expect((await backend.requests({ path: "/store/active/summary" })).map((request) => request.query.offset)).toEqual(["0", "5"]);
 });
 
+test("the search hint fits its field at 375 px, and the store types are asked for once", async ({ page, backend }) => {
+  await openSignedIn(page, "/stores");
+  await expect(storeCards(page)).toHaveCount(5);
+  const search = page.getByLabel("Search stores");
+  // The hint, typed in, would need no scrolling of the field.
+  const overflow = await search.evaluate((input: HTMLInputElement) => {
+    const typed = input.value;
+    input.value = input.placeholder;
+    const over = input.scrollWidth - input.clientWidth;
+    input.value = typed;
+    return over;
+  });
+  expect(overflow).toBeLessThanOrEqual(0);
+  await page.waitForTimeout(500);
+  expect(await backend.requests({ method: "GET", path: "/type/all" })).toHaveLength(1);
+});
+
 test("an empty first page says there are no stores", async ({ page }) => {
   await storesBackend.setStores([]);
   await openSignedIn(page, "/stores");
@@ -65,9 +82,18 @@ test("the filter sheet applies the last city and the discount order, and the bot
   const [sent] = await backend.requests({ path: "/store/search/filtered" });
   expect(sent?.body).toMatchObject({ city: "Mumbai", is_discount_filtered: true, offset: 0 });
 
+  // A choice closed without "Apply" is dropped: the sheet reopens on what the list applies.
   await page.getByRole("button", { name: "Filter" }).click();
+  await sheet.getByRole("button", { name: "Pune" }).click();
   await page.getByTestId("modal-barrier").click({ position: { x: 20, y: 20 } });
   await expect(sheet).toHaveCount(0);
+  await page.getByRole("button", { name: "Filter" }).click();
+  await expect(sheet.getByRole("button", { name: "Mumbai" })).toHaveAttribute("aria-pressed", "true");
+  await expect(sheet.getByRole("checkbox", { name: "Discount : High to Low" })).toHaveAttribute("aria-checked", "true");
+  // "Apply" without a change asks for nothing.
+  await sheet.getByRole("button", { name: "Apply" }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(await backend.requests({ path: "/store/search/filtered" })).toHaveLength(1);
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole("navigation", { name: "Main" })).toBeVisible();

@@ -39,6 +39,14 @@ test("the offers show their chips and cards, and the bill steps run on the devic
   const figures = (title: string) => section.getByRole("list", { name: title }).getByRole("article").locator("span:nth-child(2)");
   await expect(figures("Earn Zureredave")).toHaveText(["10%", "20%", "15%", "5%"]);
   await expect(figures("Redeem Zureredave")).toHaveText(["10%", "20%", "15%"]);
+  // Each card draws its decoration, higher on earn cards than on redeem cards.
+  const graphicTop = (title: string) =>
+    section.getByRole("list", { name: title }).getByRole("article").first().locator('img[src$="walk_in_offer_card.svg"]').evaluate((image: HTMLImageElement) => {
+      const frame = image.parentElement?.getBoundingClientRect();
+      return image.complete && image.naturalWidth > 0 && frame !== undefined ? image.getBoundingClientRect().top - frame.top : -1;
+    });
+  await expect.poll(() => graphicTop("Earn Zureredave")).toBeGreaterThan(0);
+  expect(await graphicTop("Earn Zureredave")).toBeLessThan(await graphicTop("Redeem Zureredave"));
 
   await section.getByRole("button", { name: "Terms and Conditions" }).click();
   const terms = page.getByRole("dialog", { name: "Terms and Conditions" });
@@ -64,10 +72,19 @@ test("the offers show their chips and cards, and the bill steps run on the devic
   await pick(page, () => dialog.getByRole("button", { name: "Upload More" }).click(), file("bill.pdf", 2000, "application/pdf"));
   await expect(dialog.getByRole("button", { name: /^Remove / })).toHaveText(["bill.pdf"]);
 
-  // Earn: confirm the coins, then the bill waits for the store.
+  // Earn: "Back" returns to an empty upload step; then confirm the coins, and the bill waits for the store.
   await dialog.getByRole("radio", { name: "Earn Zureredave" }).click();
   await dialog.getByRole("button", { name: "Continue" }).click();
   await expect(dialog.getByText("Total Zureredave Earned")).toBeVisible();
+  await dialog.getByRole("button", { name: "Back" }).click();
+  await expect(dialog.getByText("You can upload only 3 Photos or 1 PDF")).toBeVisible();
+  await expect(dialog.getByRole("button", { name: /^Remove / })).toHaveCount(0);
+  await expect(dialog.getByRole("button", { name: "Continue" })).toBeDisabled();
+  await pick(page, () => dialog.getByRole("button", { name: /Upload Bill/ }).click(), file("bill.pdf", 2000, "application/pdf"));
+  await dialog.getByRole("button", { name: "Continue" }).click();
+  // The sample bill adds up: its lines make its total.
+  await expect(dialog.getByText("Total Zureredave Earned")).toBeVisible();
+  await expect(dialog.getByText("Total Bill").locator("..")).toContainText("10000");
   await dialog.getByRole("button", { name: "CONFIRM" }).click();
   await expect(dialog.getByText("Bill's Submitted!")).toBeVisible();
   await expect(dialog.getByText("Awaiting Store Approval")).toBeVisible();
@@ -86,8 +103,11 @@ test("the offers show their chips and cards, and the bill steps run on the devic
   await pick(page, () => dialog.getByRole("button", { name: /Upload Bill/ }).click(), file("bill.pdf", 2000, "application/pdf"));
   await dialog.getByRole("radio", { name: /Redeem Zureredave/ }).click();
   await expect(dialog.getByRole("button", { name: /^Remove / })).toHaveText(["bill.pdf"]);
+  await expect(dialog.getByText("Available Zureredave :").locator("..")).toContainText("180");
   await dialog.getByRole("button", { name: "Continue" }).click();
   await expect(dialog.getByText("OTP will be sent to Store Manager for verification")).toBeVisible();
+  // The redeem's figures agree with the bill and the coins the store card shows.
+  await expect(dialog.getByLabel("Redeem summary").locator("> div")).toHaveText([/Total Value.*10000/, /Available Coins.*180/, /Maximum Redeemable Coins.*2000/, /Availed Discount.*180/, /Total Amount.*9820/]);
   await dialog.getByRole("button", { name: "Generate OTP" }).click();
   const code = dialog.getByLabel("Redeem code");
   await code.pressSequentially("a-b 1");

@@ -140,7 +140,7 @@ test("no wallet screen sends anything to the backend", async ({ page, backend })
   await expect(page.getByText("Trans ID : E00026").first()).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "See all" }).click();
-  await expect(page.getByRole("button", { name: /x Super Store/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /x Sample Mall/ })).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "View Details" }).click();
   await expect(page.getByText("R-SAMPLE")).toBeVisible();
@@ -149,7 +149,10 @@ test("no wallet screen sends anything to the backend", async ({ page, backend })
   await expect(page.getByTestId("referral-code-cells")).toHaveText("RSAMPLE");
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "Link with Store" }).click();
+  await expect(page.getByRole("dialog").getByText("Zureredave Available").locator("..")).toContainText("120");
   await page.getByRole("button", { name: "Choose your city" }).click();
+  // A line between the items, none under the last one.
+  await expect.poll(() => page.getByRole("option").evaluateAll((items) => items.map((item) => getComputedStyle(item).borderBottomWidth))).toEqual(["1px", "1px", "1px", "0px"]);
   await page.getByRole("option", { name: "Pune" }).click();
   await page.getByRole("textbox", { name: "Enter coins to transfer" }).fill("40");
   await page.getByRole("button", { name: "Confirm" }).click();

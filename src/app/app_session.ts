@@ -1,12 +1,17 @@
+import { sessionExpiryProvider } from "@/core/network/session_expiry";
 import { createAppStore, retireAppStore, type AppStore } from "@/core/providers/app_store";
 import { sessionEndedProvider } from "@/core/providers/session";
 import { signedOutStartProvider } from "@/features/auth/viewmodel/auth_viewmodel";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { modalStack } from "@/shared/components/sheets/modal_stack";
+
+export const SESSION_ENDED_MESSAGE = "Your session has ended. Please sign in again.";
 
 /**
  * The provider container of the current session. When the rider signs out, the app moves onto a
  * fresh store that starts signed out, and the old one releases everything it owned (sockets,
  * timers, position streams, its router): the next rider on this device sees nothing of the last.
+ * When the backend ended the session, the rider is told so on the page they land on.
  */
 export class AppSession {
   private current: AppStore;
@@ -55,6 +60,8 @@ export class AppSession {
     this.generation += 1;
     modalStack.dismissAll();
     for (const listener of [...this.listeners]) listener();
+    // Whatever page the rider lands on, they learn why they are signed out.
+    if (ended.get(sessionExpiryProvider).expired) showAppSnackBar(SESSION_ENDED_MESSAGE, { type: SnackBarType.error, duration: 5000 });
     retireAppStore(ended);
   }
 }

@@ -6,12 +6,19 @@ import { atom } from "jotai";
  */
 export class SessionExpiry {
   private handler: (() => Promise<void>) | undefined;
+  private expiredOnce = false;
+
+  /** Whether the backend ended this session (a 401), rather than the rider signing out. */
+  get expired(): boolean {
+    return this.expiredOnce;
+  }
 
   onExpired(handler: () => Promise<void>): void {
     this.handler = handler;
   }
 
   async expire(): Promise<void> {
+    this.expiredOnce = true;
     await this.handler?.();
   }
 }

@@ -10,10 +10,12 @@ export interface OtpCodeInputProps {
   /** The keyboard asked for; the number pad by default. */
   readonly inputMode?: "numeric" | "text";
   readonly label?: string;
+  /** Takes the focus when it appears, so the keyboard opens on it. */
+  readonly autoFocus?: boolean;
 }
 
 /** The 6-box code entry; filling it does not submit. `invalid` marks the boxes red while the code has a fault. */
-export function OtpCodeInput({ value, onChange, invalid = false, pattern = REGEXP_ONLY_DIGITS, inputMode = "numeric", label = "Verification code" }: OtpCodeInputProps) {
+export function OtpCodeInput({ value, onChange, invalid = false, pattern = REGEXP_ONLY_DIGITS, inputMode = "numeric", label = "Verification code", autoFocus = false }: OtpCodeInputProps) {
   return (
     <OTPInput
       maxLength={6}
@@ -23,6 +25,7 @@ export function OtpCodeInput({ value, onChange, invalid = false, pattern = REGEX
       inputMode={inputMode}
       autoComplete="one-time-code"
       aria-label={label}
+      autoFocus={autoFocus}
       aria-invalid={invalid}
       containerClassName={styles.boxes ?? ""}
       render={({ slots }) =>

@@ -39,12 +39,13 @@ describe("dialOrCopy", () => {
 describe("contact sheet numbers", () => {
   it.each([
     ["9876543210", "+91 9876543210", "tel:+919876543210"],
-    ["98765 43210", "+91 98765 43210", "tel:+919876543210"],
-    ["+91 98765-43210", "+91 98765-43210", "tel:+919876543210"],
-    ["919876543210", "+91 919876543210", "tel:+919876543210"],
+    ["98765 43210", "+91 9876543210", "tel:+919876543210"],
+    ["+91 98765-43210", "+91 9876543210", "tel:+919876543210"],
+    ["919876543210", "+91 9876543210", "tel:+919876543210"],
+    ["+44 20 7946 0958", "+442079460958", "tel:+442079460958"],
     // Nothing but digits reaches the address, so no text can add parameters to it.
-    ["98765;ext=9?x=1", "+91 98765;ext=9?x=1", "tel:+919876591"],
-  ])("%s shows as %s and dials %s", (number, shown, uri) => {
+    ["98765;ext=9?x=1", "+91 9876591", "tel:+919876591"],
+  ])("%s shows as %s, the number it dials (%s)", (number, shown, uri) => {
     expect(displayedNumber(number)).toBe(shown);
     expect(telUriFor(number)).toBe(uri);
   });

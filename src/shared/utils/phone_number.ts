@@ -35,10 +35,12 @@ export async function dialOrCopy(mobileNumber: string | undefined | null): Promi
   return "copied";
 }
 
-/** The number as a contact sheet shows it: with the country code in front when it has none. */
+/** The number a contact sheet shows: the one that is dialled, India's code set apart ("+91 9876543210"). */
 export function displayedNumber(number: string): string {
-  const trimmed = number.trim();
-  return trimmed.startsWith("+") ? trimmed : `+${COUNTRY_CODE} ${trimmed}`;
+  const dialled = dialNumber(number);
+  if (dialled === null) return number.trim();
+  const indian = `+${COUNTRY_CODE}`;
+  return dialled.startsWith(indian) ? `${indian} ${dialled.slice(indian.length)}` : dialled;
 }
 
 /** The "tel:" address of a number in its one normal form ("tel:" alone when nothing is dialable). */

@@ -23,7 +23,7 @@ export function OtpCodeStep({ otp, onOtpChange, secondsLeft, attempts, smsPrompt
   return (
     <>
       <p className={styles.enterCode}>Enter Code</p>
-      <OtpCodeInput value={otp} onChange={onOtpChange} />
+      <OtpCodeInput value={otp} onChange={onOtpChange} autoFocus />
       <div className={styles.resend}>
         {secondsLeft >= 1 ? (
           <span className={styles.timerBadge} role="timer">

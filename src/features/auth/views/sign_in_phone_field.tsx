@@ -1,7 +1,5 @@
 import { useState } from "react";
-import { PhoneInput, type ParsedCountry } from "react-international-phone";
-import "react-international-phone/style.css";
-import { PHONE_FLAGS } from "@/shared/components/phone_flags";
+import { expectedDigits, PhoneNumberInput } from "@/shared/components/phone_number_input";
 import styles from "./auth_screen.module.css";
 
 export interface PhoneChange {
@@ -9,12 +7,6 @@ export interface PhoneChange {
   readonly mobileNumber: string;
   /** The dial code without "+". */
   readonly countryCode: string;
-}
-
-/** The number of digits the country's format expects, or null when the format does not say. */
-function expectedDigits(country: ParsedCountry): number | null {
-  const format = country.format;
-  return typeof format === "string" ? format.split(".").length - 1 : null;
 }
 
 /** The international phone field, starting on India; its own length check only informs. */
@@ -25,12 +17,9 @@ export function SignInPhoneField({ onChange }: { onChange: (change: PhoneChange)
       <label className={styles.label} htmlFor="sign-in-phone">
         Phone Number<span className={styles.required}> *</span>
       </label>
-      <PhoneInput
-        defaultCountry="in"
-        flags={PHONE_FLAGS}
-        className={styles.phoneInput ?? ""}
-        inputProps={{ id: "sign-in-phone", inputMode: "tel", "aria-label": "Phone Number" }}
-        onChange={(phone, { country }) => {
+      <PhoneNumberInput
+        inputProps={{ id: "sign-in-phone", "aria-label": "Phone Number" }}
+        onChange={(phone, country) => {
           const countryCode = country.dialCode.replaceAll("+", "");
           const mobileNumber = phone.replace(/\D/g, "").slice(countryCode.length);
           const digits = expectedDigits(country);

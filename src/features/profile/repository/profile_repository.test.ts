@@ -83,6 +83,7 @@ describe("the e-mail change", () => {
     [200, '{"success": "true"}', "Invalid OTP. Please try again."],
     [200, "{}", "Invalid OTP. Please try again."],
     [201, '{"detail": "Expired"}', "Expired"],
+    [201, '{"message": "Later", "detail": "Expired"}', "Expired"],
     [201, '{"message": 5, "error": "Bad"}', "Bad"],
     [201, "not json", "Something went wrong"],
   ])("a code check answered %i %s", async (status, body, failure) => {
@@ -113,4 +114,13 @@ it("sends the new number with the OTP service's proof", async () => {
   answer("put", "/user/mobile_number", () => HttpResponse.json({}));
   await repository.updateMobileNumber("+919999999999", "proof");
   expect(sent).toEqual([{ method: "PUT", path: "/user/mobile_number", body: { mobile_number: "+919999999999", access_token: "proof" } }]);
+});
+
+it.each([
+  [409, { detail: "This number belongs to another account" }, "This number belongs to another account"],
+  [409, { nothing: "said" }, "This action conflicts with existing data. Please refresh and try again."],
+  [403, { detail: "The new number was not verified" }, "You don’t have permission to do this action."],
+])("a number change refused with %i %j fails with %j", async (status, body, message) => {
+  answer("put", "/user/mobile_number", () => HttpResponse.json(body, { status }));
+  await expect(repository.updateMobileNumber("+919999999999", "proof")).rejects.toThrow(message);
 });

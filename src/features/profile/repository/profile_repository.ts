@@ -32,6 +32,15 @@ export function extractMessage(body: string): string {
   return GENERIC_MESSAGE;
 }
 
+const CONFLICT = 409;
+
+/** A refusal with `status` carries the backend's own reason, where it gives one; any other failure stays as it is. */
+function withBackendReason(error: unknown, status: number): unknown {
+  if (!(error instanceof ApiException) || error.statusCode !== status || error.body === null) return error;
+  const reason = extractMessage(error.body);
+  return reason === GENERIC_MESSAGE ? error : new ApiException(reason, error.statusCode, error.body);
+}
+
 /** Whether the code check's answer accepts the code: `true`, or an object whose "success" is `true`. */
 function acceptsCode(body: string): boolean {
   const decoded = JSON.parse(body) as unknown;
@@ -98,7 +107,9 @@ export class ProfileRepository {
    */
   updateMobileNumber(mobileNumber: string, accessToken: string): Promise<void> {
     return this.logged("Updating the mobile number", async () => {
-      const response = await this.apiService.put("/user/mobile_number", { mobile_number: mobileNumber, access_token: accessToken });
+      const response = await this.apiService.put("/user/mobile_number", { mobile_number: mobileNumber, access_token: accessToken }).catch((error: unknown) => {
+        throw withBackendReason(error, CONFLICT);
+      });
       if (response.statusCode !== 200) throw new ApiException(`Failed to update mobile number: ${statusLine(response)}`);
     });
   }

@@ -6,10 +6,15 @@ import { ReviewFilterState, type ReviewDateFilter, type ReviewRatingFilter } fro
 /** The order the all-reviews list applies, for every store; only the filter sheet's "Apply" sets it. */
 export const appliedReviewFilterStateProvider = atom(ReviewFilterState.initial());
 
-/** The order being edited in the review filter sheet; it reopens with the last choice, applied or not. */
+/** The order being edited in the review filter sheet. */
 export class ReviewFilterNotifier extends Notifier<ReviewFilterState> {
   constructor(store: AppStore) {
     super(store, ReviewFilterState.initial());
+  }
+
+  /** The sheet opens on the order the list applies: choices closed without "Apply" are dropped. */
+  reopenWith(applied: ReviewFilterState): void {
+    this.state = applied;
   }
 
   setDateFilter(dateFilter: ReviewDateFilter): void {

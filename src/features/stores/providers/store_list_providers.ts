@@ -29,6 +29,11 @@ export class StoreFilterNotifier extends Notifier<FilterState> {
     super(store, FilterState.initial());
   }
 
+  /** The sheet opens on what the list applies: choices closed without "Apply" are dropped. */
+  reopenWith(applied: FilterState): void {
+    this.state = applied;
+  }
+
   toggleDiscount(checked: boolean): void {
     this.state = FilterState.copyWith(this.state, { discountChecked: checked });
   }

@@ -4,6 +4,7 @@ import { imageCropper } from "@/platform/image_cropper";
 import type { PostReview } from "@/features/stores/model/review_model";
 import type { StoresRepository } from "@/features/stores/repository/stores_repository";
 import { storesRepositoryProvider } from "@/features/stores/providers/stores_repository_provider";
+import { reviewViewModelProvider } from "./review_viewmodel";
 
 /** "photo.HEIC" → "photo.jpg": the redrawn photos are JPEG. */
 export function jpegName(name: string): string {
@@ -27,12 +28,13 @@ export class PostReviewViewModel extends Notifier<boolean> {
     return this.state;
   }
 
-  /** Fails as the repository does; the posting state ends either way. */
+  /** Fails as the repository does; the posting state ends either way. A posted review shows in its store's top reviews. */
   async postReviewWithImages(review: PostReview): Promise<void> {
     this.state = true;
     try {
       const images = await Promise.all(review.images.map((image) => imageCropper().reencode(image, jpegName(image.name))));
       await this.repository.postReviewWithImages({ ...review, images });
+      void this.store.get(reviewViewModelProvider(review.storeId)).fetchTopReviews();
     } finally {
       this.state = false;
     }

@@ -12,9 +12,6 @@ import {
  * list the wallet shows is one of these. Each builder returns new records with the same values.
  */
 
-/** The balance figures the wallet screen gives its balance tab. */
-export const SAMPLE_BALANCE = { storeDisassociationGains: 100, referralCoins: 20 } as const;
-
 /** Local dates; `month` counts from 1. */
 const at = (year: number, month: number, day: number, hours = 0, minutes = 0): Date => new Date(year, month - 1, day, hours, minutes);
 
@@ -62,24 +59,30 @@ export function sampleZureredaveDetails(): ZureredaveDetails {
   return {
     referralCode: "R-SAMPLE",
     referrals: [
-      { name: "Sample Rider One", date: at(2025, 7, 20), coins: 50 },
-      { name: "Sample Rider Two", date: at(2025, 7, 15), coins: 70 },
-      { name: "Sample Rider Three", date: at(2025, 6, 30), coins: 30 },
+      { name: "Sample Rider One", date: at(2025, 7, 20), coins: 10 },
+      { name: "Sample Rider Two", date: at(2025, 7, 15), coins: 6 },
+      { name: "Sample Rider Three", date: at(2025, 6, 30), coins: 4 },
     ],
     gains: [
-      { name: "Store A", date: at(2025, 5, 20), coins: 100 },
-      { name: "Store B", date: at(2025, 4, 15), coins: 60 },
+      { name: "Store A", date: at(2025, 5, 20), coins: 60 },
+      { name: "Store B", date: at(2025, 4, 15), coins: 40 },
     ],
   };
 }
 
-/** The full store coins list's own samples, without logs. */
+/** The full store coins list: the balance tab's stores, without their logs. */
 export function seeAllSampleStoreCoins(): StoreCoin[] {
-  return [
-    { storeName: "Sample Gear", availableCoins: 110, expiringCoins: 55, daysToExpire: 10, transactionLogs: [] },
-    { storeName: "Sample Mall", availableCoins: 150, expiringCoins: 75, daysToExpire: 15, transactionLogs: [] },
-    { storeName: "Super Store", availableCoins: 200, expiringCoins: 100, daysToExpire: 7, transactionLogs: [] },
-  ];
+  return sampleStoreCoins().map((coin) => ({ ...coin, transactionLogs: [] }));
+}
+
+const sumOf = (entries: readonly { readonly coins: number }[]): number => entries.reduce((sum, entry) => sum + entry.coins, 0);
+
+/** The balance figures of the balance tab: the sums of the gains and referrals its details list. */
+export function sampleBalance(): { readonly storeDisassociationGains: number; readonly referralCoins: number; readonly total: number } {
+  const { gains, referrals } = sampleZureredaveDetails();
+  const storeDisassociationGains = sumOf(gains);
+  const referralCoins = sumOf(referrals);
+  return { storeDisassociationGains, referralCoins, total: storeDisassociationGains + referralCoins };
 }
 
 /** The rider's referral code on the referral code screen (seven letters, one per cell). */

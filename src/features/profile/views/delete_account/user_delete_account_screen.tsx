@@ -3,6 +3,7 @@ import { useState } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import { useIsShown } from "@/shared/components/use_is_shown";
 import { accountDeletionViewModelProvider } from "@/features/profile/viewmodel/account_deletion_viewmodel";
 import { ProfileAppBar } from "@/features/profile/views/profile_common/profile_app_bar";
@@ -71,6 +72,8 @@ export function UserDeleteAccountScreen() {
   if (phase === "deleted") return <AccountDeleteSuccessScreen />;
 
   const deleteAccount = async (): Promise<void> => {
+    // A retry takes the last failure's message away: it must not outlive the deletion it was about.
+    scaffoldMessengerKey.clear();
     if (!(await viewModel.deleteAccount()) && isShown()) showAppSnackBar(DELETE_FAILED, { type: SnackBarType.error });
   };
 

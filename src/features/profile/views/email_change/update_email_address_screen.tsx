@@ -1,4 +1,4 @@
-import { atom, useAtomValue, useStore } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { useMemo, useState } from "react";
 import { useNavigate } from "react-router";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
@@ -6,11 +6,11 @@ import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { FormController, FormScope } from "@/shared/components/form_scope";
 import { useIsShown } from "@/shared/components/use_is_shown";
-import { useResendTimer } from "@/shared/components/use_resend_timer";
 import type { VerifiedScreenArgs } from "@/shared/components/verified_screen_args";
 import { emailUpdateViewModelProvider } from "@/features/profile/viewmodel/email_update_viewmodel";
 import { signedInAccountProvider } from "@/features/profile/viewmodel/fetch_user_details_viewmodel";
 import { CodeStep, validateOtp } from "@/features/profile/views/profile_common/code_step";
+import { useResendCountdown } from "@/features/profile/views/profile_common/use_resend_countdown";
 import { CommonFieldWidget } from "@/features/profile/views/profile_common/common_field_widget";
 import { failureMessage } from "@/features/profile/views/profile_common/failure_message";
 import { ProfileAppBar } from "@/features/profile/views/profile_common/profile_app_bar";
@@ -47,9 +47,7 @@ export function UpdateEmailAddressScreen() {
   const [code, setCode] = useState("");
   const [codeError, setCodeError] = useState<string | null>(null);
   const [isOtpSent, setIsOtpSent] = useState(false);
-  const [secondsAtom] = useState(() => atom(30));
-  const secondsLeft = useAtomValue(secondsAtom);
-  const startResendTimer = useResendTimer(secondsAtom);
+  const countdown = useResendCountdown();
 
   const record = account.state === "hasData" ? account.data : null;
   const registeredNumber = record?.mobileNumber ?? null;
@@ -86,13 +84,13 @@ export function UpdateEmailAddressScreen() {
     }
     if (!(await sendCode(registeredNumber))) return;
     setIsOtpSent(true);
-    startResendTimer();
+    countdown.restart();
     showAppSnackBar(`OTP sent to your registered mobile number: ${registeredNumber}`, { type: SnackBarType.success });
   };
 
   const resend = async (): Promise<void> => {
     if (registeredNumber === null || !(await sendCode(registeredNumber))) return;
-    startResendTimer();
+    countdown.restart();
     showAppSnackBar("OTP resent successfully", { type: SnackBarType.info });
   };
 
@@ -133,7 +131,8 @@ export function UpdateEmailAddressScreen() {
                 if (next.length === 6) setCodeError(validateOtp(next));
               }}
               error={codeError}
-              secondsLeft={secondsLeft}
+              secondsLeft={countdown.secondsLeft}
+              canResend={countdown.canResend}
               resendLabel="Click here to resend."
               onResend={() => void resend()}
             />

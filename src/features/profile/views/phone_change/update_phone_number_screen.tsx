@@ -1,21 +1,19 @@
-import { atom, useAtomValue } from "jotai";
+import { useAtomValue } from "jotai";
 import { useState } from "react";
-import { PhoneInput } from "react-international-phone";
-import "react-international-phone/style.css";
 import { useNavigate } from "react-router";
 import { ApiException } from "@/core/network/api_exception";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
-import { PHONE_FLAGS } from "@/shared/components/phone_flags";
+import { PhoneNumberInput } from "@/shared/components/phone_number_input";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { useIsShown } from "@/shared/components/use_is_shown";
-import { useResendTimer } from "@/shared/components/use_resend_timer";
 import type { VerifiedScreenArgs } from "@/shared/components/verified_screen_args";
 import { failureMessage } from "@/features/profile/views/profile_common/failure_message";
 import { signedInAccountProvider } from "@/features/profile/viewmodel/fetch_user_details_viewmodel";
 import { mobileNumberViewModelProvider, REQUEST_ID_MISSING } from "@/features/profile/viewmodel/mobile_number_viewmodel";
 import { CodeStep, validateOtp } from "@/features/profile/views/profile_common/code_step";
+import { useResendCountdown } from "@/features/profile/views/profile_common/use_resend_countdown";
 import { CommonFieldWidget } from "@/features/profile/views/profile_common/common_field_widget";
 import { ProfileAppBar } from "@/features/profile/views/profile_common/profile_app_bar";
 import { EditIcon } from "@/features/profile/views/profile_common/profile_icons";
@@ -51,9 +49,7 @@ export function UpdatePhoneNumberScreen() {
   const [code, setCode] = useState("");
   const [codeError, setCodeError] = useState<string | null>(null);
   const [isOtpSent, setIsOtpSent] = useState(false);
-  const [secondsAtom] = useState(() => atom(30));
-  const secondsLeft = useAtomValue(secondsAtom);
-  const startResendTimer = useResendTimer(secondsAtom);
+  const countdown = useResendCountdown();
 
   const registered = account.state === "hasData" ? account.data.mobileNumber : null;
   const oldNumber = account.state === "loading" ? "Loading..." : account.state === "hasError" ? "Error loading number" : (registered ?? "Not available");
@@ -64,19 +60,28 @@ export function UpdatePhoneNumberScreen() {
     return message === null;
   };
 
+  const editNumber = (): void => {
+    setIsOtpSent(false);
+    setCode("");
+    setCodeError(null);
+  };
+
   const generateOtp = async (): Promise<void> => {
     if (!checkNumber() || entered === null) return;
     setIsOtpSent(true);
-    startResendTimer();
+    countdown.restart();
     try {
       await viewModel.sendOtp(entered.countryCode, entered.number);
     } catch (error) {
-      if (isShown()) showPlainSnackBar(failureMessage(error));
+      if (!isShown()) return;
+      showPlainSnackBar(failureMessage(error));
+      // No code is on its way: back to the number, from where "Generate OTP" sends one.
+      editNumber();
     }
   };
 
   const resend = async (): Promise<void> => {
-    startResendTimer();
+    countdown.restart();
     try {
       await viewModel.resendOtp();
     } catch (error) {
@@ -101,12 +106,6 @@ export function UpdatePhoneNumberScreen() {
     void navigate("/verifiedScreen", { replace: true, state: args });
   };
 
-  const editNumber = (): void => {
-    setIsOtpSent(false);
-    setCode("");
-    setCodeError(null);
-  };
-
   return (
     <main className={commonStyles.page} data-screen="UpdatePhoneNumberScreen">
       <ProfileAppBar title="Change Phone Number" />
@@ -116,12 +115,10 @@ export function UpdatePhoneNumberScreen() {
           <label htmlFor="new-phone-number" style={withStyle(RVTextStyle.body1, { fontSize: sf(14), color: "#C7C7C7" })}>
             New Phone Number
           </label>
-          <PhoneInput
-            defaultCountry="in"
-            flags={PHONE_FLAGS}
+          <PhoneNumberInput
             disabled={isOtpSent}
-            inputProps={{ id: "new-phone-number", inputMode: "tel", autoComplete: "tel-national", "aria-label": "New Phone Number", "aria-invalid": numberError !== null }}
-            onChange={(phone, { country }) => {
+            inputProps={{ id: "new-phone-number", autoComplete: "tel-national", "aria-label": "New Phone Number", "aria-invalid": numberError !== null }}
+            onChange={(phone, country) => {
               const dialCode = country.dialCode.replaceAll("+", "");
               const next = { countryCode: `+${dialCode}`, number: phone.replace(/\D/g, "").slice(dialCode.length) };
               // The field reports its empty start too: that is no change of the rider's yet.
@@ -147,7 +144,8 @@ export function UpdatePhoneNumberScreen() {
               }}
               error={codeError}
               redWhenInvalid
-              secondsLeft={secondsLeft}
+              secondsLeft={countdown.secondsLeft}
+              canResend={countdown.canResend}
               resendLabel="Click here to resend"
               onResend={() => void resend()}
             />

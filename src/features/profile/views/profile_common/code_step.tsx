@@ -18,14 +18,15 @@ export interface CodeStepProps {
   /** The code's message, shown under the boxes. */
   readonly error: string | null;
   readonly redWhenInvalid?: boolean;
-  /** Seconds before the resend link shows; 0 shows it. */
+  /** Seconds before the resend link shows. */
   readonly secondsLeft: number;
+  readonly canResend: boolean;
   readonly resendLabel: string;
   readonly onResend: () => void;
 }
 
 /** A dotted line, "Enter Code", the six boxes and the resend countdown or link. */
-export function CodeStep({ code, onCodeChange, error, redWhenInvalid = false, secondsLeft, resendLabel, onResend }: CodeStepProps) {
+export function CodeStep({ code, onCodeChange, error, redWhenInvalid = false, secondsLeft, canResend, resendLabel, onResend }: CodeStepProps) {
   const caption = withStyle(RVTextStyle.body1, { fontSize: sf(14), color: "#C7C7C7" });
   return (
     <div className={styles.step} style={{ gap: sh(12) }}>
@@ -39,7 +40,7 @@ export function CodeStep({ code, onCodeChange, error, redWhenInvalid = false, se
       )}
       <p className={styles.resend} style={caption}>
         {"Didn't receive code? "}
-        {secondsLeft > 0 ? (
+        {!canResend ? (
           <span role="timer" style={{ color: AppColors.accent }}>{`Resend in ${secondsLeft}s`}</span>
         ) : (
           <button type="button" className={styles.link} onClick={onResend}>

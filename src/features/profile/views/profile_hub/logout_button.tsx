@@ -24,7 +24,7 @@ function LogoutConfirmation({ onConfirm, onCancel }: { onConfirm: () => Promise<
   // The browser's back closes it, as the back control would.
   useCloseOnNavigation(onCancel);
   return (
-    <div className={styles.logoutCard} style={{ padding: `${sh(24)}px ${sw(20)}px`, margin: `0 ${sw(24)}px` }}>
+    <div className={styles.logoutCard} style={{ padding: `${sh(24)}px ${sw(20)}px` }}>
       <h2 className={styles.logoutTitle} style={withStyle(RVTextStyle.heading1, { fontSize: sf(22) })}>
         Logout
       </h2>

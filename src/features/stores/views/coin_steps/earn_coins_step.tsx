@@ -1,19 +1,10 @@
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { Bill, offerPercentText, type BillItem } from "@/features/stores/model/bill_model";
+import { SAMPLE_BILL } from "@/features/stores/model/coin_samples";
 import { CoinValue } from "./coin_values";
 import { StepHeader } from "./step_header";
 import styles from "./coin_steps.module.css";
-
-/** The sample bill the earn step shows: no bill is read from the upload. */
-export const SAMPLE_BILL: Bill = Bill.fromJson({
-  totalBill: 6500,
-  items: [
-    { name: "Vortex V9 Helmet", price: 5000, offerCategory: "Accessories & Gears", offerPercent: 10, earnedZureredave: 500 },
-    { name: "Riding Jacket", price: 3500, offerCategory: "Accessories & Gears", offerPercent: 20, earnedZureredave: 700 },
-    { name: "Knee Guards", price: 1500, offerCategory: "Safety", offerPercent: 15, earnedZureredave: 225 },
-  ],
-});
 
 function ItemCard({ item }: { item: BillItem }) {
   const row = { padding: `${sh(8)}px ${sw(12)}px` };

@@ -1,24 +1,28 @@
+import { useAtomValue } from "jotai";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { SAMPLE_BILL, SAMPLE_MAX_REDEEMABLE, redeemFigures } from "@/features/stores/model/coin_samples";
+import { availableZureredaveProvider } from "@/features/stores/providers/walk_in_offer_providers";
 import { CoinValue, type ValueIcon } from "./coin_values";
 import styles from "./coin_steps.module.css";
 
-type SummaryRow = readonly [label: string, icon: ValueIcon, value: string];
+type SummaryRow = readonly [label: string, icon: ValueIcon, value: number];
 
-/** The sample figures of a redeem; `coinCap` is the currency of the redeemable maximum. */
-function rows(coinCap: ValueIcon): readonly SummaryRow[] {
+/** The figures of a redeem of the sample bill; `coinCap` is the currency of the redeemable maximum. */
+function rows(coinCap: ValueIcon, availableCoins: number): readonly SummaryRow[] {
+  const figures = redeemFigures(SAMPLE_BILL.totalBill, availableCoins, SAMPLE_MAX_REDEEMABLE);
   return [
-    ["Total Value", "rupee", "3000"],
-    ["Available Coins", "velkocoin", "1250"],
-    ["Maximum Redeemable Coins", coinCap, "2000"],
-    ["Availed Discount", "rupee", "1250"],
-    ["Total Amount", "rupee", "8750"],
+    ["Total Value", "rupee", figures.totalValue],
+    ["Available Coins", "velkocoin", figures.availableCoins],
+    ["Maximum Redeemable Coins", coinCap, figures.maxRedeemable],
+    ["Availed Discount", "rupee", figures.availedDiscount],
+    ["Total Amount", "rupee", figures.totalAmount],
   ];
 }
 
 /** The redeem's figures, the total highlighted in the last row. */
 export function RedeemSummaryBox({ coinCap }: { coinCap: ValueIcon }) {
-  const all = rows(coinCap);
+  const all = rows(coinCap, useAtomValue(availableZureredaveProvider));
   return (
     <div className={styles.box} aria-label="Redeem summary">
       {all.map(([label, icon, value], index) => {

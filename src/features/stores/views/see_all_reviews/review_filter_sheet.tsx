@@ -77,5 +77,6 @@ function ReviewsFilterSheet({ close }: { close: () => void }) {
 }
 
 export function showReviewsFilterSheet(store: AppStore): Promise<void> {
+  store.get(reviewFilterProvider).reopenWith(store.get(appliedReviewFilterStateProvider));
   return showStoreSheet(store, { label: "Filter", maxHeight: 480 }, (close) => <ReviewsFilterSheet close={close} />);
 }

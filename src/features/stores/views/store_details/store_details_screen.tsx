@@ -58,7 +58,7 @@ function sectionAt(index: number, store: StoreDetails): ReactNode {
 
 function LoadedStore({ store }: { readonly store: StoreDetails }) {
   const tabNames = useMemo(() => storeTabNames(store), [store]);
-  const { selected, areaRef, sectionRef, onScroll, onTabTap } = useScrollLink(tabNames.length, TOOLBAR_HEIGHT + sh(100));
+  const { selected, areaRef, sectionRef, onScroll, onScrollEnd, onTabTap } = useScrollLink(tabNames.length, TOOLBAR_HEIGHT + sh(100));
   const [collapsed, setCollapsed] = useState(false);
   return (
     <div className={styles.page} data-screen="StoreDetailsScreen">
@@ -76,6 +76,7 @@ function LoadedStore({ store }: { readonly store: StoreDetails }) {
           if (event.target === event.currentTarget) setCollapsed(event.currentTarget.scrollTop > sh(COLLAPSED_AFTER));
           onScroll(event);
         }}
+        onScrollEnd={onScrollEnd}
       >
         <StoreHeader store={store} />
         <div className={`${styles.pinnedBar} ${collapsed ? styles.pinnedBarSolid : ""}`} style={{ top: TOOLBAR_HEIGHT, height: sh(100), gap: sh(6), paddingBottom: sh(4) }}>
@@ -116,6 +117,9 @@ export function StoreDetailsScreen({ args }: { readonly args: { storeId: number 
   const error = value.state === "hasError" ? value.error : retried?.storeId === args.storeId ? retried.error : null;
   return (
     <div className={styles.page} data-screen="StoreDetailsScreen">
+      <div className={styles.toolbar} style={{ height: TOOLBAR_HEIGHT, paddingInline: sw(8) }}>
+        <StoreBackButton />
+      </div>
       {error === null ? (
         <LoadingWidget />
       ) : (

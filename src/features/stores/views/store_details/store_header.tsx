@@ -1,4 +1,4 @@
-import { useStore } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { createLogger } from "@/core/utils/logger";
@@ -6,6 +6,7 @@ import { Env } from "@/env/env";
 import { urlLauncher } from "@/platform/url_launcher";
 import { CustomButton } from "@/shared/components/custom_button";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
+import { availableZureredaveProvider } from "@/features/stores/providers/walk_in_offer_providers";
 import { showContactBottomSheet } from "@/features/stores/views/contact_sheet/contact_sheet";
 import { backendImageUrl, NetworkImage } from "@/features/stores/views/store_images/network_image";
 import { StoreIcon, type StoreIconName } from "@/features/stores/views/store_icons";
@@ -119,13 +120,14 @@ export function StoreHeader({ store }: { readonly store: StoreDetails }) {
   );
 }
 
-/** The rider's coins, a fixed figure for now. */
+/** The rider's coins at the store (a sample figure). */
 export function CoinsCard() {
+  const coins = useAtomValue(availableZureredaveProvider);
   return (
     <div className={styles.coinsCard} style={{ margin: `${sh(12)}px ${sw(8)}px ${sh(4)}px`, padding: `${sh(10)}px ${sw(14)}px`, gap: sw(10) }}>
       <img src="/assets/icons/2zureredave.svg" alt="" width={sw(30)} height={sw(30)} />
       <span style={{ fontSize: sf(14) }}>
-        <span style={withStyle(RVTextStyle.mb5, { fontSize: sf(14), color: "#F2F2F2" })}>180 Zureredave</span>
+        <span style={withStyle(RVTextStyle.mb5, { fontSize: sf(14), color: "#F2F2F2" })}>{`${String(coins)} Zureredave`}</span>
         <span style={{ fontFamily: '"Montserrat", sans-serif', fontWeight: 500, fontSize: sf(14), color: ACCENT }}> Available</span>
       </span>
     </div>

@@ -29,6 +29,8 @@ export interface ScrollLink {
   /** The element of section `index`. */
   readonly sectionRef: (index: number) => (element: HTMLElement | null) => void;
   readonly onScroll: (event: UIEvent<HTMLElement>) => void;
+  /** The area's "scrollend": the tab is checked again where the scroll came to rest. */
+  readonly onScrollEnd: (event: UIEvent<HTMLElement>) => void;
   readonly onTabTap: (index: number) => void;
 }
 
@@ -36,7 +38,8 @@ export interface ScrollLink {
  * Ties a tab bar to the sections of one scroll area both ways: a tapped tab scrolls its section to
  * the top (below `pinnedHeight`, what stays pinned over the area), and scrolling selects the tab
  * of the section in view. A lock keeps the two from fighting while a tap's scroll runs, and lets
- * the scroll change the tab at most once in 200 ms.
+ * the scroll change the tab at most once in 200 ms; when the scroll comes to rest, or the
+ * quiet time ends, the section in view is checked again.
  */
 export function useScrollLink(tabCount: number, pinnedHeight: number): ScrollLink {
   const area = useRef<HTMLElement | null>(null);
@@ -63,25 +66,40 @@ export function useScrollLink(tabCount: number, pinnedHeight: number): ScrollLin
     [],
   );
 
+  /** Selects the tab of the section in view, then lets the scroll change it again only after a quiet time. */
+  const spy = useCallback(() => {
+    const scroller = area.current;
+    if (scroller === null || locked.current) return;
+    const areaBox = boxOf(scroller);
+    if (areaBox === null) return;
+    const count = Math.max(-1, ...sections.current.keys()) + 1;
+    const boxes = Array.from({ length: count }, (_, index) => boxOf(sections.current.get(index)));
+    const change = tabForScroll({ scrollTop: scroller.scrollTop, area: areaBox, sections: boxes, selected: selectedNow.current, tabCount });
+    if (change === null) return;
+    select(change.tab);
+    if (change.atTop) return;
+    locked.current = true;
+    clearTimeout(unlockTimer.current);
+    unlockTimer.current = setTimeout(() => {
+      locked.current = false;
+      // A fling may have come to rest while the tab was held: look again where it stopped.
+      spy();
+    }, SPY_QUIET_MS);
+  }, [select, tabCount]);
+
   const onScroll = useCallback(
     (event: UIEvent<HTMLElement>) => {
       // Only the area's own scrolling counts, not that of the sideways lists inside its sections.
-      if (event.target !== event.currentTarget || locked.current) return;
-      const areaBox = boxOf(event.currentTarget);
-      if (areaBox === null) return;
-      const count = Math.max(-1, ...sections.current.keys()) + 1;
-      const boxes = Array.from({ length: count }, (_, index) => boxOf(sections.current.get(index)));
-      const change = tabForScroll({ scrollTop: event.currentTarget.scrollTop, area: areaBox, sections: boxes, selected: selectedNow.current, tabCount });
-      if (change === null) return;
-      select(change.tab);
-      if (change.atTop) return;
-      locked.current = true;
-      clearTimeout(unlockTimer.current);
-      unlockTimer.current = setTimeout(() => {
-        locked.current = false;
-      }, SPY_QUIET_MS);
+      if (event.target === event.currentTarget) spy();
     },
-    [select, tabCount],
+    [spy],
+  );
+
+  const onScrollEnd = useCallback(
+    (event: UIEvent<HTMLElement>) => {
+      if (event.target === event.currentTarget) spy();
+    },
+    [spy],
   );
 
   const onTabTap = useCallback(
@@ -111,5 +129,5 @@ export function useScrollLink(tabCount: number, pinnedHeight: number): ScrollLin
     [pinnedHeight, select],
   );
 
-  return { selected, areaRef, sectionRef, onScroll, onTabTap };
+  return { selected, areaRef, sectionRef, onScroll, onScrollEnd, onTabTap };
 }

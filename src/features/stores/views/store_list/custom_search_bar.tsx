@@ -21,7 +21,7 @@ export function CustomSearchBar({ initialQuery, initialMode, onQueryChanged, onF
   const [mode, setMode] = useState<SearchModeLabel>(initialMode);
   const text = withStyle(RVTextStyle.body2, { fontSize: sf(14) });
   return (
-    <div className={styles.searchBar} style={{ height: sh(48), margin: `0 ${sw(16)}px`, padding: `0 ${sw(6)}px 0 ${sw(12)}px`, gap: sw(6) }}>
+    <div className={styles.searchBar} style={{ height: sh(48), margin: `0 ${sw(16)}px`, padding: `0 ${sw(2)}px 0 ${sw(10)}px`, gap: sw(4) }}>
       <StoreIcon name="search" size={sf(20)} color="#FFCC05" />
       <select
         className={styles.modeMenu}

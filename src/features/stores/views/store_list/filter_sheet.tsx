@@ -77,5 +77,6 @@ function FilterSheet({ close }: { close: () => void }) {
 
 /** The stores filter sheet: it edits a filter of its own, which only "Apply" hands to the list. */
 export function showFilterSheet(store: AppStore): Promise<void> {
+  store.get(storeFilterProvider).reopenWith(store.get(appliedFilterStateProvider));
   return showStoreSheet(store, { label: "Filter", maxHeight: 480 }, (close) => <FilterSheet close={close} />);
 }

@@ -26,6 +26,7 @@ export function WalkInOfferCard({ offer, label, type }: { offer: WalkInOffer; la
         <span className={subtitle.clamped ? `${styles.subtitle} ${styles.clamped}` : styles.subtitle} style={subtitleStyle}>
           {subtitle.text}
         </span>
+        <img className={`${styles.cardGraphic} ${type === "earn" ? styles.cardGraphicEarn : styles.cardGraphicRedeem}`} src="/assets/icons/walk_in_offer_card.svg" alt="" width={sw(20)} height={sw(40)} />
       </div>
     </article>
   );

@@ -7,6 +7,7 @@ import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar
 import { CustomDialog } from "@/shared/components/custom_dialog";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
+import { sampleBalance } from "@/features/zureredave/model/wallet_samples";
 import { linkTransferProvider, type LinkTransferNotifier } from "@/features/zureredave/providers/link_transfer_provider";
 import { CoinIcon } from "@/features/zureredave/views/coin_icon";
 import { isBalanceTabShown } from "@/features/zureredave/views/wallet/balance_tab_presence";
@@ -47,7 +48,7 @@ function LinkWithStoreDialog({ close }: { readonly close: () => void }) {
           <span style={withStyle(RVTextStyle.body1, { fontSize: sf(16) })}>Zureredave Available</span>
           <span className={styles.availableValue} style={{ gap: sw(6) }}>
             <CoinIcon size={sf(22)} />
-            <span style={withStyle(RVTextStyle.heading2, { fontSize: sf(24), color: WalletColors.coinYellow })}>100</span>
+            <span style={withStyle(RVTextStyle.heading2, { fontSize: sf(24), color: WalletColors.coinYellow })}>{sampleBalance().total}</span>
           </span>
         </div>
         <AppDropdownField label="Choose your city" items={CITIES} value={city} showValueAsChip onChanged={setCity} />

@@ -3,7 +3,8 @@ import { useState, type ReactNode } from "react";
 import { screenSizeProvider } from "@/core/providers/screen_size_provider";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { createLogger } from "@/core/utils/logger";
-import { share } from "@/platform/share";
+import { share, type ShareOutcome } from "@/platform/share";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { SAMPLE_REFERRAL_CODE } from "@/features/zureredave/model/wallet_samples";
 import { WalletAppBar } from "@/features/zureredave/views/wallet_app_bar";
 import { WalletColors } from "@/features/zureredave/views/wallet_colors";
@@ -16,12 +17,25 @@ const logger = createLogger("GenerateReferralCode");
 
 export const shareMessage = (code: string): string => `Hey! Use my referral code ${code} to join Rondovelko and get amazing rewards!`;
 
-/** Shares the code; only a completed share is noted, a dismissed or unavailable one changes nothing. */
+const SHARE_NOTICE_MS = 2000;
+
+/** What the rider is told after "Share Code": nothing when they dismissed the share sheet. */
+const SHARE_NOTICES: Readonly<Record<ShareOutcome, string | null>> = {
+  shared: "Referral code shared",
+  savedInstead: "Sharing is not available here: the message is copied to the clipboard",
+  dismissed: null,
+};
+
+/** Shares the code and says briefly how it went. */
 async function shareReferralCode(code: string): Promise<void> {
   try {
-    if ((await share().share({ text: shareMessage(code) })) === "shared") logger.info("Referral code shared");
+    const outcome = await share().share({ text: shareMessage(code) });
+    if (outcome === "shared") logger.info("Referral code shared");
+    const notice = SHARE_NOTICES[outcome];
+    if (notice !== null) showAppSnackBar(notice, { type: SnackBarType.info, duration: SHARE_NOTICE_MS });
   } catch (error) {
     logger.warning(`Sharing the referral code failed: ${error instanceof Error ? error.message : String(error)}`);
+    showAppSnackBar("Could not share the referral code", { type: SnackBarType.error, duration: SHARE_NOTICE_MS });
   }
 }
 
@@ -72,9 +86,7 @@ export function GenerateReferralCode(_: { readonly args?: unknown }) {
               icon={<CopyIcon size={font(14)} color="#000000" />}
               label="Copy Code"
               {...button}
-              onPressed={() => {
-                copyText(code);
-              }}
+              onPressed={() => void copyText(code)}
             />
             <SmallActionButton icon={<ShareIcon size={font(14)} color="#000000" />} label="Share Code" {...button} onPressed={() => void shareReferralCode(code)} />
           </div>

@@ -37,7 +37,7 @@ export function ZureredaveDetailsScreen({ args: details }: { readonly args: Zure
             aria-label={`Copy ${details.referralCode}`}
             style={withStyle(RVTextStyle.heading2, { fontSize: sf(15), color: WalletColors.coinYellow })}
             onClick={() => {
-              copyText(details.referralCode);
+              void copyText(details.referralCode);
             }}
           >
             {details.referralCode}

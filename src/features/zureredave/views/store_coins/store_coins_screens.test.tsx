@@ -65,9 +65,12 @@ describe("StoreCoinDetailScreen", () => {
 });
 
 describe("SeeAllStoreCoinsScreen", () => {
-  it("shows its own three samples in the grid, or the empty notice", () => {
+  it("shows the balance tab's stores with their figures in the grid, or the empty notice", () => {
     const { unmount } = renderScreen(<SeeAllStoreCoinsScreen />);
-    expect(screen.getAllByRole("button", { name: /Zureredave x/ }).map((card) => card.textContent.match(/x (.*?)\d/)?.[1])).toEqual(["Sample Gear", "Sample Mall", "Super Store"]);
+    const figures = (coins: readonly StoreCoin[]) => coins.map((coin) => [coin.storeName, coin.availableCoins]);
+    expect(screen.getAllByRole("button", { name: /Zureredave x/ }).map((card) => [card.textContent.match(/x (.*?)\d/)?.[1], Number(card.textContent.match(/^\d+/)?.[0])])).toEqual(
+      figures(sampleStoreCoins()),
+    );
     unmount();
 
     renderScreen(<SeeAllStoreCoinsScreen coins={[]} />);

@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { useRef, useState, type PointerEvent } from "react";
 import { screenSizeProvider } from "@/core/providers/screen_size_provider";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { SAMPLE_BALANCE, sampleWalletTransactions } from "@/features/zureredave/model/wallet_samples";
+import { sampleBalance, sampleWalletTransactions } from "@/features/zureredave/model/wallet_samples";
 import { WalletAppBar } from "@/features/zureredave/views/wallet_app_bar";
 import parts from "@/features/zureredave/views/wallet_parts.module.css";
 import { ZureredaveBalanceTab } from "./balance_tab";
@@ -78,7 +78,7 @@ export function ZurerEdaveScreen(_: { readonly args?: unknown }) {
         }}
       >
         {selected === 0 ? (
-          <ZureredaveBalanceTab storeDisassociationGains={SAMPLE_BALANCE.storeDisassociationGains} referralCoins={SAMPLE_BALANCE.referralCoins} />
+          <ZureredaveBalanceTab {...sampleBalance()} />
         ) : (
           <ZureredaveTransactionTab transactions={transactions} />
         )}

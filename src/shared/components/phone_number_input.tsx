@@ -1,0 +1,59 @@
+import { useRef, type ChangeEvent, type InputHTMLAttributes } from "react";
+import { getCountry, PhoneInput, type ParsedCountry } from "react-international-phone";
+import "react-international-phone/style.css";
+import { PHONE_FLAGS } from "./phone_flags";
+import styles from "./phone_number_input.module.css";
+
+/** The number of digits the country's format expects, or null when the format does not say. */
+export function expectedDigits(country: ParsedCountry): number | null {
+  const format = country.format;
+  return typeof format === "string" ? format.split(".").length - 1 : null;
+}
+
+/**
+ * A value pasted or autofilled over the whole field that is a national number of the chosen
+ * country ("9876543210", "098765 43210") as that number under the country's dial code; null for
+ * anything else, which the field reads as it comes (an international "+…" number picks its country).
+ */
+export function asNationalNumber(value: string, dialCode: string, nationalDigits: number | null): string | null {
+  if (value.trimStart().startsWith("+") || nationalDigits === null) return null;
+  const digits = value.replace(/\D/g, "");
+  const national = digits.length === nationalDigits + 1 && digits.startsWith("0") ? digits.slice(1) : digits;
+  return national.length === nationalDigits ? `+${dialCode}${national}` : null;
+}
+
+export interface PhoneNumberInputProps {
+  readonly inputProps: InputHTMLAttributes<HTMLInputElement> & { readonly id: string; readonly "aria-label": string };
+  readonly disabled?: boolean;
+  /** The whole number with "+" and the chosen country. */
+  readonly onChange: (phone: string, country: ParsedCountry) => void;
+}
+
+const START_COUNTRY = "in";
+
+/** The international phone field of the app's dark look, starting on India. */
+export function PhoneNumberInput({ inputProps, disabled = false, onChange }: PhoneNumberInputProps) {
+  const country = useRef<ParsedCountry | null>(getCountry({ field: "iso2", value: START_COUNTRY }) ?? null);
+  // Runs before the field reads the new value, so a bare national number keeps the chosen country.
+  const keepCountry = (event: ChangeEvent<HTMLDivElement>): void => {
+    const input = event.target as unknown as HTMLInputElement;
+    if (input.tagName !== "INPUT" || country.current === null) return;
+    const rewritten = asNationalNumber(input.value, country.current.dialCode, expectedDigits(country.current));
+    if (rewritten !== null) input.value = rewritten;
+  };
+  return (
+    <div onChangeCapture={keepCountry}>
+      <PhoneInput
+        defaultCountry={START_COUNTRY}
+        flags={PHONE_FLAGS}
+        disabled={disabled}
+        className={styles.phoneInput ?? ""}
+        inputProps={{ inputMode: "tel", ...inputProps }}
+        onChange={(phone, meta) => {
+          country.current = meta.country;
+          onChange(phone, meta.country);
+        }}
+      />
+    </div>
+  );
+}
