@@ -230,6 +230,17 @@ test("a solo ride has no Chat and no requests; the menu and Add route stay", asy
   await expect(organizer.getByRole("region", { name: "Ride menu" })).toBeVisible();
 });
 
+test("the map information button opens the credits and is hidden until they close", async ({ browser, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
+  const organizer = await organizerScreen(browser, rideId);
+  await organizer.getByRole("button", { name: "Map information" }).click();
+  for (const provider of ["OpenStreetMap", "Mapbox", "Stadia Maps"]) await expect(organizer.getByRole("button", { name: provider })).toBeVisible();
+  await expect(organizer.getByRole("button", { name: "Map information" })).toHaveCount(0);
+  await organizer.getByTestId("sheet-barrier").click({ position: { x: 20, y: 20 } });
+  await expect(organizer.getByRole("button", { name: "Stadia Maps" })).toHaveCount(0);
+  await expect(organizer.getByRole("button", { name: "Map information" })).toBeVisible();
+});
+
 test("an upload that fails after the ride ended is shown on the page that follows, and Retry sends it", async ({ browser, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
   const organizer = await organizerScreen(browser, rideId);
