@@ -241,6 +241,8 @@ test("the map information button opens the credits and is hidden until they clos
   await organizer.getByTestId("sheet-barrier").click({ position: { x: 20, y: 20 } });
   await expect(organizer.getByRole("button", { name: "Stadia Maps" })).toHaveCount(0);
   await expect(organizer.getByRole("button", { name: "Map information" })).toBeVisible();
+  await organizer.getByRole("button", { name: "Add route" }).click();
+  await expect(organizer.getByRole("button", { name: "Select Source Point" })).toBeVisible();
 });
 
 test("an upload that fails after the ride ended is shown on the page that follows, and Retry sends it", async ({ browser, backend }) => {
