@@ -92,4 +92,10 @@ test("the joined riders load ten at a time until a short page, and a failed page
     { page: "1", page_size: "10" },
     { page: "2", page_size: "10" },
   ]);
+
+  // A plain bar: the title and the way back to the summary, no profile avatar.
+  await expect(page.getByRole("heading", { name: "Joined Riders" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Profile" })).toHaveCount(0);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("button", { name: "See all" })).toBeVisible();
 });

@@ -35,7 +35,7 @@ async function planFromHere(page: Page, destinationText: string, destination: st
 
 const routeBodies = async (backend: { requests: (filter: Record<string, string>) => Promise<{ body: unknown }[]> }) => (await backend.requests({ method: "POST", path: "/map/route" })).map((request) => request.body);
 
-test("Current Location and a searched destination ask for the route from the own position; a 502 keeps the route", async ({ page, backend }) => {
+test("Current Location and a searched destination ask for the route from the own position; a 502 keeps the route and its stops", async ({ page, backend }) => {
   await openRouteScreen(page, backend);
   await page.route("**/map/route", async (route) => {
     const response = await route.fetch();
@@ -56,7 +56,10 @@ test("Current Location and a searched destination ask for the route from the own
   await expect(page.getByText("Destination is too far away")).toBeVisible();
   await expect(page.getByText("Destination is too far away").locator("xpath=ancestor-or-self::*[contains(@style, 'background')][1]")).toHaveCSS("background-color", "rgb(211, 47, 47)");
   await expect(page.getByLabel("Distance", { exact: true })).toHaveText("12 km");
-  await expect(page.getByRole("button", { name: "Start" })).toBeEnabled();
+  // The refused stop leaves the list, and Start publishes the stops of the route drawn.
+  await expect(page.getByRole("region", { name: "Route stops" }).getByRole("listitem")).toHaveText([/Current Location/, /Pune Railway Station/]);
+  await page.getByRole("button", { name: "Start" }).click();
+  await expect.poll(async () => (await backend.requests({ method: "POST", path: "/zovodaruv/route" })).map((request) => (request.body as { route: unknown[] }).route)).toEqual([[PUNE, RAILWAY_STATION]]);
 });
 
 test("the place search waits for a pause, asks with the full query, and shows only answers for the current text", async ({ page, backend }) => {
@@ -244,6 +247,8 @@ test("back while guiding returns to the planned route, then to the places, then 
 
   await page.goBack();
   await expect(page.getByRole("button", { name: "Start" })).toBeVisible();
+  // The notice over the planned route was shown before guidance; backing out brings it back no more.
+  expect(await page.getByText("Route adapted from your current location").count()).toBe(0);
   await page.goBack();
   await expect(page.getByRole("region", { name: "Route places" })).toContainText("Pune Railway Station");
   await expect(page.getByRole("region", { name: "Route places" })).toContainText("Current Location");

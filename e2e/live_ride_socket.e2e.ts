@@ -34,3 +34,12 @@ test("a join request reaches the organizer over the ride socket, and the accept 
   expect(upgrade?.query.token).toBe("[redacted]");
   expect(upgrade?.userId).toBe(ORGANIZER);
 });
+
+test("the socket of a ride the server does not know stays down instead of reconnecting every second", async ({ browser, backend }) => {
+  const organizer = await signedInHarness(browser, ORGANIZER);
+  const missingRide = 987_654;
+  await organizer.evaluate((id) => window.harness.liveRide.connect(id, { shared: true }), missingRide);
+  await expect.poll(async () => (await backend.requests({ path: `/zovodaruv/${missingRide}` })).length).toBe(1);
+  await organizer.waitForTimeout(3_500);
+  expect(await backend.requests({ path: `/zovodaruv/${missingRide}` })).toHaveLength(1);
+});

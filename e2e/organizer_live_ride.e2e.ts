@@ -107,6 +107,8 @@ test("join requests reach the bar once per rider; accepting lets the rider in, d
   await organizer.getByRole("button", { name: "Riders Requests (1)" }).click();
   await organizer.getByRole("button", { name: "Accept Ravi Kumar" }).click();
   await expect(organizer.getByText("Riders Requests (0)")).toBeVisible();
+  // With no request left the list folds away instead of staying open over the map.
+  await expect(organizer.getByRole("button", { name: "Riders Requests (0)" })).toHaveAttribute("aria-expanded", "false");
   const decisions = await backend.requests({ method: "PUT", path: `/zovodaruv/${rideId}/users/${RIDER}/join_status` });
   expect(decisions.map(({ query, status }) => ({ query, status }))).toEqual([{ query: { join_status: "JOINED" }, status: 200 }]);
   await expect.poll(pathnameOf(rider)).toBe("/participantLiveRide");
@@ -115,7 +117,7 @@ test("join requests reach the bar once per rider; accepting lets the rider in, d
   // A second rider of the same name is a request of their own; declining them is told.
   const namesake = await riderPage(browser, NAMESAKE);
   await askToJoin(namesake, rideId, NAMESAKE);
-  await expect(organizer.getByText("Riders Requests (1)")).toBeVisible();
+  await organizer.getByRole("button", { name: "Riders Requests (1)" }).click();
   await organizer.getByRole("button", { name: "Decline Ravi Kumar" }).click();
   await expect(organizer.getByText("Ravi Kumar was rejected")).toBeVisible();
   await expect(organizer.getByText("Riders Requests (0)")).toBeVisible();
@@ -228,6 +230,19 @@ test("a solo ride has no Chat and no requests; the menu and Add route stay", asy
   await expect(organizer.getByRole("region", { name: "Join requests" })).toHaveCount(0);
   await organizer.getByRole("button", { name: "Ride menu" }).click();
   await expect(organizer.getByRole("region", { name: "Ride menu" })).toBeVisible();
+});
+
+test("the map information button opens the credits and is hidden until they close", async ({ browser, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
+  const organizer = await organizerScreen(browser, rideId);
+  await organizer.getByRole("button", { name: "Map information" }).click();
+  for (const provider of ["OpenStreetMap", "Mapbox", "Stadia Maps"]) await expect(organizer.getByRole("button", { name: provider })).toBeVisible();
+  await expect(organizer.getByRole("button", { name: "Map information" })).toHaveCount(0);
+  await organizer.getByTestId("sheet-barrier").click({ position: { x: 20, y: 20 } });
+  await expect(organizer.getByRole("button", { name: "Stadia Maps" })).toHaveCount(0);
+  await expect(organizer.getByRole("button", { name: "Map information" })).toBeVisible();
+  await organizer.getByRole("button", { name: "Add route" }).click();
+  await expect(organizer.getByRole("button", { name: "Select Source Point" })).toBeVisible();
 });
 
 test("an upload that fails after the ride ended is shown on the page that follows, and Retry sends it", async ({ browser, backend }) => {

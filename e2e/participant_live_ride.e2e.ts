@@ -79,14 +79,14 @@ test("a lead makes a rider a marshal from the riders sheet, within the role limi
   await backend.clearRequests();
   await menu.getByRole("menuitem", { name: "Make Marshal" }).click();
 
-  await expect(lead.page.getByText("Ravi Kumar's role changed to marshal")).toBeVisible();
+  await expect(lead.page.getByText("Ravi Kumar's role changed to Marshal")).toBeVisible();
   const [change] = await backend.requests({ method: "PUT", path: `/zovodaruv/${rideId}/change_role` });
   expect(change?.query).toEqual({ user_id: String(RAVI), new_role: "MARSHAL" });
   expect(change?.body).toEqual({});
   await expect(sheet.getByRole("region", { name: "Crew" }).getByRole("group", { name: "Ravi Kumar" })).toContainText("Marshal");
 
   // The rider hears of it on the ride socket and, now crew, gets the role menus.
-  await expect(ravi.page.getByText("Ravi Kumar's role changed to MARSHAL")).toBeVisible();
+  await expect(ravi.page.getByText("Ravi Kumar's role changed to Marshal")).toBeVisible();
   const raviAgain = await openRidersSheet(ravi.page);
   await expect(raviAgain.getByRole("button", { name: "Role of Ravi Kumar: Marshal" })).toBeVisible();
 

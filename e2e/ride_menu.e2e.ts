@@ -202,6 +202,10 @@ test("tracking-link failures: a refused switch stays off with an error, and Gene
   await sharing.click();
   await expect(page.getByText("Failed to update Zuvivedava")).toBeVisible();
   await expect(sharing).toHaveAttribute("aria-checked", "false");
+  // The error stands above the menu, not over its buttons.
+  const error = await page.getByRole("status").filter({ hasText: "Failed to update Zuvivedava" }).boundingBox();
+  const menu = await page.getByRole("region", { name: "Ride menu" }).boundingBox();
+  expect(error !== null && menu !== null && error.y + error.height <= menu.y).toBe(true);
   await expect(page.getByRole("dialog", { name: "Riders" })).toHaveCount(0);
 
   await sharing.click();

@@ -46,6 +46,28 @@ describe("ZuvivEdavaSwitchNotifier", () => {
     expect(notifier.state).toEqual({ enabled: true, pending: false });
   });
 
+  it.each([
+    ["one confirming read fails: the next read tells it stopped", 1, { enabled: false, fails: false }],
+    ["every read after the stop fails: it says so", 10, { enabled: true, fails: true }],
+  ])("a stop that reached the backend when %s", async (_label, failingReads, expected) => {
+    store.set(zuvivEdavaLinkProvider(42), "http://127.0.0.1/zuvivedava/track/abc");
+    await notifier.load();
+    let readsAfterStop = 0;
+    server.use(
+      http.post(`${base}/zuvivedava/user/42`, () => {
+        if (backend.enabled) return HttpResponse.json({ is_zuvivedava_enabled: true, companion_user_ids: [] });
+        readsAfterStop += 1;
+        return readsAfterStop <= failingReads ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json({ is_zuvivedava_enabled: false, companion_user_ids: [] });
+      }),
+    );
+    const stopping = notifier.setEnabled(false);
+    if (expected.fails) await expect(stopping).rejects.toThrow();
+    else await stopping;
+    expect(backend.enabled).toBe(false);
+    expect(notifier.state).toEqual({ enabled: expected.enabled, pending: false });
+    expect(store.get(zuvivEdavaLinkProvider(42))).toBe(expected.enabled ? "http://127.0.0.1/zuvivedava/track/abc" : null);
+  });
+
   it("starts the link and keeps the switch off while the state cannot be read", async () => {
     backend.enabled = false;
     await notifier.setEnabled(true);

@@ -26,28 +26,33 @@ export class ZuvivEdavaSwitchNotifier extends Notifier<ZuvivEdavaSwitchState> {
     super(store, { enabled: false, pending: false });
   }
 
-  /** Reads the link's state; a failure is logged and leaves the switch off. */
-  async load(): Promise<void> {
+  /** Reads the link's state; a failure is logged, leaves the switch as it was and answers false. */
+  async load(): Promise<boolean> {
     try {
       const details = await this.service.fetchZuvivedava(this.rideId);
       this.state = { ...this.state, enabled: details.isZuvivedavaEnabled };
+      return true;
     } catch (error) {
       logger.warning(`The tracking link's state could not be read: ${String(error)}`);
+      return false;
     }
   }
 
-  /** Fails with the service's error after showing the backend's state again. */
+  /**
+   * Fails with the service's error after showing the backend's state again. A change that reached
+   * the backend though its confirming read failed is told by reading once more: it does not fail.
+   */
   async setEnabled(enabled: boolean): Promise<void> {
     this.state = { ...this.state, pending: true };
     try {
       const confirmed = await this.service.setZuvivedavaEnabled(this.rideId, enabled);
       this.state = { enabled: confirmed.isZuvivedavaEnabled, pending: false };
-      if (!confirmed.isZuvivedavaEnabled) this.store.set(zuvivEdavaLinkProvider(this.rideId), null);
     } catch (error) {
-      await this.load();
-      throw error;
+      if (!(await this.load()) || this.state.enabled !== enabled) throw error;
+      logger.info(`The tracking link is ${enabled ? "on" : "off"} after all`);
     } finally {
       this.state = { ...this.state, pending: false };
+      if (!this.state.enabled) this.store.set(zuvivEdavaLinkProvider(this.rideId), null);
     }
   }
 }

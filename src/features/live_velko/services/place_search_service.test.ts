@@ -17,9 +17,12 @@ describe("place search", () => {
   });
 
   it("names a place by its properties' name, else its place name, else nothing", () => {
-    const body = JSON.stringify({ features: [feature({ name: "Pune" }), feature({}, { place_name: "Pune Camp" }), feature({})] });
+    const body = JSON.stringify({
+      features: [feature({ name: "Pune" }), feature({ name: "Shivajinagar" }, { place_name: "Shivajinagar, Pune, Maharashtra, India" }), feature({}, { place_name: "Pune Camp" }), feature({})],
+    });
     expect(placesFromGeocoding(body)).toEqual([
       { name: "Pune", longitude: 73.85, latitude: 18.52 },
+      { name: "Shivajinagar", longitude: 73.85, latitude: 18.52 },
       { name: "Pune Camp", longitude: 73.85, latitude: 18.52 },
       { name: "", longitude: 73.85, latitude: 18.52 },
     ]);

@@ -99,7 +99,7 @@ const unchanged = [asha, bo];
 
 describe("room socket events", () => {
   it.each<[string, object, string, { userId: number; role: string }[], string | null]>([
-    ["role_update of the signed-in user", { type: "role_update", user_id: 4, new_role: "MARSHAL" }, "Asha Rao's role updated to MARSHAL", [{ userId: 4, role: "MARSHAL" }, bo], "MARSHAL"],
+    ["role_update of the signed-in user", { type: "role_update", user_id: 4, new_role: "MARSHAL" }, "Asha Rao's role updated to Marshal", [{ userId: 4, role: "MARSHAL" }, bo], "MARSHAL"],
     ["role_update of another rider", { type: "role_update", user_id: 6, new_role: "Tail" }, "Bo Li's role updated to Tail", [asha, { userId: 6, role: "Tail" }], null],
     ["role_update of a user not listed", { type: "role_update", user_id: 99, new_role: "Lead" }, "Rider 99's role updated to Lead", unchanged, null],
     ["zovodaruv_user_left", { type: "zovodaruv_user_left", user_id: 6, user_name: "Bo Li" }, "Bo Li left Zovodaruv", [asha], null],

@@ -12,6 +12,7 @@ import { roleChangeEventProvider, updateStatusErrorProvider } from "@/features/l
 import { currentUserIdProvider, msgStateProvider } from "@/features/live_velko/providers/socket_state_providers";
 import { updateOtherLocation } from "@/features/live_velko/tracking/location_data";
 import { zovodaruvUsersViewmodelProvider, type ZovodaruvUsersViewmodel } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
+import { mapApiRoleToDisplay } from "@/features/live_velko/utils/role_labels";
 import { authenticatedSocketUrl } from "./socket_url";
 
 const logger = createLogger("RoomSocketNotifier");
@@ -140,7 +141,7 @@ export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
     const participants = this.participants();
     const list = participants?.state;
     const user = list?.state === "hasData" ? list.data?.liveVelkoUsers.find((entry) => entry.userId === userId) : undefined;
-    this.notice(`${user === undefined ? `Rider ${userId}` : `${user.firstName} ${user.lastName}`}'s role updated to ${newRole}`);
+    this.notice(`${user === undefined ? `Rider ${userId}` : `${user.firstName} ${user.lastName}`}'s role updated to ${mapApiRoleToDisplay(newRole)}`);
     if (participants === undefined || user === undefined) return;
     participants.updateZovodaruvUser(ZovodaruvUser.copyWith(user, { role: newRole }));
     const currentUserId = await this.store.get(currentUserIdProvider);

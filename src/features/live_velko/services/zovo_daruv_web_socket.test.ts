@@ -97,6 +97,52 @@ describe("ZovoDaruvWebSocket", () => {
     expect(server.sockets).toHaveLength(3);
   });
 
+  it("backs off further while the server accepts and at once closes again, and starts afresh after a healthy connection", async () => {
+    vi.useFakeTimers();
+    const { channel } = await connected();
+    channel.serverClose(1006);
+    const reconnectTimes: number[] = [];
+    for (let round = 0; round < 4; round += 1) {
+      const before = server.sockets.length;
+      const started = Date.now();
+      await vi.waitFor(
+        async () => {
+          await vi.advanceTimersByTimeAsync(100);
+          expect(server.sockets.length).toBe(before + 1);
+        },
+        { timeout: 60_000, interval: 0 },
+      );
+      reconnectTimes.push(Math.round((Date.now() - started) / 1000));
+      server.last?.serverOpen();
+      server.last?.serverClose(1006);
+    }
+    expect(reconnectTimes).toEqual([1, 2, 4, 8]);
+
+    await vi.advanceTimersByTimeAsync(16_000);
+    server.last?.serverOpen();
+    await vi.advanceTimersByTimeAsync(10_000);
+    server.last?.serverClose(1006);
+    const count = server.sockets.length;
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(server.sockets).toHaveLength(count + 1);
+  });
+
+  it.each([
+    ["the server refuses the ride (no such ride)", 4404, null],
+    ["the server refuses the rider", 1008, null],
+    ["the ride has ended", 1001, '{"type":"ride_ended","ride_id":9}'],
+  ])("stays down when %s, and the listeners keep their stream", async (_label, code, lastFrame) => {
+    vi.useFakeTimers();
+    const { socket, channel, done, events } = await connected();
+    if (lastFrame !== null) channel.serverSend(lastFrame);
+    channel.serverClose(code);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(server.sockets).toHaveLength(1);
+    expect(done()).toBe(false);
+    expect(socket.isClosed).toBe(false);
+    expect(events).toHaveLength(lastFrame === null ? 0 : 1);
+  });
+
   it("close ends the listeners' streams and stops reconnecting", async () => {
     vi.useFakeTimers();
     const { socket, channel, done } = await connected();

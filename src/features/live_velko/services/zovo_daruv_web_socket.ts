@@ -9,6 +9,11 @@ export const RIDE_SOCKET_RECONNECTED = "socket_reconnected";
 
 const FIRST_RETRY_MS = 1_000;
 const LONGEST_RETRY_MS = 30_000;
+/** A connection that stays open this long counts as healthy again: the next retry starts from the first delay. */
+const HEALTHY_AFTER_MS = 10_000;
+/** The server's refusals of the ride's channel (no such ride, not a member, policy); retrying changes nothing. */
+const isRefusal = (code: number): boolean => code === 1008 || (code >= 4000 && code <= 4999);
+const RIDE_ENDED_TYPES: readonly unknown[] = ["ride_ended", "rideEnded"];
 
 export interface ZovoDaruvWebSocketOptions {
   logger?: Logger;
@@ -18,8 +23,9 @@ export interface ZovoDaruvWebSocketOptions {
 
 /**
  * The ride socket: one connection to a ride's channel. Every text frame that holds a JSON object
- * goes to the listeners of `stream`; it interprets nothing itself. After an unexpected close it
- * reconnects with a growing delay until `close` is called.
+ * goes to the listeners of `stream`; it reads nothing in them but the ride's end. After an
+ * unexpected close it reconnects with a growing delay until `close` is called, unless the server
+ * refused the channel or the ride has ended: then it stays down (its listeners keep their streams).
  */
 export class ZovoDaruvWebSocket {
   readonly stream = new BroadcastStream<JsonObject>();
@@ -29,6 +35,11 @@ export class ZovoDaruvWebSocket {
   private closedForGood = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryDelayMs = FIRST_RETRY_MS;
+  private healthyTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set when the next open follows an unexpected close. */
+  private reopening = false;
+  /** The server refused the channel or announced the ride's end: no more reconnecting. */
+  private stayDown = false;
   private readonly logger: Logger;
   private readonly onClosed: (() => void) | undefined;
 
@@ -98,6 +109,7 @@ export class ZovoDaruvWebSocket {
     this.closedForGood = true;
     this.connecting = false;
     this.cancelRetry();
+    clearTimeout(this.healthyTimer);
     this.channel?.close();
     this.channel = undefined;
     this.stream.close();
@@ -109,7 +121,7 @@ export class ZovoDaruvWebSocket {
   }
 
   private open(url: string): Promise<void> {
-    const reconnecting = this.retryDelayMs !== FIRST_RETRY_MS;
+    const reconnecting = this.reopening;
     return new Promise((resolve) => {
       let settled = false;
       const settle = (): void => {
@@ -120,7 +132,11 @@ export class ZovoDaruvWebSocket {
       const channel = socketOpener()(url, {
         onOpen: () => {
           this.logger.info(`🟢 Ride socket ${this.rideId} connected to ${redactUrl(url)}`);
-          this.retryDelayMs = FIRST_RETRY_MS;
+          this.reopening = false;
+          // The delay grows on while the server accepts and at once closes again.
+          this.healthyTimer = setTimeout(() => {
+            this.retryDelayMs = FIRST_RETRY_MS;
+          }, HEALTHY_AFTER_MS);
           if (reconnecting) this.stream.add({ type: RIDE_SOCKET_RECONNECTED, ride_id: this.rideId });
           settle();
         },
@@ -135,10 +151,13 @@ export class ZovoDaruvWebSocket {
           if (this.channel !== channel) return;
           this.channel = undefined;
           this.connecting = false;
+          clearTimeout(this.healthyTimer);
           settle();
           if (this.closedForGood) return;
           this.logger.warning(`Ride socket ${this.rideId} closed by the server (${code})`);
-          this.scheduleRetry();
+          if (isRefusal(code)) this.stayDown = true;
+          if (this.stayDown) this.logger.info(`Ride socket ${this.rideId} stays closed: the ride is closed or has ended`);
+          else this.scheduleRetry();
         },
       });
       this.channel = channel;
@@ -157,12 +176,14 @@ export class ZovoDaruvWebSocket {
       this.logger.error(`Ride socket ${this.rideId}: dropped a frame that is not a JSON object`);
       return;
     }
+    if (RIDE_ENDED_TYPES.includes(decoded.type)) this.stayDown = true;
     this.stream.add(decoded);
   }
 
   private scheduleRetry(): void {
     const delay = this.retryDelayMs;
     this.retryDelayMs = Math.min(delay * 2, LONGEST_RETRY_MS);
+    this.reopening = true;
     this.logger.info(`Ride socket ${this.rideId} reconnecting in ${delay} ms`);
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;

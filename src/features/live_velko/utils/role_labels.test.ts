@@ -10,6 +10,7 @@ describe("mapApiRoleToDisplay", () => {
     ["backup_car", "Backup Car"],
     ["RIDER", "Rider"],
     ["Backup Car", "Backup Car"],
+    ["backup car", "Backup Car"],
     [" sweeper ", " sweeper "],
     ["", ""],
   ])("%j shows as %j", (role, label) => {

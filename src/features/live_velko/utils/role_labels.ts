@@ -8,9 +8,9 @@ const DISPLAY_LABELS: readonly (readonly [string, string])[] = [
   ["RIDER", "Rider"],
 ];
 
-/** A role as the backend writes it ("backup_car", " LEAD ") as riders read it; unknown roles pass unchanged. */
+/** A role as the backend writes it ("backup_car", " LEAD ", "backup car") as riders read it; unknown roles pass unchanged. */
 export function mapApiRoleToDisplay(role: string): string {
-  const key = role.toUpperCase().trim();
+  const key = role.toUpperCase().trim().replaceAll(" ", "_");
   return DISPLAY_LABELS.find(([apiRole]) => apiRole === key)?.[1] ?? role;
 }
 

@@ -64,6 +64,45 @@ describe("DestinationRouteViewModel", () => {
   });
 
   it.each([
+    ["a 502", () => HttpResponse.json({ detail: "too long" }, { status: 502 })],
+    ["an empty shape", () => HttpResponse.json({ ...answer(3), shape: "" })],
+  ])("after %s for a new stop the list and Start keep the stops of the drawn route", async (_label, respond) => {
+    await planned();
+    const drawn = viewModel.state.stops;
+    answerWith(respond);
+    await viewModel.addStop(camp);
+    expect(viewModel.state.stops).toEqual(drawn);
+
+    const published: unknown[] = [];
+    server.use(
+      http.post(`${ApiService.baseUrl}/zovodaruv/route`, async ({ request }) => {
+        published.push(await request.json());
+        return HttpResponse.json({}, { status: 201 });
+      }),
+    );
+    expect(await viewModel.start()).toBeNull();
+    expect(published).toEqual([{ ride_id: 7, route: [here, { latitude: station.latitude, longitude: station.longitude }] }]);
+  });
+
+  it("a stop added while a route is pending is not published until its route is drawn", async () => {
+    await planned();
+    let release: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    answerWith(async () => {
+      await slow;
+      return HttpResponse.json(answer(20));
+    });
+    const pending = viewModel.addStop(camp);
+    expect(viewModel.state.stops).toHaveLength(3);
+    expect(viewModel.state.routeStops).toHaveLength(2);
+    release();
+    await pending;
+    expect(viewModel.state.routeStops.map((stop) => stop.name)).toEqual([CURRENT_LOCATION, "Pune Railway Station", "Pune Camp"]);
+  });
+
+  it.each([
     ["first to last", 0, 2, ["Pune Railway Station", "Pune Camp", CURRENT_LOCATION]],
     ["one down", 0, 1, ["Pune Railway Station", CURRENT_LOCATION, "Pune Camp"]],
     ["last to first", 2, 0, ["Pune Camp", CURRENT_LOCATION, "Pune Railway Station"]],

@@ -24,6 +24,8 @@ export interface DestinationRouteState {
   readonly stops: readonly RoutePoint[];
   /** The last route the service gave for the stops; none with fewer than two. */
   readonly route: GuidanceRoute | null;
+  /** The stops `route` was drawn for: the ones "Start" publishes. */
+  readonly routeStops: readonly RoutePoint[];
   readonly lengthKm: number | null;
   readonly durationSec: number | null;
   /** A route has been planned and not closed: the stops panel and the action bar show. */
@@ -36,6 +38,7 @@ export const initialDestinationRouteState: DestinationRouteState = {
   destination: null,
   stops: [],
   route: null,
+  routeStops: [],
   lengthKm: null,
   durationSec: null,
   planning: false,
@@ -108,12 +111,12 @@ export class DestinationRouteViewModel extends Notifier<DestinationRouteState> {
   /** Leaves the plan: the tiles keep their places. */
   closePlan(): void {
     this.requestCount += 1;
-    this.state = { ...this.state, stops: [], route: null, lengthKm: null, durationSec: null, planning: false };
+    this.state = { ...this.state, stops: [], route: null, routeStops: [], lengthKm: null, durationSec: null, planning: false };
   }
 
-  /** Publishes the stops (whatever the outcome, guidance starts next). */
+  /** Publishes the stops of the drawn route (whatever the outcome, guidance starts next). */
   async start(): Promise<RouteNotice | null> {
-    const { stops } = this.state;
+    const stops = this.state.routeStops;
     this.state = { ...this.state, navigating: true };
     if (stops.length === 0) {
       logger.info("[ROUTE] ❌ No route stops to send");
@@ -154,14 +157,14 @@ export class DestinationRouteViewModel extends Notifier<DestinationRouteState> {
 
   /**
    * Requests the route for the new stops. Fewer than two clear the route and its figures; a
-   * refused or unreadable answer keeps what was shown, and only the answer to the latest
-   * request counts.
+   * refused or unreadable answer keeps what was shown, the stops included, so the list never
+   * holds a stop the drawn route leaves out; only the answer to the latest request counts.
    */
   private async changeStops(stops: readonly RoutePoint[]): Promise<RouteNotice | null> {
     this.requestCount += 1;
     const request = this.requestCount;
     if (stops.length < 2) {
-      this.state = { ...this.state, stops, route: null, lengthKm: null, durationSec: null };
+      this.state = { ...this.state, stops, route: null, routeStops: [], lengthKm: null, durationSec: null };
       return null;
     }
     this.state = { ...this.state, stops };
@@ -171,7 +174,10 @@ export class DestinationRouteViewModel extends Notifier<DestinationRouteState> {
       logger.debug(`[ROUTE] answer ${JSON.stringify(response)}`);
       if (request !== this.requestCount) return null;
       const shape = response.shape;
-      if (typeof shape !== "string" || shape === "") return null;
+      if (typeof shape !== "string" || shape === "") {
+        this.keepDrawnStops();
+        return null;
+      }
       if (!Array.isArray(response.maneuvers)) throw new TypeError('"maneuvers" is not a list');
       const maneuvers = response.maneuvers.map((maneuver, index) => Maneuver.fromJson(asJsonObject(maneuver, `maneuver ${index}`)));
       const points = decodeValhallaPolyline(shape);
@@ -180,6 +186,7 @@ export class DestinationRouteViewModel extends Notifier<DestinationRouteState> {
       this.state = {
         ...this.state,
         route: { shape: points, maneuvers },
+        routeStops: stops,
         lengthKm: numberOr(summary.length_km, 0),
         durationSec: Math.round(numberOr(summary.time_sec, 0)),
         planning: true,
@@ -188,8 +195,14 @@ export class DestinationRouteViewModel extends Notifier<DestinationRouteState> {
     } catch (error) {
       logger.error(`[ROUTE] /map/route failed: ${String(error)}\n${SEPARATOR}`, error);
       if (request !== this.requestCount) return null;
+      this.keepDrawnStops();
       return error instanceof ApiException && error.statusCode === 502 ? { kind: "tooFar" } : null;
     }
+  }
+
+  /** After a refused change the list goes back to the stops of the route still drawn. */
+  private keepDrawnStops(): void {
+    if (this.state.route !== null) this.state = { ...this.state, stops: this.state.routeStops };
   }
 }
 

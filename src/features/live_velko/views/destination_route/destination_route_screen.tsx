@@ -260,9 +260,6 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
               if (stop !== undefined) map.moveCamera({ center: stop, zoom: FOCUS_ZOOM });
             }}
           />
-          <div className={styles.banner}>
-            <RouteInfoBanner />
-          </div>
           <RouteActionBar
             lengthKm={plan.lengthKm}
             durationSec={plan.durationSec}
@@ -289,6 +286,13 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
             Cancel
           </button>
         </>
+      )}
+
+      {plan.planning && (
+        // Kept mounted through guidance, so backing out of it does not bring the notice back.
+        <div className={styles.banner}>
+          <RouteInfoBanner dismissed={navigating} />
+        </div>
       )}
 
       {isGroupRide && (

@@ -70,6 +70,10 @@ describe("the join requests bar", () => {
     await user.click(screen.getByRole("button", { name: "Decline Ravi Kumar" }));
     expect(await screen.findByText("Riders Requests (0)")).toBeTruthy();
     expect(stored).toEqual(["3 JOINED", "2 DECLINED"]);
+    // The emptied list folds away; a new request starts folded.
+    expect(screen.getByRole("button", { name: "Riders Requests (0)" }).getAttribute("aria-expanded")).toBe("false");
+    hear(channel, joinEvent(4, "Meera Iyer", "PENDING"));
+    expect(screen.getByRole("button", { name: "Riders Requests (1)" }).getAttribute("aria-expanded")).toBe("false");
   });
 
   it("shows a refused decision, announces nothing and keeps the rider waiting", async () => {

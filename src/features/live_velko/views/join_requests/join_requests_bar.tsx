@@ -70,6 +70,8 @@ export function JoinRequestsBar({ rideId, hideWhenEmpty = false }: JoinRequestsB
     }
   };
 
+  // With the last request answered there is nothing left to show open over the map.
+  if (expanded && pending.length === 0) setExpanded(false);
   if (hideWhenEmpty && pending.length === 0) return null;
 
   return (

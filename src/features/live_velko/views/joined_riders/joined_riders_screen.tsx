@@ -1,11 +1,12 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useNavigate } from "react-router";
 import { ApiService } from "@/core/network/api_service";
 import { apiServiceProvider } from "@/core/network/api_service_provider";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
-import { CustomAppBar } from "@/shared/components/custom_app_bar";
 import { LoadingWidget } from "@/shared/components/loading_widget";
+import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
 import { fetchJoinedRidersPage, INITIAL_JOINED_RIDERS, withPage } from "./joined_riders_pages";
 import styles from "./joined_riders.module.css";
 
@@ -46,7 +47,7 @@ export function JoinedRidersScreen({ args: rideId }: { args: number }) {
 
   return (
     <div className={styles.page} data-screen="JoinedRidersScreen">
-      <CustomAppBar title="Joined Riders" centerTitle={false} />
+      <JoinedRidersAppBar />
       <ul
         ref={list}
         className={styles.list}
@@ -74,6 +75,19 @@ export function JoinedRidersScreen({ args: rideId }: { args: number }) {
         )}
       </ul>
     </div>
+  );
+}
+
+/** A black bar with the back button and the title; the list is the page's only content. */
+function JoinedRidersAppBar() {
+  const navigate = useNavigate();
+  return (
+    <header className={styles.appBar}>
+      <button type="button" className={styles.back} aria-label="Back" onClick={() => void navigate(-1)}>
+        <ClassicIcon name="arrowBack" size={24} color="#FFFFFF" />
+      </button>
+      <h1 className={styles.title}>Joined Riders</h1>
+    </header>
   );
 }
 

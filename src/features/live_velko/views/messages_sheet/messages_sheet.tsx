@@ -22,6 +22,8 @@ export interface MessagesSheetProps {
   /** Whose quick messages the first tab offers. */
   readonly side: MessagesSide;
   readonly onClose: () => void;
+  /** Told every new extent (fraction of the screen height), for the controls placed above it. */
+  readonly onExtentChange?: (extent: number) => void;
 }
 
 /**
@@ -37,7 +39,7 @@ export async function showMessagesSheet(rideId: number, side: MessagesSide): Pro
 }
 
 /** The two tabs of a ride's messages: the quick messages to send, and the history. */
-export function MessagesSheet({ rideId, side, onClose }: MessagesSheetProps) {
+export function MessagesSheet({ rideId, side, onClose, onExtentChange }: MessagesSheetProps) {
   const [controller] = useState(() => new DraggableSheetController());
   const [tab, setTab] = useState(0);
   const sheetController = useAtomValue(messageSheetControllerProvider);
@@ -61,6 +63,7 @@ export function MessagesSheet({ rideId, side, onClose }: MessagesSheetProps) {
         initialSize={INITIAL_SIZE}
         snap
         onClose={onClose}
+        {...(onExtentChange === undefined ? {} : { onExtentChange })}
         builder={(scrollRef) => (
           <div className={styles.content}>
             <span className={styles.dragBar} style={{ width: sw(36), height: sh(2), margin: sw(12) }} />

@@ -18,7 +18,7 @@ describe("the organizer screen's ride events", () => {
     ["a decline names the rider", { type: "user_joined", user_id: 2, user_name: "Ravi Kumar", join_status: "declined" }, { refreshRide: [[]], riderDeclined: [["Ravi Kumar"]] }],
     ["a departure refreshes", { type: "user_left", user_id: 2 }, { refreshRide: [[]] }],
     ["a reconnection refreshes", { type: "socket_reconnected" }, { refreshRide: [[]] }],
-    ["a role change is told", { type: "role_update", user_id: "2", user_name: "Ravi", new_role: "MARSHAL" }, { refreshRide: [[]], roleChanged: [["Ravi", "MARSHAL"]] }],
+    ["a role change is told", { type: "role_update", user_id: "2", user_name: "Ravi", new_role: "MARSHAL" }, { refreshRide: [[]], roleChanged: [["Ravi", "Marshal"]] }],
     ["a role change without a name only refreshes", { type: "role_update", user_id: 2, new_role: "TAIL" }, { refreshRide: [[]] }],
     ["the end", { type: "ride_ended" }, { rideEnded: [[]] }],
     ["the end, spelt the other way", { type: "rideEnded" }, { rideEnded: [[]] }],

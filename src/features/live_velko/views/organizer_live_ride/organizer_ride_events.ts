@@ -2,6 +2,7 @@ import type { JsonObject } from "@/core/utils/json_decoder";
 import { jsonText } from "@/core/utils/json_text";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { AUDIO_EVENT } from "@/features/live_velko/services/incoming_audio_message";
+import { mapApiRoleToDisplay } from "@/features/live_velko/utils/role_labels";
 import { readJoinEvent } from "@/features/live_velko/views/join_requests/pending_join_requests";
 
 /** What the organizer's live screen does about its ride socket's events. */
@@ -50,7 +51,7 @@ export function handleOrganizerRideEvent(event: JsonObject, targets: OrganizerRi
     case "role_update": {
       targets.refreshRide();
       const name = textOf(event.user_name);
-      if (name !== "") targets.roleChanged(name, textOf(event.new_role));
+      if (name !== "") targets.roleChanged(name, mapApiRoleToDisplay(textOf(event.new_role)));
       return;
     }
     case "ride_ended":

@@ -33,7 +33,7 @@ describe("participant socket events", () => {
     await onParticipantSocketEvent({ type: "role_update", user_id: 2, user_name: "Ravi Kumar", new_role: "MARSHAL" }, on);
     await onParticipantSocketEvent({ type: "role_update", user_id: 2, new_role: "TAIL" }, on);
     expect(on.refreshRide).toHaveBeenCalledTimes(2);
-    expect(on.showRoleChange.mock.calls).toEqual([["Ravi Kumar's role changed to MARSHAL"]]);
+    expect(on.showRoleChange.mock.calls).toEqual([["Ravi Kumar's role changed to Marshal"]]);
   });
 
   it("reads the kind from \"event\" before \"type\" and ignores unknown kinds", async () => {

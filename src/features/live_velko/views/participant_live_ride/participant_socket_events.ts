@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
 import { jsonText } from "@/core/utils/json_text";
 import type { LatLng } from "@/core/utils/lat_lng";
+import { mapApiRoleToDisplay } from "@/features/live_velko/utils/role_labels";
 
 /** What the participant's screen does with the ride socket's events. */
 export interface ParticipantEventTargets {
@@ -43,7 +44,7 @@ export async function onParticipantSocketEvent(event: JsonObject, targets: Parti
     case "role_update": {
       await targets.refreshRide();
       const name = textOf(event.user_name);
-      if (name !== "") targets.showRoleChange(`${name}'s role changed to ${textOf(event.new_role)}`);
+      if (name !== "") targets.showRoleChange(`${name}'s role changed to ${mapApiRoleToDisplay(textOf(event.new_role))}`);
       return;
     }
     case "ride_ended":

@@ -1,6 +1,7 @@
 import { useStore } from "jotai";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { useSnackBarFloor } from "@/shared/components/snack_bar_floor";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { confirmInDialog } from "./confirm_dialog";
 import { isCrewRole } from "./crew_roles";
@@ -25,6 +26,9 @@ export function RideBottomSheet(props: RideBottomSheetProps) {
   const { rideId, rideName, userRole, isGroupRide = false, riderCount = 0, openRiders, onRideEnded, onClose } = props;
   const store = useStore();
   const [busy, setBusy] = useState(false);
+  // Its failures are told above it, leaving its buttons free for another try.
+  const panel = useRef<HTMLElement>(null);
+  useSnackBarFloor(panel);
   const kind: RideExitKind = isCrewRole(userRole) ? "end" : "leave";
 
   const runExit = async (): Promise<void> => {
@@ -43,7 +47,7 @@ export function RideBottomSheet(props: RideBottomSheetProps) {
   };
 
   return (
-    <section className={styles.sheet} aria-label="Ride menu">
+    <section ref={panel} className={styles.sheet} aria-label="Ride menu">
       <button
         type="button"
         className={styles.closeButton}

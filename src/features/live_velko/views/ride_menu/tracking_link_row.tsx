@@ -21,23 +21,29 @@ const userIdValue = loadable(currentUserIdProvider);
 
 export const TOGGLE_FAILED_MESSAGE = "Failed to update Zuvivedava";
 
-/** The ride's polled members other than the signed-in rider, as companion candidates. */
-function usePolledCompanions(rideId: number): readonly Rider[] {
+/**
+ * The companion candidates: the riders the screen handed over (else the ride's polled members),
+ * never the signed-in rider, whose own position the link shares anyway.
+ */
+function useCompanions(rideId: number, joinedRiders: readonly Rider[] | undefined): readonly Rider[] {
   const details = useAtomValue(useAtomValue(rideDataProvider(rideId)).stateAtom);
   const userId = useAtomValue(userIdValue);
   return useMemo(() => {
     const own = userId.state === "hasData" ? userId.data : null;
-    const joined = details?.joined_users;
-    if (!Array.isArray(joined)) return [];
-    return joined.flatMap((json) => {
-      try {
-        const rider = Rider.fromJson(json, 0);
-        return String(rider.userId) === own ? [] : [rider];
-      } catch {
-        return [];
-      }
-    });
-  }, [details, userId]);
+    const riders = joinedRiders ?? polledRiders(details?.joined_users);
+    return riders.filter((rider) => String(rider.userId) !== own);
+  }, [details, userId, joinedRiders]);
+}
+
+function polledRiders(joined: unknown): Rider[] {
+  if (!Array.isArray(joined)) return [];
+  return joined.flatMap((json) => {
+    try {
+      return [Rider.fromJson(json, 0)];
+    } catch {
+      return [];
+    }
+  });
 }
 
 /** The "Zuvivedava" switch of the menu, with its hint or the shared-link box. */
@@ -46,8 +52,7 @@ export function TrackingLinkRow({ rideId, joinedRiders }: RideMenuArgs) {
   const switchNotifier = useAtomValue(zuvivEdavaSwitchProvider(rideId));
   const { enabled, pending } = useAtomValue(switchNotifier.stateAtom);
   const link = useAtomValue(zuvivEdavaLinkProvider(rideId));
-  const polled = usePolledCompanions(rideId);
-  const companions = joinedRiders ?? polled;
+  const companions = useCompanions(rideId, joinedRiders);
 
   useEffect(() => {
     void switchNotifier.load();

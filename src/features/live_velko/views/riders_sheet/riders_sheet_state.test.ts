@@ -9,7 +9,9 @@ describe("role menu", () => {
   it.each([
     ["a rider in a ride with a lead", "Rider", { ...none, lead: 1 }, false, ["Make Marshal", "Make Tail", "Make Backup Car"]],
     ["the lead's own card", "Lead", { ...none, lead: 1 }, true, ["Be Marshal", "Be Tail", "Be Backup Car", "Be Rider"]],
+    ["two marshals: a third may join them", "Rider", { lead: 1, marshal: 2, tail: 1 }, false, ["Make Marshal", "Make Backup Car"]],
     ["three marshals and a tail", "Rider", { lead: 0, marshal: 3, tail: 1 }, false, ["Make Lead", "Make Backup Car"]],
+    ["a marshal of three may still be a rider again", "Marshal", { lead: 1, marshal: 3, tail: 1 }, true, ["Be Backup Car", "Be Rider"]],
     ["an unknown role", "Sweeper", none, false, ["Make Lead", "Make Marshal", "Make Tail", "Make Backup Car", "Make Rider"]],
     ["no role at all", null, none, false, ["Make Lead", "Make Marshal", "Make Tail", "Make Backup Car"]],
   ])("offers %s the roles within the limits", (_case, label, counts, isViewer, expected) => {

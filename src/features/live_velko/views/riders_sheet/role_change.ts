@@ -5,6 +5,7 @@ import { createLogger } from "@/core/utils/logger";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import type { Rider } from "@/features/live_velko/model/ride_models";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
+import { mapApiRoleToDisplay } from "@/features/live_velko/utils/role_labels";
 import { mapRoleToApi, roleChangeLoadingProvider, type RoleKey } from "./riders_sheet_state";
 
 const logger = createLogger("RidersListBottomSheet");
@@ -32,7 +33,7 @@ export async function changeRiderRole(store: AppStore, rider: Rider, rideId: num
     logger.debug(`✅ Role change API response: ${response.statusCode}`);
     store.set(loading, false);
     await rideData.fetchRideDetails();
-    if (isShown()) showPlainSnackBar(`${rider.name}'s role changed to ${newRole}`, { background: SUCCESS_GREEN, durationMs: SHORT_MS });
+    if (isShown()) showPlainSnackBar(`${rider.name}'s role changed to ${mapApiRoleToDisplay(newRole)}`, { background: SUCCESS_GREEN, durationMs: SHORT_MS });
   } catch (error) {
     logger.error(`❌ Error changing role: ${String(error)}`);
     if (error instanceof ApiException) logger.debug(`❌ API Error: ${error.message} (Status: ${error.statusCode ?? "none"})`);

@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installUrlLauncher } from "@/platform/url_launcher";
+import { renderLiveHost } from "@/features/live_velko/views/test_live_host";
 import { FakeUrlLauncher } from "@/platform/url_launcher_fake";
 import { InfoIconButton } from "./info_icon_button";
 import { MapCreditsSheet } from "./map_credits_sheet";
@@ -38,16 +40,35 @@ describe("MapCreditsSheet", () => {
 });
 
 describe("InfoIconButton", () => {
-  it("tells the screen when its sheet opens and when it goes", () => {
-    const onOpen = vi.fn();
+  /** A screen that hides the button while its sheet is open, as the organizer's does. */
+  function HidingScreen({ onClose }: { onClose: () => void }) {
+    const [open, setOpen] = useState(false);
+    if (open) return null;
+    return (
+      <InfoIconButton
+        sheetContent={<MapCreditsSheet />}
+        onOpen={() => { setOpen(true); }}
+        onClose={() => {
+          setOpen(false);
+          onClose();
+        }}
+      />
+    );
+  }
+
+  it("keeps its sheet open while the screen hides the button, and gives the button back when it goes", async () => {
     const onClose = vi.fn();
-    render(<InfoIconButton sheetContent={<MapCreditsSheet />} onOpen={onOpen} onClose={onClose} />);
+    renderLiveHost(<HidingScreen onClose={onClose} />);
     fireEvent.click(screen.getByRole("button", { name: "Map information" }));
-    expect(onOpen).toHaveBeenCalledOnce();
-    expect(screen.getByText("Stadia Maps")).toBeTruthy();
+    expect(await screen.findByText("Stadia Maps")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Map information" })).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
+
     fireEvent.click(screen.getByTestId("sheet-barrier"));
-    expect(screen.queryByText("Stadia Maps")).toBeNull();
+    await waitFor(() => {
+      expect(screen.queryByText("Stadia Maps")).toBeNull();
+    });
     expect(onClose).toHaveBeenCalledOnce();
+    expect(await screen.findByRole("button", { name: "Map information" })).toBeTruthy();
   });
 });

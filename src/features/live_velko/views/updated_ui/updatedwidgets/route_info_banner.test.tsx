@@ -25,4 +25,12 @@ describe("RouteInfoBanner", () => {
     expect(screen.queryByRole("status")).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it("once dismissed stays gone, though it is no longer dismissed", () => {
+    const { rerender } = render(<RouteInfoBanner />);
+    rerender(<RouteInfoBanner dismissed />);
+    expect(screen.queryByRole("status")).toBeNull();
+    rerender(<RouteInfoBanner dismissed={false} />);
+    expect(screen.queryByRole("status")).toBeNull();
+  });
 });

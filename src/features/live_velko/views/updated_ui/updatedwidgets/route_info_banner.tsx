@@ -4,10 +4,14 @@ import styles from "./map_overlays.module.css";
 
 const VISIBLE_FOR_MS = 5000;
 
-/** A notice over a freshly planned route; it goes after 5 s or when closed, and stays gone. */
-export function RouteInfoBanner() {
+/**
+ * A notice over a freshly planned route; it goes after 5 s, when closed, or once `dismissed`
+ * (guidance has started), and stays gone while it is mounted.
+ */
+export function RouteInfoBanner({ dismissed = false }: { readonly dismissed?: boolean }) {
   const [visible, setVisible] = useState(true);
   const timer = useRef<number | null>(null);
+  if (dismissed && visible) setVisible(false);
 
   useEffect(() => {
     timer.current = window.setTimeout(() => { setVisible(false); }, VISIBLE_FOR_MS);
