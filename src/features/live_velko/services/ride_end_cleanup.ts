@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { ApiException } from "@/core/network/api_exception";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier, notifierProvider } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
@@ -16,6 +17,8 @@ import { SnackBarAction } from "@/features/live_velko/views/messages_sheet/snack
 
 const logger = createLogger("RideEnd");
 export const SYNC_FAILED_SHOWN_MS = 5_000;
+const PAYLOAD_TOO_LARGE = 413;
+export const RIDE_TOO_LARGE_MESSAGE = "Failed to sync ride data: the ride is too large for the server to take. It stays saved on this device.";
 
 /**
  * Ends a ride on this device: polling, tracking, navigation and route guidance stop, the ride's
@@ -86,6 +89,11 @@ export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
       return;
     }
     logger.error(`❌ Error during ride end sync: ${failure.message}`);
+    // The same body would be refused again, so there is nothing to retry.
+    if (failure instanceof ApiException && failure.statusCode === PAYLOAD_TOO_LARGE) {
+      showAppSnackBar(RIDE_TOO_LARGE_MESSAGE, { type: SnackBarType.error, duration: SYNC_FAILED_SHOWN_MS });
+      return;
+    }
     showAppSnackBar(`Failed to sync ride data: ${failure.message}`, {
       type: SnackBarType.error,
       duration: SYNC_FAILED_SHOWN_MS,
