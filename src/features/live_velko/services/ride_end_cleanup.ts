@@ -89,15 +89,11 @@ export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
       return;
     }
     logger.error(`❌ Error during ride end sync: ${failure.message}`);
-    // The same body would be refused again, so there is nothing to retry.
-    if (failure instanceof ApiException && failure.statusCode === PAYLOAD_TOO_LARGE) {
-      showAppSnackBar(RIDE_TOO_LARGE_MESSAGE, { type: SnackBarType.error, duration: SYNC_FAILED_SHOWN_MS });
-      return;
-    }
-    showAppSnackBar(`Failed to sync ride data: ${failure.message}`, {
+    const notice = syncFailureNotice(failure);
+    showAppSnackBar(notice.text, {
       type: SnackBarType.error,
       duration: SYNC_FAILED_SHOWN_MS,
-      trailing: createElement(SnackBarAction, { label: "Retry", onPress: () => void this.sync(rideId) }),
+      ...(notice.retry ? { trailing: createElement(SnackBarAction, { label: "Retry", onPress: () => void this.sync(rideId) }) } : {}),
     });
   }
 }
@@ -113,6 +109,13 @@ async function uploadRecordingOf(store: AppStore, rideId: number): Promise<Error
   // The ride is over either way: nothing may record into it any more; its database stays for "Retry".
   if (failure !== null && (await RideStorageService.getCurrentRideId()) === rideId) await RideStorageService.stopRide(rideId);
   return failure;
+}
+
+/** What the rider reads when the upload failed, and whether sending it again can help. */
+export function syncFailureNotice(failure: Error): { readonly text: string; readonly retry: boolean } {
+  // The same body would be refused again.
+  if (failure instanceof ApiException && failure.statusCode === PAYLOAD_TOO_LARGE) return { text: RIDE_TOO_LARGE_MESSAGE, retry: false };
+  return { text: `Failed to sync ride data: ${failure.message}`, retry: true };
 }
 
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
