@@ -34,14 +34,15 @@ const routePixels = (page: Page) =>
     return count;
   });
 
-test("a reload in the middle of a ride: End ride sends the whole trail, and the summary draws it", async ({ page, backend }) => {
+test("a reload in the middle of a ride: each position stored once, End ride sends the whole trail, and the summary draws it", async ({ page, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER);
   await backend.rideMember(rideId, ORGANIZER, { role: CREW_ROLE });
   const before = fixesNorth(4);
   const after = fixesNorth(4, 4);
   await ridingPage(page, ORGANIZER, rideId, before);
   await page.reload();
-  await ridingPage(page, ORGANIZER, rideId, after, before.length + after.length);
+  // The device's first fix after the reload is where the ride stopped: it is not stored again.
+  await ridingPage(page, ORGANIZER, rideId, [before[3] ?? {}, ...after], before.length + after.length);
   expect(await page.evaluate((id) => window.harness.rideRecording.points(id), rideId)).toHaveLength(before.length + after.length);
 
   const route = await endRide(page, rideId);
