@@ -311,6 +311,20 @@ describe("background entry", () => {
     ]);
   });
 
+  it("gives a background point the speed of its travel since the last stored point", async () => {
+    recordLocationPosts();
+    let written = new Date(Date.now() - 10_000);
+    await useInMemoryRideStorage(() => written);
+    await RideStorageService.startRide(3);
+    await handleBackgroundLocation(fixAt(0, 0).latitude, 73.85);
+    written = new Date();
+    await handleBackgroundLocation(fixAt(100, 0).latitude, 73.85);
+    const [, second] = await RideStorageService.getAllPoints(3);
+    // 100 m in 10 s, the stored times being whole seconds.
+    expect(Number(second?.speed)).toBeGreaterThan(100 / 11.01);
+    expect(Number(second?.speed)).toBeLessThanOrEqual(100 / 9.99);
+  });
+
   it("still posts the position when the database fails, and logs both failures apart", async () => {
     const posts = recordLocationPosts();
     const logs = captureLogs();
