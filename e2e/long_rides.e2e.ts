@@ -66,6 +66,9 @@ test("fixes without a speed along 300 m: the trail and the route have them, and 
     }
   }, fixes);
   await expect.poll(() => page.evaluate((id) => window.harness.rideRecording.state(id).pointCount, rideId)).toBe(fixes.length);
+  // The live screens' Duration counts the moving time.
+  expect(await page.evaluate(() => window.harness.rideRecording.trackedDurationMs())).toBeGreaterThan(2000);
+  expect(await page.evaluate(() => window.harness.rideRecording.trackedDistanceKm())).toBeGreaterThan(0.25);
 
   const route = await endRide(page, rideId);
   // The first fix has nothing to take a speed from; every later one rode at 36 km/h.
