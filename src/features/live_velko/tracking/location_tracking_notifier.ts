@@ -218,7 +218,12 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
     const distance = tracker.stats.distanceKm * 1000;
     const firstOfStream = this.firstFixOfStream;
     this.firstFixOfStream = false;
-    this.saves = this.saves.then(() => this.saveFix(fix, distance, firstOfStream));
+    // A failure must not stop the fixes after it from being saved.
+    this.saves = this.saves
+      .then(() => this.saveFix(fix, distance, firstOfStream))
+      .catch((error: unknown) => {
+        this.logger.error(`❌ Foreground fix not recorded: ${describe(error)}`);
+      });
   }
 
   private async saveFix(fix: Position, distance: number, firstOfStream: boolean): Promise<void> {
