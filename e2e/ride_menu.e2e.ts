@@ -4,47 +4,18 @@ import type {} from "./harness/modules/ride_menu";
 import type {} from "./harness/modules/ride_recording";
 import { backend as control } from "./support/backend";
 import { expect, test } from "./support/fixtures";
+import { fixesNorth, HERE, openMenu, pathname, ridingPage as rideFixes } from "./support/riding";
 import { storeSession } from "./support/sign_in";
 
 const ORGANIZER = 1;
 const RIDER = 2;
-const HERE = { latitude: 18.5204, longitude: 73.8567 };
-/** Fixes about 30 m apart at 36 km/h: each lands in the recording and in the navigation trail. */
-const FIXES = [0, 1, 2].map((step) => ({ latitude: HERE.latitude + step * 0.00027, longitude: HERE.longitude, speed: 10, accuracy: 5, heading: 0 }));
+/** Each lands in the recording and in the navigation trail. */
+const FIXES = fixesNorth(3);
 
-/** The signed-in user on the ride flows' routes, recording the ride with three fixes on the trail. */
 async function ridingPage(page: Page, userId: number, rideId: number): Promise<void> {
-  await storeSession(page, (await control.tokens(userId)).accessToken);
-  await page.evaluate(
-    async ({ at, rideId: id, fixes }) => {
-      const { rideFlows, rideRecording, rideMenu } = window.harness;
-      rideFlows.mount(at);
-      await rideMenu.endRideLessTracking();
-      rideRecording.useFakeGeolocation();
-      await rideRecording.startTracking(id);
-      rideMenu.startNavigation();
-      const start = Date.now();
-      fixes.forEach((fix, index) => {
-        rideRecording.emit({ ...fix, timestamp: start + index * 3000 });
-      });
-    },
-    { at: HERE, rideId, fixes: FIXES },
-  );
-  await expect.poll(() => page.evaluate((id) => window.harness.rideRecording.state(id).pointCount, rideId)).toBe(FIXES.length);
+  await rideFixes(page, userId, rideId, FIXES);
   expect(await page.evaluate(() => window.harness.rideMenu.trailLength())).toBe(FIXES.length);
 }
-
-async function openMenu(page: Page, rideId: number, userRole: string): Promise<void> {
-  await page.evaluate(
-    (args) => {
-      window.harness.rideMenu.open(args);
-    },
-    { rideId, userRole, rideName: "Sunday Loop" },
-  );
-  await expect(page.getByRole("switch", { name: "Zuvivedava" })).toBeVisible();
-}
-
-const pathname = (page: Page) => page.evaluate(() => window.harness.rideFlows.location().pathname);
 
 test("the crew end the ride: a refused end keeps the recording and the sheet, an accepted one sends the trail and opens the summary", async ({ page, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER);

@@ -1,5 +1,5 @@
-// `npm run bench`: the codec and log micro-benchmarks, the ride storage and the map markers on the
-// harness page, the bundle report, and the pages of the production build as a rider on a phone
+// `npm run bench`: the codec and log micro-benchmarks, the ride storage, a 12-hour ride's upload and
+// the map markers on the harness page, the bundle report, and the pages of the production build as a rider on a phone
 // network gets them. Each figure with an aim is printed beside it; nothing here fails on a figure.
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
@@ -11,10 +11,11 @@ import { runMapMarkersBench } from "./map_markers_bench";
 import { runPageBench } from "./page_bench";
 import { runPolylineBench } from "./polyline_bench";
 import { runRideStorageBench } from "./ride_storage_bench";
+import { runRideUploadBench } from "./ride_upload_bench";
 
 const ROOT = resolve(import.meta.dirname, "..");
 /** `npm run bench -- pages markers` runs only those parts. */
-const PARTS = ["codec", "micro", "storage", "markers", "bundle", "pages"] as const;
+const PARTS = ["codec", "micro", "storage", "upload", "markers", "bundle", "pages"] as const;
 const asked = process.argv.slice(2);
 const wanted = (part: (typeof PARTS)[number]): boolean => asked.length === 0 || asked.includes(part);
 const unknown = asked.filter((part) => !(PARTS as readonly string[]).includes(part));
@@ -27,11 +28,12 @@ if (wanted("micro")) {
   if (benches.status !== 0) process.exitCode = 1;
 }
 
-// The harness page: the ride storage worker and the map.
-if (wanted("storage") || wanted("markers")) {
+// The harness page: the ride storage worker, a long ride's upload and the map.
+if (wanted("storage") || wanted("upload") || wanted("markers")) {
   const stopHarness = await globalSetup();
   try {
     if (wanted("storage")) await runRideStorageBench();
+    if (wanted("upload")) await runRideUploadBench();
     if (wanted("markers")) {
       const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
       try {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { inProcessBackend } from "../test_support/in_process_backend";
+import { STATISTICS_BODY_LIMIT_BYTES } from "./tracking_module";
 
 const server = inProcessBackend();
 
@@ -20,5 +21,14 @@ describe("tracking endpoints", () => {
 
   it.each(["/zovodaruv/ride/42/stats", "/user/location"])("POST %s needs a signed-in user", async (url) => {
     expect((await server.call("POST", url, null, { latitude: 1, longitude: 1 })).status).toBe(401);
+  });
+
+  it("takes a 12-hour ride's statistics in one body, and refuses a body over its limit with 413", async () => {
+    const points = Array.from({ length: 43_200 }, (_, index) => ({ ...point, distance: index * 2.31, duration: 1 }));
+    const response = await server.call("POST", "/zovodaruv/ride/42/stats", 5, points);
+    expect(response.status).toBe(200);
+    expect(response.body).toMatchObject({ points: 43_200 });
+    const tooLarge = Array.from({ length: Math.ceil(STATISTICS_BODY_LIMIT_BYTES / 80) }, () => point);
+    expect((await server.call("POST", "/zovodaruv/ride/42/stats", 5, tooLarge)).status).toBe(413);
   });
 });

@@ -24,6 +24,12 @@ function isStatisticsPoint(value: unknown): value is RideStatisticsPoint {
   );
 }
 
+/**
+ * A ride's statistics arrive as one body of about 125 bytes a point, one point a second: a
+ * 12-hour ride (43,200 points) is about 5.4 MB, far over the server's default limit.
+ */
+export const STATISTICS_BODY_LIMIT_BYTES = 16 * 1024 * 1024;
+
 export type StatisticsUploads = Map<number, { userId: number; points: RideStatisticsPoint[] }[]>;
 
 /** The statistics each rider uploaded, by ride id; emptied on reset. */
@@ -38,7 +44,7 @@ export const rideStatistics = perContext(
 export const trackingModule: DevModule = (app, context) => {
   const statistics = rideStatistics(context);
 
-  app.post<{ Params: { rideId: string } }>("/zovodaruv/ride/:rideId/stats", (request, reply) => {
+  app.post<{ Params: { rideId: string } }>("/zovodaruv/ride/:rideId/stats", { bodyLimit: STATISTICS_BODY_LIMIT_BYTES }, (request, reply) => {
     const userId = context.userId(request);
     const rideId = Number(request.params.rideId);
     if (!Number.isSafeInteger(rideId) || rideId <= 0) return reply.code(404).send({ detail: "Ride not found" });

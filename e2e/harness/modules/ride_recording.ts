@@ -42,6 +42,8 @@ const rideRecording = {
   /** Which position streams run: the page's foreground watch and the background service. */
   streams: () => ({ foreground: fakeSource?.watchers.size ?? 0, background: backgroundLocation().isTracking }),
   trackedDistanceKm: () => harnessStore.get(rideTrackerProvider).stats.distanceKm,
+  /** The live screens' moving time, in milliseconds. */
+  trackedDurationMs: () => harnessStore.get(rideTrackerProvider).stats.duration,
   points: (rideId: number) => RideStorageService.getAllPoints(rideId),
   fileExists: (rideId: number) => RideStorageService.rideDatabaseExists(rideId),
   saveLocation: (rideId: number, alt: number | null, distance: number, lat: number, lon: number, speed: number) =>

@@ -10,7 +10,8 @@ import { installSocketOpener } from "@/platform/web_socket";
 import { FakeSocketOpener } from "@/platform/web_socket_fake";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
 import { liveRouteProvider } from "./live_route_notifier";
-import { RideEndCleanup } from "./ride_end_cleanup";
+import { ApiException } from "@/core/network/api_exception";
+import { RIDE_TOO_LARGE_MESSAGE, RideEndCleanup } from "./ride_end_cleanup";
 import { routeGuidanceProvider } from "./route_guidance";
 
 const RIDE = 11;
@@ -73,5 +74,15 @@ describe("ending a ride on this device", () => {
       expect(upload).toHaveBeenCalledTimes(2);
     });
     expect(screen.queryByText(/Failed to sync ride data/)).toBeNull();
+  });
+
+  it("says a refused body (413) is too large, without a Retry that would send it again", async () => {
+    render(<SnackBarHost />);
+    const { upload, cleanup } = setUp([new ApiException("Unexpected error occurred.", 413, '{"detail":"Request body is too large"}')]);
+    await act(() => cleanup.finish(RIDE));
+
+    expect(screen.getByText(RIDE_TOO_LARGE_MESSAGE)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+    expect(upload).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { ApiException } from "@/core/network/api_exception";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier, notifierProvider } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
@@ -16,6 +17,8 @@ import { SnackBarAction } from "@/features/live_velko/views/messages_sheet/snack
 
 const logger = createLogger("RideEnd");
 export const SYNC_FAILED_SHOWN_MS = 5_000;
+const PAYLOAD_TOO_LARGE = 413;
+export const RIDE_TOO_LARGE_MESSAGE = "Failed to sync ride data: the ride is too large for the server to take. It stays saved on this device.";
 
 /**
  * Ends a ride on this device: polling, tracking, navigation and route guidance stop, the ride's
@@ -86,10 +89,11 @@ export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
       return;
     }
     logger.error(`❌ Error during ride end sync: ${failure.message}`);
-    showAppSnackBar(`Failed to sync ride data: ${failure.message}`, {
+    const notice = syncFailureNotice(failure);
+    showAppSnackBar(notice.text, {
       type: SnackBarType.error,
       duration: SYNC_FAILED_SHOWN_MS,
-      trailing: createElement(SnackBarAction, { label: "Retry", onPress: () => void this.sync(rideId) }),
+      ...(notice.retry ? { trailing: createElement(SnackBarAction, { label: "Retry", onPress: () => void this.sync(rideId) }) } : {}),
     });
   }
 }
@@ -105,6 +109,13 @@ async function uploadRecordingOf(store: AppStore, rideId: number): Promise<Error
   // The ride is over either way: nothing may record into it any more; its database stays for "Retry".
   if (failure !== null && (await RideStorageService.getCurrentRideId()) === rideId) await RideStorageService.stopRide(rideId);
   return failure;
+}
+
+/** What the rider reads when the upload failed, and whether sending it again can help. */
+export function syncFailureNotice(failure: Error): { readonly text: string; readonly retry: boolean } {
+  // The same body would be refused again.
+  if (failure instanceof ApiException && failure.statusCode === PAYLOAD_TOO_LARGE) return { text: RIDE_TOO_LARGE_MESSAGE, retry: false };
+  return { text: `Failed to sync ride data: ${failure.message}`, retry: true };
 }
 
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));

@@ -14,7 +14,7 @@ export interface RideStatisticsPoint {
 const POINT_TIMESTAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** Milliseconds of a stored "yyyy-MM-dd HH:mm:ss" local time; NaN for any other text. */
-function parsePointTime(text: string): number {
+export function parsePointTime(text: string): number {
   const parts = POINT_TIMESTAMP.exec(text);
   if (parts === null) return Number.NaN;
   const [year, month, day, hour, minute, second] = parts.slice(1).map(Number) as [number, number, number, number, number, number];

@@ -1,5 +1,6 @@
 import type { DatabaseFiles } from "@/platform/database_files";
 import { RideDatabase, rideDatabaseFileName, requireRideId, type NewRidePoint, type RidePointRow } from "./ride_database";
+import { toStatisticsPoints, type RideStatisticsPoint } from "./ride_statistics_points";
 
 /**
  * The ride operations of the context that owns the database files, as they are served to the
@@ -32,6 +33,10 @@ export function rideStorageHandlers(files: DatabaseFiles, now?: () => Date) {
     },
     getAllPoints(rideId: number): RidePointRow[] {
       return database(rideId).allPoints(rideId);
+    },
+    /** Mapped here, beside the database: a long ride's rows never cross to the page. */
+    getStatisticsPoints(rideId: number): RideStatisticsPoint[] {
+      return toStatisticsPoints(database(rideId).allPoints(rideId));
     },
     getLastPoint(rideId: number): RidePointRow | null {
       return database(rideId).lastPoint(rideId);

@@ -3,7 +3,7 @@ import { preferencesRideIdStore, type CurrentRideIdStore } from "./current_ride_
 import { requireRideId, type RidePointRow } from "./ride_database";
 import type { RideStorageHandlers } from "./ride_storage_host";
 import { connectToRideStorage } from "./ride_storage_owner";
-import { toStatisticsPoints, type RideStatisticsPoint } from "./ride_statistics_points";
+import type { RideStatisticsPoint } from "./ride_statistics_points";
 
 interface RideStorageConnection {
   readonly storage: RpcClient<RideStorageHandlers>;
@@ -77,8 +77,8 @@ export class RideStorageService {
     await connected().storage.deleteRideDatabase(rideId);
   }
 
-  static async prepareRideStatsForApi(rideId: number): Promise<RideStatisticsPoint[]> {
-    return toStatisticsPoints(await connected().storage.getAllPoints(rideId));
+  static prepareRideStatsForApi(rideId: number): Promise<RideStatisticsPoint[]> {
+    return connected().storage.getStatisticsPoints(rideId);
   }
 
   static rideDatabaseExists(rideId: number): Promise<boolean> {

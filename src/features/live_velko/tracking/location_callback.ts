@@ -3,6 +3,7 @@ import { createLogger } from "@/core/utils/logger";
 import { handedOverPort, onBackgroundLocation } from "@/platform/background_location_channel";
 import { NO_RIDE_ID, remoteRideIdStore } from "@/features/live_velko/services/current_ride_id";
 import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
+import { parsePointTime } from "@/features/live_velko/services/ride_statistics_points";
 import { stepMeters } from "./fix_measures";
 
 /** The names under which the page hands its ports to the background entry. */
@@ -16,16 +17,22 @@ function describe(error: unknown): string {
 
 /**
  * Appends a background position to the current ride's database. The point knows no altitude,
- * and its distance continues the ride's cumulative distance, as the foreground points do.
+ * and its distance continues the ride's cumulative distance, as the foreground points do; the
+ * position comes without a speed, so it gets the distance and time since the last stored point.
  */
 async function saveBackgroundPoint(rideId: number, latitude: number, longitude: number): Promise<void> {
   const last = await RideStorageService.getLastPoint(rideId);
   let distance = 0;
+  let speed = 0;
   if (last !== null && typeof last.lat === "number" && typeof last.lon === "number") {
     const lastDistance = typeof last.distance === "number" ? last.distance : 0;
-    distance = lastDistance + stepMeters({ latitude: last.lat, longitude: last.lon }, { latitude, longitude });
+    const step = stepMeters({ latitude: last.lat, longitude: last.lon }, { latitude, longitude });
+    distance = lastDistance + step;
+    const seconds = typeof last.timestamp === "string" ? (Date.now() - parsePointTime(last.timestamp)) / 1000 : Number.NaN;
+    // Stored times are whole seconds: a point within the same second gives no speed.
+    if (seconds >= 1) speed = step / seconds;
   }
-  await RideStorageService.saveLocation(rideId, null, distance, latitude, longitude, 0, 0);
+  await RideStorageService.saveLocation(rideId, null, distance, latitude, longitude, speed, 0);
 }
 
 /**

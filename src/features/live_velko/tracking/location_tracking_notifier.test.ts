@@ -123,6 +123,41 @@ describe("LocationTrackingNotifier start-up", () => {
     expect(tracker.stats.climb).toBe(25);
   });
 
+  it("gives fixes without a speed the distance and time since the previous fix, and rides on them", async () => {
+    const tracking = await startedTracking(42);
+    const start = Date.now();
+    // 30 m every 2 s: 54 km/h.
+    for (let step = 0; step < 4; step += 1) source.emit(fixAt(step * 30, null, { timestamp: start + step * 2000 }));
+    await vi.waitFor(() => {
+      expect(tracking.state.points).toHaveLength(4);
+    });
+    const rows = await RideStorageService.getAllPoints(42);
+    expect(rows.map((row) => row.speed)).toEqual([0, expect.closeTo(15, 6), expect.closeTo(15, 6), expect.closeTo(15, 6)]);
+    expect(appStore.get(rideTrackerProvider).stats.distanceKm).toBeCloseTo(0.06, 6);
+    expect(rows.at(-1)?.distance).toBeCloseTo(60, 6);
+  });
+
+  it("stores the first fix of a stream once when it is where the ride's last stored point is", async () => {
+    await RideStorageService.startRide(42);
+    await RideStorageService.saveLocation(42, 500, 0, fixAt(0, 0).latitude, 73.85, 5);
+    const tracking = await startedTracking(42);
+    source.emit(fixAt(0, 20));
+    source.emit(fixAt(30, 20));
+    await vi.waitFor(async () => {
+      expect(await RideStorageService.getAllPoints(42)).toHaveLength(2);
+    });
+    lifecycle.emit("paused");
+    lifecycle.emit("resumed");
+    source.emit(fixAt(30, 20));
+    await new Promise((resume) => setTimeout(resume, 20));
+    expect(tracking.state.currentLocation).toEqual({ latitude: fixAt(30, 0).latitude, longitude: 73.85 });
+    source.emit(fixAt(60, 20));
+    await vi.waitFor(async () => {
+      expect(await RideStorageService.getAllPoints(42)).toHaveLength(3);
+    });
+    expect((await RideStorageService.getAllPoints(42)).map((row) => row.lat)).toEqual([0, 30, 60].map((at) => fixAt(at, 0).latitude));
+  });
+
   it("stops silently when the location permission is refused, and tries again on build", async () => {
     source.permissionAfterRequest = "deniedForever";
     const tracking = new LocationTrackingNotifier(7, appStore);
@@ -238,6 +273,17 @@ describe("background entry", () => {
     expect(posts).toHaveLength(1);
   });
 
+  it("leaves the saving to the page already while the page's start-up makes the ride the tracked one", async () => {
+    recordLocationPosts();
+    const startRide = RideStorageService.startRide.bind(RideStorageService);
+    vi.spyOn(RideStorageService, "startRide").mockImplementation(async (rideId) => {
+      await startRide(rideId);
+      await handleBackgroundLocation(18.5, 73.8);
+    });
+    await startedTracking(3);
+    expect(await RideStorageService.getAllPoints(3)).toEqual([]);
+  });
+
   it("drops a position while no ride is recorded: no row and no request", async () => {
     const posts = recordLocationPosts();
     await handleBackgroundLocation(18.5, 73.8);
@@ -263,6 +309,20 @@ describe("background entry", () => {
       { latitude: first.latitude, longitude: first.longitude },
       { latitude: second.latitude, longitude: second.longitude },
     ]);
+  });
+
+  it("gives a background point the speed of its travel since the last stored point", async () => {
+    recordLocationPosts();
+    let written = new Date(Date.now() - 10_000);
+    await useInMemoryRideStorage(() => written);
+    await RideStorageService.startRide(3);
+    await handleBackgroundLocation(fixAt(0, 0).latitude, 73.85);
+    written = new Date();
+    await handleBackgroundLocation(fixAt(100, 0).latitude, 73.85);
+    const [, second] = await RideStorageService.getAllPoints(3);
+    // 100 m in 10 s, the stored times being whole seconds.
+    expect(Number(second?.speed)).toBeGreaterThan(100 / 11.01);
+    expect(Number(second?.speed)).toBeLessThanOrEqual(100 / 9.99);
   });
 
   it("still posts the position when the database fails, and logs both failures apart", async () => {

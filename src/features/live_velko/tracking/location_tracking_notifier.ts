@@ -13,9 +13,11 @@ import { NO_RIDE_ID, pageRecordings } from "@/features/live_velko/services/curre
 import type { RidePointRow } from "@/features/live_velko/services/ride_database";
 import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
 import { speedMetersPerSecond } from "./fix_measures";
+import { FixSpeeds } from "./fix_speeds";
 import { updateCurrentLocation } from "./location_data";
 import { initializeBackgroundLocation } from "./background_location_config";
-import { resumedProgress } from "./resumed_progress";
+import { resumedProgress, storedPositions } from "./resumed_progress";
+import { rideLocationNotifierProvider } from "./ride_location_notifier";
 import { rideTrackerProvider } from "./ride_tracker";
 import type { LatLng } from "@/core/utils/lat_lng";
 
@@ -57,6 +59,11 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
   private startingUp: Promise<void> | undefined;
   /** Counts clean-ups, so a start-up that a clean-up overtook starts no stream afterwards. */
   private cleanUps = 0;
+  private readonly speeds = new FixSpeeds();
+  /** Foreground fixes are saved one after another, in the order they came. */
+  private saves: Promise<void> = Promise.resolve();
+  /** The first fix of a (re)started stream is compared with the last stored point. */
+  private firstFixOfStream = true;
 
   constructor(
     readonly rideId: number,
@@ -87,6 +94,7 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
       if (this.rideId === NO_RIDE_ID) {
         await RideStorageService.stopTrackingWithoutRecording(NO_RIDE_ID);
       } else {
+        await this.saves;
         const statistics = await RideStorageService.prepareRideStatsForApi(this.rideId);
         if (statistics.length > 0) {
           await this.store.get(apiServiceProvider).post(`/zovodaruv/ride/${this.rideId}/stats`, { data: statistics });
@@ -121,7 +129,16 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
         });
       }
       if (!(await this.requestPermissions())) return;
-      const points = await this.openRecording();
+      // Marked before the ride becomes the tracked one, so the background entry never saves a
+      // position that this page's stream saves too.
+      if (this.rideId !== NO_RIDE_ID) pageRecordings.start(this.rideId);
+      let points: RidePointRow[];
+      try {
+        points = await this.openRecording();
+      } catch (error) {
+        pageRecordings.stop(this.rideId);
+        throw error;
+      }
       const last = points.at(-1);
       const currentLocation = last !== undefined && typeof last.lat === "number" && typeof last.lon === "number" ? { latitude: last.lat, longitude: last.lon } : null;
       if (overtaken()) return;
@@ -147,6 +164,7 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
     const tracker = this.store.get(rideTrackerProvider);
     tracker.reset();
     if (points.length > 0) tracker.resume(resumedProgress(points));
+    this.store.get(rideLocationNotifierProvider).resumeTrail(storedPositions(points));
     return points;
   }
 
@@ -161,9 +179,11 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
   private startForeground(): void {
     this.cancelForeground?.();
     if (this.rideId !== NO_RIDE_ID) pageRecordings.start(this.rideId);
+    this.speeds.reset();
+    this.firstFixOfStream = true;
     this.cancelForeground = geolocation().watchPosition(
       (fix) => {
-        void this.onForegroundFix(fix);
+        this.onForegroundFix(fix);
       },
       (error) => {
         this.logger.warning(`⚠️ Foreground position stream: ${error.message}`);
@@ -190,22 +210,45 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
     }
   }
 
-  private async onForegroundFix(fix: Position): Promise<void> {
+  private onForegroundFix(reported: Position): void {
     if (this.disposed || !this.state.trackingEnabled || this.rideId === NO_RIDE_ID) return;
+    const fix = this.speeds.withSpeed(reported);
     const tracker = this.store.get(rideTrackerProvider);
     tracker.updatePosition(fix);
-    const speed = speedMetersPerSecond(fix);
     const distance = tracker.stats.distanceKm * 1000;
-    const point: TrackedPoint = { timestamp: format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"), speed, distance, lat: fix.latitude, lon: fix.longitude };
+    const firstOfStream = this.firstFixOfStream;
+    this.firstFixOfStream = false;
+    // A failure must not stop the fixes after it from being saved.
+    this.saves = this.saves
+      .then(() => this.saveFix(fix, distance, firstOfStream))
+      .catch((error: unknown) => {
+        this.logger.error(`❌ Foreground fix not recorded: ${describe(error)}`);
+      });
+  }
+
+  private async saveFix(fix: Position, distance: number, firstOfStream: boolean): Promise<void> {
+    const position = { latitude: fix.latitude, longitude: fix.longitude };
+    const speed = speedMetersPerSecond(fix);
     try {
+      // After a reload or a return to the foreground the stream starts where the ride stopped.
+      if (firstOfStream && (await this.isLastStoredPoint(fix))) {
+        updateCurrentLocation(this.store, this.rideId, position);
+        this.state = { ...this.state, currentLocation: position };
+        return;
+      }
       await RideStorageService.saveLocation(this.rideId, fix.altitude, distance, fix.latitude, fix.longitude, speed, fix.heading ?? 0);
     } catch (error) {
       this.logger.error(`❌ Foreground DB save failed: ${describe(error)}`);
       return;
     }
-    const position = { latitude: fix.latitude, longitude: fix.longitude };
+    const point: TrackedPoint = { timestamp: format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"), speed, distance, lat: fix.latitude, lon: fix.longitude };
     updateCurrentLocation(this.store, this.rideId, position);
     this.state = { ...this.state, points: [...this.state.points, point], currentLocation: position };
+  }
+
+  private async isLastStoredPoint(fix: Position): Promise<boolean> {
+    const last = await RideStorageService.getLastPoint(this.rideId);
+    return last !== null && last.lat === fix.latitude && last.lon === fix.longitude;
   }
 
   private onLifecycle(state: AppLifecycleState): void {

@@ -15,6 +15,25 @@ export interface ResumedProgress {
 
 const numberOr = (value: unknown, fallback: number): number => (typeof value === "number" && Number.isFinite(value) ? value : fallback);
 
+/** A stored point as a fix (its accuracy unknown, so 0); null for a row without a place. */
+export function storedPosition(row: RidePointRow): Position | null {
+  if (typeof row.lat !== "number" || typeof row.lon !== "number") return null;
+  return {
+    latitude: row.lat,
+    longitude: row.lon,
+    accuracy: 0,
+    altitude: typeof row.alt === "number" ? row.alt : null,
+    speed: numberOr(row.speed, 0),
+    heading: numberOr(row.heading, 0),
+    timestamp: Date.now(),
+  };
+}
+
+/** The places of a ride's stored points, in the order they were saved. */
+export function storedPositions(rows: readonly RidePointRow[]): Position[] {
+  return rows.map(storedPosition).filter((position) => position !== null);
+}
+
 /**
  * The progress of a ride's stored points, in the order they were saved: the last cumulative
  * distance and climb, the time between points at moving speed, the top speed and the last position.
@@ -31,17 +50,6 @@ export function resumedProgress(rows: readonly RidePointRow[]): ResumedProgress 
     const previous = points[index - 1];
     if (previous !== undefined && kmh >= MOVING_SPEED_KMH && previous.speed * 3.6 >= MOVING_SPEED_KMH) movingMs += point.duration * 1000;
   });
-  const lastPosition: Position | null =
-    last !== undefined && typeof last.lat === "number" && typeof last.lon === "number"
-      ? {
-          latitude: last.lat,
-          longitude: last.lon,
-          accuracy: 0,
-          altitude: typeof last.alt === "number" ? last.alt : null,
-          speed: numberOr(last.speed, 0),
-          heading: numberOr(last.heading, 0),
-          timestamp: Date.now(),
-        }
-      : null;
+  const lastPosition = last === undefined ? null : storedPosition(last);
   return { distanceMeters: summary?.distance ?? 0, climb: summary?.climb ?? 0, movingMs, topSpeedKmh, lastPosition };
 }

@@ -25,14 +25,33 @@ describe("live RideLocationNotifier", () => {
     { name: "12 km/h 5 m away", next: { at: 5, kmh: 12 }, added: false },
     { name: "12 km/h 9 m away", next: { at: 9, kmh: 12 }, added: true },
     { name: "9 km/h 50 m away", next: { at: 50, kmh: 9 }, added: false },
-    { name: "unknown speed 50 m away", next: { at: 50, kmh: null }, added: false },
+    { name: "no speed, 50 m in 5 s (36 km/h)", next: { at: 50, kmh: null, afterMs: 5000 }, added: true },
+    { name: "no speed, 50 m in 30 s (6 km/h)", next: { at: 50, kmh: null, afterMs: 30_000 }, added: false },
     { name: "accuracy 25 m, 50 m away", next: { at: 50, kmh: 30, accuracy: 25 }, added: false },
   ])("trail after a first point: $name added $added", ({ next, added }) => {
     notifier.startNavigationTracking();
-    source.emit(fixAt(0, 12));
-    source.emit(fixAt(next.at, next.kmh, { accuracy: next.accuracy ?? 5, heading: 42 }));
+    const start = Date.now();
+    source.emit(fixAt(0, 12, { timestamp: start }));
+    source.emit(fixAt(next.at, next.kmh, { accuracy: next.accuracy ?? 5, heading: 42, timestamp: start + (next.afterMs ?? 1000) }));
     expect(notifier.state.trail).toHaveLength(added ? 2 : 1);
     expect(notifier.state).toMatchObject({ status: RideLocationStatus.success, heading: 42, isNavigating: true });
+  });
+
+  it("rebuilds the trail from a ride's stored points, before and on every start, until navigation stops", () => {
+    const stored = [fixAt(0, 20), fixAt(4, 20), fixAt(20, 20), fixAt(40, 5), fixAt(60, 20)];
+    notifier.startNavigationTracking();
+    source.emit(fixAt(100, 20));
+    notifier.resumeTrail(stored);
+    // By the trail's own rules: too close (4 m) and too slow (5 km/h) points stay out.
+    const rebuilt = [0, 20, 60, 100].map((at) => fixAt(at, 20).latitude);
+    expect(notifier.state.trail.map((fix) => fix.latitude)).toEqual(rebuilt);
+    notifier.resumeTrail(stored);
+    expect(notifier.state.trail.map((fix) => fix.latitude)).toEqual(rebuilt);
+    notifier.startNavigationTracking();
+    expect(notifier.state.trail).toHaveLength(3);
+    notifier.stopNavigationTracking();
+    notifier.startNavigationTracking();
+    expect(notifier.state.trail).toEqual([]);
   });
 
   it("keeps the trail after navigation stops and starts a new one on the next start", () => {

@@ -3,6 +3,7 @@ import { Notifier, notifierProvider } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import { geolocation, type Position } from "@/platform/geolocation";
 import { speedKmh, stepMeters } from "./fix_measures";
+import { FixSpeeds } from "./fix_speeds";
 
 export enum RideLocationStatus {
   initial = "initial",
@@ -33,6 +34,9 @@ export class RideLocationNotifier extends Notifier<RideLocationState> {
   private readonly logger = createLogger("RideLocationNotifier");
   private cancelPositions: (() => void) | undefined;
   private collectTrail = false;
+  private readonly speeds = new FixSpeeds();
+  /** The trail the ride's stored points give after a reload; a start of navigation begins with it. */
+  private resumedTrail: readonly Position[] = [];
 
   constructor(store: AppStore) {
     super(store, initialRideLocationState);
@@ -40,7 +44,8 @@ export class RideLocationNotifier extends Notifier<RideLocationState> {
 
   startNavigationTracking(): void {
     this.collectTrail = true;
-    this.state = { ...this.state, isNavigating: true, trail: [] };
+    this.speeds.reset();
+    this.state = { ...this.state, isNavigating: true, trail: this.resumedTrail };
     // A second start must not leave the first stream running unseen.
     this.cancelPositions?.();
     this.cancelPositions = geolocation().watchPosition(
@@ -57,7 +62,23 @@ export class RideLocationNotifier extends Notifier<RideLocationState> {
   stopNavigationTracking(): void {
     this.cancelPositions?.();
     this.cancelPositions = undefined;
+    this.resumedTrail = [];
     this.state = { ...this.state, isNavigating: false };
+  }
+
+  /**
+   * The recording of a ride resumed with the points it had stored (after a reload): the trail is
+   * rebuilt from them by the trail's own rules and goes on with what this stream has collected since.
+   */
+  resumeTrail(stored: readonly Position[]): void {
+    const rebuilt: Position[] = [];
+    for (const point of stored) if (this.acceptsForTrail(point, rebuilt)) rebuilt.push(point);
+    const { trail } = this.state;
+    // A second resume replaces the stored part, not adds it again.
+    const earlier = this.resumedTrail;
+    const collected = earlier.length > 0 && trail[0] === earlier[0] ? trail.slice(earlier.length) : trail;
+    this.resumedTrail = rebuilt;
+    if (this.state.isNavigating) this.state = { ...this.state, trail: [...rebuilt, ...collected] };
   }
 
   override dispose(): void {
@@ -65,7 +86,8 @@ export class RideLocationNotifier extends Notifier<RideLocationState> {
     this.cancelPositions = undefined;
   }
 
-  private onPosition(fix: Position): void {
+  private onPosition(reported: Position): void {
+    const fix = this.speeds.withSpeed(reported);
     const { trail } = this.state;
     const nextTrail = this.collectTrail && this.acceptsForTrail(fix, trail) ? [...trail, fix] : trail;
     this.state = { ...this.state, status: RideLocationStatus.success, position: fix, heading: fix.heading, trail: nextTrail };

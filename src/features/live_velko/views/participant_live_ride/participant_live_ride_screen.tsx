@@ -80,7 +80,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
 
   const navigating = route !== null && route.shape.length > 0 && route.maneuvers.length > 0;
   const position = location.position;
-  const trail = useOwnTrail(position, navigating);
+  const trail = useOwnTrail(position, navigating, location.trail);
 
   const rideEnd = useMemo(
     () =>

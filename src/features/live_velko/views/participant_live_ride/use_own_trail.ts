@@ -14,10 +14,16 @@ export function nextTrail(trail: readonly LatLng[], position: LatLng | null, nav
   return [...trail, { latitude: position.latitude, longitude: position.longitude }];
 }
 
-/** The rider's own trail on the live map; none while a route is followed (it starts again empty afterwards). */
-export function useOwnTrail(position: LatLng | null, navigating: boolean): readonly LatLng[] {
+/**
+ * The rider's own trail on the live map; none while a route is followed (it starts again empty
+ * afterwards). It begins once with `recorded`, the trail the ride had recorded before a reload.
+ */
+export function useOwnTrail(position: LatLng | null, navigating: boolean, recorded: readonly LatLng[] = EMPTY): readonly LatLng[] {
   const [trail, setTrail] = useState<readonly LatLng[]>(EMPTY);
-  const next = nextTrail(trail, position, navigating);
+  const [resumed, setResumed] = useState(false);
+  const resumesNow = !resumed && !navigating && trail.length === 0 && recorded.length > 0;
+  if (resumesNow) setResumed(true);
+  const next = nextTrail(resumesNow ? recorded : trail, position, navigating);
   if (next !== trail) setTrail(next);
   return next;
 }

@@ -4,7 +4,12 @@ import { EMPTY_RIDE_STATS, rideStatsFromJson, shareNumber, statNumber } from "./
 describe("ride statistics", () => {
   it.each([
     [12, "12.0", "12.0"],
-    [12.3456, "12.3456", "12.3"],
+    [12.3456, "12.35", "12.3"],
+    [99.97263670974598, "99.97", "100.0"],
+    [60.00000000000001, "60.0", "60.0"],
+    [61.25, "61.25", "61.3"],
+    [0.5, "0.5", "0.5"],
+    [-3.14159, "-3.14", "-3.1"],
     [0, "0.0", "0.0"],
     [undefined, "--", "--"],
   ])("%j reads %s on the summary and %s on the share image", (value, summary, image) => {

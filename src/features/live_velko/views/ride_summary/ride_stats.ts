@@ -47,10 +47,14 @@ export function rideStatsFromJson(json: JsonObject): RideStats {
   };
 }
 
-/** The shortest form that reads back as the same number; whole numbers keep ".0" (12 reads "12.0"). */
+/**
+ * At most two decimals, without trailing zeros; a whole number keeps ".0" (12 reads "12.0",
+ * 99.97263670974598 "99.97", 60.00000000000001 "60.0").
+ */
 export function statNumber(value: number | undefined): string {
   if (value === undefined) return "--";
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  const rounded = Math.round(value * 100) / 100;
+  return Number.isInteger(rounded) ? rounded.toFixed(1) : String(rounded);
 }
 
 /** One decimal place, as the share image shows numbers. */

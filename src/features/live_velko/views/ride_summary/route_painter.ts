@@ -4,8 +4,8 @@ export const ROUTE_COLOR = "#FFCC05";
 
 /**
  * Canvas positions of a route, north up, each axis stretched on its own to `share` of the box
- * (0.55 for the large drawing, else 0.3) and centred. Routes without a span on either axis (a
- * single point included) have no defined position and give no points.
+ * (0.55 for the large drawing, else 0.3) and centred. An axis without a span (a ride straight
+ * north, or straight east) is centred on that axis; a route of a single place gives no points.
  */
 export function routeCanvasPoints(points: readonly LatLng[], width: number, height: number, large: boolean): { x: number; y: number }[] {
   if (points.length === 0) return [];
@@ -15,11 +15,13 @@ export function routeCanvasPoints(points: readonly LatLng[], width: number, heig
   const maxLat = Math.max(...latitudes);
   const minLon = Math.min(...longitudes);
   const maxLon = Math.max(...longitudes);
-  if (maxLat === minLat || maxLon === minLon) return [];
+  if (maxLat === minLat && maxLon === minLon) return [];
   const share = large ? 0.55 : 0.3;
+  /** 0..1 across the span; the middle when there is none. */
+  const fraction = (value: number, min: number, max: number): number => (max === min ? 0.5 : (value - min) / (max - min));
   return points.map((point) => ({
-    x: ((point.longitude - minLon) / (maxLon - minLon)) * width * share + (width - width * share) / 2,
-    y: ((maxLat - point.latitude) / (maxLat - minLat)) * height * share + (height - height * share) / 2,
+    x: fraction(point.longitude, minLon, maxLon) * width * share + (width - width * share) / 2,
+    y: (1 - fraction(point.latitude, minLat, maxLat)) * height * share + (height - height * share) / 2,
   }));
 }
 
