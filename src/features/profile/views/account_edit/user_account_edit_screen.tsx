@@ -131,7 +131,7 @@ function AccountEditFormView({ record }: { record: UserAccountDetails }) {
     const [picked] = await filePicker().pick({ accept: "image/*" });
     if (picked === undefined) return;
     if (picked.size > MAX_PHOTO_BYTES) {
-      showAppSnackBar("File size should not exceed 5MB.", { type: SnackBarType.info });
+      showAppSnackBar("File size should not exceed 5MB.", { type: SnackBarType.error });
       return;
     }
     const cropped = await CropHelper.cropAndSubmit(picked);

@@ -8,7 +8,6 @@ import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { PHONE_FLAGS } from "@/shared/components/phone_flags";
-import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { useIsShown } from "@/shared/components/use_is_shown";
 import { useResendTimer } from "@/shared/components/use_resend_timer";
 import type { VerifiedScreenArgs } from "@/shared/components/verified_screen_args";
@@ -71,7 +70,7 @@ export function UpdatePhoneNumberScreen() {
     try {
       await viewModel.sendOtp(entered.countryCode, entered.number);
     } catch (error) {
-      if (isShown()) showPlainSnackBar(failureMessage(error));
+      if (isShown()) showAppSnackBar(failureMessage(error), { type: SnackBarType.error });
     }
   };
 
@@ -81,7 +80,7 @@ export function UpdatePhoneNumberScreen() {
       await viewModel.resendOtp();
     } catch (error) {
       const noCode = error instanceof Error && error.message === REQUEST_ID_MISSING;
-      if (!noCode && isShown()) showPlainSnackBar(failureMessage(error));
+      if (!noCode && isShown()) showAppSnackBar(failureMessage(error), { type: SnackBarType.error });
     }
   };
 
