@@ -1,5 +1,5 @@
 import { atom, useAtom, useAtomValue, useStore } from "jotai";
-import { useMemo, useState, type ReactNode } from "react";
+import { useMemo, useRef, useState, type ReactNode } from "react";
 import { format } from "date-fns";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
@@ -15,6 +15,7 @@ import { FormController, FormScope } from "@/shared/components/form_scope";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { useFormDraft } from "@/shared/components/use_form_draft";
 import { useIsShown } from "@/shared/components/use_is_shown";
+import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import { useObjectUrl } from "@/shared/components/use_object_url";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
 import { userNameProvider } from "@/shared/providers/user_name_provider";
@@ -121,6 +122,8 @@ function AccountEditFormView({ record }: { record: UserAccountDetails }) {
   const updating = useAtomValue(updateViewModel.stateAtom).state === "loading";
   const saveEnabled = useAtomValue(form.isSaveEnabled);
   const [saving, setSaving] = useState(false);
+  const footer = useRef<HTMLDivElement>(null);
+  useSnackBarClearance(footer);
 
   const edited = (): EditedDetails => ({ firstName: store.get(form.firstName), lastName: store.get(form.lastName), dob: store.get(form.dob), gender: store.get(form.gender) });
   const checkIfFormChanged = (): void => {
@@ -220,7 +223,7 @@ function AccountEditFormView({ record }: { record: UserAccountDetails }) {
           <GenderField form={form} onChanged={checkIfFormChanged} />
         </FormScope>
       </form>
-      <div className={styles.footer} style={{ padding: `${sh(12)}px ${sw(16)}px` }}>
+      <div ref={footer} className={styles.footer} style={{ padding: `${sh(12)}px ${sw(16)}px` }}>
         <button type="button" className={commonStyles.primaryButton} disabled={!saveEnabled || saving} aria-label="SAVE" onClick={() => void save()}>
           {updating ? <span className={commonStyles.spinner} role="progressbar" aria-label="Saving" style={{ color: "#FFFFFF" }} /> : "SAVE"}
         </button>

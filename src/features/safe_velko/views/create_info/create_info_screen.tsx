@@ -8,6 +8,7 @@ import { FormController, FormScope } from "@/shared/components/form_scope";
 import { ErrorView } from "@/shared/components/error_view";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
+import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import { customInfoGetProvider, emergencyContactsGetProvider, medicalDetailsGetProvider, personalInfoGetProvider } from "@/features/safe_velko/providers/emergency_read_providers";
 import { describeFailure, errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { showDismissibleErrorSnackBar } from "@/features/safe_velko/utils/emergency_snack_bars";
@@ -63,6 +64,8 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
   const logger = useMemo(() => createLogger("DizeRevozCreateInfo"), []);
   const mounted = useMounted();
   const closeOpenDialog = useRef<(() => void) | null>(null);
+  const stepButtons = useRef<HTMLDivElement>(null);
+  useSnackBarClearance(stepButtons);
   const sections = useStoredSections();
   const refetchSections = useRefetchSections();
   const stored = sections.state === "hasData" ? sections.data : undefined;
@@ -153,7 +156,7 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
         {steps}
       </div>
       <div style={{ height: 4 }} />
-      <div className={styles.buttons} style={{ justifyContent: step === 0 ? "flex-end" : "space-between", padding: `0 ${sw(8)}px ${sh(12)}px` }}>
+      <div ref={stepButtons} className={styles.buttons} style={{ justifyContent: step === 0 ? "flex-end" : "space-between", padding: `0 ${sw(8)}px ${sh(12)}px` }}>
         {step > 0 && (
           <StepButton
             label="Back"
