@@ -168,3 +168,54 @@ test("the submission checks every step and shows the first one that is not valid
   await expect(contacts.getByText("Phone Number is required")).toBeVisible();
   expect(await backend.requests({ method: "POST" })).toEqual([]);
 });
+
+test("after a partly failed submission the stepper comes back on what is stored and sends only the missing section", async ({ page, backend }) => {
+  await openAsRider(page, "/dizeRevoz");
+  await page.getByRole("button", { name: /Emergency\s+Information/ }).click();
+  await expect(step(page, "Personal Information")).toBeVisible();
+  await chooseFromMenu(page, step(page, "Personal Information"), "Blood Type", "O+");
+  await forward(page).click();
+  await step(page, "Medical Information").getByLabel("Chronic Illnesses").fill("Asthma");
+  await forward(page).click();
+  const contacts = step(page, "Emergency Contacts");
+  await contacts.getByLabel("Full Name").fill("Ravi Rao");
+  await chooseFromMenu(page, contacts, "Relationship with Rider", "Sibling");
+  await contacts.getByLabel("Phone Number").fill("9876501234");
+  await forward(page).click();
+  await step(page, "Custom Information").getByLabel("Title").fill("Helmet");
+
+  await backend.fault({ method: "POST", path: "/user/personal_identification", status: 500, times: 1 });
+  await forward(page).click();
+  await expect(page.getByRole("status").getByText("Some sections failed: Personal Identification. Please review and try again.")).toBeVisible();
+  expect((await backend.requests({ method: "POST" })).map((request) => request.path)).toEqual([
+    "/user/personal_identification",
+    "/user/medical_details",
+    "/user/emergency_details",
+    "/user/extra_medical_details",
+  ]);
+
+  // Leave and come back in the same session.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dizeRevoz$/);
+  await page.getByRole("button", { name: /Emergency\s+Information/ }).click();
+  await expect(step(page, "Personal Information")).toBeVisible();
+  await expect(step(page, "Medical Information").getByLabel("Chronic Illnesses")).toHaveValue("Asthma");
+  await expect(step(page, "Emergency Contacts").getByLabel("Full Name")).toHaveValue("Ravi Rao");
+  await expect(step(page, "Custom Information").getByLabel("Title")).toHaveValue("Helmet");
+
+  await backend.clearRequests();
+  await chooseFromMenu(page, step(page, "Personal Information"), "Blood Type", "O+");
+  for (const name of ["Medical Information", "Emergency Contacts", "Custom Information"]) {
+    await forward(page).click();
+    await expect(step(page, name)).toBeVisible();
+    await expect(step(page, name).getByRole("textbox").first()).not.toBeEditable();
+  }
+  await forward(page).click();
+  await expect(page).toHaveURL(/\/dizeRevoz$/);
+  await expect(page.getByText(/Some sections failed/)).toHaveCount(0);
+  expect((await backend.requests({ method: "POST" })).map((request) => request.path)).toEqual(["/user/personal_identification"]);
+  const stored = await storedProfile();
+  expect(stored.personal).toMatchObject({ blood_group: "O+" });
+  expect(stored.contacts).toHaveLength(1);
+  expect(stored.boxes).toHaveLength(1);
+});
