@@ -199,16 +199,18 @@ test("after a partly failed submission the stepper comes back on what is stored 
   await expect(page).toHaveURL(/\/dizeRevoz$/);
   await page.getByRole("button", { name: /Emergency\s+Information/ }).click();
   await expect(step(page, "Personal Information")).toBeVisible();
-  await expect(step(page, "Medical Information").getByLabel("Chronic Illnesses")).toHaveValue("Asthma");
-  await expect(step(page, "Emergency Contacts").getByLabel("Full Name")).toHaveValue("Ravi Rao");
-  await expect(step(page, "Custom Information").getByLabel("Title")).toHaveValue("Helmet");
-
   await backend.clearRequests();
   await chooseFromMenu(page, step(page, "Personal Information"), "Blood Type", "O+");
-  for (const name of ["Medical Information", "Emergency Contacts", "Custom Information"]) {
+  // Each stored step shows what is stored, read-only.
+  for (const [name, label, value] of [
+    ["Medical Information", "Chronic Illnesses", "Asthma"],
+    ["Emergency Contacts", "Full Name", "Ravi Rao"],
+    ["Custom Information", "Title", "Helmet"],
+  ] as const) {
     await forward(page).click();
-    await expect(step(page, name)).toBeVisible();
-    await expect(step(page, name).getByRole("textbox").first()).not.toBeEditable();
+    const field = step(page, name).getByLabel(label);
+    await expect(field).toHaveValue(value);
+    await expect(field).not.toBeEditable();
   }
   await forward(page).click();
   await expect(page).toHaveURL(/\/dizeRevoz$/);
