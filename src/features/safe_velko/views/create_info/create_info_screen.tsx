@@ -65,11 +65,12 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
   const mounted = useMounted();
   const closeOpenDialog = useRef<(() => void) | null>(null);
   const stepButtons = useRef<HTMLDivElement>(null);
-  useSnackBarClearance(stepButtons);
   const sections = useStoredSections();
   const refetchSections = useRefetchSections();
   const stored = sections.state === "hasData" ? sections.data : undefined;
   const drafts = useCreateDrafts(stored);
+  // The step buttons show once the steps do.
+  useSnackBarClearance(stepButtons, stored !== undefined);
 
   // Leaving the page (by the browser's back) while a submission runs closes its dialog.
   useEffect(
@@ -156,18 +157,20 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
         {steps}
       </div>
       <div style={{ height: 4 }} />
-      <div ref={stepButtons} className={styles.buttons} style={{ justifyContent: step === 0 ? "flex-end" : "space-between", padding: `0 ${sw(8)}px ${sh(12)}px` }}>
-        {step > 0 && (
-          <StepButton
-            label="Back"
-            mirrored
-            onPressed={() => {
-              setStep(step - 1);
-            }}
-          />
-        )}
-        <StepButton label="Forward" onPressed={forward} />
-      </div>
+      {stored !== undefined && (
+        <div ref={stepButtons} className={styles.buttons} style={{ justifyContent: step === 0 ? "flex-end" : "space-between", padding: `0 ${sw(8)}px ${sh(12)}px` }}>
+          {step > 0 && (
+            <StepButton
+              label="Back"
+              mirrored
+              onPressed={() => {
+                setStep(step - 1);
+              }}
+            />
+          )}
+          <StepButton label="Forward" onPressed={forward} />
+        </div>
+      )}
     </main>
   );
 }
