@@ -10,6 +10,11 @@ const seedPersonal = (files: Record<string, { name: string; bytes: string }> = {
 
 const notice = (page: Page) => page.getByRole("status");
 
+// Every test here starts from an empty profile, also those that do not use the stand-in's controls.
+test.beforeEach(async ({ backend: control }) => {
+  await control.reset();
+});
+
 test.describe("the hub", () => {
   test("a complete profile shows its four sections in order", async ({ page }) => {
     await seedPersonal();
