@@ -168,3 +168,56 @@ test("the submission checks every step and shows the first one that is not valid
   await expect(contacts.getByText("Phone Number is required")).toBeVisible();
   expect(await backend.requests({ method: "POST" })).toEqual([]);
 });
+
+test("after a partly failed submission the stepper comes back on what is stored and sends only the missing section", async ({ page, backend }) => {
+  await openAsRider(page, "/dizeRevoz");
+  await page.getByRole("button", { name: /Emergency\s+Information/ }).click();
+  await expect(step(page, "Personal Information")).toBeVisible();
+  await chooseFromMenu(page, step(page, "Personal Information"), "Blood Type", "O+");
+  await forward(page).click();
+  await step(page, "Medical Information").getByLabel("Chronic Illnesses").fill("Asthma");
+  await forward(page).click();
+  const contacts = step(page, "Emergency Contacts");
+  await contacts.getByLabel("Full Name").fill("Ravi Rao");
+  await chooseFromMenu(page, contacts, "Relationship with Rider", "Sibling");
+  await contacts.getByLabel("Phone Number").fill("9876501234");
+  await forward(page).click();
+  await step(page, "Custom Information").getByLabel("Title").fill("Helmet");
+
+  await backend.fault({ method: "POST", path: "/user/personal_identification", status: 500, times: 1 });
+  await forward(page).click();
+  await expect(page.getByRole("status").getByText("Some sections failed: Personal Identification. Please review and try again.")).toBeVisible();
+  expect((await backend.requests({ method: "POST" })).map((request) => request.path)).toEqual([
+    "/user/personal_identification",
+    "/user/medical_details",
+    "/user/emergency_details",
+    "/user/extra_medical_details",
+  ]);
+
+  // Leave and come back in the same session.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dizeRevoz$/);
+  await page.getByRole("button", { name: /Emergency\s+Information/ }).click();
+  await expect(step(page, "Personal Information")).toBeVisible();
+  await backend.clearRequests();
+  await chooseFromMenu(page, step(page, "Personal Information"), "Blood Type", "O+");
+  // Each stored step shows what is stored, read-only.
+  for (const [name, label, value] of [
+    ["Medical Information", "Chronic Illnesses", "Asthma"],
+    ["Emergency Contacts", "Full Name", "Ravi Rao"],
+    ["Custom Information", "Title", "Helmet"],
+  ] as const) {
+    await forward(page).click();
+    const field = step(page, name).getByLabel(label);
+    await expect(field).toHaveValue(value);
+    await expect(field).not.toBeEditable();
+  }
+  await forward(page).click();
+  await expect(page).toHaveURL(/\/dizeRevoz$/);
+  await expect(page.getByText(/Some sections failed/)).toHaveCount(0);
+  expect((await backend.requests({ method: "POST" })).map((request) => request.path)).toEqual(["/user/personal_identification"]);
+  const stored = await storedProfile();
+  expect(stored.personal).toMatchObject({ blood_group: "O+" });
+  expect(stored.contacts).toHaveLength(1);
+  expect(stored.boxes).toHaveLength(1);
+});

@@ -10,6 +10,11 @@ const seedPersonal = (files: Record<string, { name: string; bytes: string }> = {
 
 const notice = (page: Page) => page.getByRole("status");
 
+// Every test here starts from an empty profile, also those that do not use the stand-in's controls.
+test.beforeEach(async ({ backend: control }) => {
+  await control.reset();
+});
+
 test.describe("the hub", () => {
   test("a complete profile shows its four sections in order", async ({ page }) => {
     await seedPersonal();
@@ -158,4 +163,66 @@ test("a stored contact and a stored box open in their edit forms and are saved u
   await page.getByRole("button", { name: "Save" }).click();
 
   await expect.poll(() => sent("/user/extra_medical_details")).toEqual([{ title: "Helmet", description: "Red", extra_medical_detail_id: String(box?.id) }]);
+});
+
+test.describe("view → edit → back, three times", () => {
+  const MEDICAL = {
+    chronic_illness: "Asthma",
+    allergy: "Peanuts",
+    current_medication: "Salbutamol",
+    prescription_requirements: "Inhaler",
+    relevant_surgeries: "Knee surgery",
+    previous_injuries: "Wrist fracture",
+  };
+  const MEDICAL_LABELS: Record<keyof typeof MEDICAL, string> = {
+    chronic_illness: "Chronic Illnesses",
+    allergy: "History of Allergies",
+    current_medication: "Current Medications",
+    prescription_requirements: "Prescription Requirements",
+    relevant_surgeries: "Recent Surgeries or Injuries or Fractures",
+    previous_injuries: "Previous Injuries or Fractures",
+  };
+
+  test("the personal edit form starts from the stored values each time, and a change keeps every other field", async ({ page, backend: control }) => {
+    await seedPersonal();
+    await openAsRider(page, "/safe-velko/personal-info");
+    for (let opening = 1; opening <= 3; opening += 1) {
+      await expect(page.getByLabel("Aadhar Number")).toHaveValue("123456789012");
+      await page.getByRole("button", { name: "Edit Personal Information" }).click();
+      await expect(page.getByRole("heading", { name: "Edit Personal Information" })).toBeVisible();
+      await expect(page.getByLabel("Aadhar Number")).toHaveValue("123456789012");
+      await expect(page.getByRole("button", { name: "Blood Type" })).toHaveText(/O\+/);
+      await expect(page.getByRole("button", { name: "Save" })).toBeEnabled();
+      if (opening < 3) await page.goBack();
+    }
+    await control.clearRequests();
+    await page.getByRole("button", { name: "Blood Type" }).click();
+    await page.getByRole("option", { name: "AB-", exact: true }).click();
+    await page.getByRole("button", { name: "Save" }).click();
+    await expect(page.getByText("Your documents are successfully uploaded !")).toBeVisible();
+    const sent = (await control.requests({ method: "PUT" })).map((request) => [request.path, request.body]);
+    expect(sent).toEqual([["/user/personal_identification", { aadhar_card: "123456789012", blood_group: "AB-" }]]);
+    expect((await storedProfile()).personal).toMatchObject({ aadhar_card: "123456789012", blood_group: "AB-" });
+  });
+
+  test("the medical edit form starts from the stored texts each time, and a change keeps the other five", async ({ page, backend: control }) => {
+    await asRider("POST", "/user/medical_details", form(MEDICAL));
+    await openAsRider(page, "/safe-velko/medical-info");
+    for (let opening = 1; opening <= 3; opening += 1) {
+      await expect(page.getByLabel("History of Allergies")).toHaveValue("Peanuts");
+      await page.getByRole("button", { name: "Edit Medical Information" }).click();
+      await expect(page.getByRole("heading", { name: "Edit Medical Information" })).toBeVisible();
+      for (const [key, label] of Object.entries(MEDICAL_LABELS)) await expect(page.getByLabel(label)).toHaveValue(MEDICAL[key as keyof typeof MEDICAL]);
+      await expect(page.getByRole("button", { name: "Save" })).toBeEnabled();
+      if (opening < 3) await page.goBack();
+    }
+    await control.clearRequests();
+    await page.getByLabel("History of Allergies").fill("Pollen");
+    await page.getByRole("button", { name: "Save" }).click();
+    await expect(page.getByText("Your documents are successfully uploaded !")).toBeVisible();
+    const [update, ...others] = await control.requests({ method: "PUT" });
+    expect(others).toEqual([]);
+    expect(update?.body).toMatchObject({ ...MEDICAL, allergy: "Pollen" });
+    expect((await storedProfile()).medical).toMatchObject({ ...MEDICAL, allergy: "Pollen" });
+  });
 });

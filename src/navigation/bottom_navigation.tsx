@@ -1,9 +1,11 @@
 import { useAtomValue } from "jotai";
+import { useRef } from "react";
 import { Outlet, useLocation, useNavigate } from "react-router";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sw } from "@/core/utils/screen_size_converter";
 import { ZovoDaruvPrefs } from "@/core/storage/zovo_daruv_prefs";
+import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import { bottomNavVisibilityProvider } from "@/shared/providers/bottom_nav_visibility_provider";
 import styles from "./bottom_navigation.module.css";
 
@@ -54,6 +56,8 @@ export function BottomNavigation() {
   const navigate = useNavigate();
   const selectedIndex = Math.max(0, routes.indexOf(pathname as (typeof routes)[number]));
   const showBar = visible && bottomNavVisibleRoutes.includes(pathname);
+  const bar = useRef<HTMLElement>(null);
+  useSnackBarClearance(bar, showBar);
 
   const select = async (index: number): Promise<void> => {
     await navigate(await tabTarget(index), { replace: true });
@@ -65,7 +69,7 @@ export function BottomNavigation() {
         <Outlet />
       </div>
       {showBar ? (
-        <nav className={styles.bar} style={{ borderTopLeftRadius: sw(20), borderTopRightRadius: sw(20) }} aria-label="Main">
+        <nav ref={bar} className={styles.bar} style={{ borderTopLeftRadius: sw(20), borderTopRightRadius: sw(20) }} aria-label="Main">
           {DESTINATIONS.map((destination, index) => {
             const selected = index === selectedIndex;
             const labelStyle = withStyle(RVTextStyle.heading1, { fontSize: sf(12), ...(selected ? { color: AppColors.accent } : {}) });

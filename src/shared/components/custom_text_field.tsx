@@ -115,6 +115,8 @@ function CustomTextFieldView(props: CustomTextFieldProps) {
   const change = (value: string): void => {
     setText(value);
     onChanged?.(value);
+    // A shown message follows the typing, so it goes once the text is right.
+    if (error !== null) validate();
   };
   const multiline = maxLines > 1 || keyboardType === "multiline";
   const trailing = isPassword ? <VisibilityToggle provider={props.visibilityProvider} obscured={obscured} /> : props.suffixIcon;

@@ -10,6 +10,10 @@ export function SnackBarHost() {
     (listener) => messenger.subscribe(listener),
     () => messenger.current,
   );
+  const bottomInset = useSyncExternalStore(
+    (listener) => messenger.subscribe(listener),
+    () => messenger.bottomInset,
+  );
   useEffect(() => messenger.attachHost(), [messenger]);
   if (current === undefined) return null;
   const appStyle = current.style === "app";
@@ -19,6 +23,7 @@ export function SnackBarHost() {
       role="status"
       className={styles.bar}
       style={{
+        bottom: bottomInset,
         margin: appStyle ? `${sh(8)}px ${sw(16)}px` : 16,
         padding: appStyle ? `${sh(4)}px 0 ${sh(4)}px ${sw(8)}px` : "14px 16px",
         borderRadius: appStyle ? 8 : 12,

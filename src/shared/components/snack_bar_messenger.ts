@@ -22,6 +22,28 @@ export class SnackBarMessenger {
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
   private hosts = 0;
+  private readonly bottomBars = new Map<symbol, number>();
+
+  /** The height at the bottom of the page that bars keep clear of: the tallest fixed bottom bar shown. */
+  get bottomInset(): number {
+    return Math.max(0, ...this.bottomBars.values());
+  }
+
+  /** Keeps the bars above a fixed bottom bar of the page while it is shown; `update` its height as it changes. */
+  reserveBottom(): { update: (height: number) => void; release: () => void } {
+    const key = Symbol("bottom bar");
+    this.bottomBars.set(key, 0);
+    return {
+      update: (height) => {
+        if (!this.bottomBars.has(key) || this.bottomBars.get(key) === height) return;
+        this.bottomBars.set(key, height);
+        this.notify();
+      },
+      release: () => {
+        if (this.bottomBars.delete(key)) this.notify();
+      },
+    };
+  }
 
   /** Whether a host shows the bars; notices for a missing host are skipped. */
   get isAttached(): boolean {

@@ -1,32 +1,31 @@
-import { atom, type PrimitiveAtom } from "jotai";
+import type { PrimitiveAtom } from "jotai";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { autoDisposeNotifier, Notifier } from "@/core/providers/notifier";
+import type { DraftFields } from "@/shared/providers/form_draft";
 import type { UserAccountDetails } from "@/features/profile/model/user_account_details";
 
-/** The account edit form of one opening of the screen, seeded from the record it edits. */
-export interface AccountEditForm {
-  readonly firstName: PrimitiveAtom<string>;
-  readonly lastName: PrimitiveAtom<string>;
-  readonly email: PrimitiveAtom<string>;
-  readonly phone: PrimitiveAtom<string>;
+/** The values of the account edit form, seeded from the record it edits. */
+export interface AccountEditValues {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly email: string;
+  readonly phone: string;
   /** The date of birth as shown: the stored text, or dd/MM/yyyy once a date is picked. */
-  readonly dob: PrimitiveAtom<string | null>;
-  readonly gender: PrimitiveAtom<string | null>;
-  readonly isSaveEnabled: PrimitiveAtom<boolean>;
+  readonly dob: string | null;
+  readonly gender: string | null;
 }
 
-/** A fresh form for each opening: an edit the rider leaves without saving is lost with it. */
-export function accountEditForm(record: UserAccountDetails): AccountEditForm {
-  return {
-    firstName: atom(record.firstName),
-    lastName: atom(record.lastName),
-    email: atom(record.email),
-    phone: atom(record.mobileNumber),
-    dob: atom<string | null>(record.dob ?? null),
-    gender: atom<string | null>(record.gender ?? null),
-    isSaveEnabled: atom(false),
-  };
-}
+export const accountEditValuesOf = (record: UserAccountDetails | undefined): AccountEditValues => ({
+  firstName: record?.firstName ?? "",
+  lastName: record?.lastName ?? "",
+  email: record?.email ?? "",
+  phone: record?.mobileNumber ?? "",
+  dob: record?.dob ?? null,
+  gender: record?.gender ?? null,
+});
+
+/** The account edit form of one opening of the screen: its draft's fields and whether SAVE is on. */
+export type AccountEditForm = DraftFields<AccountEditValues> & { readonly isSaveEnabled: PrimitiveAtom<boolean> };
 
 export interface UserAccountPhotoUploadState {
   readonly file: File | null;

@@ -9,5 +9,3 @@ export const pinFieldProvider = autoDisposeAtom("");
 /** Whether "Link Account" may send the typed ID and PIN. */
 export const isFormValidProvider = atom((get) => isStickerId(get(idFieldProvider)) && isStickerPin(get(pinFieldProvider)));
 
-/** The naming screen's name field. */
-export const qrNameProvider = autoDisposeAtom("");

@@ -56,9 +56,10 @@ export class DizeRevozRepository {
     });
   }
 
-  updateUserPersonalIdentification(aadharCard: string, bloodGroup: string | null): Promise<void> {
+  /** A value that is not given (null) is not sent. */
+  updateUserPersonalIdentification(aadharCard: string | null, bloodGroup: string | null): Promise<void> {
     return this.guard("update personal identification", async () => {
-      const body = { aadhar_card: aadharCard, ...(bloodGroup === null ? {} : { blood_group: bloodGroup }) };
+      const body = { ...(aadharCard === null ? {} : { aadhar_card: aadharCard }), ...(bloodGroup === null ? {} : { blood_group: bloodGroup }) };
       this.expectOk(await this.apiService.put("/user/personal_identification", body), "Failed to update user personal identification.");
     });
   }

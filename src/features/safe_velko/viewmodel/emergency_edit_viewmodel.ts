@@ -9,7 +9,7 @@ import { EmergencyActionViewModel, repositoryOf } from "./emergency_action_viewm
 
 export class PersonalInfoEditViewModel extends EmergencyActionViewModel {
   /** A changed photo is stored, downloaded back and shown by every avatar of the app. */
-  updateCompletePersonalInfo(aadharCard: string, bloodGroup: string | null, photoChanged: boolean, photo: File | null): Promise<boolean> {
+  updateCompletePersonalInfo(aadharCard: string | null, bloodGroup: string | null, photoChanged: boolean, photo: File | null): Promise<boolean> {
     return this.run(async () => {
       await this.repository.updateUserPersonalIdentification(aadharCard, bloodGroup);
       if (photoChanged) await uploadProfilePicture(this.store, photo);

@@ -66,7 +66,7 @@ function showNotice(notice: RouteNotice | null): void {
   if (notice === null) return;
   if (notice.kind === "tooFar") showPlainSnackBar("Destination is too far away", { background: RED, durationMs: 3000 });
   else if (notice.kind === "startFailed") showPlainSnackBar(`Failed to start route: ${notice.message}`, { background: RED });
-  else showPlainSnackBar(NO_POSITION);
+  else showPlainSnackBar(NO_POSITION, { background: RED });
 }
 
 /**
@@ -223,7 +223,7 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
             )}
             <RecenterButton
               onPress={() => {
-                if (!camera.recenter(ownPosition)) showPlainSnackBar(NO_POSITION);
+                if (!camera.recenter(ownPosition)) showPlainSnackBar(NO_POSITION, { background: RED });
               }}
             />
           </div>

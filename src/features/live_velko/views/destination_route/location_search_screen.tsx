@@ -10,6 +10,7 @@ import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { geolocation } from "@/platform/geolocation";
 import { PickOnMapScreen } from "./pick_on_map_screen";
 import styles from "./destination_route.module.css";
+import { AppColors } from "@/core/theme/app_colors";
 
 const logger = createLogger("LocationSearch");
 /** A fix of the page's own position stream this recent stands for the current position. */
@@ -38,7 +39,7 @@ export function LocationSearchScreen({ offerCurrentLocation, initialQuery, onClo
       onClose({ name: CURRENT_LOCATION, latitude: position.latitude, longitude: position.longitude });
     } catch (error) {
       logger.error(`Current location failed: ${String(error)}`, error);
-      showPlainSnackBar("Your current location is not available yet");
+      showPlainSnackBar("Your current location is not available yet", { background: AppColors.error });
     }
   };
 

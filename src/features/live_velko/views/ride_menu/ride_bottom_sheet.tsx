@@ -1,7 +1,7 @@
 import { useStore } from "jotai";
 import { useRef, useState } from "react";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
-import { useSnackBarFloor } from "@/shared/components/snack_bar_floor";
+import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { confirmInDialog } from "./confirm_dialog";
 import { isCrewRole } from "./crew_roles";
@@ -28,7 +28,7 @@ export function RideBottomSheet(props: RideBottomSheetProps) {
   const [busy, setBusy] = useState(false);
   // Its failures are told above it, leaving its buttons free for another try.
   const panel = useRef<HTMLElement>(null);
-  useSnackBarFloor(panel);
+  useSnackBarClearance(panel);
   const kind: RideExitKind = isCrewRole(userRole) ? "end" : "leave";
 
   const runExit = async (): Promise<void> => {

@@ -63,7 +63,7 @@ export function RidersSelectionSheet({ riders, createLink, onClose }: RidersSele
   const generate = async (): Promise<void> => {
     const ids = riders.filter((rider) => selected.has(rider.userId)).map((rider) => rider.userId);
     if (ids.length === 0) {
-      showAppSnackBar("Please select at least one rider", { duration: 4000, type: SnackBarType.info });
+      showAppSnackBar("Please select at least one rider", { duration: 4000, type: SnackBarType.error });
       return;
     }
     setGenerating(true);

@@ -133,7 +133,7 @@ function RowValue({ row }: { row: InfoRow }) {
     const call = async (): Promise<void> => {
       const uri = telUriFor(value);
       if (!(await urlLauncher().canLaunch(uri)) || !(await urlLauncher().launch(uri))) {
-        showAppSnackBar("Could not launch phone dialer", { type: SnackBarType.info });
+        showAppSnackBar("Could not launch phone dialer", { type: SnackBarType.error });
       }
     };
     return (

@@ -1,5 +1,5 @@
 import { atom, useAtom, useAtomValue, useStore } from "jotai";
-import { useMemo, useState, type ReactNode } from "react";
+import { useMemo, useRef, useState, type ReactNode } from "react";
 import { format } from "date-fns";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
@@ -13,14 +13,16 @@ import { showCustomDatePicker } from "@/shared/components/custom_date_picker";
 import { CustomTextField, type TextProvider } from "@/shared/components/custom_text_field";
 import { FormController, FormScope } from "@/shared/components/form_scope";
 import { LoadingWidget } from "@/shared/components/loading_widget";
+import { useFormDraft } from "@/shared/components/use_form_draft";
 import { useIsShown } from "@/shared/components/use_is_shown";
+import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import { useObjectUrl } from "@/shared/components/use_object_url";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
 import { userNameProvider } from "@/shared/providers/user_name_provider";
 import { CropHelper } from "@/shared/utils/crop_helper";
 import { uploadProfilePicture } from "@/features/safe_velko/providers/profile_picture_upload";
 import { UserAccountDetails } from "@/features/profile/model/user_account_details";
-import { accountEditForm, userAccountPhotoUploadProvider, type AccountEditForm } from "@/features/profile/providers/account_edit_providers";
+import { accountEditValuesOf, userAccountPhotoUploadProvider, type AccountEditForm } from "@/features/profile/providers/account_edit_providers";
 import { accountUserIdProvider, USER_ID_MISSING } from "@/features/profile/providers/account_user_id_provider";
 import { updateUserDetailsViewModelProvider } from "@/features/profile/viewmodel/update_user_details_viewmodel";
 import { failureMessage } from "@/features/profile/views/profile_common/failure_message";
@@ -110,7 +112,9 @@ function AccountEditFormView({ record }: { record: UserAccountDetails }) {
   const store = useStore();
   const navigate = useNavigate();
   const isShown = useIsShown();
-  const [form] = useState(() => accountEditForm(record));
+  const { fields } = useFormDraft(record, accountEditValuesOf);
+  const [isSaveEnabled] = useState(() => atom(false));
+  const form: AccountEditForm = useMemo(() => ({ ...fields, isSaveEnabled }), [fields, isSaveEnabled]);
   const controller = useMemo(() => new FormController(), []);
   const dobText = useMemo(() => atom((get) => get(form.dob) ?? "", (_get, set, text: string) => { set(form.dob, text); }), [form]);
   const photoNotifier = useAtomValue(userAccountPhotoUploadProvider);
@@ -118,6 +122,8 @@ function AccountEditFormView({ record }: { record: UserAccountDetails }) {
   const updating = useAtomValue(updateViewModel.stateAtom).state === "loading";
   const saveEnabled = useAtomValue(form.isSaveEnabled);
   const [saving, setSaving] = useState(false);
+  const footer = useRef<HTMLDivElement>(null);
+  useSnackBarClearance(footer);
 
   const edited = (): EditedDetails => ({ firstName: store.get(form.firstName), lastName: store.get(form.lastName), dob: store.get(form.dob), gender: store.get(form.gender) });
   const checkIfFormChanged = (): void => {
@@ -128,7 +134,7 @@ function AccountEditFormView({ record }: { record: UserAccountDetails }) {
     const [picked] = await filePicker().pick({ accept: "image/*" });
     if (picked === undefined) return;
     if (picked.size > MAX_PHOTO_BYTES) {
-      showAppSnackBar("File size should not exceed 5MB.", { type: SnackBarType.info });
+      showAppSnackBar("File size should not exceed 5MB.", { type: SnackBarType.error });
       return;
     }
     const cropped = await CropHelper.cropAndSubmit(picked);
@@ -217,7 +223,7 @@ function AccountEditFormView({ record }: { record: UserAccountDetails }) {
           <GenderField form={form} onChanged={checkIfFormChanged} />
         </FormScope>
       </form>
-      <div className={styles.footer} style={{ padding: `${sh(12)}px ${sw(16)}px` }}>
+      <div ref={footer} className={styles.footer} style={{ padding: `${sh(12)}px ${sw(16)}px` }}>
         <button type="button" className={commonStyles.primaryButton} disabled={!saveEnabled || saving} aria-label="SAVE" onClick={() => void save()}>
           {updating ? <span className={commonStyles.spinner} role="progressbar" aria-label="Saving" style={{ color: "#FFFFFF" }} /> : "SAVE"}
         </button>

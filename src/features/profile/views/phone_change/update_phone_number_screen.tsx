@@ -6,7 +6,6 @@ import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { PhoneNumberInput } from "@/shared/components/phone_number_input";
-import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { useIsShown } from "@/shared/components/use_is_shown";
 import type { VerifiedScreenArgs } from "@/shared/components/verified_screen_args";
 import { failureMessage } from "@/features/profile/views/profile_common/failure_message";
@@ -74,7 +73,7 @@ export function UpdatePhoneNumberScreen() {
       await viewModel.sendOtp(entered.countryCode, entered.number);
     } catch (error) {
       if (!isShown()) return;
-      showPlainSnackBar(failureMessage(error));
+      showAppSnackBar(failureMessage(error), { type: SnackBarType.error });
       // No code is on its way: back to the number, from where "Generate OTP" sends one.
       editNumber();
     }
@@ -86,7 +85,7 @@ export function UpdatePhoneNumberScreen() {
       await viewModel.resendOtp();
     } catch (error) {
       const noCode = error instanceof Error && error.message === REQUEST_ID_MISSING;
-      if (!noCode && isShown()) showPlainSnackBar(failureMessage(error));
+      if (!noCode && isShown()) showAppSnackBar(failureMessage(error), { type: SnackBarType.error });
     }
   };
 

@@ -100,7 +100,7 @@ export function ProfileWidget() {
     if (await openProfilePage(page)) return;
     const url = PROFILE_PAGES[page].url();
     showAppSnackBar(PROFILE_PAGES[page].failure, {
-      type: SnackBarType.info,
+      type: SnackBarType.error,
       duration: page === "suggestFeature" ? 3000 : 4000,
       trailing: <CopyButton label="Copy Link" text={url} />,
     });

@@ -29,7 +29,10 @@ export function ChoiceFormField({ label, items, value, onSelected, validate }: C
         items={items}
         selectedValue={value === "" ? null : value}
         onSelected={(chosen) => {
-          if (chosen !== null) onSelected(chosen);
+          if (chosen === null) return;
+          onSelected(chosen);
+          // A shown message goes as soon as the choice mends it; other fields are left alone.
+          if (error !== null) setError(validate());
         }}
       />
       {error !== null && (

@@ -1,10 +1,13 @@
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import styles from "./form_page.module.css";
 
 /** An edit form's page: a plain black bar with the title, the scrolling fields, the Save button at the bottom. */
 export function EditFormPage({ title, children, saveEnabled, onSave }: { title: string; children: ReactNode; saveEnabled: boolean; onSave: () => void }) {
+  const footer = useRef<HTMLDivElement>(null);
+  useSnackBarClearance(footer);
   return (
     <main className={styles.page}>
       <header className={styles.bar}>
@@ -15,7 +18,7 @@ export function EditFormPage({ title, children, saveEnabled, onSave }: { title: 
       <div className={styles.body} style={{ padding: `${sh(15)}px ${sw(8)}px` }}>
         {children}
       </div>
-      <div className={styles.footer} style={{ padding: `${sh(12)}px ${sw(16)}px ${sh(30)}px` }}>
+      <div ref={footer} className={styles.footer} style={{ padding: `${sh(12)}px ${sw(16)}px ${sh(30)}px` }}>
         <SaveButton enabled={saveEnabled} onPressed={onSave} />
       </div>
     </main>

@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
 import { sh } from "@/core/utils/screen_size_converter";
-import { CustomTextField, type KeyboardType } from "@/shared/components/custom_text_field";
-import type { MedicalTextProviders } from "@/features/safe_velko/providers/emergency_form_providers";
+import { CustomTextField, type KeyboardType, type TextProvider } from "@/shared/components/custom_text_field";
+import type { MedicalTexts } from "./emergency_drafts";
 import { EmergencyCard } from "./emergency_card";
 
 interface FieldSpec {
   readonly label: string;
   readonly note?: string;
-  readonly key: keyof MedicalTextProviders;
+  readonly key: keyof MedicalTexts;
   readonly keyboard: KeyboardType;
 }
 
@@ -16,27 +16,27 @@ const PANELS: readonly { readonly heading: string; readonly fields: readonly Fie
     heading: "Medical Conditions",
     fields: [
       { label: "Chronic Illnesses", note: "eg. Diabetes, Asthma, Epilepsy", key: "chronicIllness", keyboard: "multiline" },
-      { label: "History of Allergies", note: "eg. Anaphylaxis", key: "allergies", keyboard: "multiline" },
+      { label: "History of Allergies", note: "eg. Anaphylaxis", key: "allergy", keyboard: "multiline" },
     ],
   },
   {
     heading: "Medical Details",
     fields: [
-      { label: "Current Medications", note: "(Dosage & Frequency)", key: "currentMedications", keyboard: "multiline" },
-      { label: "Prescription Requirements", note: "(Insulin or Epinephrine)", key: "prescription", keyboard: "multiline" },
+      { label: "Current Medications", note: "(Dosage & Frequency)", key: "currentMedication", keyboard: "multiline" },
+      { label: "Prescription Requirements", note: "(Insulin or Epinephrine)", key: "prescriptionRequirements", keyboard: "multiline" },
     ],
   },
   {
     heading: "Medical History",
     fields: [
-      { label: "Recent Surgeries or Injuries or Fractures", key: "recentSurgeries", keyboard: "name" },
-      { label: "Previous Injuries or Fractures", note: "eg. Hand Fractures, Head Injuries", key: "prevInjury", keyboard: "multiline" },
+      { label: "Recent Surgeries or Injuries or Fractures", key: "relevantSurgeries", keyboard: "name" },
+      { label: "Previous Injuries or Fractures", note: "eg. Hand Fractures, Head Injuries", key: "previousInjuries", keyboard: "multiline" },
     ],
   },
 ];
 
 /** The four panels of the medical forms; the last holds the policy field it is given. */
-export function MedicalPanels({ providers, readOnly, policy }: { providers: MedicalTextProviders; readOnly: boolean; policy: ReactNode }) {
+export function MedicalPanels({ providers, readOnly, policy }: { providers: { readonly [K in keyof MedicalTexts]: TextProvider }; readOnly: boolean; policy: ReactNode }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: sh(15) }}>
       {PANELS.map(({ heading, fields }) => (

@@ -13,7 +13,7 @@ export async function pickDocument(extensions: readonly string[]): Promise<File 
   const [file] = await filePicker().pick({ accept: extensions.map((extension) => `.${extension}`).join(",") });
   if (file === undefined) return null;
   if (file.size > MAX_UPLOAD_BYTES) {
-    showAppSnackBar("File size should be less than 5MB");
+    showAppSnackBar("File size should be less than 5MB", { type: SnackBarType.error });
     return null;
   }
   return file;
@@ -24,7 +24,7 @@ export async function pickPhoto(): Promise<File | null> {
   const [file] = await filePicker().pick({ accept: "image/*" });
   if (file === undefined) return null;
   if (file.size > MAX_UPLOAD_BYTES) {
-    showAppSnackBar("File size should not exceed 5MB.", { type: SnackBarType.info });
+    showAppSnackBar("File size should not exceed 5MB.", { type: SnackBarType.error });
     return null;
   }
   return CropHelper.cropImage(file);

@@ -1,15 +1,16 @@
-import { atom, useAtom, useAtomValue, useStore, type Atom, type WritableAtom } from "jotai";
+import { atom, useAtom, type WritableAtom } from "jotai";
 import type { ReactNode } from "react";
 import { fileSaver } from "@/platform/file_saver";
-import type { PickedFileNotifier } from "@/features/safe_velko/providers/picked_file_providers";
 import { FileWidget } from "./file_widget";
 import { pickDocument } from "./pick_file";
 
 export type ClearedFlag = WritableAtom<boolean, [boolean], unknown>;
+/** The file picked on this device and not sent yet, or null. */
+export type PickedFileField = WritableAtom<File | null, [File | null], unknown>;
 
 export interface UploadFileFieldProps {
   readonly label: string;
-  readonly picked: Atom<PickedFileNotifier>;
+  readonly picked: PickedFileField;
   /** True once the stored file was removed in the form; none where nothing can be removed. */
   readonly cleared?: ClearedFlag | undefined;
   readonly storedFileName?: string | null | undefined;
@@ -25,12 +26,10 @@ export interface UploadFileFieldProps {
  * stored (or the stored file was removed), else the stored file.
  */
 export function UploadFileField({ label, picked, cleared, storedFileName, editable, extensions, downloadStored, tile }: UploadFileFieldProps) {
-  const store = useStore();
-  const notifier = useAtomValue(picked);
-  const { file, isLocal } = useAtomValue(notifier.stateAtom);
+  const [file, setFile] = useAtom(picked);
   const [isCleared, setCleared] = useAtom(cleared ?? neverCleared);
 
-  if (isLocal && file !== null) {
+  if (file !== null) {
     return (
       <FileWidget
         label={label}
@@ -38,7 +37,7 @@ export function UploadFileField({ label, picked, cleared, storedFileName, editab
         remote={false}
         editable={editable}
         onRemove={() => {
-          notifier.clearFile();
+          setFile(null);
         }}
         onOpen={() => {
           fileSaver().open(file);
@@ -49,7 +48,7 @@ export function UploadFileField({ label, picked, cleared, storedFileName, editab
   if (storedFileName === null || storedFileName === undefined || storedFileName === "" || isCleared) {
     return tile(() => {
       void pickDocument(extensions).then((chosen) => {
-        if (chosen !== null) store.get(picked).setLocalFile(chosen);
+        if (chosen !== null) setFile(chosen);
       });
     });
   }
@@ -61,7 +60,7 @@ export function UploadFileField({ label, picked, cleared, storedFileName, editab
       editable={editable}
       onRemove={() => {
         setCleared(true);
-        notifier.clearFile();
+        setFile(null);
       }}
       onOpen={downloadStored}
     />

@@ -1,38 +1,37 @@
-import type { Atom } from "jotai";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
-import type { PickedFileNotifier } from "@/features/safe_velko/providers/picked_file_providers";
 import { DocumentPaths } from "@/features/safe_velko/services/document_download";
 import { UploadFileIcon } from "./emergency_icons";
 import { PHOTO_EXTENSIONS, POLICY_EXTENSIONS } from "./pick_file";
-import { UploadFileField, type ClearedFlag } from "./upload_file_field";
+import { UploadFileField, type ClearedFlag, type PickedFileField } from "./upload_file_field";
 import { useDocumentDownload } from "./use_document_download";
 import styles from "./emergency_forms.module.css";
 
 interface SlotProps {
-  readonly picked: Atom<PickedFileNotifier>;
+  readonly picked: PickedFileField;
   readonly cleared?: ClearedFlag | undefined;
   readonly storedFileName?: string | null | undefined;
 }
 
 /** The file of a custom information box: a photo or a PDF. */
-export function UploadPhotoWidget({ picked, cleared, storedFileName, detailId }: SlotProps & { readonly detailId?: number | undefined }) {
+export function UploadPhotoWidget({ picked, cleared, storedFileName, detailId, enabled = true }: SlotProps & { readonly detailId?: number | undefined; readonly enabled?: boolean }) {
   const download = useDocumentDownload();
+  const colour = enabled ? "#C7C7C7" : "#7C7C7C";
   return (
     <UploadFileField
       label="File"
       picked={picked}
       cleared={cleared}
       storedFileName={storedFileName}
-      editable
+      editable={enabled}
       extensions={PHOTO_EXTENSIONS}
       downloadStored={() => {
         if (detailId !== undefined) download(DocumentPaths.customInfoFile(detailId));
       }}
       tile={(pick) => (
-        <button type="button" className={styles.tile} style={{ padding: sw(12) }} onClick={pick}>
+        <button type="button" className={styles.tile} style={{ padding: sw(12) }} disabled={!enabled} onClick={pick}>
           <span className={styles.tileTexts}>
-            <span style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#C7C7C7" })}>Upload Photo</span>
+            <span style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: colour })}>Upload Photo</span>
             <span style={withStyle(RVTextStyle.caption2, { fontSize: sf(12), color: "#7C7C7C" })}>(Upload photo, pdf etc..)</span>
           </span>
           <span className={styles.accent}>

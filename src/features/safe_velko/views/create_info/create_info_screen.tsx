@@ -1,16 +1,20 @@
-import { useStore } from "jotai";
+import { useSetAtom, useStore } from "jotai";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { createLogger } from "@/core/utils/logger";
 import { CustomAppBar } from "@/shared/components/custom_app_bar";
 import { FormController, FormScope } from "@/shared/components/form_scope";
+import { ErrorView } from "@/shared/components/error_view";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
-import { describeFailure } from "@/features/safe_velko/utils/dize_revoz_exception";
+import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
+import { customInfoGetProvider, emergencyContactsGetProvider, medicalDetailsGetProvider, personalInfoGetProvider } from "@/features/safe_velko/providers/emergency_read_providers";
+import { describeFailure, errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { showDismissibleErrorSnackBar } from "@/features/safe_velko/utils/emergency_snack_bars";
 import { PlayIcon } from "@/features/safe_velko/views/components/emergency_icons";
 import { useMounted } from "@/features/safe_velko/views/components/use_mounted";
+import { isStored, useCreateDrafts, useStoredSections, type StoredSections } from "./create_drafts";
 import { newSubmissionProgress, submitCreateInfo } from "./create_submission";
 import { CustomInfoCreateForm } from "./custom_info_create_form";
 import { EmergencyContactsCreateForm } from "./emergency_contacts_create_form";
@@ -37,10 +41,19 @@ function showProgressDialog(): () => void {
   return close;
 }
 
+/** Asks the backend again for all four sections. */
+function useRefetchSections(): () => void {
+  const refetch = [useSetAtom(personalInfoGetProvider), useSetAtom(medicalDetailsGetProvider), useSetAtom(emergencyContactsGetProvider), useSetAtom(customInfoGetProvider)];
+  return () => {
+    for (const read of refetch) read();
+  };
+}
+
 /**
- * The four-step form of a rider without emergency information. All four steps stay mounted
- * (only the current one shown), so nothing typed is lost between steps; each submission sends
- * only the sections (and custom boxes) not stored yet.
+ * The four-step form of a rider without emergency information. It opens on what the backend
+ * already holds (a section stored by an earlier, partly failed visit shows as stored and is never
+ * sent again). All four steps stay mounted (only the current one shown), so nothing typed is lost
+ * between steps; each submission sends only the sections (and custom boxes) not stored yet.
  */
 export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv: boolean }) {
   const store = useStore();
@@ -51,6 +64,13 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
   const logger = useMemo(() => createLogger("DizeRevozCreateInfo"), []);
   const mounted = useMounted();
   const closeOpenDialog = useRef<(() => void) | null>(null);
+  const stepButtons = useRef<HTMLDivElement>(null);
+  const sections = useStoredSections();
+  const refetchSections = useRefetchSections();
+  const stored = sections.state === "hasData" ? sections.data : undefined;
+  const drafts = useCreateDrafts(stored);
+  // The step buttons show once the steps do.
+  useSnackBarClearance(stepButtons, stored !== undefined);
 
   // Leaving the page (by the browser's back) while a submission runs closes its dialog.
   useEffect(
@@ -61,7 +81,7 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
     [],
   );
 
-  const submit = async () => {
+  const submit = async (storedSections: StoredSections) => {
     // Every step is checked, also those jumped over; the first invalid one is shown.
     const valid = forms.map((form) => form.validate());
     const firstInvalid = valid.indexOf(false);
@@ -75,7 +95,7 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
       closeOpenDialog.current = null;
     };
     try {
-      const failed = await submitCreateInfo(store, progress.current, logger);
+      const failed = await submitCreateInfo({ store, drafts, stored: storedSections, logger }, progress.current);
       if (!mounted.current) return;
       closeDialog();
       if (failed.length === 0) {
@@ -96,7 +116,7 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
     const form = forms[step];
     if (form === undefined || !form.validate()) return;
     if (step < LAST_STEP) setStep(step + 1);
-    else void submit();
+    else if (stored !== undefined) void submit(stored);
   };
 
   const onStepTapped = (target: number) => {
@@ -107,12 +127,24 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
     setStep(target);
   };
 
-  const bodies = [
-    <PersonalInfoCreateForm key="personal" form={forms[0] as FormController} />,
-    <MedicalDetailsCreateForm key="medical" />,
-    <EmergencyContactsCreateForm key="contacts" form={forms[2] as FormController} />,
-    <CustomInfoCreateForm key="custom" />,
-  ];
+  let steps;
+  if (stored !== undefined) {
+    const bodies = [
+      <PersonalInfoCreateForm key="personal" form={forms[0] as FormController} draft={drafts.personal} stored={stored.personal} />,
+      <MedicalDetailsCreateForm key="medical" draft={drafts.medical} stored={stored.medical} />,
+      <EmergencyContactsCreateForm key="contacts" drafts={{ primary: drafts.primary, secondary: drafts.secondary, shown: drafts.contactsShown }} stored={isStored(stored, "contacts")} />,
+      <CustomInfoCreateForm key="custom" drafts={{ boxes: drafts.boxes, shown: drafts.boxesShown }} stored={stored.custom} />,
+    ];
+    steps = bodies.map((body, index) => (
+      <div key={index} hidden={index !== step} aria-label={STEP_TITLES[index]?.replace("\n", " ")} role="group">
+        <FormScope controller={forms[index] as FormController}>{body}</FormScope>
+      </div>
+    ));
+  } else if (sections.state === "hasError") {
+    steps = <ErrorView message={errorText(sections.error)} onRetry={refetchSections} />;
+  } else {
+    steps = <LoadingWidget />;
+  }
 
   return (
     <main className={styles.page} data-screen="DizeRevozCreateInfoScreen">
@@ -122,25 +154,23 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
       </div>
       <div style={{ height: sh(34) }} />
       <div className={styles.steps} style={{ padding: `0 ${sw(8)}px` }}>
-        {bodies.map((body, index) => (
-          <div key={index} hidden={index !== step} aria-label={STEP_TITLES[index]?.replace("\n", " ")} role="group">
-            <FormScope controller={forms[index] as FormController}>{body}</FormScope>
-          </div>
-        ))}
+        {steps}
       </div>
       <div style={{ height: 4 }} />
-      <div className={styles.buttons} style={{ justifyContent: step === 0 ? "flex-end" : "space-between", padding: `0 ${sw(8)}px ${sh(12)}px` }}>
-        {step > 0 && (
-          <StepButton
-            label="Back"
-            mirrored
-            onPressed={() => {
-              setStep(step - 1);
-            }}
-          />
-        )}
-        <StepButton label="Forward" onPressed={forward} />
-      </div>
+      {stored !== undefined && (
+        <div ref={stepButtons} className={styles.buttons} style={{ justifyContent: step === 0 ? "flex-end" : "space-between", padding: `0 ${sw(8)}px ${sh(12)}px` }}>
+          {step > 0 && (
+            <StepButton
+              label="Back"
+              mirrored
+              onPressed={() => {
+                setStep(step - 1);
+              }}
+            />
+          )}
+          <StepButton label="Forward" onPressed={forward} />
+        </div>
+      )}
     </main>
   );
 }

@@ -2,21 +2,6 @@ import type { AppStore } from "@/core/providers/app_store";
 import type { Logger } from "@/core/utils/logger";
 import { authRepositoryProvider } from "@/features/auth/providers/auth_repository_provider";
 import { EmergencyContact, NEW_CUSTOM_INFO_ID, UserMedicalDetails, type ContactType } from "@/features/safe_velko/model/emergency_info_models";
-import { customBoxProviders } from "@/features/safe_velko/providers/custom_box_providers";
-import {
-  aadharCardFieldProvider,
-  bloodTypeProvider,
-  customInfoBoxCount,
-  emergencyContactPhoneNumberFieldProvider,
-  emergencyContactPhoneNumberFieldProvider2,
-  fullNameFieldProvider,
-  fullNameFieldProvider2,
-  medicalCreateTexts,
-  relationshipFieldProvider1,
-  relationshipFieldProvider2,
-  showSecondaryContactBox,
-} from "@/features/safe_velko/providers/emergency_form_providers";
-import { personalInfoPhotoUploadProvider, policyUploadProvider, type PickedFileNotifier } from "@/features/safe_velko/providers/picked_file_providers";
 import { describeFailure } from "@/features/safe_velko/utils/dize_revoz_exception";
 import type { EmergencyActionViewModel } from "@/features/safe_velko/viewmodel/emergency_action_viewmodel";
 import {
@@ -26,8 +11,9 @@ import {
   medicalDetailsProvider,
   personalIdentificationProvider,
 } from "@/features/safe_velko/viewmodel/emergency_create_viewmodel";
+import { MEDICAL_TEXT_KEYS } from "@/features/safe_velko/views/components/emergency_drafts";
 import { profilePictureNotifierProvider } from "@/shared/providers/profile_picture_provider";
-import type { Atom } from "jotai";
+import { isStored, type CreateDrafts, type SectionKey, type StoredSections } from "./create_drafts";
 
 /**
  * What one visit of the stepper has stored so far: a section or custom box that went through is
@@ -44,9 +30,14 @@ export interface SubmissionProgress {
 
 export const newSubmissionProgress = (): SubmissionProgress => ({ personal: false, medical: false, contacts: false, custom: false, customBoxes: new Set() });
 
-type SectionKey = "personal" | "medical" | "contacts" | "custom";
+/** What one submission works on: the store, the steps' drafts, the sections stored when the stepper opened. */
+export interface Submission {
+  readonly store: AppStore;
+  readonly drafts: CreateDrafts;
+  readonly stored: StoredSections;
+  readonly logger: Logger;
+}
 
-const pickedFile = (store: AppStore, provider: Atom<PickedFileNotifier>): File | null => store.get(store.get(provider).stateAtom).file;
 const orNull = (text: string): string | null => (text === "" ? null : text);
 
 /** Throws the view model's error when its last operation failed. */
@@ -55,25 +46,19 @@ function throwIfFailed(viewModel: EmergencyActionViewModel): void {
   if (outcome.state === "hasError") throw outcome.error;
 }
 
-async function uploadPersonalIdentification(store: AppStore): Promise<void> {
+async function uploadPersonalIdentification({ store, drafts }: Submission): Promise<void> {
   const viewModel = store.get(personalIdentificationProvider);
-  await viewModel.uploadPersonalIdentification(orNull(store.get(aadharCardFieldProvider)), orNull(store.get(bloodTypeProvider)), pickedFile(store, personalInfoPhotoUploadProvider));
+  const { aadharCard, bloodGroup, photo } = drafts.personal.current(store);
+  await viewModel.uploadPersonalIdentification(orNull(aadharCard), orNull(bloodGroup), photo);
   // Whatever the outcome, the app's avatar shows what the backend now holds.
   await store.get(authRepositoryProvider).downloadAndSaveProfilePicture();
   await store.get(profilePictureNotifierProvider).refreshFromApi();
   throwIfFailed(viewModel);
 }
 
-async function uploadMedicalDetails(store: AppStore, logger: Logger): Promise<void> {
-  const texts = {
-    chronicIllness: store.get(medicalCreateTexts.chronicIllness),
-    allergy: store.get(medicalCreateTexts.allergies),
-    currentMedication: store.get(medicalCreateTexts.currentMedications),
-    prescriptionRequirements: store.get(medicalCreateTexts.prescription),
-    relevantSurgeries: store.get(medicalCreateTexts.recentSurgeries),
-    previousInjuries: store.get(medicalCreateTexts.prevInjury),
-  };
-  const policy = pickedFile(store, policyUploadProvider);
+async function uploadMedicalDetails({ store, drafts, logger }: Submission): Promise<void> {
+  const { policy, ...entered } = drafts.medical.current(store);
+  const texts = Object.fromEntries(MEDICAL_TEXT_KEYS.map((key) => [key, entered[key]])) as Record<(typeof MEDICAL_TEXT_KEYS)[number], string>;
   if (policy === null && Object.values(texts).every((text) => text === "")) {
     logger.info("No medical details entered: skipped");
     return;
@@ -91,11 +76,13 @@ function contactOf(name: string, relationship: string, phone: string, contactTyp
   return { id: undefined, name, contactRelationship: relationship, mobileNumber: phone, contactType };
 }
 
-async function uploadEmergencyContacts(store: AppStore, logger: Logger): Promise<void> {
-  const primary = contactOf(store.get(fullNameFieldProvider), store.get(relationshipFieldProvider1), store.get(emergencyContactPhoneNumberFieldProvider), "PRIMARY");
-  const secondary = store.get(showSecondaryContactBox)
-    ? contactOf(store.get(fullNameFieldProvider2), store.get(relationshipFieldProvider2), store.get(emergencyContactPhoneNumberFieldProvider2), "SECONDARY")
-    : null;
+async function uploadEmergencyContacts({ store, drafts, logger }: Submission): Promise<void> {
+  const entered = (draft: CreateDrafts["primary"], type: ContactType) => {
+    const { name, relationship, phone } = draft.current(store);
+    return contactOf(name, relationship, phone, type);
+  };
+  const primary = entered(drafts.primary, "PRIMARY");
+  const secondary = drafts.contactsShown.current(store).secondaryShown ? entered(drafts.secondary, "SECONDARY") : null;
   const contacts = [primary, secondary].filter((contact) => contact !== null);
   if (contacts.length === 0) {
     logger.info("No emergency contact entered: skipped");
@@ -106,14 +93,13 @@ async function uploadEmergencyContacts(store: AppStore, logger: Logger): Promise
   throwIfFailed(viewModel);
 }
 
-async function uploadCustomInfo(store: AppStore, progress: SubmissionProgress, logger: Logger): Promise<void> {
-  const count = store.get(customInfoBoxCount);
+async function uploadCustomInfo({ store, drafts, stored, logger }: Submission, progress: SubmissionProgress): Promise<void> {
+  const { count } = drafts.boxesShown.current(store);
   for (let boxNumber = 1; boxNumber <= count; boxNumber += 1) {
-    if (progress.customBoxes.has(boxNumber)) continue;
-    const box = customBoxProviders(boxNumber);
-    const title = store.get(box.title);
-    const description = store.get(box.description);
-    const file = pickedFile(store, box.file);
+    if (progress.customBoxes.has(boxNumber) || isStored(stored, "custom", boxNumber)) continue;
+    const box = drafts.boxes[boxNumber - 1];
+    if (box === undefined) break;
+    const { title, description, file } = box.current(store);
     if (title === "" && description === "" && file === null) continue;
     const viewModel = store.get(boxNumber === 1 ? customInfoProvider1 : customInfoProvider2);
     await viewModel.uploadExtraMedicalDetail({ id: NEW_CUSTOM_INFO_ID, title, description, file: undefined }, file);
@@ -123,23 +109,26 @@ async function uploadCustomInfo(store: AppStore, progress: SubmissionProgress, l
   if (progress.customBoxes.size === 0) logger.info("No custom information entered: skipped");
 }
 
-const SECTIONS: readonly { key: SectionKey; name: string; logPrefix: string; upload: (store: AppStore, progress: SubmissionProgress, logger: Logger) => Promise<void> }[] = [
-  { key: "personal", name: "Personal Identification", logPrefix: "Personal Identification upload failed: ", upload: (store) => uploadPersonalIdentification(store) },
-  { key: "medical", name: "Medical Details", logPrefix: "Medical Details upload failed: ", upload: (store, _progress, logger) => uploadMedicalDetails(store, logger) },
-  { key: "contacts", name: "Emergency Contacts", logPrefix: "Emergency Contacts upload failed: ", upload: (store, _progress, logger) => uploadEmergencyContacts(store, logger) },
+const SECTIONS: readonly { key: SectionKey; name: string; logPrefix: string; upload: (submission: Submission, progress: SubmissionProgress) => Promise<void> }[] = [
+  { key: "personal", name: "Personal Identification", logPrefix: "Personal Identification upload failed: ", upload: uploadPersonalIdentification },
+  { key: "medical", name: "Medical Details", logPrefix: "Medical Details upload failed: ", upload: uploadMedicalDetails },
+  { key: "contacts", name: "Emergency Contacts", logPrefix: "Emergency Contacts upload failed: ", upload: uploadEmergencyContacts },
   { key: "custom", name: "Custom Information", logPrefix: "Custom Info upload failed: ", upload: uploadCustomInfo },
 ];
 
 /**
- * Sends, one after another, every section not stored yet (empty ones count as done); answers
- * the names of the sections that failed, in section order.
+ * Sends, one after another, every section not stored yet (empty ones count as done; a section
+ * stored before the stepper opened is never sent); answers the names of the sections that
+ * failed, in section order.
  */
-export async function submitCreateInfo(store: AppStore, progress: SubmissionProgress, logger: Logger): Promise<string[]> {
+export async function submitCreateInfo(submission: Submission, progress: SubmissionProgress): Promise<string[]> {
   const failed: string[] = [];
+  const { logger } = submission;
   for (const section of SECTIONS) {
-    if (progress[section.key]) continue;
+    // A stored custom box leaves the other box to send.
+    if (progress[section.key] || (section.key !== "custom" && isStored(submission.stored, section.key))) continue;
     try {
-      await section.upload(store, progress, logger);
+      await section.upload(submission, progress);
       progress[section.key] = true;
     } catch (error) {
       failed.push(section.name);

@@ -1,46 +1,71 @@
-import { useAtom, useAtomValue, useStore } from "jotai";
+import { useAtom, useStore } from "jotai";
 import { sh } from "@/core/utils/screen_size_converter";
 import { CustomTextField } from "@/shared/components/custom_text_field";
-import { customBoxProviders } from "@/features/safe_velko/providers/custom_box_providers";
-import { customInfoBoxCount, maxCustomInfoBoxProvider } from "@/features/safe_velko/providers/emergency_form_providers";
+import type { FormDraft } from "@/shared/providers/form_draft";
+import { fileNameOf, type CustomInfo } from "@/features/safe_velko/model/emergency_info_models";
 import { BoxAction, EmergencyCard } from "@/features/safe_velko/views/components/emergency_card";
+import type { CustomBoxDraft } from "@/features/safe_velko/views/components/emergency_drafts";
 import { customTitleRule } from "@/features/safe_velko/views/components/field_rules";
 import { UploadPhotoWidget } from "@/features/safe_velko/views/components/upload_widgets";
+import { MOST_CUSTOM_BOXES, type CustomBoxesShown } from "./create_drafts";
 
-/** The last step: one or two boxes of title, description and file. */
-export function CustomInfoCreateForm() {
-  const [count, setCount] = useAtom(customInfoBoxCount);
-  const most = useAtomValue(maxCustomInfoBoxProvider);
-  const boxes = Array.from({ length: Math.min(count, most) }, (_, index) => index + 1);
+export interface CustomStepDrafts {
+  readonly boxes: readonly FormDraft<CustomBoxDraft>[];
+  readonly shown: FormDraft<CustomBoxesShown>;
+}
+
+/** The last step: one or two boxes of title, description and file; a stored box is shown read-only. */
+export function CustomInfoCreateForm({ drafts, stored }: { drafts: CustomStepDrafts; stored: readonly CustomInfo[] }) {
+  const [count, setCount] = useAtom(drafts.shown.fields.count);
+  const boxes = Array.from({ length: Math.min(count, MOST_CUSTOM_BOXES) }, (_, index) => index + 1);
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: sh(14) }}>
-      {boxes.map((boxNumber) => (
-        <CustomInfoBox
-          key={boxNumber}
-          boxNumber={boxNumber}
-          action={boxNumber > 1 ? "remove" : count < most ? "add" : undefined}
-          onAction={() => {
-            setCount(boxNumber > 1 ? count - 1 : count + 1);
-          }}
-        />
-      ))}
+      {boxes.map((boxNumber) => {
+        const draft = drafts.boxes[boxNumber - 1];
+        if (draft === undefined) return null;
+        const storedBox = stored[boxNumber - 1] ?? null;
+        // Only a box the rider added can be taken away again.
+        const action = boxNumber > 1 ? (storedBox === null ? "remove" : undefined) : count < MOST_CUSTOM_BOXES ? "add" : undefined;
+        return (
+          <CustomInfoBox
+            key={boxNumber}
+            boxNumber={boxNumber}
+            draft={draft}
+            stored={storedBox}
+            action={action}
+            onAction={() => {
+              setCount(boxNumber > 1 ? count - 1 : count + 1);
+            }}
+          />
+        );
+      })}
     </div>
   );
 }
 
-function CustomInfoBox({ boxNumber, action, onAction }: { boxNumber: number; action: "add" | "remove" | undefined; onAction: () => void }) {
+interface CustomInfoBoxProps {
+  readonly boxNumber: number;
+  readonly draft: FormDraft<CustomBoxDraft>;
+  readonly stored: CustomInfo | null;
+  readonly action: "add" | "remove" | undefined;
+  readonly onAction: () => void;
+}
+
+function CustomInfoBox({ boxNumber, draft, stored, action, onAction }: CustomInfoBoxProps) {
   const store = useStore();
-  const box = customBoxProviders(boxNumber);
+  const { fields } = draft;
+  const readOnly = stored !== null;
   return (
     <EmergencyCard heading={`Custom Information ${boxNumber}`}>
       <CustomTextField
-        provider={box.title}
+        provider={fields.title}
         labelText="Title"
         keyboardType="name"
-        validator={(title) => customTitleRule(title, store.get(box.description), store.get(store.get(box.file).stateAtom).file !== null)}
+        readOnly={readOnly}
+        validator={(title) => (readOnly ? null : customTitleRule(title, store.get(fields.description), store.get(fields.file) !== null))}
       />
-      <CustomTextField provider={box.description} labelText="Description" noteText="(Maximum 150 charaters)" keyboardType="multiline" maxLines={5} />
-      <UploadPhotoWidget picked={box.file} />
+      <CustomTextField provider={fields.description} labelText="Description" noteText="(Maximum 150 charaters)" keyboardType="multiline" maxLines={5} readOnly={readOnly} />
+      <UploadPhotoWidget picked={fields.file} storedFileName={fileNameOf(stored?.file)} enabled={!readOnly} {...(stored === null ? {} : { detailId: stored.id })} />
       {action !== undefined && <BoxAction kind={action} onPressed={onAction} />}
     </EmergencyCard>
   );

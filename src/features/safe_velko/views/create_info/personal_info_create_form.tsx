@@ -1,65 +1,100 @@
-import { useAtomValue, useStore } from "jotai";
-import { useRef, useState } from "react";
+import { useAtom, useStore } from "jotai";
 import { fileSaver } from "@/platform/file_saver";
 import { CustomTextField } from "@/shared/components/custom_text_field";
 import type { FormController } from "@/shared/components/form_scope";
-import { aadharCardFieldProvider, BLOOD_GROUPS, bloodTypeProvider } from "@/features/safe_velko/providers/emergency_form_providers";
-import { personalInfoPhotoUploadProvider } from "@/features/safe_velko/providers/picked_file_providers";
+import type { FormDraft } from "@/shared/providers/form_draft";
+import { fileNameOf, type PersonalInfoData } from "@/features/safe_velko/model/emergency_info_models";
+import { BLOOD_GROUPS } from "@/features/safe_velko/providers/emergency_form_providers";
+import { DocumentPaths } from "@/features/safe_velko/services/document_download";
 import { ChoiceFormField } from "@/features/safe_velko/views/components/choice_form_field";
-import { EmergencyCard } from "@/features/safe_velko/views/components/emergency_card";
+import { EmergencyCard, ReadOnlyChoiceBox } from "@/features/safe_velko/views/components/emergency_card";
+import type { PersonalDraft } from "@/features/safe_velko/views/components/emergency_drafts";
 import { AddPhotoTile } from "@/features/safe_velko/views/components/add_photo_tile";
 import { aadharRule, bloodTypeRule } from "@/features/safe_velko/views/components/field_rules";
 import { FileWidget } from "@/features/safe_velko/views/components/file_widget";
 import { pickPhoto } from "@/features/safe_velko/views/components/pick_file";
+import { useDocumentDownload } from "@/features/safe_velko/views/components/use_document_download";
 
 /**
- * The first step: photo, Aadhar number and blood type. The blood type must be chosen on every
- * visit: the menu starts empty even though the last choice is kept for the submission.
+ * The first step: photo, Aadhar number and blood type, into the stepper's draft. A section the
+ * backend holds already is shown as stored, read-only: the stepper does not send it again.
  */
-export function PersonalInfoCreateForm({ form }: { form: FormController }) {
+export function PersonalInfoCreateForm({ form, draft, stored }: { form: FormController; draft: FormDraft<PersonalDraft>; stored: PersonalInfoData | null }) {
   const store = useStore();
-  const photoNotifier = useAtomValue(personalInfoPhotoUploadProvider);
-  const photo = useAtomValue(photoNotifier.stateAtom);
-  const bloodType = useRef("");
-  const [shownBloodType, setShownBloodType] = useState("");
+  const download = useDocumentDownload();
+  const [photo, setPhoto] = useAtom(draft.fields.photo);
+  const [bloodType, setBloodType] = useAtom(draft.fields.bloodGroup);
+  const storedPhoto = fileNameOf(stored?.profilePicture);
+
+  let photoArea;
+  if (stored !== null) {
+    photoArea =
+      storedPhoto === null ? (
+        <AddPhotoTile />
+      ) : (
+        <FileWidget
+          label="Add Your Photo"
+          fileName={storedPhoto}
+          remote
+          editable={false}
+          onRemove={() => undefined}
+          onOpen={() => {
+            download(DocumentPaths.profilePicture);
+          }}
+        />
+      );
+  } else if (photo !== null) {
+    photoArea = (
+      <FileWidget
+        label="Add Your Photo"
+        fileName={photo.name}
+        remote={false}
+        editable
+        onRemove={() => {
+          setPhoto(null);
+        }}
+        onOpen={() => {
+          fileSaver().open(photo);
+        }}
+      />
+    );
+  } else {
+    photoArea = (
+      <AddPhotoTile
+        onPressed={() => {
+          void pickPhoto().then((cropped) => {
+            if (cropped !== null) setPhoto(cropped);
+          });
+        }}
+      />
+    );
+  }
 
   return (
     <EmergencyCard heading="Personal Identification">
-      {photo.isLocal && photo.file !== null ? (
-        <FileWidget
-          label="Add Your Photo"
-          fileName={photo.file.name}
-          remote={false}
-          editable
-          onRemove={() => {
-            photoNotifier.clearFile();
-          }}
-          onOpen={() => {
-            if (photo.file !== null) fileSaver().open(photo.file);
+      {photoArea}
+      <CustomTextField
+        provider={draft.fields.aadharCard}
+        labelText="Aadhar Number"
+        keyboardType="number"
+        maxLength={12}
+        readOnly={stored !== null}
+        {...(stored === null ? { validator: aadharRule } : {})}
+      />
+      {stored === null ? (
+        <ChoiceFormField
+          label="Blood Type"
+          items={BLOOD_GROUPS}
+          value={bloodType}
+          validate={() => bloodTypeRule(store.get(draft.fields.bloodGroup))}
+          onSelected={(group) => {
+            setBloodType(group);
+            form.validate();
           }}
         />
       ) : (
-        <AddPhotoTile
-          onPressed={() => {
-            void pickPhoto().then((cropped) => {
-              if (cropped !== null) store.get(personalInfoPhotoUploadProvider).setLocalFile(cropped);
-            });
-          }}
-        />
+        <ReadOnlyChoiceBox label="Blood Type" value={bloodType} />
       )}
-      <CustomTextField provider={aadharCardFieldProvider} labelText="Aadhar Number" keyboardType="number" maxLength={12} validator={aadharRule} />
-      <ChoiceFormField
-        label="Blood Type"
-        items={BLOOD_GROUPS}
-        value={shownBloodType}
-        validate={() => bloodTypeRule(bloodType.current)}
-        onSelected={(group) => {
-          bloodType.current = group;
-          setShownBloodType(group);
-          store.set(bloodTypeProvider, group);
-          form.validate();
-        }}
-      />
     </EmergencyCard>
   );
 }

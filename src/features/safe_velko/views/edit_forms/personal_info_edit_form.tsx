@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue, useSetAtom, useStore } from "jotai";
-import { useEffect, useMemo, useRef } from "react";
+import { useMemo } from "react";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
 import { fileSaver } from "@/platform/file_saver";
@@ -7,21 +7,18 @@ import { CustomDropdown } from "@/shared/components/custom_dropdown";
 import { CustomTextField } from "@/shared/components/custom_text_field";
 import { ErrorView } from "@/shared/components/error_view";
 import { FormController, FormScope } from "@/shared/components/form_scope";
+import { useFormDraft } from "@/shared/components/use_form_draft";
+import type { DraftFields } from "@/shared/providers/form_draft";
 import { fileNameOf } from "@/features/safe_velko/model/emergency_info_models";
-import {
-  BLOOD_GROUPS,
-  bloodTypeEditProvider,
-  editAadharCardFieldProvider,
-  editClearedApiPersonalPhotoProvider,
-} from "@/features/safe_velko/providers/emergency_form_providers";
+import { BLOOD_GROUPS } from "@/features/safe_velko/providers/emergency_form_providers";
 import { personalInfoGetProvider } from "@/features/safe_velko/providers/emergency_read_providers";
-import { editPersonalInfoPhotoUploadProvider } from "@/features/safe_velko/providers/picked_file_providers";
 import { DocumentPaths } from "@/features/safe_velko/services/document_download";
 import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { personalIdentificationProvider } from "@/features/safe_velko/viewmodel/emergency_create_viewmodel";
 import { personalInfoEditProvider } from "@/features/safe_velko/viewmodel/emergency_edit_viewmodel";
 import { AddPhotoTile } from "@/features/safe_velko/views/components/add_photo_tile";
 import { EmergencyCard } from "@/features/safe_velko/views/components/emergency_card";
+import { keptOrChanged, personalDraftOf, type PersonalDraft } from "@/features/safe_velko/views/components/emergency_drafts";
 import { aadharRule } from "@/features/safe_velko/views/components/field_rules";
 import { FileWidget } from "@/features/safe_velko/views/components/file_widget";
 import { EditFormPage } from "@/features/safe_velko/views/components/form_page";
@@ -31,39 +28,83 @@ import { SectionLoading } from "@/features/safe_velko/views/components/section_s
 import { useDocumentDownload } from "@/features/safe_velko/views/components/use_document_download";
 import { useMounted } from "@/features/safe_velko/views/components/use_mounted";
 
+const orNull = (text: string | undefined): string | null => (text === undefined || text === "" ? null : text);
+
+/** The photo slot: the new photo, else the tile (nothing stored, or the stored photo removed), else the stored photo. */
+function PersonalPhotoField({ fields, storedPhoto }: { fields: DraftFields<PersonalDraft>; storedPhoto: string | null }) {
+  const download = useDocumentDownload();
+  const [photo, setPhoto] = useAtom(fields.photo);
+  const [cleared, setCleared] = useAtom(fields.photoCleared);
+  if (photo !== null) {
+    return (
+      <FileWidget
+        label="Add Your Photo"
+        fileName={photo.name}
+        remote={false}
+        editable
+        onRemove={() => {
+          setPhoto(null);
+          setCleared(true);
+        }}
+        onOpen={() => {
+          fileSaver().open(photo);
+        }}
+      />
+    );
+  }
+  if (storedPhoto === null || cleared) {
+    return (
+      <AddPhotoTile
+        onPressed={() => {
+          void pickPhoto().then((cropped) => {
+            if (cropped === null) return;
+            setPhoto(cropped);
+            setCleared(true);
+          });
+        }}
+      />
+    );
+  }
+  return (
+    <FileWidget
+      label="Add Your Photo"
+      fileName={storedPhoto}
+      remote
+      editable
+      onRemove={() => {
+        setCleared(true);
+      }}
+      onOpen={() => {
+        download(DocumentPaths.profilePicture);
+      }}
+    />
+  );
+}
+
 /**
  * Adds or changes the personal identification. It waits for the stored values (Save stays off
- * until they are in the fields), so a save never sends empty fields over stored ones.
+ * until they are in the fields), and a save sends the stored value of every field the rider left
+ * alone, so it never sends empty fields over stored ones.
  */
 export function PersonalInfoEditForm({ args }: { args: { isCreate: boolean } }) {
   const store = useStore();
   const navigate = useNavigate();
   const mounted = useMounted();
-  const download = useDocumentDownload();
   const stored = useAtomValue(loadable(personalInfoGetProvider));
   const refetch = useSetAtom(personalInfoGetProvider);
-  const photoNotifier = useAtomValue(editPersonalInfoPhotoUploadProvider);
-  const photo = useAtomValue(photoNotifier.stateAtom);
-  const [cleared, setCleared] = useAtom(editClearedApiPersonalPhotoProvider);
-  const [bloodType, setBloodType] = useAtom(bloodTypeEditProvider);
   const createViewModel = useAtomValue(personalIdentificationProvider);
   const editViewModel = useAtomValue(personalInfoEditProvider);
   const createState = useAtomValue(createViewModel.stateAtom);
   const editState = useAtomValue(editViewModel.stateAtom);
   const saving = createState.state === "loading" || editState.state === "loading";
   const form = useMemo(() => new FormController(), []);
-  const filled = useRef(false);
+  const record = stored.state === "hasData" ? stored.data : undefined;
+  const { draft, fields, loaded, ready } = useFormDraft(record, personalDraftOf);
+  const [bloodType, setBloodType] = useAtom(fields.bloodGroup);
 
-  useEffect(() => {
-    if (filled.current || stored.state !== "hasData") return;
-    filled.current = true;
-    store.set(editAadharCardFieldProvider, stored.data?.aadharCard ?? "");
-    store.set(bloodTypeEditProvider, stored.data?.bloodGroup ?? "");
-  }, [stored, store]);
-
-  const isCreate = args.isCreate || (stored.state === "hasData" && stored.data === null);
+  const isCreate = args.isCreate || record === null;
   const title = isCreate ? "Add Personal Information" : "Edit Personal Information";
-  if (stored.state === "hasError") {
+  if (stored.state === "hasError" && !loaded) {
     return (
       <EditFormPage title={title} saveEnabled={false} onSave={() => undefined}>
         <ErrorView message={errorText(stored.error)} onRetry={refetch} />
@@ -72,87 +113,39 @@ export function PersonalInfoEditForm({ args }: { args: { isCreate: boolean } }) 
   }
 
   const save = async () => {
-    if (!form.validate()) return;
-    const aadhar = store.get(editAadharCardFieldProvider);
-    const group = store.get(bloodTypeEditProvider);
-    const newPhoto = photo.isLocal ? photo.file : null;
+    if (record === undefined || !form.validate()) return;
+    const changes = draft.changes(store);
+    const { photo, photoCleared } = draft.current(store);
+    const aadhar = orNull(keptOrChanged(changes, "aadharCard", record?.aadharCard));
+    const group = orNull(keptOrChanged(changes, "bloodGroup", record?.bloodGroup));
     const viewModel = isCreate ? createViewModel : editViewModel;
     const saved = isCreate
-      ? await createViewModel.uploadPersonalIdentification(aadhar === "" ? null : aadhar, group === "" ? null : group, newPhoto)
-      : await editViewModel.updateCompletePersonalInfo(aadhar, group, newPhoto !== null || cleared, newPhoto);
+      ? await createViewModel.uploadPersonalIdentification(aadhar, group, photo)
+      : await editViewModel.updateCompletePersonalInfo(aadhar, group, photo !== null || photoCleared, photo);
     if (!mounted.current) return;
     if (saved) showSaved(navigate, refetch);
     else showSaveFailure(viewModel);
   };
 
-  const storedPhoto = stored.state === "hasData" ? fileNameOf(stored.data?.profilePicture) : null;
-  let photoArea;
-  if (photo.isLocal && photo.file !== null) {
-    const picked = photo.file;
-    photoArea = (
-      <FileWidget
-        label="Add Your Photo"
-        fileName={picked.name}
-        remote={false}
-        editable
-        onRemove={() => {
-          photoNotifier.clearFile();
-          setCleared(true);
-        }}
-        onOpen={() => {
-          fileSaver().open(picked);
-        }}
-      />
-    );
-  } else if (storedPhoto === null || cleared) {
-    photoArea = (
-      <AddPhotoTile
-        onPressed={() => {
-          photoNotifier.clearFile();
-          void pickPhoto().then((cropped) => {
-            if (cropped === null) return;
-            store.get(editPersonalInfoPhotoUploadProvider).setLocalFile(cropped);
-            store.set(editClearedApiPersonalPhotoProvider, true);
-          });
-        }}
-      />
-    );
-  } else {
-    photoArea = (
-      <FileWidget
-        label="Add Your Photo"
-        fileName={storedPhoto}
-        remote
-        editable
-        onRemove={() => {
-          setCleared(true);
-        }}
-        onOpen={() => {
-          download(DocumentPaths.profilePicture);
-        }}
-      />
-    );
-  }
-
   return (
-    <EditFormPage title={title} saveEnabled={stored.state === "hasData" && !saving} onSave={() => void save()}>
-      {stored.state === "loading" ? (
-        <SectionLoading />
-      ) : (
+    <EditFormPage title={title} saveEnabled={ready && !saving} onSave={() => void save()}>
+      {loaded ? (
         <FormScope controller={form}>
           <EmergencyCard heading="Personal Identification">
-            {photoArea}
-            <CustomTextField provider={editAadharCardFieldProvider} labelText="Aadhar Number" keyboardType="number" maxLength={12} validator={aadharRule} />
+            <PersonalPhotoField fields={fields} storedPhoto={fileNameOf(record?.profilePicture)} />
+            <CustomTextField provider={fields.aadharCard} labelText="Aadhar Number" keyboardType="number" maxLength={12} validator={aadharRule} />
             <CustomDropdown
               label="Blood Type"
               items={BLOOD_GROUPS}
-              selectedValue={bloodType}
+              selectedValue={bloodType === "" ? null : bloodType}
               onSelected={(group) => {
                 if (group !== null) setBloodType(group);
               }}
             />
           </EmergencyCard>
         </FormScope>
+      ) : (
+        <SectionLoading />
       )}
     </EditFormPage>
   );

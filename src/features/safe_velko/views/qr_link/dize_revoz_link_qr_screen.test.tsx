@@ -5,6 +5,7 @@ import { ApiService } from "@/core/network/api_service";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
 import { renderQrFlow } from "@/features/safe_velko/test/render_qr_flow";
+import { AccountLinkSuccessScreen } from "@/features/safe_velko/views/qr_link_success/account_link_success_screen";
 import { DizeRevozLinkQRScreen } from "./dize_revoz_link_qr_screen";
 
 const server = startMswServer();
@@ -61,6 +62,24 @@ describe("DizeRevozLinkQRScreen", () => {
     expect(snack.textContent).toContain("QR already linked to a user.");
     expect(snack.querySelector("[data-snack-type=error]")).not.toBeNull();
     expect([await screen.findByRole<HTMLInputElement>("textbox", { name: "Enter ID" }), screen.getByRole<HTMLInputElement>("textbox", { name: "Enter PIN" })].map((field) => field.value)).toEqual(["01234", "0042"]);
+  });
+
+  it("takes a refusal's message away on a retry that succeeds", async () => {
+    let calls = 0;
+    answerLinks(() => {
+      calls += 1;
+      return calls === 1
+        ? HttpResponse.json({ detail: "linked" }, { status: 409 })
+        : HttpResponse.json({ message: "ok", details: { custom_name: "Dizerevoz QR 2", qr_id: 9, is_first_qr: false } }, { status: 201 });
+    });
+    renderQrFlow({ "/dizeRevozqr": <DizeRevozLinkQRScreen />, "/dizeRevozLinkSuccess": <AccountLinkSuccessScreen args={null} /> }, ["/manageQr", "/dizeRevozqr"]);
+    type(idField(), "01234");
+    type(pinField(), "0042");
+    fireEvent.click(linkButton());
+    expect((await screen.findByRole("status")).textContent).toContain("QR already linked to a user.");
+    fireEvent.click(await screen.findByRole("button", { name: "Link Account" }));
+    await screen.findByText("Successfully Linked to your Account!");
+    expect(screen.queryByRole("status")).toBeNull();
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import { CustomAppBar } from "@/shared/components/custom_app_bar";
 import { CustomButton } from "@/shared/components/custom_button";
 import { CustomTextField } from "@/shared/components/custom_text_field";
@@ -95,6 +96,8 @@ export function DizeRevozLinkQRScreen() {
 
   const link = (): void => {
     if (!isFormValid) return;
+    // A new attempt takes the last one's message away.
+    scaffoldMessengerKey.hideCurrent();
     void viewModel.registerQr(store.get(idFieldProvider), store.get(pinFieldProvider));
   };
 

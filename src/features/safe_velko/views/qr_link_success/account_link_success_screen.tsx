@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { RVTextStyle } from "@/core/theme/rv_text_style";
 import { sh } from "@/core/utils/screen_size_converter";
+import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import type { RegisteredQr } from "@/features/safe_velko/model/registered_qr";
 import { buildScanner } from "../qr_widgets/scanner_illustration";
 
@@ -15,6 +16,11 @@ export function AccountLinkSuccessScreen({ args: registered }: { args: Registere
   useEffect(() => {
     latest.current = registered;
   });
+
+  // Whatever an earlier attempt said is over now.
+  useEffect(() => {
+    scaffoldMessengerKey.clear();
+  }, []);
 
   useEffect(() => {
     if (scheduled.current) return;

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useMemo } from "react";
+import { useMemo } from "react";
 import { useNavigate } from "react-router";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle } from "@/core/theme/rv_text_style";
@@ -9,7 +9,7 @@ import { CustomButton } from "@/shared/components/custom_button";
 import { CustomTextField } from "@/shared/components/custom_text_field";
 import { FormController, FormScope } from "@/shared/components/form_scope";
 import { LoadingWidget } from "@/shared/components/loading_widget";
-import { qrNameProvider } from "@/features/safe_velko/providers/qr_form_providers";
+import { useFormDraft } from "@/shared/components/use_form_draft";
 import { updateQrNameViewModelProvider } from "@/features/safe_velko/viewmodel/update_qr_name_viewmodel";
 import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { useStateChanges } from "../qr_widgets/use_state_changes";
@@ -21,20 +21,19 @@ export interface QrNameArgs {
   readonly isFromLinkingFlow: boolean;
 }
 
+const nameDraftOf = (name: string | undefined) => ({ name: name ?? "" });
+
 const nameError = (text: string | null): string | null => (text === null || text === "" ? "QR name cannot be empty" : null);
 
 /** Names a sticker, starting from the name it has. */
 export function QrNameScreen({ args: { qrId, qrName, isFromLinkingFlow } }: { args: QrNameArgs }) {
   const store = useStore();
   const navigate = useNavigate();
-  const name = useAtomValue(qrNameProvider);
+  const { draft, fields } = useFormDraft(qrName, nameDraftOf);
+  const name = useAtomValue(fields.name);
   const viewModel = useAtomValue(updateQrNameViewModelProvider);
   const saving = useAtomValue(viewModel.stateAtom).state === "loading";
   const form = useMemo(() => new FormController(), []);
-
-  useEffect(() => {
-    if (store.get(qrNameProvider) === "") store.set(qrNameProvider, qrName);
-  }, [store, qrName]);
 
   useStateChanges(viewModel.stateAtom, (state) => {
     if (state.state === "hasData") {
@@ -47,7 +46,7 @@ export function QrNameScreen({ args: { qrId, qrName, isFromLinkingFlow } }: { ar
 
   const save = (): void => {
     if (name === "" || !form.validate()) return;
-    void viewModel.updateQrName(qrId, store.get(qrNameProvider));
+    void viewModel.updateQrName(qrId, draft.current(store).name);
   };
 
   const enabled = name !== "";
@@ -59,7 +58,7 @@ export function QrNameScreen({ args: { qrId, qrName, isFromLinkingFlow } }: { ar
         <h1 style={{ ...RVTextStyle.heading2, margin: 0, textAlign: "center" }}>Name your QR or use the default</h1>
         <FormScope controller={form}>
           <CustomTextField
-            provider={qrNameProvider}
+            provider={fields.name}
             keyboardType="text"
             validator={nameError}
             onChanged={() => {

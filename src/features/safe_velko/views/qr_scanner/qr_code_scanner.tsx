@@ -92,7 +92,7 @@ export function QrCodeScanner() {
 
   const toggleTorch = (): void => {
     if (controller !== null && isReady(camera)) void controller.toggleTorch();
-    else showAppSnackBar("Scanner is not ready yet.");
+    else showAppSnackBar("Scanner is not ready yet.", { type: SnackBarType.error });
   };
 
   const busy = registration.state === "loading";

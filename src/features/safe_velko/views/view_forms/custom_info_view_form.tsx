@@ -1,16 +1,16 @@
-import { useAtom, useAtomValue, useStore } from "jotai";
-import { useEffect } from "react";
+import { useAtomValue } from "jotai";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sw } from "@/core/utils/screen_size_converter";
 import { CustomTextField } from "@/shared/components/custom_text_field";
+import { useFormDraft } from "@/shared/components/use_form_draft";
 import { CustomInfo, fileNameOf } from "@/features/safe_velko/model/emergency_info_models";
-import { customBoxProviders } from "@/features/safe_velko/providers/custom_box_providers";
-import { customInfoBoxCount, maxCustomInfoBoxProvider } from "@/features/safe_velko/providers/emergency_form_providers";
+import { maxCustomInfoBoxProvider } from "@/features/safe_velko/providers/emergency_form_providers";
 import { customInfoGetProvider } from "@/features/safe_velko/providers/emergency_read_providers";
 import { DocumentPaths } from "@/features/safe_velko/services/document_download";
 import { EmergencyCard } from "@/features/safe_velko/views/components/emergency_card";
+import { customBoxDraftOf } from "@/features/safe_velko/views/components/emergency_drafts";
 import { UploadFileIcon } from "@/features/safe_velko/views/components/emergency_icons";
 import { FileWidget } from "@/features/safe_velko/views/components/file_widget";
 import { SectionActionButton, SectionError, SectionLoading } from "@/features/safe_velko/views/components/section_state";
@@ -22,27 +22,16 @@ const EDIT_ROUTE = "/safe-velko/edit/custom-info";
 
 /** The stored custom boxes (two at most), read-only, with the ways to add and edit them. */
 export function CustomInfoViewForm() {
-  const store = useStore();
   const navigate = useNavigate();
   const stored = useAtomValue(loadable(customInfoGetProvider));
-  const [count, setCount] = useAtom(customInfoBoxCount);
   const most = useAtomValue(maxCustomInfoBoxProvider);
-
-  useEffect(() => {
-    if (stored.state !== "hasData") return;
-    const entries = stored.data.slice(0, most);
-    setCount((shown) => Math.max(shown, entries.length));
-    entries.forEach((entry, index) => {
-      const box = customBoxProviders(index + 1);
-      store.set(box.title, entry.title ?? "");
-      store.set(box.description, entry.description ?? "");
-    });
-  }, [stored, store, most, setCount]);
 
   if (stored.state === "loading") return <ViewFormPage screen="CustomInfoViewForm"><SectionLoading /></ViewFormPage>;
   if (stored.state === "hasError") return <ViewFormPage screen="CustomInfoViewForm"><SectionError text="Error loading data" /></ViewFormPage>;
 
   const entries = stored.data;
+  // One box at least, one per stored box up to the most.
+  const count = Math.max(1, Math.min(entries.length, most));
   const boxes = Array.from({ length: Math.min(count, most) }, (_, index) => index + 1);
   return (
     <ViewFormPage screen="CustomInfoViewForm">
@@ -83,7 +72,7 @@ interface CustomInfoBoxProps {
 
 function CustomInfoBox({ boxNumber, entry, creation, onAction, onAddBox }: CustomInfoBoxProps) {
   const download = useDocumentDownload();
-  const box = customBoxProviders(boxNumber);
+  const { fields } = useFormDraft(entry ?? null, customBoxDraftOf);
   const heading = `Custom Information ${boxNumber}`;
   const fileName = fileNameOf(entry?.file);
   return (
@@ -96,8 +85,8 @@ function CustomInfoBox({ boxNumber, entry, creation, onAction, onAddBox }: Custo
         </span>
       }
     >
-      <CustomTextField provider={box.title} labelText="Title" keyboardType="name" readOnly />
-      <CustomTextField provider={box.description} labelText="Description" noteText="(Maximum 150 characters)" keyboardType="name" maxLines={5} readOnly />
+      <CustomTextField provider={fields.title} labelText="Title" keyboardType="name" readOnly />
+      <CustomTextField provider={fields.description} labelText="Description" noteText="(Maximum 150 characters)" keyboardType="name" maxLines={5} readOnly />
       {entry !== undefined && fileName !== null ? (
         <FileWidget
           label="File"

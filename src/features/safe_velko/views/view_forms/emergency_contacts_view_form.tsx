@@ -1,56 +1,22 @@
-import { useAtomValue, useStore, type PrimitiveAtom } from "jotai";
-import { useEffect } from "react";
+import { useAtomValue } from "jotai";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
 import { CustomTextField } from "@/shared/components/custom_text_field";
+import { useFormDraft } from "@/shared/components/use_form_draft";
 import { EmergencyContact } from "@/features/safe_velko/model/emergency_info_models";
-import {
-  emergencyContactPhoneNumberFieldProvider,
-  emergencyContactPhoneNumberFieldProvider2,
-  fullNameFieldProvider,
-  fullNameFieldProvider2,
-  priContactGetProvider,
-  secContactGetProvider,
-  showSecondaryContactBox,
-} from "@/features/safe_velko/providers/emergency_form_providers";
 import { emergencyContactsGetProvider } from "@/features/safe_velko/providers/emergency_read_providers";
 import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { CardSubtitle, EmergencyCard, ReadOnlyChoiceBox } from "@/features/safe_velko/views/components/emergency_card";
+import { contactDraftOf } from "@/features/safe_velko/views/components/emergency_drafts";
 import { SectionActionButton, SectionError, SectionLoading } from "@/features/safe_velko/views/components/section_state";
 import { ViewFormPage } from "@/features/safe_velko/views/components/view_form_page";
-
-interface CardProviders {
-  readonly name: PrimitiveAtom<string>;
-  readonly relationship: PrimitiveAtom<string | null>;
-  readonly phone: PrimitiveAtom<string>;
-}
-
-const PRIMARY: CardProviders = { name: fullNameFieldProvider, relationship: priContactGetProvider, phone: emergencyContactPhoneNumberFieldProvider };
-const SECONDARY: CardProviders = { name: fullNameFieldProvider2, relationship: secContactGetProvider, phone: emergencyContactPhoneNumberFieldProvider2 };
 
 const EDIT_ROUTE = "/safe-velko/edit/emergency-info";
 
 /** The stored contacts, read-only: a primary card and, when there are two, a secondary one. */
 export function EmergencyContactsViewForm() {
-  const store = useStore();
   const navigate = useNavigate();
   const stored = useAtomValue(loadable(emergencyContactsGetProvider));
-  const secondaryShown = useAtomValue(showSecondaryContactBox);
-
-  useEffect(() => {
-    if (stored.state !== "hasData" || stored.data.length === 0) return;
-    const contacts = stored.data;
-    // The values shown are those of the last contact of each type.
-    const primary = contacts.findLast((contact) => contact.contactType === "PRIMARY");
-    const secondary = contacts.findLast((contact) => contact.contactType === "SECONDARY");
-    store.set(showSecondaryContactBox, contacts.length >= 2 && secondary !== undefined);
-    for (const [contact, providers] of [[primary, PRIMARY], [secondary, SECONDARY]] as const) {
-      if (contact === undefined) continue;
-      store.set(providers.name, contact.name);
-      store.set(providers.relationship, contact.contactRelationship);
-      store.set(providers.phone, contact.mobileNumber);
-    }
-  }, [stored, store]);
 
   if (stored.state === "loading") return <ViewFormPage screen="EmergencyContactsViewForm"><SectionLoading /></ViewFormPage>;
   if (stored.state === "hasError") return <ViewFormPage screen="EmergencyContactsViewForm"><SectionError text={`Error: ${errorText(stored.error)}`} /></ViewFormPage>;
@@ -64,7 +30,7 @@ export function EmergencyContactsViewForm() {
       <ViewFormPage screen="EmergencyContactsViewForm">
         <ContactCard
           title="(Primary Contact)"
-          providers={PRIMARY}
+          shown={null}
           creation
           onAction={() => {
             open({ isNew: true, contact: EmergencyContact.empty(), isCreate: true });
@@ -73,15 +39,18 @@ export function EmergencyContactsViewForm() {
       </ViewFormPage>
     );
   }
-  // Each card edits the first contact of its type.
+  // Each card shows the last contact of its type and edits the first.
   const primary = contacts.find((contact) => contact.contactType === "PRIMARY");
   const secondary = contacts.find((contact) => contact.contactType === "SECONDARY");
+  const shownPrimary = contacts.findLast((contact) => contact.contactType === "PRIMARY") ?? null;
+  const shownSecondary = contacts.findLast((contact) => contact.contactType === "SECONDARY") ?? null;
+  const secondaryShown = contacts.length >= 2 && secondary !== undefined;
   return (
     <ViewFormPage screen="EmergencyContactsViewForm">
       {primary !== undefined && (
         <ContactCard
           title="(Primary Contact)"
-          providers={PRIMARY}
+          shown={shownPrimary}
           creation={false}
           onAction={() => {
             open({ isNew: false, contact: primary, isCreate: false });
@@ -95,10 +64,10 @@ export function EmergencyContactsViewForm() {
             : {})}
         />
       )}
-      {secondaryShown && secondary !== undefined && (
+      {secondaryShown && (
         <ContactCard
           title="(Secondary Contact)"
-          providers={SECONDARY}
+          shown={shownSecondary}
           creation={false}
           onAction={() => {
             open({ isNew: false, contact: secondary });
@@ -111,15 +80,17 @@ export function EmergencyContactsViewForm() {
 
 interface ContactCardProps {
   readonly title: string;
-  readonly providers: CardProviders;
+  /** The contact the card shows; none for a first contact still to be added. */
+  readonly shown: EmergencyContact | null;
   /** The card stands for a first contact still to be added. */
   readonly creation: boolean;
   readonly onAction: () => void;
   readonly onAdd?: () => void;
 }
 
-function ContactCard({ title, providers, creation, onAction, onAdd }: ContactCardProps) {
-  const relationship = useAtomValue(providers.relationship);
+function ContactCard({ title, shown, creation, onAction, onAdd }: ContactCardProps) {
+  const { fields } = useFormDraft(shown, contactDraftOf);
+  const relationship = useAtomValue(fields.relationship);
   return (
     <EmergencyCard
       heading="Emergency Contact Details"
@@ -132,9 +103,9 @@ function ContactCard({ title, providers, creation, onAction, onAdd }: ContactCar
       }
     >
       <CardSubtitle text={title} />
-      <CustomTextField provider={providers.name} labelText="Full Name" keyboardType="name" readOnly />
+      <CustomTextField provider={fields.name} labelText="Full Name" keyboardType="name" readOnly />
       <ReadOnlyChoiceBox label="Relationship with Rider" value={relationship} />
-      <CustomTextField provider={providers.phone} labelText="Phone Number" keyboardType="phone" maxLength={10} readOnly />
+      <CustomTextField provider={fields.phone} labelText="Phone Number" keyboardType="phone" maxLength={10} readOnly />
     </EmergencyCard>
   );
 }

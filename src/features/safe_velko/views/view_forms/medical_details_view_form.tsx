@@ -1,12 +1,11 @@
-import { useAtomValue, useStore } from "jotai";
-import { useEffect } from "react";
+import { useAtomValue } from "jotai";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
+import { useFormDraft } from "@/shared/components/use_form_draft";
 import { fileNameOf } from "@/features/safe_velko/model/emergency_info_models";
-import { medicalCreateTexts } from "@/features/safe_velko/providers/emergency_form_providers";
 import { medicalDetailsGetProvider } from "@/features/safe_velko/providers/emergency_read_providers";
-import { policyUploadProvider } from "@/features/safe_velko/providers/picked_file_providers";
 import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
+import { medicalDraftOf } from "@/features/safe_velko/views/components/emergency_drafts";
 import { MedicalPanels } from "@/features/safe_velko/views/components/medical_panels";
 import { SectionActionButton, SectionError, SectionLoading } from "@/features/safe_velko/views/components/section_state";
 import { UploadPolicyWidget } from "@/features/safe_velko/views/components/upload_widgets";
@@ -15,20 +14,9 @@ import styles from "@/features/safe_velko/views/components/emergency_forms.modul
 
 /** The stored medical details and policy, read-only, with the way to adding or editing them. */
 export function MedicalDetailsViewForm() {
-  const store = useStore();
   const navigate = useNavigate();
   const stored = useAtomValue(loadable(medicalDetailsGetProvider));
-
-  useEffect(() => {
-    if (stored.state !== "hasData") return;
-    const details = stored.data;
-    store.set(medicalCreateTexts.chronicIllness, details?.chronicIllness ?? "");
-    store.set(medicalCreateTexts.allergies, details?.allergy ?? "");
-    store.set(medicalCreateTexts.currentMedications, details?.currentMedication ?? "");
-    store.set(medicalCreateTexts.prescription, details?.prescriptionRequirements ?? "");
-    store.set(medicalCreateTexts.recentSurgeries, details?.relevantSurgeries ?? "");
-    store.set(medicalCreateTexts.prevInjury, details?.previousInjuries ?? "");
-  }, [stored, store]);
+  const { fields } = useFormDraft(stored.state === "hasData" ? stored.data : undefined, medicalDraftOf);
 
   if (stored.state === "loading") return <ViewFormPage screen="MedicalDetailsViewForm"><SectionLoading /></ViewFormPage>;
   if (stored.state === "hasError") return <ViewFormPage screen="MedicalDetailsViewForm"><SectionError text={`Error ${errorText(stored.error)}`} /></ViewFormPage>;
@@ -47,9 +35,9 @@ export function MedicalDetailsViewForm() {
         />
       </div>
       <MedicalPanels
-        providers={medicalCreateTexts}
+        providers={fields}
         readOnly
-        policy={<UploadPolicyWidget picked={policyUploadProvider} storedFileName={fileNameOf(details?.medicalDetailsFile)} enabled={false} />}
+        policy={<UploadPolicyWidget picked={fields.policy} storedFileName={fileNameOf(details?.medicalDetailsFile)} enabled={false} />}
       />
     </ViewFormPage>
   );

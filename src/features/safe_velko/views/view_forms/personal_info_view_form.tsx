@@ -1,16 +1,16 @@
-import { useAtomValue, useStore } from "jotai";
-import { useEffect } from "react";
+import { useAtomValue } from "jotai";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
 import { CustomTextField } from "@/shared/components/custom_text_field";
+import { useFormDraft } from "@/shared/components/use_form_draft";
 import { fileNameOf } from "@/features/safe_velko/model/emergency_info_models";
-import { aadharCardFieldProvider, bloodTypeGetProvider } from "@/features/safe_velko/providers/emergency_form_providers";
 import { personalInfoGetProvider } from "@/features/safe_velko/providers/emergency_read_providers";
 import { DocumentPaths } from "@/features/safe_velko/services/document_download";
 import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { personalInfoEditProvider } from "@/features/safe_velko/viewmodel/emergency_edit_viewmodel";
 import { AddPhotoTile } from "@/features/safe_velko/views/components/add_photo_tile";
 import { EmergencyCard, ReadOnlyChoiceBox } from "@/features/safe_velko/views/components/emergency_card";
+import { personalDraftOf } from "@/features/safe_velko/views/components/emergency_drafts";
 import { FileWidget } from "@/features/safe_velko/views/components/file_widget";
 import { SectionActionButton, SectionError, SectionLoading } from "@/features/safe_velko/views/components/section_state";
 import { useDocumentDownload } from "@/features/safe_velko/views/components/use_document_download";
@@ -18,18 +18,12 @@ import { ViewFormPage } from "@/features/safe_velko/views/components/view_form_p
 
 /** The stored photo, Aadhar number and blood type, read-only, with the way to editing them. */
 export function PersonalInfoViewForm() {
-  const store = useStore();
   const navigate = useNavigate();
   const download = useDocumentDownload();
   const stored = useAtomValue(loadable(personalInfoGetProvider));
   const saving = useAtomValue(useAtomValue(personalInfoEditProvider).stateAtom).state === "loading";
-  const bloodType = useAtomValue(bloodTypeGetProvider);
-
-  useEffect(() => {
-    if (stored.state !== "hasData") return;
-    store.set(aadharCardFieldProvider, stored.data?.aadharCard ?? "");
-    store.set(bloodTypeGetProvider, stored.data?.bloodGroup ?? "");
-  }, [stored, store]);
+  const { fields } = useFormDraft(stored.state === "hasData" ? stored.data : undefined, personalDraftOf);
+  const bloodType = useAtomValue(fields.bloodGroup);
 
   if (stored.state === "loading") return <ViewFormPage screen="PersonalInfoViewForm"><SectionLoading /></ViewFormPage>;
   if (stored.state === "hasError") return <ViewFormPage screen="PersonalInfoViewForm"><SectionError text={errorText(stored.error)} /></ViewFormPage>;
@@ -65,7 +59,7 @@ export function PersonalInfoViewForm() {
             }}
           />
         )}
-        <CustomTextField provider={aadharCardFieldProvider} labelText="Aadhar Number" keyboardType="number" maxLength={12} readOnly />
+        <CustomTextField provider={fields.aadharCard} labelText="Aadhar Number" keyboardType="number" maxLength={12} readOnly />
         <ReadOnlyChoiceBox label="Blood Type" value={bloodType} />
       </EmergencyCard>
     </ViewFormPage>

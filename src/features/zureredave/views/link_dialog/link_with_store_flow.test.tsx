@@ -76,7 +76,10 @@ describe("linking coins with a store", () => {
     expect(screen.getByText("Processing...")).toBeTruthy();
     await elapse(200);
     expect(screen.getByText("Linked Successfully!")).toBeTruthy();
-    await elapse(2700);
+    // The confirmation fades in for 600 ms, then holds for 2 s: it is still up at 7.4 s and gone by 7.8 s.
+    await elapse(2300);
+    expect(router.state.location.pathname).toBe("/storeCoinsLinkSuccess");
+    await elapse(400);
     expect(router.state.location.pathname).toBe("/zurerEdave");
     expect(screen.queryByRole("status")).toBeNull();
   });

@@ -81,7 +81,7 @@ export function UpdateProfilePicScreen({ args }: { args: UpdateProfilePicArgs })
       if (photoUploaded) await new Promise((resume) => setTimeout(resume, WAIT_AFTER_UPLOAD_MS));
       if (!shown.current) return;
       void navigate(-1);
-      showAppSnackBar("Zovodaruv not started yet. Please wait for the host to start the ride.", { type: SnackBarType.info });
+      showAppSnackBar("Zovodaruv not started yet. Please wait for the host to start the ride.", { type: SnackBarType.error });
       return;
     }
     if (route.kind === "geofence") {

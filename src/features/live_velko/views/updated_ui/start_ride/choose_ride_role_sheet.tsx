@@ -8,6 +8,7 @@ import { AccentButton } from "@/features/live_velko/views/updated_ui/updatedwidg
 import { createRide, CREATOR_ROLES, type RideMode } from "./create_ride";
 import { SheetHeader } from "./sheet_header";
 import styles from "./start_ride.module.css";
+import { AppColors } from "@/core/theme/app_colors";
 
 const logger = createLogger("ChooseRideRoleSheet");
 
@@ -36,7 +37,7 @@ export function ChooseRideRoleSheet({ rideName, rideType, onDone }: ChooseRideRo
       onDone(rideId ?? undefined);
     } catch (error) {
       logger.error(`❌ CREATE RIDE ERROR → ${error instanceof Error ? error.message : String(error)}`, error);
-      showPlainSnackBar("Ride creation failed", { durationMs: 4000 });
+      showPlainSnackBar("Ride creation failed", { background: AppColors.error, durationMs: 4000 });
     } finally {
       inFlight.current = false;
       if (isShown()) setCreating(false);
