@@ -34,6 +34,7 @@ import { WelcomeToRideSheet } from "@/features/live_velko/views/updated_ui/updat
 import { onParticipantSocketEvent } from "./participant_socket_events";
 import { RIDE_SUMMARY_PATH, RideEnd } from "./ride_end";
 import { useOwnTrail } from "./use_own_trail";
+import { useStartFix } from "./use_start_fix";
 import { Spinner } from "@/features/live_velko/views/classic/spinner";
 import styles from "./participant_live_ride_screen.module.css";
 import { useGesturePause } from "@/features/live_velko/views/live_ride_parts/use_gesture_pause";
@@ -73,8 +74,12 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
   const { paused: panning, onCameraChange, resume: endPan } = useGesturePause();
   const mounted = useRef(true);
 
+  const { startFix, retry: findStartFix } = useStartFix();
+
   const navigating = route !== null && route.shape.length > 0 && route.maneuvers.length > 0;
-  const position = location.position;
+  // The stream's position once it has one; until then the start fix, so no precise fix is waited for without end.
+  const streamPosition = location.status === RideLocationStatus.success ? location.position : null;
+  const position = streamPosition ?? (startFix.kind === "found" ? startFix.position : null);
   const trail = useOwnTrail(position, navigating);
 
   const session = useAtomValue(rideSessionProvider(rideId));
@@ -150,7 +155,19 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
     map.moveCamera({ center: { latitude: position.latitude, longitude: position.longitude } });
   }, [map, position, panning]);
 
-  if (location.status !== RideLocationStatus.success || position === null || details === null) {
+  if (position === null && startFix.kind === "failed") {
+    return (
+      <div className={`${styles.waiting} ${styles.waitingFailed}`}>
+        <RideIcon name="locationOff" size={48} color="#FF4D4D" />
+        <div>Unable to get location</div>
+        <div className={styles.waitingHint}>Please enable location services</div>
+        <button type="button" className={styles.retry} onClick={findStartFix}>
+          Retry
+        </button>
+      </div>
+    );
+  }
+  if (position === null || details === null) {
     return (
       <div className={styles.waiting}>
         <Spinner size={36} color="#FFFFFF" label="Waiting for the ride" />
