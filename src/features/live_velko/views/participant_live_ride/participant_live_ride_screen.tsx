@@ -159,7 +159,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
     return (
       <div className={`${styles.waiting} ${styles.waitingFailed}`}>
         <RideIcon name="locationOff" size={48} color="#FF4D4D" />
-        <div>Unable to get location</div>
+        <div>{startFix.message}</div>
         <div className={styles.waitingHint}>Please enable location services</div>
         <button type="button" className={styles.retry} onClick={findStartFix}>
           Retry

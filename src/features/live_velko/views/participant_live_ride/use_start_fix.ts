@@ -1,24 +1,22 @@
 import { useCallback, useEffect, useState } from "react";
-import { createLogger } from "@/core/utils/logger";
 import { geolocation, type Position } from "@/platform/geolocation";
-import { getInitialLocation } from "@/features/live_velko/views/ride_home/initial_location";
+import { findStartLocation } from "@/features/live_velko/views/organizer_live_ride/start_location";
 
-const logger = createLogger("LiveRideScreen");
-
-export type StartFix = { readonly kind: "locating" } | { readonly kind: "found"; readonly position: Position } | { readonly kind: "failed" };
+export type StartFix = { readonly kind: "locating" } | { readonly kind: "found"; readonly position: Position } | { readonly kind: "failed"; readonly message: string };
 
 /**
- * The position the screen opens on before its position stream answers: as on the ride home
- * page, a precise fix gets 10 s, then a coarse one is taken; "failed" when neither came (the
- * location service is off, the permission refused). `retry` looks again.
+ * The position the screen opens on before its position stream answers, found as the organizer's
+ * screen finds it: a precise fix gets 10 s, then the last known fix or a coarse one is taken;
+ * "failed" with the reason when none came (the permission refused, the device failing). `retry`
+ * looks again.
  */
 export function useStartFix(): { readonly startFix: StartFix; readonly retry: () => void } {
   const [startFix, setStartFix] = useState<StartFix>({ kind: "locating" });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let shown = true;
-    void getInitialLocation(geolocation(), logger).then((fix) => {
-      if (shown) setStartFix(fix === null ? { kind: "failed" } : { kind: "found", position: fix });
+    void findStartLocation(geolocation()).then((found) => {
+      if (shown) setStartFix(found.error === undefined ? { kind: "found", position: found.position } : { kind: "failed", message: found.error });
     });
     return () => {
       shown = false;
