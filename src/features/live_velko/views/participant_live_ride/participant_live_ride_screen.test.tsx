@@ -1,4 +1,5 @@
 import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
@@ -58,5 +59,21 @@ describe("the participant's live screen under StrictMode", () => {
     });
     await screen.findByText("summary");
     expect(sockets.sockets).toHaveLength(1);
+  });
+
+  it("says why it has no position instead of spinning, and looks again on Retry", async () => {
+    const device = new FakeGeolocation();
+    device.permission = "deniedForever";
+    installGeolocation(device);
+    installMapViewFactory(new FakeMapViewFactory());
+    installSocketOpener(new FakeSocketOpener().open);
+    server.use(http.get(`${ApiService.baseUrl}/zovodaruv/:rideId`, () => HttpResponse.json({ id: RIDE, joined_users: [] })), http.get(`${ApiService.baseUrl}/zovodaruv/messages/:rideId`, () => HttpResponse.json([])));
+
+    renderLiveHost(<LiveRideScreen args={RIDE} />);
+    await screen.findByText("Location permissions are permanently denied");
+    device.permission = "whileInUse";
+    device.emit(HERE);
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await screen.findByRole("region", { name: "Ride statistics" });
   });
 });
