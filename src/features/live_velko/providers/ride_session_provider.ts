@@ -31,7 +31,8 @@ export function liveRideSessionParts(store: AppStore, rideId: number): RideSessi
     },
     tracker: () => {
       const unwatch = keepWatched(store, rideTrackerProvider);
-      store.get(rideTrackerProvider).start();
+      const tracker = store.get(rideTrackerProvider);
+      tracker.start();
       recording();
       // Back in the foreground, a recording that was released starts again.
       const stopListening = appLifecycle().listen((state) => {
@@ -41,7 +42,7 @@ export function liveRideSessionParts(store: AppStore, rideId: number): RideSessi
       });
       return () => {
         stopListening();
-        store.get(rideTrackerProvider).stop();
+        tracker.stop();
         unwatch();
       };
     },
