@@ -290,3 +290,18 @@ test("ending the ride from the menu uploads the recording once, closes the ride 
   await expect(organizer.getByText("Ride ended by organizer")).toHaveCount(0);
   expect(await pathnameOf(organizer)()).toBe("/rideSummary");
 });
+
+test("a fresh ride is found by nearby search from its organizer's first fix on", async ({ browser, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
+  const { accessToken } = await backend.tokens(RIDER);
+  const nearby = async (): Promise<number[]> => {
+    const response = await fetch(`${backend.url}/zovodaruv/nearby?latitude=${HERE.latitude}&longitude=${HERE.longitude}&radius=300`, { headers: { authorization: `Bearer ${accessToken}` } });
+    return ((await response.json()) as { ride_id: number }[]).map((ride) => ride.ride_id);
+  };
+  expect(await nearby()).toEqual([]);
+
+  await organizerScreen(browser, rideId);
+
+  await expect.poll(async () => (await backend.requests({ method: "POST", path: "/user/location" })).map((request) => request.body)).toContainEqual(HERE);
+  expect(await nearby()).toEqual([rideId]);
+});

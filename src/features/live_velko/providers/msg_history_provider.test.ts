@@ -36,12 +36,22 @@ function pagedRepository(): { calls: Call[]; fetchZovodaruvMsgHistory: (offset: 
   };
 }
 
+/** A history started as its session starts it. */
+function startedHistory(repository: ReturnType<typeof pagedRepository>): MessageHistoryNotifier {
+  const history = new MessageHistoryNotifier(42, repository, createAppStore());
+  history.start();
+  return history;
+}
+
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("message history", () => {
-  it("loads the first page at once, pages on by offset and stops after a short page", async () => {
+  it("asks for nothing when made, the first page once started, pages on by offset and stops after a short page", async () => {
     const repository = pagedRepository();
     const history = new MessageHistoryNotifier(42, repository, createAppStore());
+    expect(repository.calls).toHaveLength(0);
+    history.start();
+    history.start();
     expect(repository.calls.map(({ offset, recipient, rideId }) => [offset, recipient, rideId])).toEqual([[0, "Rider", 42]]);
     void history.fetchInitialMessages();
     expect(repository.calls).toHaveLength(1);
@@ -61,7 +71,7 @@ describe("message history", () => {
 
   it("keeps live messages in front of pages that arrive later", async () => {
     const repository = pagedRepository();
-    const history = new MessageHistoryNotifier(42, repository, createAppStore());
+    const history = startedHistory(repository);
     history.addLiveMessage(entry("live 1"));
     history.addLiveMessage(entry("live 2"));
     repository.calls[0]?.answer(page(0, 2));
@@ -71,7 +81,7 @@ describe("message history", () => {
 
   it("shows a live message once when the first page brings it too", async () => {
     const repository = pagedRepository();
-    const history = new MessageHistoryNotifier(42, repository, createAppStore());
+    const history = startedHistory(repository);
     history.addLiveMessage(entry("m0"));
     repository.calls[0]?.answer(page(0, 2));
     await settle();
@@ -80,7 +90,7 @@ describe("message history", () => {
 
   it("leaves the list as it was after a failed page and asks for the same offset again", async () => {
     const repository = pagedRepository();
-    const history = new MessageHistoryNotifier(42, repository, createAppStore());
+    const history = startedHistory(repository);
     repository.calls[0]?.answer(page(0, 10));
     await settle();
     void history.fetchInitialMessages();
@@ -97,12 +107,13 @@ describe("message history", () => {
 describe("the history provider", () => {
   const server = useMswServer();
 
-  it("opens no socket of any kind when it is watched", async () => {
+  it("opens no socket of any kind when it is watched and started", async () => {
     server.use(http.get(`${ApiService.baseUrl}/zovodaruv/messages/42`, () => HttpResponse.json([{ message: "Need Fuel", message_from: "Rider", user_name: "Asha Rao", created_at: "t" }])));
     const opener = new FakeSocketOpener();
     installSocketOpener(opener.open);
     const store = createAppStore();
     const unwatch = store.sub(msgHistoryProvider(42), () => undefined);
+    store.get(msgHistoryProvider(42)).start();
     await vi.waitFor(() => {
       expect(store.get(msgHistoryProvider(42)).state).toHaveLength(1);
     });

@@ -20,6 +20,7 @@ export class MessageHistoryNotifier extends Notifier<readonly MsgHistory[]> {
   private busy = false;
   private fetched: readonly MsgHistory[] = [];
   private live: readonly MsgHistory[] = [];
+  private started = false;
 
   constructor(
     readonly rideId: number,
@@ -27,6 +28,12 @@ export class MessageHistoryNotifier extends Notifier<readonly MsgHistory[]> {
     store: AppStore,
   ) {
     super(store, []);
+  }
+
+  /** Asks for the first page once; the ride's session calls it when it starts watching the history. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.fetchInitialMessages();
   }
 
@@ -70,5 +77,5 @@ export class MessageHistoryNotifier extends Notifier<readonly MsgHistory[]> {
   }
 }
 
-/** Auto-disposed, by ride id; the first page loads as soon as the history is watched. */
+/** Auto-disposed, by ride id; the first page loads once it is started (the ride session starts it with its watch). */
 export const msgHistoryProvider = autoDisposeNotifierFamily((rideId: number, get) => new MessageHistoryNotifier(rideId, get(zovoDaruvRepositoryProvider), storeOf(get)));

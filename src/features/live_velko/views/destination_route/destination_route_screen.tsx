@@ -6,8 +6,7 @@ import { jsonText } from "@/core/utils/json_text";
 import type { LatLng } from "@/core/utils/lat_lng";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
-import { rideLocationPollingProvider } from "@/features/live_velko/providers/ride_location_polling_provider";
-import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
+import { rideSessionProvider } from "@/features/live_velko/providers/ride_session_provider";
 import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
@@ -95,7 +94,9 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
 
   if (firstCentre === null && location.position !== null) setFirstCentre({ latitude: location.position.latitude, longitude: location.position.longitude });
 
-  useEffect(() => store.get(rideLocationPollingProvider(rideId)).start(), [store, rideId]);
+  // The ride's session (polling, socket, position stream) runs on while this screen is over the organizer's.
+  const session = useAtomValue(rideSessionProvider(rideId));
+  useEffect(() => session.watch("crew"), [session]);
 
   // Joins and role changes refresh the riders; the end of the ride, audio and routes are the
   // other screens' business.
@@ -106,26 +107,13 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
       audioEvent: () => undefined,
     });
   });
-  const socket = useAtomValue(zovoDaruvWsProvider(rideId));
   useEffect(
     () =>
-      socket.stream.listen({
-        onData: (event) => {
-          onRideEvent(event);
-        },
+      session.listen((event) => {
+        onRideEvent(event);
       }),
-    [socket],
+    [session],
   );
-
-  // The screen below usually keeps the position stream; opened on its own, this screen runs it.
-  useEffect(() => {
-    const notifier = store.get(rideLocationNotifierProvider);
-    if (notifier.state.isNavigating) return;
-    notifier.startNavigationTracking();
-    return () => {
-      notifier.stopNavigationTracking();
-    };
-  }, [store]);
 
   useEffect(() => {
     guidance.setRoute(plan.route);

@@ -15,6 +15,11 @@ export function MessageHistoryTab({ rideId, scrollRef }: { rideId: number; scrol
   const history = useAtomValue(msgHistoryProvider(rideId));
   const messages = useAtomValue(history.stateAtom);
 
+  // The ride's session has usually asked for the first page already; asking again changes nothing.
+  useEffect(() => {
+    history.start();
+  }, [history]);
+
   useEffect(() => {
     const list = scrollRef.current;
     if (list === null) return;

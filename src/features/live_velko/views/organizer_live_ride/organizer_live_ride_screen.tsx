@@ -14,14 +14,11 @@ import { messageSheetControllerProvider } from "@/features/live_velko/providers/
 import { msgHistoryProvider } from "@/features/live_velko/providers/msg_history_provider";
 import { overlayMessageProvider } from "@/features/live_velko/providers/overlay_message_notifier";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
-import { rideLocationPollingProvider } from "@/features/live_velko/providers/ride_location_polling_provider";
-import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
+import { rideSessionProvider } from "@/features/live_velko/providers/ride_session_provider";
 import { audioPlaybackProvider } from "@/features/live_velko/services/audio_message_queue";
 import { liveRouteProvider } from "@/features/live_velko/services/live_route_notifier";
 import { handleRideAudioEvent } from "@/features/live_velko/services/ride_audio_events";
-import { rideEndCleanupProvider } from "@/features/live_velko/services/ride_end_cleanup";
 import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
-import { locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { rideLocationNotifierProvider, RideLocationStatus } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
@@ -35,7 +32,6 @@ import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
 import { Spinner } from "@/features/live_velko/views/classic/spinner";
-import { useTrackingOnResume } from "@/features/live_velko/views/use_tracking_on_resume";
 import { InfoIconButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/info_icon_button";
 import { AddRouteButton, ChatFab } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_action_buttons";
 import { MapCreditsSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_credits_sheet";
@@ -77,6 +73,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
   const [locationView, setLocationView] = useState<LocationView>({ kind: "locating" });
   const [creditsOpen, setCreditsOpen] = useState(false);
   const endedDialogShown = useRef(false);
+  const session = useAtomValue(rideSessionProvider(rideId));
 
   const details = useAtomValue(useAtomValue(rideDataProvider(rideId)).stateAtom);
   const rideLocation = useAtomValue(useAtomValue(rideLocationNotifierProvider).stateAtom);
@@ -95,9 +92,10 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
         return;
       }
       setLocationView({ kind: "ready", start: found.position });
-      store.get(rideLocationNotifierProvider).startNavigationTracking();
+      // The first fix: a new ride is found by nearby search from now on.
+      session.reportOwnFix(found.position);
     },
-    [store],
+    [session],
   );
 
   useEffect(() => {
@@ -110,28 +108,12 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
     };
   }, [applyLocation]);
 
-  // The ride's share of tracking and polling; the socket and tracking outlive the screen.
-  useEffect(() => {
-    store.get(rideEndCleanupProvider).resume(rideId);
-    store.get(rideTrackerProvider).start();
-    let releasePolling: (() => void) | undefined;
-    let gone = false;
-    queueMicrotask(() => {
-      if (gone || store.get(rideEndCleanupProvider).hasEnded(rideId)) return;
-      store.get(rideLocationNotifierProvider).startNavigationTracking();
-      store.get(locationTrackingProvider(rideId));
-      releasePolling = store.get(rideLocationPollingProvider(rideId)).start();
-    });
-    return () => {
-      gone = true;
-      releasePolling?.();
-    };
-  }, [store, rideId]);
-  useTrackingOnResume(rideId);
+  // The ride's session runs the tracking, polling, socket and history while a live screen watches it.
+  useEffect(() => session.watch("crew"), [session]);
 
   const finishRide = useCallback((): void => {
-    void store.get(rideEndCleanupProvider).finish(rideId);
-  }, [store, rideId]);
+    void session.end();
+  }, [session]);
   /** The ride ended elsewhere: the clean-up, and back to the page below. */
   const leaveEndedRide = useCallback((): void => {
     finishRide();
@@ -143,7 +125,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
       ...memberChangeTargets(() => void store.get(rideDataProvider(rideId)).fetchRideDetails()),
       rideEnded: () => {
         // The end this device asked for itself (the menu) is not announced back to it, and a repeated event shows no second dialog.
-        if (endedDialogShown.current || store.get(rideEndCleanupProvider).hasEnded(rideId)) return;
+        if (endedDialogShown.current || session.state === "ended") return;
         endedDialogShown.current = true;
         void showRideEndedDialog().then(leaveEndedRide);
       },
@@ -163,15 +145,13 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
     });
   });
 
-  // Read in an effect, not while rendering: a render after the ride's end must not open a new socket.
-  useEffect(() => {
-    if (store.get(rideEndCleanupProvider).hasEnded(rideId)) return undefined;
-    return store.get(zovoDaruvWsProvider(rideId)).stream.listen({
-      onData: (event) => {
+  useEffect(
+    () =>
+      session.listen((event) => {
         onRideEvent(event);
-      },
-    });
-  }, [store, rideId]);
+      }),
+    [session],
+  );
 
   const joinedRiders = mapJoinedUsersToRiders(details, rideLocation.position);
   const menuRequest: RideMenuRequest = {

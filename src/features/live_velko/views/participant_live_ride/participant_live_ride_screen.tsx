@@ -3,7 +3,6 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { UserStorage } from "@/core/storage/user_storage";
 import type { JsonObject } from "@/core/utils/json_decoder";
-import { createLogger } from "@/core/utils/logger";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { BaseMap } from "@/shared/map/base_map";
 import { lazyMapController } from "@/shared/map/map_controller";
@@ -13,13 +12,11 @@ import { messageSheetControllerProvider } from "@/features/live_velko/providers/
 import { msgHistoryProvider } from "@/features/live_velko/providers/msg_history_provider";
 import { overlayMessageProvider } from "@/features/live_velko/providers/overlay_message_notifier";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
-import { rideLocationPollingProvider } from "@/features/live_velko/providers/ride_location_polling_provider";
-import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
+import { rideSessionProvider } from "@/features/live_velko/providers/ride_session_provider";
 import { audioPlaybackProvider } from "@/features/live_velko/services/audio_message_queue";
 import { handleRideAudioEvent } from "@/features/live_velko/services/ride_audio_events";
 import { liveRouteProvider } from "@/features/live_velko/services/live_route_notifier";
 import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
-import { locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { RideLocationStatus, rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
@@ -34,15 +31,14 @@ import { ChatFab } from "@/features/live_velko/views/updated_ui/updatedwidgets/m
 import { MenuFab, type MenuRider } from "@/features/live_velko/views/updated_ui/updatedwidgets/menu_fab";
 import { RideStatsHeader } from "@/features/live_velko/views/updated_ui/updatedwidgets/ride_stats_header";
 import { WelcomeToRideSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/welcome_to_ride_sheet";
-import { useTrackingOnResume } from "@/features/live_velko/views/use_tracking_on_resume";
 import { onParticipantSocketEvent } from "./participant_socket_events";
 import { RIDE_SUMMARY_PATH, RideEnd } from "./ride_end";
 import { useOwnTrail } from "./use_own_trail";
+import { useStartFix } from "./use_start_fix";
 import { Spinner } from "@/features/live_velko/views/classic/spinner";
 import styles from "./participant_live_ride_screen.module.css";
 import { useGesturePause } from "@/features/live_velko/views/live_ride_parts/use_gesture_pause";
 
-const logger = createLogger("LiveRideScreen");
 const mapController = lazyMapController();
 
 const START_ZOOM = 15.5;
@@ -78,16 +74,21 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
   const { paused: panning, onCameraChange, resume: endPan } = useGesturePause();
   const mounted = useRef(true);
 
+  const { startFix, retry: findStartFix } = useStartFix();
+
   const navigating = route !== null && route.shape.length > 0 && route.maneuvers.length > 0;
-  const position = location.position;
+  // The stream's position once it has one; until then the start fix, so no precise fix is waited for without end.
+  const streamPosition = location.status === RideLocationStatus.success ? location.position : null;
+  const position = streamPosition ?? (startFix.kind === "found" ? startFix.position : null);
   const trail = useOwnTrail(position, navigating, location.trail);
 
+  const session = useAtomValue(rideSessionProvider(rideId));
   const rideEnd = useMemo(
     () =>
-      new RideEnd(store, rideId, (summary) => {
+      new RideEnd(store, session, (summary) => {
         void navigate(RIDE_SUMMARY_PATH, { replace: true, state: summary });
       }),
-    [store, rideId, navigate],
+    [store, session, navigate],
   );
 
   const onRideEvent = useEffectEvent((event: JsonObject): void => {
@@ -120,33 +121,23 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
     });
   });
 
+  // The ride's session runs the tracking, polling, socket and history while a live screen watches it.
+  useEffect(() => session.watch(), [session]);
+
   useEffect(() => {
     mounted.current = true;
     rideEnd.attach();
     void new UserStorage().getUserId().then((id) => {
       if (mounted.current) setMyUserId(id);
     });
-    store.get(rideLocationNotifierProvider).startNavigationTracking();
-    const releasePolling = store.get(rideLocationPollingProvider(rideId)).start();
-    store.get(locationTrackingProvider(rideId));
-    store.get(rideTrackerProvider).start();
-    void store.get(rideDataProvider(rideId)).fetchRideDetails();
-    const stopEvents = store.get(zovoDaruvWsProvider(rideId)).stream.listen({
-      onData: onRideEvent,
-      onError: (error) => {
-        logger.error(`Ride socket stream: ${String(error)}`);
-      },
-    });
+    const stopEvents = session.listen(onRideEvent);
     return () => {
       mounted.current = false;
       rideEnd.detach();
-      releasePolling();
       stopEvents();
       void speech().stop();
     };
-  }, [store, rideId, rideEnd]);
-
-  useTrackingOnResume(rideId);
+  }, [session, rideEnd]);
 
   // The published route is followed with spoken turns; without one the statistics show again.
   useEffect(() => {
@@ -164,7 +155,19 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
     map.moveCamera({ center: { latitude: position.latitude, longitude: position.longitude } });
   }, [map, position, panning]);
 
-  if (location.status !== RideLocationStatus.success || position === null || details === null) {
+  if (position === null && startFix.kind === "failed") {
+    return (
+      <div className={`${styles.waiting} ${styles.waitingFailed}`}>
+        <RideIcon name="locationOff" size={48} color="#FF4D4D" />
+        <div>{startFix.message}</div>
+        <div className={styles.waitingHint}>Please enable location services</div>
+        <button type="button" className={styles.retry} onClick={findStartFix}>
+          Retry
+        </button>
+      </div>
+    );
+  }
+  if (position === null || details === null) {
     return (
       <div className={styles.waiting}>
         <Spinner size={36} color="#FFFFFF" label="Waiting for the ride" />

@@ -1,15 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { createAppStore } from "@/core/providers/app_store";
-import { rideEndCleanupProvider } from "@/features/live_velko/services/ride_end_cleanup";
 import { RideEnd } from "./ride_end";
 
 describe("the participant's ride end", () => {
   it("cleans the ride up and opens the summary once, however often it is asked", async () => {
     vi.useFakeTimers();
     const store = createAppStore();
-    const finish = vi.spyOn(store.get(rideEndCleanupProvider), "finish").mockResolvedValue();
+    const finish = vi.fn(() => Promise.resolve());
     const showSummary = vi.fn();
-    const end = new RideEnd(store, 4, showSummary);
+    const end = new RideEnd(store, { rideId: 4, end: finish }, showSummary);
     void end.run();
     void end.run();
     await vi.advanceTimersByTimeAsync(300);
@@ -23,9 +22,8 @@ describe("the participant's ride end", () => {
   it("opens no summary once the screen has gone", async () => {
     vi.useFakeTimers();
     const store = createAppStore();
-    vi.spyOn(store.get(rideEndCleanupProvider), "finish").mockResolvedValue();
     const showSummary = vi.fn();
-    const end = new RideEnd(store, 4, showSummary);
+    const end = new RideEnd(store, { rideId: 4, end: () => Promise.resolve() }, showSummary);
     void end.run();
     end.detach();
     await vi.advanceTimersByTimeAsync(300);

@@ -1,7 +1,7 @@
 import type { AppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
+import type { RideSessionNotifier } from "@/features/live_velko/providers/ride_session_notifier";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
-import { rideEndCleanupProvider } from "@/features/live_velko/services/ride_end_cleanup";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { encodeTrailToValhalla } from "@/features/live_velko/utils/valhalla_polyline";
@@ -27,7 +27,8 @@ export class RideEnd {
 
   constructor(
     private readonly store: AppStore,
-    readonly rideId: number,
+    /** The ride's session, which ends the ride on this device. */
+    private readonly session: Pick<RideSessionNotifier, "rideId" | "end">,
     /** Leaves for the ride summary (only while the screen is there). */
     private readonly showSummary: (summary: RideSummaryExtra) => void,
   ) {}
@@ -45,10 +46,11 @@ export class RideEnd {
   async run(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const { store, rideId } = this;
+    const { store } = this;
+    const { rideId } = this.session;
     try {
       // The upload goes on in the background; the summary asks for what arrived.
-      void store.get(rideEndCleanupProvider).finish(rideId);
+      void this.session.end();
       await new Promise((resume) => setTimeout(resume, SETTLE_MS));
       const polyline = encodeTrailToValhalla(store.get(rideLocationNotifierProvider).state.trail);
       store.get(rideTrackerProvider).reset();
@@ -61,6 +63,6 @@ export class RideEnd {
   }
 
   private summary(polyline: string): void {
-    if (!this.screenGone) this.showSummary({ rideId: this.rideId, polyline });
+    if (!this.screenGone) this.showSummary({ rideId: this.session.rideId, polyline });
   }
 }

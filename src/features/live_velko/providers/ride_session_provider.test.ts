@@ -1,0 +1,82 @@
+import { http, HttpResponse } from "msw";
+import { describe, expect, it, vi } from "vitest";
+import { ApiService } from "@/core/network/api_service";
+import { createAppStore } from "@/core/providers/app_store";
+import { TokenStorage } from "@/core/storage/token_storage";
+import { useMswServer } from "@/test/msw";
+import { installGeolocation } from "@/platform/geolocation";
+import { FakeGeolocation } from "@/platform/geolocation_fake";
+import { installSocketOpener } from "@/platform/web_socket";
+import { FakeSocketOpener } from "@/platform/web_socket_fake";
+import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
+import { rideLocationPollingProvider } from "./ride_location_polling_provider";
+import { rideSessionProvider } from "./ride_session_provider";
+import { zovoDaruvWsProvider } from "./zovo_daruv_ws_provider";
+
+const RIDE = 42;
+const HERE = { latitude: 18.5204, longitude: 73.8567 };
+
+describe("the ride session over the app's providers", () => {
+  const server = useMswServer();
+
+  async function setUp() {
+    await TokenStorage.instance.saveAccessToken("rider-token");
+    const calls = { history: 0, details: 0, positions: [] as unknown[] };
+    server.use(
+      http.get(`${ApiService.baseUrl}/zovodaruv/messages/:rideId`, () => {
+        calls.history += 1;
+        return HttpResponse.json([{ message: "Need Fuel", message_from: "Rider", user_name: "Asha Rao", created_at: "t" }]);
+      }),
+      http.get(`${ApiService.baseUrl}/zovodaruv/:rideId`, () => {
+        calls.details += 1;
+        return HttpResponse.json({ id: RIDE, joined_users: [] });
+      }),
+      http.post(`${ApiService.baseUrl}/user/location`, async ({ request }) => {
+        calls.positions.push(await request.json());
+        return HttpResponse.json({ message: "Location updated" });
+      }),
+    );
+    const device = new FakeGeolocation();
+    installGeolocation(device);
+    const sockets = new FakeSocketOpener();
+    installSocketOpener(sockets.open);
+    return { calls, device, sockets, store: createAppStore() };
+  }
+
+  it("asks once for what a replayed watch would ask twice, and the crew's first fix reaches the backend", async () => {
+    const { calls, device, sockets, store } = await setUp();
+    const session = store.get(rideSessionProvider(RIDE));
+    const replayed = session.watch("crew");
+    replayed();
+    session.watch("crew");
+    device.emit(HERE);
+
+    await vi.waitFor(() => {
+      expect(calls.positions).toEqual([HERE]);
+    });
+    await vi.waitFor(() => {
+      expect(sockets.sockets).toHaveLength(1);
+    });
+    expect(calls.history).toBe(1);
+    expect(calls.details).toBe(1);
+    expect(store.get(rideLocationNotifierProvider).state.isNavigating).toBe(true);
+  });
+
+  it("stops the polling, the position stream and the socket when the ride ends, and opens nothing afterwards", async () => {
+    const { sockets, store } = await setUp();
+    const session = store.get(rideSessionProvider(RIDE));
+    const unwatch = session.watch();
+    await vi.waitFor(() => {
+      expect(sockets.sockets).toHaveLength(1);
+    });
+
+    void session.end().catch(() => undefined);
+    unwatch();
+
+    expect([...zovoDaruvWsProvider.getParams()]).not.toContain(RIDE);
+    expect(store.get(rideLocationPollingProvider(RIDE)).state).toBe(false);
+    expect(store.get(rideLocationNotifierProvider).state.isNavigating).toBe(false);
+    expect(session.state).toBe("ended");
+    expect(sockets.sockets).toHaveLength(1);
+  });
+});
