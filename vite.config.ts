@@ -40,7 +40,10 @@ const routeTable = resolve(root, "src/navigation/route_table.tsx");
 const startUpModules = { "/": ["src/features/home/providers/home_ads_prefetch.ts"], "/home": ["src/features/home/providers/home_ads_prefetch.ts"] };
 
 /** The first screens a rider meets, whose chunks the service worker keeps up front. */
-const shell = shellPrecache({ root, routeTable, startUpModules, entry: "index.html", firstScreens: ["/onboarding", "/signIn", "/home"] });
+const shell = shellPrecache({ root, routeTable, startUpModules, entry: "index.html",
+  firstScreens: ["/onboarding", "/signIn", "/home"],
+  startUpSteps: ["src/features/live_velko/tracking/background_location_config.ts", "src/features/auth/viewmodel/auth_viewmodel_services.ts"],
+});
 
 /**
  * Our own service worker (src/app/service_worker.js), built with the list of the shell's files to
@@ -54,7 +57,7 @@ const serviceWorker = VitePWA({
   injectRegister: false,
   manifest: false,
   injectManifest: {
-    globPatterns: ["**/*.{html,js,css,svg,png,webmanifest}"],
+    globPatterns: ["**/*.{html,js,css,svg,png,webmanifest,woff2}"],
     globIgnores: ["**/*.map", "version.json"],
     manifestTransforms: [shell.keepShell],
     // Hashed names need no revision of their own.

@@ -4,7 +4,7 @@
 // service worker's runtime caching when a page first uses it.
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import { cssOf, routeFiles, withStaticImports, type EntryRoutePreloadsOptions } from "./entry_route_preloads";
+import { cssOf, routeFiles, withStaticImports, type EntryRoutePreloadsOptions } from "./entry_route_preloads.ts";
 
 interface ManifestEntry {
   url: string;
@@ -18,10 +18,21 @@ export interface ShellPrecache {
   readonly keepShell: (entries: ManifestEntry[]) => Promise<{ manifest: ManifestEntry[]; warnings: string[] }>;
 }
 
-/** Files at the site's root that belong to the shell, whatever the build. */
-const SHELL_PUBLIC = /^(index\.html|favicon\.svg|manifest\.webmanifest|app_icons\/[^/]+\.png)$/;
+/** Files that belong to the shell whatever the build: its pages, the favicon, the manifest and its icons. */
+const SHELL_PUBLIC = /^([^/]+\/)*[^/]+\.html$|^(favicon\.svg|manifest\.webmanifest|app_icons\/[^/]+\.png)$/;
+/** The fonts a stylesheet names (browsers that run a service worker take WOFF2). */
+const FONT_URL = /url\(\/?(assets\/[^)]+\.woff2)\)/g;
 
-export function shellPrecache(options: Omit<EntryRoutePreloadsOptions, "largestImages"> & { /** The page whose entry chunk starts the app. */ readonly entry: string; readonly firstScreens: readonly string[] }): ShellPrecache {
+export interface ShellPrecacheOptions extends Omit<EntryRoutePreloadsOptions, "largestImages"> {
+  /** The page whose entry chunk starts the app. */
+  readonly entry: string;
+  /** The paths whose screens are kept up front. */
+  readonly firstScreens: readonly string[];
+  /** Modules every start loads lazily (start-up steps, the sign-in services), relative to the root. */
+  readonly startUpSteps: readonly string[];
+}
+
+export function shellPrecache(options: ShellPrecacheOptions): ShellPrecache {
   const shell = new Set<string>();
   return {
     plugin: {
@@ -34,6 +45,19 @@ export function shellPrecache(options: Omit<EntryRoutePreloadsOptions, "largestI
         const byPath = routeFiles(bundle, entry.fileName, options);
         for (const file of [...entryFiles, ...cssOf(bundle, entryFiles)]) shell.add(file);
         for (const path of options.firstScreens) for (const file of [...(byPath.get(path)?.js ?? []), ...(byPath.get(path)?.css ?? [])]) shell.add(file);
+        const steps = new Set(options.startUpSteps.map((module) => resolve(options.root, module)));
+        for (const output of Object.values(bundle)) {
+          // A step shared by several importers lands in a chunk of its own without being its facade.
+          if (output.type !== "chunk" || !output.moduleIds.some((id) => steps.has(id))) continue;
+          const files = withStaticImports(bundle, output.fileName);
+          for (const file of [...files, ...cssOf(bundle, files)]) shell.add(file);
+        }
+        // The shell's styles' fonts: the first page paints with them before this worker runs.
+        for (const file of [...shell]) {
+          const output = bundle[file];
+          if (output?.type !== "asset" || !file.endsWith(".css")) continue;
+          for (const [, font] of String(output.source).matchAll(FONT_URL)) if (font !== undefined) shell.add(font);
+        }
       },
     },
     keepShell: (entries) => Promise.resolve({ manifest: entries.filter((entry) => shell.has(entry.url) || SHELL_PUBLIC.test(entry.url)), warnings: [] }),

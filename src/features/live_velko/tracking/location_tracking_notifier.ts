@@ -1,9 +1,9 @@
 import { atom } from "jotai";
-import { format } from "date-fns";
 import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { release, storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier } from "@/core/providers/notifier";
 import { notifierFamily } from "@/core/providers/notifier_family";
+import { localIsoMillis } from "@/core/utils/local_timestamp";
 import { createLogger } from "@/core/utils/logger";
 import { appLifecycle, type AppLifecycleState } from "@/platform/app_lifecycle";
 import { backgroundLocation } from "@/platform/background_location";
@@ -196,7 +196,7 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
     tracker.updatePosition(fix);
     const speed = speedMetersPerSecond(fix);
     const distance = tracker.stats.distanceKm * 1000;
-    const point: TrackedPoint = { timestamp: format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"), speed, distance, lat: fix.latitude, lon: fix.longitude };
+    const point: TrackedPoint = { timestamp: localIsoMillis(new Date()), speed, distance, lat: fix.latitude, lon: fix.longitude };
     try {
       await RideStorageService.saveLocation(this.rideId, fix.altitude, distance, fix.latitude, fix.longitude, speed, fix.heading ?? 0);
     } catch (error) {
