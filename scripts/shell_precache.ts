@@ -6,16 +6,11 @@ import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import { cssOf, routeFiles, withStaticImports, type EntryRoutePreloadsOptions } from "./entry_route_preloads.ts";
 
-interface ManifestEntry {
-  url: string;
-  revision: string | null;
-}
-
 export interface ShellPrecache {
   /** Collects the shell's files while the build writes its bundle. */
   readonly plugin: Plugin;
   /** The precache list narrowed to the shell (a `manifestTransforms` step of the service worker). */
-  readonly keepShell: (entries: ManifestEntry[]) => Promise<{ manifest: ManifestEntry[]; warnings: string[] }>;
+  readonly keepShell: <Entry extends { readonly url: string }>(entries: Entry[]) => Promise<{ manifest: Entry[]; warnings: string[] }>;
 }
 
 /** Files that belong to the shell whatever the build: its pages, the favicon, the manifest and its icons. */
