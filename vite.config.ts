@@ -5,6 +5,7 @@ import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { entryRoutePreloads } from "./scripts/entry_route_preloads.ts";
+import { firstScreenPrerender } from "./scripts/first_screen_prerender.ts";
 import { shellPrecache } from "./scripts/shell_precache.ts";
 import { applyExampleSettings } from "./scripts/settings.ts";
 
@@ -72,6 +73,7 @@ export default defineConfig({
     react(),
     versionFile(),
     shell.plugin,
+    firstScreenPrerender({ root, routeTable, startUpModules, path: "/onboarding" }),
     entryRoutePreloads({
       root,
       routeTable,
@@ -82,6 +84,8 @@ export default defineConfig({
     serviceWorker,
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },
+  // One naming in the build and in the first screen's prerender, so the prerendered classes are the built ones.
+  css: { modules: { generateScopedName: "_[local]_[hash:base64:5]" } },
   resolve: { alias: [{ find: /^@\//, replacement: `${resolve(root, "src")}/` }] },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", strictPort: true },

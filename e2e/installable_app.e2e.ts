@@ -66,3 +66,24 @@ test("a signed-in rider opening the app's address sees the home page with no fla
   await expect(page.getByRole("navigation", { name: "Main" })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { onboardingSeen: { onboarding: boolean } }).onboardingSeen.onboarding)).toBe(false);
 });
+
+test("the onboarding paints from the page's HTML and the app takes the drawn screen over, without drawing it anew", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.addInitScript(() => {
+    document.addEventListener("DOMContentLoaded", () => {
+      // Before the entry script runs: the screen is there already.
+      const brand = document.querySelector("#root h1");
+      if (brand !== null) (brand as Element & { fromHtml?: boolean }).fromHtml = true;
+    });
+  });
+  await page.goto("/onboarding");
+  await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+  await expect(page.locator('[data-page="2"]')).toHaveAttribute("aria-hidden", "false", { timeout: 10_000 });
+  expect(await page.locator("#root h1").evaluate((brand) => (brand as Element & { fromHtml?: boolean }).fromHtml === true)).toBe(true);
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await expect(page).toHaveURL(/\/signIn$/);
+  expect(errors).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { createBrowserRouter, Outlet, redirect, type RouteObject } from "react-router";
+import { createBrowserRouter, Outlet, redirect, type HydrationState, type RouteObject } from "react-router";
 import { own, storeOf, type AppStore } from "@/core/providers/app_store";
 import { SessionHint } from "@/core/storage/session_hint";
 import { AuthAuthenticated, type AuthState } from "@/features/auth/model/auth_state";
@@ -70,9 +70,16 @@ export function appRoutes(store: AppStore): RouteObject[] {
   ];
 }
 
+/**
+ * The route data of a first screen the page already shows from its HTML (the build's prerender),
+ * set before the first render: the router then starts on it without running the loaders again, so
+ * the app takes over the drawn page instead of drawing it anew.
+ */
+export const routerHydrationProvider = atom<HydrationState | null>(null);
+
 /** The app's router; it re-runs its redirect whenever the sign-in state changes. */
-export function createAppRouter(store: AppStore) {
-  const router = createBrowserRouter(appRoutes(store));
+export function createAppRouter(store: AppStore, hydrationData: HydrationState | null = null) {
+  const router = createBrowserRouter(appRoutes(store), hydrationData === null ? {} : { hydrationData });
   const stopFollowing = store.sub(authViewModelProvider, () => {
     void router.revalidate();
   });
@@ -90,4 +97,4 @@ export function createAppRouter(store: AppStore) {
 }
 
 /** Built once per provider container. */
-export const goRouterProvider = atom((get) => createAppRouter(storeOf(get)));
+export const goRouterProvider = atom((get) => createAppRouter(storeOf(get), get(routerHydrationProvider)));
