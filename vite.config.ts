@@ -44,6 +44,8 @@ const startUpModules = { "/": ["src/features/home/providers/home_ads_prefetch.ts
 const shell = shellPrecache({ root, routeTable, startUpModules, entry: "index.html",
   firstScreens: ["/onboarding", "/signIn", "/home"],
   startUpSteps: ["src/features/live_velko/tracking/background_location_config.ts", "src/features/auth/viewmodel/auth_viewmodel_services.ts"],
+  // The theme's body family; the others are kept when a later screen first uses them.
+  firstScreenFonts: /^assets\/lexend-/,
 });
 
 /**

@@ -1,7 +1,8 @@
 import type { BrowserContext, Request } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { E2E_APP_URL } from "./support/ports";
-import { signInThroughScreen } from "./support/sign_in";
+import type {} from "./harness/modules/ride_recording";
+import { openHarness, signInThroughScreen } from "./support/sign_in";
 
 /** Every same-origin path the context's pages, workers and service worker ask for. */
 function recordPaths(context: BrowserContext): string[] {
@@ -86,4 +87,33 @@ test("the onboarding paints from the page's HTML and the app takes the drawn scr
   await page.getByRole("button", { name: "Sign in" }).click();
   await expect(page).toHaveURL(/\/signIn$/);
   expect(errors).toEqual([]);
+});
+
+test("a ride after a light first visit still records, the wasm coming then, and records offline on the next visit", async ({ context }) => {
+  const paths = recordPaths(context);
+  const first = await context.newPage();
+  await first.goto("/onboarding");
+  await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+  expect(paths.some((path) => path.endsWith(".wasm"))).toBe(false);
+
+  const riding = await context.newPage();
+  await openHarness(riding);
+  await riding.evaluate(async () => {
+    await window.harness.rideRecording.startRide(41);
+    await window.harness.rideRecording.saveLocation(41, 100, 0, 18.52, 73.85, 5);
+  });
+  expect(await riding.evaluate(async () => (await window.harness.rideRecording.points(41)).length)).toBe(1);
+  expect(paths.some((path) => path.endsWith(".wasm"))).toBe(true);
+  await riding.close();
+  await first.close();
+
+  await context.setOffline(true);
+  const offline = await context.newPage();
+  await openHarness(offline);
+  const rows = await offline.evaluate(async () => {
+    await window.harness.rideRecording.startRide(42);
+    await window.harness.rideRecording.saveLocation(42, 120, 0, 18.53, 73.86, 5);
+    return (await window.harness.rideRecording.points(42)).map((row) => row.alt);
+  });
+  expect(rows).toEqual([120]);
 });

@@ -25,6 +25,8 @@ export interface ShellPrecacheOptions extends Omit<EntryRoutePreloadsOptions, "l
   readonly firstScreens: readonly string[];
   /** Modules every start loads lazily (start-up steps, the sign-in services), relative to the root. */
   readonly startUpSteps: readonly string[];
+  /** The font files the first screens draw with, among all the shell's styles name. */
+  readonly firstScreenFonts: RegExp;
 }
 
 export function shellPrecache(options: ShellPrecacheOptions): ShellPrecache {
@@ -47,11 +49,11 @@ export function shellPrecache(options: ShellPrecacheOptions): ShellPrecache {
           const files = withStaticImports(bundle, output.fileName);
           for (const file of [...files, ...cssOf(bundle, files)]) shell.add(file);
         }
-        // The shell's styles' fonts: the first page paints with them before this worker runs.
+        // The first screens' fonts: the first page paints with them before this worker runs.
         for (const file of [...shell]) {
           const output = bundle[file];
           if (output?.type !== "asset" || !file.endsWith(".css")) continue;
-          for (const [, font] of String(output.source).matchAll(FONT_URL)) if (font !== undefined) shell.add(font);
+          for (const [, font] of String(output.source).matchAll(FONT_URL)) if (font !== undefined && options.firstScreenFonts.test(font)) shell.add(font);
         }
       },
     },
