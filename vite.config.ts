@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { entryRoutePreloads } from "./scripts/entry_route_preloads.ts";
 import { firstScreenPrerender } from "./scripts/first_screen_prerender.ts";
+import { mapLibraryTrim } from "./scripts/map_library_trim.ts";
 import { shellPrecache } from "./scripts/shell_precache.ts";
 import { applyExampleSettings } from "./scripts/settings.ts";
 
@@ -72,6 +73,7 @@ const serviceWorker = VitePWA({
 
 export default defineConfig({
   plugins: [
+    mapLibraryTrim(),
     react(),
     versionFile(),
     shell.plugin,
