@@ -38,7 +38,16 @@ export function firstScreenPrerender({ path, ...options }: Omit<EntryRoutePreloa
         const { bundle, chunk: entry } = context;
         if (bundle === undefined || entry === undefined || !html.includes('<div id="root"></div>')) return html;
         process.env[PRERENDER_ENV] = "1";
-        const server = await createServer({ root: options.root, configFile: `${options.root}/vite.config.ts`, server: { middlewareMode: true, hmr: false, ws: false }, appType: "custom", logLevel: "error" });
+        const server = await createServer({
+          root: options.root,
+          configFile: `${options.root}/vite.config.ts`,
+          server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+          appType: "custom",
+          logLevel: "error",
+          // A cache of its own and no dependency scan: a dev server running beside the build keeps its own.
+          cacheDir: `${options.root}/node_modules/.vite-prerender`,
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
         try {
           const { prerenderFirstScreen } = (await server.ssrLoadModule(MODULE)) as typeof import("../src/app/first_screen_prerender");
           const screen = await prerenderFirstScreen(path);
