@@ -1,10 +1,13 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { entryRoutePreloads } from "./scripts/entry_route_preloads.ts";
+import { firstScreenPrerender } from "./scripts/first_screen_prerender.ts";
+import { mapLibraryTrim } from "./scripts/map_library_trim.ts";
+import { shellPrecache } from "./scripts/shell_precache.ts";
 import { applyExampleSettings } from "./scripts/settings.ts";
 
 const root = import.meta.dirname;
@@ -33,17 +36,23 @@ const withHarness = process.env.RONDOVELKO_E2E_HARNESS === "1";
 
 /** Hashed build output, which never changes under its name. */
 const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
-/** The country flags of the phone field: kept as each is first shown, not all up front. */
-const FLAG = /^assets\/[a-z]{2,5}(-[a-z]{2,3})?-[A-Za-z0-9_-]{8}\.svg$/;
-/** The PNG twins of the WebP pictures: every browser with a service worker takes the WebP. */
-const PNG_TWINS = readdirSync(resolve(root, "public/assets/images"))
-  .filter((name) => name.endsWith(".webp"))
-  .map((name) => `assets/images/${name.replace(/\.webp$/, ".png")}`);
+
+const routeTable = resolve(root, "src/navigation/route_table.tsx");
+// The start-up request for the home ads (see src/app/main.tsx).
+const startUpModules = { "/": ["src/features/home/providers/home_ads_prefetch.ts"], "/home": ["src/features/home/providers/home_ads_prefetch.ts"] };
+
+/** The first screens a rider meets, whose chunks the service worker keeps up front. */
+const shell = shellPrecache({ root, routeTable, startUpModules, entry: "index.html",
+  firstScreens: ["/onboarding", "/signIn", "/home"],
+  startUpSteps: ["src/features/live_velko/tracking/background_location_config.ts", "src/features/auth/viewmodel/auth_viewmodel_services.ts"],
+  // The theme's body family; the others are kept when a later screen first uses them.
+  firstScreenFonts: /^assets\/lexend-/,
+});
 
 /**
- * Our own service worker (src/app/service_worker.js), built with the list of files to keep: the
- * hashed build output and the public assets, each with its revision. "version.json" stays out, so
- * the update prompt always asks the server.
+ * Our own service worker (src/app/service_worker.js), built with the list of the shell's files to
+ * keep up front, each with its revision; it keeps the rest as they are first used. "version.json"
+ * stays out, so the update prompt always asks the server.
  */
 const serviceWorker = VitePWA({
   strategies: "injectManifest",
@@ -52,9 +61,9 @@ const serviceWorker = VitePWA({
   injectRegister: false,
   manifest: false,
   injectManifest: {
-    globPatterns: ["**/*.{html,js,css,woff2,svg,png,webp,wasm,mp3}"],
-    globIgnores: ["**/*.map", "version.json", ...PNG_TWINS],
-    manifestTransforms: [(entries) => Promise.resolve({ manifest: entries.filter((entry) => !FLAG.test(entry.url)), warnings: [] })],
+    globPatterns: ["**/*.{html,js,css,svg,png,webmanifest,woff2}"],
+    globIgnores: ["**/*.map", "version.json"],
+    manifestTransforms: [shell.keepShell],
     // Hashed names need no revision of their own.
     dontCacheBustURLsMatching: HASHED_ASSET,
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
@@ -64,19 +73,23 @@ const serviceWorker = VitePWA({
 
 export default defineConfig({
   plugins: [
+    mapLibraryTrim(),
     react(),
     versionFile(),
+    shell.plugin,
+    firstScreenPrerender({ root, routeTable, startUpModules, path: "/onboarding" }),
     entryRoutePreloads({
       root,
-      routeTable: resolve(root, "src/navigation/route_table.tsx"),
+      routeTable,
       // The glow behind the onboarding pictures; the home page's largest, its first ad, comes with the ads' answer.
       largestImages: { "/onboarding": "/assets/images/Ellipse%20449.webp" },
-      // The start-up request for the home ads (see src/app/main.tsx).
-      startUpModules: { "/": ["src/features/home/providers/home_ads_prefetch.ts"], "/home": ["src/features/home/providers/home_ads_prefetch.ts"] },
+      startUpModules,
     }),
     serviceWorker,
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },
+  // One naming in the build and in the first screen's prerender, so the prerendered classes are the built ones.
+  css: { modules: { generateScopedName: "_[local]_[hash:base64:5]" } },
   resolve: { alias: [{ find: /^@\//, replacement: `${resolve(root, "src")}/` }] },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", strictPort: true },

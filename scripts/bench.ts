@@ -10,12 +10,13 @@ import { allChunks, BENCH_DIST, buildForReport, initialChunksInclude, initialFil
 import { runMapMarkersBench } from "./map_markers_bench";
 import { runPageBench } from "./page_bench";
 import { runPolylineBench } from "./polyline_bench";
+import { runRidePollBench } from "./ride_poll_bench";
 import { runRideStorageBench } from "./ride_storage_bench";
 import { runRideUploadBench } from "./ride_upload_bench";
 
 const ROOT = resolve(import.meta.dirname, "..");
 /** `npm run bench -- pages markers` runs only those parts. */
-const PARTS = ["codec", "micro", "storage", "upload", "markers", "bundle", "pages"] as const;
+const PARTS = ["codec", "micro", "storage", "upload", "markers", "poll", "bundle", "pages"] as const;
 const asked = process.argv.slice(2);
 const wanted = (part: (typeof PARTS)[number]): boolean => asked.length === 0 || asked.includes(part);
 const unknown = asked.filter((part) => !(PARTS as readonly string[]).includes(part));
@@ -28,16 +29,17 @@ if (wanted("micro")) {
   if (benches.status !== 0) process.exitCode = 1;
 }
 
-// The harness page: the ride storage worker, a long ride's upload and the map.
-if (wanted("storage") || wanted("upload") || wanted("markers")) {
+// The harness page: the ride storage worker, a long ride's upload, the map and the live ride poll.
+if (wanted("storage") || wanted("upload") || wanted("markers") || wanted("poll")) {
   const stopHarness = await globalSetup();
   try {
     if (wanted("storage")) await runRideStorageBench();
     if (wanted("upload")) await runRideUploadBench();
-    if (wanted("markers")) {
+    if (wanted("markers") || wanted("poll")) {
       const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
       try {
-        await runMapMarkersBench(browser);
+        if (wanted("markers")) await runMapMarkersBench(browser);
+        if (wanted("poll")) await runRidePollBench(browser);
       } finally {
         await browser.close();
       }

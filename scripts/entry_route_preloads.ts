@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { IndexHtmlTransformContext, Plugin } from "vite";
 
-type Bundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
+export type Bundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
 type Chunk = Extract<Bundle[string], { type: "chunk" }>;
 
 export interface EntryRoutePreloadsOptions {
@@ -39,7 +39,7 @@ function chunks(bundle: Bundle): Chunk[] {
 }
 
 /** A chunk's file with all it imports statically, recursively. */
-function withStaticImports(bundle: Bundle, file: string, into = new Set<string>()): Set<string> {
+export function withStaticImports(bundle: Bundle, file: string, into = new Set<string>()): Set<string> {
   if (into.has(file)) return into;
   into.add(file);
   const output = bundle[file];
@@ -54,6 +54,34 @@ export function preloadScript(byPath: Readonly<Record<string, Preloads>>): strin
   return `(function(){var p=${JSON.stringify(byPath)}[location.pathname];if(!p)return;function l(r,h,a){var e=document.createElement("link");e.rel=r;e.href=h;for(var k in a)e.setAttribute(k,a[k]);document.head.appendChild(e)}p.js.forEach(function(h){l("modulepreload",h,{crossorigin:""})});p.css.forEach(function(h){l("preload",h,{as:"style",crossorigin:""})});if(p.image)l("preload",p.image,{as:"image",type:${JSON.stringify(IMAGE_TYPES)}[p.image.split(".").pop()]||"",fetchpriority:"high"})})();`;
 }
 
+/**
+ * The files each path's first screen loads besides the entry's own: its lazy screen's chunk (and
+ * the start-up modules named for the path) with their static imports, and their styles.
+ */
+export function routeFiles(bundle: Bundle, entryFile: string, { root, routeTable, startUpModules = {} }: Omit<EntryRoutePreloadsOptions, "largestImages">): Map<string, { js: string[]; css: string[] }> {
+  const loadedByEntry = withStaticImports(bundle, entryFile);
+  const modulesByPath = new Map<string, string[]>();
+  for (const [path, module] of lazyScreenModules(readFileSync(routeTable, "utf8"))) modulesByPath.set(path, [resolve(root, module.replace(/^@\//, "src/"))]);
+  for (const [path, modules] of Object.entries(startUpModules)) modulesByPath.set(path, [...(modulesByPath.get(path) ?? []), ...modules.map((module) => resolve(root, module))]);
+  const byPath = new Map<string, { js: string[]; css: string[] }>();
+  for (const [path, sources] of modulesByPath) {
+    const found = sources.flatMap((source) => chunks(bundle).filter((candidate) => candidate.facadeModuleId !== null && candidate.facadeModuleId.replace(/\.[jt]sx?$/, "") === source.replace(/\.[jt]sx?$/, "")));
+    if (found.length === 0) continue;
+    const files = [...new Set(found.flatMap((chunk) => [...withStaticImports(bundle, chunk.fileName)]))].filter((file) => !loadedByEntry.has(file));
+    byPath.set(path, { js: files, css: cssOf(bundle, files) });
+  }
+  return byPath;
+}
+
+/** The styles the given chunks import. */
+export function cssOf(bundle: Bundle, files: Iterable<string>): string[] {
+  const css = [...files].flatMap((file) => {
+    const output = bundle[file];
+    return output?.type === "chunk" ? [...(output.viteMetadata?.importedCss ?? [])] : [];
+  });
+  return [...new Set(css)];
+}
+
 export function entryRoutePreloads({ root, routeTable, largestImages, startUpModules = {} }: EntryRoutePreloadsOptions): Plugin {
   return {
     name: "rondovelko-entry-route-preloads",
@@ -63,21 +91,10 @@ export function entryRoutePreloads({ root, routeTable, largestImages, startUpMod
       handler(_html, context) {
         const { bundle, chunk: entry } = context;
         if (bundle === undefined || entry === undefined || resolve(context.filename) !== resolve(root, "index.html")) return;
-        const loadedByEntry = withStaticImports(bundle, entry.fileName);
         const byPath: Record<string, Preloads> = {};
-        const modulesByPath = new Map<string, string[]>();
-        for (const [path, module] of lazyScreenModules(readFileSync(routeTable, "utf8"))) modulesByPath.set(path, [resolve(root, module.replace(/^@\//, "src/"))]);
-        for (const [path, modules] of Object.entries(startUpModules)) modulesByPath.set(path, [...(modulesByPath.get(path) ?? []), ...modules.map((module) => resolve(root, module))]);
-        for (const [path, sources] of modulesByPath) {
-          const found = sources.flatMap((source) => chunks(bundle).filter((candidate) => candidate.facadeModuleId !== null && candidate.facadeModuleId.replace(/\.[jt]sx?$/, "") === source.replace(/\.[jt]sx?$/, "")));
-          if (found.length === 0) continue;
-          const files = [...new Set(found.flatMap((chunk) => [...withStaticImports(bundle, chunk.fileName)]))].filter((file) => !loadedByEntry.has(file));
-          const css = files.flatMap((file) => {
-            const output = bundle[file];
-            return output?.type === "chunk" ? [...(output.viteMetadata?.importedCss ?? [])] : [];
-          });
+        for (const [path, files] of routeFiles(bundle, entry.fileName, { root, routeTable, startUpModules })) {
           const image = largestImages[path];
-          byPath[path] = { js: files.map((file) => `/${file}`), css: [...new Set(css)].map((file) => `/${file}`), ...(image === undefined ? {} : { image }) };
+          byPath[path] = { js: files.js.map((file) => `/${file}`), css: files.css.map((file) => `/${file}`), ...(image === undefined ? {} : { image }) };
         }
         return [{ tag: "script", children: preloadScript(byPath), injectTo: "head-prepend" }];
       },

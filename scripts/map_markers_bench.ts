@@ -8,7 +8,7 @@ import { aimLine, ms } from "./bench_format";
 const RIDERS = 100;
 const MEASURE_MS = 10_000;
 /** The aim for the median frame with every marker moving in every frame. */
-const EVERY_FRAME_AIM_MS = 8;
+const EVERY_FRAME_AIM_MS = 6;
 
 export async function runMapMarkersBench(browser: Browser): Promise<void> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });

@@ -11,6 +11,8 @@ import { aimLine, kb, median, seconds } from "./bench_format";
 /** Lighthouse's slow 4G (150 ms round trips, 1.6 Mbps down, 750 Kbps up) and a phone's CPU, four times slower. */
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
+/** Runs of each largest-paint figure, as the figures' table was measured. */
+const LCP_RUNS = 11;
 const RUNS = 3;
 const SEEDED_NUMBER = "9876543210";
 const PUNE = { latitude: 18.5204303, longitude: 73.8567437 };
@@ -18,14 +20,15 @@ const PUNE = { latitude: 18.5204303, longitude: 73.8567437 };
 const MAP_RENDERED_MARK = "map-rendered";
 const RIDE_HOME = "/updatedZovoDaruvHomePage";
 
-type Kind = "js" | "css" | "wasm" | "font";
-const KINDS: readonly Kind[] = ["js", "css", "wasm", "font"];
+type Kind = "js" | "css" | "wasm" | "font" | "audio";
+const KINDS: readonly Kind[] = ["js", "css", "wasm", "font", "audio"];
 
 function kindOf(path: string): Kind | null {
   if (/\.m?js$/.test(path)) return "js";
   if (path.endsWith(".css")) return "css";
   if (path.endsWith(".wasm")) return "wasm";
   if (/\.(woff2?|ttf|otf)$/.test(path)) return "font";
+  if (/\.(mp3|ogg|wav)$/.test(path)) return "audio";
   return null;
 }
 
@@ -77,7 +80,7 @@ function gzipSize(distDir: string, path: string): number {
 
 function bytesByKind(distDir: string, files: readonly LoadedFile[]): Record<Kind, number> {
   const unique = new Map(files.map((file) => [file.path, file.kind]));
-  const totals: Record<Kind, number> = { js: 0, css: 0, wasm: 0, font: 0 };
+  const totals: Record<Kind, number> = { js: 0, css: 0, wasm: 0, font: 0, audio: 0 };
   for (const [path, kind] of unique) totals[kind] += gzipSize(distDir, path);
   return totals;
 }
@@ -199,6 +202,8 @@ async function filesOfPage(context: BrowserContext, path: string, ready: (page: 
   const page = await context.newPage();
   await page.goto(path);
   await ready(page);
+  // The service worker takes over once it has kept what it keeps up front.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
   // Lazy work after the first paint (workers, their wasm, fonts) gets time to load.
   await page.waitForTimeout(2500);
   await page.close();
@@ -214,6 +219,8 @@ interface RouteBytes {
   readonly bytes: Record<Kind, number>;
   readonly files: readonly LoadedFile[];
   readonly precache: number;
+  /** Every file fetched by the page, its workers and the service worker, each once. */
+  readonly firstVisit: Record<Kind, number>;
 }
 
 function printRouteBytes(distDir: string, routes: readonly RouteBytes[]): void {
@@ -240,7 +247,7 @@ export async function runPageBench(browser: Browser, distDir: string): Promise<v
       const files = await filesOfPage(context, path, ready);
       const own = files.filter((file) => !file.byServiceWorker);
       const precache = [...new Set(files.filter((file) => file.byServiceWorker).map((file) => file.path))].reduce((sum, path) => sum + gzipSize(distDir, path), 0);
-      return { label, bytes: bytesByKind(distDir, own), files: own, precache };
+      return { label, bytes: bytesByKind(distDir, own), files: own, precache, firstVisit: bytesByKind(distDir, files) };
     };
     const routes = [
       await routeBytes('"/onboarding"', signedOut, "/onboarding", async (page) => {
@@ -256,22 +263,25 @@ export async function runPageBench(browser: Browser, distDir: string): Promise<v
     ];
     printRouteBytes(distDir, routes);
     const [onboarding, , home, rideHome] = routes;
-    console.log("\nAims for the bytes:");
-    console.log(aimLine('"/onboarding" JavaScript', onboarding?.bytes.js ?? Number.NaN, 125 * 1024, kb));
-    console.log(aimLine("ride home page JavaScript, map included", rideHome?.bytes.js ?? Number.NaN, 250 * 1024, kb));
+    const total = (bytes: Record<Kind, number> | undefined): number => (bytes === undefined ? Number.NaN : KINDS.reduce((sum, kind) => sum + bytes[kind], 0));
+    console.log("\nAims for the bytes (gzipped):");
+    console.log(aimLine('"/onboarding" JavaScript', onboarding?.bytes.js ?? Number.NaN, 110 * 1024, kb));
+    console.log(aimLine("ride home page JavaScript, no ride", rideHome?.bytes.js ?? Number.NaN, 200 * 1024, kb));
+    console.log(aimLine('first visit of "/onboarding", service worker in', total(onboarding?.firstVisit), 300 * 1024, kb, `js ${kb(onboarding?.firstVisit.js ?? 0)}, css ${kb(onboarding?.firstVisit.css ?? 0)}, fonts ${kb(onboarding?.firstVisit.font ?? 0)}`));
+    console.log(aimLine('first visit of "/onboarding": wasm and audio', (onboarding?.firstVisit.wasm ?? Number.NaN) + (onboarding?.firstVisit.audio ?? Number.NaN), 0, kb));
     console.log(aimLine("ride home page wasm outside a ride", rideHome?.bytes.wasm ?? Number.NaN, 0, kb));
     console.log(`  ("/home" signed in loads ${kb(home?.bytes.js ?? Number.NaN)} of JavaScript and ${kb(home?.bytes.css ?? Number.NaN)} of CSS)`);
 
     const lcp = async (context: BrowserContext, path: string, cold: () => Promise<void>) => {
       const runs: { time: number; element: string }[] = [];
-      for (let run = 0; run < RUNS; run += 1) runs.push(await largestPaint(context, path, cold));
+      for (let run = 0; run < LCP_RUNS; run += 1) runs.push(await largestPaint(context, path, cold));
       return { time: median(runs.map((run) => run.time)), elements: [...new Set(runs.map((run) => run.element))].join(", "), runs: runs.map((run) => seconds(run.time)).join(", ") };
     };
     const onboardingLcp = await lcp(signedOut, "/onboarding", () => makeCold(signedOut));
     const homeLcp = await lcp(signedInContext, "/home", coldSignedIn);
-    console.log(`\nLargest contentful paint, slow 4G and a ${CPU_SLOWDOWN}x slower CPU, cold caches, median of ${RUNS}:`);
-    console.log(aimLine('"/onboarding"', onboardingLcp.time, 1500, seconds, `runs ${onboardingLcp.runs}; element: ${onboardingLcp.elements}`));
-    console.log(aimLine('"/home" signed in', homeLcp.time, 1800, seconds, `runs ${homeLcp.runs}; element: ${homeLcp.elements}`));
+    console.log(`\nLargest contentful paint, slow 4G and a ${CPU_SLOWDOWN}x slower CPU, cold caches, median of ${LCP_RUNS}:`);
+    console.log(aimLine('"/onboarding"', onboardingLcp.time, 1200, seconds, `runs ${onboardingLcp.runs}; element: ${onboardingLcp.elements}`));
+    console.log(aimLine('"/home" signed in (the first ad picture)', homeLcp.time, 1600, seconds, `runs ${homeLcp.runs}; element: ${homeLcp.elements}`));
 
     const first: number[] = [];
     const repeat: number[] = [];

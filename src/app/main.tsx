@@ -1,10 +1,12 @@
 import { Provider } from "jotai";
 import { StrictMode, useSyncExternalStore } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, hydrateRoot } from "react-dom/client";
 import "@/core/theme/app_theme.css";
 import { createLogger } from "@/core/utils/logger";
 import { registerAppServiceWorkerAfterLoad } from "@/platform/service_worker";
+import { routerHydrationProvider } from "@/navigation/app_router";
 import { AppSession } from "./app_session";
+import { firstScreenHydration } from "./first_screen";
 import { RondovelkoApp } from "./rondovelko_app";
 import { startUp } from "./start_up";
 
@@ -24,7 +26,7 @@ if (HOME_ENTRY_PATHS.has(window.location.pathname)) {
 
 /** The app on the store of the current session; a new session starts the views afresh. */
 function SessionRoot() {
-  const store = useSyncExternalStore(session.subscribe, () => session.store);
+  const store = useSyncExternalStore(session.subscribe, () => session.store, () => session.store);
   return (
     <Provider key={session.id} store={store}>
       <RondovelkoApp />
@@ -32,11 +34,18 @@ function SessionRoot() {
   );
 }
 
-createRoot(container).render(
+const app = (
   <StrictMode>
     <SessionRoot />
-  </StrictMode>,
+  </StrictMode>
 );
+// The page may already show the first screen from its HTML (the build's prerender): the app takes it over.
+const hydration = firstScreenHydration(container);
+if (hydration === null) createRoot(container).render(app);
+else {
+  session.store.set(routerHydrationProvider, hydration);
+  hydrateRoot(container, app);
+}
 
 // After the first render, so the first page paints without waiting for them.
 void startUp();

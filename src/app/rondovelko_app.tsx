@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useLayoutEffect, useState } from "react";
+import { useLayoutEffect, useState, type ReactNode } from "react";
 import { RouterProvider } from "react-router";
 import { goRouterProvider } from "@/navigation/app_router";
 import { CropDialogHost } from "@/shared/components/crop_dialog_host";
@@ -8,9 +8,17 @@ import { SnackBarHost } from "@/shared/components/snack_bar_host";
 import { UpdatePrompt } from "@/shared/components/update_prompt";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 
-/** The root view: the routed pages inside the update prompt, the connectivity notice and the snack bars. */
-export function RondovelkoApp() {
+/** The routed pages of the session's router. */
+function AppRouterView() {
   const router = useAtomValue(goRouterProvider);
+  return <RouterProvider router={router} />;
+}
+
+/**
+ * The root view: the routed pages inside the update prompt, the connectivity notice and the snack
+ * bars. The build's first-screen prerender draws the same view around its own static router.
+ */
+export function RondovelkoApp({ pages = <AppRouterView /> }: { pages?: ReactNode }) {
   const [, setRevision] = useState(0);
   ScreenSizeConverter.initialize();
   useLayoutEffect(() => {
@@ -26,7 +34,7 @@ export function RondovelkoApp() {
   return (
     <ConnectivitySnackBarListener>
       <UpdatePrompt>
-        <RouterProvider router={router} />
+        {pages}
       </UpdatePrompt>
       <SnackBarHost />
       <CropDialogHost />

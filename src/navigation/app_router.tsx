@@ -1,6 +1,8 @@
 import { atom } from "jotai";
-import { createBrowserRouter, Outlet, redirect, type RouteObject } from "react-router";
+import { createBrowserRouter, Outlet, redirect, type HydrationState, type RouteObject } from "react-router";
 import { own, storeOf, type AppStore } from "@/core/providers/app_store";
+import { SessionHint } from "@/core/storage/session_hint";
+import { AuthAuthenticated, type AuthState } from "@/features/auth/model/auth_state";
 import { authViewModelProvider } from "@/features/auth/viewmodel/auth_viewmodel";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { LoadingWidget } from "@/shared/components/loading_widget";
@@ -35,6 +37,15 @@ function toRouteObject(entry: AppRoute): RouteObject {
   };
 }
 
+/**
+ * The sign-in state the redirect goes by. Until the stored tokens have been read, a device that
+ * holds a session goes where a signed-in rider goes, so the onboarding never flashes before the
+ * home page; should the tokens be gone after all, the state change leads back to the onboarding.
+ */
+function routingState(state: AuthState): AuthState {
+  return state.kind === "AuthInitial" && SessionHint.isSignedIn() ? AuthAuthenticated : state;
+}
+
 /** The route list: the redirect guard at the root, the top-level pages, then the shell. */
 export function appRoutes(store: AppStore): RouteObject[] {
   return [
@@ -45,7 +56,7 @@ export function appRoutes(store: AppStore): RouteObject[] {
       HydrateFallback: LoadingWidget,
       // Runs before every navigation and on every sign-in state change (see `createAppRouter`).
       loader: ({ request }) => {
-        const target = resolveRedirect(store.get(authViewModelProvider), new URL(request.url).pathname);
+        const target = resolveRedirect(routingState(store.get(authViewModelProvider)), new URL(request.url).pathname);
         return target === null ? null : redirect(target);
       },
       shouldRevalidate: () => true,
@@ -59,9 +70,16 @@ export function appRoutes(store: AppStore): RouteObject[] {
   ];
 }
 
+/**
+ * The route data of a first screen the page already shows from its HTML (the build's prerender),
+ * set before the first render: the router then starts on it without running the loaders again, so
+ * the app takes over the drawn page instead of drawing it anew.
+ */
+export const routerHydrationProvider = atom<HydrationState | null>(null);
+
 /** The app's router; it re-runs its redirect whenever the sign-in state changes. */
-export function createAppRouter(store: AppStore) {
-  const router = createBrowserRouter(appRoutes(store));
+export function createAppRouter(store: AppStore, hydrationData: HydrationState | null = null) {
+  const router = createBrowserRouter(appRoutes(store), hydrationData === null ? {} : { hydrationData });
   const stopFollowing = store.sub(authViewModelProvider, () => {
     void router.revalidate();
   });
@@ -79,4 +97,4 @@ export function createAppRouter(store: AppStore) {
 }
 
 /** Built once per provider container. */
-export const goRouterProvider = atom((get) => createAppRouter(storeOf(get)));
+export const goRouterProvider = atom((get) => createAppRouter(storeOf(get), get(routerHydrationProvider)));

@@ -18,11 +18,27 @@ export function appServiceWorker(): Promise<ServiceWorkerRegistration> {
 /** Registers the service worker once the page has loaded, so that filling its cache never competes with the first paint. */
 export function registerAppServiceWorkerAfterLoad(onError: (error: unknown) => void): void {
   if (!("serviceWorker" in navigator)) return;
+  if (navigator.serviceWorker.controller === null) handOverFilesUsedBeforeControl();
   const register = (): void => {
     appServiceWorker().catch(onError);
   };
   if (document.readyState === "complete") register();
   else window.addEventListener("load", register, { once: true });
+}
+
+/**
+ * A page the service worker did not control loaded its files past it: once it takes over, it is
+ * told which, so it keeps them as it keeps every file used later.
+ */
+function handOverFilesUsedBeforeControl(): void {
+  navigator.serviceWorker.addEventListener(
+    "controllerchange",
+    () => {
+      const addresses = performance.getEntriesByType("resource").map((entry) => entry.name);
+      navigator.serviceWorker.controller?.postMessage({ type: "KEEP_FILES_USED", addresses });
+    },
+    { once: true },
+  );
 }
 
 const within = <T>(promise: Promise<T>, fallback: T): Promise<T> =>

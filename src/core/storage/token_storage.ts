@@ -1,4 +1,5 @@
 import { secureStorage } from "@/core/storage/secure_storage";
+import { SessionHint } from "./session_hint";
 
 const ACCESS_TOKEN_KEY = "access_token";
 const REFRESH_TOKEN_KEY = "refresh_token";
@@ -31,12 +32,16 @@ export class TokenStorage {
 
   /** Whether a session is stored: the sign-in state at start-up. */
   async hasAccessToken(): Promise<boolean> {
-    return (await this.getAccessToken()) !== null;
+    const stored = (await this.getAccessToken()) !== null;
+    // Keeps the hint of the first paint in step with the storage, e.g. for a session kept before it existed.
+    SessionHint.set(stored);
+    return stored;
   }
 
   async saveAccessToken(token: string): Promise<void> {
     try {
       await secureStorage().write(ACCESS_TOKEN_KEY, token);
+      SessionHint.set(true);
     } catch (error) {
       throw new Error(`Failed to save access token: ${describe(error)}`, { cause: error });
     }
@@ -53,6 +58,7 @@ export class TokenStorage {
 
   /** Empties the whole secure store: the user id goes with the tokens. */
   async clearTokens(): Promise<void> {
+    SessionHint.set(false);
     try {
       await secureStorage().deleteAll();
     } catch (error) {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureLogs } from "@/test/log_capture";
-import { createLogger, redactSecrets, redactUrl } from "./logger";
+import { createLogger, redactSecrets, redactUrl, setMinimumLogLevel } from "./logger";
 
 describe("log redaction", () => {
   it.each([
@@ -24,5 +24,24 @@ describe("log redaction", () => {
       "POST http://h/qr/register/custom_id_and_pin?custom_id=01234&pin=[redacted]",
     );
     expect(redactSecrets("GET http://h/x?spin=3")).toBe("GET http://h/x?spin=3");
+  });
+});
+
+describe("debug lines built on demand", () => {
+  afterEach(() => {
+    setMinimumLogLevel("debug");
+  });
+
+  it("builds a debug line from its function only when debug lines are written", () => {
+    const lines = captureLogs();
+    const build = vi.fn(() => "details {…}");
+    const logger = createLogger("poll");
+    setMinimumLogLevel("info");
+    logger.debug(build);
+    expect(build).not.toHaveBeenCalled();
+    setMinimumLogLevel("debug");
+    logger.debug(build);
+    expect(build).toHaveBeenCalledOnce();
+    expect(lines).toEqual([{ level: "debug", message: "[poll] details {…}" }]);
   });
 });

@@ -1,7 +1,11 @@
 export type LogLevel = "debug" | "info" | "warning" | "error";
 
+/** A debug line, or a function that builds it only when debug lines are written at all. */
+export type DebugMessage = string | (() => string);
+
 export interface Logger {
-  debug(message: string): void;
+  /** Pass a function where the line costs work to build: production builds never call it. */
+  debug(message: DebugMessage): void;
   info(message: string): void;
   warning(message: string): void;
   error(message: string, error?: unknown): void;
@@ -67,7 +71,8 @@ export function createLogger(tag: string): Logger {
     debug: import.meta.env.PROD
       ? () => undefined
       : (message) => {
-          write("debug", message);
+          if (LEVEL_ORDER.debug < LEVEL_ORDER[minimumLevel]) return;
+          write("debug", typeof message === "function" ? message() : message);
         },
     info: (message) => {
       write("info", message);

@@ -8,8 +8,9 @@ const WIDE_FRAME: ScreenSize = { width: 1600, height: 900 };
 const WIDE_SCREEN_FROM = 600;
 const MAX_FONT_SIZE = 30;
 
-/** The current viewport, the web's stand-in for a view context's screen size. */
+/** The current viewport, the web's stand-in for a view context's screen size; the phone frame where there is none (the build's prerender). */
 export function viewportSize(): ScreenSize {
+  if (typeof window === "undefined") return PHONE_FRAME;
   return { width: window.innerWidth, height: window.innerHeight };
 }
 

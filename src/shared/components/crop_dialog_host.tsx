@@ -8,6 +8,7 @@ export function CropDialogHost() {
   const request = useSyncExternalStore(
     (listener) => cropRequests.subscribe(listener),
     () => cropRequests.current,
+    () => cropRequests.current,
   );
   if (request === undefined) return null;
   return (

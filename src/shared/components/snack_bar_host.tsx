@@ -9,6 +9,7 @@ export function SnackBarHost() {
   const current = useSyncExternalStore(
     (listener) => messenger.subscribe(listener),
     () => messenger.current,
+    () => messenger.current,
   );
   const bottomInset = useSyncExternalStore(
     (listener) => messenger.subscribe(listener),

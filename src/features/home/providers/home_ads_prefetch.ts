@@ -1,4 +1,6 @@
 import type { AppStore } from "@/core/providers/app_store";
+import { HOME_FIRST_AD_PICTURE_KEY } from "@/core/storage/preference_keys";
+import { preferences } from "@/core/storage/preferences";
 import { TokenStorage } from "@/core/storage/token_storage";
 import { homeRepositoryProvider } from "./home_providers";
 import { prefetchedHomeAdsProvider } from "./prefetched_home_ads";
@@ -7,6 +9,8 @@ import { prefetchedHomeAdsProvider } from "./prefetched_home_ads";
  * Asks for the home ads while the app starts on the home page, in parallel with the page's chunk,
  * when a session is stored; the first ad's picture, the page's largest, is requested as soon as
  * its address is known. `homeAdsViewmodelProvider` takes the answer once, instead of asking again.
+ * The address is kept for the next start, whose page asks for the picture before any script runs
+ * (the inline script of index.html).
  */
 export async function prefetchHomeAdsAtStartUp(store: AppStore): Promise<void> {
   if (!(await TokenStorage.instance.hasAccessToken())) return;
@@ -15,7 +19,12 @@ export async function prefetchHomeAdsAtStartUp(store: AppStore): Promise<void> {
   ads.then(
     (answer) => {
       const first = answer[0];
-      if (first !== undefined) new Image().src = first.image;
+      if (first === undefined) {
+        preferences().remove(HOME_FIRST_AD_PICTURE_KEY);
+        return;
+      }
+      new Image().src = first.image;
+      preferences().setString(HOME_FIRST_AD_PICTURE_KEY, first.image);
     },
     () => undefined,
   );

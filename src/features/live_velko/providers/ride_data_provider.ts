@@ -40,7 +40,7 @@ export class RideDataNotifier extends Notifier<JsonObject | null> {
       }
       this.newestApplied = ticket;
       this.state = details;
-      logger.debug(`Polling after 5 secs → ${JSON.stringify(details, null, 2)}`);
+      logger.debug(() => `Polling after 5 secs → ${JSON.stringify(details, null, 2)}`);
     } catch (error) {
       logger.warning(`Ride details of ${this.rideId} failed: ${error instanceof Error ? error.message : String(error)}`);
     }

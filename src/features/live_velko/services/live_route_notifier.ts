@@ -43,7 +43,7 @@ export class LiveRouteNotifier extends Notifier<LiveRouteState | null> {
   async buildRouteFromLocations(points: readonly LatLng[]): Promise<void> {
     try {
       const response = await this.createApi().mapRoute(points);
-      logger.debug(JSON.stringify(response, null, 2));
+      logger.debug(() => JSON.stringify(response, null, 2));
       const shape = response.shape;
       if (typeof shape !== "string" || shape === "") throw new Error("Empty shape from /map/route");
       const rawManeuvers = response.maneuvers ?? [];

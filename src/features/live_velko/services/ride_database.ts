@@ -1,5 +1,5 @@
 import type { Database, SqlValue } from "@sqlite.org/sqlite-wasm";
-import { format } from "date-fns";
+import { localDateTime } from "@/core/utils/local_timestamp";
 
 /**
  * The per-ride SQLite database: its file name, schema and statements. The storage worker runs
@@ -8,8 +8,6 @@ import { format } from "date-fns";
 
 export const RIDE_DATABASE_VERSION = 2;
 
-/** "yyyy-MM-dd HH:mm:ss" in local time, as the points' "timestamp" column holds it. */
-export const POINT_TIMESTAMP_FORMAT = "yyyy-MM-dd HH:mm:ss";
 
 export type RidePointRow = Record<string, SqlValue>;
 
@@ -104,7 +102,7 @@ export class RideDatabase {
   }
 
   saveLocation(point: NewRidePoint): void {
-    const timestamp = format(this.now(), POINT_TIMESTAMP_FORMAT);
+    const timestamp = localDateTime(this.now());
     this.db.transaction((tx) => {
       tx.exec({
         sql: "INSERT INTO ride_points (ride_id, lat, lon, speed, alt, heading, distance, timestamp) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",

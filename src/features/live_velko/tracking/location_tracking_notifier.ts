@@ -1,9 +1,9 @@
 import { atom } from "jotai";
-import { format } from "date-fns";
 import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { release, storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier } from "@/core/providers/notifier";
 import { notifierFamily } from "@/core/providers/notifier_family";
+import { localIsoMillis } from "@/core/utils/local_timestamp";
 import { createLogger } from "@/core/utils/logger";
 import { appLifecycle, type AppLifecycleState } from "@/platform/app_lifecycle";
 import { backgroundLocation } from "@/platform/background_location";
@@ -241,7 +241,7 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
       this.logger.error(`❌ Foreground DB save failed: ${describe(error)}`);
       return;
     }
-    const point: TrackedPoint = { timestamp: format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"), speed, distance, lat: fix.latitude, lon: fix.longitude };
+    const point: TrackedPoint = { timestamp: localIsoMillis(new Date()), speed, distance, lat: fix.latitude, lon: fix.longitude };
     updateCurrentLocation(this.store, this.rideId, position);
     this.state = { ...this.state, points: [...this.state.points, point], currentLocation: position };
   }

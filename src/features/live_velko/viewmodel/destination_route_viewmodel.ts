@@ -168,7 +168,7 @@ export class DestinationRouteViewModel extends Notifier<DestinationRouteState> {
       return null;
     }
     this.state = { ...this.state, stops };
-    logger.debug(`${SEPARATOR}\n[ROUTE] POST /map/route\n${JSON.stringify({ routes: stops.map(({ latitude, longitude }) => ({ latitude, longitude })) }, null, 2)}`);
+    logger.debug(() => `${SEPARATOR}\n[ROUTE] POST /map/route\n${JSON.stringify({ routes: stops.map(({ latitude, longitude }) => ({ latitude, longitude })) }, null, 2)}`);
     try {
       const response = await this.createApi().mapRoute(stops);
       logger.debug(`[ROUTE] answer ${JSON.stringify(response)}`);

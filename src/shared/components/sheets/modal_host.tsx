@@ -7,7 +7,7 @@ const DRAG_CLOSE_DISTANCE = 96;
 
 /** Draws the open sheets and dialogs over the page; mount it once inside the app's providers. */
 export function ModalHost({ stack = appModalStack }: { stack?: ModalStack }) {
-  const entries = useSyncExternalStore(stack.subscribe, () => stack.snapshot);
+  const entries = useSyncExternalStore(stack.subscribe, () => stack.snapshot, () => stack.snapshot);
   const top = entries.at(-1);
 
   useEffect(() => {

@@ -1,5 +1,10 @@
+import { act, render, screen } from "@testing-library/react";
+import { createElement, StrictMode } from "react";
 import { describe, expect, it } from "vitest";
-import { riderMarkersOf } from "./joined_rider_markers";
+import type { JsonObject } from "@/core/utils/json_decoder";
+import { FakeMapViewFactory } from "@/platform/map_view_fake";
+import { BaseMap } from "@/shared/map/base_map";
+import { JoinedRiderMarkers, riderMarkersOf } from "./joined_rider_markers";
 
 const at = { latitude: 18.5, longitude: 73.8 };
 
@@ -22,5 +27,36 @@ describe("the joined riders' markers", () => {
   it("draws nothing without details or with a malformed list", () => {
     expect(riderMarkersOf(null)).toEqual([]);
     expect(riderMarkersOf({ joined_users: "none" })).toEqual([]);
+  });
+});
+
+describe("a poll's update of the riders' markers", () => {
+  const rider = (userId: number, name: string, latitude: number): JsonObject => ({ user_id: userId, first_name: name, last_name: "R", role: "RIDER", user_location: { latitude, longitude: 73.8 } });
+  const mapOf = (factory: FakeMapViewFactory, details: JsonObject) =>
+    createElement(StrictMode, null, createElement(BaseMap, { options: { center: at, zoom: 15, minZoom: 10, maxZoom: 18 }, factory }, createElement(JoinedRiderMarkers, { rideId: 7, details })));
+
+  it("moves the riders who moved, redraws the one renamed and leaves the others alone", async () => {
+    const factory = new FakeMapViewFactory();
+    const view = render(mapOf(factory, { joined_users: [rider(1, "Ann", 18.5), rider(2, "Bob", 18.6), rider(3, "Cy", 18.7)] }));
+    await screen.findByRole("button", { name: "Cy R" });
+    const markers = () => [...(factory.last?.markers ?? [])];
+    const byName = (name: string) => markers().find((marker) => marker.element.querySelector(`[aria-label="${name} R"]`) !== null);
+    const unmoved = byName("Cy")?.position;
+    expect(unmoved).toEqual({ latitude: 18.7, longitude: 73.8 });
+
+    act(() => {
+      view.rerender(mapOf(factory, { joined_users: [rider(1, "Ann", 18.55), rider(2, "Bea", 18.6), rider(3, "Cy", 18.7)] }));
+    });
+    expect(markers()).toHaveLength(3);
+    expect(byName("Ann")?.position).toEqual({ latitude: 18.55, longitude: 73.8 });
+    expect(byName("Bea")?.position).toEqual({ latitude: 18.6, longitude: 73.8 });
+    expect(byName("Bob")).toBeUndefined();
+    // Not set again: the unmoved rider keeps the very position object it was placed with.
+    expect(byName("Cy")?.position).toBe(unmoved);
+
+    act(() => {
+      view.rerender(mapOf(factory, { joined_users: [rider(1, "Ann", 18.55)] }));
+    });
+    expect(markers()).toHaveLength(1);
   });
 });

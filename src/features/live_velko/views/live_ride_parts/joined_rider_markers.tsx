@@ -1,8 +1,9 @@
+import { memo, useCallback, useLayoutEffect, useRef } from "react";
 import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
 import { jsonText } from "@/core/utils/json_text";
 import type { LatLng } from "@/core/utils/lat_lng";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
-import { MapMarker } from "@/shared/map/map_marker";
+import { MapMarker, type MapMarkerHandle } from "@/shared/map/map_marker";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { UserMarker } from "@/features/live_velko/views/user_marker";
 
@@ -61,24 +62,83 @@ const showError = (message: string): void => {
   showAppSnackBar(message, { type: SnackBarType.error });
 };
 
-/** The joined riders' markers of a live ride map (inside its `BaseMap`); `myUserId` marks the viewer's own. */
+/** Whether two markers show the same, wherever they stand: a rider who only moved is moved, not drawn again. */
+export function sameRiderApartFromPosition(a: RiderMarkerData, b: RiderMarkerData): boolean {
+  return (
+    a.userId === b.userId &&
+    a.name === b.name &&
+    a.profilePicture === b.profilePicture &&
+    a.role === b.role &&
+    a.mobileNumber === b.mobileNumber &&
+    a.emergencyInfoShared === b.emergencyInfoShared
+  );
+}
+
+interface RiderMarkerProps {
+  readonly rider: RiderMarkerData;
+  readonly rideId: number;
+  readonly isSelf: boolean;
+  readonly onHandle: (userId: number, handle: MapMarkerHandle | null) => void;
+}
+
+/** One rider's marker; drawn again only when its rider changed, and moved by `JoinedRiderMarkers`. */
+const RiderMarker = memo(
+  function RiderMarker({ rider, rideId, isSelf, onHandle }: RiderMarkerProps) {
+    return (
+      <MapMarker
+        position={rider.position}
+        width={RIDER_MARKER_BOX}
+        height={RIDER_MARKER_BOX}
+        onHandle={(handle) => {
+          onHandle(rider.userId, handle);
+        }}
+      >
+        <UserMarker
+          isSelf={isSelf}
+          latitude={rider.position.latitude}
+          longitude={rider.position.longitude}
+          name={rider.name}
+          profilePicture={rider.profilePicture}
+          userId={rider.userId}
+          roomId={rideId}
+          role={rider.role}
+          mobileNumber={rider.mobileNumber}
+          emergencyInfoShared={rider.emergencyInfoShared}
+          sizeConverter={ScreenSizeConverter.instance}
+          showErrorSnackBar={showError}
+        />
+      </MapMarker>
+    );
+  },
+  (before, after) => before.rideId === after.rideId && before.isSelf === after.isSelf && before.onHandle === after.onHandle && sameRiderApartFromPosition(before.rider, after.rider),
+);
+
+/**
+ * The joined riders' markers of a live ride map (inside its `BaseMap`); `myUserId` marks the
+ * viewer's own. A poll draws again only the riders that changed and moves only those that moved.
+ */
 export function JoinedRiderMarkers({ rideId, details, myUserId = null }: { rideId: number; details: JsonObject | null; myUserId?: string | null }) {
-  return riderMarkersOf(details).map((rider) => (
-    <MapMarker key={rider.userId} position={rider.position} width={RIDER_MARKER_BOX} height={RIDER_MARKER_BOX}>
-      <UserMarker
-        isSelf={myUserId !== null && String(rider.userId) === myUserId}
-        latitude={rider.position.latitude}
-        longitude={rider.position.longitude}
-        name={rider.name}
-        profilePicture={rider.profilePicture}
-        userId={rider.userId}
-        roomId={rideId}
-        role={rider.role}
-        mobileNumber={rider.mobileNumber}
-        emergencyInfoShared={rider.emergencyInfoShared}
-        sizeConverter={ScreenSizeConverter.instance}
-        showErrorSnackBar={showError}
-      />
-    </MapMarker>
-  ));
+  const riders = riderMarkersOf(details);
+  const markers = useRef(new Map<number, MapMarkerHandle>());
+  const latest = useRef(new Map<number, LatLng>());
+  const onHandle = useCallback((userId: number, handle: MapMarkerHandle | null) => {
+    if (handle === null) {
+      markers.current.delete(userId);
+      return;
+    }
+    markers.current.set(userId, handle);
+    const position = latest.current.get(userId);
+    if (position !== undefined) handle.setPosition(position);
+  }, []);
+  useLayoutEffect(() => {
+    const seen = new Map<number, LatLng>();
+    for (const rider of riders) {
+      seen.set(rider.userId, rider.position);
+      const before = latest.current.get(rider.userId);
+      if (before !== undefined && before.latitude === rider.position.latitude && before.longitude === rider.position.longitude) continue;
+      markers.current.get(rider.userId)?.setPosition(rider.position);
+    }
+    latest.current = seen;
+  });
+  return riders.map((rider) => <RiderMarker key={rider.userId} rider={rider} rideId={rideId} isSelf={myUserId !== null && String(rider.userId) === myUserId} onHandle={onHandle} />);
 }
