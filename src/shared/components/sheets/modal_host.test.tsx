@@ -1,4 +1,6 @@
-import { act, render, screen, fireEvent } from "@testing-library/react";
+import { StrictMode } from "react";
+import { act, render, screen, fireEvent, waitFor } from "@testing-library/react";
+import { createBrowserRouter, Outlet, RouterProvider, useNavigate } from "react-router";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { ModalHost } from "./modal_host";
@@ -79,5 +81,100 @@ describe("the modal stack", () => {
     fireEvent.pointerDown(panel, { clientY: 300 });
     fireEvent.pointerUp(panel, { clientY: 340 });
     expect(screen.getByText("Menu")).toBeTruthy();
+  });
+});
+
+describe("the browser's back button with modals open", () => {
+  function Page({ name }: { name: string }) {
+    const navigate = useNavigate();
+    return (
+      <>
+        <h1>{name}</h1>
+        <button type="button" onClick={() => void navigate("/b")}>
+          Go on
+        </button>
+      </>
+    );
+  }
+
+  function renderPages(): void {
+    window.history.replaceState(null, "", "/");
+    const router = createBrowserRouter([
+      {
+        element: (
+          <>
+            <Outlet />
+            <ModalHost />
+          </>
+        ),
+        children: [
+          { path: "/", element: <Page name="Start" /> },
+          { path: "/a", element: <Page name="Page A" /> },
+          { path: "/b", element: <Page name="Page B" /> },
+        ],
+      },
+    ]);
+    render(
+      <StrictMode>
+        <RouterProvider router={router} />
+      </StrictMode>,
+    );
+    act(() => {
+      void router.navigate("/a");
+    });
+  }
+
+  const heading = (): string | null => screen.getByRole("heading").textContent;
+  const back = async (): Promise<void> => {
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  };
+
+  it("closes the top modal only, keeps a modal that is not dismissible, and then leaves the page", async () => {
+    renderPages();
+    await screen.findByText("Page A");
+    const locked = open(() => showAppDialog(() => <p>Ride ended</p>, { dismissible: false }));
+    const sheet = open(() => showSheet(() => <p>Riders</p>));
+    await back();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.getByText("Ride ended")).toBeTruthy();
+    expect(heading()).toBe("Page A");
+    await back();
+    expect(screen.getByText("Ride ended")).toBeTruthy();
+    expect(heading()).toBe("Page A");
+    act(() => {
+      modalStack.dismissAll();
+    });
+    await locked;
+    await back();
+    await waitFor(() => {
+      expect(heading()).toBe("Start");
+    });
+  });
+
+  it("keeps a navigation made as a modal closes, and the back after it goes where it would without the modal", async () => {
+    const user = userEvent.setup();
+    renderPages();
+    await screen.findByText("Page A");
+    void open(() =>
+      showSheet((close) => (
+        <button type="button" onClick={() => { close(); }}>
+          Done
+        </button>
+      )),
+    );
+    await user.click(screen.getByRole("button", { name: "Done" }));
+    await user.click(screen.getByRole("button", { name: "Go on" }));
+    await screen.findByText("Page B");
+    await back();
+    await waitFor(() => {
+      expect(heading()).toBe("Page A");
+    });
+    await back();
+    await waitFor(() => {
+      expect(heading()).toBe("Start");
+    });
   });
 });
