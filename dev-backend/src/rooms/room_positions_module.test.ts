@@ -75,7 +75,7 @@ describe("classic room participants", () => {
     await control("/rooms/members", { roomId, userId: 9 });
     const users = (await call("GET", `/room/zovodaruv/participants/${roomId}`, 1)).body.live_velko_users;
     expect(users).toMatchObject([
-      { user_id: 1, first_name: "Asha", last_name: "Rao", mobile_number: "+919876543210" },
+      { user_id: 1, first_name: "Asha", last_name: "Rao", mobile_number: "9876543210" },
       { user_id: 9, first_name: "Rider", last_name: "9", mobile_number: null },
     ]);
   });

@@ -28,11 +28,11 @@ function newMember(userId: number, role: string, joinStatus: JoinStatus): Member
   };
 }
 
-/** A signed-up rider's name and number (with its country code) from their account. */
+/** A signed-up rider's name and national number from their account. */
 function accountProfile(userId: number): Partial<RiderProfile> | undefined {
   const account = users.byId(userId);
   if (account === undefined) return undefined;
-  return { firstName: account.firstName, lastName: account.lastName, mobileNumber: `+${account.countryCode}${account.mobileNumber}` };
+  return { firstName: account.firstName, lastName: account.lastName, mobileNumber: account.mobileNumber };
 }
 
 /**

@@ -16,16 +16,25 @@ export class GeofenceViewmodel extends RoomLoadingViewModel<GeoFenceLocation> {
     return this.repository.fetchGeoFenceLocation(roomId);
   }
 
-  /** Starts the refresh once the first fetch has succeeded; a failed first fetch never polls. */
+  /** Starts the refresh once the first fetch has succeeded; a failed first fetch polls only after a `retry` that succeeds. */
   start(): this {
     void this.loaded.then(() => {
-      if (this.disposed || this.state.state !== "hasData") return;
-      clearInterval(this.timer);
-      this.timer = setInterval(() => {
-        void this.refresh();
-      }, GEOFENCE_REFRESH_MS);
+      this.pollOnceLoaded();
     });
     return this;
+  }
+
+  /** Fetches again after a failure (the organizer may have started since). */
+  async retry(): Promise<void> {
+    await this.reload();
+    this.pollOnceLoaded();
+  }
+
+  private pollOnceLoaded(): void {
+    if (this.disposed || this.state.state !== "hasData" || this.timer !== undefined) return;
+    this.timer = setInterval(() => {
+      void this.refresh();
+    }, GEOFENCE_REFRESH_MS);
   }
 
   override dispose(): void {
