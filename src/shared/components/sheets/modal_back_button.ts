@@ -20,7 +20,7 @@ function isModalEntry(state: unknown): boolean {
 
 /**
  * The browser's back button as a phone's: while a sheet or dialog is open, back closes the top
- * one (a modal that is not dismissible stays) and the page stays.
+ * one (one that holds back, showing work under way, stays) and the page stays.
  *
  * While the stack is not empty one history entry, a copy of the page's own, sits above the page.
  * Back from it lands on the page's entry; that step never reaches the router, so the page does not
@@ -70,7 +70,7 @@ export class ModalBackButton {
       this.history.back();
       return;
     }
-    if (top.options.dismissible) top.close();
+    if (!top.options.holdsBack) top.close();
     this.sync();
   };
 

@@ -37,10 +37,10 @@ describe("the modal stack", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("stacks a sheet over a dialog and closes only the top one on Escape", async () => {
+  it("stacks a sheet over a dialog and closes only the top one on Escape; one that holds back stays", async () => {
     const user = userEvent.setup();
     render(<ModalHost />);
-    const dialog = open(() => showAppDialog(() => <p>Ride ended</p>, { dismissible: false }));
+    const dialog = open(() => showAppDialog(() => <p>Ride ended</p>, { dismissible: false, holdsBack: true }));
     const sheet = open(() => showSheet(() => <p>Riders</p>));
     expect(screen.getAllByRole("dialog")).toHaveLength(2);
     await user.keyboard("{Escape}");
@@ -132,13 +132,16 @@ describe("the browser's back button with modals open", () => {
     });
   };
 
-  it("closes the top modal only, keeps a modal that is not dismissible, and then leaves the page", async () => {
+  it("closes the top modal only, also one that is not dismissible, keeps one that holds back, and then leaves the page", async () => {
     renderPages();
     await screen.findByText("Page A");
-    const locked = open(() => showAppDialog(() => <p>Ride ended</p>, { dismissible: false }));
+    const locked = open(() => showAppDialog(() => <p>Ride ended</p>, { dismissible: false, holdsBack: true }));
+    const dialog = open(() => showAppDialog(() => <p>Rate & Review</p>, { dismissible: false }));
     const sheet = open(() => showSheet(() => <p>Riders</p>));
     await back();
     await expect(sheet).resolves.toBeUndefined();
+    await back();
+    await expect(dialog).resolves.toBeUndefined();
     expect(screen.getByText("Ride ended")).toBeTruthy();
     expect(heading()).toBe("Page A");
     await back();

@@ -14,7 +14,7 @@ export function ModalHost({ stack = appModalStack }: { stack?: ModalStack }) {
   const inRouter = useInRouterContext();
 
   useEffect(() => {
-    if (top?.options.dismissible !== true) return;
+    if (top === undefined || top.options.holdsBack) return;
     const onKeyDown = (event: KeyboardEvent): void => {
       if (event.key === "Escape") top.close();
     };

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useEffect, useState, type ReactNode } from "react";
 import { loadable } from "@/core/providers/loadable";
 import { createLogger } from "@/core/utils/logger";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { useLeaveEffect } from "@/shared/components/use_leave_effect";
 import type { ZovodaruvUserModel } from "@/features/live_velko/model/room_models";
@@ -49,7 +50,8 @@ export function ZovodaruvTrackingScreen({ args }: { args: { roomId: number } }) 
   else {
     body = (
       <>
-        {content.self.isLiveVelkoJoined !== false && <RoomLocationTracking roomId={roomId} />}
+        {content.view === "organizer" && content.self.isLiveVelkoJoined !== true && <OrganizerGoesLive roomId={roomId} />}
+        {(content.view === "organizer" || content.self.isLiveVelkoJoined !== false) && <RoomLocationTracking roomId={roomId} />}
         <CrossFade view={content.view}>
           {(view) =>
             view === "organizer" ? (
@@ -78,6 +80,29 @@ function BlackPage({ children }: { children: ReactNode }) {
       {children}
     </div>
   );
+}
+
+/**
+ * The organizer's map is where the organizer starts the room's ride: no page before it marks the
+ * organizer live (riders are marked by their join steps), so opening it does, once, and the
+ * participants are read again so the list shows it.
+ */
+function OrganizerGoesLive({ roomId }: { roomId: number }) {
+  const store = useStore();
+  useLeaveEffect(`room ${roomId}`, () => {
+    void (async () => {
+      try {
+        await store.get(zovoDaruvRepositoryProvider).updateUserZovodaruvStatus(true, roomId);
+      } catch (error) {
+        logger.error(`Failed to mark the organizer live: ${String(error)}`);
+        showAppSnackBar("Failed to join Zovodaruv", { type: SnackBarType.error });
+        return;
+      }
+      await store.get(zovodaruvUsersViewmodelProvider(roomId)).reload();
+    })();
+    return () => undefined;
+  });
+  return null;
 }
 
 /** Leaving the tracking (by any way) marks the user as no longer live in the room, once. */
