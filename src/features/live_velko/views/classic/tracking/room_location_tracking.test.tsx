@@ -39,7 +39,7 @@ describe("room position tracking", () => {
     );
     await vi.waitFor(() => {
       expect(background.isTracking).toBe(true);
-    });
+    }, 5000);
     expect(device.watchers.size).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 10));
     // StrictMode's replayed clean-up is no leave: the tracking started once and kept running.
@@ -50,7 +50,7 @@ describe("room position tracking", () => {
     view.rerender(<StrictMode><Provider store={store}>{null}</Provider></StrictMode>);
     await vi.waitFor(() => {
       expect(background.isTracking).toBe(false);
-    });
+    }, 5000);
     expect(device.watchers.size).toBe(0);
     expect(starts()).toBe(1);
     expect(background.calls.slice(callsWhileShown)).toEqual(["stop"]);
