@@ -49,11 +49,13 @@ export class ModalBackButton {
     this.onModalEntry = true;
   }
 
-  /** The router shows another page (its own push, replace or step through history). */
+  /**
+   * The router shows another page (its own push, replace or step through history). The caller
+   * syncs a moment later, once sheets that close with their page have closed.
+   */
   pageChanged(pageKey: string): void {
     this.pageKey = pageKey;
     this.onModalEntry = this.isOwnModalEntry(this.history.state);
-    this.sync();
   }
 
   /** Listen with `capture: true` on window, so it runs before the router's own listener. */

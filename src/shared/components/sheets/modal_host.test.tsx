@@ -5,6 +5,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { ModalHost } from "./modal_host";
 import { modalStack, showAppDialog, showSheet } from "./modal_stack";
+import { useCloseOnNavigation } from "./use_close_on_navigation";
 import { showCustomSheet } from "@/shared/components/blur_bottom_sheet";
 
 afterEach(() => {
@@ -154,6 +155,26 @@ describe("the browser's back button with modals open", () => {
     await back();
     await waitFor(() => {
       expect(heading()).toBe("Start");
+    });
+  });
+
+  it("adds no entry over the next page for a sheet that closes with its page", async () => {
+    const user = userEvent.setup();
+    renderPages();
+    await screen.findByText("Page A");
+    function ClosesWithPage({ close }: { close: () => void }) {
+      useCloseOnNavigation(close);
+      return <p>Riders</p>;
+    }
+    const sheet = open(() => showSheet((close) => <ClosesWithPage close={close} />));
+    await user.click(screen.getByRole("button", { name: "Go on" }));
+    await screen.findByText("Page B");
+    await expect(sheet).resolves.toBeUndefined();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    expect((window.history.state as Record<string, unknown>).modalOpen).toBeUndefined();
+    await back();
+    await waitFor(() => {
+      expect(heading()).toBe("Page A");
     });
   });
 

@@ -53,6 +53,12 @@ function BackButtonClosesModals({ stack }: { stack: ModalStack }) {
 
   useLayoutEffect(() => {
     backButton.pageChanged(key);
+    const later = setTimeout(() => {
+      backButton.sync();
+    }, 0);
+    return () => {
+      clearTimeout(later);
+    };
   }, [backButton, key]);
 
   return null;
