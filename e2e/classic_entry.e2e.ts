@@ -35,6 +35,10 @@ test("the code takes letters only, in capitals; a code no room has sends the joi
   const joins = await backend.requests({ method: "POST", path: "/room/join" });
   expect(joins.map((request) => request.body)).toEqual([{ join_code: "ABCDEF", mobile_number_shared: true, emergency_info_shared: true, is_shared_with_riders: false }]);
   await expect.poll(async () => (await backend.requests({ method: "GET", path: "/user/rooms/summary" })).length).toBe(summariesBefore + 1);
+  // Back with empty cells, "Join ride" is off until six letters are there again.
+  await expect(page.getByLabel("Room code")).toHaveValue("");
+  await expect(joinButton(page)).toBeDisabled();
+  await expect(joinButton(page)).toHaveCSS("background-color", "rgb(124, 124, 124)");
 });
 
 test("an unreachable stand-in reads \"Failed to join room\"", async ({ page, backend }) => {

@@ -55,7 +55,9 @@ export const roomControlModule: DevModule = (app, context) => {
   app.post(`${CONTROL_PREFIX}/rooms/end`, (request) => {
     const room = roomOf(bodyOf(request.body));
     room.isActive = false;
-    store.broadcast(room, { type: "room_ended" });
+    // Riders still waiting for an answer listen on the room socket too.
+    const listening = [...room.members.values()].filter((member) => member.joinStatus === "JOINED" || member.joinStatus === "PENDING");
+    store.sendTo(room, listening.map((member) => member.userId), { type: "room_ended" });
     return { ok: true };
   });
 };

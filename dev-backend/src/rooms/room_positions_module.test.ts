@@ -56,9 +56,30 @@ describe("classic room events", () => {
     expect(heard[0]).toMatchObject({ user_id: 2, new_role: "Marshal" });
     expect((await call("GET", "/user/rooms/summary", 2)).body).toMatchObject([{ id: roomId, is_active: false }]);
   });
+
+  it("tells a rider still waiting for an answer of the room's end", async () => {
+    const roomId = (await control("/rooms", { organizerId: 1, name: "Coast" })).json<{ roomId: number }>().roomId;
+    await control("/rooms/members", { roomId, userId: 2, joinStatus: "PENDING" });
+    const heard = (await server.listen(`/room/${roomId}`, 2)).received;
+    await control("/rooms/end", { roomId });
+    await vi.waitFor(() => {
+      expect(heard).toEqual([{ type: "room_ended" }]);
+    });
+  });
 });
 
 describe("classic room participants", () => {
+  it("name a rider who signed up as their account does, and one the stand-in has no account for as \"Rider\" and the id", async () => {
+    const roomId = (await control("/rooms", { organizerId: 1, name: "Coast" })).json<{ roomId: number }>().roomId;
+    await control("/rooms/members", { roomId, userId: 1, mobileNumberShared: true });
+    await control("/rooms/members", { roomId, userId: 9 });
+    const users = (await call("GET", `/room/zovodaruv/participants/${roomId}`, 1)).body.live_velko_users;
+    expect(users).toMatchObject([
+      { user_id: 1, first_name: "Asha", last_name: "Rao", mobile_number: "9876543210" },
+      { user_id: 9, first_name: "Rider", last_name: "9", mobile_number: null },
+    ]);
+  });
+
   it("show a plain rider only the numbers shared with riders, and the crew every shared number", async () => {
     const roomId = (await control("/rooms", { organizerId: 1, name: "Coast" })).json<{ roomId: number }>().roomId;
     await control("/rooms/members", { roomId, userId: 1, mobileNumberShared: true, mobileNumber: "9000000001" });

@@ -1,7 +1,8 @@
 import { randomBytes } from "node:crypto";
 import type { DevContext } from "../context";
 import type { Group, GroupKind, JoinStatus, Member } from "./groups";
-import { RiderDirectory } from "./rider_directory";
+import { users } from "../users/users_module";
+import { RiderDirectory, type RiderProfile } from "./rider_directory";
 import { SocketHub } from "./socket_hub";
 import { perContext } from "./per_context";
 
@@ -27,12 +28,19 @@ function newMember(userId: number, role: string, joinStatus: JoinStatus): Member
   };
 }
 
+/** A signed-up rider's name and national number from their account. */
+function accountProfile(userId: number): Partial<RiderProfile> | undefined {
+  const account = users.byId(userId);
+  if (account === undefined) return undefined;
+  return { firstName: account.firstName, lastName: account.lastName, mobileNumber: account.mobileNumber };
+}
+
 /**
  * The stand-in's live ride state: rooms and rides with their members and messages, the riders'
  * last positions, and the sockets of each room and ride.
  */
 export class RideStore {
-  readonly riders = new RiderDirectory();
+  readonly riders = new RiderDirectory(accountProfile);
   readonly sockets = new SocketHub();
   private readonly groups = new Map<number, Group>();
   private readonly positions = new Map<number, Position>();

@@ -14,6 +14,7 @@ export function SnackBarHost() {
   const bottomInset = useSyncExternalStore(
     (listener) => messenger.subscribe(listener),
     () => messenger.bottomInset,
+    () => 0,
   );
   useEffect(() => messenger.attachHost(), [messenger]);
   if (current === undefined) return null;

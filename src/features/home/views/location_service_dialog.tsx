@@ -24,7 +24,7 @@ export function showLocationServiceDialog(): Promise<LocationServiceChoice | und
         </div>
       </div>
     ),
-    { dismissible: false, label: "Location Required" },
+    { dismissible: false, holdsBack: true, label: "Location Required" },
   );
 }
 

@@ -34,6 +34,17 @@ const MSG_HISTORY_PAGE_SIZE = 10;
 
 /** How a 2xx answer other than 200 is refused. */
 type Refusal = (response: ApiResponse) => Error;
+
+const GEOFENCE_LOCATION_FAILURE = "Failed to fetch geo-fence location.";
+
+/** The room's organizer has not started: the backend knows no position of theirs yet. */
+export class HostNotStartedException extends Error {
+  override readonly name = "HostNotStartedException";
+
+  constructor() {
+    super("The organizer has not started Zovodaruv yet.");
+  }
+}
 const generic =
   (message: string): Refusal =>
   () =>
@@ -87,11 +98,13 @@ export class ZovodaruvRepository {
     );
   }
 
-  fetchGeoFenceLocation(roomId: number): Promise<GeoFenceLocation> {
-    return this.replacingFailures(
-      "Failed to fetch geo-fence location.",
-      this.expect200("fetchGeoFenceLocation", () => this.api.get(`/room/geo_fencing/host_location/${roomId}`), null, geoFenceLocationFromJson),
-    );
+  /** A 404 means the organizer's position is not known yet (`HostNotStartedException`). */
+  async fetchGeoFenceLocation(roomId: number): Promise<GeoFenceLocation> {
+    try {
+      return await this.expect200("fetchGeoFenceLocation", () => this.api.get(`/room/geo_fencing/host_location/${roomId}`), null, geoFenceLocationFromJson);
+    } catch (error) {
+      throw error instanceof ApiException && error.statusCode === 404 ? new HostNotStartedException() : new CustomException(GEOFENCE_LOCATION_FAILURE);
+    }
   }
 
   getZovodaruvUsers(roomId: number): Promise<ZovodaruvUserModel> {

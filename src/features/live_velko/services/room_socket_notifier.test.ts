@@ -14,7 +14,7 @@ import { roleChangeEventProvider, updateStatusErrorProvider } from "@/features/l
 import { msgStateProvider } from "@/features/live_velko/providers/socket_state_providers";
 import { zovodaruvUsersViewmodelProvider } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
 import { locationDataProvider } from "@/features/live_velko/tracking/location_data";
-import { roomWebSocketProvider } from "./room_socket_notifier";
+import { roomWebSocketProvider, RoomSocketNotifier } from "./room_socket_notifier";
 
 /** Each test runs on a store of its own. */
 let appStore = createAppStore();
@@ -71,6 +71,7 @@ async function openRoom(): Promise<{ channel: FakeSocket; notices: (string | nul
   watch(zovodaruvUsersViewmodelProvider(ROOM));
   await appStore.get(zovodaruvUsersViewmodelProvider(ROOM)).loaded;
   watch(roomWebSocketProvider(ROOM));
+  void appStore.get(roomWebSocketProvider(ROOM)).start();
   await vi.waitFor(() => {
     expect(sockets.last).toBeDefined();
   });
@@ -173,7 +174,7 @@ describe("room socket connection", () => {
   it("reports a missing token and a connection error", async () => {
     await TokenStorage.instance.clearTokens();
     watch(roomWebSocketProvider(ROOM));
-    await appStore.get(roomWebSocketProvider(ROOM)).connected;
+    await appStore.get(roomWebSocketProvider(ROOM)).start();
     expect(appStore.get(updateStatusErrorProvider)).toBe("Error establishing WebSocket connection: Exception: Access token not found");
     expect(sockets.sockets).toHaveLength(0);
   });
@@ -201,12 +202,25 @@ describe("room socket connection", () => {
     expect(participantFetches).toBe(2);
   });
 
-  it("opens nothing when the last watcher went before the connection was made", async () => {
-    const stop = appStore.sub(roomWebSocketProvider(ROOM), () => undefined);
+  it("opens nothing until started, once however often started, and nothing when disposed before the connection was made", async () => {
+    watch(roomWebSocketProvider(ROOM));
     const notifier = appStore.get(roomWebSocketProvider(ROOM));
-    stop();
-    await notifier.connected;
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sockets.sockets).toHaveLength(0);
+    await Promise.all([notifier.start(), notifier.start()].map(async (started) => {
+      await vi.waitFor(() => {
+        expect(sockets.sockets).toHaveLength(1);
+      });
+      sockets.last?.serverOpen();
+      await started;
+    }));
+    expect(sockets.sockets).toHaveLength(1);
+
+    const late = new RoomSocketNotifier(ROOM + 1, appStore);
+    const starting = late.start();
+    late.dispose();
+    await starting;
+    expect(sockets.sockets).toHaveLength(1);
   });
 
   it("closes its channel when the last watcher goes", async () => {

@@ -28,15 +28,20 @@ export const ROOM_ENDED_LOCATION = "/zovoDaruv";
 export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
   private channel: SocketChannel | undefined;
   private disposed = false;
-  /** Settles when the first connection attempt has been made. */
-  readonly connected: Promise<void>;
+  private started: Promise<void> | undefined;
 
+  /** Opens nothing: the screen that shows the room starts it (`start`) once it is on screen. */
   constructor(
     readonly roomId: number,
     store: AppStore,
   ) {
     super(store, AsyncValue.loading());
-    this.connected = this.connect();
+  }
+
+  /** Opens the socket the first time it is called; settles when that first attempt has been made. */
+  start(): Promise<void> {
+    this.started ??= this.connect();
+    return this.started;
   }
 
   disconnect(): void {
@@ -46,6 +51,7 @@ export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
 
   /** After a return to the foreground: reopens an ended connection and refreshes the participants. */
   async reconnectZovodaruvIfNeeded(): Promise<void> {
+    if (this.started === undefined || this.isDisposed()) return;
     if (this.channel !== undefined && this.channel.closeCode === null) return;
     this.disconnect();
     await this.connect();
@@ -58,6 +64,7 @@ export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
   }
 
   private async connect(): Promise<void> {
+    if (this.isDisposed()) return;
     try {
       const url = await authenticatedSocketUrl(`/room/${this.roomId}`);
       if (this.isDisposed()) return;

@@ -12,7 +12,7 @@ export interface LocationData {
 /** Mounted watchers by id, over every store. */
 const watchers = new Map<number, number>();
 
-/** Auto-disposed: an entry lives while something watches it and is dropped with its last watcher. */
+/** Auto-disposed: an entry lives while something watches it and is dropped once its last watcher is gone for good. */
 export const locationDataProvider = atomFamily((id: number): PrimitiveAtom<LocationData> => {
   const data = atom<LocationData>({ currentLocation: null, otherLocations: {} });
   data.onMount = () => {
@@ -24,7 +24,11 @@ export const locationDataProvider = atomFamily((id: number): PrimitiveAtom<Locat
         return;
       }
       watchers.delete(id);
-      locationDataProvider.remove(id);
+      // A watcher that comes back within the task (React's replayed effects, a hand-over between
+      // screens) keeps this entry: removing it at once would make every remount read a new entry.
+      queueMicrotask(() => {
+        if (!watchers.has(id)) locationDataProvider.remove(id);
+      });
     };
   };
   return data;

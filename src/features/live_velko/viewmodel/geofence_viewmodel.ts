@@ -15,16 +15,25 @@ export class GeofenceViewmodel extends RoomLoadingViewModel<GeoFenceLocation> {
     return this.repository.fetchGeoFenceLocation(roomId);
   }
 
-  /** Fetches, then refreshes once the first fetch has succeeded; a failed first fetch never polls. */
+  /** Fetches, then refreshes once the first fetch has succeeded; a failed first fetch polls only after a `retry` that succeeds. */
   protected override onWatch(): void {
     super.onWatch();
     void this.loaded.then(() => {
-      if (!this.isWatched || this.state.state !== "hasData") return;
-      clearInterval(this.timer);
-      this.timer = setInterval(() => {
-        void this.refresh();
-      }, GEOFENCE_REFRESH_MS);
+      this.pollOnceLoaded();
     });
+  }
+
+  /** Fetches again after a failure (the organizer may have started since). */
+  async retry(): Promise<void> {
+    await this.reload();
+    this.pollOnceLoaded();
+  }
+
+  private pollOnceLoaded(): void {
+    if (!this.isWatched || this.state.state !== "hasData" || this.timer !== undefined) return;
+    this.timer = setInterval(() => {
+      void this.refresh();
+    }, GEOFENCE_REFRESH_MS);
   }
 
   protected override onUnwatch(): void {

@@ -8,6 +8,7 @@ import { preferences } from "@/core/storage/preferences";
 import { ApiException } from "@/core/network/api_exception";
 import { useMswServer } from "@/test/msw";
 import { useStoreWatch } from "@/test/store_watch";
+import { HostNotStartedException } from "@/features/live_velko/repository/zovodaruv_repository";
 import { GEOFENCE_REFRESH_MS, geofenceViewmodelProvider } from "./geofence_viewmodel";
 import { recentRidesViewModelProvider } from "./recent_rides_viewmodel";
 import { createRoomViewModelProvider } from "./room_action_viewmodels";
@@ -165,6 +166,26 @@ describe("GeofenceViewmodel", () => {
     await vi.advanceTimersByTimeAsync(3 * GEOFENCE_REFRESH_MS);
     expect(fetches).toBe(1);
     expect(stateOf(viewModel)).toMatchObject({ state: "hasError", error: { message: "Failed to fetch geo-fence location." } });
+  });
+
+  it("says when the organizer has not started, and polls once a retry finds them", async () => {
+    vi.useFakeTimers();
+    let started = false;
+    let fetches = 0;
+    server.use(
+      http.get(`${base}/room/geo_fencing/host_location/6`, () => {
+        fetches += 1;
+        return started ? HttpResponse.json({ name: "Host", latitude: 12.9, longitude: 77.6 }) : HttpResponse.json({ detail: "The host's position is not known yet" }, { status: 404 });
+      }),
+    );
+    const viewModel = watch(geofenceViewmodelProvider(6));
+    await viewModel.loaded;
+    expect(stateOf(viewModel)).toMatchObject({ state: "hasError", error: expect.any(HostNotStartedException) as unknown });
+    started = true;
+    await viewModel.retry();
+    expect(stateOf(viewModel)).toMatchObject({ state: "hasData", data: { name: "Host" } });
+    await vi.advanceTimersByTimeAsync(2 * GEOFENCE_REFRESH_MS);
+    expect(fetches).toBe(4);
   });
 
   it("shows a failed tick until the next good one, and stops when unwatched", async () => {

@@ -1,8 +1,11 @@
-import { act, render, screen, fireEvent } from "@testing-library/react";
+import { StrictMode } from "react";
+import { act, render, screen, fireEvent, waitFor } from "@testing-library/react";
+import { createBrowserRouter, Outlet, RouterProvider, useNavigate } from "react-router";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { ModalHost } from "./modal_host";
 import { modalStack, showAppDialog, showSheet } from "./modal_stack";
+import { useCloseOnNavigation } from "./use_close_on_navigation";
 import { showCustomSheet } from "@/shared/components/blur_bottom_sheet";
 
 afterEach(() => {
@@ -35,10 +38,10 @@ describe("the modal stack", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("stacks a sheet over a dialog and closes only the top one on Escape", async () => {
+  it("stacks a sheet over a dialog and closes only the top one on Escape; one that holds back stays", async () => {
     const user = userEvent.setup();
     render(<ModalHost />);
-    const dialog = open(() => showAppDialog(() => <p>Ride ended</p>, { dismissible: false }));
+    const dialog = open(() => showAppDialog(() => <p>Ride ended</p>, { dismissible: false, holdsBack: true }));
     const sheet = open(() => showSheet(() => <p>Riders</p>));
     expect(screen.getAllByRole("dialog")).toHaveLength(2);
     await user.keyboard("{Escape}");
@@ -79,5 +82,123 @@ describe("the modal stack", () => {
     fireEvent.pointerDown(panel, { clientY: 300 });
     fireEvent.pointerUp(panel, { clientY: 340 });
     expect(screen.getByText("Menu")).toBeTruthy();
+  });
+});
+
+describe("the browser's back button with modals open", () => {
+  function Page({ name }: { name: string }) {
+    const navigate = useNavigate();
+    return (
+      <>
+        <h1>{name}</h1>
+        <button type="button" onClick={() => void navigate("/b")}>
+          Go on
+        </button>
+      </>
+    );
+  }
+
+  function renderPages(): void {
+    window.history.replaceState(null, "", "/");
+    const router = createBrowserRouter([
+      {
+        element: (
+          <>
+            <Outlet />
+            <ModalHost />
+          </>
+        ),
+        children: [
+          { path: "/", element: <Page name="Start" /> },
+          { path: "/a", element: <Page name="Page A" /> },
+          { path: "/b", element: <Page name="Page B" /> },
+        ],
+      },
+    ]);
+    render(
+      <StrictMode>
+        <RouterProvider router={router} />
+      </StrictMode>,
+    );
+    act(() => {
+      void router.navigate("/a");
+    });
+  }
+
+  const heading = (): string | null => screen.getByRole("heading").textContent;
+  const back = async (): Promise<void> => {
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  };
+
+  it("closes the top modal only, also one that is not dismissible, keeps one that holds back, and then leaves the page", async () => {
+    renderPages();
+    await screen.findByText("Page A");
+    const locked = open(() => showAppDialog(() => <p>Ride ended</p>, { dismissible: false, holdsBack: true }));
+    const dialog = open(() => showAppDialog(() => <p>Rate & Review</p>, { dismissible: false }));
+    const sheet = open(() => showSheet(() => <p>Riders</p>));
+    await back();
+    await expect(sheet).resolves.toBeUndefined();
+    await back();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.getByText("Ride ended")).toBeTruthy();
+    expect(heading()).toBe("Page A");
+    await back();
+    expect(screen.getByText("Ride ended")).toBeTruthy();
+    expect(heading()).toBe("Page A");
+    act(() => {
+      modalStack.dismissAll();
+    });
+    await locked;
+    await back();
+    await waitFor(() => {
+      expect(heading()).toBe("Start");
+    });
+  });
+
+  it("adds no entry over the next page for a sheet that closes with its page", async () => {
+    const user = userEvent.setup();
+    renderPages();
+    await screen.findByText("Page A");
+    function ClosesWithPage({ close }: { close: () => void }) {
+      useCloseOnNavigation(close);
+      return <p>Riders</p>;
+    }
+    const sheet = open(() => showSheet((close) => <ClosesWithPage close={close} />));
+    await user.click(screen.getByRole("button", { name: "Go on" }));
+    await screen.findByText("Page B");
+    await expect(sheet).resolves.toBeUndefined();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    expect((window.history.state as Record<string, unknown>).modalOpen).toBeUndefined();
+    await back();
+    await waitFor(() => {
+      expect(heading()).toBe("Page A");
+    });
+  });
+
+  it("keeps a navigation made as a modal closes, and the back after it goes where it would without the modal", async () => {
+    const user = userEvent.setup();
+    renderPages();
+    await screen.findByText("Page A");
+    void open(() =>
+      showSheet((close) => (
+        <button type="button" onClick={() => { close(); }}>
+          Done
+        </button>
+      )),
+    );
+    await user.click(screen.getByRole("button", { name: "Done" }));
+    await user.click(screen.getByRole("button", { name: "Go on" }));
+    await screen.findByText("Page B");
+    await back();
+    await waitFor(() => {
+      expect(heading()).toBe("Page A");
+    });
+    await back();
+    await waitFor(() => {
+      expect(heading()).toBe("Start");
+    });
   });
 });

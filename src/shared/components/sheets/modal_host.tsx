@@ -1,4 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type PointerEvent } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent } from "react";
+import { useInRouterContext, useLocation } from "react-router";
+import { ModalBackButton } from "./modal_back_button";
 import { modalStack as appModalStack, type ModalEntry, type ModalStack } from "./modal_stack";
 import styles from "./modal_host.module.css";
 
@@ -9,9 +11,10 @@ const DRAG_CLOSE_DISTANCE = 96;
 export function ModalHost({ stack = appModalStack }: { stack?: ModalStack }) {
   const entries = useSyncExternalStore(stack.subscribe, () => stack.snapshot, () => stack.snapshot);
   const top = entries.at(-1);
+  const inRouter = useInRouterContext();
 
   useEffect(() => {
-    if (top?.options.dismissible !== true) return;
+    if (top === undefined || top.options.holdsBack) return;
     const onKeyDown = (event: KeyboardEvent): void => {
       if (event.key === "Escape") top.close();
     };
@@ -23,11 +26,45 @@ export function ModalHost({ stack = appModalStack }: { stack?: ModalStack }) {
 
   return (
     <>
+      {inRouter ? <BackButtonClosesModals stack={stack} /> : null}
       {entries.map((entry) => (
         <ModalLayer key={entry.id} entry={entry} />
       ))}
     </>
   );
+}
+
+/** The browser's back closes the top modal and keeps the page (see `ModalBackButton`). */
+function BackButtonClosesModals({ stack }: { stack: ModalStack }) {
+  const { key } = useLocation();
+  // Made on the first render in a browser: the first screen is also rendered at build time, without a window.
+  const [backButton] = useState(() => (typeof window === "undefined" ? null : new ModalBackButton(stack, window.history, key)));
+
+  useEffect(() => {
+    if (backButton === null) return;
+    window.addEventListener("popstate", backButton.handlePopState, { capture: true });
+    const unsubscribe = stack.subscribe(() => {
+      backButton.sync();
+    });
+    backButton.sync();
+    return () => {
+      window.removeEventListener("popstate", backButton.handlePopState, { capture: true });
+      unsubscribe();
+    };
+  }, [backButton, stack]);
+
+  useLayoutEffect(() => {
+    if (backButton === null) return;
+    backButton.pageChanged(key);
+    const later = setTimeout(() => {
+      backButton.sync();
+    }, 0);
+    return () => {
+      clearTimeout(later);
+    };
+  }, [backButton, key]);
+
+  return null;
 }
 
 function ModalLayer({ entry }: { entry: ModalEntry }) {

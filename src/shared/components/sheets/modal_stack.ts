@@ -3,8 +3,13 @@ import type { ReactNode } from "react";
 export type ModalKind = "sheet" | "dialog";
 
 export interface ModalOptions {
-  /** A tap on the barrier, the Escape key or (for sheets) a drag down closes it with no result. */
+  /** A tap on the barrier or (for sheets) a drag down closes it with no result. */
   readonly dismissible?: boolean;
+  /**
+   * The browser's back and the Escape key leave it open: it shows work under way and is closed by
+   * that work. Every other modal closes on them with no result, as on a phone.
+   */
+  readonly holdsBack?: boolean;
   /** Blurs everything behind the modal. */
   readonly blurred?: boolean;
   /** Colour of the barrier behind the modal. */
@@ -20,7 +25,7 @@ export interface ModalEntry {
   readonly id: number;
   readonly kind: ModalKind;
   readonly content: ReactNode;
-  readonly options: Required<Pick<ModalOptions, "dismissible" | "blurred">> & Pick<ModalOptions, "barrierColor" | "label">;
+  readonly options: Required<Pick<ModalOptions, "dismissible" | "holdsBack" | "blurred">> & Pick<ModalOptions, "barrierColor" | "label">;
   readonly close: (result?: unknown) => void;
 }
 
@@ -49,6 +54,7 @@ export class ModalStack {
         content: build(close),
         options: {
           dismissible: options.dismissible ?? true,
+          holdsBack: options.holdsBack ?? false,
           blurred: options.blurred ?? false,
           ...(options.barrierColor === undefined ? {} : { barrierColor: options.barrierColor }),
           ...(options.label === undefined ? {} : { label: options.label }),

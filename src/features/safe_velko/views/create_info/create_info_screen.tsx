@@ -36,7 +36,7 @@ function showProgressDialog(): () => void {
       };
       return <LoadingWidget />;
     },
-    { dismissible: false, label: "Sending your information" },
+    { dismissible: false, holdsBack: true, label: "Sending your information" },
   );
   return close;
 }

@@ -1,4 +1,4 @@
-import { useAtom, useAtomValue, useSetAtom, useStore } from "jotai";
+import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
@@ -19,9 +19,10 @@ export function JoinRoomScreen() {
   const store = useStore();
   const navigate = useNavigate();
   const setRoomCode = useSetAtom(roomCodeProvider);
-  const [complete, setComplete] = useAtom(isRoomCodeCompleteProvider);
-  // The cells start empty on every visit; the providers keep the last code.
+  const setComplete = useSetAtom(isRoomCodeCompleteProvider);
+  // The cells start empty on every visit; the providers keep the last code. "Join ride" follows the cells.
   const [code, setCode] = useState("");
+  const complete = isRoomCodeComplete(code);
   const [error, setError] = useState<string | null>(null);
 
   const onChange = (next: string): void => {

@@ -13,6 +13,7 @@ import { MapCircle, MapLine } from "@/shared/map/map_shapes";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
 import { geolocation } from "@/platform/geolocation";
 import { GEOFENCE_RADIUS_METERS, isInsideGeofenceProvider, userLocationProvider } from "@/features/live_velko/providers/location_providers";
+import { HostNotStartedException } from "@/features/live_velko/repository/zovodaruv_repository";
 import { geofenceViewmodelProvider } from "@/features/live_velko/viewmodel/geofence_viewmodel";
 import { updateUserGeofenceStatusViewmodelProvider, updateZovodaruvStatusViewmodelProvider } from "@/features/live_velko/viewmodel/room_action_viewmodels";
 import { errorText } from "@/features/live_velko/views/classic/error_text";
@@ -45,7 +46,8 @@ export function GeoFenceJoinScreen({ args }: { args: GeoFenceJoinArgs }) {
   const store = useStore();
   const navigate = useNavigate();
   const own = useAtomValue(userLocationProvider);
-  const host = useAtomValue(useAtomValue(geofenceViewmodelProvider(roomId)).stateAtom);
+  const hostViewModel = useAtomValue(geofenceViewmodelProvider(roomId));
+  const host = useAtomValue(hostViewModel.stateAtom);
   const inside = useAtomValue(isInsideGeofenceProvider(roomId));
   const fenceViewModel = useAtomValue(updateUserGeofenceStatusViewmodelProvider);
   const liveViewModel = useAtomValue(updateZovodaruvStatusViewmodelProvider);
@@ -95,10 +97,12 @@ export function GeoFenceJoinScreen({ args }: { args: GeoFenceJoinArgs }) {
   const busy = joining || live.state === "loading";
 
   if (own.state !== "hasData" || host.state !== "hasData") {
-    const failed = own.state === "hasError" ? own.error : host.state === "hasError" ? host.error : null;
+    let body = <Spinner size={36} color="#FFCC05" label="Loading" />;
+    if (own.state === "hasError") body = <p className={styles.error}>{`Error: ${errorText(own.error)}`}</p>;
+    else if (host.state === "hasError") body = <HostFailure error={host.error} onRetry={() => void hostViewModel.retry()} />;
     return (
       <main className={styles.page} data-screen="GeoFenceJoinScreen">
-        {failed === null ? <Spinner size={36} color="#FFCC05" label="Loading" /> : <p className={styles.error}>{`Error: ${errorText(failed)}`}</p>}
+        {body}
         <div className={styles.back}>
           <BackButton />
         </div>
@@ -132,6 +136,19 @@ export function GeoFenceJoinScreen({ args }: { args: GeoFenceJoinArgs }) {
         </button>
       </section>
     </main>
+  );
+}
+
+/** The organizer's position could not be had: why (not started yet, or a failure) and a way to ask again. */
+function HostFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const text = error instanceof HostNotStartedException ? `${error.message}\nTry again once the organizer has opened the ride.` : `Error: ${errorText(error)}`;
+  return (
+    <div className={styles.failure}>
+      <p className={styles.error}>{text}</p>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        Retry
+      </button>
+    </div>
   );
 }
 

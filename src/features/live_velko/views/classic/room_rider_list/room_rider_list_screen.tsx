@@ -5,9 +5,9 @@ import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { currentUserIdProvider } from "@/features/live_velko/providers/socket_state_providers";
 import { joinStatusProvider } from "@/features/live_velko/providers/live_ride_state_providers";
-import { roomWebSocketProvider } from "@/features/live_velko/services/room_socket_notifier";
 import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
 import { errorText } from "@/features/live_velko/views/classic/error_text";
+import { useRoomSocket } from "@/features/live_velko/views/classic/use_room_socket";
 import { useRoomSocketOnResume } from "@/features/live_velko/views/classic/use_room_socket_on_resume";
 import styles from "./room_rider_list.module.css";
 
@@ -20,7 +20,7 @@ const userIdValue = loadable(currentUserIdProvider);
  */
 export function RoomRiderListScreen({ args }: { args: { roomId: number } }) {
   const { roomId } = args;
-  const socket = useAtomValue(roomWebSocketProvider(roomId));
+  const socket = useRoomSocket(roomId);
   const room = useAtomValue(socket.stateAtom);
   useAtomValue(userIdValue);
   useAtomValue(joinStatusProvider);

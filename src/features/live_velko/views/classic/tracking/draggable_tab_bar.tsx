@@ -7,6 +7,15 @@ import { SnapAnimation } from "./snap_animation";
 import { dragProgress, roundHalfAway, shownSelection, snapTarget, tabLayout } from "./tab_bar_geometry";
 import styles from "./draggable_tab_bar.module.css";
 
+/** The bar's design height; it floats 26 px above the screen's bottom (the tracking screens' CSS). */
+const TAB_BAR_HEIGHT = 56;
+const TAB_BAR_BOTTOM = 26;
+
+/** The room a sheet under the bar leaves at its bottom, so its last entry scrolls clear of the bar. */
+export function tabBarClearance(): number {
+  return TAB_BAR_BOTTOM + sh(TAB_BAR_HEIGHT) + sh(14);
+}
+
 export interface TrackingTab {
   readonly label: string;
   readonly selectedIcon: ReactNode;
@@ -129,7 +138,7 @@ export function DraggableTabBar({ tabs }: { tabs: readonly TrackingTab[] }) {
       className={styles.bar}
       role="tablist"
       aria-label="Tracking tabs"
-      style={{ height: sh(56), paddingLeft: sw(6) }}
+      style={{ height: sh(TAB_BAR_HEIGHT), paddingLeft: sw(6) }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

@@ -1,4 +1,5 @@
 import { render } from "@testing-library/react";
+import { StrictMode } from "react";
 import { Provider } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "@/core/providers/app_store";
@@ -30,19 +31,28 @@ describe("room position tracking", () => {
   it("runs in the foreground and background while shown, and stops both when it goes (leaving, or the rider no longer live)", async () => {
     const store = createAppStore();
     const view = render(
-      <Provider store={store}>
-        <RoomLocationTracking roomId={5} />
-      </Provider>,
+      <StrictMode>
+        <Provider store={store}>
+          <RoomLocationTracking roomId={5} />
+        </Provider>
+      </StrictMode>,
     );
     await vi.waitFor(() => {
       expect(background.isTracking).toBe(true);
-    });
+    }, 5000);
     expect(device.watchers.size).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // StrictMode's replayed clean-up is no leave: the tracking started once and kept running.
+    const starts = (): number => background.calls.filter((call) => call === "start").length;
+    expect(starts()).toBe(1);
+    const callsWhileShown = background.calls.length;
 
-    view.rerender(<Provider store={store}>{null}</Provider>);
+    view.rerender(<StrictMode><Provider store={store}>{null}</Provider></StrictMode>);
     await vi.waitFor(() => {
       expect(background.isTracking).toBe(false);
-    });
+    }, 5000);
     expect(device.watchers.size).toBe(0);
+    expect(starts()).toBe(1);
+    expect(background.calls.slice(callsWhileShown)).toEqual(["stop"]);
   });
 });

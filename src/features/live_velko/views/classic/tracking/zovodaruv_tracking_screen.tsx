@@ -2,11 +2,13 @@ import { useAtomValue, useStore } from "jotai";
 import { useEffect, useState, type ReactNode } from "react";
 import { loadable } from "@/core/providers/loadable";
 import { createLogger } from "@/core/utils/logger";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { LoadingWidget } from "@/shared/components/loading_widget";
+import { useLeaveEffect } from "@/shared/components/use_leave_effect";
 import type { ZovodaruvUserModel } from "@/features/live_velko/model/room_models";
 import { currentUserIdProvider } from "@/features/live_velko/providers/socket_state_providers";
 import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
-import { roomWebSocketProvider } from "@/features/live_velko/services/room_socket_notifier";
+import { useRoomSocket } from "@/features/live_velko/views/classic/use_room_socket";
 import { zovodaruvUsersViewmodelProvider } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
 import { OrganizerRideTrackingScreen } from "./organizer_ride_tracking_screen";
 import { ParticipantRideTrackingScreen } from "./participant_ride_tracking_screen";
@@ -33,7 +35,7 @@ export function ZovodaruvTrackingScreen({ args }: { args: { roomId: number } }) 
   const participantsViewModel = useAtomValue(zovodaruvUsersViewmodelProvider(roomId));
   const participants = useAtomValue(participantsViewModel.stateAtom);
   const userId = useAtomValue(userIdValue);
-  useAtomValue(roomWebSocketProvider(roomId));
+  useRoomSocket(roomId);
   useExitOnLeave(roomId);
   const overlayRole = useRoleOverlay(roomId);
 
@@ -48,7 +50,8 @@ export function ZovodaruvTrackingScreen({ args }: { args: { roomId: number } }) 
   else {
     body = (
       <>
-        {content.self.isLiveVelkoJoined !== false && <RoomLocationTracking roomId={roomId} />}
+        {content.view === "organizer" && content.self.isLiveVelkoJoined !== true && <OrganizerGoesLive roomId={roomId} />}
+        {(content.view === "organizer" || content.self.isLiveVelkoJoined !== false) && <RoomLocationTracking roomId={roomId} />}
         <CrossFade view={content.view}>
           {(view) =>
             view === "organizer" ? (
@@ -79,33 +82,57 @@ function BlackPage({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The organizer's map is where the organizer starts the room's ride: no page before it marks the
+ * organizer live (riders are marked by their join steps), so opening it does, once, and the
+ * participants are read again so the list shows it.
+ */
+function OrganizerGoesLive({ roomId }: { roomId: number }) {
+  const store = useStore();
+  useLeaveEffect(`room ${roomId}`, () => {
+    void (async () => {
+      try {
+        await store.get(zovoDaruvRepositoryProvider).updateUserZovodaruvStatus(true, roomId);
+      } catch (error) {
+        logger.error(`Failed to mark the organizer live: ${String(error)}`);
+        showAppSnackBar("Failed to join Zovodaruv", { type: SnackBarType.error });
+        return;
+      }
+      await store.get(zovodaruvUsersViewmodelProvider(roomId)).reload();
+    })();
+    return () => undefined;
+  });
+  return null;
+}
+
 /** Leaving the tracking (by any way) marks the user as no longer live in the room, once. */
 function useExitOnLeave(roomId: number): void {
   const store = useStore();
-  useEffect(
-    () => () => {
-      let settled = false;
-      const limit = setTimeout(() => {
-        if (!settled) logger.warning(`The live status of room ${roomId} was not updated within ${EXIT_STATUS_LIMIT_MS} ms`);
-      }, EXIT_STATUS_LIMIT_MS);
-      try {
-        void store
-          .get(zovoDaruvRepositoryProvider)
-          .updateUserZovodaruvStatus(false, roomId)
-          .catch((error: unknown) => {
-            logger.error(`Failed to update livevelko status on exit: ${String(error)}`);
-          })
-          .finally(() => {
-            settled = true;
-            clearTimeout(limit);
-          });
-      } catch (error) {
-        clearTimeout(limit);
+  useLeaveEffect(`room ${roomId}`, () => () => {
+    markNotLive(store, roomId);
+  });
+}
+
+function markNotLive(store: ReturnType<typeof useStore>, roomId: number): void {
+  let settled = false;
+  const limit = setTimeout(() => {
+    if (!settled) logger.warning(`The live status of room ${roomId} was not updated within ${EXIT_STATUS_LIMIT_MS} ms`);
+  }, EXIT_STATUS_LIMIT_MS);
+  try {
+    void store
+      .get(zovoDaruvRepositoryProvider)
+      .updateUserZovodaruvStatus(false, roomId)
+      .catch((error: unknown) => {
         logger.error(`Failed to update livevelko status on exit: ${String(error)}`);
-      }
-    },
-    [store, roomId],
-  );
+      })
+      .finally(() => {
+        settled = true;
+        clearTimeout(limit);
+      });
+  } catch (error) {
+    clearTimeout(limit);
+    logger.error(`Failed to update livevelko status on exit: ${String(error)}`);
+  }
 }
 
 /** Shows the view for `view`; a change fades the old one out while the new one fades in. */

@@ -71,7 +71,7 @@ export function RideDetailsSheet({ ride, sheets, onBack, onJoined }: RideDetails
         close();
       };
       return <JoinRequestWaitingSheet />;
-    }, { dismissible: false, label: "Waiting for the organizer" });
+    }, { dismissible: false, holdsBack: true, label: "Waiting for the organizer" });
   };
 
   const connectSocket = async (): Promise<void> => {

@@ -7,6 +7,7 @@ import { clearTabSelection, TrackingTabIndex, updateSheetExtent } from "@/featur
 import type { RidersSheetProps } from "./participant_riders_sheet";
 import { RiderCard } from "./rider_card";
 import { riderGroups } from "./rider_lists";
+import { tabBarClearance } from "@/features/live_velko/views/classic/tracking/draggable_tab_bar";
 import { ridersSheetMaxExtent, RidersSheetFrame, SectionHeader, SheetDivider } from "./riders_sheet_parts";
 import styles from "./riders_sheet.module.css";
 
@@ -30,7 +31,7 @@ export function OrganizerRidersSheet({ controller, currentUserId, onFocus, parti
         updateSheetExtent(store, TrackingTabIndex.riders, extent);
       }}
       builder={(scrollRef) => (
-        <RidersSheetFrame scrollRef={scrollRef} participants={participants} bottomPadding={12}>
+        <RidersSheetFrame scrollRef={scrollRef} participants={participants} bottomPadding={tabBarClearance()}>
           {own !== undefined && (
             <>
               <div style={{ height: sh(10) }} />

@@ -15,6 +15,7 @@ import { clearTabSelection, TrackingTabIndex, updateSheetExtent } from "@/featur
 import { RiderCard } from "./rider_card";
 import { chosenRiders, RIDER_ROLE, riderGroups, visibleRiderIds } from "./rider_lists";
 import { showRiderSelectionDialog } from "./rider_picker_dialog";
+import { tabBarClearance } from "@/features/live_velko/views/classic/tracking/draggable_tab_bar";
 import { ridersSheetMaxExtent, RidersSheetFrame, SectionHeader, SheetDivider } from "./riders_sheet_parts";
 import styles from "./riders_sheet.module.css";
 
@@ -46,7 +47,7 @@ export function ParticipantRidersSheet({ controller, currentUserId, onFocus, par
         updateSheetExtent(store, TrackingTabIndex.riders, extent);
       }}
       builder={(scrollRef) => (
-        <RidersSheetFrame scrollRef={scrollRef} participants={participants} bottomPadding={sh(70) + 26}>
+        <RidersSheetFrame scrollRef={scrollRef} participants={participants} bottomPadding={tabBarClearance()}>
           {currentUserId !== null && (
             <RiderCard
               userId={Number(currentUserId)}

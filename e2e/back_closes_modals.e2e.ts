@@ -1,0 +1,62 @@
+import { expect, test } from "./support/fixtures";
+import { signIn } from "./support/classic_rooms";
+import { openSignedIn, pushInApp, storesBackend } from "./support/stores";
+
+const ORGANIZER = 1;
+const STORE = 42;
+
+test.use({ permissions: ["geolocation"], geolocation: { latitude: 18.5204, longitude: 73.8567 } });
+
+test("back with the messages sheet open closes the sheet and stays on the live screen; the next back leaves it", async ({ page, backend }) => {
+  await storesBackend.setStores([{ id: STORE, name: "Ghat Riders Garage" }]);
+  const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
+  await signIn(page, ORGANIZER, "Asha Rao");
+  await page.goto("/stores");
+  await expect(page.getByRole("article").first()).toBeVisible();
+  await pushInApp(page, "/organizerLiveRide", { rideName: "Sunday Loop", isGroupRide: true, rideId });
+  await expect(page.getByRole("region", { name: "Ride statistics" })).toBeVisible();
+
+  await page.getByRole("button", { name: "Messages" }).click();
+  const sheet = page.getByRole("dialog", { name: "Messages" });
+  await expect(sheet.getByRole("tab", { name: "Message History" })).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/organizerLiveRide$/);
+  await expect(page.getByRole("region", { name: "Ride statistics" })).toBeVisible();
+
+  // Opened and closed by Escape: its history entry is stepped over by the next back.
+  await page.getByRole("button", { name: "Messages" }).click();
+  await expect(sheet.getByRole("tab", { name: "Message History" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/stores$/);
+});
+
+test("back with the review dialog open closes it and stays on the store; a closing Post keeps the store for the next back", async ({ page, backend }) => {
+  await backend.clearRequests();
+  await storesBackend.setStores([{ id: STORE, name: "Ghat Riders Garage" }]);
+  await openSignedIn(page, "/stores");
+  await expect(page.getByRole("article").first()).toBeVisible();
+  await pushInApp(page, "/store-details", { storeId: STORE });
+  await expect(page.getByRole("heading", { name: "RondoVelko Reviews" })).toBeVisible();
+
+  await page.getByRole("button", { name: /Rate & Review/ }).click();
+  const dialog = page.getByRole("dialog", { name: "Rate & Review" });
+  await expect(dialog.getByPlaceholder("Title")).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/store-details$/);
+  await expect(page.getByRole("heading", { name: "RondoVelko Reviews" })).toBeVisible();
+
+  await page.getByRole("button", { name: /Rate & Review/ }).click();
+  await dialog.getByPlaceholder("Title").fill("Fine");
+  await dialog.getByPlaceholder("Share your experience..").fill("Friendly staff");
+  await dialog.getByRole("button", { name: "4 stars" }).click();
+  await dialog.getByRole("button", { name: "Post", exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/store-details$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/stores$/);
+  await expect(page.getByRole("article").first()).toBeVisible();
+});
