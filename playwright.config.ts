@@ -33,7 +33,7 @@ export default defineConfig({
     { name: "dev server stop", testMatch: "dev_server/stop.teardown.ts" },
     {
       name: "dev server",
-      testMatch: "dev_server/**/*.e2e.ts",
+      grep: /@dev-server/,
       dependencies: ["dev server start"],
       timeout: 45_000,
       expect: { timeout: 10_000 },

@@ -1,17 +1,45 @@
-import { test as base, expect, type Browser, type BrowserContext } from "@playwright/test";
+import { test as base, chromium, expect, type Browser, type BrowserContext } from "@playwright/test";
 import { backend } from "./backend";
 import { PageGuard } from "./page_guard";
 
+/**
+ * Replaces `object[name]` with `wrap` of the current one until the returned undo, which brings
+ * back the class's method or the wrapper of an outer fixture.
+ */
+function wrapMethod<Owner extends object, Name extends keyof Owner>(object: Owner, name: Name, wrap: (current: Owner[Name]) => Owner[Name]): () => void {
+  const own = Object.getOwnPropertyDescriptor(object, name);
+  const current = (object[name] as (...args: unknown[]) => unknown).bind(object) as Owner[Name];
+  object[name] = wrap(current);
+  return () => {
+    if (own === undefined) Reflect.deleteProperty(object, name);
+    else Object.defineProperty(object, name, own);
+  };
+}
+
 /** Makes every context the browser opens from now on pass through `opened`, until the returned undo. */
 function onNewContexts(browser: Browser, opened: (context: BrowserContext) => void): () => void {
-  const previous = browser.newContext;
-  browser.newContext = async (options) => {
-    const context = await previous.call(browser, options);
+  return wrapMethod(browser, "newContext", (newContext) => async (options) => {
+    const context = await newContext(options);
     opened(context);
     return context;
-  };
+  });
+}
+
+/** Makes the browsers and persistent contexts a test launches itself (a fake camera, a restart) pass their contexts through `opened`. */
+function onLaunches(opened: (context: BrowserContext) => void): () => void {
+  const undoLaunch = wrapMethod(chromium, "launch", (launch) => async (options) => {
+    const browser = await launch(options);
+    onNewContexts(browser, opened);
+    return browser;
+  });
+  const undoPersistent = wrapMethod(chromium, "launchPersistentContext", (launchPersistentContext) => async (userDataDir, options) => {
+    const context = await launchPersistentContext(userDataDir, options);
+    opened(context);
+    return context;
+  });
   return () => {
-    browser.newContext = previous;
+    undoPersistent();
+    undoLaunch();
   };
 }
 
@@ -30,7 +58,9 @@ export const test = base.extend<{ backend: typeof backend; closesItsContexts: un
   closesItsContexts: [
     async ({ browser }, use) => {
       const opened: BrowserContext[] = [];
-      const undo = onNewContexts(browser, (context) => opened.push(context));
+      const undo = onNewContexts(browser, (context) => {
+        opened.push(context);
+      });
       await use(undefined);
       undo();
       await Promise.all(opened.map((context) => context.close()));
@@ -41,14 +71,22 @@ export const test = base.extend<{ backend: typeof backend; closesItsContexts: un
     async ({ browser, context }, use) => {
       const guard = new PageGuard();
       guard.watch(context);
-      const undo = onNewContexts(browser, (opened) => guard.watch(opened));
+      const watch = (opened: BrowserContext): void => {
+        guard.watch(opened);
+      };
+      const undoContexts = onNewContexts(browser, watch);
+      const undoLaunches = onLaunches(watch);
       await use(guard);
-      undo();
+      undoLaunches();
+      undoContexts();
       const problems = guard.problems();
       if (problems.length > 0) throw new Error(`A page looped:\n${problems.join("\n")}`);
     },
     { auto: true },
   ],
 });
+
+/** Marks a test as part of the smoke that the dev-server project runs too (see playwright.config.ts). */
+export const DEV_SERVER_SMOKE = { tag: "@dev-server" } as const;
 
 export { expect };

@@ -46,7 +46,8 @@ class PageRecord {
         found.push(`${this.label} sent ${address} ${flood.length} times within ${span} ms (${times.length} in the whole test)`);
       }
     }
-    for (const text of this.renderLoops) found.push(`${this.label} reported a render loop: ${text.slice(0, 300)}`);
+    const [firstLoop] = this.renderLoops;
+    if (firstLoop !== undefined) found.push(`${this.label} reported a render loop ${this.renderLoops.length} times: ${firstLoop.slice(0, 200)}`);
     return found;
   }
 }
