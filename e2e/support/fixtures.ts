@@ -50,11 +50,15 @@ function onLaunches(opened: (context: BrowserContext) => void): () => void {
  * within two seconds, or React's "Maximum update depth exceeded".
  */
 export const test = base.extend<{ backend: typeof backend; closesItsContexts: undefined; pageGuard: PageGuard }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
-  backend: async ({}, use) => {
-    await backend.reset();
-    await use(backend);
-  },
+  backend: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      await backend.reset();
+      await use(backend);
+    },
+    // Also for a test that never names it: what an earlier test left in the stand-in must not leak in.
+    { auto: true },
+  ],
   closesItsContexts: [
     async ({ browser }, use) => {
       const opened: BrowserContext[] = [];

@@ -26,15 +26,22 @@ export function floodIn(times: readonly number[]): readonly number[] | null {
 
 /** What one page asked of the stand-in (GETs and socket openings, by address) and the render loops it reported. */
 class PageRecord {
+  /** Asks by address, counted afresh from each navigation: a test that reloads or moves on is not the page looping. */
   readonly asked = new Map<string, number[]>();
   readonly renderLoops: string[] = [];
+  private visit = 0;
 
   constructor(readonly label: string) {}
 
+  navigated(): void {
+    this.visit += 1;
+  }
+
   ask(address: string): void {
-    const times = this.asked.get(address) ?? [];
+    const key = `${address} (visit ${this.visit + 1})`;
+    const times = this.asked.get(key) ?? [];
     times.push(Date.now());
-    this.asked.set(address, times);
+    this.asked.set(key, times);
   }
 
   problems(): string[] {
@@ -43,7 +50,7 @@ class PageRecord {
       const flood = floodIn(times);
       if (flood !== null) {
         const span = (flood.at(-1) ?? 0) - (flood[0] ?? 0);
-        found.push(`${this.label} sent ${address} ${flood.length} times within ${span} ms (${times.length} in the whole test)`);
+        found.push(`${this.label} sent ${address} ${flood.length} times within ${span} ms (${times.length} in that visit)`);
       }
     }
     const [firstLoop] = this.renderLoops;
@@ -102,6 +109,9 @@ export class PageGuard {
       page.on("websocket", (socket) => {
         // A reconnect may carry a fresh token: the socket is the same one whatever its query.
         if (isStandIn(socket.url())) this.recordOf(page).ask(`socket ${socket.url().split("?")[0] ?? ""}`);
+      });
+      page.on("framenavigated", (frame) => {
+        if (frame === page.mainFrame()) this.recordOf(page).navigated();
       });
       page.on("pageerror", (error) => {
         if (RENDER_LOOP.test(error.message)) this.recordOf(page).renderLoops.push(error.message);
