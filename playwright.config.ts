@@ -1,6 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "./e2e/support/chromium";
-import { E2E_APP_URL } from "./e2e/support/ports";
+import { E2E_APP_URL, E2E_DEV_APP_URL } from "./e2e/support/ports";
 
 export default defineConfig({
   testDir: "e2e",
@@ -25,4 +25,19 @@ export default defineConfig({
     trace: "retain-on-failure",
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
+  projects: [
+    // The whole suite, on the production build that `vite preview` serves.
+    { name: "production", testIgnore: "dev_server/**" },
+    // A smoke of every screen family on the dev server of `npm start`, where StrictMode mounts everything twice.
+    { name: "dev server start", testMatch: "dev_server/start.setup.ts", teardown: "dev server stop", use: { baseURL: E2E_DEV_APP_URL } },
+    { name: "dev server stop", testMatch: "dev_server/stop.teardown.ts" },
+    {
+      name: "dev server",
+      grep: /@dev-server/,
+      dependencies: ["dev server start"],
+      timeout: 45_000,
+      expect: { timeout: 10_000 },
+      use: { baseURL: E2E_DEV_APP_URL },
+    },
+  ],
 });

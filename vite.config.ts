@@ -127,7 +127,7 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["dev-backend/**/*.test.ts", "scripts/**/*.test.ts"],
+          include: ["dev-backend/**/*.test.ts", "scripts/**/*.test.ts", "e2e/support/**/*.test.ts"],
         },
       },
     ],

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { backend } from "./support/backend";
 import { E2E_OTP_CODE } from "./support/ports";
 import { signInThroughScreen } from "./support/sign_in";
@@ -29,7 +29,7 @@ async function openAccountEdit(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/userAccountEditScreen$/);
 }
 
-test("the account edit refuses bad names, sends a valid change with the untouched date as stored, and the new name shows everywhere", async ({ page, backend: stand }) => {
+test("the account edit refuses bad names, sends a valid change with the untouched date as stored, and the new name shows everywhere", DEV_SERVER_SMOKE, async ({ page, backend: stand }) => {
   expect(await asSeededRider("PUT", "/user/", { first_name: "Asha", last_name: "Rao", dob: "1990-01-02", gender: "Female" })).toBe(200);
   await stand.clearRequests();
   await openAccountEdit(page);
@@ -77,7 +77,7 @@ test("a new photo that uploads with names the backend refuses reports both outco
   await expect(page.getByRole("definition").first()).toHaveText("Asha");
 });
 
-test("the e-mail change checks the address, sends a code to the registered number and stores the address only after the code", async ({ page, backend: stand }) => {
+test("the e-mail change checks the address, sends a code to the registered number and stores the address only after the code", DEV_SERVER_SMOKE, async ({ page, backend: stand }) => {
   expect(await asSeededRider("PUT", "/user/email", { email: "new@x.in" })).toBe(403);
   await stand.clearRequests();
   await signInThroughScreen(page);
@@ -114,7 +114,7 @@ test("the e-mail change checks the address, sends a code to the registered numbe
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test("the number change verifies the new number with the OTP service and the backend stores only the verified one", async ({ page, backend: stand }) => {
+test("the number change verifies the new number with the OTP service and the backend stores only the verified one", DEV_SERVER_SMOKE, async ({ page, backend: stand }) => {
   await signInThroughScreen(page);
   await page.goto("/updatePhoneNumberScreen");
   await expect(page.getByText("+919876543210")).toBeVisible();

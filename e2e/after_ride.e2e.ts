@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import type {} from "./harness/modules/foundation";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { openSignedIn, pushInApp } from "./support/stores";
 
 const ORGANIZER = 1;
@@ -33,7 +33,7 @@ async function recordShares(page: Page): Promise<void> {
 
 const shares = (page: Page) => page.evaluate(() => (window as unknown as { shared: SharedImage[] }).shared);
 
-test("the summary shows the ride's numbers, and the share image leaves out the hidden top speed", async ({ page, backend }) => {
+test("the summary shows the ride's numbers, and the share image leaves out the hidden top speed", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
   await backend.rideStats(rideId, ORGANIZER, {
     user_name: "Asha Rao",

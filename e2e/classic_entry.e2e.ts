@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { rooms, signIn } from "./support/classic_rooms";
 
 const RIDER = 2;
@@ -51,7 +51,7 @@ test("an unreachable stand-in reads \"Failed to join room\"", async ({ page, bac
   await expect(page.getByRole("heading", { name: "Zovodaruv" })).toBeVisible();
 });
 
-test("a pending join opens the room page with one room socket, and the room's end goes back to the entry screen", async ({ page, backend }) => {
+test("a pending join opens the room page with one room socket, and the room's end goes back to the entry screen", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   const { roomId, joinCode } = await rooms.create(ORGANIZER, "Ghats");
   await rooms.member(roomId, RIDER, { joinStatus: "PENDING" });
   await openEntry(page);

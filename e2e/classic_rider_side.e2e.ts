@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { backend as control } from "./support/backend";
 import { E2E_BACKEND_URL } from "./support/ports";
 import { openWithExtra, reportPosition, rooms, signIn } from "./support/classic_rooms";
@@ -56,7 +56,7 @@ test("the role decides the view: RIDER and unknown roles ride as riders, a chang
   await expect(page.getByRole("tab")).toHaveCount(3);
 });
 
-test("a Lead shows at once, a plain rider once the riders sheet chose them; coming back with the socket closed reopens it and reloads the riders", async ({ page, backend }) => {
+test("a Lead shows at once, a plain rider once the riders sheet chose them; coming back with the socket closed reopens it and reloads the riders", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   await names();
   const { roomId } = await rooms.create(ORGANIZER, "Ghats");
   await rooms.member(roomId, ORGANIZER, { live: true });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { openWithExtra, reportPosition, riderContext, rooms, signIn } from "./support/classic_rooms";
 
 const ORGANIZER = 1;
@@ -25,7 +25,7 @@ const withPosition = { permissions: ["geolocation", "clipboard-read", "clipboard
 
 const markerBox = async (page: Page, name: string) => page.getByRole("button", { name, exact: true }).boundingBox();
 
-test("the organizer waits for the first fix, then sees the tiles and the own marker; a drag stops following", async ({ page, context, backend }) => {
+test("the organizer waits for the first fix, then sees the tiles and the own marker; a drag stops following", DEV_SERVER_SMOKE, async ({ page, context, backend }) => {
   const roomId = await liveRoom(backend);
   const tiles: string[] = [];
   page.on("response", (response) => {
@@ -53,7 +53,7 @@ test("the organizer waits for the first fix, then sees the tiles and the own mar
 test.describe("with a position", () => {
   test.use(withPosition);
 
-  test("two live riders see each other's marker move within a second of a reported position", async ({ browser, page, backend }) => {
+  test("two live riders see each other's marker move within a second of a reported position", DEV_SERVER_SMOKE, async ({ browser, page, backend }) => {
     const roomId = await liveRoom(backend);
     await openTracking(page, ORGANIZER, "Asha Rao", roomId);
     const rider = await riderContext(browser, { latitude: 18.521, longitude: 73.857 });
@@ -172,7 +172,7 @@ test.describe("with a position", () => {
     await expect(search.getByText("No locations found")).toBeVisible();
   });
 
-  test("Back sends one live-status update, not live", async ({ page, backend }) => {
+  test("Back sends one live-status update, not live", DEV_SERVER_SMOKE, async ({ page, backend }) => {
     const roomId = await liveRoom(backend);
     await signIn(page, ORGANIZER, "Asha Rao");
     await page.goto("/zovoDaruv");

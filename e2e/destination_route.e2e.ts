@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Request } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { openWithExtra, signIn } from "./support/classic_rooms";
 import { E2E_BACKEND_URL } from "./support/ports";
 import { recordSpeech, spokenTexts } from "./support/recorded_speech";
@@ -35,7 +35,7 @@ async function planFromHere(page: Page, destinationText: string, destination: st
 
 const routeBodies = async (backend: { requests: (filter: Record<string, string>) => Promise<{ body: unknown }[]> }) => (await backend.requests({ method: "POST", path: "/map/route" })).map((request) => request.body);
 
-test("Current Location and a searched destination ask for the route from the own position; a 502 keeps the route and its stops", async ({ page, backend }) => {
+test("Current Location and a searched destination ask for the route from the own position; a 502 keeps the route and its stops", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   await openRouteScreen(page, backend);
   await page.route("**/map/route", async (route) => {
     const response = await route.fetch();
@@ -236,7 +236,7 @@ test("from the organizer's Add route, a join request made before Start is shown 
   await expect.poll(async () => (await backend.requests({ method: "PUT" })).some((request) => request.path.startsWith(`/zovodaruv/${rideId}/users/2/join_status`))).toBe(true);
 });
 
-test("back while guiding returns to the planned route, then to the places, then to the organizer's screen", async ({ page, backend }) => {
+test("back while guiding returns to the planned route, then to the places, then to the organizer's screen", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER, "Ghats");
   await signIn(page, ORGANIZER, "Asha Rao");
   await openWithExtra(page, "/organizerLiveRide", { rideName: "Ghats", isGroupRide: true, rideId });

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { asRider, openAsRider, photoPng, storedProfile } from "./support/emergency_profile";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 
 const forward = (page: Page) => page.getByRole("button", { name: "Forward" });
 const step = (page: Page, name: string) => page.getByRole("group", { name });
@@ -93,7 +93,7 @@ test("files over 5 MB are refused, 5 MB exactly is taken, and each picker offers
   await expect(custom.getByRole("button", { name: /Upload Photo/ })).toHaveCount(0);
 });
 
-test("a failed section is named, the next submission sends only it, and the stand-in holds one copy of each", async ({ page, backend }) => {
+test("a failed section is named, the next submission sends only it, and the stand-in holds one copy of each", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   await openStepper(page);
   const personal = step(page, "Personal Information");
   const photoChooser = page.waitForEvent("filechooser");

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { backend } from "./support/backend";
 import { asRider, form, openAsRider, storedProfile } from "./support/emergency_profile";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 
 const CORS = { "Access-Control-Allow-Origin": "*", "Access-Control-Allow-Headers": "*", "Access-Control-Expose-Headers": "Content-Disposition" };
 
@@ -16,7 +16,7 @@ test.beforeEach(async ({ backend: control }) => {
 });
 
 test.describe("the hub", () => {
-  test("a complete profile shows its four sections in order", async ({ page }) => {
+  test("a complete profile shows its four sections in order", DEV_SERVER_SMOKE, async ({ page }) => {
     await seedPersonal();
     await openAsRider(page, "/emergencyInfo");
     const cards = page.getByRole("navigation", { name: "Edit Information" }).getByRole("button");
@@ -35,7 +35,7 @@ test.describe("the hub", () => {
   });
 });
 
-test("medical details: none stored gives empty fields and the add button; a stored policy downloads with the token", async ({ page, backend: control }) => {
+test("medical details: none stored gives empty fields and the add button; a stored policy downloads with the token", DEV_SERVER_SMOKE, async ({ page, backend: control }) => {
   await openAsRider(page, "/safe-velko/medical-info");
   for (const label of ["Chronic Illnesses", "History of Allergies", "Current Medications", "Prescription Requirements", "Recent Surgeries or Injuries or Fractures", "Previous Injuries or Fractures"]) {
     await expect(page.getByLabel(label)).toHaveValue("");
@@ -77,7 +77,7 @@ test("removing the stored photo saves the details, then an empty picture, downlo
   expect(sent.at(-1)).toMatchObject({ method: "GET", path: "/user/personal_identification" });
 });
 
-test("a second contact is added as SECONDARY, and a Save after a failed one sends it alone", async ({ page, backend: control }) => {
+test("a second contact is added as SECONDARY, and a Save after a failed one sends it alone", DEV_SERVER_SMOKE, async ({ page, backend: control }) => {
   await asRider("POST", "/user/emergency_details", [{ name: "Ravi Rao", contact_relationship: "Sibling", mobile_number: "9876501234", contact_type: "PRIMARY" }]);
   await openAsRider(page, "/safe-velko/emergency-info");
   await expect(page.getByLabel("Full Name")).toHaveValue("Ravi Rao");
@@ -126,7 +126,7 @@ test("a custom box's file downloads by its id with the token, under a name reduc
   expect(fileRequests.map((request) => request.authorization)).toEqual(Array(2).fill(`Bearer ${accessToken}`));
 });
 
-test("the personal edit form opened by its address waits for slow stored data and never sends empty fields", async ({ page, backend: control }) => {
+test("the personal edit form opened by its address waits for slow stored data and never sends empty fields", DEV_SERVER_SMOKE, async ({ page, backend: control }) => {
   await seedPersonal();
   await control.fault({ method: "GET", path: "/user/personal_identification", delayMs: 1500, times: 1 });
   await openAsRider(page, "/safe-velko/edit/personal-info");
@@ -140,7 +140,7 @@ test("the personal edit form opened by its address waits for slow stored data an
   expect(update?.body).toEqual({ aadhar_card: "123456789012", blood_group: "O+" });
 });
 
-test("a stored contact and a stored box open in their edit forms and are saved under their ids", async ({ page, backend: control }) => {
+test("a stored contact and a stored box open in their edit forms and are saved under their ids", DEV_SERVER_SMOKE, async ({ page, backend: control }) => {
   await asRider("POST", "/user/emergency_details", [{ name: "Ravi Rao", contact_relationship: "Sibling", mobile_number: "9876501234", contact_type: "PRIMARY" }]);
   await asRider("POST", "/user/extra_medical_details", form({ title: "Helmet" }));
   const [contact] = (await storedProfile()).contacts as { id: number }[];

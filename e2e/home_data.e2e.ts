@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type {} from "./harness/modules/foundation";
 import type {} from "./harness/modules/home";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 
 async function openSignedIn(page: Page, accessToken: string): Promise<void> {
   await page.goto("/e2e/harness/index.html");
@@ -9,7 +9,7 @@ async function openSignedIn(page: Page, accessToken: string): Promise<void> {
   await page.evaluate((token) => window.harness.foundation.tokenStorage.saveAccessToken(token), accessToken);
 }
 
-test("the home ads load with pictures the stand-in serves", async ({ page, backend }) => {
+test("the home ads load with pictures the stand-in serves", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   const { accessToken } = await backend.tokens(21);
   await openSignedIn(page, accessToken);
   const result = await page.evaluate(() => window.harness.home.ads());

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type {} from "./harness/modules/foundation";
 import type { HomeScreenHarness } from "./harness/home_screen_harness";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 
 declare module "./harness/registry" {
   interface Harness {
@@ -18,7 +18,7 @@ async function openHome(page: Page, accessToken: string, name: string | null): P
   }, { token: accessToken, rider: name });
 }
 
-test("the home screen turns its ads every 4 s and sends the position for the city once", async ({ page, backend }) => {
+test("the home screen turns its ads every 4 s and sends the position for the city once", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   const { accessToken } = await backend.tokens(31);
   await openHome(page, accessToken, "zara");
   const dots = page.getByRole("tab");

@@ -2,7 +2,7 @@ import type { Browser, Page } from "@playwright/test";
 import type {} from "./harness/modules/ride_flows";
 import type {} from "./harness/modules/ride_recording";
 import { backend as control } from "./support/backend";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { askToJoin, HERE, pathnameOf, riderPage } from "./support/ride_joining";
 
 const ORGANIZER = 1;
@@ -33,7 +33,7 @@ async function organizerScreen(browser: Browser, rideId: number, beforeOpen?: (p
 
 const heardOn = (page: Page) => () => page.evaluate(() => window.harness.rideFlows.heard);
 
-test("only joined riders with a position get a marker: the lead's pin, its actions, one popup at a time", async ({ browser, backend }) => {
+test("only joined riders with a position get a marker: the lead's pin, its actions, one popup at a time", DEV_SERVER_SMOKE, async ({ browser, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
   await namedRiders();
   await backend.rideMember(rideId, ORGANIZER, { role: "LEAD", ...HERE, mobileNumber: "9876500001", mobileNumberShared: true, emergencyInfoShared: true });
@@ -125,7 +125,7 @@ test("join requests reach the bar once per rider; accepting lets the rider in, d
   expect(await pathnameOf(rider)()).toBe("/participantLiveRide");
 });
 
-test("an organizer's quick message goes out once, the countdown holds the tiles, the rider hears it and the organizer is told", async ({ browser, backend }) => {
+test("an organizer's quick message goes out once, the countdown holds the tiles, the rider hears it and the organizer is told", DEV_SERVER_SMOKE, async ({ browser, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
   await namedRiders();
   await backend.rideMember(rideId, RIDER, { role: "RIDER" });
@@ -266,7 +266,7 @@ test("an upload that fails after the ride ended is shown on the page that follow
   await expect.poll(() => organizer.evaluate((id) => window.harness.rideRecording.fileExists(id), rideId)).toBe(false);
 });
 
-test("ending the ride from the menu uploads the recording once, closes the ride socket and leaves the summary", async ({ browser, backend }) => {
+test("ending the ride from the menu uploads the recording once, closes the ride socket and leaves the summary", DEV_SERVER_SMOKE, async ({ browser, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
   await namedRiders();
   await backend.rideMember(rideId, ORGANIZER, { role: "LEAD", ...HERE });

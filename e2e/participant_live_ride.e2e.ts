@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { backend as control } from "./support/backend";
 import { openWithExtra, signIn } from "./support/classic_rooms";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { E2E_BACKEND_URL } from "./support/ports";
 
 const LEAD = 1;
@@ -57,7 +57,7 @@ async function asUser<T>(userId: number, method: string, path: string, body?: un
   return (await response.json()) as T;
 }
 
-test("a lead makes a rider a marshal from the riders sheet, within the role limits, and the rider's screen follows", async ({ browser, backend }) => {
+test("a lead makes a rider a marshal from the riders sheet, within the role limits, and the rider's screen follows", DEV_SERVER_SMOKE, async ({ browser, backend }) => {
   const rideId = await rideWithOneLead();
   const lead = await riderPage(browser);
   const ravi = await riderPage(browser, RAVI_AT);
@@ -173,7 +173,7 @@ test("a published route is followed with spoken turns, each once, and its deleti
   await expect(ravi.page.getByRole("region", { name: "Ride statistics" })).toBeVisible();
 });
 
-test("the organizer's end of the ride takes the rider to the ride summary once", async ({ browser }) => {
+test("the organizer's end of the ride takes the rider to the ride summary once", DEV_SERVER_SMOKE, async ({ browser }) => {
   const rideId = await rideWithOneLead();
   const ravi = await riderPage(browser, RAVI_AT);
   await openLiveRide(ravi.page, RAVI, "Ravi Kumar", rideId);

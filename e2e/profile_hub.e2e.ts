@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type {} from "./harness/modules/auth";
 import type {} from "./harness/modules/foundation";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { backend } from "./support/backend";
 import { E2E_OTP_CODE } from "./support/ports";
 import { openHarness, SEEDED_NUMBER, signInThroughScreen, typePhoneNumber } from "./support/sign_in";
@@ -46,7 +46,7 @@ async function fillSignUpNames(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Sign up" }).click();
 }
 
-test("the hub shows the stored name's initial and the name as stored; the account view shows the six values", async ({ page }) => {
+test("the hub shows the stored name's initial and the name as stored; the account view shows the six values", DEV_SERVER_SMOKE, async ({ page }) => {
   await page.route("**/user/7", (route) => route.fulfill({ json: ACCOUNT_7 }));
   await storeRider(page, { userId: 7, name: "  rider" });
   await page.goto("/profile");
@@ -79,7 +79,7 @@ test("a missing stored user id shows an error rather than asking for an account"
   expect((await stand.requests()).filter((request) => request.path.startsWith("/user/") && /\d|NaN|null/.test(request.path))).toEqual([]);
 });
 
-test("LOGOUT asks first; Cancel keeps the page and LOGOUT signs out; the support address can be copied", async ({ page, context }) => {
+test("LOGOUT asks first; Cancel keeps the page and LOGOUT signs out; the support address can be copied", DEV_SERVER_SMOKE, async ({ page, context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await signInThroughScreen(page);
   await page.getByRole("button", { name: "Profile" }).click();

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import type {} from "./harness/modules/foundation";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 
 const PUNE = { latitude: 18.5204303, longitude: 73.8567437 };
 const RIDER_ID = 41;
@@ -23,7 +23,7 @@ async function openRideHome(page: Page, context: BrowserContext, accessToken: st
   await expect(page.getByRole("button", { name: "Asha Rao" })).toBeVisible();
 }
 
-test("the home page draws the stand-in's tiles, the own marker, the card and both buttons", async ({ page, context, backend }) => {
+test("the home page draws the stand-in's tiles, the own marker, the card and both buttons", DEV_SERVER_SMOKE, async ({ page, context, backend }) => {
   const tiles: string[] = [];
   page.on("response", (response) => {
     const url = new URL(response.url());

@@ -3,7 +3,7 @@ import type {} from "./harness/modules/foundation";
 import type {} from "./harness/modules/live_ride";
 import type {} from "./harness/modules/ride_messages";
 import { backend as control } from "./support/backend";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { signedInHarness } from "./support/sign_in";
 
 const ORGANIZER = 1;
@@ -44,7 +44,7 @@ const riderMessageHeard = (label: string, clip: string): string[] => [
   "overlay cleared",
 ];
 
-test("a quick message sent by one member reaches the other as an overlay and queued audio, one message after the other", async ({ browser }) => {
+test("a quick message sent by one member reaches the other as an overlay and queued audio, one message after the other", DEV_SERVER_SMOKE, async ({ browser }) => {
   const { rideId, organizer, rider } = await joinedRide(browser);
   // The second arrives while the first still plays.
   await rider.evaluate(async (id) => {

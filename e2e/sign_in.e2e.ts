@@ -1,6 +1,6 @@
 import type {} from "./harness/modules/auth";
 import type {} from "./harness/modules/foundation";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { E2E_OTP_CODE } from "./support/ports";
 import { openHarness, SEEDED_NUMBER, signInThroughScreen, typePhoneNumber } from "./support/sign_in";
 
@@ -53,7 +53,7 @@ test("a failed account check shows its error and no sign-up offer", async ({ pag
   await expect(page.getByText("Account does not exist")).toBeHidden();
 });
 
-test("the seeded rider signs in with the code and stays signed in", async ({ page, backend }) => {
+test("the seeded rider signs in with the code and stays signed in", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   await page.goto("/signIn");
   await typePhoneNumber(page, SEEDED_NUMBER);
   await page.getByRole("button", { name: "Send OTP" }).click();

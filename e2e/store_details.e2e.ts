@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { launched, openSignedIn, pushInApp, recordLaunches, storesBackend } from "./support/stores";
 
 // The fixture resets the stand-in (stores, forced answers) before each test.
@@ -30,7 +30,7 @@ async function openStore(page: Page, store: Record<string, unknown>): Promise<vo
   await expect(tabs(page).first()).toBeVisible();
 }
 
-test("a store card opens the store: its tabs in order, an unknown section named, and the rating box", async ({ page, backend }) => {
+test("a store card opens the store: its tabs in order, an unknown section named, and the rating box", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   await storesBackend.setStores([{ id: 42, name: "Ghat Road Garage", services_list: ["Menu", "Brands", "Parking"], reviews_average: 4, reviews_total: 0 }]);
   await openSignedIn(page, "/stores");
   await page.getByRole("button", { name: "Open Ghat Road Garage" }).click();
@@ -154,7 +154,7 @@ test("17 brands stand in five columns of four, four, four, four and one", async 
   await expect(columns.last()).toHaveText("Brand 17");
 });
 
-test("the brand search leaves the brands that contain the text, and a store opened later starts unfiltered", async ({ page }) => {
+test("the brand search leaves the brands that contain the text, and a store opened later starts unfiltered", DEV_SERVER_SMOKE, async ({ page }) => {
   await openStore(page, { id: 42, services_list: ["Brands"], brands: ["Ardent", "Bolder", "Cobalt"] });
   const brandsSection = page.getByRole("region", { name: "Brands", exact: true });
   await brandsSection.getByRole("searchbox", { name: "Search your Brand.." }).fill("OB");

@@ -1,4 +1,4 @@
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { openSignedIn, pushInApp, storesBackend } from "./support/stores";
 
 // The fixture resets the stand-in (stores, forced answers) before each test.
@@ -19,7 +19,7 @@ function asAppRecord(json: Record<string, unknown>): Record<string, unknown> {
   return record;
 }
 
-test("the payment screen shows the store and ends with the fixed total and \"Pay Now\", which sends nothing", async ({ page, backend }) => {
+test("the payment screen shows the store and ends with the fixed total and \"Pay Now\", which sends nothing", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   await openSignedIn(page, "/home");
   const store = asAppRecord(await storesBackend.storeRecord(1));
   await pushInApp(page, "/store-payment", { store });

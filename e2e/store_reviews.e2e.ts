@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { openSignedIn, pushInApp, storesBackend } from "./support/stores";
 
 const STORE = 42;
@@ -179,7 +179,7 @@ test("all reviews page by 5 in the applied order, and only a new order reloads t
   expect(await sent()).toHaveLength(4);
 });
 
-test("the dialog starts empty at every opening, also after leaving it by the back button for another store", async ({ page }) => {
+test("the dialog starts empty at every opening, also after leaving it by the back button for another store", DEV_SERVER_SMOKE, async ({ page }) => {
   await storesBackend.setStores([{ id: STORE, name: "Ghat Riders Garage" }, { id: 43, name: "Coastal Moto" }]);
   await openStore(page);
   await page.getByRole("button", { name: /Rate & Review/ }).click();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { launched, openSignedIn, pushInApp, recordLaunches, storesBackend } from "./support/stores";
 
 const storeCards = (page: Page) => page.getByRole("article");
@@ -11,7 +11,7 @@ async function scrollListToEnd(page: Page): Promise<void> {
   });
 }
 
-test("the store list pages by 5 from the plain list and ends after a short page", async ({ page, backend }) => {
+test("the store list pages by 5 from the plain list and ends after a short page", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   await storesBackend.setStores(
     Array.from({ length: 9 }, (_, index) => ({ id: index + 1, name: `Garage ${index + 1}`, locality: "Baner", city: "Pune", walk_in_offers: index === 0 ? [{ percentage_off: 10, id: 1, store_id: 1, updated_at: "2025-01-10T09:30:00Z", amount: 500, created_at: "2025-01-10T09:30:00Z" }] : [], reviews_total: index === 0 ? 3 : 0, reviews_average: index === 0 ? 4.25 : 0 })),
   );

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type {} from "./harness/modules/foundation";
 import { backend as control } from "./support/backend";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { storeSession } from "./support/sign_in";
 
 /** A rider of the wallet's tests alone, so what other tests' riders send is told apart. */
@@ -16,7 +16,7 @@ async function openWallet(page: Page): Promise<void> {
 const storeCards = (page: Page) => page.getByRole("region", { name: "Storecoins" }).getByRole("button", { name: /Zureredave x/ });
 const transactionIds = (page: Page) => page.getByRole("article").evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label")));
 
-test("the balance tab draws the two figures, lists the store coins and leads to a store's logs and the partner stores", async ({ page }) => {
+test("the balance tab draws the two figures, lists the store coins and leads to a store's logs and the partner stores", DEV_SERVER_SMOKE, async ({ page }) => {
   await openWallet(page);
   const balance = page.getByRole("region", { name: "Balance" });
   await expect(balance.getByText("120", { exact: true })).toBeVisible();
@@ -36,7 +36,7 @@ test("the balance tab draws the two figures, lists the store coins and leads to 
   await expect(page).toHaveURL(/\/stores$/);
 });
 
-test("the transactions filter by kind, and the chosen kind is still chosen when the wallet is opened again", async ({ page }) => {
+test("the transactions filter by kind, and the chosen kind is still chosen when the wallet is opened again", DEV_SERVER_SMOKE, async ({ page }) => {
   await openWallet(page);
   await page.getByRole("tab", { name: "Transaction" }).click();
   expect(await transactionIds(page)).toEqual(["Transaction E0001", "Transaction E0002", "Transaction E0003", "Transaction E0004"]);
