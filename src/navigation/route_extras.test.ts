@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bool, checked, integer, map, optionalMap, orNone, required, RouteExtraError, text, withDefault } from "./route_extras";
+import { bool, checked, integer, map, optionalMap, orNone, recordId, required, RouteExtraError, text, withDefault } from "./route_extras";
 
 describe("route extras", () => {
   const rideSummary = map({ rideId: integer, polyline: text });
@@ -14,6 +14,8 @@ describe("route extras", () => {
     ["a wrong type for a defaulted key", () => permission({ roomCode: "ABCDEF", isFromSettings: "yes" })],
     ["a missing required value", () => required(integer)(null)],
     ["a record that its guard does not recognise", () => required(checked(isNamed, "Named"))({ name: 3 })],
+    ["a record without its id", () => map({ store: recordId })({ store: { name: "Half a record" } })],
+    ["an id where the record belongs", () => map({ store: recordId })({ store: 42 })],
   ])("%s fails", (_case, read) => {
     expect(read).toThrow(RouteExtraError);
   });
@@ -24,5 +26,6 @@ describe("route extras", () => {
     expect(rideSummary({ rideId: 7, polyline: "abc" })).toEqual({ rideId: 7, polyline: "abc" });
     expect(required(integer)(12)).toBe(12);
     expect(required(checked(isNamed, "Named"))({ name: "x" })).toEqual({ name: "x" });
+    expect(map({ store: recordId })({ store: { id: 42, name: "Ghat Riders Garage" } })).toEqual({ store: 42 });
   });
 });

@@ -28,6 +28,9 @@ export const bool: FieldReader<boolean> = (value, key) => (typeof value === "boo
 /** A record of another feature, carried as a plain object. */
 export const record: FieldReader<Record<string, unknown>> = (value, key) => (isRecord(value) ? value : fail(`"${key}" must be an object`));
 
+/** The integer "id" of a record carried under the key; the screen reads the record itself from its feature's provider. */
+export const recordId: FieldReader<number> = (value, key) => integer(record(value, key).id, `${key}.id`);
+
 /** A value of a feature's own type, recognised by that feature's guard. */
 export function checked<T>(guard: (value: unknown) => value is T, typeName: string): FieldReader<T> {
   return (value, key) => (guard(value) ? value : fail(`"${key}" must be a ${typeName}`));

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { LoadingWidget } from "@/shared/components/loading_widget";
-import { bool, integer, map, noExtra, optionalExtra, optionalMap, orNone, record, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
+import { bool, integer, map, noExtra, optionalExtra, optionalMap, orNone, record, recordId, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
 import { checkedScreen, lazyScreen, RouteScreen, type ScreenComponent } from "./route_screen";
 
 export interface AppRoute {
@@ -17,6 +17,9 @@ function route<A>(path: string, screen: ScreenComponent<A>, extra: ExtraReader<A
 
 // The wallet's record guards load with its screens, so the entry page carries no schema library.
 const walletModels = () => import("@/features/zureredave/model/wallet_models");
+
+// The payment screen is handed the store's record under "store" and reads it again by its id.
+const storePaymentArgs: ExtraReader<{ storeId: number }> = (extra) => ({ storeId: map({ store: recordId })(extra).store });
 
 const isCreateOnly = optionalMap({ isCreate: withDefault(bool, false) });
 
@@ -51,7 +54,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/stores", lazyScreen(() => import("@/features/stores/views/store_list/stores_screen").then((m) => m.StoresScreen)), noExtra),
   route("/profile", lazyScreen(() => import("@/features/profile/views/profile_hub/profile_screen").then((m) => m.ProfileWidget)), noExtra),
   route("/store-details", lazyScreen(() => import("@/features/stores/views/store_details/store_details_screen").then((m) => m.StoreDetailsScreen)), map({ storeId: integer })),
-  route("/store-payment", lazyScreen(() => Promise.all([import("@/features/stores/views/store_payment/store_payment_screen"), import("@/features/stores/model/store_details_guard")]).then(([m, guard]) => checkedScreen(m.StorePaymentScreen, guard.isStorePaymentArgs, "store record"))), map({ store: record })),
+  route("/store-payment", lazyScreen(() => import("@/features/stores/views/store_payment/store_payment_screen").then((m) => m.StorePaymentScreen)), storePaymentArgs),
   route("/dizeRevozqr", lazyScreen(() => import("@/features/safe_velko/views/qr_link/dize_revoz_link_qr_screen").then((m) => m.DizeRevozLinkQRScreen)), noExtra),
   route("/scanQrCode", lazyScreen(() => import("@/features/safe_velko/views/qr_scanner/qr_code_scanner").then((m) => m.QrCodeScanner)), noExtra),
   route("/qrName", lazyScreen(() => import("@/features/safe_velko/views/qr_name/qr_name_screen").then((m) => m.QrNameScreen)), map({ qrId: integer, qrName: text, isFromLinkingFlow: bool })),

@@ -5,7 +5,7 @@ import { OverlayMessageNotifier } from "@/features/live_velko/providers/overlay_
 import { assetAudioPart, AudioPlaybackNotifier, FAILED_MESSAGE_PAUSE_MS, memoryBase64AudioPart, playAudioSequence, type AudioSourcePart } from "./audio_message_queue";
 import { MessageSheetController } from "@/features/live_velko/providers/message_sheet_controller";
 import { UserAudioResponse } from "@/features/live_velko/model/user_audio_response";
-import { MessageSender, MessageType, OrganizerMessage, RiderMessage } from "@/features/live_velko/model/quick_message";
+import { MessageSender, MessageType } from "@/features/live_velko/model/quick_message";
 import { audioAssetOf, audioPartsOf, handleAudioEvent } from "./incoming_audio_message";
 
 const base64 = (text: string): string => btoa(text);
@@ -142,7 +142,7 @@ describe("the queue", () => {
 });
 
 describe("the app's own clips", () => {
-  const labels = [...MessageSender.values, ...MessageType.values, ...RiderMessage.values, ...OrganizerMessage.values];
+  const labels = [...MessageSender.values, ...MessageType.values];
 
   const shipped = new Set(Object.keys(import.meta.glob("/public/assets/audio/*.mp3", { query: "?url" })));
 

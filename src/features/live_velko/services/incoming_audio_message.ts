@@ -2,7 +2,7 @@ import type { JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 import type { MessageSender, OrganizerMessage, RiderMessage } from "@/features/live_velko/model/quick_message";
 import { UserAudioResponse } from "@/features/live_velko/model/user_audio_response";
-import { messageIconPath } from "@/features/live_velko/utils/quick_message_icons";
+import { findQuickMessage, messageIconPath } from "@/features/live_velko/model/quick_message_catalogue";
 import type { MessageSheetController } from "@/features/live_velko/providers/message_sheet_controller";
 import type { OverlayMessageNotifier } from "@/features/live_velko/providers/overlay_message_notifier";
 import type { ZovoDaruvWebSocket } from "./zovo_daruv_web_socket";
@@ -12,7 +12,7 @@ export const AUDIO_EVENT = "audio_event";
 
 const logger = createLogger("AudioEvent");
 
-/** "Let's Regroup" → "assets/audio/lets_regroup.mp3": the app's own clip for a wire label. */
+/** "Organizer" → "assets/audio/organizer.mp3": the app's own clip for a sender side or a message type. */
 export function audioAssetOf(label: string): string {
   const name = label
     .toLowerCase()
@@ -22,7 +22,11 @@ export function audioAssetOf(label: string): string {
   return `assets/audio/${name}.mp3`;
 }
 
-const cannedMessageOf = (response: UserAudioResponse): RiderMessage | OrganizerMessage | undefined => response.organizerMessage ?? response.riderMessage;
+/** The clip of the sender's canned message; none for a label that is not one of the sender's messages. */
+const messageClipOf = (response: UserAudioResponse): string | undefined => {
+  const message: RiderMessage | OrganizerMessage | undefined = response.organizerMessage ?? response.riderMessage;
+  return message === undefined ? undefined : findQuickMessage(message)?.clip;
+};
 
 /**
  * What plays for one message: the clip of the sender's side, the sender's first and last name as
@@ -31,13 +35,13 @@ const cannedMessageOf = (response: UserAudioResponse): RiderMessage | OrganizerM
  */
 export function audioPartsOf(response: UserAudioResponse): AudioSourcePart[] {
   const sender: MessageSender = response.messageFrom;
-  const message = cannedMessageOf(response);
+  const messageClip = messageClipOf(response);
   return [
     assetAudioPart(audioAssetOf(sender)),
     memoryBase64AudioPart(response.firstNameAudio),
     memoryBase64AudioPart(response.lastNameAudio),
     assetAudioPart(audioAssetOf(response.messageType)),
-    ...(message === undefined ? [] : [assetAudioPart(audioAssetOf(message))]),
+    ...(messageClip === undefined ? [] : [assetAudioPart(messageClip)]),
   ];
 }
 

@@ -1,7 +1,7 @@
 import type { AppStore } from "@/core/providers/app_store";
 import { messageSheetControllerProvider } from "@/features/live_velko/providers/message_sheet_controller";
 import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
-import type { MessagesSide } from "@/features/live_velko/views/messages_sheet/quick_message_items";
+import type { MessagesSide } from "@/features/live_velko/model/quick_message_catalogue";
 
 /** The live screens' Chat: the ride's messages sheet, whose controller is let go once it has closed. */
 export function openRideMessages(store: AppStore, rideId: number, side: MessagesSide): void {

@@ -5,13 +5,13 @@ import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { MessageIcon } from "./message_icon";
 import { tileIconTint } from "./message_tile";
-import type { QuickMessageItem } from "./quick_message_items";
+import type { QuickMessage } from "@/features/live_velko/model/quick_message_catalogue";
 import styles from "./messages_sheet.module.css";
 
 const ACCEPT = "accept";
 
 /** Asks before a quick message goes out; resolves true for "Accept". */
-export async function confirmQuickMessage(item: QuickMessageItem): Promise<boolean> {
+export async function confirmQuickMessage(item: QuickMessage): Promise<boolean> {
   const answer = await showAppDialog<typeof ACCEPT>((close) => <MessageConfirmation item={item} onAccept={() => { close(ACCEPT); }} onCancel={() => { close(); }} />, {
     blurred: true,
     dismissible: false,
@@ -21,7 +21,7 @@ export async function confirmQuickMessage(item: QuickMessageItem): Promise<boole
   return answer === ACCEPT;
 }
 
-function MessageConfirmation({ item, onAccept, onCancel }: { item: QuickMessageItem; onAccept: () => void; onCancel: () => void }) {
+function MessageConfirmation({ item, onAccept, onCancel }: { item: QuickMessage; onAccept: () => void; onCancel: () => void }) {
   const buttonText = (color: string) => withStyle(RVTextStyle.heading1, { fontSize: sf(28), color });
   return (
     <div className={styles.confirmPage}>

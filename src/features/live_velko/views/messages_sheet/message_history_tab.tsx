@@ -3,7 +3,7 @@ import { useEffect, type RefObject } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { msgHistoryProvider } from "@/features/live_velko/providers/msg_history_provider";
-import { messageIconPath } from "@/features/live_velko/utils/quick_message_icons";
+import { messageIconPath } from "@/features/live_velko/model/quick_message_catalogue";
 import { MessageIcon } from "./message_icon";
 import styles from "./messages_sheet.module.css";
 

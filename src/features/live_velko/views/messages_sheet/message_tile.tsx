@@ -2,13 +2,13 @@ import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { MessageIcon } from "./message_icon";
-import type { QuickMessageItem } from "./quick_message_items";
+import type { QuickMessage } from "@/features/live_velko/model/quick_message_catalogue";
 import styles from "./messages_sheet.module.css";
 
-export const tileIconTint = (item: QuickMessageItem): string | undefined => (item.tinted ? AppColors.accent : undefined);
+export const tileIconTint = (item: QuickMessage): string | undefined => (item.tinted ? AppColors.accent : undefined);
 
 /** One quick message: its icon over its label; a tap asks to send it. */
-export function MessageTile({ item, disabled, onTap }: { item: QuickMessageItem; disabled: boolean; onTap: () => void }) {
+export function MessageTile({ item, disabled, onTap }: { item: QuickMessage; disabled: boolean; onTap: () => void }) {
   return (
     <button type="button" className={styles.tile} aria-label={item.label.replace("\n", " ")} disabled={disabled} onClick={onTap}>
       <span style={{ padding: sw(4) }}>

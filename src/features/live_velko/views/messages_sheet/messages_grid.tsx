@@ -2,11 +2,11 @@ import { useAtomValue, useStore } from "jotai";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
+import { quickMessagesOf, type MessagesSide, type QuickMessage } from "@/features/live_velko/model/quick_message_catalogue";
 import { COOLDOWN_SECONDS, cooldownProvider } from "@/features/live_velko/providers/cooldown_notifier";
 import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
 import { confirmQuickMessage } from "./message_confirmation";
 import { MessageTile } from "./message_tile";
-import { ORGANIZER_MESSAGES, RIDER_MESSAGES_TO_EVERYONE, RIDER_MESSAGES_TO_ORGANIZERS, type MessagesSide, type QuickMessageItem } from "./quick_message_items";
 import { sendQuickMessage } from "./send_quick_message";
 import styles from "./messages_sheet.module.css";
 
@@ -15,12 +15,12 @@ export function MessagesGrid({ side, rideId }: { side: MessagesSide; rideId: num
   const store = useStore();
   const cooldown = useAtomValue(useAtomValue(cooldownProvider).stateAtom);
 
-  const ask = async (item: QuickMessageItem): Promise<void> => {
+  const ask = async (item: QuickMessage): Promise<void> => {
     if (!(await confirmQuickMessage(item))) return;
     // Not awaited: the sheet stays usable while the message goes out.
     void sendQuickMessage(rideId, item, { repository: store.get(zovoDaruvRepositoryProvider), cooldown: store.get(cooldownProvider) });
   };
-  const grid = (items: readonly QuickMessageItem[]) => (
+  const grid = (items: readonly QuickMessage[]) => (
     <div className={styles.grid}>
       {items.map((item) => (
         <MessageTile key={item.label} item={item} disabled={cooldown.active} onTap={() => void ask(item)} />
@@ -36,13 +36,13 @@ export function MessagesGrid({ side, rideId }: { side: MessagesSide; rideId: num
   return (
     <div className={styles.grids}>
       {side === "organizer" ? (
-        grid(ORGANIZER_MESSAGES)
+        grid(quickMessagesOf("organizer"))
       ) : (
         <>
           {heading("To Everyone")}
-          {grid(RIDER_MESSAGES_TO_EVERYONE)}
+          {grid(quickMessagesOf("riderToEveryone"))}
           {heading("To Organizers")}
-          {grid(RIDER_MESSAGES_TO_ORGANIZERS)}
+          {grid(quickMessagesOf("riderToOrganizers"))}
         </>
       )}
       {cooldown.active && <CooldownLayer secondsLeft={cooldown.secondsLeft} />}

@@ -9,7 +9,7 @@ import { cooldownProvider } from "@/features/live_velko/providers/cooldown_notif
 import { messageSheetControllerProvider } from "@/features/live_velko/providers/message_sheet_controller";
 import { renderLiveHost } from "@/features/live_velko/views/test_live_host";
 import { showMessagesSheet } from "./messages_sheet";
-import type { MessagesSide } from "./quick_message_items";
+import type { MessagesSide } from "@/features/live_velko/model/quick_message_catalogue";
 
 const RIDE_ID = 7;
 const server = setUpMswServer();

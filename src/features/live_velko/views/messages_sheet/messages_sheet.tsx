@@ -9,7 +9,7 @@ import { DraggableSheetController } from "@/features/live_velko/views/draggable_
 import { DraggableSheetWrapper } from "@/features/live_velko/views/draggable_sheet_wrapper";
 import { MessageHistoryTab } from "./message_history_tab";
 import { MessagesGrid } from "./messages_grid";
-import type { MessagesSide } from "./quick_message_items";
+import type { MessagesSide } from "@/features/live_velko/model/quick_message_catalogue";
 import styles from "./messages_sheet.module.css";
 
 const MAX_SIZE: Readonly<Record<MessagesSide, number>> = { organizer: 0.8, rider: 0.85 };

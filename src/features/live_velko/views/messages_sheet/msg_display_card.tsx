@@ -1,7 +1,7 @@
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
-import { EMERGENCY_COLOR, isEmergencyMessage, messageIconPath } from "@/features/live_velko/utils/quick_message_icons";
+import { EMERGENCY_COLOR, isEmergencyMessage, messageIconPath } from "@/features/live_velko/model/quick_message_catalogue";
 import { MessageIcon } from "./message_icon";
 import styles from "./messages_sheet.module.css";
 

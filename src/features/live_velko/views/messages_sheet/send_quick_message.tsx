@@ -3,8 +3,8 @@ import { createLogger } from "@/core/utils/logger";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import type { CooldownNotifier } from "@/features/live_velko/providers/cooldown_notifier";
 import type { ZovodaruvRepository } from "@/features/live_velko/repository/zovodaruv_repository";
-import { isEmergencyMessage } from "@/features/live_velko/utils/quick_message_icons";
-import type { QuickMessageItem } from "./quick_message_items";
+import { isEmergencyMessage } from "@/features/live_velko/model/quick_message_catalogue";
+import type { QuickMessage } from "@/features/live_velko/model/quick_message_catalogue";
 import { SnackBarAction } from "./snack_bar_action";
 
 const logger = createLogger("QuickMessage");
@@ -23,7 +23,7 @@ const reasonOf = (error: unknown): string => (error instanceof ApiException || e
  * Sends a confirmed quick message; once the backend took it the 30 s cooldown starts. A failure
  * is always shown, and an emergency message that failed offers "Retry".
  */
-export async function sendQuickMessage(rideId: number, item: QuickMessageItem, sender: QuickMessageSender): Promise<void> {
+export async function sendQuickMessage(rideId: number, item: QuickMessage, sender: QuickMessageSender): Promise<void> {
   const { message } = item.request;
   try {
     await sender.repository.getUserAudio(rideId, item.request);

@@ -1,12 +1,9 @@
-import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useStore } from "jotai";
 import { useEffect, useMemo, useState, type ReactNode } from "react";
-import { loadable } from "@/core/providers/loadable";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
-import { ErrorView } from "@/shared/components/error_view";
-import { LoadingWidget } from "@/shared/components/loading_widget";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
-import { brandSearchQueryProvider, fetchStoreByIdProvider } from "@/features/stores/providers/store_details_providers";
+import { brandSearchQueryProvider } from "@/features/stores/providers/store_details_providers";
 import { StoreBackButton } from "@/features/stores/views/store_back_button";
 import { StoreReviewsSection } from "@/features/stores/views/store_reviews/store_reviews_section";
 import { WalkInOffersSection } from "@/features/stores/views/walk_in_offers/walk_in_offers_section";
@@ -17,10 +14,10 @@ import { PhotosSection } from "./photos_section";
 import { MenuSection, ServicesSection } from "./services_section";
 import { CoinsCard, StoreActions, StoreHeader } from "./store_header";
 import { StoreDetailsTabBar } from "./store_details_tab_bar";
+import { STORE_TOOLBAR_HEIGHT, StoreRecordGate } from "./store_record_gate";
 import { useScrollLink } from "./use_scroll_link";
 import styles from "./store_details.module.css";
 
-const TOOLBAR_HEIGHT = 56;
 /** Past this much scrolling the header has collapsed into its toolbar. */
 const COLLAPSED_AFTER = 330;
 
@@ -58,11 +55,11 @@ function sectionAt(index: number, store: StoreDetails): ReactNode {
 
 function LoadedStore({ store }: { readonly store: StoreDetails }) {
   const tabNames = useMemo(() => storeTabNames(store), [store]);
-  const { selected, areaRef, sectionRef, onScroll, onScrollEnd, onTabTap } = useScrollLink(tabNames.length, TOOLBAR_HEIGHT + sh(100));
+  const { selected, areaRef, sectionRef, onScroll, onScrollEnd, onTabTap } = useScrollLink(tabNames.length, STORE_TOOLBAR_HEIGHT + sh(100));
   const [collapsed, setCollapsed] = useState(false);
   return (
     <div className={styles.page} data-screen="StoreDetailsScreen">
-      <div className={`${styles.toolbar} ${collapsed ? styles.toolbarSolid : ""}`} style={{ height: TOOLBAR_HEIGHT, paddingInline: sw(8) }}>
+      <div className={`${styles.toolbar} ${collapsed ? styles.toolbarSolid : ""}`} style={{ height: STORE_TOOLBAR_HEIGHT, paddingInline: sw(8) }}>
         <StoreBackButton onPicture />
         <span className={styles.toolbarTitle} style={{ ...withStyle(RVTextStyle.h1, { fontSize: sf(20), color: "#F2F2F2" }), opacity: collapsed ? 1 : 0 }} aria-hidden={!collapsed}>
           {collapsed ? store.name : ""}
@@ -79,7 +76,7 @@ function LoadedStore({ store }: { readonly store: StoreDetails }) {
         onScrollEnd={onScrollEnd}
       >
         <StoreHeader store={store} />
-        <div className={`${styles.pinnedBar} ${collapsed ? styles.pinnedBarSolid : ""}`} style={{ top: TOOLBAR_HEIGHT, height: sh(100), gap: sh(6), paddingBottom: sh(4) }}>
+        <div className={`${styles.pinnedBar} ${collapsed ? styles.pinnedBarSolid : ""}`} style={{ top: STORE_TOOLBAR_HEIGHT, height: sh(100), gap: sh(6), paddingBottom: sh(4) }}>
           {collapsed && (
             <div style={{ paddingInline: sw(10) }}>
               <StoreActions store={store} />
@@ -98,39 +95,17 @@ function LoadedStore({ store }: { readonly store: StoreDetails }) {
   );
 }
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 /** One partner store: its header, then all of its sections under a tab bar linked to the scrolling. */
 export function StoreDetailsScreen({ args }: { readonly args: { storeId: number } }) {
   const appStore = useStore();
-  const provider = fetchStoreByIdProvider(args.storeId);
-  const value = useAtomValue(loadable(provider));
-  const refresh = useSetAtom(provider);
-  // A retry keeps the failure on screen until the record or a new failure replaces it.
-  const [retried, setRetried] = useState<{ storeId: number; error: unknown } | null>(null);
 
   useEffect(() => {
     appStore.set(brandSearchQueryProvider, "");
   }, [appStore, args.storeId]);
 
-  if (value.state === "hasData") return <LoadedStore store={value.data} />;
-  const error = value.state === "hasError" ? value.error : retried?.storeId === args.storeId ? retried.error : null;
   return (
-    <div className={styles.page} data-screen="StoreDetailsScreen">
-      <div className={styles.toolbar} style={{ height: TOOLBAR_HEIGHT, paddingInline: sw(8) }}>
-        <StoreBackButton />
-      </div>
-      {error === null ? (
-        <LoadingWidget />
-      ) : (
-        <ErrorView
-          message={messageOf(error)}
-          onRetry={() => {
-            setRetried({ storeId: args.storeId, error });
-            refresh();
-          }}
-        />
-      )}
-    </div>
+    <StoreRecordGate storeId={args.storeId} screenName="StoreDetailsScreen">
+      {(store) => <LoadedStore store={store} />}
+    </StoreRecordGate>
   );
 }

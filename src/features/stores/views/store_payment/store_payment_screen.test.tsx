@@ -1,20 +1,27 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { http, HttpResponse } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
+import { ApiService } from "@/core/network/api_service";
 import { createAppStore } from "@/core/providers/app_store";
 import { StoreDetails } from "@/features/stores/model/store_details_model";
-import { isStoreDetails } from "@/features/stores/model/store_details_guard";
 import { activeDiscountOfferProvider } from "@/features/stores/providers/store_payment_providers";
 import { storeDetailsJson } from "@/features/stores/test/store_fixtures";
+import { useMswServer as setUpMswServer } from "@/test/msw";
 import { renderScreen } from "@/test/render_with_providers";
 import { OFFER_TERMS, StorePaymentScreen } from "./store_payment_screen";
 
 const store = StoreDetails.fromJson(storeDetailsJson());
+const server = setUpMswServer();
+
+beforeEach(() => {
+  server.use(http.get(`${ApiService.baseUrl}/store/42`, () => HttpResponse.json(storeDetailsJson())));
+});
 
 describe("the payment screen", () => {
-  it("without a selected offer shows the store, the fixed bill and the pay box only", () => {
-    renderScreen(<StorePaymentScreen args={{ store }} />);
-    expect(screen.getByRole("heading", { name: "Ghat Riders Garage" })).toBeDefined();
+  it("without a selected offer shows the store read by its id, the fixed bill and the pay box only", async () => {
+    renderScreen(<StorePaymentScreen args={{ storeId: 42 }} />);
+    expect(await screen.findByRole("heading", { name: "Ghat Riders Garage" })).toBeDefined();
     expect(screen.getByText("Shivajinagar, Pune")).toBeDefined();
     expect(screen.queryByLabelText("Selected Offer")).toBeNull();
     expect(screen.getByTestId("pay-now-box").textContent).toContain("₹ 8,500");
@@ -25,24 +32,13 @@ describe("the payment screen", () => {
     const offer = store.walkInOffers[0];
     if (offer === undefined) throw new Error("the fixture has an offer");
     appStore.set(activeDiscountOfferProvider, offer);
-    renderScreen(<StorePaymentScreen args={{ store }} />, { store: appStore });
+    renderScreen(<StorePaymentScreen args={{ storeId: 42 }} />, { store: appStore });
+    await screen.findByLabelText("Selected Offer");
     const terms = () => OFFER_TERMS.filter((term) => screen.queryByText(term) !== null);
     expect(terms()).toEqual(OFFER_TERMS.slice(0, 4));
     await userEvent.click(screen.getByRole("button", { name: "Read More.." }));
     expect(terms()).toEqual([...OFFER_TERMS]);
     await userEvent.click(screen.getByRole("button", { name: "Read Less" }));
     expect(terms()).toHaveLength(4);
-  });
-});
-
-describe("isStoreDetails", () => {
-  it.each([
-    ["a decoded record", store, true],
-    ["the wire form", storeDetailsJson(), false],
-    ["a record missing a list", { ...store, brands: undefined }, false],
-    ["an offer date as text", { ...store, walkInOffers: [{ ...store.walkInOffers[0], createdAt: "2025-01-01" }] }, false],
-    ["null", null, false],
-  ])("%s: %s", (_case, value, expected) => {
-    expect(isStoreDetails(value)).toBe(expected);
   });
 });

@@ -7,6 +7,7 @@ import { activeDiscountOfferProvider, offerExpandedProvider } from "@/features/s
 import { CheckMark } from "@/features/stores/views/check_mark";
 import { ReadMoreButton } from "@/features/stores/views/read_more_button";
 import { StoreBackButton } from "@/features/stores/views/store_back_button";
+import { StoreRecordGate } from "@/features/stores/views/store_details/store_record_gate";
 import "@/features/stores/views/store_fonts";
 import { PayNowBox } from "./pay_now_box";
 import styles from "./store_payment.module.css";
@@ -58,8 +59,15 @@ function SelectedOfferCard({ onToggled, cardRef }: { readonly onToggled: () => v
  * The payment page of a store: fixed sample figures and the pay bar. It is a sample screen: it
  * sends nothing and no payment is made.
  */
-export function StorePaymentScreen({ args }: { readonly args: { store: StoreDetails } }) {
-  const { store } = args;
+export function StorePaymentScreen({ args }: { readonly args: { storeId: number } }) {
+  return (
+    <StoreRecordGate storeId={args.storeId} screenName="StorePaymentScreen">
+      {(store) => <StorePayment store={store} />}
+    </StoreRecordGate>
+  );
+}
+
+function StorePayment({ store }: { readonly store: StoreDetails }) {
   const activeOffer = useAtomValue(activeDiscountOfferProvider);
   const page = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);

@@ -6,7 +6,7 @@ import { createAppStore } from "@/core/providers/app_store";
 import { useMswServer as setUpMswServer } from "@/test/msw";
 import { sheetExtentMapProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { renderLiveHost } from "@/features/live_velko/views/test_live_host";
-import type { MessagesSide } from "@/features/live_velko/views/messages_sheet/quick_message_items";
+import type { MessagesSide } from "@/features/live_velko/model/quick_message_catalogue";
 import { ClassicMessagesSheet } from "./classic_messages_sheet";
 import { TrackingTabIndex, updateSheetExtent } from "./sheet_state";
 
