@@ -24,9 +24,19 @@ test("in a room nobody started, the organizer's map marks them live and sends th
   // The organizer's name comes from their account.
   await expect(page.getByRole("button", { name: "Asha Rao", exact: true })).toBeVisible();
   await expect.poll(async () => (await backend.requests({ method: "PUT", path: `/room/zovodaruv_status/${roomId}` })).map((request) => request.body)).toEqual([{ room_id: roomId, is_live_velko_joined: true }]);
-  // The browser's emulated position reaches a second position watch only when it changes.
-  await context.setGeolocation(north(20));
-  await expect.poll(async () => (await backend.requests({ method: "POST", path: "/user/location" })).map((request) => request.status)).toContain(200);
+  // The browser's emulated position reaches a second position watch only when it changes, and the
+  // tracking's watch starts some time after the map: move a little until a position is posted.
+  let step = 0;
+  await expect
+    .poll(
+      async () => {
+        step += 1;
+        await context.setGeolocation(north(20 + (step % 2)));
+        return (await backend.requests({ method: "POST", path: "/user/location" })).map((request) => request.status);
+      },
+      { timeout: 15_000 },
+    )
+    .toContain(200);
 
   await rider.page.getByRole("button", { name: "Retry" }).click();
   await expect(rider.page.getByText("Move closer to the organizer to join Zovodaruv")).toBeVisible();
