@@ -157,6 +157,8 @@ interface PaintRun {
   readonly element: string;
   /** The length of the page's first main-thread task over 50 ms, 0 when it had none. */
   readonly firstLongTask: number;
+  /** The lengths of all its tasks over 50 ms, in order, rounded to milliseconds. */
+  readonly longTasks: readonly number[];
 }
 
 async function settle(page: Page, quietMs = 3000, limitMs = 40_000): Promise<PaintRun> {
@@ -172,9 +174,13 @@ async function settle(page: Page, quietMs = 3000, limitMs = 40_000): Promise<Pai
     } else if (Date.now() - quietSince >= quietMs) break;
     await page.waitForTimeout(250);
   }
-  const tasks = await page.evaluate(() => (window as unknown as { benchLongTasks: { start: number; duration: number }[] }).benchLongTasks);
-  const first = [...tasks].sort((a, b) => a.start - b.start)[0];
-  return { ...last, firstLongTask: first?.duration ?? 0 };
+  // From the page's first byte on: the new renderer's own set-up before it is no start-up work of the app.
+  const tasks = await page.evaluate(() => {
+    const responseStart = (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined)?.responseStart ?? 0;
+    return (window as unknown as { benchLongTasks: { start: number; duration: number }[] }).benchLongTasks.filter((task) => task.start >= responseStart);
+  });
+  const sorted = [...tasks].sort((a, b) => a.start - b.start);
+  return { ...last, firstLongTask: sorted[0]?.duration ?? 0, longTasks: sorted.map((task) => Math.round(task.duration)) };
 }
 
 async function largestPaint(context: BrowserContext, path: string, cold: () => Promise<void>): Promise<PaintRun> {
@@ -295,6 +301,8 @@ export async function runPageBench(browser: Browser, distDir: string): Promise<v
         runs: runs.map((run) => seconds(run.time)).join(", "),
         firstLongTask: median(runs.map((run) => run.firstLongTask)),
         longTaskRuns: runs.map((run) => ms(run.firstLongTask)).join(", "),
+        // The run of the median paint: each of its long tasks, to see where start-up time goes.
+        longTasks: ([...runs].sort((a, b) => a.time - b.time)[Math.floor(runs.length / 2)]?.longTasks ?? []).join(" + "),
       };
     };
     const onboardingLcp = await lcp(signedOut, "/onboarding", () => makeCold(signedOut));
@@ -303,8 +311,8 @@ export async function runPageBench(browser: Browser, distDir: string): Promise<v
     console.log(aimLine('"/onboarding"', onboardingLcp.time, 1200, seconds, `runs ${onboardingLcp.runs}; element: ${onboardingLcp.elements}`));
     console.log(aimLine('"/home" signed in (the first ad picture)', homeLcp.time, 1600, seconds, `runs ${homeLcp.runs}; element: ${homeLcp.elements}`));
     console.log(`\nThe first main-thread task over 50 ms in those loads, ${CPU_SLOWDOWN}x slower CPU, median of ${LCP_RUNS} (0 ms: none over 50 ms):`);
-    console.log(aimLine('"/onboarding"', onboardingLcp.firstLongTask, 50, ms, `runs ${onboardingLcp.longTaskRuns}`));
-    console.log(`  "/home" signed in                        ${ms(homeLcp.firstLongTask).padStart(10)}   runs ${homeLcp.longTaskRuns}`);
+    console.log(aimLine('"/onboarding"', onboardingLcp.firstLongTask, 50, ms, `runs ${onboardingLcp.longTaskRuns}; every long task of the median paint's run (ms): ${onboardingLcp.longTasks}`));
+    console.log(`  ${'"/home" signed in'.padEnd(44)} ${ms(homeLcp.firstLongTask).padStart(10)}   runs ${homeLcp.longTaskRuns}; every long task of the median paint's run (ms): ${homeLcp.longTasks}`);
 
     const first: number[] = [];
     const repeat: number[] = [];
