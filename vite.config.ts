@@ -77,7 +77,7 @@ export default defineConfig({
     react(),
     versionFile(),
     shell.plugin,
-    firstScreenPrerender({ root, routeTable, startUpModules, path: "/onboarding" }),
+    firstScreenPrerender({ root, routeTable, startUpModules, paths: ["/onboarding", "/signIn"] }),
     entryRoutePreloads({
       root,
       routeTable,

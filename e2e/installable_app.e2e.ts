@@ -1,8 +1,8 @@
-import type { BrowserContext, Request } from "@playwright/test";
+import type { BrowserContext, Page, Request } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { E2E_APP_URL } from "./support/ports";
 import type {} from "./harness/modules/ride_recording";
-import { openHarness, signInThroughScreen } from "./support/sign_in";
+import { openHarness, SEEDED_NUMBER, signInThroughScreen, typePhoneNumber } from "./support/sign_in";
 
 /** Every same-origin path the context's pages, workers and service worker ask for. */
 function recordPaths(context: BrowserContext): string[] {
@@ -68,24 +68,53 @@ test("a signed-in rider opening the app's address sees the home page with no fla
   expect(await page.evaluate(() => (window as unknown as { onboardingSeen: { onboarding: boolean } }).onboardingSeen.onboarding)).toBe(false);
 });
 
-test("the onboarding paints from the page's HTML and the app takes the drawn screen over, without drawing it anew", async ({ page }) => {
+/** Marks the screen's heading as it stands before the entry script runs, so a test can tell it was kept. */
+async function markHeadingFromHtml(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener("DOMContentLoaded", () => {
+      const heading = document.querySelector("#root h1");
+      if (heading !== null) (heading as Element & { fromHtml?: boolean }).fromHtml = true;
+    });
+  });
+}
+
+const headingKeptFromHtml = (page: Page): Promise<boolean> => page.locator("#root h1").evaluate((heading) => (heading as Element & { fromHtml?: boolean }).fromHtml === true);
+
+function consoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
   });
-  await page.addInitScript(() => {
-    document.addEventListener("DOMContentLoaded", () => {
-      // Before the entry script runs: the screen is there already.
-      const brand = document.querySelector("#root h1");
-      if (brand !== null) (brand as Element & { fromHtml?: boolean }).fromHtml = true;
-    });
-  });
+  return errors;
+}
+
+test("the onboarding paints from the page's HTML and the app takes the drawn screen over, without drawing it anew", async ({ page }) => {
+  const errors = consoleErrors(page);
+  await markHeadingFromHtml(page);
   await page.goto("/onboarding");
   await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
   await expect(page.locator('[data-page="2"]')).toHaveAttribute("aria-hidden", "false", { timeout: 10_000 });
-  expect(await page.locator("#root h1").evaluate((brand) => (brand as Element & { fromHtml?: boolean }).fromHtml === true)).toBe(true);
+  expect(await headingKeptFromHtml(page)).toBe(true);
   await page.getByRole("button", { name: "Sign in" }).click();
   await expect(page).toHaveURL(/\/signIn$/);
+  expect(errors).toEqual([]);
+});
+
+test("the sign-in card paints from the page's HTML, its flag from the build's files, and the app takes it over to send the code", async ({ page }) => {
+  const errors = consoleErrors(page);
+  const missing: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() >= 400) missing.push(response.url());
+  });
+  await markHeadingFromHtml(page);
+  await page.goto("/signIn");
+  await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
+  await expect.poll(() => page.getByRole("combobox", { name: "Country selector" }).locator("img").evaluate((flag) => (flag as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await typePhoneNumber(page, SEEDED_NUMBER);
+  await page.getByRole("button", { name: "Send OTP" }).click();
+  await expect(page.getByText("WhatsApp Verification")).toBeVisible();
+  expect(await headingKeptFromHtml(page)).toBe(true);
+  expect(missing).toEqual([]);
   expect(errors).toEqual([]);
 });
 

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Page, Request } from "playwright-core";
 import { E2E_APP_URL, E2E_OTP_CODE } from "../e2e/support/ports";
-import { aimLine, kb, median, seconds } from "./bench_format";
+import { aimLine, kb, median, ms, seconds } from "./bench_format";
 
 /** Lighthouse's slow 4G (150 ms round trips, 1.6 Mbps down, 750 Kbps up) and a phone's CPU, four times slower. */
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
@@ -106,6 +106,11 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
         holder.benchLcp = { time: entry.startTime, element: name };
       }
     }).observe({ type: "largest-contentful-paint", buffered: true });
+    const tasks = window as unknown as { benchLongTasks: { start: number; duration: number }[] };
+    tasks.benchLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: "longtask", buffered: true });
   });
   return context;
 }
@@ -147,7 +152,16 @@ async function throttle(page: Page): Promise<void> {
 }
 
 /** Waits until the page has loaded and its largest paint has not changed for a while. */
-async function settle(page: Page, quietMs = 3000, limitMs = 40_000): Promise<{ time: number; element: string }> {
+interface PaintRun {
+  readonly time: number;
+  readonly element: string;
+  /** The length of the page's first main-thread task over 50 ms, 0 when it had none. */
+  readonly firstLongTask: number;
+  /** The lengths of all its tasks over 50 ms, in order, rounded to milliseconds. */
+  readonly longTasks: readonly number[];
+}
+
+async function settle(page: Page, quietMs = 3000, limitMs = 40_000): Promise<PaintRun> {
   await page.waitForLoadState("load", { timeout: limitMs });
   const deadline = Date.now() + limitMs;
   let last = { time: -1, element: "" };
@@ -160,10 +174,16 @@ async function settle(page: Page, quietMs = 3000, limitMs = 40_000): Promise<{ t
     } else if (Date.now() - quietSince >= quietMs) break;
     await page.waitForTimeout(250);
   }
-  return last;
+  // From the page's first byte on: the new renderer's own set-up before it is no start-up work of the app.
+  const tasks = await page.evaluate(() => {
+    const responseStart = (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined)?.responseStart ?? 0;
+    return (window as unknown as { benchLongTasks: { start: number; duration: number }[] }).benchLongTasks.filter((task) => task.start >= responseStart);
+  });
+  const sorted = [...tasks].sort((a, b) => a.start - b.start);
+  return { ...last, firstLongTask: sorted[0]?.duration ?? 0, longTasks: sorted.map((task) => Math.round(task.duration)) };
 }
 
-async function largestPaint(context: BrowserContext, path: string, cold: () => Promise<void>): Promise<{ time: number; element: string }> {
+async function largestPaint(context: BrowserContext, path: string, cold: () => Promise<void>): Promise<PaintRun> {
   await cold();
   const page = await context.newPage();
   await throttle(page);
@@ -273,15 +293,26 @@ export async function runPageBench(browser: Browser, distDir: string): Promise<v
     console.log(`  ("/home" signed in loads ${kb(home?.bytes.js ?? Number.NaN)} of JavaScript and ${kb(home?.bytes.css ?? Number.NaN)} of CSS)`);
 
     const lcp = async (context: BrowserContext, path: string, cold: () => Promise<void>) => {
-      const runs: { time: number; element: string }[] = [];
+      const runs: PaintRun[] = [];
       for (let run = 0; run < LCP_RUNS; run += 1) runs.push(await largestPaint(context, path, cold));
-      return { time: median(runs.map((run) => run.time)), elements: [...new Set(runs.map((run) => run.element))].join(", "), runs: runs.map((run) => seconds(run.time)).join(", ") };
+      return {
+        time: median(runs.map((run) => run.time)),
+        elements: [...new Set(runs.map((run) => run.element))].join(", "),
+        runs: runs.map((run) => seconds(run.time)).join(", "),
+        firstLongTask: median(runs.map((run) => run.firstLongTask)),
+        longTaskRuns: runs.map((run) => ms(run.firstLongTask)).join(", "),
+        // The run of the median paint: each of its long tasks, to see where start-up time goes.
+        longTasks: ([...runs].sort((a, b) => a.time - b.time)[Math.floor(runs.length / 2)]?.longTasks ?? []).join(" + "),
+      };
     };
     const onboardingLcp = await lcp(signedOut, "/onboarding", () => makeCold(signedOut));
     const homeLcp = await lcp(signedInContext, "/home", coldSignedIn);
     console.log(`\nLargest contentful paint, slow 4G and a ${CPU_SLOWDOWN}x slower CPU, cold caches, median of ${LCP_RUNS}:`);
     console.log(aimLine('"/onboarding"', onboardingLcp.time, 1200, seconds, `runs ${onboardingLcp.runs}; element: ${onboardingLcp.elements}`));
     console.log(aimLine('"/home" signed in (the first ad picture)', homeLcp.time, 1600, seconds, `runs ${homeLcp.runs}; element: ${homeLcp.elements}`));
+    console.log(`\nThe first main-thread task over 50 ms in those loads, ${CPU_SLOWDOWN}x slower CPU, median of ${LCP_RUNS} (0 ms: none over 50 ms):`);
+    console.log(aimLine('"/onboarding"', onboardingLcp.firstLongTask, 50, ms, `runs ${onboardingLcp.longTaskRuns}; every long task of the median paint's run (ms): ${onboardingLcp.longTasks}`));
+    console.log(`  ${'"/home" signed in'.padEnd(44)} ${ms(homeLcp.firstLongTask).padStart(10)}   runs ${homeLcp.longTaskRuns}; every long task of the median paint's run (ms): ${homeLcp.longTasks}`);
 
     const first: number[] = [];
     const repeat: number[] = [];

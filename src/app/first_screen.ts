@@ -1,13 +1,17 @@
 import type { HydrationState } from "react-router";
 
+/** The id of the template in index.html that holds the screen the build drew for a path. */
+export const firstScreenTemplateId = (path: string): string => `first-screen:${path}`;
+
 /**
  * The router state of the first screen the page shows from its HTML, or null when it shows none:
- * index.html's script puts the prerendered screen in the container (marked with its path) only on
+ * index.html's script puts a prerendered screen in the container (marked with its path) only on
  * that screen's path and when no session is stored.
  */
 export function firstScreenHydration(container: HTMLElement): HydrationState | null {
-  if (container.dataset.firstScreen !== window.location.pathname) return null;
-  const data = document.getElementById("first-screen")?.dataset.hydration;
+  const path = window.location.pathname;
+  if (container.dataset.firstScreen !== path) return null;
+  const data = document.getElementById(firstScreenTemplateId(path))?.dataset.hydration;
   if (data === undefined) return null;
   try {
     return JSON.parse(data) as HydrationState;

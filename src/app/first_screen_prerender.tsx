@@ -29,6 +29,8 @@ export async function prerenderFirstScreen(path: string): Promise<PrerenderedScr
         <RondovelkoApp pages={<StaticRouterProvider router={router} context={context} hydrate={false} />} />
       </Provider>
     </StrictMode>,
+    // One piece of HTML: no boundary is left for a script to fill in, as the page puts it in as it stands.
+    { progressiveChunkSize: Number.POSITIVE_INFINITY },
   );
   const html = await new Response(prelude).text();
   return { html, hydrationData: { loaderData: context.loaderData, actionData: context.actionData, errors: context.errors } };

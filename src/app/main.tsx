@@ -1,5 +1,5 @@
 import { Provider } from "jotai";
-import { StrictMode, useSyncExternalStore } from "react";
+import { startTransition, StrictMode, useSyncExternalStore } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
 import "@/core/theme/app_theme.css";
 import { createLogger } from "@/core/utils/logger";
@@ -44,7 +44,11 @@ const hydration = firstScreenHydration(container);
 if (hydration === null) createRoot(container).render(app);
 else {
   session.store.set(routerHydrationProvider, hydration);
-  hydrateRoot(container, app);
+  // The screen is on show already: taking it over may yield to the browser every few
+  // milliseconds (a transition) instead of holding the main thread in one long task.
+  startTransition(() => {
+    hydrateRoot(container, app);
+  });
 }
 
 // After the first render, so the first page paints without waiting for them.

@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, type ReactNode } from "react";
 import { useLocation } from "react-router";
 import { holdReleases } from "@/core/providers/app_store";
 import { LoadingWidget } from "@/shared/components/loading_widget";
+import { useFirstScreenTakenOver } from "./first_screen_takeover";
 import { checked, type ExtraReader } from "./route_extras";
 
 /** A screen as the route table names it: its component gets the route's parsed arguments. */
@@ -18,6 +19,12 @@ function ChunkLoading() {
   return <LoadingWidget />;
 }
 
+/** Inside the screen's boundary: commits with the screen, which the drawn first screen waits for. */
+function ScreenCommitted() {
+  useFirstScreenTakenOver();
+  return null;
+}
+
 /** A screen loaded in its own chunk when its route is first opened. */
 export function lazyScreen<A>(load: () => Promise<ScreenComponent<A>>): ScreenComponent<A> {
   const Lazy = lazy(async () => ({ default: await load() }));
@@ -25,6 +32,7 @@ export function lazyScreen<A>(load: () => Promise<ScreenComponent<A>>): ScreenCo
     return (
       <Suspense fallback={<ChunkLoading />}>
         <Lazy {...props} />
+        <ScreenCommitted />
       </Suspense>
     );
   };
