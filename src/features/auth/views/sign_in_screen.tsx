@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { LoadingWidget } from "@/shared/components/loading_widget";
@@ -27,12 +27,6 @@ export function SignInScreen() {
   const authState = useAtomValue(authViewModelProvider);
   const step = useAtomValue(signInStepProvider);
   const valid = useAtomValue(formValidityProvider);
-  const seconds = useAtomValue(signInResendTimerProvider);
-  const attempts = useAtomValue(signInOtpAttemptProvider);
-  const otp = useAtomValue(otpFieldProvider);
-  const countryCode = useAtomValue(countryCodeProvider);
-  const mobileNumber = useAtomValue(phoneNumberFieldProvider);
-  const setStep = useSetAtom(signInStepProvider);
   const mounted = useRef(true);
 
   const updateFormValidity = useCallback((): void => {
@@ -40,11 +34,17 @@ export function SignInScreen() {
     store.set(formValidityProvider, signInStepValid(store.get(signInStepProvider), values));
   }, [store]);
 
-  const { resend } = useOtpStep({
-    stepProvider: signInStepProvider,
+  const { onPhoneChange, codeStepProps } = useOtpStep({
+    providers: {
+      step: signInStepProvider,
+      resendTimer: signInResendTimerProvider,
+      attempts: signInOtpAttemptProvider,
+      countryCode: countryCodeProvider,
+      mobileNumber: phoneNumberFieldProvider,
+    },
+    numberStep: 0,
     codeStep: 1,
-    resendTimerProvider: signInResendTimerProvider,
-    attemptProvider: signInOtpAttemptProvider,
+    smsPrompt: "Didn't receive OTP on Whatsapp?",
     updateFormValidity,
     onAuthenticated: () => void navigate("/home", { replace: true }),
   });
@@ -112,31 +112,11 @@ export function SignInScreen() {
           >
             {step === 0 ? (
               <>
-                <SignInPhoneField
-                  onChange={(change) => {
-                    store.set(phoneNumberFieldProvider, change.mobileNumber);
-                    store.set(countryCodeProvider, change.countryCode);
-                    updateFormValidity();
-                  }}
-                />
+                <SignInPhoneField onChange={onPhoneChange} />
                 <p className={styles.hint}>We will send a verification code on your WhatsApp</p>
               </>
             ) : (
-              <>
-                <OtpCodeStep
-                  otp={otp}
-                  onOtpChange={(code) => {
-                    store.set(otpFieldProvider, code);
-                    updateFormValidity();
-                  }}
-                  secondsLeft={seconds}
-                  attempts={attempts}
-                  smsPrompt="Didn't receive OTP on Whatsapp?"
-                  onResend={resend}
-                  phoneText={`+${countryCode} ${mobileNumber}`}
-                  onEditNumber={() => { setStep(0); }}
-                />
-              </>
+              <OtpCodeStep {...codeStepProps} />
             )}
           </form>
           {authState.kind === "AuthLoading" ? (

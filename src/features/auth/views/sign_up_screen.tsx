@@ -55,11 +55,6 @@ export function SignUpScreen() {
   const step = useAtomValue(signUpStepProvider);
   const valid = useAtomValue(formValidityProvider);
   const termsAgreed = useAtomValue(termsAgreementProvider);
-  const seconds = useAtomValue(resendTimerProvider);
-  const attempts = useAtomValue(otpAttemptProvider);
-  const otp = useAtomValue(otpFieldProvider);
-  const countryCode = useAtomValue(countryCodeProvider);
-  const mobileNumber = useAtomValue(phoneNumberFieldProvider);
   const form = useMemo(() => new FormController(), []);
 
   const updateFormValidity = useCallback((): void => {
@@ -99,11 +94,17 @@ export function SignUpScreen() {
     viewModel.prepare();
   }, [viewModel]);
 
-  const { resend } = useOtpStep({
-    stepProvider: signUpStepProvider,
+  const { onPhoneChange, codeStepProps } = useOtpStep({
+    providers: {
+      step: signUpStepProvider,
+      resendTimer: resendTimerProvider,
+      attempts: otpAttemptProvider,
+      countryCode: countryCodeProvider,
+      mobileNumber: phoneNumberFieldProvider,
+    },
+    numberStep: 1,
     codeStep: 2,
-    resendTimerProvider,
-    attemptProvider: otpAttemptProvider,
+    smsPrompt: "Didn’t receive OTP on Whatsapp?",
     updateFormValidity,
     onAuthenticated: () => void navigate("/verificationSuccess"),
     onOtherState: (state) => {
@@ -189,33 +190,13 @@ export function SignUpScreen() {
               )}
               {step === 1 && (
                 <>
-                  <SignInPhoneField
-                    onChange={(change) => {
-                      store.set(phoneNumberFieldProvider, change.mobileNumber);
-                      store.set(countryCodeProvider, change.countryCode);
-                      updateFormValidity();
-                    }}
-                  />
+                  <SignInPhoneField onChange={onPhoneChange} />
                   <p className={authStyles.hint}>We will send a verification code on your WhatsApp</p>
                   <UserGenderBox />
                   <DateOfBirthWidget onChanged={updateFormValidity} />
                 </>
               )}
-              {step === 2 && (
-                <OtpCodeStep
-                  otp={otp}
-                  onOtpChange={(code) => {
-                    store.set(otpFieldProvider, code);
-                    updateFormValidity();
-                  }}
-                  secondsLeft={seconds}
-                  attempts={attempts}
-                  smsPrompt="Didn’t receive OTP on Whatsapp?"
-                  onResend={resend}
-                  phoneText={`+${countryCode} ${mobileNumber}`}
-                  onEditNumber={() => { store.set(signUpStepProvider, 1); }}
-                />
-              )}
+              {step === 2 && <OtpCodeStep {...codeStepProps} />}
             </FormScope>
           </form>
           {authState.kind === "AuthLoading" ? (
