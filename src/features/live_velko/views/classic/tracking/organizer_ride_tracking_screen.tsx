@@ -36,14 +36,13 @@ function sheetFor(roomId: number) {
 }
 
 /** The organizer's and crew's live map of a room: every rider, the place search and four tabs. */
-export function OrganizerRideTrackingScreen({ roomId, participants, currentUserId }: TrackingViewProps) {
+export function OrganizerRideTrackingScreen(view: TrackingViewProps) {
+  const { roomId, participants, currentUserId } = view;
   const othersListed = (participants?.liveVelkoUsers ?? []).some((user) => String(user.userId) !== currentUserId);
   return (
     <TrackingMapScreen
-      roomId={roomId}
+      {...view}
       map={mapController()}
-      participants={participants}
-      currentUserId={currentUserId}
       tabs={ORGANIZER_TABS}
       visibleRiders={null}
       blurOnTap

@@ -15,15 +15,14 @@ const mapController = lazyMapController();
 export const PARTICIPANT_TABS = ORGANIZER_TABS.slice(0, 3);
 
 /** A plain rider's live map: the crew, the friends the rider chose, and three tabs. */
-export function ParticipantRideTrackingScreen({ roomId, participants, currentUserId }: TrackingViewProps) {
+export function ParticipantRideTrackingScreen(view: TrackingViewProps) {
+  const { roomId, currentUserId } = view;
   const visibleRiders = useAtomValue(visibleRiderUserIdsProvider);
   useRoomSocketOnResume(roomId);
   return (
     <TrackingMapScreen
-      roomId={roomId}
+      {...view}
       map={mapController()}
-      participants={participants}
-      currentUserId={currentUserId}
       tabs={PARTICIPANT_TABS}
       visibleRiders={visibleRiders}
       sheetFor={trackingSheetFor(roomId, "rider", (index, controller, riders, { focus }) =>
