@@ -1,7 +1,6 @@
-import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
-import { LoadingWidget } from "@/shared/components/loading_widget";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import {
   countryCodeProvider,
@@ -13,6 +12,7 @@ import {
   signInStepProvider,
 } from "@/features/auth/providers/auth_form_providers";
 import { authViewModelNotifierProvider, authViewModelProvider } from "@/features/auth/viewmodel/auth_viewmodel";
+import { AuthCard } from "./auth_card";
 import { OtpCodeStep } from "./otp_code_step";
 import { SignInPhoneField } from "./sign_in_phone_field";
 import { signInStepValid } from "./sign_in_validity";
@@ -27,12 +27,6 @@ export function SignInScreen() {
   const authState = useAtomValue(authViewModelProvider);
   const step = useAtomValue(signInStepProvider);
   const valid = useAtomValue(formValidityProvider);
-  const seconds = useAtomValue(signInResendTimerProvider);
-  const attempts = useAtomValue(signInOtpAttemptProvider);
-  const otp = useAtomValue(otpFieldProvider);
-  const countryCode = useAtomValue(countryCodeProvider);
-  const mobileNumber = useAtomValue(phoneNumberFieldProvider);
-  const setStep = useSetAtom(signInStepProvider);
   const mounted = useRef(true);
 
   const updateFormValidity = useCallback((): void => {
@@ -40,11 +34,17 @@ export function SignInScreen() {
     store.set(formValidityProvider, signInStepValid(store.get(signInStepProvider), values));
   }, [store]);
 
-  const { resend } = useOtpStep({
-    stepProvider: signInStepProvider,
+  const { onPhoneChange, codeStepProps } = useOtpStep({
+    providers: {
+      step: signInStepProvider,
+      resendTimer: signInResendTimerProvider,
+      attempts: signInOtpAttemptProvider,
+      countryCode: countryCodeProvider,
+      mobileNumber: phoneNumberFieldProvider,
+    },
+    numberStep: 0,
     codeStep: 1,
-    resendTimerProvider: signInResendTimerProvider,
-    attemptProvider: signInOtpAttemptProvider,
+    smsPrompt: "Didn't receive OTP on Whatsapp?",
     updateFormValidity,
     onAuthenticated: () => void navigate("/home", { replace: true }),
   });
@@ -96,66 +96,29 @@ export function SignInScreen() {
   };
 
   return (
-    <main className={styles.screen}>
-      <div className={styles.scroll}>
-        <header className={styles.header}>
-          <img src="/assets/images/Frame.svg" alt="" className={styles.logo} />
-          <span className={styles.appName}>Rondovelko</span>
-        </header>
-        <section className={styles.card}>
-          <h1 className={styles.title}>{step === 0 ? "Sign in" : "WhatsApp Verification"}</h1>
-          <form
-            onSubmit={(event) => {
-              event.preventDefault();
-            }}
-            noValidate
-          >
-            {step === 0 ? (
-              <>
-                <SignInPhoneField
-                  onChange={(change) => {
-                    store.set(phoneNumberFieldProvider, change.mobileNumber);
-                    store.set(countryCodeProvider, change.countryCode);
-                    updateFormValidity();
-                  }}
-                />
-                <p className={styles.hint}>We will send a verification code on your WhatsApp</p>
-              </>
-            ) : (
-              <>
-                <OtpCodeStep
-                  otp={otp}
-                  onOtpChange={(code) => {
-                    store.set(otpFieldProvider, code);
-                    updateFormValidity();
-                  }}
-                  secondsLeft={seconds}
-                  attempts={attempts}
-                  smsPrompt="Didn't receive OTP on Whatsapp?"
-                  onResend={resend}
-                  phoneText={`+${countryCode} ${mobileNumber}`}
-                  onEditNumber={() => { setStep(0); }}
-                />
-              </>
-            )}
-          </form>
-          {authState.kind === "AuthLoading" ? (
-            <div className={styles.spinnerRow}>
-              <LoadingWidget />
-            </div>
-          ) : (
-            <button type="button" className={styles.action} disabled={!valid} onClick={() => void onAction()}>
-              {step === 0 ? "Send OTP" : "Verify"}
-            </button>
-          )}
-          <p className={styles.signUpLink}>
-            New here?{" "}
-            <button type="button" className={styles.create} onClick={() => void navigate("/signUp")}>
-              Create an account
-            </button>
-          </p>
-        </section>
-      </div>
-    </main>
+    <AuthCard
+      title={step === 0 ? "Sign in" : "WhatsApp Verification"}
+      busy={authState.kind === "AuthLoading"}
+      actionLabel={step === 0 ? "Send OTP" : "Verify"}
+      actionEnabled={valid}
+      onAction={() => void onAction()}
+      footer={
+        <p className={styles.signUpLink}>
+          New here?{" "}
+          <button type="button" className={styles.create} onClick={() => void navigate("/signUp")}>
+            Create an account
+          </button>
+        </p>
+      }
+    >
+      {step === 0 ? (
+        <>
+          <SignInPhoneField onChange={onPhoneChange} />
+          <p className={styles.hint}>We will send a verification code on your WhatsApp</p>
+        </>
+      ) : (
+        <OtpCodeStep {...codeStepProps} />
+      )}
+    </AuthCard>
   );
 }

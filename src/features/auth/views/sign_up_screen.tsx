@@ -5,7 +5,6 @@ import { Env } from "@/env/env";
 import { urlLauncher } from "@/platform/url_launcher";
 import { CustomTextField, type KeyboardType, type TextProvider } from "@/shared/components/custom_text_field";
 import { FormController, FormScope } from "@/shared/components/form_scope";
-import { LoadingWidget } from "@/shared/components/loading_widget";
 import { formatDobForBackend } from "@/shared/utils/date_of_birth";
 import {
   dobFieldProvider,
@@ -25,6 +24,7 @@ import {
   termsAgreementProvider,
 } from "@/features/auth/providers/sign_up_form_providers";
 import { authViewModelNotifierProvider, authViewModelProvider } from "@/features/auth/viewmodel/auth_viewmodel";
+import { AuthCard } from "./auth_card";
 import { DateOfBirthWidget } from "./date_of_birth_widget";
 import { OtpCodeStep } from "./otp_code_step";
 import { SignInPhoneField } from "./sign_in_phone_field";
@@ -55,11 +55,6 @@ export function SignUpScreen() {
   const step = useAtomValue(signUpStepProvider);
   const valid = useAtomValue(formValidityProvider);
   const termsAgreed = useAtomValue(termsAgreementProvider);
-  const seconds = useAtomValue(resendTimerProvider);
-  const attempts = useAtomValue(otpAttemptProvider);
-  const otp = useAtomValue(otpFieldProvider);
-  const countryCode = useAtomValue(countryCodeProvider);
-  const mobileNumber = useAtomValue(phoneNumberFieldProvider);
   const form = useMemo(() => new FormController(), []);
 
   const updateFormValidity = useCallback((): void => {
@@ -99,11 +94,17 @@ export function SignUpScreen() {
     viewModel.prepare();
   }, [viewModel]);
 
-  const { resend } = useOtpStep({
-    stepProvider: signUpStepProvider,
+  const { onPhoneChange, codeStepProps } = useOtpStep({
+    providers: {
+      step: signUpStepProvider,
+      resendTimer: resendTimerProvider,
+      attempts: otpAttemptProvider,
+      countryCode: countryCodeProvider,
+      mobileNumber: phoneNumberFieldProvider,
+    },
+    numberStep: 1,
     codeStep: 2,
-    resendTimerProvider,
-    attemptProvider: otpAttemptProvider,
+    smsPrompt: "Didn’t receive OTP on Whatsapp?",
     updateFormValidity,
     onAuthenticated: () => void navigate("/verificationSuccess"),
     onOtherState: (state) => {
@@ -143,90 +144,21 @@ export function SignUpScreen() {
   );
 
   return (
-    <main className={authStyles.screen}>
-      <div className={authStyles.scroll}>
-        <header className={authStyles.header}>
-          <img src="/assets/images/Frame.svg" alt="" className={authStyles.logo} />
-          <span className={authStyles.appName}>Rondovelko</span>
-        </header>
-        <section className={authStyles.card}>
-          <div className={styles.dots} aria-hidden="true">
-            {[0, 1, 2].map((dot) => (
-              <span key={dot} className={dot === step ? `${styles.dot} ${styles.current}` : styles.dot} />
-            ))}
-          </div>
-          <h1 className={authStyles.title}>{step === 2 ? "WhatsApp Verification" : "Sign up"}</h1>
-          <form onSubmit={(event) => { event.preventDefault(); }} noValidate>
-            <FormScope controller={form}>
-              {step === 0 && (
-                <div className={styles.fields}>
-                  {textField("First Name", firstNameFieldProvider)}
-                  {textField("Last Name", lastNameFieldProvider)}
-                  {textField("Email ID", emailFieldProvider, "emailAddress")}
-                  <div className={styles.terms}>
-                    <input
-                      id="sign-up-terms"
-                      type="checkbox"
-                      className={styles.checkbox}
-                      checked={termsAgreed}
-                      onChange={(event) => {
-                        store.set(termsAgreementProvider, event.target.checked);
-                        updateFormValidity();
-                      }}
-                    />
-                    <span>
-                      <label htmlFor="sign-up-terms">I agree to the </label>
-                      <button type="button" className={styles.termsLink} onClick={() => { openSitePage("/terms-conditions"); }}>
-                        Terms &amp; Conditions
-                      </button>
-                      {" and "}
-                      <button type="button" className={styles.termsLink} onClick={() => { openSitePage("/privacy-policy"); }}>
-                        Privacy Policy
-                      </button>
-                    </span>
-                  </div>
-                </div>
-              )}
-              {step === 1 && (
-                <>
-                  <SignInPhoneField
-                    onChange={(change) => {
-                      store.set(phoneNumberFieldProvider, change.mobileNumber);
-                      store.set(countryCodeProvider, change.countryCode);
-                      updateFormValidity();
-                    }}
-                  />
-                  <p className={authStyles.hint}>We will send a verification code on your WhatsApp</p>
-                  <UserGenderBox />
-                  <DateOfBirthWidget onChanged={updateFormValidity} />
-                </>
-              )}
-              {step === 2 && (
-                <OtpCodeStep
-                  otp={otp}
-                  onOtpChange={(code) => {
-                    store.set(otpFieldProvider, code);
-                    updateFormValidity();
-                  }}
-                  secondsLeft={seconds}
-                  attempts={attempts}
-                  smsPrompt="Didn’t receive OTP on Whatsapp?"
-                  onResend={resend}
-                  phoneText={`+${countryCode} ${mobileNumber}`}
-                  onEditNumber={() => { store.set(signUpStepProvider, 1); }}
-                />
-              )}
-            </FormScope>
-          </form>
-          {authState.kind === "AuthLoading" ? (
-            <div className={authStyles.spinnerRow}>
-              <LoadingWidget />
-            </div>
-          ) : (
-            <button type="button" className={authStyles.action} disabled={!valid} onClick={() => void handleMainAction()}>
-              {step === 0 ? "Sign up" : "Verify"}
-            </button>
-          )}
+    <AuthCard
+      above={
+        <div className={styles.dots} aria-hidden="true">
+          {[0, 1, 2].map((dot) => (
+            <span key={dot} className={dot === step ? `${styles.dot} ${styles.current}` : styles.dot} />
+          ))}
+        </div>
+      }
+      title={step === 2 ? "WhatsApp Verification" : "Sign up"}
+      busy={authState.kind === "AuthLoading"}
+      actionLabel={step === 0 ? "Sign up" : "Verify"}
+      actionEnabled={valid}
+      onAction={() => void handleMainAction()}
+      footer={
+        <>
           {step > 0 && (
             <button type="button" className={styles.back} onClick={previousStep}>
               Back
@@ -241,8 +173,49 @@ export function SignUpScreen() {
             {"Already have an account? "}
             <strong className={styles.signIn}>Sign in</strong>
           </button>
-        </section>
-      </div>
-    </main>
+        </>
+      }
+    >
+      <FormScope controller={form}>
+        {step === 0 && (
+          <div className={styles.fields}>
+            {textField("First Name", firstNameFieldProvider)}
+            {textField("Last Name", lastNameFieldProvider)}
+            {textField("Email ID", emailFieldProvider, "emailAddress")}
+            <div className={styles.terms}>
+              <input
+                id="sign-up-terms"
+                type="checkbox"
+                className={styles.checkbox}
+                checked={termsAgreed}
+                onChange={(event) => {
+                  store.set(termsAgreementProvider, event.target.checked);
+                  updateFormValidity();
+                }}
+              />
+              <span>
+                <label htmlFor="sign-up-terms">I agree to the </label>
+                <button type="button" className={styles.termsLink} onClick={() => { openSitePage("/terms-conditions"); }}>
+                  Terms &amp; Conditions
+                </button>
+                {" and "}
+                <button type="button" className={styles.termsLink} onClick={() => { openSitePage("/privacy-policy"); }}>
+                  Privacy Policy
+                </button>
+              </span>
+            </div>
+          </div>
+        )}
+        {step === 1 && (
+          <>
+            <SignInPhoneField onChange={onPhoneChange} />
+            <p className={authStyles.hint}>We will send a verification code on your WhatsApp</p>
+            <UserGenderBox />
+            <DateOfBirthWidget onChanged={updateFormValidity} />
+          </>
+        )}
+        {step === 2 && <OtpCodeStep {...codeStepProps} />}
+      </FormScope>
+    </AuthCard>
   );
 }

@@ -5,13 +5,27 @@ import { otpFieldProvider } from "@/features/auth/providers/auth_form_providers"
 import type { AuthState } from "@/features/auth/model/auth_state";
 import { authViewModelNotifierProvider, authViewModelProvider } from "@/features/auth/viewmodel/auth_viewmodel";
 import { useResendTimer } from "@/shared/components/use_resend_timer";
+import type { OtpCodeStepProps } from "./otp_code_step";
+import type { PhoneChange } from "./sign_in_phone_field";
+
+/** The state a screen keeps for its number and code steps. */
+export interface OtpStepProviders {
+  /** The screen's step. */
+  readonly step: PrimitiveAtom<number>;
+  readonly resendTimer: PrimitiveAtom<number>;
+  readonly attempts: PrimitiveAtom<number>;
+  /** The number the code goes to: the dial code without "+" and the national number. */
+  readonly countryCode: PrimitiveAtom<string>;
+  readonly mobileNumber: PrimitiveAtom<string>;
+}
 
 export interface OtpStepOptions {
-  /** The screen's step, and the index of its code step. */
-  readonly stepProvider: PrimitiveAtom<number>;
+  readonly providers: OtpStepProviders;
+  /** The indexes of the screen's number step and code step. */
+  readonly numberStep: number;
   readonly codeStep: number;
-  readonly resendTimerProvider: PrimitiveAtom<number>;
-  readonly attemptProvider: PrimitiveAtom<number>;
+  /** The question above "Send via SMS". */
+  readonly smsPrompt: string;
   readonly updateFormValidity: () => void;
   readonly onAuthenticated: () => void;
   /** Any other state the screen acts on. */
@@ -19,22 +33,29 @@ export interface OtpStepOptions {
 }
 
 /**
- * The code step shared by sign-in and sign-up: a sent code opens the step without the last code
- * and starts the resend countdown, a verified code ends it, an error is shown. `resend` asks for a
- * new code, counting the attempt when asked to.
+ * The number and code steps shared by sign-in and sign-up: a sent code opens the code step without
+ * the last code and starts the resend countdown, a verified code ends it, an error is shown.
+ * Returns the phone field's change handler and the code step's props.
  */
-export function useOtpStep({ stepProvider, codeStep, resendTimerProvider, attemptProvider, updateFormValidity, onAuthenticated, onOtherState }: OtpStepOptions): {
-  resend: (countAttempt: boolean) => void;
+export function useOtpStep({ providers, numberStep, codeStep, smsPrompt, updateFormValidity, onAuthenticated, onOtherState }: OtpStepOptions): {
+  onPhoneChange: (change: PhoneChange) => void;
+  codeStepProps: OtpCodeStepProps;
 } {
   const store = useStore();
   const viewModel = useAtomValue(authViewModelNotifierProvider);
-  const startResendTimer = useResendTimer(resendTimerProvider);
+  const otp = useAtomValue(otpFieldProvider);
+  const secondsLeft = useAtomValue(providers.resendTimer);
+  const attempts = useAtomValue(providers.attempts);
+  const countryCode = useAtomValue(providers.countryCode);
+  const mobileNumber = useAtomValue(providers.mobileNumber);
+  const startResendTimer = useResendTimer(providers.resendTimer);
   // The latest callbacks, without resubscribing on every render.
   const handlers = useRef({ updateFormValidity, onAuthenticated, onOtherState });
   useLayoutEffect(() => {
     handlers.current = { updateFormValidity, onAuthenticated, onOtherState };
   });
 
+  const { step: stepProvider, attempts: attemptProvider } = providers;
   useEffect(() => {
     let mounted = true;
     const stop = store.sub(authViewModelProvider, () => {
@@ -61,7 +82,7 @@ export function useOtpStep({ stepProvider, codeStep, resendTimerProvider, attemp
     };
   }, [store, stepProvider, codeStep, startResendTimer]);
 
-  const resend = useCallback(
+  const onResend = useCallback(
     (countAttempt: boolean): void => {
       void viewModel.retryOtp();
       if (countAttempt) store.set(attemptProvider, store.get(attemptProvider) + 1);
@@ -69,5 +90,27 @@ export function useOtpStep({ stepProvider, codeStep, resendTimerProvider, attemp
     },
     [store, viewModel, attemptProvider, startResendTimer],
   );
-  return { resend };
+
+  const onPhoneChange = (change: PhoneChange): void => {
+    store.set(providers.mobileNumber, change.mobileNumber);
+    store.set(providers.countryCode, change.countryCode);
+    updateFormValidity();
+  };
+
+  const codeStepProps: OtpCodeStepProps = {
+    otp,
+    onOtpChange: (code) => {
+      store.set(otpFieldProvider, code);
+      updateFormValidity();
+    },
+    secondsLeft,
+    attempts,
+    smsPrompt,
+    onResend,
+    phoneText: `+${countryCode} ${mobileNumber}`,
+    onEditNumber: () => {
+      store.set(stepProvider, numberStep);
+    },
+  };
+  return { onPhoneChange, codeStepProps };
 }

@@ -1,21 +1,17 @@
 import { useAtomValue, useStore } from "jotai";
 import { useMemo, useState } from "react";
 import { useNavigate } from "react-router";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { FormController, FormScope } from "@/shared/components/form_scope";
 import { useIsShown } from "@/shared/components/use_is_shown";
 import type { VerifiedScreenArgs } from "@/shared/components/verified_screen_args";
 import { emailUpdateViewModelProvider } from "@/features/profile/viewmodel/email_update_viewmodel";
 import { signedInAccountProvider } from "@/features/profile/viewmodel/fetch_user_details_viewmodel";
-import { CodeStep, validateOtp } from "@/features/profile/views/profile_common/code_step";
-import { useResendCountdown } from "@/features/profile/views/profile_common/use_resend_countdown";
+import { CodeStep } from "@/features/profile/views/profile_common/code_step";
+import { CodeChangeForm } from "@/features/profile/views/profile_common/code_change_form";
+import { useCodeEntry } from "@/features/profile/views/profile_common/use_code_entry";
 import { CommonFieldWidget } from "@/features/profile/views/profile_common/common_field_widget";
 import { failureMessage } from "@/features/profile/views/profile_common/failure_message";
-import { ProfileAppBar } from "@/features/profile/views/profile_common/profile_app_bar";
-import commonStyles from "@/features/profile/views/profile_common/profile_common.module.css";
-import styles from "@/features/profile/views/profile_common/change_screen.module.css";
 
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 
@@ -44,10 +40,7 @@ export function UpdateEmailAddressScreen() {
   const loading = useAtomValue(viewModel.stateAtom).state === "loading";
   const form = useMemo(() => new FormController(), []);
   const [email, setEmail] = useState("");
-  const [code, setCode] = useState("");
-  const [codeError, setCodeError] = useState<string | null>(null);
-  const [isOtpSent, setIsOtpSent] = useState(false);
-  const countdown = useResendCountdown();
+  const codeEntry = useCodeEntry({ resendLabel: "Click here to resend.", onResend: () => void resend() });
 
   const record = account.state === "hasData" ? account.data : null;
   const registeredNumber = record?.mobileNumber ?? null;
@@ -58,12 +51,6 @@ export function UpdateEmailAddressScreen() {
       : account.state === "hasError"
         ? "Unable to fetch mobile number."
         : `OTP will be sent to your registered mobile number: ${registeredNumber ?? ""}`;
-
-  const checkCode = (): boolean => {
-    const message = validateOtp(code.trim());
-    setCodeError(message);
-    return message === null;
-  };
 
   /** Asks for a code; true when the backend sent one. */
   const sendCode = async (number: string): Promise<boolean> => {
@@ -83,22 +70,21 @@ export function UpdateEmailAddressScreen() {
       return;
     }
     if (!(await sendCode(registeredNumber))) return;
-    setIsOtpSent(true);
-    countdown.restart();
+    codeEntry.open();
     showAppSnackBar(`OTP sent to your registered mobile number: ${registeredNumber}`, { type: SnackBarType.success });
   };
 
   const resend = async (): Promise<void> => {
     if (registeredNumber === null || !(await sendCode(registeredNumber))) return;
-    countdown.restart();
+    codeEntry.restartCountdown();
     showAppSnackBar("OTP resent successfully", { type: SnackBarType.info });
   };
 
   const verify = async (): Promise<void> => {
     const valid = form.validate();
-    if (!checkCode() || !valid || registeredNumber === null) return;
+    if (!codeEntry.check() || !valid || registeredNumber === null) return;
     const newEmail = email.trim();
-    await viewModel.verifyOtpAndUpdateEmail(registeredNumber.trim(), newEmail, code.trim());
+    await viewModel.verifyOtpAndUpdateEmail(registeredNumber.trim(), newEmail, codeEntry.code.trim());
     if (!isShown()) return;
     const outcome = store.get(viewModel.stateAtom);
     if (outcome.state === "hasError") {
@@ -110,54 +96,27 @@ export function UpdateEmailAddressScreen() {
   };
 
   return (
-    <main className={commonStyles.page} data-screen="UpdateEmailAddressScreen">
-      <ProfileAppBar title="Change Email" />
-      <form className={styles.body} style={{ padding: `${sh(12)}px ${sw(16)}px`, gap: sh(16) }} noValidate onSubmit={(event) => { event.preventDefault(); }}>
-        <FormScope controller={form}>
-          <CommonFieldWidget label="Old Email Address" value={oldEmail} isReadOnly />
-          <CommonFieldWidget
-            label="New Email Address"
-            isReadOnly={false}
-            keyboardType="emailAddress"
-            text={email}
-            onTextChange={setEmail}
-            validator={(text) => validateNewEmail(text, record?.email ?? null)}
-          />
-          {isOtpSent && (
-            <CodeStep
-              code={code}
-              onCodeChange={(next) => {
-                setCode(next);
-                if (next.length === 6) setCodeError(validateOtp(next));
-              }}
-              error={codeError}
-              secondsLeft={countdown.secondsLeft}
-              canResend={countdown.canResend}
-              resendLabel="Click here to resend."
-              onResend={() => void resend()}
-            />
-          )}
-        </FormScope>
-        <div className={styles.foot} style={{ gap: sh(10) }}>
-          {isOtpSent ? (
-            <button type="button" className={commonStyles.primaryButton} disabled={loading} onClick={() => void verify()}>
-              VERIFY
-            </button>
-          ) : (
-            <>
-              <button type="button" className={commonStyles.outlinedButton} disabled={loading} onClick={() => void generateOtp()}>
-                Generate OTP
-              </button>
-              <p style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#9E9E9E" })}>{numberLine}</p>
-            </>
-          )}
-        </div>
-      </form>
-      {loading && (
-        <div className={styles.busy} role="progressbar" aria-label="Loading">
-          <span className={commonStyles.spinner} />
-        </div>
-      )}
-    </main>
+    <CodeChangeForm
+      screen="UpdateEmailAddressScreen"
+      title="Change Email"
+      loading={loading}
+      isOtpSent={codeEntry.isOtpSent}
+      hint={numberLine}
+      onGenerateOtp={() => void generateOtp()}
+      onVerify={() => void verify()}
+    >
+      <FormScope controller={form}>
+        <CommonFieldWidget label="Old Email Address" value={oldEmail} isReadOnly />
+        <CommonFieldWidget
+          label="New Email Address"
+          isReadOnly={false}
+          keyboardType="emailAddress"
+          text={email}
+          onTextChange={setEmail}
+          validator={(text) => validateNewEmail(text, record?.email ?? null)}
+        />
+        {codeEntry.isOtpSent && <CodeStep {...codeEntry.codeStepProps} />}
+      </FormScope>
+    </CodeChangeForm>
   );
 }

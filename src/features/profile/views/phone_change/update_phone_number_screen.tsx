@@ -3,7 +3,7 @@ import { useState } from "react";
 import { useNavigate } from "react-router";
 import { ApiException } from "@/core/network/api_exception";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { PhoneNumberInput } from "@/shared/components/phone_number_input";
 import { useIsShown } from "@/shared/components/use_is_shown";
@@ -11,12 +11,11 @@ import type { VerifiedScreenArgs } from "@/shared/components/verified_screen_arg
 import { failureMessage } from "@/features/profile/views/profile_common/failure_message";
 import { signedInAccountProvider } from "@/features/profile/viewmodel/fetch_user_details_viewmodel";
 import { mobileNumberViewModelProvider, REQUEST_ID_MISSING } from "@/features/profile/viewmodel/mobile_number_viewmodel";
-import { CodeStep, validateOtp } from "@/features/profile/views/profile_common/code_step";
-import { useResendCountdown } from "@/features/profile/views/profile_common/use_resend_countdown";
+import { CodeStep } from "@/features/profile/views/profile_common/code_step";
+import { CodeChangeForm } from "@/features/profile/views/profile_common/code_change_form";
+import { useCodeEntry } from "@/features/profile/views/profile_common/use_code_entry";
 import { CommonFieldWidget } from "@/features/profile/views/profile_common/common_field_widget";
-import { ProfileAppBar } from "@/features/profile/views/profile_common/profile_app_bar";
 import { EditIcon } from "@/features/profile/views/profile_common/profile_icons";
-import commonStyles from "@/features/profile/views/profile_common/profile_common.module.css";
 import styles from "@/features/profile/views/profile_common/change_screen.module.css";
 
 /** The new number as the field reports it: the dial code with "+" and the national digits. */
@@ -45,10 +44,7 @@ export function UpdatePhoneNumberScreen() {
   const loading = useAtomValue(viewModel.stateAtom).state === "loading";
   const [entered, setEntered] = useState<EnteredNumber | null>(null);
   const [numberError, setNumberError] = useState<string | null>(null);
-  const [code, setCode] = useState("");
-  const [codeError, setCodeError] = useState<string | null>(null);
-  const [isOtpSent, setIsOtpSent] = useState(false);
-  const countdown = useResendCountdown();
+  const codeEntry = useCodeEntry({ resendLabel: "Click here to resend", onResend: () => void resend(), strict: true });
 
   const registered = account.state === "hasData" ? account.data.mobileNumber : null;
   const oldNumber = account.state === "loading" ? "Loading..." : account.state === "hasError" ? "Error loading number" : (registered ?? "Not available");
@@ -59,28 +55,21 @@ export function UpdatePhoneNumberScreen() {
     return message === null;
   };
 
-  const editNumber = (): void => {
-    setIsOtpSent(false);
-    setCode("");
-    setCodeError(null);
-  };
-
   const generateOtp = async (): Promise<void> => {
     if (!checkNumber() || entered === null) return;
-    setIsOtpSent(true);
-    countdown.restart();
+    codeEntry.open();
     try {
       await viewModel.sendOtp(entered.countryCode, entered.number);
     } catch (error) {
       if (!isShown()) return;
       showAppSnackBar(failureMessage(error), { type: SnackBarType.error });
       // No code is on its way: back to the number, from where "Generate OTP" sends one.
-      editNumber();
+      codeEntry.close();
     }
   };
 
   const resend = async (): Promise<void> => {
-    countdown.restart();
+    codeEntry.restartCountdown();
     try {
       await viewModel.resendOtp();
     } catch (error) {
@@ -90,12 +79,11 @@ export function UpdatePhoneNumberScreen() {
   };
 
   const verify = async (): Promise<void> => {
-    const message = validateOtp(code.trim());
-    setCodeError(message);
-    if (!checkNumber() || message !== null) return;
+    const codeValid = codeEntry.check();
+    if (!checkNumber() || !codeValid) return;
     let stored: string;
     try {
-      stored = await viewModel.verifyOtpAndUpdate(code.trim());
+      stored = await viewModel.verifyOtpAndUpdate(codeEntry.code.trim());
     } catch (error) {
       if (isShown()) showAppSnackBar(error instanceof ApiException ? error.message : "Something went wrong", { type: SnackBarType.error });
       return;
@@ -106,76 +94,49 @@ export function UpdatePhoneNumberScreen() {
   };
 
   return (
-    <main className={commonStyles.page} data-screen="UpdatePhoneNumberScreen">
-      <ProfileAppBar title="Change Phone Number" />
-      <form className={styles.body} style={{ padding: `${sh(12)}px ${sw(16)}px`, gap: sh(16) }} noValidate onSubmit={(event) => { event.preventDefault(); }}>
-        <CommonFieldWidget label="Old Phone Number" value={oldNumber} isReadOnly />
-        <div>
-          <label htmlFor="new-phone-number" style={withStyle(RVTextStyle.body1, { fontSize: sf(14), color: "#C7C7C7" })}>
-            New Phone Number
-          </label>
-          <PhoneNumberInput
-            disabled={isOtpSent}
-            inputProps={{ id: "new-phone-number", autoComplete: "tel-national", "aria-label": "New Phone Number", "aria-invalid": numberError !== null }}
-            onChange={(phone, country) => {
-              const dialCode = country.dialCode.replaceAll("+", "");
-              const next = { countryCode: `+${dialCode}`, number: phone.replace(/\D/g, "").slice(dialCode.length) };
-              // The field reports its empty start too: that is no change of the rider's yet.
-              if (entered === null && next.number === "") return;
-              setEntered(next);
-              setNumberError(validateNewNumber(next, registered));
-            }}
-          />
-          {numberError !== null && (
-            <p role="alert" className={styles.fieldError} style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#EE6262" })}>
-              {numberError}
-            </p>
-          )}
-        </div>
-        {isOtpSent && (
-          <>
-            <CodeStep
-              code={code}
-              onCodeChange={(next) => {
-                setCode(next);
-                // Checked once six digits are in, and again on every change while a message shows.
-                setCodeError((shown) => (next.length === 6 || shown !== null ? validateOtp(next) : null));
-              }}
-              error={codeError}
-              redWhenInvalid
-              secondsLeft={countdown.secondsLeft}
-              canResend={countdown.canResend}
-              resendLabel="Click here to resend"
-              onResend={() => void resend()}
-            />
-            <div className={styles.numberRow} style={withStyle(RVTextStyle.body1, { fontSize: sf(14) })}>
-              <span>{`${entered?.countryCode ?? ""} ${entered?.number ?? ""}`}</span>
-              <button type="button" className={styles.editNumber} aria-label="Edit number" onClick={editNumber}>
-                <EditIcon size={16} />
-              </button>
-            </div>
-          </>
+    <CodeChangeForm
+      screen="UpdatePhoneNumberScreen"
+      title="Change Phone Number"
+      loading={loading}
+      isOtpSent={codeEntry.isOtpSent}
+      hint="OTP will be sent to your new phone number."
+      onGenerateOtp={() => void generateOtp()}
+      onVerify={() => void verify()}
+    >
+      <CommonFieldWidget label="Old Phone Number" value={oldNumber} isReadOnly />
+      <div>
+        <label htmlFor="new-phone-number" style={withStyle(RVTextStyle.body1, { fontSize: sf(14), color: "#C7C7C7" })}>
+          New Phone Number
+        </label>
+        <PhoneNumberInput
+          disabled={codeEntry.isOtpSent}
+          inputProps={{ id: "new-phone-number", autoComplete: "tel-national", "aria-label": "New Phone Number", "aria-invalid": numberError !== null }}
+          onChange={(phone, country) => {
+            const dialCode = country.dialCode.replaceAll("+", "");
+            const next = { countryCode: `+${dialCode}`, number: phone.replace(/\D/g, "").slice(dialCode.length) };
+            // The field reports its empty start too: that is no change of the rider's yet.
+            if (entered === null && next.number === "") return;
+            setEntered(next);
+            setNumberError(validateNewNumber(next, registered));
+          }}
+        />
+        {numberError !== null && (
+          <p role="alert" className={styles.fieldError} style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#EE6262" })}>
+            {numberError}
+          </p>
         )}
-        <div className={styles.foot} style={{ gap: sh(10) }}>
-          {isOtpSent ? (
-            <button type="button" className={commonStyles.primaryButton} disabled={loading} onClick={() => void verify()}>
-              VERIFY
+      </div>
+      {codeEntry.isOtpSent && (
+        <>
+          <CodeStep {...codeEntry.codeStepProps} />
+          <div className={styles.numberRow} style={withStyle(RVTextStyle.body1, { fontSize: sf(14) })}>
+            <span>{`${entered?.countryCode ?? ""} ${entered?.number ?? ""}`}</span>
+            <button type="button" className={styles.editNumber} aria-label="Edit number" onClick={codeEntry.close}>
+              <EditIcon size={16} />
             </button>
-          ) : (
-            <>
-              <button type="button" className={commonStyles.outlinedButton} disabled={loading} onClick={() => void generateOtp()}>
-                Generate OTP
-              </button>
-              <p style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#9E9E9E" })}>OTP will be sent to your new phone number.</p>
-            </>
-          )}
-        </div>
-      </form>
-      {loading && (
-        <div className={styles.busy} role="progressbar" aria-label="Loading">
-          <span className={commonStyles.spinner} />
-        </div>
+          </div>
+        </>
       )}
-    </main>
+    </CodeChangeForm>
   );
 }

@@ -1,19 +1,12 @@
-import { useAtom, useAtomValue, useSetAtom, useStore } from "jotai";
-import { useMemo } from "react";
-import { useNavigate } from "react-router";
-import { loadable } from "@/core/providers/loadable";
+import { useAtom } from "jotai";
 import { fileSaver } from "@/platform/file_saver";
 import { CustomDropdown } from "@/shared/components/custom_dropdown";
 import { CustomTextField } from "@/shared/components/custom_text_field";
-import { ErrorView } from "@/shared/components/error_view";
-import { FormController, FormScope } from "@/shared/components/form_scope";
-import { useFormDraft } from "@/shared/components/use_form_draft";
 import type { DraftFields } from "@/shared/providers/form_draft";
 import { fileNameOf } from "@/features/safe_velko/model/emergency_info_models";
 import { BLOOD_GROUPS } from "@/features/safe_velko/providers/emergency_form_providers";
 import { personalInfoGetProvider } from "@/features/safe_velko/providers/emergency_read_providers";
 import { DocumentPaths } from "@/features/safe_velko/services/document_download";
-import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { personalIdentificationProvider } from "@/features/safe_velko/viewmodel/emergency_create_viewmodel";
 import { personalInfoEditProvider } from "@/features/safe_velko/viewmodel/emergency_edit_viewmodel";
 import { AddPhotoTile } from "@/features/safe_velko/views/components/add_photo_tile";
@@ -21,12 +14,9 @@ import { EmergencyCard } from "@/features/safe_velko/views/components/emergency_
 import { keptOrChanged, personalDraftOf, type PersonalDraft } from "@/features/safe_velko/views/components/emergency_drafts";
 import { aadharRule } from "@/features/safe_velko/views/components/field_rules";
 import { FileWidget } from "@/features/safe_velko/views/components/file_widget";
-import { EditFormPage } from "@/features/safe_velko/views/components/form_page";
 import { pickPhoto } from "@/features/safe_velko/views/components/pick_file";
-import { showSaved, showSaveFailure } from "@/features/safe_velko/views/components/save_outcome";
-import { SectionLoading } from "@/features/safe_velko/views/components/section_state";
+import { StoredEditFormPage, useStoredEditForm } from "@/features/safe_velko/views/components/stored_edit_form";
 import { useDocumentDownload } from "@/features/safe_velko/views/components/use_document_download";
-import { useMounted } from "@/features/safe_velko/views/components/use_mounted";
 
 const orNull = (text: string | undefined): string | null => (text === undefined || text === "" ? null : text);
 
@@ -87,66 +77,41 @@ function PersonalPhotoField({ fields, storedPhoto }: { fields: DraftFields<Perso
  * alone, so it never sends empty fields over stored ones.
  */
 export function PersonalInfoEditForm({ args }: { args: { isCreate: boolean } }) {
-  const store = useStore();
-  const navigate = useNavigate();
-  const mounted = useMounted();
-  const stored = useAtomValue(loadable(personalInfoGetProvider));
-  const refetch = useSetAtom(personalInfoGetProvider);
-  const createViewModel = useAtomValue(personalIdentificationProvider);
-  const editViewModel = useAtomValue(personalInfoEditProvider);
-  const createState = useAtomValue(createViewModel.stateAtom);
-  const editState = useAtomValue(editViewModel.stateAtom);
-  const saving = createState.state === "loading" || editState.state === "loading";
-  const form = useMemo(() => new FormController(), []);
-  const record = stored.state === "hasData" ? stored.data : undefined;
-  const { draft, fields, loaded, ready } = useFormDraft(record, personalDraftOf);
+  const setup = useStoredEditForm({
+    storedProvider: personalInfoGetProvider,
+    createProvider: personalIdentificationProvider,
+    editProvider: personalInfoEditProvider,
+    draftOf: personalDraftOf,
+    isCreate: args.isCreate,
+  });
+  const { store, draft, fields, record } = setup;
   const [bloodType, setBloodType] = useAtom(fields.bloodGroup);
 
-  const isCreate = args.isCreate || record === null;
-  const title = isCreate ? "Add Personal Information" : "Edit Personal Information";
-  if (stored.state === "hasError" && !loaded) {
-    return (
-      <EditFormPage title={title} saveEnabled={false} onSave={() => undefined}>
-        <ErrorView message={errorText(stored.error)} onRetry={refetch} />
-      </EditFormPage>
-    );
-  }
-
-  const save = async () => {
-    if (record === undefined || !form.validate()) return;
-    const changes = draft.changes(store);
-    const { photo, photoCleared } = draft.current(store);
-    const aadhar = orNull(keptOrChanged(changes, "aadharCard", record?.aadharCard));
-    const group = orNull(keptOrChanged(changes, "bloodGroup", record?.bloodGroup));
-    const viewModel = isCreate ? createViewModel : editViewModel;
-    const saved = isCreate
-      ? await createViewModel.uploadPersonalIdentification(aadhar, group, photo)
-      : await editViewModel.updateCompletePersonalInfo(aadhar, group, photo !== null || photoCleared, photo);
-    if (!mounted.current) return;
-    if (saved) showSaved(navigate, refetch);
-    else showSaveFailure(viewModel);
-  };
+  const save = () =>
+    setup.submit((stored) => {
+      const changes = draft.changes(store);
+      const { photo, photoCleared } = draft.current(store);
+      const aadhar = orNull(keptOrChanged(changes, "aadharCard", stored?.aadharCard));
+      const group = orNull(keptOrChanged(changes, "bloodGroup", stored?.bloodGroup));
+      return setup.isCreate
+        ? setup.createViewModel.uploadPersonalIdentification(aadhar, group, photo)
+        : setup.editViewModel.updateCompletePersonalInfo(aadhar, group, photo !== null || photoCleared, photo);
+    });
 
   return (
-    <EditFormPage title={title} saveEnabled={ready && !saving} onSave={() => void save()}>
-      {loaded ? (
-        <FormScope controller={form}>
-          <EmergencyCard heading="Personal Identification">
-            <PersonalPhotoField fields={fields} storedPhoto={fileNameOf(record?.profilePicture)} />
-            <CustomTextField provider={fields.aadharCard} labelText="Aadhar Number" keyboardType="number" maxLength={12} validator={aadharRule} />
-            <CustomDropdown
-              label="Blood Type"
-              items={BLOOD_GROUPS}
-              selectedValue={bloodType === "" ? null : bloodType}
-              onSelected={(group) => {
-                if (group !== null) setBloodType(group);
-              }}
-            />
-          </EmergencyCard>
-        </FormScope>
-      ) : (
-        <SectionLoading />
-      )}
-    </EditFormPage>
+    <StoredEditFormPage setup={setup} title={setup.isCreate ? "Add Personal Information" : "Edit Personal Information"} onSave={() => void save()}>
+      <EmergencyCard heading="Personal Identification">
+        <PersonalPhotoField fields={fields} storedPhoto={fileNameOf(record?.profilePicture)} />
+        <CustomTextField provider={fields.aadharCard} labelText="Aadhar Number" keyboardType="number" maxLength={12} validator={aadharRule} />
+        <CustomDropdown
+          label="Blood Type"
+          items={BLOOD_GROUPS}
+          selectedValue={bloodType === "" ? null : bloodType}
+          onSelected={(group) => {
+            if (group !== null) setBloodType(group);
+          }}
+        />
+      </EmergencyCard>
+    </StoredEditFormPage>
   );
 }

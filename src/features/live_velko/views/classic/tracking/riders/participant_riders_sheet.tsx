@@ -2,76 +2,48 @@ import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { createLogger } from "@/core/utils/logger";
-import { ScreenSizeConverter, sf, sh } from "@/core/utils/screen_size_converter";
+import { sf, sh } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
-import type { ZovodaruvUser, ZovodaruvUserModel } from "@/features/live_velko/model/room_models";
+import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
 import { visibleRiderUserIdsProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { roomRidersViewModelProvider } from "@/features/live_velko/viewmodel/room_riders_viewmodel";
-import type { DraggableSheetController } from "@/features/live_velko/views/draggable_sheet";
-import { DraggableSheetWrapper } from "@/features/live_velko/views/draggable_sheet_wrapper";
 import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
 import { Spinner } from "@/features/live_velko/views/classic/spinner";
-import { clearTabSelection, TrackingTabIndex, updateSheetExtent } from "@/features/live_velko/views/classic/tracking/sheet_state";
 import { RiderCard } from "./rider_card";
 import { chosenRiders, RIDER_ROLE, riderGroups, visibleRiderIds } from "./rider_lists";
 import { showRiderSelectionDialog } from "./rider_picker_dialog";
-import { tabBarClearance } from "@/features/live_velko/views/classic/tracking/draggable_tab_bar";
-import { ridersSheetMaxExtent, RidersSheetFrame, SectionHeader, SheetDivider } from "./riders_sheet_parts";
+import { RidersSheet, SectionHeader, TeamPanel, type RidersSheetProps } from "./riders_sheet_parts";
 import styles from "./riders_sheet.module.css";
 
 const logger = createLogger("ParticipantRidersSheet");
 
-export interface RidersSheetProps {
-  readonly controller: DraggableSheetController;
-  readonly currentUserId: string | null;
-  readonly onFocus: (userId: string) => void;
-  readonly participants: ZovodaruvUserModel;
-  readonly roomId: number;
-}
-
 /** A rider's riders sheet: the crew, and up to two friends whom the rider picks to see on the map. */
 export function ParticipantRidersSheet({ controller, currentUserId, onFocus, participants, roomId }: RidersSheetProps) {
-  const store = useStore();
-  const size = ScreenSizeConverter.instance;
   const { team, riders } = riderGroups(participants.liveVelkoUsers, currentUserId);
-  return (
-    <DraggableSheetWrapper
-      controller={controller}
-      maxSize={ridersSheetMaxExtent(size.screenHeight, size.designHeight)}
-      minSize={0.3}
-      initialSize={0.4}
-      onClose={() => {
-        clearTabSelection(store);
+  const ownCard = currentUserId !== null && (
+    <RiderCard
+      userId={Number(currentUserId)}
+      roomId={roomId}
+      variant="own"
+      viewerIsCrew={false}
+      onTap={() => {
+        onFocus(currentUserId);
       }}
-      onExtentChange={(extent) => {
-        updateSheetExtent(store, TrackingTabIndex.riders, extent);
-      }}
-      builder={(scrollRef) => (
-        <RidersSheetFrame scrollRef={scrollRef} participants={participants} bottomPadding={tabBarClearance()}>
-          {currentUserId !== null && (
-            <RiderCard
-              userId={Number(currentUserId)}
-              roomId={roomId}
-              variant="own"
-              viewerIsCrew={false}
-              onTap={() => {
-                onFocus(currentUserId);
-              }}
-            />
-          )}
-          <SheetDivider />
-          <RidersSection team={team} riders={riders} roomId={roomId} allUsers={participants.liveVelkoUsers} onFocus={onFocus} />
-        </RidersSheetFrame>
-      )}
     />
+  );
+  return (
+    <RidersSheet controller={controller} participants={participants} ownCard={ownCard}>
+      <TeamPanel team={team} roomId={roomId} viewerIsCrew={false} onFocus={onFocus} />
+      <ChosenRiders team={team} riders={riders} roomId={roomId} allUsers={participants.liveVelkoUsers} onFocus={onFocus} />
+    </RidersSheet>
   );
 }
 
-function RidersSection({ team, riders, roomId, allUsers, onFocus }: { team: readonly ZovodaruvUser[]; riders: readonly ZovodaruvUser[]; roomId: number; allUsers: readonly ZovodaruvUser[]; onFocus: (userId: string) => void }) {
+/** The friends the rider chose, and the crew's ids as the riders seen on the map. */
+function ChosenRiders({ team, riders, roomId, allUsers, onFocus }: { team: readonly ZovodaruvUser[]; riders: readonly ZovodaruvUser[]; roomId: number; allUsers: readonly ZovodaruvUser[]; onFocus: (userId: string) => void }) {
   const store = useStore();
   const viewModel = useAtomValue(roomRidersViewModelProvider(roomId));
   const friends = useAtomValue(viewModel.stateAtom);
-  const [teamExpanded, setTeamExpanded] = useState(true);
   const [ridersExpanded, setRidersExpanded] = useState(true);
   const [showAll, setShowAll] = useState(false);
   /** The ids of the last successful read, which loading and error states still carry. */
@@ -107,15 +79,6 @@ function RidersSection({ team, riders, roomId, allUsers, onFocus }: { team: read
 
   return (
     <>
-      {team.length > 0 && (
-        <>
-          <section className={styles.panel} aria-label="Team">
-            <SectionHeader title="Team" expanded={teamExpanded} onToggle={() => { setTeamExpanded((value) => !value); }} />
-            {teamExpanded && team.map((member) => <RiderCard key={member.userId} userId={member.userId} roomId={roomId} variant="team" viewerIsCrew={false} onTap={focus(member)} />)}
-          </section>
-          <div style={{ height: sh(18) }} />
-        </>
-      )}
       {friends.state === "loading" && (
         <section aria-label="Rider">
           <SectionHeader title="Rider" expanded={ridersExpanded} onToggle={() => { setRidersExpanded((value) => !value); }} />
