@@ -1,4 +1,5 @@
 import type { HydrationState } from "react-router";
+import { parseJsonText } from "@/core/utils/json_decoder";
 
 /**
  * The router state of the first screen the page shows from its HTML, or null when it shows none:
@@ -10,7 +11,7 @@ export function firstScreenHydration(container: HTMLElement): HydrationState | n
   const data = document.getElementById("first-screen")?.dataset.hydration;
   if (data === undefined) return null;
   try {
-    return JSON.parse(data) as HydrationState;
+    return parseJsonText(data) as HydrationState;
   } catch {
     return null;
   }
