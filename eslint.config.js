@@ -29,6 +29,14 @@ const featureZones = FEATURES.flatMap((feature) =>
   })),
 );
 
+// Tests, fakes and the test host may reach anything.
+const TEST_FILES = ["src/**/*.test.{ts,tsx}", "src/**/*_fake.ts", "src/**/test_*.ts", "src/**/test/**"];
+const NO_FAKES = { group: ["**/*_fake"], message: "Only tests and the end-to-end harness may use a test fake." };
+const NO_CLIENT = {
+  group: ["**/core/network/api_service", "**/core/network/api_service_provider"],
+  message: "Views never call the client: ask the feature's repository through its provider.",
+};
+
 export default tseslint.config(
   { ignores: ["dist/", ".e2e/", ".bench/", "node_modules/", "test-results/", "playwright-report/", "eslint.config.js"] },
   js.configs.recommended,
@@ -69,10 +77,14 @@ export default tseslint.config(
   {
     // Test fakes (`*_fake.ts`) serve tests and the end-to-end harness; the app itself never loads one.
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/**/*.test.{ts,tsx}", "src/**/*_fake.ts", "src/**/test_*.ts", "src/**/test/**"],
-    rules: {
-      "no-restricted-imports": ["error", { patterns: [{ group: ["**/*_fake"], message: "Only tests and the end-to-end harness may use a test fake." }] }],
-    },
+    ignores: TEST_FILES,
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_FAKES] }] },
+  },
+  {
+    // A screen reaches the backend only through its feature's repository or services, read from their providers.
+    files: ["src/features/*/views/**/*.{ts,tsx}"],
+    ignores: TEST_FILES,
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_FAKES, NO_CLIENT] }] },
   },
   {
     // The service worker is plain JavaScript, built on its own: no type information to lint with.

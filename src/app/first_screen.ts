@@ -1,4 +1,5 @@
 import type { HydrationState } from "react-router";
+import { parseJsonText } from "@/core/utils/json_decoder";
 
 /** The id of the template in index.html that holds the screen the build drew for a path. */
 export const firstScreenTemplateId = (path: string): string => `first-screen:${path}`;
@@ -14,7 +15,7 @@ export function firstScreenHydration(container: HTMLElement): HydrationState | n
   const data = document.getElementById(firstScreenTemplateId(path))?.dataset.hydration;
   if (data === undefined) return null;
   try {
-    return JSON.parse(data) as HydrationState;
+    return parseJsonText(data) as HydrationState;
   } catch {
     return null;
   }

@@ -6,7 +6,7 @@ import { harnessStore } from "../harness_store";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
 import { decideJoinRequest } from "@/features/live_velko/services/join_decision";
-import { nearbyRidesFromJson } from "@/features/live_velko/views/updated_ui/nearby/nearby_ride";
+import { nearbyRidesFromJson } from "@/features/live_velko/model/nearby_ride";
 import { showNearbyRidesFlow } from "@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow";
 import { startRideFlow } from "@/features/live_velko/views/updated_ui/start_ride/start_ride_flow";
 import { attachNavigator } from "@/shared/navigation/app_navigator";

@@ -19,6 +19,9 @@ it.each([
   ["a body without the flag", () => HttpResponse.json({}), "Invalid response format. Please try again later."],
   ["a flag that is not a bool", () => HttpResponse.json({ info_completed: "yes" }), "Invalid response format. Please try again later."],
   ["a body that is not JSON", () => new HttpResponse("<html>", { status: 200 }), "Invalid response format. Please try again later."],
+  ["a null body", () => HttpResponse.json(null), "Invalid response format. Please try again later."],
+  ["a list", () => HttpResponse.json([{ info_completed: true }]), "Invalid response format. Please try again later."],
+  ["a null flag", () => HttpResponse.json({ info_completed: null }), "Invalid response format. Please try again later."],
   ["a refused request", () => new HttpResponse(null, { status: 500 }), "Something went wrong on our side. Please try again later."],
   ["a network failure", () => HttpResponse.error(), "No internet connection. Please check and retry."],
 ])("%s fails instead of answering false", async (_case, answer, message) => {

@@ -1,6 +1,12 @@
+import * as v from "valibot";
 import { autoDisposeValue } from "@/core/providers/notifier";
+import { JsonDecodeError, parseJsonText } from "@/core/utils/json_decoder";
+import { bool, jsonDecoder, jsonRecord } from "@/core/utils/json_record";
 import { createLogger } from "@/core/utils/logger";
 import { apiServiceProvider } from "@/core/network/api_service_provider";
+
+/** The completion answer: an object whose "info_completed" is a bool. */
+const infoCompletedOf = jsonDecoder(v.pipe(jsonRecord({ info_completed: bool }), v.transform((answer) => answer.infoCompleted)));
 
 const logger = createLogger("UserInfo");
 
@@ -19,14 +25,12 @@ export class InfoCompletionFormatError extends Error {
 export const userInfoProvider = autoDisposeValue(async (get) => {
   try {
     const response = await get(apiServiceProvider).get("/user/info_completion_status");
-    const body = JSON.parse(response.body) as { info_completed?: unknown } | null;
-    const completed = body?.info_completed;
-    if (typeof completed !== "boolean") throw new InfoCompletionFormatError();
+    const completed = infoCompletedOf(parseJsonText(response.body));
     logger.info(`User info completion status: ${completed}`);
     return completed;
   } catch (error) {
     logger.error(`Error getting user info completion status: ${error instanceof Error ? error.message : String(error)}`);
-    if (error instanceof SyntaxError) throw new InfoCompletionFormatError();
+    if (error instanceof JsonDecodeError) throw new InfoCompletionFormatError();
     throw error;
   }
 });

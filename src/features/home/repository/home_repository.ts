@@ -1,12 +1,13 @@
 import { HttpMessages } from "@/core/constants/http_messages";
 import type { ApiService } from "@/core/network/api_service";
+import { parseJsonText } from "@/core/utils/json_decoder";
 import type { Logger } from "@/core/utils/logger";
 import { ApiException } from "@/core/network/api_exception";
 import { homeAdsDetailsFromJson, type HomeAdsDetails } from "@/features/home/model/home_ads_details";
 
 function parseJson(text: string): unknown {
   try {
-    return JSON.parse(text) as unknown;
+    return parseJsonText(text);
   } catch {
     throw new ApiException(HttpMessages.invalidFormat);
   }

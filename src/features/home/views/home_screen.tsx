@@ -4,7 +4,6 @@ import { useNavigate } from "react-router";
 import { loadable, type Loadable } from "@/core/providers/loadable";
 import { RVTextStyle } from "@/core/theme/rv_text_style";
 import { sh, sw } from "@/core/utils/screen_size_converter";
-import { ApiService } from "@/core/network/api_service";
 import { Env } from "@/env/env";
 import { urlLauncher } from "@/platform/url_launcher";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
@@ -73,7 +72,7 @@ export function HomeScreen() {
           <div className={styles.adsLoading} style={{ height: sh(180) }} role="progressbar" aria-label="Loading offers" />
         )}
         {ads.state === "hasData" && ads.data.length > 0 && (
-          <AdsCarousel ads={ads.data} onTap={(ad) => { open(`${ApiService.baseUrl}/${ad.link}`, false); }} />
+          <AdsCarousel ads={ads.data} onTap={(ad) => { open(`${Env.apiBaseUrl}/${ad.link}`, false); }} />
         )}
         <div style={{ height: sh(40) }} data-testid="ads-gap" />
         <CommunityCard onTap={() => { open(Env.communityFormUrl, true); }} />

@@ -2,7 +2,7 @@ import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { AsyncValue } from "@/core/providers/async_value";
 import { Notifier } from "@/core/providers/notifier";
 import { autoDisposeNotifierFamily } from "@/core/providers/notifier_family";
-import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
+import { isJsonObject, parseJsonText, type JsonObject } from "@/core/utils/json_decoder";
 import { createLogger, redactUrl } from "@/core/utils/logger";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { socketOpener, type SocketChannel } from "@/platform/web_socket";
@@ -98,7 +98,7 @@ export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
   private async handle(text: string): Promise<void> {
     let event: JsonObject;
     try {
-      const decoded: unknown = JSON.parse(text);
+      const decoded = parseJsonText(text);
       if (!isJsonObject(decoded)) throw new Error("not a JSON object");
       event = decoded;
     } catch (error) {

@@ -1,5 +1,5 @@
 import { BroadcastStream } from "@/core/utils/broadcast_stream";
-import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
+import { isJsonObject, parseJsonText, type JsonObject } from "@/core/utils/json_decoder";
 import { createLogger, redactUrl, type Logger } from "@/core/utils/logger";
 import { socketOpener, type SocketChannel } from "@/platform/web_socket";
 import { authenticatedSocketUrl } from "./socket_url";
@@ -167,7 +167,7 @@ export class ZovoDaruvWebSocket {
   private deliver(text: string): void {
     let decoded: unknown;
     try {
-      decoded = JSON.parse(text);
+      decoded = parseJsonText(text);
     } catch (error) {
       this.logger.error(`Ride socket ${this.rideId}: dropped a frame that is not JSON: ${describe(error)}`);
       return;

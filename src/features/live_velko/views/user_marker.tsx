@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState, type PointerEvent } from "react";
 import { createPortal } from "react-dom";
 import { withStyle, RVTextStyle } from "@/core/theme/rv_text_style";
-import { ApiService } from "@/core/network/api_service";
+import { Env } from "@/env/env";
 import { createLogger } from "@/core/utils/logger";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { appNavigator } from "@/shared/navigation/app_navigator";
@@ -99,7 +99,7 @@ function UserMarkerView(props: UserMarkerProps) {
           {showPhoto ? (
             <img
               className={styles.photo}
-              src={`${ApiService.baseUrl}/${profilePicture}`}
+              src={`${Env.apiBaseUrl}/${profilePicture}`}
               alt=""
               width={size.scaleWidth(30)}
               height={size.scaleWidth(30)}

@@ -1,5 +1,6 @@
 import { ApiException } from "@/core/network/api_exception";
 import type { ApiResponse, ApiService } from "@/core/network/api_service";
+import { parseJsonText } from "@/core/utils/json_decoder";
 import type { Logger } from "@/core/utils/logger";
 import {
   updateUserAccountDetailsToJson,
@@ -19,7 +20,7 @@ export function normaliseMobileNumber(mobileNumber: string): string {
 export function extractMessage(body: string): string {
   let decoded: unknown;
   try {
-    decoded = JSON.parse(body) as unknown;
+    decoded = parseJsonText(body);
   } catch {
     return GENERIC_MESSAGE;
   }

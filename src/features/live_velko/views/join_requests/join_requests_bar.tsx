@@ -1,11 +1,11 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { ApiException } from "@/core/network/api_exception";
-import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { joinDecisionProvider } from "@/features/live_velko/providers/ride_service_providers";
 import { createLogger } from "@/core/utils/logger";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
-import { decideJoinRequest, type PendingRider } from "@/features/live_velko/services/join_decision";
+import type { PendingRider } from "@/features/live_velko/services/join_decision";
 import { initialOf } from "@/features/live_velko/views/user_marker";
 import { pendingJoinRequestsProvider, readJoinEvent } from "./pending_join_requests";
 import styles from "./join_requests_bar.module.css";
@@ -52,7 +52,7 @@ export function JoinRequestsBar({ rideId, hideWhenEmpty = false }: JoinRequestsB
   const decide = async (rider: PendingRider, accepted: boolean): Promise<void> => {
     setDeciding((current) => new Set(current).add(rider.userId));
     try {
-      await decideJoinRequest(store.get(apiServiceProvider), store.get(zovoDaruvWsProvider(rideId)), rider, accepted);
+      await store.get(joinDecisionProvider)(store.get(zovoDaruvWsProvider(rideId)), rider, accepted);
       requests.remove(rider.userId);
     } catch (error) {
       const reason = error instanceof ApiException || error instanceof Error ? error.message : String(error);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ApiService } from "@/core/network/api_service";
-import { fetchJoinedRidersPage, INITIAL_JOINED_RIDERS, withPage } from "./joined_riders_pages";
+import { createLogger } from "@/core/utils/logger";
+import { RideRepository } from "@/features/live_velko/repository/ride_repository";
+import { INITIAL_JOINED_RIDERS, withPage } from "./joined_riders_pages";
 
 const rows = (count: number) => Array.from({ length: count }, (_, index) => ({ user_name: `Rider ${String(index)}` }));
 
@@ -20,6 +22,6 @@ describe("joined riders pages", () => {
     ["no JSON", "<html>"],
   ])("treats %s as the end of the list", async (_label, body) => {
     const api = { get: () => Promise.resolve({ statusCode: 200, body }) } as unknown as ApiService;
-    await expect(fetchJoinedRidersPage(api, 7, 1)).resolves.toEqual([]);
+    await expect(new RideRepository(api, createLogger("test")).joinedRidersPage(7, 1)).resolves.toEqual([]);
   });
 });

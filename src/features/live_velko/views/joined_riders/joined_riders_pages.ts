@@ -1,7 +1,5 @@
-import type { ApiService } from "@/core/network/api_service";
-import { isJsonObject, parseJsonText, type JsonObject } from "@/core/utils/json_decoder";
-
-export const JOINED_RIDERS_PAGE_SIZE = 10;
+import type { JsonObject } from "@/core/utils/json_decoder";
+import { JOINED_RIDERS_PAGE_SIZE } from "@/features/live_velko/repository/ride_repository";
 
 export interface JoinedRidersState {
   readonly riders: readonly JsonObject[];
@@ -14,18 +12,6 @@ export interface JoinedRidersState {
 }
 
 export const INITIAL_JOINED_RIDERS: JoinedRidersState = { riders: [], page: 1, isLoading: false, hasMore: true, failed: false };
-
-/** One page of a ride's riders; a body that is not a JSON list counts as an empty page. */
-export async function fetchJoinedRidersPage(api: ApiService, rideId: number, page: number): Promise<JsonObject[]> {
-  const response = await api.get(`/zovodaruv/ride/${rideId}/joined_riders?page=${page}&page_size=${JOINED_RIDERS_PAGE_SIZE}`);
-  let body: unknown;
-  try {
-    body = parseJsonText(response.body);
-  } catch {
-    return [];
-  }
-  return Array.isArray(body) ? body.filter(isJsonObject) : [];
-}
 
 /** The state after a page arrived: a short or empty page is the last one. */
 export function withPage(state: JoinedRidersState, rows: readonly JsonObject[]): JoinedRidersState {

@@ -1,13 +1,13 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { ApiService } from "@/core/network/api_service";
-import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { Env } from "@/env/env";
+import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
-import { fetchJoinedRidersPage, INITIAL_JOINED_RIDERS, withPage } from "./joined_riders_pages";
+import { INITIAL_JOINED_RIDERS, withPage } from "./joined_riders_pages";
 import styles from "./joined_riders.module.css";
 
 const logger = createLogger("JoinedRiders");
@@ -18,7 +18,7 @@ const nearEnd = (list: HTMLElement): boolean => list.scrollTop + list.clientHeig
 
 /** Every rider who took part in a finished ride, page by page as the list is scrolled. */
 export function JoinedRidersScreen({ args: rideId }: { args: number }) {
-  const api = useAtomValue(apiServiceProvider);
+  const repository = useAtomValue(rideRepositoryProvider);
   const [state, setState] = useState(INITIAL_JOINED_RIDERS);
   const loading = useRef(false);
   const list = useRef<HTMLUListElement>(null);
@@ -28,7 +28,7 @@ export function JoinedRidersScreen({ args: rideId }: { args: number }) {
     loading.current = true;
     setState((current) => ({ ...current, isLoading: true, failed: false }));
     try {
-      const rows = await fetchJoinedRidersPage(api, rideId, state.page);
+      const rows = await repository.joinedRidersPage(rideId, state.page);
       setState((current) => withPage(current, rows));
     } catch (error) {
       logger.error(`❌ Joined riders error → ${String(error)}`, error);
@@ -36,7 +36,7 @@ export function JoinedRidersScreen({ args: rideId }: { args: number }) {
     } finally {
       loading.current = false;
     }
-  }, [api, rideId, state.hasMore, state.page]);
+  }, [repository, rideId, state.hasMore, state.page]);
 
   // The first page, and after each page the next one while the list is too short to scroll to it.
   useEffect(() => {
@@ -96,7 +96,7 @@ function RiderRow({ rider }: { rider: JsonObject }) {
   const picture = typeof rider.user_profile_picture === "string" ? rider.user_profile_picture : "";
   return (
     <li className={styles.row}>
-      <span className={styles.avatar}>{picture === "" ? name.charAt(0).toUpperCase() || "?" : <img src={`${ApiService.baseUrl}/${picture}`} alt="" />}</span>
+      <span className={styles.avatar}>{picture === "" ? name.charAt(0).toUpperCase() || "?" : <img src={`${Env.apiBaseUrl}/${picture}`} alt="" />}</span>
       <span>{name}</span>
     </li>
   );

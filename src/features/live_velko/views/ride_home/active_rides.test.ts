@@ -6,10 +6,10 @@ import { appNavigator } from "@/shared/navigation/app_navigator";
 import * as snackBar from "@/shared/components/app_snack_bar";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
-import { activeRideIdOf, fetchActiveRides } from "./active_rides";
+import { activeRideIdOf } from "./active_rides";
 import { rejoinRide } from "./rejoin_ride";
 import { rideSharingChoice } from "@/features/live_velko/services/ride_sharing_choice";
-import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
 import { createAppStore } from "@/core/providers/app_store";
 
 const server = startMswServer();
@@ -23,12 +23,12 @@ describe("the active rides answer", () => {
     ["a text", "busy", 0],
   ])("reads %s", async (_case, body, count) => {
     server.use(http.get(`${base}/zovodaruv/rides/active`, () => HttpResponse.json(body)));
-    expect(await fetchActiveRides(createAppStore().get(apiServiceProvider), logger)).toHaveLength(count);
+    expect(await createAppStore().get(rideRepositoryProvider).activeRides()).toHaveLength(count);
   });
 
   it("is empty when the request fails", async () => {
     server.use(http.get(`${base}/zovodaruv/rides/active`, () => HttpResponse.json({}, { status: 500 })));
-    expect(await fetchActiveRides(createAppStore().get(apiServiceProvider), logger)).toEqual([]);
+    expect(await createAppStore().get(rideRepositoryProvider).activeRides()).toEqual([]);
   });
 
   it.each([
@@ -54,7 +54,7 @@ describe("rejoinRide", () => {
 
   it("opens the participant screen from the join answer, whatever the case of its role", async () => {
     server.use(http.post(`${base}/zovodaruv/join`, () => HttpResponse.json({ role: " rider ", ride_name: "Ghats" })));
-    await rejoinRide(createAppStore().get(apiServiceProvider), { ride_id: 5 }, 5);
+    await rejoinRide(createAppStore().get(rideRepositoryProvider), { ride_id: 5 }, 5);
     expect(pushed).toEqual([["/participantLiveRide", 5]]);
   });
 
@@ -63,7 +63,7 @@ describe("rejoinRide", () => {
     ["LEAD", undefined, true],
   ])("opens the organizer screen for the ride-team role %s", async (role, mode, isGroupRide) => {
     server.use(http.post(`${base}/zovodaruv/join`, () => HttpResponse.json({ role, ride_name: "Ghats", ...(mode === undefined ? {} : { mode }) })));
-    await rejoinRide(createAppStore().get(apiServiceProvider), { ride_id: 5 }, 5);
+    await rejoinRide(createAppStore().get(rideRepositoryProvider), { ride_id: 5 }, 5);
     expect(pushed).toEqual([["/organizerLiveRide", { rideName: "Ghats", isGroupRide, rideId: 5 }]]);
   });
 
@@ -75,7 +75,7 @@ describe("rejoinRide", () => {
         return HttpResponse.json({ detail: "something unrelated" }, { status: 409 });
       }),
     );
-    await rejoinRide(createAppStore().get(apiServiceProvider), { ride_id: 5, role: "rider" }, 5);
+    await rejoinRide(createAppStore().get(rideRepositoryProvider), { ride_id: 5, role: "rider" }, 5);
     expect(sent).toEqual({ ride_id: 5, emergency_info_and_mobile_number_shared: true });
     expect(pushed).toEqual([["/participantLiveRide", 5]]);
   });
@@ -92,14 +92,14 @@ describe("rejoinRide", () => {
         return HttpResponse.json({ detail: "Already joined" }, { status: 409 });
       }),
     );
-    await rejoinRide(createAppStore().get(apiServiceProvider), { ride_id: 5 }, 5);
+    await rejoinRide(createAppStore().get(rideRepositoryProvider), { ride_id: 5 }, 5);
     expect(body).toEqual({ ride_id: 5, emergency_info_and_mobile_number_shared: sent });
   });
 
   it("says so and stays when the join fails otherwise, even when the message mentions joining", async () => {
     const shown = vi.spyOn(snackBar, "showAppSnackBar").mockImplementation(() => undefined);
     server.use(http.post(`${base}/zovodaruv/join`, () => HttpResponse.json({ detail: "already joined" }, { status: 500 })));
-    await rejoinRide(createAppStore().get(apiServiceProvider), { ride_id: 5 }, 5);
+    await rejoinRide(createAppStore().get(rideRepositoryProvider), { ride_id: 5 }, 5);
     expect(pushed).toEqual([]);
     expect(shown).toHaveBeenCalledWith("Failed to rejoin ride", expect.objectContaining({ duration: 4000 }));
   });

@@ -1,22 +1,7 @@
-import type { ApiService } from "@/core/network/api_service";
-import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { autoDisposeValue } from "@/core/providers/notifier";
-import { isJsonObject, parseJsonText, type JsonObject } from "@/core/utils/json_decoder";
-import { createLogger, type Logger } from "@/core/utils/logger";
-
-/** The active rides answer: a list of rides, or one ride on its own. */
-export async function fetchActiveRides(client: ApiService, logger: Logger): Promise<JsonObject[]> {
-  try {
-    const response = await client.get("/zovodaruv/rides/active");
-    if (response.statusCode !== 200) return [];
-    const json = parseJsonText(response.body);
-    if (Array.isArray(json)) return json.filter(isJsonObject);
-    return isJsonObject(json) ? [json] : [];
-  } catch (error) {
-    logger.error(`❌ Fetch active rides failed: ${error instanceof Error ? error.message : String(error)}`);
-    return [];
-  }
-}
+import type { JsonObject } from "@/core/utils/json_decoder";
+import type { Logger } from "@/core/utils/logger";
+import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
 
 /** The ride's id under any of the keys the backend has used; null (logged) when there is none usable. */
 export function activeRideIdOf(ride: JsonObject, logger: Logger): number | null {
@@ -38,4 +23,4 @@ export function activeRideIdOf(ride: JsonObject, logger: Logger): number | null 
  * The rider's active rides while the list shows them: fetched once per opening of the list (a
  * StrictMode replay or a re-render fetches nothing), and again when it opens after being closed.
  */
-export const activeRidesProvider = autoDisposeValue((get) => fetchActiveRides(get(apiServiceProvider), createLogger("ActiveRidesList")));
+export const activeRidesProvider = autoDisposeValue((get) => get(rideRepositoryProvider).activeRides());

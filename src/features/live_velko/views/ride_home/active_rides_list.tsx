@@ -1,8 +1,8 @@
 import { useAtomValue } from "jotai";
-import type { ApiService } from "@/core/network/api_service";
 import { loadable } from "@/core/providers/loadable";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
+import type { RideRepository } from "@/features/live_velko/repository/ride_repository";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { activeRideIdOf, activeRidesProvider } from "./active_rides";
 import { rejoinRide } from "./rejoin_ride";
@@ -38,7 +38,7 @@ export function ActiveRideCard({ ride, onRejoin }: { readonly ride: JsonObject; 
  * The rider's active rides, fetched when the list is shown; re-renders of the card fetch nothing.
  * Showing the list again after it was closed fetches them anew.
  */
-export function ActiveRidesList({ client }: { readonly client: ApiService }) {
+export function ActiveRidesList({ repository }: { readonly repository: RideRepository }) {
   const answer = useAtomValue(loadable(activeRidesProvider));
   const rides = answer.state === "hasData" ? answer.data : answer.state === "hasError" ? [] : null;
 
@@ -56,7 +56,7 @@ export function ActiveRidesList({ client }: { readonly client: ApiService }) {
           ride={ride}
           onRejoin={() => {
             logger.info(`🟢 Rejoining ride ${id}`);
-            void rejoinRide(client, ride, id);
+            void rejoinRide(repository, ride, id);
           }}
         />
       ))}

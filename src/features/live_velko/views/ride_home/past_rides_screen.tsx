@@ -1,9 +1,9 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
-import { fetchPastRides, type PastRide, type PastRidesLoader } from "./past_rides";
+import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
+import type { PastRide, PastRidesLoader } from "./past_rides";
 import { PastRideCard } from "./past_rides_list";
 import homeStyles from "./ride_home.module.css";
 import styles from "./ride_lists.module.css";
@@ -22,8 +22,8 @@ interface Paging {
 /** Every past ride, ten at a time as the rider scrolls. */
 export function PastRidesScreen({ loader }: { readonly args?: unknown; readonly loader?: PastRidesLoader }) {
   const navigate = useNavigate();
-  const api = useAtomValue(apiServiceProvider);
-  const loadPage = useMemo<PastRidesLoader>(() => loader ?? ((page) => fetchPastRides(api, page)), [loader, api]);
+  const repository = useAtomValue(rideRepositoryProvider);
+  const loadPage = useMemo<PastRidesLoader>(() => loader ?? ((page) => repository.pastRides(page)), [loader, repository]);
   const [paging, setPaging] = useState<Paging>({ rides: [], nextPage: 1, loading: false, hasMore: true });
   // The scroll handler decides on the latest paging, not on the one of its render.
   const latest = useRef(paging);

@@ -1,9 +1,9 @@
-import type { ApiService } from "@/core/network/api_service";
-import { isJsonObject, parseJsonText, type JsonObject } from "@/core/utils/json_decoder";
+import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { ApiException } from "@/core/network/api_exception";
+import type { RideRepository } from "@/features/live_velko/repository/ride_repository";
 import { rideSharingChoice } from "@/features/live_velko/services/ride_sharing_choice";
 import { PARTICIPANT_LIVE_RIDE_PATH } from "@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow";
 import { ORGANIZER_LIVE_RIDE_PATH } from "@/features/live_velko/views/updated_ui/start_ride/start_ride_flow";
@@ -30,11 +30,10 @@ function openLiveRide(data: JsonObject, rideId: number): void {
 }
 
 /** Joins an active ride again and opens its live screen; a rider already in it goes straight there. */
-export async function rejoinRide(api: ApiService, ride: JsonObject, rideId: number): Promise<void> {
+export async function rejoinRide(repository: RideRepository, ride: JsonObject, rideId: number): Promise<void> {
   try {
-    const response = await api.post("/zovodaruv/join", { data: { ride_id: rideId, emergency_info_and_mobile_number_shared: rideSharingChoice.forRejoin(rideId) } });
+    const json = await repository.rejoin(rideId, rideSharingChoice.forRejoin(rideId));
     logger.info("✅ Rejoin success");
-    const json = parseJsonText(response.body);
     logger.debug(`📦 JOIN API JSON: ${JSON.stringify(json)}`);
     if (isJsonObject(json)) openLiveRide(json, rideId);
     else {

@@ -1,12 +1,12 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { createLogger } from "@/core/utils/logger";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { geolocation, type Position } from "@/platform/geolocation";
 import { BaseMap } from "@/shared/map/base_map";
 import { MapMarker } from "@/shared/map/map_marker";
 import { showSheet } from "@/shared/components/sheets/modal_stack";
+import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
 import { homeLocationProvider } from "@/features/home/providers/home_providers";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { UserMarker } from "@/features/live_velko/views/user_marker";
@@ -17,9 +17,10 @@ import { InfoIconButton } from "@/features/live_velko/views/updated_ui/updatedwi
 import { MapCreditsSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_credits_sheet";
 import { ActiveRidesList } from "./active_rides_list";
 import { getInitialLocation } from "./initial_location";
-import { decodeNearbyRides, NEARBY_RADIUS_METERS, nearbyRidesPath } from "./nearby_search";
+import type { NearbyRide } from "@/features/live_velko/model/nearby_ride";
+import { NEARBY_RADIUS_METERS } from "@/features/live_velko/model/nearby_search";
 import { NoNearbyRidesSheet } from "./no_nearby_rides_sheet";
-import { fetchPastRides, type PastRide } from "./past_rides";
+import type { PastRide } from "./past_rides";
 import { PastRidesList } from "./past_rides_list";
 import styles from "./ride_home.module.css";
 import { useRideLessTracking } from "@/features/live_velko/views/use_tracking_on_resume";
@@ -37,7 +38,7 @@ const NEARBY_SHEET = { barrierColor: "rgba(0, 0, 0, 0.5)" } as const;
 /** The entry page of group rides: the rider's position, their rides, and ways to start or find one. */
 export function RideHomeScreen() {
   const device = geolocation();
-  const client = useAtomValue(apiServiceProvider);
+  const repository = useAtomValue(rideRepositoryProvider);
   const homePosition = useAtomValue(homeLocationProvider).position;
   const [user, setUser] = useState<HomeUserDetails | null | undefined>(undefined);
   const [ownPosition, setOwnPosition] = useState<Position | null>(null);
@@ -102,12 +103,10 @@ export function RideHomeScreen() {
       return;
     }
     const origin = { latitude: position.latitude, longitude: position.longitude };
-    let body: string;
+    let rides: NearbyRide[];
     try {
       logger.info("📡 Calling /nearby ...");
-      const response = await client.get(nearbyRidesPath(NEARBY_RADIUS_METERS, origin.latitude, origin.longitude));
-      logger.debug(`📡 /nearby → status: ${response.statusCode}`);
-      body = response.body;
+      rides = await repository.nearbyRidesLeniently(origin, NEARBY_RADIUS_METERS);
     } catch (error) {
       logger.error(`❌ Nearby search failed: ${error instanceof Error ? error.message : String(error)}`);
       showIdle();
@@ -115,7 +114,6 @@ export function RideHomeScreen() {
     }
     await new Promise((resolve) => setTimeout(resolve, SHEET_DELAY_MS));
     if (!mounted.current) return;
-    const rides = decodeNearbyRides(body, logger);
     if (rides.length === 0) {
       await showSheet(
         (close) => (
@@ -139,7 +137,7 @@ export function RideHomeScreen() {
   const openPastRides = async (): Promise<void> => {
     setActiveTab(false);
     setLoadingPastRides(true);
-    const rides = await fetchPastRides(client, { page: 1, size: PAST_RIDES_ON_CARD });
+    const rides = await repository.pastRides({ page: 1, size: PAST_RIDES_ON_CARD });
     if (!mounted.current) return;
     setPastRides(rides);
     setLoadingPastRides(false);
@@ -174,7 +172,7 @@ export function RideHomeScreen() {
             />
             <TabItem label="Past Rides" selected={!activeTab} onTap={() => void openPastRides()} />
           </div>
-          <div className={styles.tabContent}>{activeTab ? <ActiveRidesList client={client} /> : <PastRidesList rides={pastRides} loading={loadingPastRides} />}</div>
+          <div className={styles.tabContent}>{activeTab ? <ActiveRidesList repository={repository} /> : <PastRidesList rides={pastRides} loading={loadingPastRides} />}</div>
         </section>
       )}
 

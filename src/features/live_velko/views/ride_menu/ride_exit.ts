@@ -1,18 +1,17 @@
 import { ApiException } from "@/core/network/api_exception";
-import { apiServiceProvider } from "@/core/network/api_service_provider";
 import type { AppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
+import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
+import type { RideExitKind } from "@/features/live_velko/repository/ride_repository";
 import { rideEndCleanupProvider } from "@/features/live_velko/services/ride_end_cleanup";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { encodeTrailToValhalla } from "@/features/live_velko/utils/valhalla_polyline";
 
-export type RideExitKind = "end" | "leave";
+export type { RideExitKind };
 
 export type RideExitOutcome = { readonly ok: true; readonly polyline: string } | { readonly ok: false; readonly message: string };
 
 const logger = createLogger("RideExit");
-
-const exitPath = (kind: RideExitKind, rideId: number): string => (kind === "end" ? `/zovodaruv/ride/end/${rideId}` : `/zovodaruv/leave/${rideId}`);
 
 /**
  * Ends (crew) or leaves (everyone else) a ride with the rider's own trail. The backend is asked
@@ -25,8 +24,8 @@ export async function exitRide(store: AppStore, rideId: number, kind: RideExitKi
   const polyline = encodeTrailToValhalla(trail);
   logger.debug(`Encoded trail of ride ${rideId}: ${polyline}`);
   try {
-    const response = await store.get(apiServiceProvider).post(exitPath(kind, rideId), { data: { route: polyline } });
-    if (response.statusCode < 200 || response.statusCode > 299) return { ok: false, message: `Failed: ${response.statusCode}` };
+    const statusCode = await store.get(rideRepositoryProvider).exitRide(kind, rideId, polyline);
+    if (statusCode < 200 || statusCode > 299) return { ok: false, message: `Failed: ${statusCode}` };
   } catch (error) {
     logger.error(`The ${kind} request for ride ${rideId} failed: ${String(error)}`);
     return { ok: false, message: `Error: ${error instanceof ApiException ? error.message : String(error)}` };

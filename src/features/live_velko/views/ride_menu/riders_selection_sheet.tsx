@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { apiServiceProvider } from "@/core/network/api_service_provider";
 import type { AppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
 import { clipboard } from "@/platform/clipboard";
@@ -7,7 +6,8 @@ import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import type { Rider } from "@/features/live_velko/model/ride_models";
-import { zuvivEdavaLinkProvider, ZuvivEdavaService } from "@/features/live_velko/services/zuviv_edava_service";
+import { zuvivEdavaServiceProvider } from "@/features/live_velko/providers/ride_service_providers";
+import { zuvivEdavaLinkProvider } from "@/features/live_velko/services/zuviv_edava_service";
 import { shareText } from "@/features/live_velko/views/classic/share_text";
 import switchStyles from "@/features/live_velko/views/yellow_switch.module.css";
 import styles from "./ride_menu.module.css";
@@ -18,7 +18,7 @@ export const CREATE_FAILED_MESSAGE = "Failed to create Zuvivedava link";
 
 /** The companion chooser of the tracking link, centred over the blurred page. */
 export async function showRidersSelection(store: AppStore, rideId: number, riders: readonly Rider[]): Promise<void> {
-  const service = new ZuvivEdavaService(store.get(apiServiceProvider));
+  const service = store.get(zuvivEdavaServiceProvider);
   await showAppDialog<undefined>(
     (close) => (
       <RidersSelectionSheet

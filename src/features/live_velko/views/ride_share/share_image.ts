@@ -1,7 +1,7 @@
 import type { LatLng } from "@/core/utils/lat_lng";
 import type { RideShareData } from "@/features/live_velko/model/ride_models";
 import { paintRoute } from "@/features/live_velko/views/ride_summary/route_painter";
-import { shareNumber } from "@/features/live_velko/views/ride_summary/ride_stats";
+import { shareNumber } from "@/features/live_velko/model/ride_stats";
 
 export const SHARE_IMAGE_WIDTH = 1080;
 export const SHARE_IMAGE_HEIGHT = 1920;

@@ -1,8 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useMemo, useState } from "react";
-import { ApiService } from "@/core/network/api_service";
-import { apiServiceProvider } from "@/core/network/api_service_provider";
-import { decodeObjectText } from "@/core/utils/json_decoder";
+import { Env } from "@/env/env";
+import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
 import { createLogger } from "@/core/utils/logger";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { appNavigator } from "@/shared/navigation/app_navigator";
@@ -10,7 +9,7 @@ import type { RideShareData } from "@/features/live_velko/model/ride_models";
 import { DraggableSheet } from "@/features/live_velko/views/draggable_sheet";
 import { decodeRoute } from "./decode_route";
 import { RouteCanvas } from "./route_canvas";
-import { EMPTY_RIDE_STATS, rideStatsFromJson, statNumber, type RideStats } from "./ride_stats";
+import { EMPTY_RIDE_STATS, statNumber, type RideStats } from "@/features/live_velko/model/ride_stats";
 import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
 import styles from "./ride_summary.module.css";
@@ -25,15 +24,13 @@ export interface RideSummaryArgs {
 }
 
 function useRideStats(rideId: number): { stats: RideStats; isLoading: boolean } {
-  const api = useAtomValue(apiServiceProvider);
+  const repository = useAtomValue(rideRepositoryProvider);
   const [state, setState] = useState({ stats: EMPTY_RIDE_STATS, isLoading: true });
   useEffect(() => {
     const screen = new AbortController();
     void (async () => {
       try {
-        const response = await api.get(`/zovodaruv/ride/${rideId}/stats`, { signal: screen.signal });
-        logger.debug(`Ride summary → ${response.body}`);
-        const stats = rideStatsFromJson(decodeObjectText(response.body));
+        const stats = await repository.rideStats(rideId, screen.signal);
         if (!screen.signal.aborted) setState({ stats, isLoading: false });
         logger.debug("✅ Ride summary loaded");
       } catch (error) {
@@ -44,7 +41,7 @@ function useRideStats(rideId: number): { stats: RideStats; isLoading: boolean } 
     return () => {
       screen.abort();
     };
-  }, [api, rideId]);
+  }, [repository, rideId]);
   return state;
 }
 
@@ -168,7 +165,7 @@ function RiderAvatars({ names, pictures }: { names: readonly string[]; pictures:
         const picture = pictures[index] ?? "";
         return (
           <span key={`${name}-${String(index)}`} className={styles.avatar} style={{ left: 26 * index }} title={name}>
-            {picture === "" ? name.charAt(0).toUpperCase() || "?" : <img src={`${ApiService.baseUrl}/${picture}`} alt={name} />}
+            {picture === "" ? name.charAt(0).toUpperCase() || "?" : <img src={`${Env.apiBaseUrl}/${picture}`} alt={name} />}
           </span>
         );
       })}

@@ -1,8 +1,8 @@
 import { useAtomValue } from "jotai";
 import { useMemo, useState } from "react";
 import { ApiException } from "@/core/network/api_exception";
-import { ApiService } from "@/core/network/api_service";
-import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { Env } from "@/env/env";
+import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
 import { loadable } from "@/core/providers/loadable";
 import { urlLauncher } from "@/platform/url_launcher";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
@@ -77,7 +77,7 @@ function Header({ name, picture, userRole }: { name: string; picture: string; us
       <span className={styles.avatar}>
         {picture !== "" && !failed ? (
           <img
-            src={`${ApiService.baseUrl}/${picture}`}
+            src={`${Env.apiBaseUrl}/${picture}`}
             alt=""
             onError={() => {
               setFailed(true);
@@ -112,7 +112,7 @@ function Section({ section }: { section: InfoSection }) {
 }
 
 function RowValue({ row }: { row: InfoRow }) {
-  const api = useAtomValue(apiServiceProvider);
+  const repository = useAtomValue(rideRepositoryProvider);
   const value = String(row.value);
   if (row.isLink === true) {
     return (
@@ -120,7 +120,7 @@ function RowValue({ row }: { row: InfoRow }) {
         type="button"
         className={styles.link}
         onClick={() =>
-          void openRiderDocument(api, value).then((opened) => {
+          void openRiderDocument(repository, value).then((opened) => {
             if (!opened) showAppSnackBar("Could not open the link", { type: SnackBarType.error });
           })
         }

@@ -1,9 +1,9 @@
 import { ApiException } from "@/core/network/api_exception";
-import { apiServiceProvider } from "@/core/network/api_service_provider";
 import type { AppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import type { Rider } from "@/features/live_velko/model/ride_models";
+import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
 import { mapApiRoleToDisplay } from "@/features/live_velko/utils/role_labels";
 import { mapRoleToApi, roleChangeLoadingProvider, type RoleKey } from "./riders_sheet_state";
@@ -27,10 +27,8 @@ export async function changeRiderRole(store: AppStore, rider: Rider, rideId: num
   try {
     logger.debug(`🔄 Changing role for ${rider.name} (${rider.userId}) to ${newRole}`);
     const apiRole = mapRoleToApi(newRole);
-    const path = `/zovodaruv/${rideId}/change_role?user_id=${rider.userId}&new_role=${apiRole}`;
-    logger.debug(`🔄 Calling API: PUT ${path}`);
-    const response = await store.get(apiServiceProvider).put(path, {});
-    logger.debug(`✅ Role change API response: ${response.statusCode}`);
+    const statusCode = await store.get(rideRepositoryProvider).changeRole(rideId, rider.userId, apiRole);
+    logger.debug(`✅ Role change API response: ${statusCode}`);
     store.set(loading, false);
     await rideData.fetchRideDetails();
     if (isShown()) showPlainSnackBar(`${rider.name}'s role changed to ${mapApiRoleToDisplay(newRole)}`, { background: SUCCESS_GREEN, durationMs: SHORT_MS });

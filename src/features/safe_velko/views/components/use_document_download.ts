@@ -1,15 +1,14 @@
 import { useAtomValue } from "jotai";
 import { useCallback } from "react";
-import { apiServiceProvider } from "@/core/network/api_service_provider";
-import { downloadDocument } from "@/features/safe_velko/services/document_download";
+import { documentDownloadProvider } from "@/features/safe_velko/providers/document_download_provider";
 
 /** Downloads a stored document of the profile through the store's client. */
 export function useDocumentDownload(): (path: string) => void {
-  const apiService = useAtomValue(apiServiceProvider);
+  const download = useAtomValue(documentDownloadProvider);
   return useCallback(
     (path: string) => {
-      void downloadDocument(apiService, path);
+      void download(path);
     },
-    [apiService],
+    [download],
   );
 }

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
-import { ApiService } from "@/core/network/api_service";
+import { Env } from "@/env/env";
 import { createLogger } from "@/core/utils/logger";
 import { Spinner } from "@/shared/components/loading_widget";
 import styles from "./store_images.module.css";
@@ -8,7 +8,7 @@ const logger = createLogger("StoreImages");
 
 /** The address of a picture the backend names by its path on its own host. */
 export function backendImageUrl(path: string): string {
-  return `${ApiService.baseUrl}/${path.replace(/^\/+/, "")}`;
+  return `${Env.apiBaseUrl}/${path.replace(/^\/+/, "")}`;
 }
 
 export interface NetworkImageProps {

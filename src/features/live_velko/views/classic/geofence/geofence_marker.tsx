@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ApiService } from "@/core/network/api_service";
+import { Env } from "@/env/env";
 import { Spinner } from "@/features/live_velko/views/classic/spinner";
 import styles from "./geo_fence_join.module.css";
 
@@ -14,7 +14,7 @@ export function initialAvatar(name: string): string {
 /** A pin with the rider's photo (or initial); the user's own pin is yellow with a green dot. */
 export function GeofenceMarker({ name, isSelf, loading, file, path }: { name: string; isSelf: boolean; loading: boolean; file: string | null; path: string | null }) {
   const [failed, setFailed] = useState(false);
-  const source = file ?? (path === null || path === "" ? null : `${ApiService.baseUrl}/${path}`);
+  const source = file ?? (path === null || path === "" ? null : `${Env.apiBaseUrl}/${path}`);
   return (
     <div className={styles.marker} role="img" aria-label={isSelf ? `${name} (you)` : name}>
       <span className={styles.pin} style={{ background: isSelf ? OWN_PIN : HOST_PIN, maskImage: `url(${import.meta.env.BASE_URL}assets/icons/pin.svg)` }} />

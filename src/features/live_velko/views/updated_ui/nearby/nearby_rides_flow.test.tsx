@@ -8,7 +8,7 @@ import { installSocketOpener } from "@/platform/web_socket";
 import { FakeSocketOpener, type FakeSocket } from "@/platform/web_socket_fake";
 import { useMswServer as setUpMswServer } from "@/test/msw";
 import { HOME_PATH, renderFlowHost } from "@/features/live_velko/views/updated_ui/test/flow_host";
-import { nearbyRidesFromJson, type GeoPoint } from "./nearby_ride";
+import { nearbyRidesFromJson, type GeoPoint } from "@/features/live_velko/model/nearby_ride";
 import { PARTICIPANT_LIVE_RIDE_PATH, showNearbyRidesFlow } from "./nearby_rides_flow";
 
 const server = setUpMswServer();

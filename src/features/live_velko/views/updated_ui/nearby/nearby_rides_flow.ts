@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { SheetGroup } from "@/shared/components/sheets/sheet_group";
-import type { GeoPoint, NearbyRide } from "./nearby_ride";
+import type { GeoPoint, NearbyRide } from "@/features/live_velko/model/nearby_ride";
 import { NearbyRidesSheet } from "./nearby_rides_sheet";
 
 export const PARTICIPANT_LIVE_RIDE_PATH = "/participantLiveRide";

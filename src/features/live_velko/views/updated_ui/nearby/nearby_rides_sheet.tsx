@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useState } from "react";
-import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
 import { createLogger } from "@/core/utils/logger";
 import type { SheetGroup } from "@/shared/components/sheets/sheet_group";
 import { useIsShown } from "@/shared/components/use_is_shown";
@@ -9,8 +9,8 @@ import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import type { Paint } from "@/features/live_velko/views/updated_ui/painters/paint_context";
 import { PainterCanvas } from "@/features/live_velko/views/updated_ui/painters/painter_canvas";
 import { paintPulse } from "@/features/live_velko/views/updated_ui/painters/pulse_painter";
-import { distanceToRide, formatDistance, organizerName, rideTitle, type GeoPoint, type NearbyRide } from "./nearby_ride";
-import { searchNearbyRides, WIDER_SEARCH_RADIUS_METERS } from "./nearby_requests";
+import { distanceToRide, formatDistance, organizerName, rideTitle, type GeoPoint, type NearbyRide } from "@/features/live_velko/model/nearby_ride";
+import { WIDER_SEARCH_RADIUS_METERS } from "./nearby_requests";
 import { OrganizerAvatar, RiderCount } from "./ride_card_parts";
 import { RideDetailsSheet } from "./ride_details_sheet";
 import { usePulse } from "./use_pulse";
@@ -42,7 +42,7 @@ const wait = (ms: number): Promise<void> =>
 
 /** The rides near the rider as a pager of cards, with a wider search and each ride's details. */
 export function NearbyRidesSheet({ rides, origin, currentOrigin, sheets, onClose, onJoined }: NearbyRidesSheetProps) {
-  const api = useAtomValue(apiServiceProvider);
+  const repository = useAtomValue(rideRepositoryProvider);
   const [localRides, setLocalRides] = useState<readonly NearbyRide[]>(() => [...rides]);
   const [searchingTextShown, setSearchingTextShown] = useState(false);
   const [searching, setSearching] = useState(false);
@@ -58,7 +58,7 @@ export function NearbyRidesSheet({ rides, origin, currentOrigin, sheets, onClose
     setSearching(true);
     pulse.play();
     await wait(WIDER_SEARCH_DELAY_MS);
-    const found = await searchNearbyRides(api, currentOrigin(), WIDER_SEARCH_RADIUS_METERS).catch((error: unknown) => {
+    const found = await repository.nearbyRides(currentOrigin(), WIDER_SEARCH_RADIUS_METERS).catch((error: unknown) => {
       logger.error(`❌ Wider search failed: ${error instanceof Error ? error.message : String(error)}`);
       return null;
     });

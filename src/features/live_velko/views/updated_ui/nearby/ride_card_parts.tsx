@@ -1,4 +1,4 @@
-import { avatarLetter, pictureUrl } from "./nearby_ride";
+import { avatarLetter, pictureUrl } from "@/features/live_velko/model/nearby_ride";
 import styles from "./nearby_rides.module.css";
 
 /** The organizer's picture, or their letter on a faint disc. */

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
 import { UserStorage } from "@/core/storage/user_storage";
 import { AppColors } from "@/core/theme/app_colors";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
@@ -10,7 +10,7 @@ import { RideIcon } from "@/features/live_velko/views/ride_icons";
 import { AccentButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/accent_button";
 import { JoinAnswerSocket, type JoinAnswer } from "./join_answer_socket";
 import { JoinRequestWaitingSheet } from "./join_request_waiting_sheet";
-import { organizerName, rideTitle, type NearbyRide } from "./nearby_ride";
+import { organizerName, rideTitle, type NearbyRide } from "@/features/live_velko/model/nearby_ride";
 import { requestToJoin } from "./nearby_requests";
 import { OrganizerAvatar, RiderCount } from "./ride_card_parts";
 import styles from "./nearby_rides.module.css";
@@ -32,7 +32,7 @@ async function ownUserId(ride: NearbyRide): Promise<number | null> {
 
 /** One nearby ride with the sharing switch and "Join"; waits for the organizer after a request. */
 export function RideDetailsSheet({ ride, sheets, onBack, onJoined }: RideDetailsSheetProps) {
-  const api = useAtomValue(apiServiceProvider);
+  const repository = useAtomValue(rideRepositoryProvider);
   const [infoShared, setInfoShared] = useState(true);
   const [joining, setJoining] = useState(false);
   const joiningNow = useRef(false);
@@ -88,7 +88,7 @@ export function RideDetailsSheet({ ride, sheets, onBack, onJoined }: RideDetails
     joiningNow.current = true;
     setJoining(true);
     try {
-      await requestToJoin(api, ride.rideId, infoShared);
+      await requestToJoin(repository, ride.rideId, infoShared);
     } catch {
       stopJoining();
       return;

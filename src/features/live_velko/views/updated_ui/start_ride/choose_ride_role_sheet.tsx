@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useRef, useState } from "react";
-import { apiServiceProvider } from "@/core/network/api_service_provider";
+import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
 import { createLogger } from "@/core/utils/logger";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { useIsShown } from "@/shared/components/use_is_shown";
@@ -21,7 +21,7 @@ export interface ChooseRideRoleSheetProps {
 
 /** The role step: the creator picks a crew role, and "Next" creates the ride. */
 export function ChooseRideRoleSheet({ rideName, rideType, onDone }: ChooseRideRoleSheetProps) {
-  const api = useAtomValue(apiServiceProvider);
+  const repository = useAtomValue(rideRepositoryProvider);
   const [riderRole, setRiderRole] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
   // A second tap can come before the re-render that disables the button.
@@ -33,7 +33,7 @@ export function ChooseRideRoleSheet({ rideName, rideType, onDone }: ChooseRideRo
     inFlight.current = true;
     setCreating(true);
     try {
-      const rideId = await createRide(api, { name: rideName, rideType, riderRole });
+      const rideId = await createRide(repository, { name: rideName, rideType, riderRole });
       onDone(rideId ?? undefined);
     } catch (error) {
       logger.error(`❌ CREATE RIDE ERROR → ${error instanceof Error ? error.message : String(error)}`, error);

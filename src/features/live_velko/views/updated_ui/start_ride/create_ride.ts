@@ -1,10 +1,8 @@
-import type { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { geolocation, LocationError, type Position } from "@/platform/geolocation";
 import { preciseFixWithin } from "@/features/live_velko/utils/precise_fix";
-import { jsonObjectBody } from "@/core/utils/json_decoder";
+import type { RideRepository } from "@/features/live_velko/repository/ride_repository";
 
-export const CREATE_RIDE_PATH = "/zovodaruv/ride";
 
 /** The modes a ride is planned in; also the values sent as "ride_type". */
 export const RIDE_MODES = ["Solo", "Group"] as const;
@@ -49,13 +47,12 @@ async function ridePosition(): Promise<Position> {
  * Creates the ride at the rider's current position; answers the new ride's id, or null when the
  * answer names none. Fails when there is no position within the time limit or the request fails.
  */
-export async function createRide(api: ApiService, request: CreateRideRequest): Promise<number | null> {
+export async function createRide(repository: RideRepository, request: CreateRideRequest): Promise<number | null> {
   const position = await ridePosition();
   const body = createRideBody(request, position.latitude, position.longitude);
   logger.debug(`🚀 CREATE RIDE API BODY → ${JSON.stringify(body)}`);
-  const answer = jsonObjectBody(await api.post(CREATE_RIDE_PATH, { data: body }));
-  const id = answer.ride_id ?? answer.id;
-  if (typeof id !== "number" || !Number.isInteger(id)) return null;
+  const id = await repository.createRide(body);
+  if (id === null) return null;
   logger.info(`🎉 RIDE CREATED → ${id}`);
   return id;
 }

@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { ApiService } from "@/core/network/api_service";
+import { Env } from "@/env/env";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { createLogger } from "@/core/utils/logger";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
@@ -135,7 +135,7 @@ export function MemberPicture({ path, name, size, initialSize }: { path: string 
   return (
     <img
       className={styles.photo}
-      src={`${ApiService.baseUrl}/${path}`}
+      src={`${Env.apiBaseUrl}/${path}`}
       alt=""
       width={size}
       height={size}

@@ -1,6 +1,6 @@
 import { parseJsonText } from "@/core/utils/json_decoder";
 import type { Logger } from "@/core/utils/logger";
-import { nearbyRidesFromJson, type NearbyRide } from "@/features/live_velko/views/updated_ui/nearby/nearby_ride";
+import { nearbyRidesFromJson, type NearbyRide } from "@/features/live_velko/model/nearby_ride";
 
 export const NEARBY_RADIUS_METERS = 300;
 

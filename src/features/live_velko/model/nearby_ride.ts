@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { ApiService } from "@/core/network/api_service";
+import { Env } from "@/env/env";
 import type { Logger } from "@/core/utils/logger";
 import { int, jsonRecord, number, orNull, string } from "@/core/utils/json_record";
 import { vincentyDistanceMeters } from "@/features/live_velko/utils/vincenty_distance";
@@ -69,7 +69,7 @@ export function avatarLetter(name: string | null, absentName: string): string {
 
 /** A picture address from the backend: complete ones as they are, others below the backend's base URL. */
 export function pictureUrl(path: string): string {
-  return /^https?:\/\//i.test(path) ? path : `${ApiService.baseUrl}/${path.replace(/^\/+/, "")}`;
+  return /^https?:\/\//i.test(path) ? path : `${Env.apiBaseUrl}/${path.replace(/^\/+/, "")}`;
 }
 
 /** Whole metres from the rider to the ride, or null when the ride has no position. */

@@ -1,4 +1,6 @@
+import * as v from "valibot";
 import type { JsonObject } from "@/core/utils/json_decoder";
+import { jsonDecoder, jsonRecord, number, orNull } from "@/core/utils/json_record";
 
 /** A ride's statistics as the backend reports them to one member after the ride. */
 export interface RideStats {
@@ -28,24 +30,45 @@ export const EMPTY_RIDE_STATS: RideStats = {
 };
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? "" : typeof value === "string" ? value : JSON.stringify(value));
-const numberOf = (value: unknown): number | undefined => (typeof value === "number" && Number.isFinite(value) ? value : undefined);
-const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(textOf) : []);
+
+/** Any JSON value read as text; missing or null reads "". */
+const text = v.fallback(v.pipe(v.unknown(), v.transform(textOf)), "");
+/** Any JSON value read as text, kept absent when missing or null. */
+const optionalText = v.fallback(v.pipe(v.unknown(), v.transform((value) => (value === undefined || value === null ? null : textOf(value)))), null);
+/** A list read element by element as text; anything but a list reads as none. */
+const texts = v.fallback(v.pipe(v.unknown(), v.transform((value): string[] => (Array.isArray(value) ? value.map(textOf) : []))), []);
+
+const rideStatsJson = v.pipe(
+  jsonRecord({
+    user_name: text,
+    ride_name: text,
+    ride_day_date: text,
+    top_speed: orNull(number),
+    average_speed: orNull(number),
+    total_distance: orNull(number),
+    total_time: optionalText,
+    highest_climb: orNull(number),
+    joined_riders_names: texts,
+    joined_riders_profile_pictures: texts,
+  }),
+  v.transform(
+    (json): RideStats => ({
+      userName: json.userName,
+      rideName: json.rideName,
+      rideDayDate: json.rideDayDate,
+      topSpeed: json.topSpeed ?? undefined,
+      averageSpeed: json.averageSpeed ?? undefined,
+      totalDistance: json.totalDistance ?? undefined,
+      totalTime: json.totalTime ?? undefined,
+      highestClimb: json.highestClimb ?? 0,
+      joinedRidersNames: json.joinedRidersNames,
+      joinedRidersProfilePictures: json.joinedRidersProfilePictures,
+    }),
+  ),
+);
 
 /** Missing or null keys keep their empty values; a key of another type counts as missing. */
-export function rideStatsFromJson(json: JsonObject): RideStats {
-  return {
-    userName: textOf(json.user_name),
-    rideName: textOf(json.ride_name),
-    rideDayDate: textOf(json.ride_day_date),
-    topSpeed: numberOf(json.top_speed),
-    averageSpeed: numberOf(json.average_speed),
-    totalDistance: numberOf(json.total_distance),
-    totalTime: json.total_time === undefined || json.total_time === null ? undefined : textOf(json.total_time),
-    highestClimb: numberOf(json.highest_climb) ?? 0,
-    joinedRidersNames: textsOf(json.joined_riders_names),
-    joinedRidersProfilePictures: textsOf(json.joined_riders_profile_pictures),
-  };
-}
+export const rideStatsFromJson: (json: JsonObject) => RideStats = jsonDecoder(rideStatsJson);
 
 /**
  * At most two decimals, without trailing zeros; a whole number keeps ".0" (12 reads "12.0",
