@@ -6,7 +6,7 @@
 import { createServer, type Plugin } from "vite";
 import type { Bundle } from "./entry_route_preloads.ts";
 import { routeFiles, type EntryRoutePreloadsOptions } from "./entry_route_preloads.ts";
-import { firstScreenTemplateId } from "../src/app/first_screen.ts";
+import { firstScreenTemplateId } from "../src/app/first_screen_template.ts";
 
 /** Set in the nested server that renders the screen, so its configuration leaves this step out. */
 const PRERENDER_ENV = "RONDOVELKO_PRERENDERING";

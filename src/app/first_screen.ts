@@ -1,8 +1,6 @@
 import type { HydrationState } from "react-router";
 import { parseJsonText } from "@/core/utils/json_decoder";
-
-/** The id of the template in index.html that holds the screen the build drew for a path. */
-export const firstScreenTemplateId = (path: string): string => `first-screen:${path}`;
+import { firstScreenTemplateId } from "./first_screen_template";
 
 /**
  * The router state of the first screen the page shows from its HTML, or null when it shows none:
