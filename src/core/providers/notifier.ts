@@ -128,6 +128,11 @@ export function notifierProvider<N extends Disposable>(create: (get: Getter) => 
  * the end of the task; the next read makes a new one.
  */
 export function autoDisposeNotifier<N extends Disposable>(create: (get: Getter) => N): Atom<N> {
+  return releasableNotifier(create, () => undefined);
+}
+
+/** `autoDisposeNotifier` that then calls `afterRelease` with itself (a family forgets its entry there). */
+export function releasableNotifier<N extends Disposable>(create: (get: Getter) => N, afterRelease: (self: Atom<N>) => void): Atom<N> {
   const generation = generationAtom();
   const provider: Atom<N> = lifetimeAtom(
     (get) => {
@@ -142,6 +147,7 @@ export function autoDisposeNotifier<N extends Disposable>(create: (get: Getter) 
       onRelease: (store) => {
         release(store, store.get(provider));
         bump(store, generation);
+        afterRelease(provider);
       },
     },
   );
@@ -174,8 +180,13 @@ export type RefreshableValue<V> = WritableAtom<V, [], void>;
  * asynchronous one through `loadable`.
  */
 export function autoDisposeValue<V>(read: (get: Getter) => V): RefreshableValue<V> {
+  return releasableValue(read, () => undefined);
+}
+
+/** `autoDisposeValue` that then calls `afterRelease` with itself (a family forgets its entry there). */
+export function releasableValue<V>(read: (get: Getter) => V, afterRelease: (self: RefreshableValue<V>) => void): RefreshableValue<V> {
   const generation = generationAtom();
-  return lifetimeAtom(
+  const provider: RefreshableValue<V> = lifetimeAtom(
     (get) => {
       get(generation);
       return read(get);
@@ -186,7 +197,9 @@ export function autoDisposeValue<V>(read: (get: Getter) => V): RefreshableValue<
     {
       onRelease: (store) => {
         bump(store, generation);
+        afterRelease(provider);
       },
     },
   );
+  return provider;
 }

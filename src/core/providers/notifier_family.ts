@@ -6,9 +6,9 @@
  */
 import type { Atom, Getter } from "jotai";
 import { atomFamily, type AtomFamily } from "jotai-family";
-import { beginWatchOf, endWatchOf, release, type AppStore, type Disposable } from "./app_store";
-import { bump, generationAtom, lifetimeAtom } from "./lifetime_atom";
-import { owned, type RefreshableValue } from "./notifier";
+import type { Disposable } from "./app_store";
+import { lifetimeAtom } from "./lifetime_atom";
+import { notifierProvider, releasableNotifier, releasableValue, type RefreshableValue } from "./notifier";
 
 type KeyEquality<K> = (a: K, b: K) => boolean;
 
@@ -23,47 +23,22 @@ function forgetEntry<K, A>(family: AtomFamily<K, A>, key: K, entry: A, areEqual:
 
 /** A family of kept-alive notifiers by key; a notifier is started while watched. */
 export function notifierFamily<K, N extends Disposable>(create: (key: K, get: Getter) => N, areEqual?: KeyEquality<K>): AtomFamily<K, Atom<N>> {
-  return atomFamily((key: K) => {
-    const entry: Atom<N> = lifetimeAtom(
-      (get) => owned(get, create(key, get)),
-      () => undefined,
-      {
-        onWatch: (store) => {
-          beginWatchOf(store.get(entry));
-        },
-        onRelease: (store) => {
-          endWatchOf(store.get(entry));
-        },
-      },
-    );
-    return entry;
-  }, areEqual);
+  return atomFamily((key: K) => notifierProvider((get) => create(key, get)), areEqual);
 }
 
 /** A family of notifiers by key; an entry is disposed and forgotten once it is released. */
 export function autoDisposeNotifierFamily<K, N extends Disposable>(create: (key: K, get: Getter) => N, areEqual?: KeyEquality<K>): AtomFamily<K, Atom<N>> {
-  const family: AtomFamily<K, Atom<N>> = atomFamily((key: K) => {
-    // A stale holder of a released entry reads a fresh notifier, never the disposed one.
-    const generation = generationAtom();
-    const entry: Atom<N> = lifetimeAtom(
-      (get) => {
-        get(generation);
-        return owned(get, create(key, get));
-      },
-      () => undefined,
-      {
-        onWatch: (store) => {
-          beginWatchOf(store.get(entry));
-        },
-        onRelease: (store: AppStore) => {
-          release(store, store.get(entry));
-          bump(store, generation);
+  // A stale holder of a released entry reads a fresh notifier, never the disposed one.
+  const family: AtomFamily<K, Atom<N>> = atomFamily(
+    (key: K) =>
+      releasableNotifier(
+        (get) => create(key, get),
+        (entry) => {
           forgetEntry(family, key, entry, areEqual);
         },
-      },
-    );
-    return entry;
-  }, areEqual);
+      ),
+    areEqual,
+  );
   return family;
 }
 
@@ -85,25 +60,12 @@ export function autoDisposeFamily<K, V>(read: (key: K) => (get: Getter) => V, ar
  * refresh); an entry is forgotten once it is released, so the next watcher computes anew.
  */
 export function autoDisposeValueFamily<K, V>(read: (key: K) => (get: Getter) => V, areEqual?: KeyEquality<K>): AtomFamily<K, RefreshableValue<V>> {
-  const family: AtomFamily<K, RefreshableValue<V>> = atomFamily((key: K) => {
-    const generation = generationAtom();
-    const compute = read(key);
-    const entry: RefreshableValue<V> = lifetimeAtom(
-      (get) => {
-        get(generation);
-        return compute(get);
-      },
-      (_get, set) => {
-        set(generation, (value) => value + 1);
-      },
-      {
-        onRelease: (store) => {
-          bump(store, generation);
-          forgetEntry(family, key, entry, areEqual);
-        },
-      },
-    );
-    return entry;
-  }, areEqual);
+  const family: AtomFamily<K, RefreshableValue<V>> = atomFamily(
+    (key: K) =>
+      releasableValue(read(key), (entry) => {
+        forgetEntry(family, key, entry, areEqual);
+      }),
+    areEqual,
+  );
   return family;
 }
