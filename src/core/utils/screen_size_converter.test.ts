@@ -39,4 +39,15 @@ describe("ScreenSizeConverter", () => {
     ScreenSizeConverter.initialize({ width: 375, height: 812 });
     expect(ScreenSizeConverter.instance.scaleWidth(10)).toBe(10);
   });
+
+  it("initialize gives stylesheets the same design pixel as the shorthands", () => {
+    ScreenSizeConverter.initialize({ width: 390, height: 844 });
+    const root = document.documentElement.style;
+    const converter = ScreenSizeConverter.instance;
+    expect(root.getPropertyValue("--sw")).toBe(`${converter.scaleWidth(1)}px`);
+    expect(root.getPropertyValue("--sh")).toBe(`${converter.scaleHeight(1)}px`);
+    expect(root.getPropertyValue("--sf")).toBe(`${converter.scaleFont(1)}px`);
+    ScreenSizeConverter.initialize({ width: 375, height: 812 });
+    expect(root.getPropertyValue("--sw")).toBe("1px");
+  });
 });

@@ -33,6 +33,7 @@ export class ScreenSizeConverter {
   /** Sets the shared converter from the screen; runs on every build of the root view. */
   static initialize(size: ScreenSize = viewportSize()): void {
     ScreenSizeConverter._instance.applyScreen(size);
+    if (typeof document !== "undefined") ScreenSizeConverter._instance.publishDesignUnits(document.documentElement.style);
   }
 
   static fromContext(size: ScreenSize = viewportSize()): ScreenSizeConverter {
@@ -52,6 +53,16 @@ export class ScreenSizeConverter {
   scaleFont(designSize: number): number {
     const factor = Math.sqrt((this.screenHeight / this.designHeight) * (this.screenWidth / this.designWidth));
     return Math.min(MAX_FONT_SIZE, factor * designSize);
+  }
+
+  /**
+   * Stylesheets scale with the same ratios through `--sw`, `--sh` and `--sf`, one design pixel
+   * each: `width: calc(20 * var(--sw))` is `sw(20)`. Fonts above the cap take `min(30px, …)`.
+   */
+  publishDesignUnits(target: Pick<CSSStyleDeclaration, "setProperty">): void {
+    target.setProperty("--sw", `${this.scaleWidth(1)}px`);
+    target.setProperty("--sh", `${this.scaleHeight(1)}px`);
+    target.setProperty("--sf", `${this.scaleFont(1)}px`);
   }
 
   private applyScreen({ width, height }: ScreenSize): void {
