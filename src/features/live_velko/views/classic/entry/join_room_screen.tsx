@@ -6,7 +6,7 @@ import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { isRoomCodeCompleteProvider, roomCodeProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { recentRidesViewModelProvider } from "@/features/live_velko/viewmodel/recent_rides_viewmodel";
 import { errorText } from "@/features/live_velko/views/classic/error_text";
-import { Spinner } from "@/features/live_velko/views/classic/spinner";
+import { Spinner } from "@/features/live_velko/components/spinner";
 import { RecentRideInfoCard } from "./recent_ride_info_card";
 import { isRoomCodeComplete, roomCodeError } from "./room_code";
 import { RoomCodeField } from "./room_code_field";

@@ -4,7 +4,7 @@ import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import type { RecentRideModel } from "@/features/live_velko/model/room_models";
 import { joinStatusProvider } from "@/features/live_velko/providers/live_ride_state_providers";
-import { AssetIcon } from "@/features/live_velko/views/classic/classic_icons";
+import { AssetIcon } from "@/features/live_velko/components/ride_icons";
 import { statusOf } from "./ride_status_style";
 import styles from "./entry.module.css";
 

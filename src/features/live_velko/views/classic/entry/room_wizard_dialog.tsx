@@ -19,9 +19,9 @@ import {
   zovodaruvTabProvider,
 } from "@/features/live_velko/providers/live_ride_state_providers";
 import { createRoomViewModelProvider } from "@/features/live_velko/viewmodel/room_action_viewmodels";
-import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
+import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { errorText } from "@/features/live_velko/views/classic/error_text";
-import { shareText } from "@/features/live_velko/views/classic/share_text";
+import { shareText } from "@/features/live_velko/components/share_text";
 import { RoomCodeDisplay } from "./room_code_field";
 import styles from "./entry.module.css";
 

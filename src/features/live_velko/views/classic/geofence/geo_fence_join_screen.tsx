@@ -17,7 +17,7 @@ import { HostNotStartedException } from "@/features/live_velko/repository/zovoda
 import { geofenceViewmodelProvider } from "@/features/live_velko/viewmodel/geofence_viewmodel";
 import { updateUserGeofenceStatusViewmodelProvider, updateZovodaruvStatusViewmodelProvider } from "@/features/live_velko/viewmodel/room_action_viewmodels";
 import { errorText } from "@/features/live_velko/views/classic/error_text";
-import { Spinner } from "@/features/live_velko/views/classic/spinner";
+import { Spinner } from "@/features/live_velko/components/spinner";
 import { BackButton, CustomAttributionWidget } from "@/features/live_velko/views/classic/tracking/map_controls";
 import { fenceDashes } from "./fence_outline";
 import { GeofenceMarker } from "./geofence_marker";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Env } from "@/env/env";
-import { Spinner } from "@/features/live_velko/views/classic/spinner";
+import { Spinner } from "@/features/live_velko/components/spinner";
 import styles from "./geo_fence_join.module.css";
 
 const OWN_PIN = "#FFCC05";

@@ -9,8 +9,8 @@ import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar
 import { CustomButton } from "@/shared/components/custom_button";
 import { joinStatusProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { joinRoomViewmodelProvider, userRoomPermissionViewmodelProvider } from "@/features/live_velko/viewmodel/room_action_viewmodels";
-import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
-import { Spinner } from "@/features/live_velko/views/classic/spinner";
+import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
+import { Spinner } from "@/features/live_velko/components/spinner";
 import styles from "./permission.module.css";
 
 export interface ZovodaruvPermissionArgs {

@@ -12,9 +12,9 @@ import { uploadProfilePicture } from "@/features/safe_velko/providers/profile_pi
 import { isProfilePicUpdatingProvider, updatePersonalPhotoProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
 import { UpdateProfilePicHelper } from "@/features/live_velko/utils/update_profile_pic_helper";
-import { AssetIcon, ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
+import { AssetIcon, ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { errorText } from "@/features/live_velko/views/classic/error_text";
-import { Spinner } from "@/features/live_velko/views/classic/spinner";
+import { Spinner } from "@/features/live_velko/components/spinner";
 import { readJoinFacts, routeAfterPhoto, type JoinFacts } from "./join_facts";
 import styles from "./photo_step.module.css";
 

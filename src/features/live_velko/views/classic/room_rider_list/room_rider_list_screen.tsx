@@ -5,7 +5,7 @@ import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { currentUserIdProvider } from "@/features/live_velko/providers/socket_state_providers";
 import { joinStatusProvider } from "@/features/live_velko/providers/live_ride_state_providers";
-import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
+import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { errorText } from "@/features/live_velko/views/classic/error_text";
 import { useRoomSocket } from "@/features/live_velko/views/classic/use_room_socket";
 import { useRoomSocketOnResume } from "@/features/live_velko/views/classic/use_room_socket_on_resume";

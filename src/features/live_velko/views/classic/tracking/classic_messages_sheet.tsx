@@ -1,6 +1,6 @@
 import { useStore } from "jotai";
 import { useCallback } from "react";
-import { MessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
+import { MessagesSheet } from "@/features/live_velko/components/messages_sheet/messages_sheet";
 import type { MessagesSide } from "@/features/live_velko/model/quick_message_catalogue";
 import { clearTabSelection, TrackingTabIndex, updateSheetExtent } from "./sheet_state";
 

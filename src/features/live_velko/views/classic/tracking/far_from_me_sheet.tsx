@@ -8,11 +8,11 @@ import type { ZovodaruvUser, ZovodaruvUserModel } from "@/features/live_velko/mo
 import { distanceMatrixProvider, isDistanceLoadingProvider } from "@/features/live_velko/providers/distance_matrix_provider";
 import { sheetExtentMapProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { farFromMeTimerProvider } from "@/features/live_velko/providers/far_from_me_provider";
-import type { DraggableSheetController } from "@/features/live_velko/views/draggable_sheet";
-import { SHEET_SCROLL_AREA_CLASS } from "@/features/live_velko/views/draggable_sheet";
-import { DraggableSheetWrapper } from "@/features/live_velko/views/draggable_sheet_wrapper";
-import { CountdownCard } from "@/features/live_velko/views/far_from_me/countdown_card";
-import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
+import type { DraggableSheetController } from "@/features/live_velko/components/draggable_sheet";
+import { SHEET_SCROLL_AREA_CLASS } from "@/features/live_velko/components/draggable_sheet";
+import { DraggableSheetWrapper } from "@/features/live_velko/components/draggable_sheet_wrapper";
+import { CountdownCard } from "@/features/live_velko/components/countdown_card";
+import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { MemberPicture, RIDER_INFORMATION_PATH } from "./riders/rider_card";
 import { clearTabSelection, TrackingTabIndex, updateSheetExtent } from "./sheet_state";
 import styles from "./far_from_me_sheet.module.css";

@@ -7,7 +7,7 @@ import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { urlLauncher } from "@/platform/url_launcher";
 import { followUserProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { locationDataProvider } from "@/features/live_velko/tracking/location_data";
-import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
+import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./map_controls.module.css";
 
 export const TRACKING_ZOOM = 16;
@@ -45,7 +45,7 @@ export function RecenterButton({ roomId, map, zoom = TRACKING_ZOOM }: { roomId: 
 export function CustomAttributionWidget() {
   return (
     <button type="button" className={styles.round} aria-label="Map attribution" onClick={() => void showAttributionDialog()}>
-      <ClassicIcon name="info" size={sf(24)} color="#FFCC05" />
+      <ClassicIcon name="infoOutline" size={sf(24)} color="#FFCC05" />
     </button>
   );
 }

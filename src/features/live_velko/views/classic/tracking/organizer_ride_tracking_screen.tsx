@@ -1,7 +1,7 @@
 import { sh, sw } from "@/core/utils/screen_size_converter";
 import { lazyMapController } from "@/shared/map/map_controller";
 import type { ZovodaruvUserModel } from "@/features/live_velko/model/room_models";
-import { AssetIcon } from "@/features/live_velko/views/classic/classic_icons";
+import { AssetIcon } from "@/features/live_velko/components/ride_icons";
 import type { TrackingTab } from "./draggable_tab_bar";
 import { FarFromMeTab } from "./far_from_me_sheet";
 import { LocationSearchWidget } from "./place_search/location_search_widget";

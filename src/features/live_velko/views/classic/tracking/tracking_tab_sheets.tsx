@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from "react";
 import { sh } from "@/core/utils/screen_size_converter";
 import type { ZovodaruvUserModel } from "@/features/live_velko/model/room_models";
-import type { DraggableSheetController } from "@/features/live_velko/views/draggable_sheet";
+import type { DraggableSheetController } from "@/features/live_velko/components/draggable_sheet";
 import { ClassicMessagesSheet } from "./classic_messages_sheet";
 import { TrackingTabIndex } from "./sheet_state";
 import { TrackingLinkSheet } from "./tracking_link_sheet";

@@ -5,9 +5,9 @@ import { sf } from "@/core/utils/screen_size_converter";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
 import { locationSearchProvider } from "@/features/live_velko/providers/location_search_provider";
 import { LocationSearchStorage } from "@/features/live_velko/services/location_search_storage";
-import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
+import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./place_search.module.css";
-import { usePlaceSearch } from "./use_place_search";
+import { usePlaceSearch } from "@/features/live_velko/components/use_place_search";
 
 /**
  * The full-screen place search. Each pause in typing sends one request; the one before it is

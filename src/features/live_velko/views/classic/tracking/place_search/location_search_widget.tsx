@@ -4,7 +4,7 @@ import { createPortal } from "react-dom";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
 import { locationSearchProvider } from "@/features/live_velko/providers/location_search_provider";
-import { AssetIcon, ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
+import { AssetIcon, ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { LocationSearchPage } from "./location_search_page";
 import styles from "./place_search.module.css";
 

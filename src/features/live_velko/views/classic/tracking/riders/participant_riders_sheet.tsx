@@ -7,8 +7,8 @@ import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar
 import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
 import { visibleRiderUserIdsProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { roomRidersViewModelProvider } from "@/features/live_velko/viewmodel/room_riders_viewmodel";
-import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
-import { Spinner } from "@/features/live_velko/views/classic/spinner";
+import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
+import { Spinner } from "@/features/live_velko/components/spinner";
 import { RiderCard } from "./rider_card";
 import { chosenRiders, RIDER_ROLE, riderGroups, visibleRiderIds } from "./rider_lists";
 import { showRiderSelectionDialog } from "./rider_picker_dialog";

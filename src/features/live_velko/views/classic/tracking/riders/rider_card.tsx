@@ -10,8 +10,8 @@ import { profilePictureProvider } from "@/shared/providers/profile_picture_provi
 import { dialNumber, dialOrCopy } from "@/shared/utils/phone_number";
 import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
 import { zovodaruvUsersViewmodelProvider } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
-import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
-import { Spinner } from "@/features/live_velko/views/classic/spinner";
+import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
+import { Spinner } from "@/features/live_velko/components/spinner";
 import { contactActions } from "./rider_lists";
 import styles from "./riders_sheet.module.css";
 

@@ -3,7 +3,7 @@ import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
-import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
+import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { RiderCheckbox } from "./rider_checkbox";
 import { MAX_FRIENDS, toggleChoice } from "./rider_lists";
 import styles from "./riders_sheet.module.css";

@@ -36,6 +36,16 @@ const STROKES = {
   networkCheck: ["M2 9a15 15 0 0 1 20 0", "M5.5 12.5a10 10 0 0 1 13 0", "M9 16a5 5 0 0 1 6 0", "M12 19.5v.5"],
   login: ["M10 17l5-5-5-5", "M15 12H3", "M14 3h5a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2h-5"],
   arrowForward: ["M5 12h14", "M13 6l6 6-6 6"],
+  share: ["M18 8a3 3 0 1 0 0-6 3 3 0 0 0 0 6z", "M6 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z", "M18 22a3 3 0 1 0 0-6 3 3 0 0 0 0 6z", "M8.6 13.5l6.8 4", "M15.4 6.5l-6.8 4"],
+  check: ["M5 12.5l4.5 4.5L19 7.5"],
+  expandMore: ["M6 9l6 6 6-6"],
+  expandLess: ["M6 15l6-6 6 6"],
+  dropDown: ["M7 10l5 5 5-5"],
+  people: ["M9 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z", "M2.5 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6", "M16 4.3a3.5 3.5 0 0 1 0 6.4", "M18 14.4c2.1.7 3.5 2.8 3.5 5.6"],
+  history: ["M3.5 12a8.5 8.5 0 1 0 2.5-6", "M3 4v4.5h4.5", "M12 7.5V12l3 2"],
+  chevronBack: ["M15 5l-7 7 7 7"],
+  copyright: ["M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18", "M14.8 9.5a3.5 3.5 0 1 0 0 5"],
+  person: ["M12 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8z", "M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7"],
 } as const;
 
 /** Filled drawings. */
@@ -49,12 +59,13 @@ export interface RideIconProps {
   readonly name: RideIconName;
   readonly size: number;
   readonly color: string;
+  readonly strokeWidth?: number;
   readonly style?: CSSProperties;
   /** Spoken name; without it the icon is decoration. */
   readonly label?: string;
 }
 
-export function RideIcon({ name, size, color, style, label }: RideIconProps) {
+export function RideIcon({ name, size, color, strokeWidth = 2, style, label }: RideIconProps) {
   const accessibility = label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label };
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" style={style} data-icon={name} {...accessibility}>
@@ -62,9 +73,19 @@ export function RideIcon({ name, size, color, style, label }: RideIconProps) {
         <path d={FILLS[name as keyof typeof FILLS]} fill={color} />
       ) : (
         STROKES[name as keyof typeof STROKES].map((d) => (
-          <path key={d} d={d} fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+          <path key={d} d={d} fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
         ))
       )}
     </svg>
   );
+}
+
+/** The room screens' icon: the same drawing, kept at its size in a flex row. */
+export function ClassicIcon({ style, ...icon }: RideIconProps) {
+  return <RideIcon {...icon} style={{ flex: "none", ...style }} />;
+}
+
+/** An SVG of `public/assets/`, drawn at the given box. */
+export function AssetIcon({ path, width, height, style }: { path: string; width: number; height: number; style?: CSSProperties | undefined }) {
+  return <img src={`${import.meta.env.BASE_URL}${path}`} width={width} height={height} alt="" draggable={false} style={{ display: "block", flex: "none", ...style }} />;
 }

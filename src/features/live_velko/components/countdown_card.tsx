@@ -1,6 +1,6 @@
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
-import styles from "./far_from_me.module.css";
+import styles from "./countdown_card.module.css";
 
 const ACCENT = "#FFCC05";
 const RING_STROKE = 8;

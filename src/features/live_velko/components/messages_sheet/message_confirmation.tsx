@@ -2,7 +2,7 @@ import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { MessageIcon } from "./message_icon";
 import { tileIconTint } from "./message_tile";
 import type { QuickMessage } from "@/features/live_velko/model/quick_message_catalogue";
