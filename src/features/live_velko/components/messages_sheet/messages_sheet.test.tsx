@@ -7,7 +7,7 @@ import { createAppStore } from "@/core/providers/app_store";
 import { useMswServer as setUpMswServer } from "@/test/msw";
 import { cooldownProvider } from "@/features/live_velko/providers/cooldown_notifier";
 import { messageSheetControllerProvider } from "@/features/live_velko/providers/message_sheet_controller";
-import { renderLiveHost } from "@/features/live_velko/views/test_live_host";
+import { renderLiveHost } from "@/test/test_live_host";
 import { showMessagesSheet } from "./messages_sheet";
 import type { MessagesSide } from "@/features/live_velko/model/quick_message_catalogue";
 
