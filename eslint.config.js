@@ -14,9 +14,8 @@ const layerZones = LAYERS.slice(0, -1).map((layer, index) => ({
   message: `${layer} is below ${LAYERS.slice(index + 1).join(", ")}: pass what it needs in instead.`,
 }));
 
-// A feature reaches another feature only through its providers and models, and the one view
-// that several features show (the stores' review card).
-const SHARED_FEATURE_VIEWS = ["./views/review_card"];
+// A feature reaches another feature only through its providers, models and components (the
+// parts of its screens that other features show too).
 const FEATURES = readdirSync(new URL("./src/features", import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
@@ -24,8 +23,8 @@ const featureZones = FEATURES.flatMap((feature) =>
   FEATURES.filter((other) => other !== feature).map((other) => ({
     target: `./src/features/${feature}`,
     from: `./src/features/${other}`,
-    except: ["./providers", "./model", ...SHARED_FEATURE_VIEWS],
-    message: `Use ${other}'s providers or models, not its inner modules.`,
+    except: ["./providers", "./model", "./components"],
+    message: `Use ${other}'s providers, models or components, not its inner modules.`,
   })),
 );
 

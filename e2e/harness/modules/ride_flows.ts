@@ -17,7 +17,7 @@ import { ModalHost } from "@/shared/components/sheets/modal_host";
 import { SnackBarHost } from "@/shared/components/snack_bar_host";
 import { ApiException } from "@/core/network/api_exception";
 import { overlayMessageProvider } from "@/features/live_velko/providers/overlay_message_notifier";
-import { showMessagesSheet } from "@/features/live_velko/views/messages_sheet/messages_sheet";
+import { showMessagesSheet } from "@/features/live_velko/components/messages_sheet/messages_sheet";
 import type { MessagesSide } from "@/features/live_velko/model/quick_message_catalogue";
 import { installAudioOutput } from "@/platform/audio_player";
 import { recordingHtmlOutput } from "../recording_audio_output";

@@ -1,7 +1,7 @@
 import { BaseMap } from "@/shared/map/base_map";
 import { MapCircle, MapLine } from "@/shared/map/map_shapes";
 import { MapMarker } from "@/shared/map/map_marker";
-import { UserMarker } from "@/features/live_velko/views/user_marker";
+import { UserMarker } from "@/features/live_velko/components/user_marker";
 import type { CameraChange, LatLng, MapView } from "@/platform/map_view";
 
 export interface SceneRider {

@@ -13,7 +13,7 @@ import { invalidateLocationTracking, locationTrackingProvider } from "@/features
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { pendingJoinRequestsProvider } from "@/features/live_velko/views/join_requests/pending_join_requests";
-import { SnackBarAction } from "@/features/live_velko/views/messages_sheet/snack_bar_action";
+import { SnackBarAction } from "@/features/live_velko/components/messages_sheet/snack_bar_action";
 
 const logger = createLogger("RideEnd");
 export const SYNC_FAILED_SHOWN_MS = 5_000;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { preferences } from "@/core/storage/preferences";
 import { RideDatabase } from "./ride_database";
 import { RideStorageService } from "./ride_storage_service";
-import { loadSqlite, useInMemoryRideStorage } from "./test_ride_storage";
+import { loadSqlite, useInMemoryRideStorage } from "@/test/test_ride_storage";
 
 function steppingClock(start: string, stepsSeconds: number[] = []): () => Date {
   let time = new Date(start).getTime();

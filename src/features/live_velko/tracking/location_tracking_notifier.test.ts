@@ -14,7 +14,7 @@ import { preferences } from "@/core/storage/preferences";
 import { captureLogs } from "@/test/log_capture";
 import { useMswServer } from "@/test/msw";
 import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
-import { useInMemoryRideStorage } from "@/features/live_velko/services/test_ride_storage";
+import { useInMemoryRideStorage } from "@/test/test_ride_storage";
 import { handleBackgroundLocation } from "./location_callback";
 import { LocationTrackingNotifier } from "./location_tracking_notifier";
 import { rideTrackerProvider } from "./ride_tracker";

@@ -19,10 +19,10 @@ import { openRideMessages } from "@/features/live_velko/views/live_ride_parts/op
 import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
 import { useOwnUserId } from "@/features/live_velko/views/live_ride_parts/use_own_user_id";
 import { handleOrganizerRideEvent, memberChangeTargets } from "@/features/live_velko/views/organizer_live_ride/organizer_ride_events";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
 import { useFollowCamera } from "@/features/live_velko/views/route_guidance/use_follow_camera";
-import { Spinner } from "@/features/live_velko/views/classic/spinner";
+import { Spinner } from "@/features/live_velko/components/spinner";
 import { ChatFab, NavigationArrowMarker, NavigationDirectionButton, RecenterButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_action_buttons";
 import { InfoIconButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/info_icon_button";
 import { MapCreditsSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_credits_sheet";

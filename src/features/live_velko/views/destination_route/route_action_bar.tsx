@@ -1,4 +1,4 @@
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./destination_route.module.css";
 
 /** "1 hr 5 min" from an hour on, else "45 min". */

@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent } from "react";
 import type { RoutePoint } from "@/features/live_velko/model/ride_models";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./destination_route.module.css";
 
 export interface RoutePointsPanelProps {

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { farFromMeProvider } from "@/features/live_velko/providers/far_from_me_provider";
-import { CountdownCard } from "./countdown_card";
+import { CountdownCard } from "@/features/live_velko/components/countdown_card";
 
 /** The riders sheet's countdown of the far-from-me mode. */
 export function FarFromMeTimerCard({ seconds }: { seconds: number }) {

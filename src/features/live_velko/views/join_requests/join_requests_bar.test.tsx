@@ -7,7 +7,7 @@ import { TokenStorage } from "@/core/storage/token_storage";
 import { installSocketOpener } from "@/platform/web_socket";
 import { FakeSocketOpener, type FakeSocket } from "@/platform/web_socket_fake";
 import { useMswServer as setUpMswServer } from "@/test/msw";
-import { renderLiveHost } from "@/features/live_velko/views/test_live_host";
+import { renderLiveHost } from "@/test/test_live_host";
 import { JoinRequestsBar } from "./join_requests_bar";
 
 const server = setUpMswServer();

@@ -6,7 +6,7 @@ import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_rep
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 import { LoadingWidget } from "@/shared/components/loading_widget";
-import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
+import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { INITIAL_JOINED_RIDERS, withPage } from "./joined_riders_pages";
 import styles from "./joined_riders.module.css";
 

@@ -5,7 +5,7 @@ import type { LatLng } from "@/core/utils/lat_lng";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { MapMarker, type MapMarkerHandle } from "@/shared/map/map_marker";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
-import { UserMarker } from "@/features/live_velko/views/user_marker";
+import { UserMarker } from "@/features/live_velko/components/user_marker";
 
 /** The marker box of a rider on the live maps. */
 export const RIDER_MARKER_BOX = 55;

@@ -28,10 +28,10 @@ import { openCrewRideMenu } from "@/features/live_velko/views/live_ride_parts/op
 import { openRideMessages } from "@/features/live_velko/views/live_ride_parts/open_ride_messages";
 import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
 import { useOwnUserId } from "@/features/live_velko/views/live_ride_parts/use_own_user_id";
-import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/arriving_message_card";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { ArrivingMessageCard } from "@/features/live_velko/components/messages_sheet/arriving_message_card";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
-import { Spinner } from "@/features/live_velko/views/classic/spinner";
+import { Spinner } from "@/features/live_velko/components/spinner";
 import { InfoIconButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/info_icon_button";
 import { AddRouteButton, ChatFab } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_action_buttons";
 import { MapCreditsSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_credits_sheet";

@@ -12,8 +12,8 @@ import { installMapViewFactory } from "@/platform/map_view";
 import { FakeMapViewFactory } from "@/platform/map_view_fake";
 import { installSocketOpener } from "@/platform/web_socket";
 import { FakeSocketOpener } from "@/platform/web_socket_fake";
-import { useInMemoryRideStorage } from "@/features/live_velko/services/test_ride_storage";
-import { renderLiveHost } from "@/features/live_velko/views/test_live_host";
+import { useInMemoryRideStorage } from "@/test/test_ride_storage";
+import { renderLiveHost } from "@/test/test_live_host";
 import { LiveRideScreen } from "./participant_live_ride_screen";
 import { RIDE_SUMMARY_PATH } from "./ride_end";
 

@@ -22,8 +22,8 @@ import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker
 import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { openRideMessages } from "@/features/live_velko/views/live_ride_parts/open_ride_messages";
 import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
-import { ArrivingMessageCard } from "@/features/live_velko/views/messages_sheet/arriving_message_card";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { ArrivingMessageCard } from "@/features/live_velko/components/messages_sheet/arriving_message_card";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { openRideMenu } from "@/features/live_velko/views/ride_menu/open_ride_menu";
 import { showRidersSheet } from "@/features/live_velko/views/riders_sheet/riders_sheet";
 import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
@@ -35,7 +35,7 @@ import { onParticipantSocketEvent } from "./participant_socket_events";
 import { RIDE_SUMMARY_PATH, RideEnd } from "./ride_end";
 import { useOwnTrail } from "./use_own_trail";
 import { useStartFix } from "./use_start_fix";
-import { Spinner } from "@/features/live_velko/views/classic/spinner";
+import { Spinner } from "@/features/live_velko/components/spinner";
 import styles from "./participant_live_ride_screen.module.css";
 import { useGesturePause } from "@/features/live_velko/views/live_ride_parts/use_gesture_pause";
 

@@ -3,7 +3,7 @@ import { loadable } from "@/core/providers/loadable";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 import type { RideRepository } from "@/features/live_velko/repository/ride_repository";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { activeRideIdOf, activeRidesProvider } from "./active_rides";
 import { rejoinRide } from "./rejoin_ride";
 import styles from "./ride_lists.module.css";

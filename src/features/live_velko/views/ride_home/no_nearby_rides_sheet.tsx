@@ -1,4 +1,4 @@
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./no_nearby_rides_sheet.module.css";
 
 /** What the nearby search shows when it found nothing. */

@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
 import type { PastRide, PastRidesLoader } from "./past_rides";
 import { PastRideCard } from "./past_rides_list";

@@ -8,7 +8,7 @@ import { installClipboard } from "@/platform/clipboard";
 import { FakeClipboard } from "@/platform/clipboard_fake";
 import { useMswServer as setUpMswServer } from "@/test/msw";
 import { Rider } from "@/features/live_velko/model/ride_models";
-import { renderLiveHost } from "@/features/live_velko/views/test_live_host";
+import { renderLiveHost } from "@/test/test_live_host";
 import { openRideMenu, type RideMenuArgs } from "./open_ride_menu";
 
 const server = setUpMswServer();

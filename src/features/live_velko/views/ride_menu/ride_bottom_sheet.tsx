@@ -8,8 +8,8 @@ import { isCrewRole } from "./crew_roles";
 import type { RideMenuArgs } from "./open_ride_menu";
 import { exitRide, type RideExitKind } from "./ride_exit";
 import { TrackingLinkRow } from "./tracking_link_row";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
-import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
+import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./ride_menu.module.css";
 
 export interface RideBottomSheetProps extends RideMenuArgs {

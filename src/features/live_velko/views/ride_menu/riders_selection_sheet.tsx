@@ -8,8 +8,8 @@ import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import type { Rider } from "@/features/live_velko/model/ride_models";
 import { zuvivEdavaServiceProvider } from "@/features/live_velko/providers/ride_service_providers";
 import { zuvivEdavaLinkProvider } from "@/features/live_velko/services/zuviv_edava_service";
-import { shareText } from "@/features/live_velko/views/classic/share_text";
-import switchStyles from "@/features/live_velko/views/yellow_switch.module.css";
+import { shareText } from "@/features/live_velko/components/share_text";
+import switchStyles from "@/features/live_velko/components/yellow_switch.module.css";
 import styles from "./ride_menu.module.css";
 
 const logger = createLogger("RidersSelection");

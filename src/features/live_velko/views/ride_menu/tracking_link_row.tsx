@@ -12,8 +12,8 @@ import { zuvivEdavaLinkProvider } from "@/features/live_velko/services/zuviv_eda
 import { confirmInDialog } from "./confirm_dialog";
 import type { RideMenuArgs } from "./open_ride_menu";
 import { showRidersSelection } from "./riders_selection_sheet";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
-import switchStyles from "@/features/live_velko/views/yellow_switch.module.css";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
+import switchStyles from "@/features/live_velko/components/yellow_switch.module.css";
 import styles from "./ride_menu.module.css";
 
 const logger = createLogger("RideMenuTracking");

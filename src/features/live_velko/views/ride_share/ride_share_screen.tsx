@@ -5,7 +5,7 @@ import { share } from "@/platform/share";
 import type { RideShareData } from "@/features/live_velko/model/ride_models";
 import { decodeRoute } from "@/features/live_velko/views/ride_summary/decode_route";
 import { drawShareImage, SHARE_IMAGE_HEIGHT, SHARE_IMAGE_WIDTH, SHARE_TEXT, shareImageFile, shareStats } from "./share_image";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./ride_share.module.css";
 
 const logger = createLogger("RideShare");

@@ -4,7 +4,7 @@ import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
 import { useMswServer as setUpMswServer } from "@/test/msw";
-import { renderLiveHost } from "@/features/live_velko/views/test_live_host";
+import { renderLiveHost } from "@/test/test_live_host";
 import { RiderInformationScreen, type RiderInformationArgs } from "./rider_information_screen";
 
 const server = setUpMswServer();

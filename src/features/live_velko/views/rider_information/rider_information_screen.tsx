@@ -14,7 +14,7 @@ import type { RiderEmergencyInfoModel } from "@/features/live_velko/model/rider_
 import { riderEmergencyInfoProvider } from "@/features/live_velko/providers/rider_emergency_info_provider";
 import { openRiderDocument } from "./open_rider_document";
 import { riderInfoSections, type InfoRow, type InfoSection } from "./rider_info_sections";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./rider_information.module.css";
 
 export interface RiderInformationArgs {

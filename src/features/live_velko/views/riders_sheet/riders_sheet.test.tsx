@@ -11,7 +11,7 @@ import { installUrlLauncher } from "@/platform/url_launcher";
 import { FakeUrlLauncher } from "@/platform/url_launcher_fake";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
-import { renderLiveHost } from "@/features/live_velko/views/test_live_host";
+import { renderLiveHost } from "@/test/test_live_host";
 import { DIALER_COPIED_MESSAGE, showRidersSheet } from "./riders_sheet";
 
 const RIDE_ID = 9;

@@ -6,7 +6,7 @@ import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { dialOrCopy } from "@/shared/utils/phone_number";
 import type { Rider } from "@/features/live_velko/model/ride_models";
 import { farFromMeProvider } from "@/features/live_velko/providers/far_from_me_provider";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { FarFromMeTimerCard } from "@/features/live_velko/views/far_from_me/far_from_me_timer_card";
 import { NOTICE_ORANGE } from "./role_change";
 import { RoleBadge } from "./role_badge";
@@ -18,7 +18,7 @@ import {
   roleChangeLoadingProvider,
   sortedRidersProvider,
 } from "./riders_sheet_state";
-import { Spinner } from "@/features/live_velko/views/classic/spinner";
+import { Spinner } from "@/features/live_velko/components/spinner";
 import styles from "./riders_sheet.module.css";
 
 const RIDER_INFORMATION_PATH = "/riderInformationScreen";

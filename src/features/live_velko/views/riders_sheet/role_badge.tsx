@@ -4,7 +4,7 @@ import { createPortal } from "react-dom";
 import { getRoleColor } from "@/features/live_velko/utils/role_labels";
 import type { Rider } from "@/features/live_velko/model/ride_models";
 import { roleCountProvider } from "@/features/live_velko/providers/role_count_provider";
-import { ClassicIcon } from "@/features/live_velko/views/classic/classic_icons";
+import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { changeRiderRole } from "./role_change";
 import { roleMenuItems, type RoleKey } from "./riders_sheet_state";
 import { confirmRemoval } from "./remove_rider";

@@ -1,4 +1,4 @@
-import { RideIcon, type RideIconName } from "@/features/live_velko/views/ride_icons";
+import { RideIcon, type RideIconName } from "@/features/live_velko/components/ride_icons";
 import styles from "./navigation_info_card.module.css";
 
 export interface NavigationInfoCardProps {

@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { ZovoDaruvPrefs } from "@/core/storage/zovo_daruv_prefs";
 import { appNavigator } from "@/shared/navigation/app_navigator";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./welcome_pages.module.css";
 
 const ACCENT = "#FFCC05";

@@ -5,7 +5,7 @@ import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
 import { Review } from "@/features/stores/model/review_model";
-import { ReviewCard, reviewCardContent, SAMPLE_REVIEWER_NAME } from "@/features/stores/views/review_card/review_card";
+import { ReviewCard, reviewCardContent, SAMPLE_REVIEWER_NAME } from "@/features/stores/components/review_card";
 import { AvatarPicture, CircleAvatar, initialOf } from "@/features/profile/views/profile_common/initial_avatar";
 import { ProfileAppBar } from "@/features/profile/views/profile_common/profile_app_bar";
 import commonStyles from "@/features/profile/views/profile_common/profile_common.module.css";

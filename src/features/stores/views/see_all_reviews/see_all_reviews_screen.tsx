@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
 import { seeAllReviewsViewModelProvider } from "@/features/stores/viewmodel/see_all_reviews_viewmodel";
-import { ReviewCard, reviewCardContent } from "@/features/stores/views/review_card/review_card";
+import { ReviewCard, reviewCardContent } from "@/features/stores/components/review_card";
 import { StoreIcon } from "@/features/stores/views/store_icons";
 import { PagedListView } from "@/features/stores/views/paged_list/paged_list_view";
 import { showReviewsFilterSheet } from "./review_filter_sheet";

@@ -22,7 +22,7 @@ import {
 import { postReviewProvider } from "@/features/stores/viewmodel/post_review_viewmodel";
 import { SheetButton } from "@/features/stores/views/sheet_button";
 import { StoreIcon } from "@/features/stores/views/store_icons";
-import { SAMPLE_REVIEWER_NAME } from "@/features/stores/views/review_card/review_card";
+import { SAMPLE_REVIEWER_NAME } from "@/features/stores/components/review_card";
 import { ReviewerAvatar } from "./reviewer_avatar";
 import styles from "./store_reviews.module.css";
 

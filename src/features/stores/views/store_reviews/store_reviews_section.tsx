@@ -5,7 +5,7 @@ import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { Spinner } from "@/shared/components/loading_widget";
 import { reviewViewModelProvider } from "@/features/stores/viewmodel/review_viewmodel";
-import { ReviewCard, reviewCardContent } from "@/features/stores/views/review_card/review_card";
+import { ReviewCard, reviewCardContent } from "@/features/stores/components/review_card";
 import { StoreIcon } from "@/features/stores/views/store_icons";
 import { showRateAndReviewDialog } from "./rate_review_dialog";
 import { ReviewerAvatar } from "./reviewer_avatar";

@@ -5,7 +5,7 @@ import { createLogger } from "@/core/utils/logger";
 import type { SheetGroup } from "@/shared/components/sheets/sheet_group";
 import { useIsShown } from "@/shared/components/use_is_shown";
 import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import type { Paint } from "@/features/live_velko/views/updated_ui/painters/paint_context";
 import { PainterCanvas } from "@/features/live_velko/views/updated_ui/painters/painter_canvas";
 import { paintPulse } from "@/features/live_velko/views/updated_ui/painters/pulse_painter";

@@ -6,7 +6,7 @@ import { AppColors } from "@/core/theme/app_colors";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { useIsShown } from "@/shared/components/use_is_shown";
 import type { SheetGroup } from "@/shared/components/sheets/sheet_group";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { AccentButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/accent_button";
 import { JoinAnswerSocket, type JoinAnswer } from "./join_answer_socket";
 import { JoinRequestWaitingSheet } from "./join_request_waiting_sheet";

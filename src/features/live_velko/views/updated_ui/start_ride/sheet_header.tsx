@@ -1,4 +1,4 @@
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./start_ride.module.css";
 
 /** A step's header: a back arrow that leaves the step with nothing, and the centred title. */

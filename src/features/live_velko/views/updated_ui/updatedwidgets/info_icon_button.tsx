@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
-import { DraggableSheet, SHEET_SCROLL_AREA_CLASS } from "@/features/live_velko/views/draggable_sheet";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { DraggableSheet, SHEET_SCROLL_AREA_CLASS } from "@/features/live_velko/components/draggable_sheet";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./map_overlays.module.css";
 
 export interface InfoIconButtonProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installUrlLauncher } from "@/platform/url_launcher";
-import { renderLiveHost } from "@/features/live_velko/views/test_live_host";
+import { renderLiveHost } from "@/test/test_live_host";
 import { FakeUrlLauncher } from "@/platform/url_launcher_fake";
 import { InfoIconButton } from "./info_icon_button";
 import { MapCreditsSheet } from "./map_credits_sheet";

@@ -1,5 +1,5 @@
 import { urlLauncher } from "@/platform/url_launcher";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./map_overlays.module.css";
 
 /** The providers behind the map: its data, the map services and the tiles. */

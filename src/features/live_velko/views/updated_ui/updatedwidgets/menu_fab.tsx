@@ -1,4 +1,4 @@
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./map_overlays.module.css";
 
 /** A ride member as the menu sheet lists it. */

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import type { RideIconName } from "@/features/live_velko/views/ride_icons";
+import type { RideIconName } from "@/features/live_velko/components/ride_icons";
 import { NavigationInfoCard } from "@/features/live_velko/views/route_guidance/navigation_info_card";
 import { RideStatsHeader, type RideStatsView } from "./ride_stats_header";
 import styles from "./map_overlays.module.css";

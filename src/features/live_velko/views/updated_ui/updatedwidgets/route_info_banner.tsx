@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./map_overlays.module.css";
 
 const VISIBLE_FOR_MS = 5000;

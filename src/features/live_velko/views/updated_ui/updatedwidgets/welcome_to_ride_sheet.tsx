@@ -1,5 +1,5 @@
-import { DraggableSheet } from "@/features/live_velko/views/draggable_sheet";
-import { RideIcon } from "@/features/live_velko/views/ride_icons";
+import { DraggableSheet } from "@/features/live_velko/components/draggable_sheet";
+import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./map_overlays.module.css";
 
 /** The participant's greeting at the bottom of the ride map. */

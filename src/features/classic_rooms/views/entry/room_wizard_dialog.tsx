@@ -1,0 +1,244 @@
+import { useAtom, useAtomValue, useSetAtom, useStore } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh } from "@/core/utils/screen_size_converter";
+import { createLogger } from "@/core/utils/logger";
+import type { AsyncValue } from "@/core/providers/async_value";
+import { CustomButton } from "@/shared/components/custom_button";
+import { LoadingWidget } from "@/shared/components/loading_widget";
+import { showAppDialog } from "@/shared/components/sheets/modal_stack";
+import { JoinStatus } from "@/features/live_velko/model/join_status";
+import { RiderRole } from "@/features/live_velko/model/rider_role";
+import type { RoomCreationResponse } from "@/features/live_velko/model/room_models";
+import {
+  joinStatusProvider,
+  roomNameProvider,
+  roomStepProvider,
+  selectedRoleProvider,
+  zovodaruvTabProvider,
+} from "@/features/live_velko/providers/live_ride_state_providers";
+import { createRoomViewModelProvider } from "@/features/classic_rooms/viewmodel/room_action_viewmodels";
+import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
+import { errorText } from "@/features/classic_rooms/views/error_text";
+import { shareText } from "@/features/live_velko/components/share_text";
+import { RoomCodeDisplay } from "./room_code_field";
+import styles from "./entry.module.css";
+
+const logger = createLogger("RoomWizard");
+
+export const ROOM_RIDER_LIST_PATH = "/room-rider-list";
+const STEP_TITLES = ["Name Your Ride", "Choose your ride role", "Ride Created"] as const;
+/** The roles an organiser may take, in menu order. */
+const ORGANIZER_ROLES = [RiderRole.lead, RiderRole.marshal, RiderRole.tail, RiderRole.backupCar] as const;
+
+export function roomShareText(roomName: string, joinCode: string): string {
+  return `Join my room: ${roomName}\n\nRoom Code:\n${joinCode}`;
+}
+
+/** Opens the three-step room wizard; a tap outside does not close it. */
+export function showRoomWizardDialog(): Promise<void> {
+  return showAppDialog<undefined>((close) => <RoomWizard onClose={() => { close(); }} />, { dismissible: false, label: "Create room" }).then(() => undefined);
+}
+
+const nextButtonLook = {
+  width: Infinity,
+  borderRadius: 12,
+  selectedColor: "#FFCC05",
+  unselectedColor: "#FFCC05",
+  selectedBorderColor: "#FFCC05",
+  unselectedBorderColor: "#FFCC05",
+  selectedTextColor: "#3C3C3C",
+  unselectedTextColor: "#3C3C3C",
+} as const;
+
+function RoomWizard({ onClose }: { onClose: () => void }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const [step, setStep] = useAtom(roomStepProvider);
+  const setRoomName = useSetAtom(roomNameProvider);
+  const role = useAtomValue(selectedRoleProvider);
+  const viewModel = useAtomValue(createRoomViewModelProvider);
+  const creation = useAtomValue(viewModel.stateAtom);
+  const [name, setName] = useState("");
+  const [nameTouched, setNameTouched] = useState(false);
+  const previous = useRef<AsyncValue<RoomCreationResponse | undefined>>(creation);
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = creation;
+    if (before.state === "loading" && creation.state === "hasData" && creation.data !== undefined) setStep(2);
+  }, [creation, setStep]);
+
+  const nameError = nameTouched && name === "" ? "Please enter Ride Name" : null;
+
+  const next = (): void => {
+    if (step === 0) {
+      setNameTouched(true);
+      if (name === "") return;
+      setRoomName(name);
+      setStep(1);
+      return;
+    }
+    if (step === 1) {
+      // One creation at a time: a second press while it runs makes no second room.
+      if (role === null || store.get(viewModel.stateAtom).state === "loading") return;
+      void viewModel.createRoom(role, store.get(roomNameProvider));
+      return;
+    }
+    if (creation.state !== "hasData" || creation.data === undefined) return;
+    const { roomId } = creation.data.details;
+    onClose();
+    store.set(joinStatusProvider, JoinStatus.joined);
+    void navigate(ROOM_RIDER_LIST_PATH, { state: { roomId } });
+    store.set(zovodaruvTabProvider, 0);
+  };
+
+  return (
+    <div className={styles.dialog} role="document" style={{ padding: `${sh(18)}px 12px` }}>
+      <h2 style={{ ...withStyle(RVTextStyle.heading2, { fontSize: sf(16) }), margin: `12px 0 0`, textAlign: "center" }}>{STEP_TITLES[step] ?? ""}</h2>
+      <button type="button" className={styles.dialogClose} aria-label="Close" onClick={onClose}>
+        <ClassicIcon name="close" size={24} color="#F2F2F2" />
+      </button>
+      <div style={{ height: sh(10) }} />
+      <div className={styles.stepDots} aria-label={`Step ${step + 1} of 3`} role="img">
+        {[0, 1, 2].map((index) => (
+          <StepDot key={index} index={index} step={step} />
+        ))}
+      </div>
+      <div style={{ height: sh(22) }} />
+      {step === 0 && (
+        <NameField
+          value={name}
+          error={nameError}
+          onChange={(text) => {
+            setName(text);
+            setNameTouched(true);
+          }}
+        />
+      )}
+      {step === 1 && <RoleStep creation={creation} />}
+      {step === 2 && creation.state === "hasData" && creation.data !== undefined && <CreatedRoom response={creation.data} />}
+      <div style={{ height: 24 }} />
+      <CustomButton id="room_wizard_next" text="Next" height={sh(40)} textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "#3C3C3C" })} onPressed={next} {...nextButtonLook} />
+      <div style={{ height: sh(22) }} />
+    </div>
+  );
+}
+
+function StepDot({ index, step }: { index: number; step: number }) {
+  const reached = index <= step;
+  const size = reached ? 12 : 11;
+  return (
+    <span className={styles.stepDot} style={{ width: size, height: size, background: reached ? "#FFCC05" : "#646464" }}>
+      {(index < step || step === 2) && <ClassicIcon name="check" size={10} color="#000" strokeWidth={3} />}
+    </span>
+  );
+}
+
+function NameField({ value, error, onChange }: { value: string; error: string | null; onChange: (text: string) => void }) {
+  return (
+    <div>
+      <input
+        className={error === null ? styles.nameInput : `${styles.nameInput} ${styles.nameInputError}`}
+        aria-label="Ride name"
+        aria-invalid={error !== null}
+        value={value}
+        onChange={(event) => {
+          onChange(event.target.value);
+        }}
+        style={withStyle(RVTextStyle.heading2, { fontSize: sf(14) })}
+      />
+      {error !== null && (
+        <p role="alert" style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(10), color: "rgba(244, 67, 54, 0.6)" }), margin: "4px 0 0 12px" }}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function RoleStep({ creation }: { creation: AsyncValue<RoomCreationResponse | undefined> }) {
+  if (creation.state === "loading") return <LoadingWidget />;
+  if (creation.state === "hasError") {
+    return <p style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#F44336" }), textAlign: "center", margin: 0 }}>{errorText(creation.error)}</p>;
+  }
+  return <RoleSelection />;
+}
+
+function RoleSelection() {
+  const [role, setRole] = useAtom(selectedRoleProvider);
+  const [open, setOpen] = useState(false);
+  const buttonHeight = 40;
+  return (
+    <div className={styles.roleCard} style={{ padding: `12px 14px` }}>
+      <p style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(14) }), margin: 0, whiteSpace: "pre-line" }}>{"When everyone knows their part, the ride\nflows like art."}</p>
+      <div style={{ height: sh(14) }} />
+      <div style={{ position: "relative" }}>
+        <button
+          type="button"
+          className={styles.roleButton}
+          aria-haspopup="listbox"
+          aria-expanded={open}
+          aria-label="Ride role"
+          onClick={() => {
+            setOpen((value) => !value);
+          }}
+        >
+          <span style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: role === null ? "#C7C7C7" : "#F2F2F2" })}>{role ?? "Select role"}</span>
+          <ClassicIcon name="dropDown" size={22} color="#FFCC05" />
+        </button>
+        {open && (
+          <ul className={styles.roleMenu} role="listbox" aria-label="Ride roles" style={{ marginTop: -5 }}>
+            {ORGANIZER_ROLES.map((option, index) => (
+              <li key={option} role="option" aria-selected={role === option}>
+                <button
+                  type="button"
+                  className={styles.roleItem}
+                  style={{ height: buttonHeight - 1 }}
+                  onClick={() => {
+                    setRole(option);
+                    setOpen(false);
+                  }}
+                >
+                  <span style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(12) }), height: buttonHeight - 2, display: "flex", alignItems: "center" }}>{option}</span>
+                  {index < ORGANIZER_ROLES.length - 1 && <span className={styles.roleDivider} />}
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function CreatedRoom({ response }: { response: RoomCreationResponse }) {
+  const { roomName, joinCode } = response.details;
+  const heading = withStyle(RVTextStyle.heading2, { fontSize: sf(16) });
+  return (
+    <div>
+      <p style={{ ...heading, margin: 0, textAlign: "center" }}>{`"${roomName}" is ready !`}</p>
+      <p style={{ ...heading, margin: 0, textAlign: "center" }}>Let’s invite your rider friends</p>
+      <div style={{ height: sh(20) }} />
+      <div className={styles.codeDisplay}>
+        <span style={withStyle(RVTextStyle.body1, { fontSize: sf(12) })}>Room Code</span>
+        <div style={{ height: sh(16) }} />
+        <RoomCodeDisplay code={joinCode} />
+        <div style={{ height: sh(12) }} />
+        <button
+          type="button"
+          className={styles.shareButton}
+          onClick={() =>
+            void shareText(roomShareText(roomName, joinCode)).then((outcome) => {
+              if (outcome === "shared") logger.info("Room code shared");
+            })
+          }
+        >
+          <ClassicIcon name="share" size={18} color="#F2F2F2" />
+          <span style={withStyle(RVTextStyle.body1, { fontSize: sf(10) })}>Share Code</span>
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { ApiException } from "@/core/network/api_exception";
+import type { AsyncValue } from "@/core/providers/async_value";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh } from "@/core/utils/screen_size_converter";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { CustomButton } from "@/shared/components/custom_button";
+import { joinStatusProvider } from "@/features/live_velko/providers/live_ride_state_providers";
+import { joinRoomViewmodelProvider, userRoomPermissionViewmodelProvider } from "@/features/classic_rooms/viewmodel/room_action_viewmodels";
+import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
+import { Spinner } from "@/features/live_velko/components/spinner";
+import styles from "./permission.module.css";
+
+export interface ZovodaruvPermissionArgs {
+  readonly roomCode: string;
+  readonly isFromSettings: boolean;
+  readonly roomId: number | null;
+  readonly isSharedWithRiders: boolean;
+}
+
+const ROOM_RIDER_LIST_PATH = "/room-rider-list";
+/** Failures whose own message the rider sees; any other reads "Failed to join room". */
+const SHOWN_STATUSES = new Set([403, 404, 409]);
+
+export function joinFailureMessage(error: unknown): string {
+  return error instanceof ApiException && error.statusCode !== null && SHOWN_STATUSES.has(error.statusCode) ? error.message : "Failed to join room";
+}
+
+/** Asks for consent before a room is joined (or, from settings, updates the room's sharing). */
+export function ZovodaruvPermissionScreen({ args }: { args: ZovodaruvPermissionArgs }) {
+  const { roomCode, isFromSettings, roomId, isSharedWithRiders } = args;
+  const store = useStore();
+  const navigate = useNavigate();
+  const [shared, setShared] = useState(isSharedWithRiders);
+  const joinViewModel = useAtomValue(joinRoomViewmodelProvider);
+  const join = useAtomValue(joinViewModel.stateAtom);
+  const permissionViewModel = useAtomValue(userRoomPermissionViewmodelProvider);
+  const permission = useAtomValue(permissionViewModel.stateAtom);
+  const settingsMode = isFromSettings && roomId !== null;
+
+  useStateChange(join, (before, after) => {
+    if (settingsMode) return;
+    if (before.state === "loading" && after.state === "hasData" && after.data !== undefined) {
+      store.set(joinStatusProvider, after.data.details.joinStatus);
+      void navigate(ROOM_RIDER_LIST_PATH, { replace: true, state: { roomId: after.data.details.roomId } });
+    } else if (after.state === "hasError") {
+      void navigate(-1);
+      showAppSnackBar(joinFailureMessage(after.error), { type: SnackBarType.error });
+    }
+  });
+
+  useStateChange(permission, (before, after) => {
+    if (!settingsMode) return;
+    if (before.state === "loading" && after.state === "hasData") void navigate(-1);
+    else if (after.state === "hasError") showAppSnackBar("Failed to update permissions", { type: SnackBarType.error });
+  });
+
+  const press = (): void => {
+    if (isFromSettings && roomId !== null) {
+      void permissionViewModel.updateUserRoomPermissions({ roomId, mobileNumberShared: true, emergencyInfoShared: true, isSharedWithRiders: shared });
+      return;
+    }
+    // One join at a time: a second press while it runs sends nothing.
+    if (store.get(joinViewModel.stateAtom).state === "loading") return;
+    void joinViewModel.joinRoom({ joinCode: roomCode, mobileNumberShared: true, emergencyInfoShared: true, isSharedWithRiders: shared });
+  };
+
+  return (
+    <main className={styles.page} data-screen="ZovodaruvPermissionScreen">
+      <header className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label="Back" onClick={() => void navigate(-1)}>
+          <ClassicIcon name="arrowBack" size={24} color="#F2F2F2" />
+        </button>
+        <h1 style={{ ...withStyle(RVTextStyle.heading1, { fontSize: sf(18) }), margin: 0 }}>Ride safe, Ride together</h1>
+      </header>
+      {join.state === "loading" ? (
+        <div className={styles.busy}>
+          <Spinner size={36} color="#FFCC05" label="Joining" />
+        </div>
+      ) : (
+        <div className={styles.body}>
+          <div style={{ height: sh(8) }} />
+          <p style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(16) }), margin: "0 16px", whiteSpace: "pre-line" }}>
+            {"For safety, organizers will get your\nPhone & Emergency information."}
+          </p>
+          <div style={{ height: sh(20) }} />
+          <section className={styles.card} style={{ padding: `${sh(22)}px 12px` }}>
+            <p style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(15) }), margin: 0 }}>Let other riders see my info?</p>
+            <div style={{ height: sh(8) }} />
+            <div className={styles.switchRow}>
+              <ClassicIcon name="people" size={18} color="#BEBEBE" style={{ marginTop: 2 }} />
+              <span style={{ width: 6 }} />
+              <label htmlFor="share-with-riders" className={styles.switchText}>
+                <span style={withStyle(RVTextStyle.body1, { fontSize: sf(15) })}>Visible to everyone in room</span>
+                <span style={withStyle(RVTextStyle.caption2, { fontSize: sf(12), color: "#7C7C7C" })}>Organizers will always see this info</span>
+              </label>
+              <input
+                id="share-with-riders"
+                type="checkbox"
+                role="switch"
+                className={styles.switch}
+                checked={shared}
+                onChange={(event) => {
+                  setShared(event.target.checked);
+                }}
+              />
+            </div>
+          </section>
+          <div style={{ flex: 1 }} />
+          <div style={{ padding: `${sh(8)}px 12px` }}>
+            <CustomButton
+              id="permission_continue"
+              text={settingsMode ? "Update" : "Continue"}
+              width={Infinity}
+              height={sh(40)}
+              borderRadius={12}
+              selectedColor="#FFCC05"
+              unselectedColor="#FFCC05"
+              selectedBorderColor="#FFCC05"
+              unselectedBorderColor="#FFCC05"
+              selectedTextColor="#3C3C3C"
+              unselectedTextColor="#3C3C3C"
+              textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "#3C3C3C" })}
+              onPressed={press}
+            />
+          </div>
+        </div>
+      )}
+    </main>
+  );
+}
+
+/** Calls `react` with each change of the value after the page opened. */
+function useStateChange<T>(value: AsyncValue<T>, react: (before: AsyncValue<T>, after: AsyncValue<T>) => void): void {
+  const previous = useRef(value);
+  const onChange = useEffectEvent(react);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = value;
+    if (before !== value) onChange(before, value);
+  }, [value]);
+}

@@ -1,0 +1,61 @@
+import { useAtomValue } from "jotai";
+import { loadable } from "@/core/providers/loadable";
+import { useNavigate } from "react-router";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { LoadingWidget } from "@/shared/components/loading_widget";
+import { currentUserIdProvider } from "@/features/live_velko/providers/socket_state_providers";
+import { joinStatusProvider } from "@/features/live_velko/providers/live_ride_state_providers";
+import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
+import { errorText } from "@/features/classic_rooms/views/error_text";
+import { useRoomSocket } from "@/features/classic_rooms/views/use_room_socket";
+import { useRoomSocketOnResume } from "@/features/classic_rooms/views/use_room_socket_on_resume";
+import styles from "./room_rider_list.module.css";
+
+const userIdValue = loadable(currentUserIdProvider);
+
+/**
+ * The room page after creating or joining a room: it keeps the room's socket open while shown, so
+ * the room's events (the room ending among them) take effect. The room socket carries no room
+ * record, so the page shows its loading view while it is open.
+ */
+export function RoomRiderListScreen({ args }: { args: { roomId: number } }) {
+  const { roomId } = args;
+  const socket = useRoomSocket(roomId);
+  const room = useAtomValue(socket.stateAtom);
+  useAtomValue(userIdValue);
+  useAtomValue(joinStatusProvider);
+  useRoomSocketOnResume(roomId);
+
+  if (room.state === "hasData") {
+    return (
+      <main className={styles.page} data-screen="RoomRiderListScreen">
+        <p className={styles.centred} style={withStyle(RVTextStyle.heading1, { fontSize: 18 })}>
+          Unable to fetch room details.
+        </p>
+      </main>
+    );
+  }
+  return (
+    <main className={styles.page} data-screen="RoomRiderListScreen">
+      <BackBar />
+      {room.state === "loading" ? (
+        <LoadingWidget />
+      ) : (
+        <p className={styles.centred} style={withStyle(RVTextStyle.heading1, { fontSize: 18 })}>
+          {errorText(room.error)}
+        </p>
+      )}
+    </main>
+  );
+}
+
+function BackBar() {
+  const navigate = useNavigate();
+  return (
+    <header className={styles.appBar}>
+      <button type="button" className={styles.back} aria-label="Back" onClick={() => void navigate(-1)}>
+        <ClassicIcon name="arrowBack" size={24} color="#F2F2F2" />
+      </button>
+    </header>
+  );
+}

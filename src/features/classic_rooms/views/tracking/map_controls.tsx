@@ -1,0 +1,87 @@
+import { useAtomValue, useSetAtom } from "jotai";
+import { useNavigate } from "react-router";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh } from "@/core/utils/screen_size_converter";
+import type { MapController } from "@/shared/map/map_controller";
+import { showAppDialog } from "@/shared/components/sheets/modal_stack";
+import { urlLauncher } from "@/platform/url_launcher";
+import { followUserProvider } from "@/features/live_velko/providers/live_ride_state_providers";
+import { locationDataProvider } from "@/features/live_velko/providers/room_providers";
+import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
+import styles from "./map_controls.module.css";
+
+export const TRACKING_ZOOM = 16;
+
+/** The parties behind the classic maps' tiles, with their pages. */
+export const MAP_ATTRIBUTIONS: readonly { readonly name: string; readonly url: string }[] = [
+  { name: "Stadia Maps", url: "https://stadiamaps.com/" },
+  { name: "OpenMapTiles", url: "https://openmaptiles.org/" },
+  { name: "OpenStreetMap", url: "https://www.openstreetmap.org/copyright" },
+];
+
+/** Brings the camera back to the rider, north up, and follows them again; inert until the first fix. */
+export function RecenterButton({ roomId, map, zoom = TRACKING_ZOOM }: { roomId: number; map: MapController; zoom?: number }) {
+  const own = useAtomValue(locationDataProvider(roomId)).currentLocation;
+  const setFollow = useSetAtom(followUserProvider);
+  return (
+    <button
+      type="button"
+      className={styles.recenter}
+      disabled={own === null}
+      style={{ minHeight: sh(40) }}
+      onClick={() => {
+        if (own === null) return;
+        map.moveCamera({ center: own, zoom, bearing: 0 });
+        setFollow(true);
+      }}
+    >
+      <ClassicIcon name="myLocation" size={sf(22)} color="#FFCC05" />
+      <span style={withStyle(RVTextStyle.body1, { fontSize: sf(14) })}>Re-center</span>
+    </button>
+  );
+}
+
+/** The map's information button: the "Terms of use" of its tiles. */
+export function CustomAttributionWidget() {
+  return (
+    <button type="button" className={styles.round} aria-label="Map attribution" onClick={() => void showAttributionDialog()}>
+      <ClassicIcon name="infoOutline" size={sf(24)} color="#FFCC05" />
+    </button>
+  );
+}
+
+function showAttributionDialog(): Promise<void> {
+  return showAppDialog<undefined>(
+    () => (
+      <div className={styles.attribution} role="document">
+        <h2 style={{ ...withStyle(RVTextStyle.b3, { fontSize: sf(16), fontWeight: 700, color: "#F2F2F2" }), margin: 0 }}>Terms of use</h2>
+        <div style={{ height: sh(4) }} />
+        {MAP_ATTRIBUTIONS.map(({ name, url }) => (
+          <button
+            key={name}
+            type="button"
+            className={styles.attributionRow}
+            onClick={() => {
+              void urlLauncher().launch(url);
+            }}
+          >
+            <ClassicIcon name="copyright" size={sf(16)} color="#F2F2F2" />
+            <span style={{ fontSize: sf(14), textDecoration: "underline" }}>{name}</span>
+          </button>
+        ))}
+      </div>
+    ),
+    { label: "Terms of use" },
+  ).then(() => undefined);
+}
+
+/** "Back": leaves the page it stands on. */
+export function BackButton({ onBack }: { onBack?: () => void }) {
+  const navigate = useNavigate();
+  return (
+    <button type="button" className={styles.back} onClick={onBack ?? (() => void navigate(-1))}>
+      <ClassicIcon name="chevronBack" size={sf(20)} color="#F2F2F2" />
+      <span style={withStyle(RVTextStyle.body1, { fontSize: sf(15) })}>Back</span>
+    </button>
+  );
+}

@@ -1,0 +1,57 @@
+import { useAtomValue } from "jotai";
+import { useState } from "react";
+import { createPortal } from "react-dom";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf } from "@/core/utils/screen_size_converter";
+import { locationSearchProvider } from "@/features/live_velko/providers/location_search_provider";
+import { AssetIcon, ClassicIcon } from "@/features/live_velko/components/ride_icons";
+import { LocationSearchPage } from "./location_search_page";
+import styles from "./place_search.module.css";
+
+/** The organizer's place bar: the chosen place (or "Search..."); a tap opens the search page. */
+export function LocationSearchWidget({ roomId }: { roomId: number }) {
+  const notifier = useAtomValue(locationSearchProvider(roomId));
+  const { selected } = useAtomValue(notifier.stateAtom);
+  const [searching, setSearching] = useState(false);
+  return (
+    <>
+      <div className={styles.bar}>
+        <button
+          type="button"
+          className={styles.barText}
+          aria-label="Search places"
+          onClick={() => {
+            setSearching(true);
+          }}
+          style={withStyle(RVTextStyle.body1, { fontSize: sf(14), color: "#FFCC05" })}
+        >
+          {selected?.name ?? "Search..."}
+        </button>
+        {selected === undefined ? (
+          <AssetIcon path="assets/icons/navigation.svg" width={20} height={20} />
+        ) : (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="Clear place"
+            onClick={() => {
+              notifier.clearSelection();
+            }}
+          >
+            <ClassicIcon name="close" size={20} color="#FFCC05" />
+          </button>
+        )}
+      </div>
+      {searching &&
+        createPortal(
+          <LocationSearchPage
+            roomId={roomId}
+            onClose={() => {
+              setSearching(false);
+            }}
+          />,
+          document.body,
+        )}
+    </>
+  );
+}

@@ -1,0 +1,64 @@
+import { useState } from "react";
+import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sf, sh } from "@/core/utils/screen_size_converter";
+import { showAppDialog } from "@/shared/components/sheets/modal_stack";
+import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
+import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
+import { RiderCheckbox } from "./rider_checkbox";
+import { MAX_FRIENDS, toggleChoice } from "./rider_lists";
+import styles from "./riders_sheet.module.css";
+
+/**
+ * The friend picker: up to two riders. Answers the chosen riders ("Update" when friends were
+ * chosen before, else "Done"), or undefined when closed with the cross.
+ */
+export function showRiderSelectionDialog(current: readonly ZovodaruvUser[], riders: readonly ZovodaruvUser[]): Promise<ZovodaruvUser[] | undefined> {
+  return showAppDialog<ZovodaruvUser[]>((close) => <RiderPicker current={current} riders={riders} onDone={close} onCancel={() => { close(); }} />, {
+    dismissible: false,
+    blurred: true,
+    barrierColor: "rgba(0, 0, 0, 0.25)",
+    label: "Choose riders",
+  });
+}
+
+function RiderPicker({ current, riders, onDone, onCancel }: { current: readonly ZovodaruvUser[]; riders: readonly ZovodaruvUser[]; onDone: (chosen: ZovodaruvUser[]) => void; onCancel: () => void }) {
+  const [selection, setSelection] = useState<ZovodaruvUser[]>([...current]);
+  const [hadFriends] = useState(current.length > 0);
+  return (
+    <div className={styles.dialog}>
+      <button type="button" className={styles.dialogClose} aria-label="Close" onClick={onCancel}>
+        <ClassicIcon name="close" size={sh(24)} color="#FFFFFF" />
+      </button>
+      <h2 style={{ ...withStyle(RVTextStyle.heading2, { fontSize: sf(20) }), margin: 0 }}>Rider</h2>
+      <p style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(14) }), whiteSpace: "pre-line" }}>{"You can choose up to 2 Friends from the list.\nYou can change your Friends later."}</p>
+      <div className={styles.pickerList}>
+        {riders.map((rider, index) => {
+          const isSelected = selection.some((entry) => entry.userId === rider.userId);
+          return (
+            <div key={rider.userId}>
+              {index > 0 && <hr className={styles.pickerDivider} />}
+              <RiderCheckbox
+                rider={rider}
+                isSelected={isSelected}
+                disabled={!isSelected && selection.length >= MAX_FRIENDS}
+                onChanged={(ticked) => {
+                  setSelection((chosen) => toggleChoice(chosen, rider, ticked));
+                }}
+              />
+            </div>
+          );
+        })}
+      </div>
+      <button
+        type="button"
+        className={styles.accentButton}
+        style={{ height: sh(40), ...withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "#3C3C3C" }) }}
+        onClick={() => {
+          onDone(selection);
+        }}
+      >
+        {hadFriends ? "Update" : "Done"}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+import { useStore } from "jotai";
+import { useLeaveEffect } from "@/shared/components/use_leave_effect";
+import { invalidateLocationTracking, locationTrackingProvider } from "@/features/live_velko/providers/room_providers";
+
+/** Runs the room's position tracking while mounted; leaving stops it (foreground and background). */
+export function RoomLocationTracking({ roomId }: { roomId: number }) {
+  const store = useStore();
+  useLeaveEffect(`room ${roomId}`, () => {
+    store.get(locationTrackingProvider(roomId)).build();
+    return () => {
+      invalidateLocationTracking(store, roomId);
+    };
+  });
+  return null;
+}
