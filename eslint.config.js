@@ -29,6 +29,31 @@ const featureZones = FEATURES.flatMap((feature) =>
   })),
 );
 
+// Inside a feature the parts stack up too, lowest first: records and pure helpers, the backend
+// calls, the state and behaviour over them, the feature's shared UI parts, its screens. A part
+// imports from its own tier or the tiers before it; the folders of one tier may use each other.
+const FEATURE_TIERS = [
+  ["model", "utils"],
+  ["repository"],
+  ["providers", "viewmodel", "services", "tracking"],
+  ["components"],
+  ["views"],
+];
+const tierZones = FEATURES.flatMap((feature) =>
+  FEATURE_TIERS.slice(0, -1).flatMap((tier, index) => {
+    const above = FEATURE_TIERS.slice(index + 1).flat();
+    return tier.map((part) => ({
+      target: `./src/features/${feature}/${part}`,
+      from: above.map((higher) => `./src/features/${feature}/${higher}`),
+      message: `${part} is below ${above.join(", ")} in a feature: move the shared code down or pass it in.`,
+    }));
+  }),
+);
+
+// The helpers that make a provider (Jotai's atoms and families, and the notifier helpers).
+const PROVIDER_MAKERS = String.raw`/^(atom\w*|\w+Atom|\w+Family|notifierProvider|autoDispose\w*|releasable\w*|loadable|unwrap|selectAtom|stateOf)$/`;
+const MODULE_LEVEL_VALUE = ":matches(Program, Program > ExportNamedDeclaration) > VariableDeclaration > VariableDeclarator";
+
 // Tests, fakes and the test host may reach anything.
 const TEST_FILES = ["src/**/*.test.{ts,tsx}", "src/**/*_fake.ts", "src/**/test_*.ts", "src/**/test/**"];
 const NO_FAKES = { group: ["**/*_fake"], message: "Only tests and the end-to-end harness may use a test fake." };
@@ -65,7 +90,7 @@ export default tseslint.config(
       "import-x/resolver-next": [createTypeScriptImportResolver({ project: "./tsconfig.json" })],
     },
     rules: {
-      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...featureZones] }],
+      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...featureZones, ...tierZones] }],
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
     },
   },
@@ -85,6 +110,23 @@ export default tseslint.config(
     files: ["src/features/*/views/**/*.{ts,tsx}"],
     ignores: TEST_FILES,
     rules: { "no-restricted-imports": ["error", { patterns: [NO_FAKES, NO_CLIENT] }] },
+  },
+  {
+    // A provider is made in the feature's providers/ (or viewmodel/), never at the top of a screen's
+    // module: state made there would outlive the screen, unseen by the providers' lifetimes. An atom
+    // a component makes for itself (useState / useMemo) is not a provider and stays allowed.
+    files: ["src/features/*/views/**/*.{ts,tsx}", "src/features/*/components/**/*.{ts,tsx}"],
+    ignores: TEST_FILES,
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        ...[
+          `${MODULE_LEVEL_VALUE} > CallExpression.init[callee.name=${PROVIDER_MAKERS}]`,
+          `${MODULE_LEVEL_VALUE} > :matches(TSAsExpression, TSSatisfiesExpression) > CallExpression[callee.name=${PROVIDER_MAKERS}]`,
+          `Program > ExportDefaultDeclaration > CallExpression[callee.name=${PROVIDER_MAKERS}]`,
+        ].map((selector) => ({ selector, message: "No provider is made under views/ or components/: define it in the feature's providers/." })),
+      ],
+    },
   },
   {
     // The service worker is plain JavaScript, built on its own: no type information to lint with.
