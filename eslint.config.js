@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import importX from "eslint-plugin-import-x";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 
 // The app's layers, lowest first: a layer imports only from the layers before it.
 const LAYERS = ["env", "core", "platform", "shared", "features", "navigation", "app"];
@@ -53,6 +53,19 @@ const tierZones = FEATURES.flatMap((feature) =>
 // The helpers that make a provider (Jotai's atoms and families, and the notifier helpers).
 const PROVIDER_MAKERS = String.raw`/^(atom\w*|\w+Atom|\w+Family|notifierProvider|autoDispose\w*|releasable\w*|loadable|unwrap|selectAtom|stateOf)$/`;
 const MODULE_LEVEL_VALUE = ":matches(Program, Program > ExportNamedDeclaration) > VariableDeclaration > VariableDeclarator";
+
+// A file stays within 300 lines and a function within 80, blank lines and comments not counted
+// (lint/size_limits.json). Tests, fakes and the test host are exempt: a test's table of cases or
+// its flow may run long. The files over a limit when the limits came in are listed in
+// lint/size_baseline.json, which only shrinks: `npm run lint` fails on an entry that is within its
+// limit now, and `npm run lint:size-baseline` writes the list again.
+const readJson = (path) => JSON.parse(readFileSync(new URL(path, import.meta.url), "utf8"));
+const SIZE_LIMITS = readJson("./lint/size_limits.json");
+const SIZE_BASELINE = readJson("./lint/size_baseline.json");
+const sizeBaseline = Object.keys(SIZE_LIMITS.rules).flatMap((rule) => {
+  const files = Object.keys(SIZE_BASELINE).filter((file) => SIZE_BASELINE[file].includes(rule));
+  return files.length === 0 ? [] : [{ files, rules: { [rule]: "off" } }];
+});
 
 // Tests, fakes and the test host may reach anything.
 const TEST_FILES = ["src/**/*.test.{ts,tsx}", "src/**/*_fake.ts", "src/**/test_*.ts", "src/**/test/**"];
@@ -128,6 +141,8 @@ export default tseslint.config(
       ],
     },
   },
+  { files: SIZE_LIMITS.files, ignores: SIZE_LIMITS.ignores, rules: SIZE_LIMITS.rules },
+  ...sizeBaseline,
   {
     // The service worker is plain JavaScript, built on its own: no type information to lint with.
     files: ["src/app/service_worker.js"],
