@@ -126,8 +126,8 @@ export default tseslint.config(
   },
   {
     // A provider is made in the feature's providers/ (or viewmodel/), never at the top of a screen's
-    // module: state made there would outlive the screen, unseen by the providers' lifetimes. An atom
-    // a component makes for itself (useState / useMemo) is not a provider and stays allowed.
+    // module, so the feature's other parts reach it without importing a screen. An atom a component
+    // makes for itself (in useState or useMemo) is not a provider and stays allowed.
     files: ["src/features/*/views/**/*.{ts,tsx}", "src/features/*/components/**/*.{ts,tsx}"],
     ignores: TEST_FILES,
     rules: {
