@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import importX from "eslint-plugin-import-x";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 
 // The app's layers, lowest first: a layer imports only from the layers before it.
 const LAYERS = ["env", "core", "platform", "shared", "features", "navigation", "app"];
@@ -27,6 +27,44 @@ const featureZones = FEATURES.flatMap((feature) =>
     message: `Use ${other}'s providers, models or components, not its inner modules.`,
   })),
 );
+
+// Inside a feature the parts stack up too, lowest first: records and pure helpers, the backend
+// calls, the state and behaviour over them, the feature's shared UI parts, its screens. A part
+// imports from its own tier or the tiers before it; the folders of one tier may use each other.
+const FEATURE_TIERS = [
+  ["model", "utils"],
+  ["repository"],
+  ["providers", "viewmodel", "services", "tracking"],
+  ["components"],
+  ["views"],
+];
+const tierZones = FEATURES.flatMap((feature) =>
+  FEATURE_TIERS.slice(0, -1).flatMap((tier, index) => {
+    const above = FEATURE_TIERS.slice(index + 1).flat();
+    return tier.map((part) => ({
+      target: `./src/features/${feature}/${part}`,
+      from: above.map((higher) => `./src/features/${feature}/${higher}`),
+      message: `${part} is below ${above.join(", ")} in a feature: move the shared code down or pass it in.`,
+    }));
+  }),
+);
+
+// The helpers that make a provider (Jotai's atoms and families, and the notifier helpers).
+const PROVIDER_MAKERS = String.raw`/^(atom\w*|\w+Atom|\w+Family|notifierProvider|autoDispose\w*|releasable\w*|loadable|unwrap|selectAtom|stateOf)$/`;
+const MODULE_LEVEL_VALUE = ":matches(Program, Program > ExportNamedDeclaration) > VariableDeclaration > VariableDeclarator";
+
+// A file stays within 300 lines and a function within 80, blank lines and comments not counted
+// (lint/size_limits.json). Tests, fakes and the test host are exempt: a test's table of cases or
+// its flow may run long. The files over a limit when the limits came in are listed in
+// lint/size_baseline.json, which only shrinks: `npm run lint` fails on an entry that is within its
+// limit now, and `npm run lint:size-baseline` writes the list again.
+const readJson = (path) => JSON.parse(readFileSync(new URL(path, import.meta.url), "utf8"));
+const SIZE_LIMITS = readJson("./lint/size_limits.json");
+const SIZE_BASELINE = readJson("./lint/size_baseline.json");
+const sizeBaseline = Object.keys(SIZE_LIMITS.rules).flatMap((rule) => {
+  const files = Object.keys(SIZE_BASELINE).filter((file) => SIZE_BASELINE[file].includes(rule));
+  return files.length === 0 ? [] : [{ files, rules: { [rule]: "off" } }];
+});
 
 // Tests, fakes and the test host may reach anything.
 const TEST_FILES = ["src/**/*.test.{ts,tsx}", "src/**/*_fake.ts", "src/**/test_*.ts", "src/**/test/**"];
@@ -64,7 +102,7 @@ export default tseslint.config(
       "import-x/resolver-next": [createTypeScriptImportResolver({ project: "./tsconfig.json" })],
     },
     rules: {
-      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...featureZones] }],
+      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...featureZones, ...tierZones] }],
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
     },
   },
@@ -85,6 +123,25 @@ export default tseslint.config(
     ignores: TEST_FILES,
     rules: { "no-restricted-imports": ["error", { patterns: [NO_FAKES, NO_CLIENT] }] },
   },
+  {
+    // A provider is made in the feature's providers/ (or viewmodel/), never at the top of a screen's
+    // module, so the feature's other parts reach it without importing a screen. An atom a component
+    // makes for itself (in useState or useMemo) is not a provider and stays allowed.
+    files: ["src/features/*/views/**/*.{ts,tsx}", "src/features/*/components/**/*.{ts,tsx}"],
+    ignores: TEST_FILES,
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        ...[
+          `${MODULE_LEVEL_VALUE} > CallExpression.init[callee.name=${PROVIDER_MAKERS}]`,
+          `${MODULE_LEVEL_VALUE} > :matches(TSAsExpression, TSSatisfiesExpression) > CallExpression[callee.name=${PROVIDER_MAKERS}]`,
+          `Program > ExportDefaultDeclaration > CallExpression[callee.name=${PROVIDER_MAKERS}]`,
+        ].map((selector) => ({ selector, message: "No provider is made under views/ or components/: define it in the feature's providers/." })),
+      ],
+    },
+  },
+  { files: SIZE_LIMITS.files, ignores: SIZE_LIMITS.ignores, rules: SIZE_LIMITS.rules },
+  ...sizeBaseline,
   {
     // The service worker is plain JavaScript, built on its own: no type information to lint with.
     files: ["src/app/service_worker.js"],

@@ -4,9 +4,9 @@ import { storeOf } from "@/core/providers/app_store";
 import { autoDisposeValue, notifierProvider, stateOf } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import { geolocation } from "@/platform/geolocation";
+import { showLocationServiceDialog } from "@/shared/components/location_service_dialog";
 import { BackgroundLocationBridge } from "@/shared/services/background_location_bridge";
 import { HomeRepository } from "@/features/home/repository/home_repository";
-import { showLocationServiceDialog } from "@/features/home/views/location_service_dialog";
 import { HomeLocationNotifier } from "@/features/home/viewmodel/home_location_notifier";
 import { prefetchedHomeAdsProvider } from "./prefetched_home_ads";
 

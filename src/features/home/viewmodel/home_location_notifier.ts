@@ -2,12 +2,12 @@ import type { AppStore } from "@/core/providers/app_store";
 import { Notifier } from "@/core/providers/notifier";
 import type { Logger } from "@/core/utils/logger";
 import type { Geolocation, Position } from "@/platform/geolocation";
+import type { LocationServiceChoice } from "@/shared/components/location_service_dialog";
 import type { PositionStream } from "@/shared/services/background_location_bridge";
 import type { HomeRepository } from "@/features/home/repository/home_repository";
 import { HomeLocationState, HomeLocationStatus } from "./home_location_state";
 
-/** What the rider chose in the dialog that asks to turn the location service on. */
-export type LocationServiceChoice = "noThanks" | "openSettings";
+export type { LocationServiceChoice };
 
 export interface HomeLocationNotifierDependencies {
   readonly repository: Pick<HomeRepository, "sendUserLocation">;

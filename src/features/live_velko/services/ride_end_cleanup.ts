@@ -12,8 +12,8 @@ import { routeGuidanceProvider } from "@/features/live_velko/services/route_guid
 import { invalidateLocationTracking, locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
-import { pendingJoinRequestsProvider } from "@/features/live_velko/views/join_requests/pending_join_requests";
-import { SnackBarAction } from "@/features/live_velko/components/messages_sheet/snack_bar_action";
+import { pendingJoinRequestsProvider } from "@/features/live_velko/providers/pending_join_requests";
+import { SnackBarAction } from "@/shared/components/snack_bar_action";
 
 const logger = createLogger("RideEnd");
 export const SYNC_FAILED_SHOWN_MS = 5_000;

@@ -3,9 +3,9 @@ import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { formatCalendarDate } from "@/features/stores/model/date_time_text";
 import type { Review } from "@/features/stores/model/review_model";
-import { ImageCarousel } from "@/features/stores/views/store_images/image_carousel";
-import { backendImageUrl, NetworkImage } from "@/features/stores/views/store_images/network_image";
-import { StoreIcon } from "@/features/stores/views/store_icons";
+import { ImageCarousel } from "@/features/stores/components/store_images/image_carousel";
+import { backendImageUrl, NetworkImage } from "@/features/stores/components/store_images/network_image";
+import { StoreIcon } from "@/features/stores/components/store_icons";
 import styles from "./review_card.module.css";
 
 /** What a review card shows of a review. */

@@ -1,6 +1,6 @@
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
-import { StoreIcon } from "./store_icons";
+import { StoreIcon } from "@/features/stores/components/store_icons";
 
 /** A row with a green tick on the text's first line, then the text wrapping over as many lines as it needs. */
 export function CheckMark({ text }: { readonly text: string }) {

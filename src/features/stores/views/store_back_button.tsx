@@ -1,5 +1,5 @@
 import { useLocation, useNavigate } from "react-router";
-import { StoreIcon } from "./store_icons";
+import { StoreIcon } from "@/features/stores/components/store_icons";
 import styles from "./store_back_button.module.css";
 
 /**

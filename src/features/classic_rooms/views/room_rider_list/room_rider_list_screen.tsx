@@ -11,8 +11,6 @@ import { useRoomSocket } from "@/features/classic_rooms/views/use_room_socket";
 import { useRoomSocketOnResume } from "@/features/classic_rooms/views/use_room_socket_on_resume";
 import styles from "./room_rider_list.module.css";
 
-const userIdValue = loadable(currentUserIdProvider);
-
 /**
  * The room page after creating or joining a room: it keeps the room's socket open while shown, so
  * the room's events (the room ending among them) take effect. The room socket carries no room
@@ -22,7 +20,7 @@ export function RoomRiderListScreen({ args }: { args: { roomId: number } }) {
   const { roomId } = args;
   const socket = useRoomSocket(roomId);
   const room = useAtomValue(socket.stateAtom);
-  useAtomValue(userIdValue);
+  useAtomValue(loadable(currentUserIdProvider));
   useAtomValue(joinStatusProvider);
   useRoomSocketOnResume(roomId);
 

@@ -19,7 +19,6 @@ import styles from "./zovodaruv_tracking_screen.module.css";
 
 const logger = createLogger("ZovodaruvTracking");
 
-const userIdValue = loadable(currentUserIdProvider);
 const CROSS_FADE_MS = 300;
 /** The "not live" update on leaving is not waited for; past this a warning is logged. */
 const EXIT_STATUS_LIMIT_MS = 2000;
@@ -34,7 +33,7 @@ export function ZovodaruvTrackingScreen({ args }: { args: { roomId: number } }) 
   const { roomId } = args;
   const participantsViewModel = useAtomValue(zovodaruvUsersViewmodelProvider(roomId));
   const participants = useAtomValue(participantsViewModel.stateAtom);
-  const userId = useAtomValue(userIdValue);
+  const userId = useAtomValue(loadable(currentUserIdProvider));
   useRoomSocket(roomId);
   useExitOnLeave(roomId);
   const overlayRole = useRoleOverlay(roomId);

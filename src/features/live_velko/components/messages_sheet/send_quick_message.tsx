@@ -5,7 +5,7 @@ import type { CooldownNotifier } from "@/features/live_velko/providers/cooldown_
 import type { ZovodaruvRepository } from "@/features/live_velko/repository/zovodaruv_repository";
 import { isEmergencyMessage } from "@/features/live_velko/model/quick_message_catalogue";
 import type { QuickMessage } from "@/features/live_velko/model/quick_message_catalogue";
-import { SnackBarAction } from "./snack_bar_action";
+import { SnackBarAction } from "@/shared/components/snack_bar_action";
 
 const logger = createLogger("QuickMessage");
 const ERROR_SHOWN_MS = 4_000;

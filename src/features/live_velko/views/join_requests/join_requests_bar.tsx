@@ -7,7 +7,7 @@ import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
 import type { PendingRider } from "@/features/live_velko/services/join_decision";
 import { initialOf } from "@/features/live_velko/components/user_marker";
-import { pendingJoinRequestsProvider, readJoinEvent } from "./pending_join_requests";
+import { pendingJoinRequestsProvider, readJoinEvent } from "@/features/live_velko/providers/pending_join_requests";
 import styles from "./join_requests_bar.module.css";
 
 const logger = createLogger("JoinRequests");

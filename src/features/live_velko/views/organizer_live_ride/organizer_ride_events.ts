@@ -3,7 +3,7 @@ import { jsonText } from "@/core/utils/json_text";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { AUDIO_EVENT } from "@/features/live_velko/services/incoming_audio_message";
 import { mapApiRoleToDisplay } from "@/features/live_velko/utils/role_labels";
-import { readJoinEvent } from "@/features/live_velko/views/join_requests/pending_join_requests";
+import { readJoinEvent } from "@/features/live_velko/providers/pending_join_requests";
 
 /** What the organizer's live screen does about its ride socket's events. */
 export interface OrganizerRideEventTargets {

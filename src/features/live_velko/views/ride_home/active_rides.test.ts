@@ -6,7 +6,7 @@ import { appNavigator } from "@/shared/navigation/app_navigator";
 import * as snackBar from "@/shared/components/app_snack_bar";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
-import { activeRideIdOf } from "./active_rides";
+import { activeRideIdOf } from "@/features/live_velko/providers/active_rides";
 import { rejoinRide } from "./rejoin_ride";
 import { rideSharingChoice } from "@/features/live_velko/services/ride_sharing_choice";
 import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";

@@ -4,7 +4,7 @@ import type { JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 import type { RideRepository } from "@/features/live_velko/repository/ride_repository";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
-import { activeRideIdOf, activeRidesProvider } from "./active_rides";
+import { activeRideIdOf, activeRidesProvider } from "@/features/live_velko/providers/active_rides";
 import { rejoinRide } from "./rejoin_ride";
 import styles from "./ride_lists.module.css";
 

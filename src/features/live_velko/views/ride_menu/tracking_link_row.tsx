@@ -17,7 +17,6 @@ import switchStyles from "@/features/live_velko/components/yellow_switch.module.
 import styles from "./ride_menu.module.css";
 
 const logger = createLogger("RideMenuTracking");
-const userIdValue = loadable(currentUserIdProvider);
 
 export const TOGGLE_FAILED_MESSAGE = "Failed to update Zuvivedava";
 
@@ -27,7 +26,7 @@ export const TOGGLE_FAILED_MESSAGE = "Failed to update Zuvivedava";
  */
 function useCompanions(rideId: number, joinedRiders: readonly Rider[] | undefined): readonly Rider[] {
   const details = useAtomValue(useAtomValue(rideDataProvider(rideId)).stateAtom);
-  const userId = useAtomValue(userIdValue);
+  const userId = useAtomValue(loadable(currentUserIdProvider));
   return useMemo(() => {
     const own = userId.state === "hasData" ? userId.data : null;
     const riders = joinedRiders ?? polledRiders(details?.joined_users);

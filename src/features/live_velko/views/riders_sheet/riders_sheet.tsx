@@ -17,7 +17,7 @@ import {
   ridersListBottomSheetProvider,
   roleChangeLoadingProvider,
   sortedRidersProvider,
-} from "./riders_sheet_state";
+} from "@/features/live_velko/providers/riders_sheet_state";
 import { Spinner } from "@/features/live_velko/components/spinner";
 import styles from "./riders_sheet.module.css";
 

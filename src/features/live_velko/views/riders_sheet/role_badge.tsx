@@ -6,7 +6,7 @@ import type { Rider } from "@/features/live_velko/model/ride_models";
 import { roleCountProvider } from "@/features/live_velko/providers/role_count_provider";
 import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { changeRiderRole } from "./role_change";
-import { roleMenuItems, type RoleKey } from "./riders_sheet_state";
+import { roleMenuItems, type RoleKey } from "@/features/live_velko/providers/riders_sheet_state";
 import { confirmRemoval } from "./remove_rider";
 import styles from "./riders_sheet.module.css";
 

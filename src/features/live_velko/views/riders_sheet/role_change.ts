@@ -6,7 +6,7 @@ import type { Rider } from "@/features/live_velko/model/ride_models";
 import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
 import { mapApiRoleToDisplay } from "@/features/live_velko/utils/role_labels";
-import { mapRoleToApi, roleChangeLoadingProvider, type RoleKey } from "./riders_sheet_state";
+import { mapRoleToApi, roleChangeLoadingProvider, type RoleKey } from "@/features/live_velko/providers/riders_sheet_state";
 
 const logger = createLogger("RidersListBottomSheet");
 

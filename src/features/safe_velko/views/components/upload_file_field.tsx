@@ -1,6 +1,7 @@
-import { atom, useAtom, type WritableAtom } from "jotai";
+import { useAtom, type WritableAtom } from "jotai";
 import type { ReactNode } from "react";
 import { fileSaver } from "@/platform/file_saver";
+import { neverClearedProvider } from "@/features/safe_velko/providers/emergency_form_providers";
 import { FileWidget } from "./file_widget";
 import { pickDocument } from "./pick_file";
 
@@ -27,7 +28,7 @@ export interface UploadFileFieldProps {
  */
 export function UploadFileField({ label, picked, cleared, storedFileName, editable, extensions, downloadStored, tile }: UploadFileFieldProps) {
   const [file, setFile] = useAtom(picked);
-  const [isCleared, setCleared] = useAtom(cleared ?? neverCleared);
+  const [isCleared, setCleared] = useAtom(cleared ?? neverClearedProvider);
 
   if (file !== null) {
     return (
@@ -66,6 +67,3 @@ export function UploadFileField({ label, picked, cleared, storedFileName, editab
     />
   );
 }
-
-/** Stands in for a slot without a cleared flag: never cleared, and clearing changes nothing. */
-const neverCleared: ClearedFlag = atom(false, (_get, _set, _value: boolean) => undefined);

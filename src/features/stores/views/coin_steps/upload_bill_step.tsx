@@ -14,7 +14,7 @@ import {
   type EarnOrRedeem,
 } from "@/features/stores/providers/walk_in_offer_providers";
 import { RadioMark } from "@/features/stores/views/radio_mark";
-import { StoreIcon } from "@/features/stores/views/store_icons";
+import { StoreIcon } from "@/features/stores/components/store_icons";
 import { CoinValue } from "./coin_values";
 import { StepHeader } from "./step_header";
 import styles from "./coin_steps.module.css";

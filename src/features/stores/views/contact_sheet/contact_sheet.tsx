@@ -4,7 +4,7 @@ import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { createLogger } from "@/core/utils/logger";
 import { urlLauncher } from "@/platform/url_launcher";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
-import { StoreIcon } from "@/features/stores/views/store_icons";
+import { StoreIcon } from "@/features/stores/components/store_icons";
 import { showStoreSheet } from "@/features/stores/views/store_sheet/store_sheet";
 import { displayedNumber, telUriFor } from "@/shared/utils/phone_number";
 import styles from "./contact_sheet.module.css";

@@ -4,7 +4,7 @@ import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
 import { seeAllReviewsViewModelProvider } from "@/features/stores/viewmodel/see_all_reviews_viewmodel";
 import { ReviewCard, reviewCardContent } from "@/features/stores/components/review_card";
-import { StoreIcon } from "@/features/stores/views/store_icons";
+import { StoreIcon } from "@/features/stores/components/store_icons";
 import { PagedListView } from "@/features/stores/views/paged_list/paged_list_view";
 import { showReviewsFilterSheet } from "./review_filter_sheet";
 import styles from "./see_all_reviews.module.css";

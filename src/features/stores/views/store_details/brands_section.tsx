@@ -4,7 +4,7 @@ import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { filterBrands } from "@/features/stores/model/brand_filter";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
 import { brandSearchQueryProvider } from "@/features/stores/providers/store_details_providers";
-import { StoreIcon } from "@/features/stores/views/store_icons";
+import { StoreIcon } from "@/features/stores/components/store_icons";
 import { Gap, SectionCard } from "./section_card";
 import styles from "./store_sections.module.css";
 

@@ -1,9 +1,9 @@
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
-import { ImageCarousel } from "@/features/stores/views/store_images/image_carousel";
-import { backendImageUrl, NetworkImage } from "@/features/stores/views/store_images/network_image";
-import { StoreIcon } from "@/features/stores/views/store_icons";
+import { ImageCarousel } from "@/features/stores/components/store_images/image_carousel";
+import { backendImageUrl, NetworkImage } from "@/features/stores/components/store_images/network_image";
+import { StoreIcon } from "@/features/stores/components/store_icons";
 import { Gap, SectionCard } from "./section_card";
 import styles from "./store_sections.module.css";
 

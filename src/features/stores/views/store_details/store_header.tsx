@@ -8,8 +8,8 @@ import { CustomButton } from "@/shared/components/custom_button";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
 import { availableZureredaveProvider } from "@/features/stores/providers/walk_in_offer_providers";
 import { showContactBottomSheet } from "@/features/stores/views/contact_sheet/contact_sheet";
-import { backendImageUrl, NetworkImage } from "@/features/stores/views/store_images/network_image";
-import { StoreIcon, type StoreIconName } from "@/features/stores/views/store_icons";
+import { backendImageUrl, NetworkImage } from "@/features/stores/components/store_images/network_image";
+import { StoreIcon, type StoreIconName } from "@/features/stores/components/store_icons";
 import { openWebLink } from "./open_web_link";
 import styles from "./store_details.module.css";
 

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
-import { StoreIcon } from "@/features/stores/views/store_icons";
+import { StoreIcon } from "@/features/stores/components/store_icons";
 import styles from "./store_list.module.css";
 
 export const SEARCH_MODE_LABELS = ["Stores", "Brands"] as const;

@@ -3,7 +3,7 @@ import type { AppStore } from "@/core/providers/app_store";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { appliedFilterStateProvider, storeFilterProvider } from "@/features/stores/providers/store_list_providers";
-import { StoreIcon } from "@/features/stores/views/store_icons";
+import { StoreIcon } from "@/features/stores/components/store_icons";
 import { FilterSheetDivider, FilterSheetFrame } from "@/features/stores/views/store_sheet/filter_sheet_frame";
 import { showStoreSheet } from "@/features/stores/views/store_sheet/store_sheet";
 import styles from "./store_list.module.css";

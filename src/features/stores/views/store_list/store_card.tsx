@@ -2,8 +2,8 @@ import { jsonText } from "@/core/utils/json_text";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import type { Store } from "@/features/stores/model/store_model";
-import { backendImageUrl, NetworkImage } from "@/features/stores/views/store_images/network_image";
-import { StoreIcon } from "@/features/stores/views/store_icons";
+import { backendImageUrl, NetworkImage } from "@/features/stores/components/store_images/network_image";
+import { StoreIcon } from "@/features/stores/components/store_icons";
 import styles from "./store_list.module.css";
 
 export interface StoreCardProps {

@@ -5,7 +5,7 @@ import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { Spinner } from "@/shared/components/loading_widget";
 import { storeSelectionProvider, storeTypesProvider } from "@/features/stores/providers/store_list_providers";
-import { StoreIcon } from "@/features/stores/views/store_icons";
+import { StoreIcon } from "@/features/stores/components/store_icons";
 import styles from "./store_list.module.css";
 
 /** One store type; several may be selected at once. */

@@ -1,5 +1,5 @@
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
-import { StoreIcon } from "@/features/stores/views/store_icons";
+import { StoreIcon } from "@/features/stores/components/store_icons";
 import styles from "./store_payment.module.css";
 
 /** The payment bar: a fixed method and total. It is a sample: nothing in it reacts, and no payment starts from it. */

@@ -21,7 +21,7 @@ import {
 } from "@/features/stores/providers/review_providers";
 import { postReviewProvider } from "@/features/stores/viewmodel/post_review_viewmodel";
 import { SheetButton } from "@/features/stores/views/sheet_button";
-import { StoreIcon } from "@/features/stores/views/store_icons";
+import { StoreIcon } from "@/features/stores/components/store_icons";
 import { SAMPLE_REVIEWER_NAME } from "@/features/stores/components/review_card";
 import { ReviewerAvatar } from "./reviewer_avatar";
 import styles from "./store_reviews.module.css";

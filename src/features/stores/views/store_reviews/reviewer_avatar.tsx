@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { sf, sw } from "@/core/utils/screen_size_converter";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
-import { StoreIcon } from "@/features/stores/views/store_icons";
+import { StoreIcon } from "@/features/stores/components/store_icons";
 import styles from "./store_reviews.module.css";
 
 /** The rider's picture in a yellow ring; a person outline without one. */

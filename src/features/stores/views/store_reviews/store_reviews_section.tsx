@@ -6,7 +6,7 @@ import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { Spinner } from "@/shared/components/loading_widget";
 import { reviewViewModelProvider } from "@/features/stores/viewmodel/review_viewmodel";
 import { ReviewCard, reviewCardContent } from "@/features/stores/components/review_card";
-import { StoreIcon } from "@/features/stores/views/store_icons";
+import { StoreIcon } from "@/features/stores/components/store_icons";
 import { showRateAndReviewDialog } from "./rate_review_dialog";
 import { ReviewerAvatar } from "./reviewer_avatar";
 import styles from "./store_reviews.module.css";

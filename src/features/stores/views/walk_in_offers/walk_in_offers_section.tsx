@@ -4,7 +4,7 @@ import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
 import { selectedOfferChipIndex } from "@/features/stores/providers/walk_in_offer_providers";
 import { showUploadBillDialog } from "@/features/stores/views/coin_steps/upload_bill_dialog";
-import { StoreIcon } from "@/features/stores/views/store_icons";
+import { StoreIcon } from "@/features/stores/components/store_icons";
 import { showTermsSheet } from "./terms_sheet";
 import { WalkInOfferCard, type CardType, type WalkInOffer } from "./walk_in_offer_card";
 import styles from "./walk_in_offers.module.css";

@@ -1,5 +1,5 @@
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
-import styles from "./messages_sheet.module.css";
+import styles from "./snack_bar_action.module.css";
 
 /** A text button at the end of a snack bar; pressing it hides the bar first. */
 export function SnackBarAction({ label, onPress }: { label: string; onPress: () => void }) {

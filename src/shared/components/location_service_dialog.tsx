@@ -2,10 +2,12 @@ import { RVTextStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { CustomButton } from "@/shared/components/custom_button";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
-import type { LocationServiceChoice } from "@/features/home/viewmodel/home_location_notifier";
 import styles from "./location_service_dialog.module.css";
 
 const YELLOW = "#FFCC05";
+
+/** What the rider chose in the dialog that asks to turn the location service on. */
+export type LocationServiceChoice = "noThanks" | "openSettings";
 
 /** Asks the rider to turn the location service on; a tap beside the dialog does not close it. */
 export function showLocationServiceDialog(): Promise<LocationServiceChoice | undefined> {
