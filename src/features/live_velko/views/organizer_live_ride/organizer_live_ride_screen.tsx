@@ -38,7 +38,7 @@ import { MapCreditsSheet } from "@/features/live_velko/views/updated_ui/updatedw
 import { MenuFab, type RideMenuRequest } from "@/features/live_velko/views/updated_ui/updatedwidgets/menu_fab";
 import { RideStatsHeader } from "@/features/live_velko/views/updated_ui/updatedwidgets/ride_stats_header";
 import { handleOrganizerRideEvent, memberChangeTargets } from "./organizer_ride_events";
-import { findStartLocation, type StartLocation } from "./start_location";
+import { findStartLocation, type StartLocation } from "@/features/live_velko/providers/start_location";
 import styles from "./organizer_live_ride_screen.module.css";
 
 const logger = createLogger("RideMapScreen");
