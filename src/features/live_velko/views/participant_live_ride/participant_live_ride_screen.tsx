@@ -33,7 +33,7 @@ import { WelcomeToRideSheet } from "@/features/live_velko/views/updated_ui/updat
 import { onParticipantSocketEvent } from "./participant_socket_events";
 import { RIDE_SUMMARY_PATH, RideEnd } from "./ride_end";
 import { useOwnTrail } from "./use_own_trail";
-import { useStartFix } from "./use_start_fix";
+import { useStartFix } from "@/features/live_velko/views/live_ride_parts/use_start_fix";
 import { Spinner } from "@/features/live_velko/views/classic/spinner";
 import styles from "./participant_live_ride_screen.module.css";
 import { useGesturePause } from "@/features/live_velko/views/live_ride_parts/use_gesture_pause";
