@@ -1,16 +1,13 @@
 import { useAtomValue } from "jotai";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { Env } from "@/env/env";
-import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
+import { joinedRidersProvider } from "@/features/live_velko/providers/joined_riders_provider";
 import type { JsonObject } from "@/core/utils/json_decoder";
-import { createLogger } from "@/core/utils/logger";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
-import { INITIAL_JOINED_RIDERS, withPage } from "./joined_riders_pages";
 import styles from "./joined_riders.module.css";
 
-const logger = createLogger("JoinedRiders");
 /** The next page is asked for once the list is scrolled this close to its end. */
 const END_DISTANCE_PX = 200;
 
@@ -18,32 +15,19 @@ const nearEnd = (list: HTMLElement): boolean => list.scrollTop + list.clientHeig
 
 /** Every rider who took part in a finished ride, page by page as the list is scrolled. */
 export function JoinedRidersScreen({ args: rideId }: { args: number }) {
-  const repository = useAtomValue(rideRepositoryProvider);
-  const [state, setState] = useState(INITIAL_JOINED_RIDERS);
-  const loading = useRef(false);
+  const riders = useAtomValue(joinedRidersProvider(rideId));
+  const state = useAtomValue(riders.stateAtom);
   const list = useRef<HTMLUListElement>(null);
+  const fetchNext = (): void => {
+    void riders.fetchNext();
+  };
 
-  const fetchNext = useCallback(async (): Promise<void> => {
-    if (loading.current || !state.hasMore) return;
-    loading.current = true;
-    setState((current) => ({ ...current, isLoading: true, failed: false }));
-    try {
-      const rows = await repository.joinedRidersPage(rideId, state.page);
-      setState((current) => withPage(current, rows));
-    } catch (error) {
-      logger.error(`❌ Joined riders error → ${String(error)}`, error);
-      setState((current) => ({ ...current, isLoading: false, failed: true }));
-    } finally {
-      loading.current = false;
-    }
-  }, [repository, rideId, state.hasMore, state.page]);
-
-  // The first page, and after each page the next one while the list is too short to scroll to it.
+  // After each page the next one while the list is too short to scroll to it.
   useEffect(() => {
     if (state.isLoading || state.failed || !state.hasMore) return;
     const element = list.current;
-    if (element === null || nearEnd(element)) void fetchNext();
-  }, [state, fetchNext]);
+    if (element === null || nearEnd(element)) void riders.fetchNext();
+  }, [state, riders]);
 
   return (
     <div className={styles.page} data-screen="JoinedRidersScreen">
@@ -53,7 +37,7 @@ export function JoinedRidersScreen({ args: rideId }: { args: number }) {
         className={styles.list}
         aria-label="Joined riders"
         onScroll={(event) => {
-          if (!state.failed && nearEnd(event.currentTarget)) void fetchNext();
+          if (!state.failed && nearEnd(event.currentTarget)) fetchNext();
         }}
       >
         {state.riders.map((rider, index) => (
@@ -62,7 +46,7 @@ export function JoinedRidersScreen({ args: rideId }: { args: number }) {
         {state.failed ? (
           <li className={styles.status}>
             <span>Could not load the riders.</span>
-            <button type="button" className={styles.retry} onClick={() => void fetchNext()}>
+            <button type="button" className={styles.retry} onClick={fetchNext}>
               Retry
             </button>
           </li>

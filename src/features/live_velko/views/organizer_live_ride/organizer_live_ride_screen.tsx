@@ -8,7 +8,7 @@ import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { BaseMap } from "@/shared/map/base_map";
 import { MapLine } from "@/shared/map/map_shapes";
 import { appNavigator } from "@/shared/navigation/app_navigator";
-import { geolocation, type Position } from "@/platform/geolocation";
+import type { Position } from "@/platform/geolocation";
 import type { MapView } from "@/platform/map_view";
 import { messageSheetControllerProvider } from "@/features/live_velko/providers/message_sheet_controller";
 import { msgHistoryProvider } from "@/features/live_velko/providers/msg_history_provider";
@@ -28,6 +28,7 @@ import { openCrewRideMenu } from "@/features/live_velko/views/live_ride_parts/op
 import { openRideMessages } from "@/features/live_velko/views/live_ride_parts/open_ride_messages";
 import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
 import { useOwnUserId } from "@/features/live_velko/views/live_ride_parts/use_own_user_id";
+import { useStartFix } from "@/features/live_velko/views/live_ride_parts/use_start_fix";
 import { ArrivingMessageCard } from "@/features/live_velko/components/messages_sheet/arriving_message_card";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { GuidanceCarousel } from "@/features/live_velko/views/route_guidance/guidance_carousel";
@@ -38,7 +39,6 @@ import { MapCreditsSheet } from "@/features/live_velko/views/updated_ui/updatedw
 import { MenuFab, type RideMenuRequest } from "@/features/live_velko/views/updated_ui/updatedwidgets/menu_fab";
 import { RideStatsHeader } from "@/features/live_velko/views/updated_ui/updatedwidgets/ride_stats_header";
 import { handleOrganizerRideEvent, memberChangeTargets } from "./organizer_ride_events";
-import { findStartLocation, type StartLocation } from "./start_location";
 import styles from "./organizer_live_ride_screen.module.css";
 
 const logger = createLogger("RideMapScreen");
@@ -60,8 +60,6 @@ export interface RideMapScreenArgs {
   readonly rideId: number;
 }
 
-type LocationView = { readonly kind: "locating" } | { readonly kind: "error"; readonly message: string } | { readonly kind: "ready"; readonly start: Position };
-
 /** The live ride screen of its organizer and crew: the riders on the map, join requests, messages and the menu. */
 export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
   const { rideId, rideName, isGroupRide } = args;
@@ -70,7 +68,8 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
   const location = useLocation();
   const canPop = location.key !== "default";
   const ownUserId = useOwnUserId();
-  const [locationView, setLocationView] = useState<LocationView>({ kind: "locating" });
+  const { startFix, retry: findStartFix } = useStartFix();
+  const reportedFix = useRef<Position | null>(null);
   const [creditsOpen, setCreditsOpen] = useState(false);
   const endedDialogShown = useRef(false);
   const session = useAtomValue(rideSessionProvider(rideId));
@@ -85,28 +84,12 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
   const history = useAtomValue(msgHistoryProvider(rideId));
   const ownRole = ownRoleOf(details, ownUserId);
 
-  const applyLocation = useCallback(
-    (found: StartLocation): void => {
-      if (found.error !== undefined) {
-        setLocationView({ kind: "error", message: found.error });
-        return;
-      }
-      setLocationView({ kind: "ready", start: found.position });
-      // The first fix: a new ride is found by nearby search from now on.
-      session.reportOwnFix(found.position);
-    },
-    [session],
-  );
-
+  // The first fix: a new ride is found by nearby search from now on. Each fix found is told once.
   useEffect(() => {
-    let live = true;
-    void findStartLocation(geolocation()).then((found) => {
-      if (live) applyLocation(found);
-    });
-    return () => {
-      live = false;
-    };
-  }, [applyLocation]);
+    if (startFix.kind !== "found" || reportedFix.current === startFix.position) return;
+    reportedFix.current = startFix.position;
+    session.reportOwnFix(startFix.position);
+  }, [startFix, session]);
 
   // The ride's session runs the tracking, polling, socket and history while a live screen watches it.
   useEffect(() => session.watch("crew"), [session]);
@@ -165,32 +148,29 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
 
   return (
     <div className={styles.screen}>
-      {locationView.kind === "locating" && (
+      {startFix.kind === "locating" && (
         <div className={styles.status}>
           <Spinner size={36} color="#FFCC05" label="Getting your location" />
           <p className={styles.statusTitle}>Getting your location...</p>
           <p className={styles.statusHint}>This may take a few seconds</p>
         </div>
       )}
-      {locationView.kind === "error" && (
+      {startFix.kind === "failed" && (
         <div className={styles.status}>
           <RideIcon name="locationOff" size={48} color="#F44336" />
-          <p className={styles.statusTitle}>{locationView.message}</p>
+          <p className={styles.statusTitle}>{startFix.message}</p>
           <button
             type="button"
             className={styles.retry}
-            onClick={() => {
-              setLocationView({ kind: "locating" });
-              void findStartLocation(geolocation()).then(applyLocation);
-            }}
+            onClick={findStartFix}
           >
             Retry
           </button>
         </div>
       )}
-      {locationView.kind === "ready" && (
+      {startFix.kind === "found" && (
         <LiveMap
-          start={locationView.start}
+          start={startFix.position}
           rideId={rideId}
           details={details}
           follow={rideLocation.status === RideLocationStatus.success ? rideLocation.position : null}

@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { UserStorage } from "@/core/storage/user_storage";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { BaseMap } from "@/shared/map/base_map";
@@ -34,10 +33,11 @@ import { WelcomeToRideSheet } from "@/features/live_velko/views/updated_ui/updat
 import { onParticipantSocketEvent } from "./participant_socket_events";
 import { RIDE_SUMMARY_PATH, RideEnd } from "./ride_end";
 import { useOwnTrail } from "./use_own_trail";
-import { useStartFix } from "./use_start_fix";
+import { useStartFix } from "@/features/live_velko/views/live_ride_parts/use_start_fix";
 import { Spinner } from "@/features/live_velko/components/spinner";
 import styles from "./participant_live_ride_screen.module.css";
 import { useGesturePause } from "@/features/live_velko/views/live_ride_parts/use_gesture_pause";
+import { useOwnUserId } from "@/features/live_velko/views/live_ride_parts/use_own_user_id";
 
 const mapController = lazyMapController();
 
@@ -70,7 +70,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
   // Watched so the ride's history lives while the screen does: arriving messages go to its head.
   const history = useAtomValue(msgHistoryProvider(rideId));
   const [welcomeShown, setWelcomeShown] = useState(true);
-  const [myUserId, setMyUserId] = useState<string | null>(null);
+  const myUserId = useOwnUserId();
   const { paused: panning, onCameraChange, resume: endPan } = useGesturePause();
   const mounted = useRef(true);
 
@@ -127,9 +127,6 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
   useEffect(() => {
     mounted.current = true;
     rideEnd.attach();
-    void new UserStorage().getUserId().then((id) => {
-      if (mounted.current) setMyUserId(id);
-    });
     const stopEvents = session.listen(onRideEvent);
     return () => {
       mounted.current = false;

@@ -16,23 +16,21 @@ import { startRideFlow } from "@/features/live_velko/views/updated_ui/start_ride
 import { InfoIconButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/info_icon_button";
 import { MapCreditsSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_credits_sheet";
 import { ActiveRidesList } from "./active_rides_list";
-import { getInitialLocation } from "./initial_location";
 import type { NearbyRide } from "@/features/live_velko/model/nearby_ride";
 import { NEARBY_RADIUS_METERS } from "@/features/live_velko/model/nearby_search";
 import { NoNearbyRidesSheet } from "./no_nearby_rides_sheet";
-import type { PastRide } from "./past_rides";
 import { PastRidesList } from "./past_rides_list";
 import styles from "./ride_home.module.css";
 import { useRideLessTracking } from "@/features/live_velko/views/use_tracking_on_resume";
 import { useSearchPulse } from "./use_search_pulse";
 import { useWeakGps } from "./use_weak_gps";
-import { readHomeUserDetails, type HomeUserDetails } from "./user_details";
+import type { HomeUserDetails } from "@/features/live_velko/providers/home_user_details";
+import { homeUserProvider, initialLocationProvider, pastRidesCardProvider } from "@/features/live_velko/providers/ride_home_providers";
 
 const logger = createLogger("RideHomeScreen");
 /** The found rides show a moment after the pulse starts. */
 const SHEET_DELAY_MS = 500;
 const MARKER_SIZE = 55;
-const PAST_RIDES_ON_CARD = 2;
 const NEARBY_SHEET = { barrierColor: "rgba(0, 0, 0, 0.5)" } as const;
 
 /** The entry page of group rides: the rider's position, their rides, and ways to start or find one. */
@@ -40,44 +38,30 @@ export function RideHomeScreen() {
   const device = geolocation();
   const repository = useAtomValue(rideRepositoryProvider);
   const homePosition = useAtomValue(homeLocationProvider).position;
-  const [user, setUser] = useState<HomeUserDetails | null | undefined>(undefined);
-  const [ownPosition, setOwnPosition] = useState<Position | null>(null);
-  const [gettingLocation, setGettingLocation] = useState(true);
+  const userAnswer = useAtomValue(useAtomValue(homeUserProvider).stateAtom);
+  const user = userAnswer.state === "hasData" ? userAnswer.data : undefined;
+  const initialLocation = useAtomValue(initialLocationProvider);
+  const { gettingLocation, position: ownPosition } = useAtomValue(initialLocation.stateAtom);
   const [cardShown, setCardShown] = useState(true);
   const [searching, setSearching] = useState(false);
   const [controlsHidden, setControlsHidden] = useState(false);
   const [activeTab, setActiveTab] = useState(true);
-  const [pastRides, setPastRides] = useState<PastRide[]>([]);
-  const [loadingPastRides, setLoadingPastRides] = useState(false);
+  const pastRidesCard = useAtomValue(pastRidesCardProvider);
+  const pastRidesAnswer = useAtomValue(pastRidesCard.stateAtom);
   const weakGps = useWeakGps(device);
   const pulse = useSearchPulse();
   const mounted = useRef(true);
   useRideLessTracking();
 
-  const applyInitialLocation = (fix: Position | null): void => {
-    if (!mounted.current) return;
-    if (fix !== null) {
-      setOwnPosition(fix);
-      logger.debug(`📍 Initial location obtained: ${fix.latitude}, ${fix.longitude}`);
-    }
-    setGettingLocation(false);
-  };
   const retryLocation = (): void => {
-    setGettingLocation(true);
-    void getInitialLocation(device, logger).then(applyInitialLocation);
+    void initialLocation.retry();
   };
 
   useEffect(() => {
     mounted.current = true;
-    void getInitialLocation(device, logger).then(applyInitialLocation);
-    void readHomeUserDetails().then((details) => {
-      if (mounted.current) setUser(details);
-    });
     return () => {
       mounted.current = false;
     };
-    // Runs once per page: the first position and the stored user.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const position = homePosition ?? ownPosition;
@@ -134,13 +118,9 @@ export function RideHomeScreen() {
     showIdle();
   };
 
-  const openPastRides = async (): Promise<void> => {
+  const openPastRides = (): void => {
     setActiveTab(false);
-    setLoadingPastRides(true);
-    const rides = await repository.pastRides({ page: 1, size: PAST_RIDES_ON_CARD });
-    if (!mounted.current) return;
-    setPastRides(rides);
-    setLoadingPastRides(false);
+    void pastRidesCard.load();
   };
 
   return (
@@ -170,9 +150,9 @@ export function RideHomeScreen() {
                 setActiveTab(true);
               }}
             />
-            <TabItem label="Past Rides" selected={!activeTab} onTap={() => void openPastRides()} />
+            <TabItem label="Past Rides" selected={!activeTab} onTap={openPastRides} />
           </div>
-          <div className={styles.tabContent}>{activeTab ? <ActiveRidesList repository={repository} /> : <PastRidesList rides={pastRides} loading={loadingPastRides} />}</div>
+          <div className={styles.tabContent}>{activeTab ? <ActiveRidesList repository={repository} /> : <PastRidesList rides={pastRidesAnswer.state === "hasData" ? pastRidesAnswer.data : []} loading={pastRidesAnswer.state !== "hasData"} />}</div>
         </section>
       )}
 

@@ -1,8 +1,7 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { Env } from "@/env/env";
-import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
-import { createLogger } from "@/core/utils/logger";
+import { rideStatsProvider } from "@/features/live_velko/providers/ride_stats_provider";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import type { RideShareData } from "@/features/live_velko/model/ride_models";
@@ -14,7 +13,6 @@ import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./ride_summary.module.css";
 
-const logger = createLogger("RideSummary");
 const MAX_AVATARS = 6;
 
 export interface RideSummaryArgs {
@@ -23,26 +21,10 @@ export interface RideSummaryArgs {
   readonly polyline: string;
 }
 
+/** The ride's numbers while they load (none yet) and after; a failed load shows the empty numbers. */
 function useRideStats(rideId: number): { stats: RideStats; isLoading: boolean } {
-  const repository = useAtomValue(rideRepositoryProvider);
-  const [state, setState] = useState({ stats: EMPTY_RIDE_STATS, isLoading: true });
-  useEffect(() => {
-    const screen = new AbortController();
-    void (async () => {
-      try {
-        const stats = await repository.rideStats(rideId, screen.signal);
-        if (!screen.signal.aborted) setState({ stats, isLoading: false });
-        logger.debug("✅ Ride summary loaded");
-      } catch (error) {
-        logger.error(`❌ Ride summary error → ${String(error)}`);
-        if (!screen.signal.aborted) setState((previous) => ({ ...previous, isLoading: false }));
-      }
-    })();
-    return () => {
-      screen.abort();
-    };
-  }, [repository, rideId]);
-  return state;
+  const answer = useAtomValue(useAtomValue(rideStatsProvider(rideId)).stateAtom);
+  return { stats: answer.state === "hasData" ? answer.data : EMPTY_RIDE_STATS, isLoading: answer.state === "loading" };
 }
 
 /** What every member sees after the ride: its numbers, their own path and who rode along. */

@@ -3,8 +3,6 @@ import { ApiException } from "@/core/network/api_exception";
 import type { RideRepository } from "@/features/live_velko/repository/ride_repository";
 import { rideSharingChoice } from "@/features/live_velko/services/ride_sharing_choice";
 
-export const WIDER_SEARCH_RADIUS_METERS = 500;
-
 const logger = createLogger("NearbyRides");
 
 /** How the backend took a join request. */

@@ -1,27 +1,18 @@
 import { useAtomValue } from "jotai";
-import { useCallback, useState } from "react";
-import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
-import { createLogger } from "@/core/utils/logger";
+import { useCallback } from "react";
+import { nearbyRidesProvider } from "@/features/live_velko/providers/nearby_rides_provider";
 import type { SheetGroup } from "@/shared/components/sheets/sheet_group";
-import { useIsShown } from "@/shared/components/use_is_shown";
 import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import type { Paint } from "@/features/live_velko/views/updated_ui/painters/paint_context";
 import { PainterCanvas } from "@/features/live_velko/views/updated_ui/painters/painter_canvas";
 import { paintPulse } from "@/features/live_velko/views/updated_ui/painters/pulse_painter";
 import { distanceToRide, formatDistance, organizerName, rideTitle, type GeoPoint, type NearbyRide } from "@/features/live_velko/model/nearby_ride";
-import { WIDER_SEARCH_RADIUS_METERS } from "./nearby_requests";
 import { OrganizerAvatar, RiderCount } from "./ride_card_parts";
 import { RideDetailsSheet } from "./ride_details_sheet";
 import { usePulse } from "./use_pulse";
 import styles from "./nearby_rides.module.css";
 
-const logger = createLogger("NearbyRidesSheet");
-
-/** Pause between the rings starting and the wider search going out. */
-export const WIDER_SEARCH_DELAY_MS = 500;
-/** How long "Searching within 500m..." stays after the answer. */
-export const SEARCHING_TEXT_LINGER_MS = 2000;
 const RINGS_BOX = 260;
 
 export interface NearbyRidesSheetProps {
@@ -35,39 +26,19 @@ export interface NearbyRidesSheetProps {
   readonly onJoined: (rideId: number) => void;
 }
 
-const wait = (ms: number): Promise<void> =>
-  new Promise((resolve) => {
-    setTimeout(resolve, ms);
-  });
-
 /** The rides near the rider as a pager of cards, with a wider search and each ride's details. */
 export function NearbyRidesSheet({ rides, origin, currentOrigin, sheets, onClose, onJoined }: NearbyRidesSheetProps) {
-  const repository = useAtomValue(rideRepositoryProvider);
-  const [localRides, setLocalRides] = useState<readonly NearbyRide[]>(() => [...rides]);
-  const [searchingTextShown, setSearchingTextShown] = useState(false);
-  const [searching, setSearching] = useState(false);
+  const nearby = useAtomValue(nearbyRidesProvider(rides));
+  const { rides: localRides, searching, searchingTextShown } = useAtomValue(nearby.stateAtom);
   const pulse = usePulse();
-  const isShown = useIsShown();
   useCloseOnNavigation(() => {
     sheets.closeAll();
   });
 
-  const searchWider = async (): Promise<void> => {
+  const searchWider = (): void => {
     if (localRides.length === 0) return;
-    setSearchingTextShown(true);
-    setSearching(true);
     pulse.play();
-    await wait(WIDER_SEARCH_DELAY_MS);
-    const found = await repository.nearbyRides(currentOrigin(), WIDER_SEARCH_RADIUS_METERS).catch((error: unknown) => {
-      logger.error(`❌ Wider search failed: ${error instanceof Error ? error.message : String(error)}`);
-      return null;
-    });
-    // An answer that comes after the sheet closed is dropped.
-    if (!isShown()) return;
-    if (found !== null) setLocalRides(found);
-    setSearching(false);
-    await wait(SEARCHING_TEXT_LINGER_MS);
-    if (isShown()) setSearchingTextShown(false);
+    void nearby.searchWider(currentOrigin);
   };
 
   const paint: Paint = useCallback(
@@ -100,7 +71,7 @@ export function NearbyRidesSheet({ rides, origin, currentOrigin, sheets, onClose
             <h2 className={styles.heading}>Rides near you</h2>
             <span className={styles.count}>{`${localRides.length} Rides`}</span>
           </div>
-          <button type="button" className={styles.widerButton} onClick={() => void searchWider()}>
+          <button type="button" className={styles.widerButton} onClick={searchWider}>
             {searching ? <span className={styles.smallSpinner} role="progressbar" /> : <SyncIcon />}
             Search wider
           </button>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readHomeUserDetails } from "./user_details";
+import { readHomeUserDetails } from "./home_user_details";
 
 const stored = (id: string | null, name: string | null) => ({ getUserId: () => Promise.resolve(id), getUserName: () => Promise.resolve(name) });
 

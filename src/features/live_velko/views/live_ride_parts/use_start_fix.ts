@@ -1,0 +1,13 @@
+import { useAtomValue } from "jotai";
+import { useCallback } from "react";
+import { startFixProvider, type StartFix } from "@/features/live_velko/providers/start_fix_provider";
+
+/** The position the screen opens on before its position stream answers; `retry` looks again. */
+export function useStartFix(): { readonly startFix: StartFix; readonly retry: () => void } {
+  const notifier = useAtomValue(startFixProvider);
+  const startFix = useAtomValue(notifier.stateAtom);
+  const retry = useCallback(() => {
+    notifier.retry();
+  }, [notifier]);
+  return { startFix, retry };
+}
