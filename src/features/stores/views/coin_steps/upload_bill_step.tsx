@@ -72,7 +72,7 @@ function FileRows({ upload }: { upload: BillUploadNotifier }) {
         </div>
       ))}
       {upload.canUploadMore && (
-        <button type="button" className={styles.link} onClick={() => void pickBill(upload)}>
+        <button type="button" className={styles.uploadMore} onClick={() => void pickBill(upload)}>
           Upload More
         </button>
       )}
