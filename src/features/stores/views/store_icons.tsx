@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import styles from "./store_icons.module.css";
 
 /** Line drawings on a 24 x 24 grid, stroked in the icon's colour. */
 const STROKES = {
@@ -42,7 +43,7 @@ export interface StoreIconProps {
 export function StoreIcon({ name, size, color, style, label }: StoreIconProps) {
   const accessibility = label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label };
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" style={{ flex: "none", ...style }} data-icon={name} {...accessibility}>
+    <svg width={size} height={size} viewBox="0 0 24 24" className={styles.icon} style={style} data-icon={name} {...accessibility}>
       {name in FILLS ? (
         <path d={FILLS[name as keyof typeof FILLS]} fill={color} />
       ) : (
