@@ -52,7 +52,7 @@ export function ZureredaveBalanceTab({ storeDisassociationGains, referralCoins }
   return (
     <div className={styles.balanceTab}>
       <section className={styles.balanceCard} aria-label="Balance">
-        <div className={styles.ringBox} style={{ width: ringBox, height: ringBox }}>
+        <div className={styles.ringBox}>
           <ZureredaveDoughnutChart
             value1={storeDisassociationGains}
             value2={referralCoins}
