@@ -37,8 +37,9 @@ export interface ReviewCardProps {
   readonly starColor?: string;
 }
 
-const FILLED_STAR = "#FFA500";
-const EMPTY_STAR = "#D9D9D9";
+/** The stars' colours, set on the card by its stylesheet. */
+const FILLED_STAR = "var(--review-star)";
+const EMPTY_STAR = "var(--review-star-empty)";
 
 function GenericAvatar() {
   return (

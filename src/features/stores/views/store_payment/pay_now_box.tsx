@@ -24,7 +24,7 @@ export function PayNowBox() {
         </span>
         <span className={`${styles.payLine} ${styles.payNow}`}>
           Pay Now
-          <StoreIcon name="arrowUp" size={sf(16)} color="var(--color-on-accent)" style={{ transform: "rotate(1.57rad)" }} />
+          <StoreIcon name="arrowUp" size={sf(16)} color="var(--color-on-accent)" className={styles.payNowArrow} />
         </span>
       </div>
     </div>
