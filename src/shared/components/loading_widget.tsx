@@ -11,6 +11,6 @@ export function LoadingWidget() {
 }
 
 /** The busy ring alone, for a list's footer or a part of a screen; `size` in pixels. */
-export function Spinner({ label, size = 32, style }: { readonly label: string; readonly size?: number; readonly style?: CSSProperties }) {
-  return <span className={styles.spinner} style={{ width: size, height: size, ...style }} role="progressbar" aria-label={label} />;
+export function Spinner({ label, size = 32, style, className }: { readonly label: string; readonly size?: number; readonly style?: CSSProperties; readonly className?: string | undefined }) {
+  return <span className={className === undefined ? styles.spinner : `${styles.spinner} ${className}`} style={{ width: size, height: size, ...style }} role="progressbar" aria-label={label} />;
 }

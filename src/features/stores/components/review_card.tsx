@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf, sh } from "@/core/utils/screen_size_converter";
 import { formatCalendarDate } from "@/features/stores/model/date_time_text";
 import type { Review } from "@/features/stores/model/review_model";
 import { ImageCarousel } from "@/features/stores/components/store_images/image_carousel";
@@ -38,13 +37,14 @@ export interface ReviewCardProps {
   readonly starColor?: string;
 }
 
-const FILLED_STAR = "#FFA500";
-const EMPTY_STAR = "#D9D9D9";
+/** The stars' colours, set on the card by its stylesheet. */
+const FILLED_STAR = "var(--review-star)";
+const EMPTY_STAR = "var(--review-star-empty)";
 
 function GenericAvatar() {
   return (
-    <span className={styles.avatar} style={{ width: sw(32), height: sw(32) }}>
-      <StoreIcon name="person" size={sf(18)} color="#7C7C7C" />
+    <span className={styles.avatar}>
+      <StoreIcon name="person" size={sf(18)} color="var(--color-hint)" />
     </span>
   );
 }
@@ -54,24 +54,24 @@ export function ReviewCard({ content, imageUrl = backendImageUrl, avatar, review
   const { stars, createdAt, message, title, imagePaths } = content;
   const strip = carousel ?? { height: sh(120), pageFraction: 0.7 };
   return (
-    <article className={styles.card} style={{ padding: `${sh(12)}px ${sw(12)}px`, gap: sh(6) }} aria-label={`Review: ${title}`}>
-      <div className={styles.reviewer} style={{ gap: sw(8) }}>
+    <article className={styles.card} aria-label={`Review: ${title}`}>
+      <div className={styles.reviewer}>
         {avatar ?? <GenericAvatar />}
-        <span style={withStyle(RVTextStyle.heading2, { fontSize: sf(15) })}>{reviewerName}</span>
+        <span className={styles.reviewerName}>{reviewerName}</span>
       </div>
-      <div className={styles.stars} style={{ gap: sw(2) }}>
+      <div className={`${styles.stars} ${styles.starsRow}`}>
         <span role="img" aria-label={`${stars} of 5 stars`} className={styles.stars}>
           {[0, 1, 2, 3, 4].map((index) => (
             <StoreIcon key={index} name={index < stars ? "star" : "starOutline"} size={sf(14)} color={index < stars ? starColor : EMPTY_STAR} />
           ))}
         </span>
-        <span style={{ ...withStyle(RVTextStyle.body2, { fontSize: sf(14) }), marginLeft: sw(6) }}>{`${stars} star Ratings`}</span>
+        <span className={styles.starsText}>{`${stars} star Ratings`}</span>
       </div>
-      <span style={withStyle(RVTextStyle.body2, { fontSize: sf(12), color: "#7C7C7C" })}>{`Posted on : ${formatCalendarDate(createdAt)}`}</span>
-      <h3 className={styles.title} style={withStyle(RVTextStyle.heading2, { fontSize: sf(14) })}>
+      <span className={styles.posted}>{`Posted on : ${formatCalendarDate(createdAt)}`}</span>
+      <h3 className={styles.title}>
         {title}
       </h3>
-      <p className={styles.message} style={withStyle(RVTextStyle.body2, { fontSize: sf(12) })}>
+      <p className={styles.message}>
         {message}
       </p>
       {imagePaths.length > 0 && (
@@ -83,9 +83,8 @@ export function ReviewCard({ content, imageUrl = backendImageUrl, avatar, review
           renderPage={(index) => (
             <NetworkImage
               className={styles.photo}
-              style={{ margin: `0 ${sw(4)}px` }}
               src={imageUrl(imagePaths[index] ?? "")}
-              fallback={<span style={withStyle(RVTextStyle.body2, { fontSize: sf(12) })}>Failed to load image</span>}
+              fallback={<span className={styles.photoFailed}>Failed to load image</span>}
             />
           )}
         />

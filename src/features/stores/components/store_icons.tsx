@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import styles from "./store_icons.module.css";
 
 /** Line drawings on a 24 x 24 grid, stroked in the icon's colour. */
 const STROKES = {
@@ -35,14 +36,15 @@ export interface StoreIconProps {
   readonly size: number;
   readonly color: string;
   readonly style?: CSSProperties;
+  readonly className?: string | undefined;
   /** Spoken name; without it the icon is decoration. */
   readonly label?: string;
 }
 
-export function StoreIcon({ name, size, color, style, label }: StoreIconProps) {
+export function StoreIcon({ name, size, color, style, className, label }: StoreIconProps) {
   const accessibility = label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label };
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" style={{ flex: "none", ...style }} data-icon={name} {...accessibility}>
+    <svg width={size} height={size} viewBox="0 0 24 24" className={className === undefined ? styles.icon : `${styles.icon} ${className}`} style={style} data-icon={name} {...accessibility}>
       {name in FILLS ? (
         <path d={FILLS[name as keyof typeof FILLS]} fill={color} />
       ) : (

@@ -2,8 +2,8 @@ import { sh, sw } from "@/core/utils/screen_size_converter";
 import { CustomButton } from "@/shared/components/custom_button";
 
 const LOOKS = {
-  outlined: { fill: "transparent", text: "#F2F2F2", border: "#7C7C7C" },
-  accent: { fill: "#FFCC05", text: "#000000", border: "#FFCC05" },
+  outlined: { fill: "transparent", text: "var(--color-text)", border: "var(--color-hint)" },
+  accent: { fill: "var(--color-accent)", text: "var(--color-on-accent)", border: "var(--color-accent)" },
 } as const;
 
 export interface SheetButtonProps {

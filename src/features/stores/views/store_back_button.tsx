@@ -11,7 +11,7 @@ export function StoreBackButton({ onPicture = false }: { readonly onPicture?: bo
   if (useLocation().key === "default") return null;
   return (
     <button type="button" className={`${styles.back} ${onPicture ? styles.onPicture : ""}`} aria-label="Back" onClick={() => void navigate(-1)}>
-      <StoreIcon name="arrowBack" size={24} color="#F2F2F2" />
+      <StoreIcon name="arrowBack" size={24} color="var(--color-text)" />
     </button>
   );
 }

@@ -1,5 +1,3 @@
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf } from "@/core/utils/screen_size_converter";
 import { WalletColors } from "./wallet_colors";
 import styles from "./wallet_parts.module.css";
 
@@ -9,10 +7,10 @@ export function CoinAmount({ credit, amount }: { readonly credit: boolean; reado
   return (
     <div className={styles.amount} data-credit={credit}>
       <span className={styles.amountLine} style={{ color }}>
-        <span style={withStyle(RVTextStyle.caption2, { fontSize: sf(16), color })}>{credit ? "+" : "-"}</span>
-        <span style={withStyle(RVTextStyle.heading1, { fontSize: sf(16), color })}>{amount}</span>
+        <span className={styles.amountSign} style={{ color }}>{credit ? "+" : "-"}</span>
+        <span className={styles.amountFigure} style={{ color }}>{amount}</span>
       </span>
-      <span style={withStyle(RVTextStyle.body1, { fontSize: sf(10), color: WalletColors.coinYellow })}>Zureredave</span>
+      <span className={styles.amountUnit}>Zureredave</span>
     </div>
   );
 }

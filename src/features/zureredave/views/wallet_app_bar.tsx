@@ -1,6 +1,4 @@
 import { useLocation, useNavigate } from "react-router";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sw } from "@/core/utils/screen_size_converter";
 import { ArrowBackIcon } from "./wallet_icons";
 import styles from "./wallet_parts.module.css";
 
@@ -10,13 +8,13 @@ export function WalletAppBar({ title }: { readonly title: string }) {
   // The page the app was opened on has the key "default": nothing of the app lies behind it.
   const canGoBack = useLocation().key !== "default";
   return (
-    <header className={styles.appBar} style={{ paddingInline: sw(8) }}>
+    <header className={styles.appBar}>
       {canGoBack && (
         <button type="button" className={styles.back} aria-label="Back" onClick={() => void navigate(-1)}>
           <ArrowBackIcon size={24} />
         </button>
       )}
-      <h1 className={styles.title} style={withStyle(RVTextStyle.heading2, { fontSize: sf(19) })}>
+      <h1 className={styles.title}>
         {title}
       </h1>
     </header>

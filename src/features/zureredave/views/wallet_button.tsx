@@ -6,9 +6,9 @@ import { WalletColors } from "./wallet_colors";
 export type WalletButtonLook = "filled" | "outlinedAccent" | "outlinedGrey";
 
 const LOOKS: Record<WalletButtonLook, { background: string; text: string; border: string }> = {
-  filled: { background: WalletColors.coinYellow, text: "#000000", border: WalletColors.coinYellow },
+  filled: { background: WalletColors.coinYellow, text: "var(--color-on-accent)", border: WalletColors.coinYellow },
   outlinedAccent: { background: "transparent", text: WalletColors.coinYellow, border: WalletColors.coinYellow },
-  outlinedGrey: { background: "transparent", text: WalletColors.light, border: "#7C7C7C" },
+  outlinedGrey: { background: "transparent", text: WalletColors.light, border: "var(--color-hint)" },
 };
 
 /** The wallet's full-width rounded buttons in their three looks. */

@@ -1,7 +1,4 @@
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf } from "@/core/utils/screen_size_converter";
 import { CoinAmount } from "./coin_amount";
-import { WalletColors } from "./wallet_colors";
 import styles from "./wallet_parts.module.css";
 
 export interface WalletEntryRowProps {
@@ -17,8 +14,8 @@ export function WalletEntryRow({ title, caption, credit, amount }: WalletEntryRo
   return (
     <article className={styles.entry}>
       <div className={styles.entryText}>
-        <span style={withStyle(RVTextStyle.body1, { fontSize: sf(14) })}>{title}</span>
-        <span style={withStyle(RVTextStyle.caption2, { fontSize: sf(12), color: WalletColors.mutedGrey })}>{caption}</span>
+        <span className={styles.entryTitle}>{title}</span>
+        <span className={styles.entryCaption}>{caption}</span>
       </div>
       <CoinAmount credit={credit} amount={amount} />
     </article>

@@ -31,10 +31,9 @@ export function NetworkImage({ src, style, className, fallback }: NetworkImagePr
         <>
           {status === "loading" && <Spinner label="Loading picture" size={24} />}
           <img
-            className={styles.picture}
+            className={status === "loaded" ? `${styles.picture} ${styles.pictureLoaded}` : styles.picture}
             src={src}
             alt=""
-            style={{ opacity: status === "loaded" ? 1 : 0 }}
             onLoad={() => {
               setState({ src, status: "loaded" });
             }}

@@ -1,4 +1,4 @@
-import { sf, sw } from "@/core/utils/screen_size_converter";
+import { sw } from "@/core/utils/screen_size_converter";
 import styles from "./coin_steps.module.css";
 
 export type ValueIcon = "rupee" | "velkocoin";
@@ -7,7 +7,7 @@ export type ValueIcon = "rupee" | "velkocoin";
 export function CoinValue({ icon, value }: { icon: ValueIcon; value: string | number }) {
   return (
     <span className={styles.value}>
-      {icon === "velkocoin" ? <img src="/assets/icons/velkocoin.svg" alt="Zureredave" width={sw(15)} height={sw(15)} /> : <span aria-label="Rupees" style={{ fontSize: sf(14) }}>₹</span>}
+      {icon === "velkocoin" ? <img src="/assets/icons/velkocoin.svg" alt="Zureredave" width={sw(15)} height={sw(15)} /> : <span aria-label="Rupees" className={styles.rupee}>₹</span>}
       <span>{value}</span>
     </span>
   );

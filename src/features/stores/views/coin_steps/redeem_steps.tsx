@@ -1,7 +1,5 @@
 import { REGEXP_ONLY_DIGITS_AND_CHARS } from "input-otp";
 import { useState } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
 import { OtpCodeInput } from "@/shared/components/otp_code_input";
 import { RedeemSummaryBox } from "./redeem_summary_box";
 import { StepHeader } from "./step_header";
@@ -17,13 +15,13 @@ interface StepActions {
 /** The redeem's (sample) figures; "Generate OTP" moves on, nothing is sent. */
 export function RedeemSummaryStep({ onNext, onBack }: StepActions) {
   return (
-    <div className={styles.step} style={{ gap: sh(14) }}>
+    <div className={`${styles.step} ${styles.uploadStep}`}>
       <StepHeader title="Redeem Coins" step={1} />
       <RedeemSummaryBox coinCap="velkocoin" />
-      <span className={styles.center} style={withStyle(RVTextStyle.body2, { fontSize: sf(13) })}>
+      <span className={`${styles.center} ${styles.stepText}`}>
         OTP will be sent to Store Manager for verification
       </span>
-      <button type="button" className={styles.outlined} style={{ height: sh(42) }} onClick={onNext}>
+      <button type="button" className={`${styles.outlined} ${styles.stepButton}`} onClick={onNext}>
         Generate OTP
       </button>
       <button type="button" className={styles.link} onClick={onBack}>
@@ -38,11 +36,11 @@ export function RedeemCodeStep({ onNext, onBack }: StepActions) {
   const [code, setCode] = useState("");
   const [incomplete, setIncomplete] = useState(false);
   return (
-    <div className={styles.step} style={{ gap: sh(14) }}>
+    <div className={`${styles.step} ${styles.uploadStep}`}>
       <StepHeader title="Redeem Coins" step={2} />
       <RedeemSummaryBox coinCap="rupee" />
-      <hr style={{ width: "100%", border: "none", borderTop: "1px solid rgba(255, 255, 255, 0.2)", margin: 0 }} />
-      <span style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>Enter Code</span>
+      <hr className={styles.codeRule} />
+      <span className={styles.stepHeading}>Enter Code</span>
       <OtpCodeInput
         value={code}
         onChange={(next) => {
@@ -55,14 +53,13 @@ export function RedeemCodeStep({ onNext, onBack }: StepActions) {
         invalid={incomplete}
       />
       {incomplete && (
-        <span role="alert" className={styles.error} style={withStyle(RVTextStyle.body2, { fontSize: sf(13), color: "#F44336" })}>
+        <span role="alert" className={`${styles.error} ${styles.codeError}`}>
           Enter the 6-character code.
         </span>
       )}
       <button
         type="button"
-        className={styles.primary}
-        style={{ height: sh(42) }}
+        className={`${styles.primary} ${styles.stepButton}`}
         onClick={() => {
           if (code.length === CODE_LENGTH) onNext();
           else setIncomplete(true);

@@ -1,6 +1,4 @@
 import { useAtomValue } from "jotai";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { SAMPLE_BILL, SAMPLE_MAX_REDEEMABLE, redeemFigures } from "@/features/stores/model/coin_samples";
 import { availableZureredaveProvider } from "@/features/stores/providers/walk_in_offer_providers";
 import { CoinValue, type ValueIcon } from "./coin_values";
@@ -30,12 +28,7 @@ export function RedeemSummaryBox({ coinCap }: { coinCap: ValueIcon }) {
         return (
           <div
             key={label}
-            className={`${styles.row} ${last ? styles.rowHighlight : ""}`}
-            style={{
-              padding: `${sh(10)}px ${sw(16)}px`,
-              borderBottom: last ? "none" : "1px solid rgba(124, 124, 124, 0.3)",
-              ...withStyle(RVTextStyle.body2, { fontSize: sf(13) }),
-            }}
+            className={`${styles.row} ${styles.summaryRow} ${last ? styles.rowHighlight : styles.summaryRowRuled}`}
           >
             <span className={styles.rowLabel}>{label}</span>
             <CoinValue icon={icon} value={value} />

@@ -1,5 +1,3 @@
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
 import { StoreIcon } from "@/features/stores/components/store_icons";
 import styles from "./coin_steps.module.css";
 
@@ -20,14 +18,14 @@ export function stepDots(step: number): readonly StepDot[] {
 /** A step's title over its progress dots. */
 export function StepHeader({ title, step }: { title: string; step: number }) {
   return (
-    <div className={styles.header} style={{ paddingBottom: sh(16) }}>
-      <h2 className={styles.title} style={{ ...withStyle(RVTextStyle.b2, { fontSize: sf(20) }), marginBottom: sh(12) }}>
+    <div className={styles.header}>
+      <h2 className={styles.stepTitle}>
         {title}
       </h2>
       <div className={styles.dots} aria-label={`Step ${Math.min(step, 2) + 1} of 3`} role="img">
         {stepDots(step).map((dot, index) => (
           <span key={index} className={`${styles.dot} ${dot.reached ? styles.dotReached : ""}`} data-reached={dot.reached}>
-            {dot.checked && <StoreIcon name="check" size={10} color="#000000" />}
+            {dot.checked && <StoreIcon name="check" size={10} color="var(--color-on-accent)" />}
           </span>
         ))}
       </div>

@@ -1,5 +1,4 @@
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sh, sw } from "@/core/utils/screen_size_converter";
 import { CustomDialog } from "@/shared/components/custom_dialog";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
@@ -11,18 +10,17 @@ import styles from "./coin_steps.module.css";
 function confirmLeaving(): Promise<boolean> {
   return showAppDialog<boolean>(
     (close) => (
-      <div className={styles.step} style={{ background: "#202020", borderRadius: 20, padding: `${sh(20)}px ${sw(20)}px`, gap: sh(12), maxWidth: sw(320) }}>
-        <h2 className={styles.title} style={withStyle(RVTextStyle.heading2, { fontSize: sf(18) })}>
+      <div className={`${styles.step} ${styles.leaveCard}`}>
+        <h2 className={styles.leaveTitle}>
           Are you sure you don&apos;t want to continue?
         </h2>
-        <p className={styles.center} style={{ ...withStyle(RVTextStyle.body2, { fontSize: sf(14) }), margin: 0 }}>
+        <p className={styles.leaveText}>
           You will be redirected to Walk-in Offers page.
         </p>
-        <div className={styles.buttons} style={{ gap: sw(12) }}>
+        <div className={`${styles.buttons} ${styles.leaveButtons}`}>
           <button
             type="button"
-            className={styles.outlined}
-            style={{ height: sh(40), color: "#F2F2F2", borderColor: "#7C7C7C" }}
+            className={`${styles.outlined} ${styles.outlinedQuiet} ${styles.leaveButton}`}
             onClick={() => {
               close(false);
             }}
@@ -31,8 +29,7 @@ function confirmLeaving(): Promise<boolean> {
           </button>
           <button
             type="button"
-            className={styles.primary}
-            style={{ height: sh(40) }}
+            className={`${styles.primary} ${styles.leaveButton}`}
             onClick={() => {
               close(true);
             }}
@@ -57,11 +54,11 @@ function UploadBillDialog({ store, close }: { store: StoreDetails; close: () => 
       }}
       padding={{ top: sh(12), right: sw(12), bottom: sh(12), left: sw(12) }}
       backgroundColor="rgba(200, 200, 200, 0.15)"
-      cardColor="#202020"
+      cardColor="var(--color-surface)"
       showCoins
       coinsText={store.name}
     >
-      <div style={{ padding: `${sh(24)}px ${sw(8)}px ${sh(8)}px` }}>
+      <div className={styles.flowFrame}>
         <CoinFlow />
       </div>
     </CustomDialog>

@@ -1,7 +1,6 @@
 import { useAtom, useAtomValue } from "jotai";
 import type { ReactNode } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { filePicker } from "@/platform/file_picker";
 import { urlLauncher } from "@/platform/url_launcher";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
@@ -19,7 +18,7 @@ import { CoinValue } from "./coin_values";
 import { StepHeader } from "./step_header";
 import styles from "./coin_steps.module.css";
 
-const ACCENT = "#FFCC05";
+const ACCENT = "var(--color-accent)";
 /** How long an opened bill's address stays valid for the viewer. */
 const VIEWER_URL_MS = 60_000;
 
@@ -45,22 +44,20 @@ function openFile(file: File): void {
 
 function FileRows({ upload }: { upload: BillUploadNotifier }) {
   const files = useAtomValue(upload.stateAtom);
-  const text = withStyle(RVTextStyle.body2, { fontSize: sf(13) });
   return (
     <>
       {files.map((file, index) => (
-        <div key={`${file.name}-${index}`} className={styles.fileRow} style={{ padding: `${sh(6)}px ${sw(8)}px`, gap: sw(8) }}>
+        <div key={`${file.name}-${index}`} className={styles.fileRow}>
           <button
             type="button"
             className={styles.fileChip}
-            style={{ padding: `${sh(4)}px ${sw(10)}px`, gap: sw(6), ...text }}
             aria-label={`Remove ${file.name}`}
             onClick={() => {
               upload.removeFile(index);
             }}
           >
             <span className={styles.fileName}>{file.name}</span>
-            <StoreIcon name="close" size={14} color="#F44336" />
+            <StoreIcon name="close" size={14} color="var(--color-error)" />
           </button>
           <button
             type="button"
@@ -70,12 +67,12 @@ function FileRows({ upload }: { upload: BillUploadNotifier }) {
               openFile(file);
             }}
           >
-            <StoreIcon name="eye" size={sf(20)} color="#F2F2F2" />
+            <StoreIcon name="eye" size={sf(20)} color="var(--color-text)" />
           </button>
         </div>
       ))}
       {upload.canUploadMore && (
-        <button type="button" className={styles.link} style={text} onClick={() => void pickBill(upload)}>
+        <button type="button" className={styles.uploadMore} onClick={() => void pickBill(upload)}>
           Upload More
         </button>
       )}
@@ -85,37 +82,35 @@ function FileRows({ upload }: { upload: BillUploadNotifier }) {
 
 function ActionChoice({ coins }: { coins: number }) {
   const [mode, setMode] = useAtom(earnOrRedeemProvider);
-  const text = withStyle(RVTextStyle.body1, { fontSize: sf(14) });
   const option = (value: EarnOrRedeem, content: ReactNode, dimmed = false) => (
     <button
       type="button"
       role="radio"
       aria-checked={mode === value}
       className={`${styles.option} ${dimmed ? styles.dimmed : ""}`}
-      style={{ gap: sw(10), ...text }}
       onClick={() => {
         setMode(value);
       }}
     >
-      <RadioMark on={mode === value} style={{ marginTop: 2 }} />
-      <span style={{ display: "flex", flexDirection: "column", gap: sh(4) }}>{content}</span>
+      <RadioMark on={mode === value} className={styles.optionMark} />
+      <span className={styles.optionText}>{content}</span>
     </button>
   );
   return (
-    <div role="radiogroup" aria-label="Select your action" style={{ display: "flex", flexDirection: "column", gap: sh(12) }}>
-      <span style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>Select your action</span>
+    <div role="radiogroup" aria-label="Select your action" className={styles.actionChoice}>
+      <span className={styles.stepHeading}>Select your action</span>
       {option("earn", <span>Earn Zureredave</span>)}
       {option(
         "redeem",
         <>
           <span>Redeem Zureredave</span>
-          <span style={{ display: "flex", alignItems: "center", gap: sw(4), ...withStyle(RVTextStyle.body2, { fontSize: sf(12) }) }}>
+          <span className={styles.availableCoins}>
             Available Zureredave :
-            <span style={{ color: ACCENT }}>
+            <span className={styles.accentText}>
               <CoinValue icon="velkocoin" value={coins} />
             </span>
           </span>
-          {mode === "redeem" && coins < 1 && <span style={withStyle(RVTextStyle.body2, { fontSize: sf(12), color: ACCENT })}>No Coins Available to redeem.</span>}
+          {mode === "redeem" && coins < 1 && <span className={styles.accentNote}>No Coins Available to redeem.</span>}
         </>,
         coins < 1,
       )}
@@ -132,19 +127,19 @@ export function UploadBillStep({ onNext }: { onNext: () => void }) {
   const hasFiles = files.length > 0;
   const canContinue = hasFiles && (mode === "earn" || coins > 0);
   return (
-    <div className={styles.step} style={{ gap: sh(14) }}>
+    <div className={`${styles.step} ${styles.uploadStep}`}>
       <StepHeader title="Upload Bill" step={0} />
       {hasFiles ? (
         <FileRows upload={upload} />
       ) : (
-        <button type="button" className={styles.uploadTile} style={{ padding: `${sh(28)}px ${sw(16)}px`, gap: sh(8) }} onClick={() => void pickBill(upload)}>
+        <button type="button" className={styles.uploadTile} onClick={() => void pickBill(upload)}>
           <StoreIcon name="upload" size={sf(36)} color={ACCENT} />
-          <span style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>Upload Bill</span>
-          <span style={withStyle(RVTextStyle.body2, { fontSize: sf(12), color: ACCENT })}>You can upload only 3 Photos or 1 PDF</span>
+          <span className={styles.stepHeading}>Upload Bill</span>
+          <span className={styles.accentNote}>You can upload only 3 Photos or 1 PDF</span>
         </button>
       )}
-      {hasFiles ? <ActionChoice coins={coins} /> : <div style={{ height: sh(24) }} />}
-      <button type="button" className={styles.primary} style={{ height: sh(42), fontSize: sf(15) }} disabled={!canContinue} onClick={onNext}>
+      {hasFiles ? <ActionChoice coins={coins} /> : <div className={styles.choiceSpace} />}
+      <button type="button" className={`${styles.primary} ${styles.continueButton}`} disabled={!canContinue} onClick={onNext}>
         Continue
       </button>
     </div>

@@ -1,6 +1,5 @@
 import type { AppStore } from "@/core/providers/app_store";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { createLogger } from "@/core/utils/logger";
 import { urlLauncher } from "@/platform/url_launcher";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
@@ -27,9 +26,9 @@ async function dial(number: string): Promise<void> {
 
 function NumberRow({ number }: { number: string }) {
   return (
-    <button type="button" className={styles.row} style={{ padding: `${sh(12)}px ${sw(4)}px` }} onClick={() => void dial(number)}>
-      <span style={withStyle(RVTextStyle.body1, { fontSize: sf(16) })}>{displayedNumber(number)}</span>
-      <StoreIcon name="phone" size={sf(20)} color="#FFCC05" />
+    <button type="button" className={styles.row} onClick={() => void dial(number)}>
+      <span className={styles.number}>{displayedNumber(number)}</span>
+      <StoreIcon name="phone" size={sf(20)} color="var(--color-accent)" />
     </button>
   );
 }
@@ -37,11 +36,11 @@ function NumberRow({ number }: { number: string }) {
 /** The store's one or two numbers; a tap dials one, the sheet stays open. */
 export function showContactBottomSheet(store: AppStore, contactNumber1: string, contactNumber2: string | undefined): Promise<void> {
   return showStoreSheet(store, { label: "Have further questions?", maxHeight: 270 }, () => (
-    <div className={styles.content} style={{ padding: `0 ${sw(20)}px ${sh(20)}px` }}>
-      <h2 className={styles.heading} style={withStyle(RVTextStyle.heading2, { fontSize: sf(18) })}>
+    <div className={styles.content}>
+      <h2 className={styles.heading}>
         Have further questions?
       </h2>
-      <p className={styles.hint} style={withStyle(RVTextStyle.body2, { fontSize: sf(13), color: "#7C7C7C" })}>
+      <p className={styles.hint}>
         Tap a number to call the partner.
       </p>
       <hr className={styles.divider} />

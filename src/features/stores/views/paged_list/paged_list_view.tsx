@@ -1,6 +1,4 @@
 import type { ReactNode, UIEvent } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
 import { Spinner } from "@/shared/components/loading_widget";
 import type { PagedListState } from "@/features/stores/viewmodel/paged_list_notifier";
 import styles from "./paged_list.module.css";
@@ -31,10 +29,10 @@ export interface PagedListViewProps<T> {
 
 function Footer<T>({ list, loadingLabel, renderError }: Pick<PagedListViewProps<T>, "list" | "loadingLabel" | "renderError">) {
   if (failed(list)) return renderError(list.error);
-  if (list.loading) return <Spinner label={loadingLabel} size={28} style={{ margin: `${sh(24)}px auto` }} />;
-  if (list.hasMore) return <div style={{ height: sh(24), flex: "none" }} />;
+  if (list.loading) return <Spinner label={loadingLabel} size={28} className={styles.spinner} />;
+  if (list.hasMore) return <div className={styles.more} />;
   return (
-    <p className={styles.end} style={{ ...withStyle(RVTextStyle.body2, { fontSize: sf(14), color: "#7C7C7C" }), margin: `${sh(24)}px 0` }}>
+    <p className={styles.end}>
       You have reached the end
     </p>
   );
@@ -44,7 +42,7 @@ function Footer<T>({ list, loadingLabel, renderError }: Pick<PagedListViewProps<
 export function PagedListView<T>({ list, testId, emptyText, loadingLabel, renderItem, renderError, onNearEnd, bottomSpace }: PagedListViewProps<T>) {
   if (list.items.length === 0 && !list.loading && !failed(list)) {
     return (
-      <p className={styles.empty} style={withStyle(RVTextStyle.body1, { fontSize: sf(16) })}>
+      <p className={styles.empty}>
         {emptyText}
       </p>
     );

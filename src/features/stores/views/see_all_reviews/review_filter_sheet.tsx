@@ -1,7 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
 import type { AppStore } from "@/core/providers/app_store";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { appliedReviewFilterStateProvider, reviewFilterProvider } from "@/features/stores/providers/review_providers";
 import { RadioMark } from "@/features/stores/views/radio_mark";
 import { FilterSheetDivider, FilterSheetFrame } from "@/features/stores/views/store_sheet/filter_sheet_frame";
@@ -10,9 +8,9 @@ import styles from "./see_all_reviews.module.css";
 
 function Options<T extends string>({ label, options, value, onSelect }: { label: string; options: readonly (readonly [T, string])[]; value: T; onSelect: (value: T) => void }) {
   return (
-    <div className={styles.section} style={{ padding: `${sh(12)}px 0` }} role="radiogroup" aria-label={label}>
-      <span style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>{label}</span>
-      <div className={styles.options} style={{ gap: sh(10) }}>
+    <div className={styles.section} role="radiogroup" aria-label={label}>
+      <span className={styles.sectionLabel}>{label}</span>
+      <div className={styles.options}>
         {options.map(([option, text]) => (
           <button
             key={option}
@@ -20,7 +18,6 @@ function Options<T extends string>({ label, options, value, onSelect }: { label:
             role="radio"
             aria-checked={value === option}
             className={styles.option}
-            style={{ gap: sw(8), ...withStyle(RVTextStyle.body2, { fontSize: sf(14) }) }}
             onClick={() => {
               onSelect(option);
             }}

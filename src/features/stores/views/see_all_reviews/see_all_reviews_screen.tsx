@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { seeAllReviewsViewModelProvider } from "@/features/stores/viewmodel/see_all_reviews_viewmodel";
 import { ReviewCard, reviewCardContent } from "@/features/stores/components/review_card";
 import { StoreIcon } from "@/features/stores/components/store_icons";
@@ -11,8 +10,8 @@ import styles from "./see_all_reviews.module.css";
 
 function FailedPage({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <div className={styles.failure} style={{ gap: sh(8), margin: `${sh(16)}px 0` }} role="alert">
-      <span style={withStyle(RVTextStyle.body2, { fontSize: sf(14), color: "#F44336" })}>{message}</span>
+    <div className={styles.failure} role="alert">
+      <span className={styles.failureText}>{message}</span>
       <button type="button" className={styles.retry} onClick={onRetry}>
         Retry
       </button>
@@ -32,12 +31,12 @@ export function SeeAllReviewsScreen({ args }: { readonly args: { storeId: number
 
   return (
     <div className={styles.screen} data-screen="SeeAllReviewsScreen">
-      <header className={styles.appBar} style={{ padding: `0 ${sh(16)}px` }}>
-        <h1 className={styles.title} style={withStyle(RVTextStyle.heading1, { fontSize: sf(20) })}>
+      <header className={styles.appBar}>
+        <h1 className={styles.title}>
           RondoVelko Reviews
         </h1>
         <button type="button" className={styles.filterButton} aria-label="Filter reviews" onClick={() => void showReviewsFilterSheet(store)}>
-          <StoreIcon name="filterList" size={sf(26)} color="#FFCC05" />
+          <StoreIcon name="filterList" size={sf(26)} color="var(--color-accent)" />
         </button>
       </header>
       <PagedListView

@@ -1,7 +1,5 @@
 import { useAtom } from "jotai";
 import type { ReactNode } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
 import { createLogger } from "@/core/utils/logger";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
 import { descExpandedProvider } from "@/features/stores/providers/store_details_providers";
@@ -15,8 +13,8 @@ const logger = createLogger("StoreAbout");
 
 function Block({ title, children }: { readonly title: string; readonly children?: ReactNode }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: sh(8), paddingBlock: sh(8) }}>
-      <h3 className={styles.blockTitle} style={withStyle(RVTextStyle.h3, { fontSize: sf(17) })}>
+    <div className={styles.block}>
+      <h3 className={styles.blockTitle}>
         {title}
       </h3>
       {children}
@@ -26,7 +24,7 @@ function Block({ title, children }: { readonly title: string; readonly children?
 
 function TickedRows({ entries }: { readonly entries: readonly string[] }) {
   return entries.map((entry, index) => (
-    <div key={index} style={{ paddingBottom: sh(8) }}>
+    <div key={index} className={styles.tickedRow}>
       <CheckMark text={entry} />
     </div>
   ));
@@ -36,7 +34,7 @@ function Description({ text }: { readonly text: string }) {
   const [expanded, setExpanded] = useAtom(descExpandedProvider);
   return (
     <>
-      <p className={`${styles.description} ${expanded ? "" : styles.clamped}`} style={withStyle(RVTextStyle.b3, { fontSize: sf(16) })} data-testid="store-description">
+      <p className={`${styles.description} ${expanded ? "" : styles.clamped}`} data-testid="store-description">
         {text}
       </p>
       <ReadMoreButton

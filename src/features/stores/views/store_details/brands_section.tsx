@@ -1,6 +1,5 @@
 import { useAtom } from "jotai";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { filterBrands } from "@/features/stores/model/brand_filter";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
 import { brandSearchQueryProvider } from "@/features/stores/providers/store_details_providers";
@@ -18,20 +17,17 @@ function inFours(brands: readonly string[]): string[][] {
 
 function BrandCard({ name, centred }: { readonly name: string; readonly centred: boolean }) {
   return (
-    <li
-      className={styles.brand}
-      style={{ ...withStyle(RVTextStyle.body2, { fontSize: sf(13) }), margin: sw(8), padding: `${sh(8)}px ${sw(12)}px`, textAlign: centred ? "center" : "start" }}
-    >
+    <li className={`${styles.brand} ${centred ? styles.brandCentred : ""}`}>
       {name}
     </li>
   );
 }
 
 function BrandList({ brands }: { readonly brands: readonly string[] }) {
-  if (brands.length === 0) return <p className={styles.centred} style={withStyle(RVTextStyle.body2, { fontSize: sf(14) })}>No brands found</p>;
+  if (brands.length === 0) return <p className={`${styles.centred} ${styles.noBrands}`}>No brands found</p>;
   if (brands.length > MOST_IN_ROWS) {
     return (
-      <div className={styles.sideways} style={{ alignItems: "flex-start" }} data-testid="brand-columns">
+      <div className={`${styles.sideways} ${styles.brandColumns}`} data-testid="brand-columns">
         {inFours(brands).map((column, index) => (
           <ul key={index} className={styles.column} data-testid="brand-column">
             {column.map((name, at) => (
@@ -63,15 +59,14 @@ export function BrandsSection({ store }: { readonly store: StoreDetails }) {
   return (
     <SectionCard title="Brands">
       <Gap height={14} />
-      <label className={styles.searchBar} style={{ height: sh(44), padding: `0 ${sw(14)}px` }}>
-        <StoreIcon name="search" size={sf(20)} color="#FFCC05" />
+      <label className={styles.searchBar}>
+        <StoreIcon name="search" size={sf(20)} color="var(--color-accent)" />
         <input
           type="search"
           className={styles.searchField}
           placeholder="Search your Brand.."
           aria-label="Search your Brand.."
           value={query}
-          style={withStyle(RVTextStyle.body1, { fontSize: sf(14) })}
           onChange={(event) => {
             setQuery(event.target.value);
           }}

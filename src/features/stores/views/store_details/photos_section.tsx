@@ -1,5 +1,4 @@
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sh } from "@/core/utils/screen_size_converter";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
 import { ImageCarousel } from "@/features/stores/components/store_images/image_carousel";
 import { backendImageUrl, NetworkImage } from "@/features/stores/components/store_images/network_image";
@@ -10,10 +9,10 @@ import styles from "./store_sections.module.css";
 /** The store's pictures in a sideways carousel. */
 export function PhotosSection({ store }: { readonly store: StoreDetails }) {
   return (
-    <SectionCard title="Photos" style={{ height: sh(250), display: "flex", flexDirection: "column" }}>
+    <SectionCard title="Photos" className={styles.photosCard}>
       <Gap height={14} />
       {store.images.length === 0 ? (
-        <p className={styles.photosEmpty} style={withStyle(RVTextStyle.body2, { fontSize: sf(14) })}>
+        <p className={styles.photosEmpty}>
           No photos available.
         </p>
       ) : (
@@ -25,13 +24,13 @@ export function PhotosSection({ store }: { readonly store: StoreDetails }) {
           renderPage={(index) => {
             const image = store.images[index];
             return image === undefined ? null : (
-              <div className={styles.photo} style={{ width: sw(140), margin: `0 ${sw(2)}px`, borderRadius: 40 }}>
+              <div className={styles.photo}>
                 <NetworkImage
                   src={backendImageUrl(image.path)}
-                  style={{ width: "100%", height: "100%" }}
-                  fallback={<StoreIcon name="brokenImage" size={30} color="#7C7C7C" label="Picture not available" />}
+                  className={styles.photoPicture}
+                  fallback={<StoreIcon name="brokenImage" size={30} color="var(--color-hint)" label="Picture not available" />}
                 />
-                <span className={styles.photoLabel} style={{ ...withStyle(RVTextStyle.b1, { fontSize: sf(16), color: "#FFFFFF" }), left: "25%", top: "85%", transform: "translateY(-100%)" }}>
+                <span className={styles.photoLabel}>
                   Photos
                 </span>
               </div>

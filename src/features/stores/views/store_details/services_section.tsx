@@ -1,5 +1,4 @@
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
 import { StoreIcon } from "@/features/stores/components/store_icons";
 import { Gap, SectionCard } from "./section_card";
@@ -10,13 +9,13 @@ export function ServicesSection({ store }: { readonly store: StoreDetails }) {
   return (
     <SectionCard title="Services">
       <Gap height={14} />
-      <ul style={{ margin: 0, padding: 0, listStyle: "none" }}>
+      <ul className={styles.services}>
         {store.services.map((service, index) => (
-          <li key={index} className={styles.serviceRow} style={{ gap: sw(10), paddingBlock: sh(4) }}>
-            <span className={styles.badge} style={{ width: sw(20), height: sw(20) }} aria-hidden="true">
-              <StoreIcon name="check" size={sf(14)} color="#FFFFFF" />
+          <li key={index} className={styles.serviceRow}>
+            <span className={styles.badge} aria-hidden="true">
+              <StoreIcon name="check" size={sf(14)} color="var(--color-on-picture)" />
             </span>
-            <span style={withStyle(RVTextStyle.body2, { fontSize: sf(14) })}>{service}</span>
+            <span className={styles.serviceText}>{service}</span>
           </li>
         ))}
       </ul>
@@ -28,7 +27,7 @@ export function ServicesSection({ store }: { readonly store: StoreDetails }) {
 export function MenuSection() {
   return (
     <SectionCard title="Menu">
-      <div style={{ height: 150 }} />
+      <div className={styles.menuSpace} />
     </SectionCard>
   );
 }

@@ -1,7 +1,6 @@
 import { useStore } from "jotai";
 import { useEffect, useMemo, useState, type ReactNode } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sh } from "@/core/utils/screen_size_converter";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
 import { brandSearchQueryProvider } from "@/features/stores/providers/store_details_providers";
 import { StoreBackButton } from "@/features/stores/views/store_back_button";
@@ -36,7 +35,7 @@ function serviceSection(name: string, store: StoreDetails): ReactNode {
       return <MenuSection />;
     default:
       return (
-        <p className={styles.unknown} style={withStyle(RVTextStyle.body2, { fontSize: sf(14) })}>
+        <p className={styles.unknown}>
           Unknown service: {name}
         </p>
       );
@@ -59,9 +58,9 @@ function LoadedStore({ store }: { readonly store: StoreDetails }) {
   const [collapsed, setCollapsed] = useState(false);
   return (
     <div className={styles.page} data-screen="StoreDetailsScreen">
-      <div className={`${styles.toolbar} ${collapsed ? styles.toolbarSolid : ""}`} style={{ height: STORE_TOOLBAR_HEIGHT, paddingInline: sw(8) }}>
+      <div className={`${styles.toolbar} ${collapsed ? styles.toolbarSolid : ""}`} >
         <StoreBackButton onPicture />
-        <span className={styles.toolbarTitle} style={{ ...withStyle(RVTextStyle.h1, { fontSize: sf(20), color: "#F2F2F2" }), opacity: collapsed ? 1 : 0 }} aria-hidden={!collapsed}>
+        <span className={`${styles.toolbarTitle} ${collapsed ? styles.toolbarTitleShown : ""}`} aria-hidden={!collapsed}>
           {collapsed ? store.name : ""}
         </span>
       </div>
@@ -76,9 +75,9 @@ function LoadedStore({ store }: { readonly store: StoreDetails }) {
         onScrollEnd={onScrollEnd}
       >
         <StoreHeader store={store} />
-        <div className={`${styles.pinnedBar} ${collapsed ? styles.pinnedBarSolid : ""}`} style={{ top: STORE_TOOLBAR_HEIGHT, height: sh(100), gap: sh(6), paddingBottom: sh(4) }}>
+        <div className={`${styles.pinnedBar} ${collapsed ? styles.pinnedBarSolid : ""}`} >
           {collapsed && (
-            <div style={{ paddingInline: sw(10) }}>
+            <div className={styles.pinnedActions}>
               <StoreActions store={store} />
             </div>
           )}
@@ -86,7 +85,7 @@ function LoadedStore({ store }: { readonly store: StoreDetails }) {
         </div>
         <CoinsCard />
         {tabNames.map((name, index) => (
-          <section key={index} ref={sectionRef(index)} aria-label={name} className={styles.section} style={{ margin: `${sh(8)}px ${sw(8)}px` }}>
+          <section key={index} ref={sectionRef(index)} aria-label={name} className={styles.section}>
             {sectionAt(index, store)}
           </section>
         ))}

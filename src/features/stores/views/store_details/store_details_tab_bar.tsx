@@ -1,6 +1,4 @@
 import { useEffect, useRef } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import styles from "./store_details.module.css";
 
 export interface StoreDetailsTabBarProps {
@@ -22,7 +20,7 @@ export function StoreDetailsTabBar({ tabNames, selected, onTap }: StoreDetailsTa
     else if (start + tab.offsetWidth > element.scrollLeft + element.clientWidth) element.scrollLeft = start + tab.offsetWidth - element.clientWidth;
   }, [selected]);
   return (
-    <div ref={bar} className={styles.tabBar} role="tablist" aria-label="Store sections" style={{ height: sh(45), maxWidth: sw(400), gap: sw(4), padding: `0 ${sw(4)}px` }}>
+    <div ref={bar} className={styles.tabBar} role="tablist" aria-label="Store sections">
       {tabNames.map((name, index) => (
         <button
           key={index}
@@ -30,7 +28,6 @@ export function StoreDetailsTabBar({ tabNames, selected, onTap }: StoreDetailsTa
           role="tab"
           aria-selected={index === selected}
           className={`${styles.tab} ${index === selected ? styles.selectedTab : ""}`}
-          style={{ ...withStyle(RVTextStyle.body2, { fontSize: sf(14), color: index === selected ? "#F2F2F2" : "#9E9E9E" }), padding: `${sh(6)}px ${sw(14)}px` }}
           onClick={() => {
             onTap(index);
           }}

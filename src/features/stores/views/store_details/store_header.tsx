@@ -14,17 +14,17 @@ import { openWebLink } from "./open_web_link";
 import styles from "./store_details.module.css";
 
 const logger = createLogger("StoreDetails");
-const ACCENT = "#FFCC05";
+const ACCENT = "var(--color-accent)";
 
 /** The average with exactly one decimal over the number of reviews. */
 function RatingBox({ average, total }: { readonly average: number; readonly total: number }) {
   return (
     <div className={styles.ratingBox} aria-label="Rating">
-      <span className={styles.ratingAverage} style={{ ...withStyle(RVTextStyle.display1, { fontSize: sf(15), color: "#000000" }), padding: `${sh(4)}px ${sw(6)}px` }}>
+      <span className={styles.ratingAverage}>
         {average.toFixed(1)}
-        <StoreIcon name="star" size={sf(14)} color="#000000" />
+        <StoreIcon name="star" size={sf(14)} color="var(--color-on-accent)" />
       </span>
-      <span className={styles.ratingTotal} style={{ ...withStyle(RVTextStyle.body2, { fontSize: sf(11), color: "#202020" }), padding: `${sh(3)}px ${sw(6)}px` }}>
+      <span className={styles.ratingTotal}>
         <span>{total}</span>
         <span>Reviews</span>
       </span>
@@ -46,12 +46,12 @@ function ActionButton({ id, label, icon, onPressed }: { readonly id: string; rea
       width={sw(110)}
       padding={{ top: 0, right: sw(8), bottom: 0, left: sw(8) }}
       borderRadius={sh(20)}
-      selectedColor="#202020"
+      selectedColor="var(--color-surface)"
       unselectedColor="rgba(32, 32, 32, 0.9)"
-      selectedTextColor="#F2F2F2"
-      unselectedTextColor="#F2F2F2"
-      selectedBorderColor="#5A5A5A"
-      unselectedBorderColor="#5A5A5A"
+      selectedTextColor="var(--color-text)"
+      unselectedTextColor="var(--color-text)"
+      selectedBorderColor="var(--color-outline)"
+      unselectedBorderColor="var(--color-outline)"
       borderWidth={1}
       textStyle={withStyle(RVTextStyle.body2, { fontSize: sf(13) })}
       icon={<StoreIcon name={icon} size={sf(18)} color={ACCENT} />}
@@ -84,36 +84,35 @@ export function StoreActions({ store }: { readonly store: StoreDetails }) {
 /** The store's picture with its name, place, rating, hours and actions laid over it. */
 export function StoreHeader({ store }: { readonly store: StoreDetails }) {
   return (
-    <div className={styles.header} style={{ height: sh(485 - 100) }}>
+    <div className={styles.header}>
       <NetworkImage
         className={styles.headerPicture}
-        style={{ height: sh(430) }}
         src={backendImageUrl(store.displayImage)}
-        fallback={<StoreIcon name="brokenImage" size={Math.min(sh(430), sw(375))} color="#7C7C7C" label="Picture not available" />}
+        fallback={<StoreIcon name="brokenImage" size={Math.min(sh(430), sw(375))} color="var(--color-hint)" label="Picture not available" />}
       />
-      <div className={styles.film} style={{ height: sh(430) }} />
-      <div className={styles.headerInfo} style={{ top: sh(230), left: sw(16), right: sw(16), gap: sh(6) }}>
-        <h1 className={styles.storeName} style={withStyle(RVTextStyle.h2, { fontSize: sf(23), color: "#FFFFFF" })}>
+      <div className={styles.film} />
+      <div className={styles.headerInfo}>
+        <h1 className={styles.storeName}>
           {store.name}
         </h1>
         <div className={styles.locationRow}>
-          <span className={styles.address} style={{ gap: sw(6) }}>
+          <span className={styles.address}>
             <StoreIcon name="place" size={sf(18)} color={ACCENT} />
-            <span style={withStyle(RVTextStyle.body2, { fontSize: sf(13) })}>{store.address}</span>
+            <span className={styles.headerText}>{store.address}</span>
           </span>
           <span className={styles.ratingSlot}>
             <RatingBox average={store.reviewsAverage} total={store.reviewsTotal} />
           </span>
         </div>
-        <span style={withStyle(RVTextStyle.body2, { fontSize: sf(13), color: "#D0D0D0" })}>0.0 km away</span>
-        <span className={styles.statusRow} style={{ ...withStyle(RVTextStyle.body2, { fontSize: sf(13) }), gap: sw(8) }}>
-          <StoreIcon name="checkCircle" size={sf(16)} color="#41E212" />
+        <span className={styles.distance}>0.0 km away</span>
+        <span className={styles.statusRow}>
+          <StoreIcon name="checkCircle" size={sf(16)} color="var(--color-role-lead)" />
           <span>Open Now</span>
-          <span className={styles.statusDivider} style={{ height: sh(14) }} />
+          <span className={styles.statusDivider} />
           <span>8:00 am to 9:00 pm</span>
         </span>
       </div>
-      <div className={styles.headerActions} style={{ top: sh(392), left: sw(10), right: sw(10) }}>
+      <div className={styles.headerActions}>
         <StoreActions store={store} />
       </div>
     </div>
@@ -124,11 +123,11 @@ export function StoreHeader({ store }: { readonly store: StoreDetails }) {
 export function CoinsCard() {
   const coins = useAtomValue(availableZureredaveProvider);
   return (
-    <div className={styles.coinsCard} style={{ margin: `${sh(12)}px ${sw(8)}px ${sh(4)}px`, padding: `${sh(10)}px ${sw(14)}px`, gap: sw(10) }}>
+    <div className={styles.coinsCard}>
       <img src="/assets/icons/2zureredave.svg" alt="" width={sw(30)} height={sw(30)} />
-      <span style={{ fontSize: sf(14) }}>
-        <span style={withStyle(RVTextStyle.mb5, { fontSize: sf(14), color: "#F2F2F2" })}>{`${String(coins)} Zureredave`}</span>
-        <span style={{ fontFamily: '"Montserrat", sans-serif', fontWeight: 500, fontSize: sf(14), color: ACCENT }}> Available</span>
+      <span className={styles.coinsText}>
+        <span className={styles.coinsFigure}>{`${String(coins)} Zureredave`}</span>
+        <span className={styles.coinsAvailable}> Available</span>
       </span>
     </div>
   );

@@ -1,7 +1,6 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useState, type ReactNode } from "react";
 import { loadable } from "@/core/providers/loadable";
-import { sw } from "@/core/utils/screen_size_converter";
 import { ErrorView } from "@/shared/components/error_view";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
@@ -9,7 +8,7 @@ import { fetchStoreByIdProvider } from "@/features/stores/providers/store_detail
 import { StoreBackButton } from "@/features/stores/views/store_back_button";
 import styles from "./store_details.module.css";
 
-/** The height of a store screen's toolbar. */
+/** The height of a store screen's toolbar (the stylesheet's `.toolbar` has it too). */
 export const STORE_TOOLBAR_HEIGHT = 56;
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -29,7 +28,7 @@ export function StoreRecordGate({ storeId, screenName, children }: { readonly st
   const error = value.state === "hasError" ? value.error : retried?.storeId === storeId ? retried.error : null;
   return (
     <div className={styles.page} data-screen={screenName}>
-      <div className={styles.toolbar} style={{ height: STORE_TOOLBAR_HEIGHT, paddingInline: sw(8) }}>
+      <div className={styles.toolbar}>
         <StoreBackButton />
       </div>
       {error === null ? (

@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { StoreIcon } from "@/features/stores/components/store_icons";
 import styles from "./store_list.module.css";
 
@@ -19,13 +18,11 @@ export interface CustomSearchBarProps {
 export function CustomSearchBar({ initialQuery, initialMode, onQueryChanged, onFilter, onModeChosen }: CustomSearchBarProps) {
   const [query, setQuery] = useState(initialQuery);
   const [mode, setMode] = useState<SearchModeLabel>(initialMode);
-  const text = withStyle(RVTextStyle.body2, { fontSize: sf(14) });
   return (
-    <div className={styles.searchBar} style={{ height: sh(48), margin: `0 ${sw(16)}px`, padding: `0 ${sw(2)}px 0 ${sw(10)}px`, gap: sw(4) }}>
-      <StoreIcon name="search" size={sf(20)} color="#FFCC05" />
+    <div className={styles.searchBar}>
+      <StoreIcon name="search" size={sf(20)} color="var(--color-accent)" />
       <select
         className={styles.modeMenu}
-        style={text}
         aria-label="Search mode"
         value={mode}
         onChange={(event) => {
@@ -43,7 +40,6 @@ export function CustomSearchBar({ initialQuery, initialMode, onQueryChanged, onF
       </select>
       <input
         className={styles.searchField}
-        style={text}
         type="search"
         enterKeyHint="search"
         placeholder="Search stores near you.."
@@ -64,7 +60,7 @@ export function CustomSearchBar({ initialQuery, initialMode, onQueryChanged, onF
           onFilter();
         }}
       >
-        <StoreIcon name="tune" size={sf(22)} color="#FFCC05" />
+        <StoreIcon name="tune" size={sf(22)} color="var(--color-accent)" />
       </button>
     </div>
   );

@@ -1,7 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
 import type { AppStore } from "@/core/providers/app_store";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { appliedFilterStateProvider, storeFilterProvider } from "@/features/stores/providers/store_list_providers";
 import { StoreIcon } from "@/features/stores/components/store_icons";
 import { FilterSheetDivider, FilterSheetFrame } from "@/features/stores/views/store_sheet/filter_sheet_frame";
@@ -18,12 +16,11 @@ export function CustomCheckbox({ label, value, onChanged }: { label: string; val
       role="checkbox"
       aria-checked={value}
       className={styles.checkboxRow}
-      style={{ gap: sw(10), padding: `${sh(6)}px 0`, ...withStyle(RVTextStyle.body2, { fontSize: sf(14) }) }}
       onClick={() => {
         onChanged(!value);
       }}
     >
-      <span className={styles.checkbox}>{value && <StoreIcon name="check" size={14} color="#FFCC05" />}</span>
+      <span className={styles.checkbox}>{value && <StoreIcon name="check" size={14} color="var(--color-accent)" />}</span>
       {label}
     </button>
   );
@@ -33,7 +30,6 @@ function FilterSheet({ close }: { close: () => void }) {
   const store = useStore();
   const notifier = useAtomValue(storeFilterProvider);
   const filter = useAtomValue(notifier.stateAtom);
-  const heading = withStyle(RVTextStyle.heading2, { fontSize: sf(16) });
   return (
     <FilterSheetFrame
       onClear={() => {
@@ -44,7 +40,7 @@ function FilterSheet({ close }: { close: () => void }) {
         close();
       }}
     >
-      <h3 className={styles.sheetHeading} style={heading}>
+      <h3 className={styles.sheetHeading}>
         Sort By
       </h3>
       <CustomCheckbox label="Discount : High to Low" value={filter.discountChecked} onChanged={(value) => { notifier.toggleDiscount(value); }} />
@@ -52,16 +48,15 @@ function FilterSheet({ close }: { close: () => void }) {
       <CustomCheckbox label="Rating : High to Low" value onChanged={() => undefined} />
       <CustomCheckbox label="Distance : Low to High" value={filter.distanceChecked} onChanged={(value) => { notifier.toggleDistance(value); }} />
       <FilterSheetDivider />
-      <h3 className={styles.sheetHeading} style={heading}>
+      <h3 className={styles.sheetHeading}>
         City
       </h3>
-      <div className={styles.cityRow} style={{ gap: sw(12) }}>
+      <div className={styles.cityRow}>
         {CITIES.map((city) => (
           <button
             key={city}
             type="button"
             className={`${styles.cityButton} ${filter.selectedCity === city ? styles.cityButtonSelected : ""}`}
-            style={{ height: sh(38), padding: `0 ${sw(20)}px`, ...withStyle(RVTextStyle.body2, { fontSize: sf(14) }) }}
             aria-pressed={filter.selectedCity === city}
             onClick={() => {
               notifier.changeCity(city);

@@ -1,8 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { useRef } from "react";
 import { loadable } from "@/core/providers/loadable";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf, sw } from "@/core/utils/screen_size_converter";
 import { Spinner } from "@/shared/components/loading_widget";
 import { storeSelectionProvider, storeTypesProvider } from "@/features/stores/providers/store_list_providers";
 import { StoreIcon } from "@/features/stores/components/store_icons";
@@ -10,17 +9,15 @@ import styles from "./store_list.module.css";
 
 /** One store type; several may be selected at once. */
 function StoreTypeCard({ type, selected, dimmed, onTap }: { type: string; selected: boolean; dimmed: boolean; onTap: () => void }) {
-  const textColor = selected || !dimmed ? "#F2F2F2" : "#7C7C7C";
   return (
     <button
       type="button"
-      className={`${styles.typeChip} ${selected ? styles.typeChipSelected : ""}`}
-      style={{ height: sh(36), padding: `0 ${sw(14)}px`, gap: sw(6), ...withStyle(RVTextStyle.body2, { fontSize: sf(13), color: textColor }) }}
+      className={`${styles.typeChip} ${selected ? styles.typeChipSelected : ""} ${!selected && dimmed ? styles.typeChipDimmed : ""}`}
       aria-pressed={selected}
       onClick={onTap}
     >
       {type}
-      {selected && <StoreIcon name="close" size={sf(14)} color="#F2F2F2" />}
+      {selected && <StoreIcon name="close" size={sf(14)} color="var(--color-text)" />}
     </button>
   );
 }
@@ -32,22 +29,21 @@ export function StoreTypeStrip() {
   const selectionNotifier = useAtomValue(storeSelectionProvider);
   const selection = useAtomValue(selectionNotifier.stateAtom);
   const strip = useRef<HTMLDivElement>(null);
-  const text = withStyle(RVTextStyle.body2, { fontSize: sf(14) });
 
-  if (types.state === "loading") return <Spinner label="Loading store types" size={28} style={{ margin: `${sh(6)}px auto` }} />;
+  if (types.state === "loading") return <Spinner label="Loading store types" size={28} className={styles.typesSpinner} />;
   if (types.state === "hasError") {
     return (
       <div className={styles.typesMessage}>
-        <span style={text}>Failed to load store types.</span>
-        <button type="button" className={styles.textButton} style={text} onClick={() => { store.set(storeTypesProvider); }}>
+        <span className={styles.typesText}>Failed to load store types.</span>
+        <button type="button" className={`${styles.textButton} ${styles.typesRetry}`} onClick={() => { store.set(storeTypesProvider); }}>
           Retry
         </button>
       </div>
     );
   }
-  if (types.data.length === 0) return <p className={styles.typesMessage} style={text}>No store types found.</p>;
+  if (types.data.length === 0) return <p className={`${styles.typesMessage} ${styles.typesText}`}>No store types found.</p>;
   return (
-    <div ref={strip} className={styles.typeStrip} style={{ height: sh(45), gap: sw(8), padding: `0 ${sw(16)}px` }} role="group" aria-label="Store types">
+    <div ref={strip} className={styles.typeStrip} role="group" aria-label="Store types">
       {types.data.map((type, index) => (
         <StoreTypeCard
           key={`${type}-${index}`}

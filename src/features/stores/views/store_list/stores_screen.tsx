@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
-import { sh } from "@/core/utils/screen_size_converter";
 import { CustomAppBar } from "@/shared/components/custom_app_bar";
 import { SearchMode } from "@/features/stores/model/store_filters";
 import { searchModeProvider, searchQueryProvider } from "@/features/stores/providers/store_list_providers";
@@ -38,9 +37,9 @@ export function StoresScreen() {
           store.set(searchModeProvider, label === "Stores" ? SearchMode.name : SearchMode.brand);
         }}
       />
-      <div style={{ height: sh(16), flex: "none" }} />
+      <div className={styles.space} />
       <StoreTypeStrip />
-      <div style={{ height: sh(16), flex: "none" }} />
+      <div className={styles.space} />
       <StoreList
         list={list}
         onNearEnd={() => void viewModel.fetchPage()}

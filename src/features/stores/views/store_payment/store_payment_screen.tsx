@@ -1,7 +1,5 @@
 import { useAtom, useAtomValue } from "jotai";
 import { useRef, type RefObject } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
 import { activeDiscountOfferProvider, offerExpandedProvider } from "@/features/stores/providers/store_payment_providers";
 import { CheckMark } from "@/features/stores/views/check_mark";
@@ -31,15 +29,15 @@ function SelectedOfferCard({ onToggled, cardRef }: { readonly onToggled: () => v
   const [expanded, setExpanded] = useAtom(offerExpandedProvider);
   const terms = expanded ? OFFER_TERMS : OFFER_TERMS.slice(0, TERMS_FOLDED);
   return (
-    <div ref={cardRef} className={styles.offerCard} aria-label="Selected Offer" style={{ width: sw(340), padding: sh(16), gap: sh(8) }}>
-      <span style={withStyle(RVTextStyle.body2, { fontSize: sf(12), color: "#FFCC05" })}>Selected Offer</span>
-      <h2 className={styles.offerHeading} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
+    <div ref={cardRef} className={styles.offerCard} aria-label="Selected Offer">
+      <span className={styles.offerLabel}>Selected Offer</span>
+      <h2 className={styles.offerHeading}>
         Store Offer Details
       </h2>
       <hr className={styles.divider} />
       <div>
         {terms.map((term) => (
-          <div key={term} style={{ paddingBottom: sh(8) }}>
+          <div key={term} className={styles.term}>
             <CheckMark text={term} />
           </div>
         ))}
@@ -84,37 +82,37 @@ function StorePayment({ store }: { readonly store: StoreDetails }) {
 
   return (
     <div className={styles.page} data-screen="StorePaymentScreen">
-      <header className={styles.appBar} style={{ paddingInline: sw(8), gap: sw(8) }}>
+      <header className={styles.appBar}>
         <StoreBackButton />
         <div className={styles.appBarText}>
-          <h1 className={styles.storeName} style={withStyle(RVTextStyle.heading2, { fontSize: sf(18) })}>
+          <h1 className={styles.storeName}>
             {store.name}
           </h1>
-          <span style={withStyle(RVTextStyle.body2, { fontSize: sf(13), color: "#9E9E9E" })}>{`${store.locality}, ${store.city}`}</span>
+          <span className={styles.storePlace}>{`${store.locality}, ${store.city}`}</span>
         </div>
       </header>
-      <div ref={page} className={styles.body} style={{ padding: `${sh(12)}px ${sw(16)}px ${sh(24)}px` }}>
-        <div className={styles.billStack} style={{ width: sw(340) }}>
-          <div className={styles.banner} style={{ height: sh(65), ...withStyle(RVTextStyle.body2, { fontSize: sf(14), color: "#000000" }) }}>
-            <span style={{ paddingTop: sh(12) }}>
+      <div ref={page} className={styles.body}>
+        <div className={styles.billStack}>
+          <div className={styles.banner}>
+            <span className={styles.bannerText}>
               {"You're saving "}
               <strong>₹ 1,500</strong>
               {" on this bill!"}
             </span>
           </div>
-          <div className={styles.billCard} style={{ top: sh(40), padding: `${sh(18)}px ${sw(16)}px`, gap: sh(6) }}>
-            <span style={withStyle(RVTextStyle.display2, { fontSize: sf(30) })}>₹ 8,500</span>
-            <span style={withStyle(RVTextStyle.body2, { fontSize: sf(14), color: "#9E9E9E" })}>
+          <div className={styles.billCard}>
+            <span className={styles.billTotal}>₹ 8,500</span>
+            <span className={styles.billBefore}>
               {"₹ "}
               <s>10,000</s>
             </span>
             <hr className={styles.divider} />
-            <span style={withStyle(RVTextStyle.body2, { fontSize: sf(14) })}>Edit Amount</span>
+            <span className={styles.editAmount}>Edit Amount</span>
           </div>
         </div>
-        <div style={{ height: sh(115), flex: "none" }} />
+        <div className={styles.gapUnderBill} />
         {activeOffer !== null && <SelectedOfferCard cardRef={card} onToggled={scrollToCard} />}
-        <div style={{ height: sh(70), flex: "none" }} />
+        <div className={styles.gapAbovePay} />
         <PayNowBox />
       </div>
     </div>

@@ -1,6 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
 import type { AppStore } from "@/core/providers/app_store";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { createLogger } from "@/core/utils/logger";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { filePicker } from "@/platform/file_picker";
@@ -33,8 +32,8 @@ export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 const MESSAGE_MS = 4000;
 const SIZE_MESSAGE_MS = 2000;
 
-const FILLED = "#FFCC05";
-const EMPTY = "#7C7C7C";
+const FILLED = "var(--color-accent)";
+const EMPTY = "var(--color-hint)";
 
 function showError(message: string, duration = MESSAGE_MS): void {
   showAppSnackBar(message, { type: SnackBarType.error, duration });
@@ -77,7 +76,7 @@ function Stars() {
   const store = useStore();
   const rating = useAtomValue(ratingProvider);
   return (
-    <div className={styles.row} style={{ gap: sw(3) }} role="group" aria-label="Rating">
+    <div className={`${styles.row} ${styles.stars}`} role="group" aria-label="Rating">
       {[1, 2, 3, 4, 5].map((position) => (
         <button
           key={position}
@@ -99,10 +98,10 @@ function Stars() {
 function PhotoThumbnail({ photo, onRemove }: { photo: File; onRemove: () => void }) {
   const url = useObjectUrl(photo);
   return (
-    <div className={styles.photo} style={{ width: sw(140), height: sh(100) }}>
+    <div className={styles.photo}>
       {url !== null && <img src={url} alt={photo.name} />}
       <button type="button" className={styles.removePhoto} aria-label={`Remove ${photo.name}`} onClick={onRemove}>
-        <StoreIcon name="close" size={14} color="#FFFFFF" />
+        <StoreIcon name="close" size={14} color="var(--color-on-picture)" />
       </button>
     </div>
   );
@@ -112,15 +111,14 @@ function Photos() {
   const store = useStore();
   const notifier = useAtomValue(selectedPhotosProvider);
   const photos = useAtomValue(notifier.stateAtom);
-  const small = withStyle(RVTextStyle.body2, { fontSize: sf(12) });
   if (photos.length === 0) {
     return (
       <>
-        <button type="button" className={styles.addPhotos} style={{ height: sh(48), gap: sw(8) }} onClick={() => void pickPhotos(store)}>
+        <button type="button" className={styles.addPhotos} onClick={() => void pickPhotos(store)}>
           <StoreIcon name="addPhoto" size={sf(22)} color={FILLED} />
-          <span style={withStyle(RVTextStyle.body1, { fontSize: sf(14) })}>Add Photos</span>
+          <span className={styles.addPhotosText}>Add Photos</span>
         </button>
-        <span className={styles.note} style={small}>
+        <span className={styles.note}>
           (Only 3 Images can be added)
         </span>
       </>
@@ -128,7 +126,7 @@ function Photos() {
   }
   return (
     <>
-      <div className={styles.photoStrip} style={{ gap: sw(8) }} aria-label="Selected photos">
+      <div className={styles.photoStrip} aria-label="Selected photos">
         {photos.map((photo, index) => (
           <PhotoThumbnail
             key={`${photo.name}-${index}`}
@@ -139,7 +137,7 @@ function Photos() {
           />
         ))}
       </div>
-      <span className={styles.count} style={small}>{`${photos.length}/${MAX_REVIEW_PHOTOS}`}</span>
+      <span className={styles.count}>{`${photos.length}/${MAX_REVIEW_PHOTOS}`}</span>
     </>
   );
 }
@@ -153,27 +151,27 @@ function RateAndReviewDialog({ storeId, close }: { storeId: number; close: () =>
     clearPendingReview(store);
     close();
   };
-  const field = { fillColor: "#2A2A2A", enabledBorder: { color: "#3C3C3C", radius: 10 }, focusedBorder: { color: FILLED, radius: 10 } };
+  const field = { fillColor: "var(--color-card)", enabledBorder: { color: "var(--color-card-edge)", radius: 10 }, focusedBorder: { color: FILLED, radius: 10 } };
   return (
     <CustomDialog onClose={onClose} padding={{ top: sh(20), right: sw(20), bottom: sh(20), left: sw(20) }}>
       {posting ? (
-        <div className={styles.center} style={{ minHeight: sh(200), justifyContent: "center" }}>
-          <Spinner label="Posting review" size={28} style={{ margin: "16px auto" }} />
+        <div className={`${styles.center} ${styles.posting}`}>
+          <Spinner label="Posting review" size={28} className={styles.spinner} />
         </div>
       ) : (
-        <div className={styles.dialog} style={{ gap: sh(14) }}>
-          <h2 className={styles.heading} style={withStyle(RVTextStyle.heading2, { fontSize: sf(20), color: FILLED })}>
+        <div className={styles.dialog}>
+          <h2 className={styles.dialogHeading}>
             Review
           </h2>
-          <div className={styles.row} style={{ gap: sw(12), justifyContent: "flex-start" }}>
+          <div className={`${styles.row} ${styles.reviewer}`}>
             <ReviewerAvatar />
-            <span style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>{SAMPLE_REVIEWER_NAME}</span>
+            <span className={styles.promptTitle}>{SAMPLE_REVIEWER_NAME}</span>
           </div>
           <Stars />
           <CustomTextField provider={titleProvider} hintText="Title" keyboardType="text" {...field} />
           <CustomTextField provider={messageProvider} hintText="Share your experience.." keyboardType="multiline" maxLines={5} {...field} />
           <Photos />
-          <div className={styles.buttons} style={{ gap: sw(16) }}>
+          <div className={styles.buttons}>
             <SheetButton
               id="clear_all_review_details"
               text="Clear all"

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { sf, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
 import { StoreIcon } from "@/features/stores/components/store_icons";
@@ -11,10 +11,10 @@ export function ReviewerAvatar() {
   let inner;
   if (picture.state === "loading") inner = <LoadingWidget />;
   else if (picture.state === "hasData" && picture.data?.file != null) inner = <img src={picture.data.file.url} alt="" />;
-  else inner = <StoreIcon name="person" size={sf(24)} color="#7C7C7C" />;
+  else inner = <StoreIcon name="person" size={sf(24)} color="var(--color-hint)" />;
   return (
-    <span className={styles.avatarRing} style={{ width: sw(52), height: sw(52) }}>
-      <span className={styles.avatar} style={{ width: sw(48), height: sw(48) }}>
+    <span className={styles.avatarRing}>
+      <span className={styles.avatar}>
         {inner}
       </span>
     </span>

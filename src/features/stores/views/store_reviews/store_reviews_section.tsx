@@ -1,8 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { Spinner } from "@/shared/components/loading_widget";
 import { reviewViewModelProvider } from "@/features/stores/viewmodel/review_viewmodel";
 import { ReviewCard, reviewCardContent } from "@/features/stores/components/review_card";
@@ -14,13 +13,12 @@ import styles from "./store_reviews.module.css";
 function TopReviews({ storeId }: { storeId: number }) {
   const viewModel = useAtomValue(reviewViewModelProvider(storeId));
   const reviews = useAtomValue(viewModel.stateAtom);
-  const centred = withStyle(RVTextStyle.body2, { fontSize: sf(14) });
-  if (reviews.state === "loading") return <Spinner label="Loading reviews" size={28} style={{ margin: "16px auto" }} />;
+  if (reviews.state === "loading") return <Spinner label="Loading reviews" size={28} className={styles.spinner} />;
   if (reviews.state === "hasError") {
     return (
-      <div className={styles.center} style={{ padding: `${sh(12)}px 0` }}>
-        <span style={centred}>Error Fetching Reviews</span>
-        <button type="button" className={styles.textButton} style={centred} onClick={() => void viewModel.fetchTopReviews()}>
+      <div className={`${styles.center} ${styles.failure}`}>
+        <span className={styles.notice}>Error Fetching Reviews</span>
+        <button type="button" className={`${styles.textButton} ${styles.retry}`} onClick={() => void viewModel.fetchTopReviews()}>
           Retry
         </button>
       </div>
@@ -28,13 +26,13 @@ function TopReviews({ storeId }: { storeId: number }) {
   }
   if (reviews.data.length === 0) {
     return (
-      <p className={styles.center} style={{ ...centred, margin: `${sh(12)}px 0` }}>
+      <p className={`${styles.center} ${styles.notice} ${styles.empty}`}>
         No reviews available
       </p>
     );
   }
   return (
-    <div className={styles.reviews} style={{ gap: sh(12) }}>
+    <div className={styles.reviews}>
       {reviews.data.map((review, index) => (
         <ReviewCard key={`${review.createdAt}-${index}`} content={reviewCardContent(review)} />
       ))}
@@ -53,16 +51,16 @@ export function StoreReviewsSection({ storeId }: { storeId: number }) {
   }, [viewModel]);
 
   return (
-    <div className={styles.section} style={{ padding: `${sh(16)}px ${sw(16)}px`, gap: sh(14) }} data-testid="store-reviews-section">
-      <h2 className={styles.heading} style={withStyle(RVTextStyle.heading2, { fontSize: sf(18) })}>
+    <div className={styles.section} data-testid="store-reviews-section">
+      <h2 className={styles.sectionHeading}>
         RondoVelko Reviews
       </h2>
-      <button type="button" className={styles.prompt} style={{ padding: `${sh(12)}px 0`, gap: sh(10) }} onClick={() => void showRateAndReviewDialog(store, storeId)}>
-        <span style={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "#FFCC05" })}>Rate & Review</span>
-        <span className={styles.row} style={{ gap: sw(6) }} aria-hidden="true">
+      <button type="button" className={styles.prompt} onClick={() => void showRateAndReviewDialog(store, storeId)}>
+        <span className={`${styles.promptTitle} ${styles.accent}`}>Rate & Review</span>
+        <span className={`${styles.row} ${styles.promptStars}`} aria-hidden="true">
           <ReviewerAvatar />
           {[0, 1, 2, 3, 4].map((index) => (
-            <StoreIcon key={index} name="starOutline" size={sf(35)} color="#7C7C7C" />
+            <StoreIcon key={index} name="starOutline" size={sf(35)} color="var(--color-hint)" />
           ))}
         </span>
       </button>
@@ -70,7 +68,6 @@ export function StoreReviewsSection({ storeId }: { storeId: number }) {
       <button
         type="button"
         className={`${styles.textButton} ${styles.seeMore}`}
-        style={withStyle(RVTextStyle.body1, { fontSize: sf(14), color: "#FFCC05" })}
         onClick={() => void navigate("/seeAllReviews", { state: { storeId } })}
       >
         See More

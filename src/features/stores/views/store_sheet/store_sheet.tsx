@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { AppStore } from "@/core/providers/app_store";
-import { sh, sw } from "@/core/utils/screen_size_converter";
+import { sh } from "@/core/utils/screen_size_converter";
 import { showSheet } from "@/shared/components/sheets/modal_stack";
 import { bottomNavVisibilityProvider } from "@/shared/providers/bottom_nav_visibility_provider";
 import styles from "./store_sheet.module.css";
@@ -25,7 +25,7 @@ export async function showStoreSheet(store: AppStore, { label, maxHeight }: Stor
     await showSheet<undefined>(
       (close) => (
         <div className={styles.panel} style={{ maxHeight: sh(maxHeight) }}>
-          <span className={styles.grabBar} style={{ width: sw(40), height: sh(5), margin: `${sh(10)}px auto ${sh(6)}px` }} />
+          <span className={styles.grabBar} />
           {build(() => {
             close();
           })}

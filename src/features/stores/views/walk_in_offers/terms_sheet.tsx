@@ -1,6 +1,4 @@
 import type { AppStore } from "@/core/providers/app_store";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showStoreSheet } from "@/features/stores/views/store_sheet/store_sheet";
 import styles from "./walk_in_offers.module.css";
 
@@ -32,20 +30,19 @@ const TERMS: readonly { readonly title: string; readonly items: readonly (readon
 ];
 
 function TermsSheet() {
-  const body = withStyle(RVTextStyle.body2, { fontSize: sf(13) });
   return (
-    <div className={styles.terms} style={{ height: sh(560), padding: `0 ${sw(20)}px ${sh(20)}px`, gap: sh(10) }}>
-      <h2 className={styles.heading} style={withStyle(RVTextStyle.heading1, { fontSize: sf(20) })}>
+    <div className={styles.terms}>
+      <h2 className={styles.termsHeading}>
         Terms and Conditions
       </h2>
-      <span style={{ ...body, color: "#7C7C7C", fontStyle: "italic" }}>Last updated on January 10, 2025</span>
+      <span className={styles.termsUpdated}>Last updated on January 10, 2025</span>
       {TERMS.map((section) => (
-        <section key={section.title} style={{ display: "flex", flexDirection: "column", gap: sh(6) }}>
+        <section key={section.title} className={styles.termsSection}>
           <hr className={styles.divider} />
-          <h3 className={styles.heading} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
+          <h3 className={styles.stripHeading}>
             {section.title}
           </h3>
-          <ol className={styles.termsList} style={{ ...body, display: "flex", flexDirection: "column", gap: sh(6) }}>
+          <ol className={styles.termsList}>
             {section.items.map(([heading, text]) => (
               <li key={heading}>
                 <span className={styles.termHeading}>{`${heading}: `}</span>

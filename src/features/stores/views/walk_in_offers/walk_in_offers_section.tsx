@@ -1,6 +1,5 @@
 import { useAtom, useStore } from "jotai";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
 import { selectedOfferChipIndex } from "@/features/stores/providers/walk_in_offer_providers";
 import { showUploadBillDialog } from "@/features/stores/views/coin_steps/upload_bill_dialog";
@@ -27,13 +26,12 @@ const REDEEM_OFFERS: readonly WalkInOffer[] = [
 function OfferChips() {
   const [selected, setSelected] = useAtom(selectedOfferChipIndex);
   return (
-    <div className={styles.strip} style={{ gap: sw(8) }} role="group" aria-label="Offer categories">
+    <div className={`${styles.strip} ${styles.chips}`} role="group" aria-label="Offer categories">
       {CHIPS.map((chip, index) => (
         <button
           key={chip}
           type="button"
           className={`${styles.chip} ${index === selected ? styles.chipSelected : ""}`}
-          style={{ padding: `${sh(6)}px ${sw(14)}px`, ...withStyle(RVTextStyle.body2, { fontSize: sf(13) }) }}
           aria-pressed={index === selected}
           onClick={() => {
             setSelected(index);
@@ -49,10 +47,10 @@ function OfferChips() {
 function OfferStrip({ title, label, offers, type }: { title: string; label: string; offers: readonly WalkInOffer[]; type: CardType }) {
   return (
     <>
-      <h3 className={styles.heading} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
+      <h3 className={styles.stripHeading}>
         {title}
       </h3>
-      <div className={styles.strip} style={{ gap: sw(12) }} role="list" aria-label={title}>
+      <div className={`${styles.strip} ${styles.offers}`} role="list" aria-label={title}>
         {offers.map((offer) => (
           <div role="listitem" key={offer.subText}>
             <WalkInOfferCard offer={offer} label={label} type={type} />
@@ -67,23 +65,23 @@ function OfferStrip({ title, label, offers, type }: { title: string; label: stri
 export function WalkInOffersSection({ store }: { store: StoreDetails }) {
   const appStore = useStore();
   return (
-    <div className={styles.section} style={{ padding: `${sh(16)}px ${sw(16)}px`, gap: sh(14) }} data-testid="walk-in-offers-section">
+    <div className={styles.section} data-testid="walk-in-offers-section">
       <div className={styles.header}>
-        <h2 className={styles.heading} style={withStyle(RVTextStyle.heading2, { fontSize: sf(18) })}>
+        <h2 className={styles.sectionHeading}>
           Walk-in offers
         </h2>
         <button type="button" className={styles.iconButton} aria-label="Terms and Conditions" onClick={() => void showTermsSheet(appStore)}>
-          <StoreIcon name="info" size={sf(22)} color="#FFCC05" />
+          <StoreIcon name="info" size={sf(22)} color="var(--color-accent)" />
         </button>
       </div>
       <OfferChips />
       <OfferStrip title="Earn Zureredave" label="Earn" offers={EARN_OFFERS} type="earn" />
       <hr className={styles.divider} />
       <OfferStrip title="Redeem Zureredave" label="Redeem Upto" offers={REDEEM_OFFERS} type="redeem" />
-      <button type="button" className={styles.uploadButton} style={{ height: sh(44), ...withStyle(RVTextStyle.heading2, { fontSize: sf(15), color: "#000000" }) }} onClick={() => void showUploadBillDialog(store)}>
+      <button type="button" className={styles.uploadButton} onClick={() => void showUploadBillDialog(store)}>
         UPLOAD BILL
       </button>
-      <p className={styles.hint} style={withStyle(RVTextStyle.body2, { fontSize: sf(12), color: "#7C7C7C" })}>
+      <p className={styles.hint}>
         (To earn/redeem points)
       </p>
     </div>

@@ -1,9 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { createPortal } from "react-dom";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { ArrowDownIcon, ArrowUpIcon } from "@/shared/components/icons";
-import { WalletColors } from "@/features/zureredave/views/wallet_colors";
 import styles from "./link_dialog.module.css";
 
 export interface AppDropdownFieldProps {
@@ -70,8 +67,7 @@ function DropdownOverlay({ anchor, listId, label, items, selectedValue, onSelect
                 key={item}
                 role="option"
                 aria-selected={selected}
-                className={item === last ? styles.item : styles.itemDivided}
-                style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(12), color: selected ? WalletColors.coinYellow : WalletColors.light }), padding: `${sh(10)}px ${sw(12)}px` }}
+                className={`${item === last ? styles.item : styles.itemDivided} ${selected ? styles.itemSelected : ""}`}
                 onClick={() => {
                   onSelect(item);
                 }}
@@ -93,16 +89,14 @@ export function AppDropdownField({ label, items, value, showValueAsChip, onChang
   const outline = useRef<HTMLFieldSetElement>(null);
   const listId = useId();
   const floated = open || value !== null;
-  const labelStyle = withStyle(RVTextStyle.body1, { fontSize: sf(floated ? 11 : 14), color: WalletColors.mutedGrey });
 
   return (
     <>
       <fieldset ref={outline} className={open ? styles.outlineFocused : styles.outline}>
-        {floated && <legend style={labelStyle}>{label}</legend>}
+        {floated && <legend className={styles.floatedLabel}>{label}</legend>}
         <button
           type="button"
           className={styles.field}
-          style={{ padding: `0 ${sw(12)}px` }}
           aria-label={label}
           aria-haspopup="listbox"
           aria-expanded={open}
@@ -113,13 +107,13 @@ export function AppDropdownField({ label, items, value, showValueAsChip, onChang
         >
           <span className={styles.value}>
             {value === null ? (
-              !floated && <span style={labelStyle}>{label}</span>
+              !floated && <span className={styles.restingLabel}>{label}</span>
             ) : showValueAsChip ? (
-              <span className={styles.chip} style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#000000" })}>
+              <span className={styles.chip}>
                 {value}
               </span>
             ) : (
-              <span style={withStyle(RVTextStyle.body1, { fontSize: sf(14) })}>{value}</span>
+              <span className={styles.plainValue}>{value}</span>
             )}
           </span>
           <span className={styles.arrow}>{open ? <ArrowUpIcon size={22} /> : <ArrowDownIcon size={22} />}</span>

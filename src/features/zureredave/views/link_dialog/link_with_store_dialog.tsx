@@ -1,7 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { useNavigate, type NavigateFunction } from "react-router";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { CustomDialog } from "@/shared/components/custom_dialog";
@@ -12,7 +11,6 @@ import { linkTransferProvider, type LinkTransferNotifier } from "@/features/zure
 import { CoinIcon } from "@/features/zureredave/views/coin_icon";
 import { isBalanceTabShown } from "@/features/zureredave/views/wallet/balance_tab_presence";
 import { WalletButton } from "@/features/zureredave/views/wallet_button";
-import { WalletColors } from "@/features/zureredave/views/wallet_colors";
 import { AppDropdownField } from "./app_dropdown_field";
 import styles from "./link_dialog.module.css";
 
@@ -40,26 +38,26 @@ function LinkWithStoreDialog({ close }: { readonly close: () => void }) {
 
   return (
     <CustomDialog onClose={close} padding={{ top: sh(20), right: sw(16), bottom: sh(20), left: sw(16) }}>
-      <div className={styles.content} style={{ gap: sh(16) }}>
-        <h2 className={styles.title} style={withStyle(RVTextStyle.heading2, { fontSize: sf(20) })}>
+      <div className={styles.content}>
+        <h2 className={styles.title}>
           Link with Store
         </h2>
         <div className={styles.available}>
-          <span style={withStyle(RVTextStyle.body1, { fontSize: sf(16) })}>Zureredave Available</span>
-          <span className={styles.availableValue} style={{ gap: sw(6) }}>
+          <span className={styles.availableLabel}>Zureredave Available</span>
+          <span className={styles.availableValue}>
             <CoinIcon size={sf(22)} />
-            <span style={withStyle(RVTextStyle.heading2, { fontSize: sf(24), color: WalletColors.coinYellow })}>{sampleBalance().total}</span>
+            <span className={styles.availableFigure}>{sampleBalance().total}</span>
           </span>
         </div>
         <AppDropdownField label="Choose your city" items={CITIES} value={city} showValueAsChip onChanged={setCity} />
         <AppDropdownField label="Choose a store name" items={STORES} value={store} showValueAsChip={false} onChanged={setStore} />
         <label className={styles.coinsField}>
-          <span className={styles.coinsLabel} style={withStyle(RVTextStyle.body1, { fontSize: sf(11), color: WalletColors.mutedGrey })}>
+          <span className={styles.coinsLabel}>
             Enter coins to transfer
           </span>
-          <input type="text" inputMode="numeric" className={styles.coinsInput} style={withStyle(RVTextStyle.body1, { fontSize: sf(14) })} />
+          <input type="text" inputMode="numeric" className={styles.coinsInput} />
         </label>
-        <div className={styles.buttons} style={{ gap: sw(12) }}>
+        <div className={styles.buttons}>
           <WalletButton label="Cancel" look="outlinedGrey" onPressed={close} />
           <WalletButton
             label="Confirm"

@@ -1,13 +1,10 @@
-import { useAtomValue } from "jotai";
 import { useState, type ReactNode } from "react";
-import { screenSizeProvider } from "@/core/providers/screen_size_provider";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { createLogger } from "@/core/utils/logger";
+import { sf } from "@/core/utils/screen_size_converter";
 import { share, type ShareOutcome } from "@/platform/share";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { SAMPLE_REFERRAL_CODE } from "@/features/zureredave/model/wallet_samples";
 import { WalletAppBar } from "@/features/zureredave/views/wallet_app_bar";
-import { WalletColors } from "@/features/zureredave/views/wallet_colors";
 import { CopyIcon, ShareIcon } from "@/features/zureredave/views/wallet_icons";
 import parts from "@/features/zureredave/views/wallet_parts.module.css";
 import { copyText } from "./copy_text";
@@ -42,56 +39,48 @@ async function shareReferralCode(code: string): Promise<void> {
 interface SmallActionButtonProps {
   readonly icon: ReactNode;
   readonly label: string;
-  readonly fontSize: number;
-  readonly padding: string;
   readonly onPressed: () => void;
 }
 
-function SmallActionButton({ icon, label, fontSize, padding, onPressed }: SmallActionButtonProps) {
+function SmallActionButton({ icon, label, onPressed }: SmallActionButtonProps) {
   return (
-    <button type="button" className={styles.smallButton} style={{ padding }} onClick={onPressed}>
+    <button type="button" className={styles.smallButton} onClick={onPressed}>
       {icon}
-      <span style={withStyle(RVTextStyle.body1, { fontSize, color: "#000000" })}>{label}</span>
+      <span className={styles.smallButtonText}>{label}</span>
     </button>
   );
 }
 
 /** The rider's referral code in seven read-only cells, to copy or share. */
 export function GenerateReferralCode(_: { readonly args?: unknown }) {
-  const converter = useAtomValue(screenSizeProvider("GenerateReferralCode"));
-  const font = (design: number): number => converter.scaleFont(design);
-  const width = (design: number): number => converter.scaleWidth(design);
-  const height = (design: number): number => converter.scaleHeight(design);
   const [code] = useState(SAMPLE_REFERRAL_CODE);
-  const button = { fontSize: font(10), padding: `${String(height(6))}px ${String(width(14))}px` };
 
   return (
     <div className={parts.page} data-screen="GenerateReferralCode">
       <WalletAppBar title="Generate Referral Code" />
-      <main className={styles.codeScreen} style={{ gap: height(16), padding: `${height(16)}px ${width(16)}px` }}>
-        <p className={styles.centred} style={withStyle(RVTextStyle.display1, { fontSize: font(16), color: WalletColors.coinYellow })}>
+      <main className={styles.codeScreen}>
+        <p className={styles.codeHeadline}>
           Here&apos;s your referral code !
         </p>
-        <section className={styles.codePanel} aria-label="Your Referral Code" style={{ gap: height(14), padding: `${height(16)}px ${width(12)}px` }}>
-          <h2 style={{ ...withStyle(RVTextStyle.heading2, { fontSize: font(14) }), margin: 0 }}>Your Referral Code</h2>
-          <div className={styles.cells} role="group" aria-label={`Referral code ${code}`} data-testid="referral-code-cells" style={{ gap: width(6) }}>
+        <section className={styles.codePanel} aria-label="Your Referral Code">
+          <h2 className={styles.codeTitle}>Your Referral Code</h2>
+          <div className={styles.cells} role="group" aria-label={`Referral code ${code}`} data-testid="referral-code-cells">
             {Array.from(code).map((character, index) => (
-              <span key={index} className={styles.cell} style={{ width: width(36), height: height(44), ...withStyle(RVTextStyle.heading1, { fontSize: font(25) }) }}>
+              <span key={index} className={styles.cell}>
                 {character}
               </span>
             ))}
           </div>
-          <div className={styles.actions} style={{ gap: width(12) }}>
+          <div className={styles.actions}>
             <SmallActionButton
-              icon={<CopyIcon size={font(14)} color="#000000" />}
+              icon={<CopyIcon size={sf(14)} color="var(--color-on-accent)" />}
               label="Copy Code"
-              {...button}
               onPressed={() => void copyText(code)}
             />
-            <SmallActionButton icon={<ShareIcon size={font(14)} color="#000000" />} label="Share Code" {...button} onPressed={() => void shareReferralCode(code)} />
+            <SmallActionButton icon={<ShareIcon size={sf(14)} color="var(--color-on-accent)" />} label="Share Code" onPressed={() => void shareReferralCode(code)} />
           </div>
         </section>
-        <p className={styles.centred} style={withStyle(RVTextStyle.caption2, { fontSize: font(10) })}>
+        <p className={styles.codeFootnote}>
           Share it with your friends to Earn a Reward !
         </p>
       </main>

@@ -1,9 +1,7 @@
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import type { ZureredaveDetails } from "@/features/zureredave/model/wallet_models";
 import { DashedDivider } from "@/features/zureredave/views/dashed_divider";
 import { WalletAppBar } from "@/features/zureredave/views/wallet_app_bar";
-import { WalletColors } from "@/features/zureredave/views/wallet_colors";
 import { dayMonthYear } from "@/features/zureredave/views/wallet_dates";
 import { WalletEntryRow } from "@/features/zureredave/views/wallet_entry_row";
 import { CopyIcon } from "@/features/zureredave/views/wallet_icons";
@@ -27,15 +25,14 @@ export function ZureredaveDetailsScreen({ args: details }: { readonly args: Zure
   return (
     <div className={parts.page} data-screen="ZureredaveDetailsScreen">
       <WalletAppBar title="Details" />
-      <main className={styles.list} style={{ gap: sh(10), padding: `${sh(8)}px ${sw(16)}px ${sh(24)}px` }}>
-        <h2 style={{ ...withStyle(RVTextStyle.heading2, { fontSize: sf(18) }), margin: 0 }}>Referral Code</h2>
+      <main className={styles.list}>
+        <h2 className={styles.listHeading}>Referral Code</h2>
         <div className={styles.codeRow}>
-          <span style={withStyle(RVTextStyle.body1, { fontSize: sf(15), color: WalletColors.mutedGrey })}>Your Referral Code : </span>
+          <span className={styles.codeLabel}>Your Referral Code : </span>
           <button
             type="button"
             className={styles.codeButton}
             aria-label={`Copy ${details.referralCode}`}
-            style={withStyle(RVTextStyle.heading2, { fontSize: sf(15), color: WalletColors.coinYellow })}
             onClick={() => {
               void copyText(details.referralCode);
             }}
@@ -50,7 +47,7 @@ export function ZureredaveDetailsScreen({ args: details }: { readonly args: Zure
         <DashedDivider />
         {details.gains.length > 0 && (
           <>
-            <h2 style={{ ...withStyle(RVTextStyle.heading2, { fontSize: sf(17) }), margin: 0 }}>Store Disassociation Gains</h2>
+            <h2 className={styles.gainsHeading}>Store Disassociation Gains</h2>
             {details.gains.map((entry, index) => (
               <DatedCoinsRow key={index} entry={entry} />
             ))}

@@ -1,4 +1,6 @@
-const PROGRESS_COLOR = "#FFCC05";
+import styles from "./store_link.module.css";
+
+const PROGRESS_COLOR = "var(--color-accent)";
 const TRACK_COLOR = "rgba(139, 90, 0, 0.8)";
 
 /** A ring track with the progress arc over it, clockwise from twelve o'clock; the radius follows the width. */
@@ -7,7 +9,7 @@ export function CircularProgress({ progress, size, thickness }: { readonly progr
   const radius = (size - thickness) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${String(size)} ${String(size)}`} role="progressbar" aria-label="Transfer progress" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)} style={{ display: "block" }}>
+    <svg width={size} height={size} viewBox={`0 0 ${String(size)} ${String(size)}`} role="progressbar" aria-label="Transfer progress" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)} className={styles.ring}>
       <circle cx={centre} cy={centre} r={radius} fill="none" stroke={TRACK_COLOR} strokeWidth={thickness} />
       {progress > 0 && (
         <circle

@@ -1,10 +1,8 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sw } from "@/core/utils/screen_size_converter";
 import { linkTransferProvider } from "@/features/zureredave/providers/link_transfer_provider";
-import { WalletColors } from "@/features/zureredave/views/wallet_colors";
 import { easeInOut } from "./animation_curves";
 import { CircularProgress } from "./circular_progress";
 import { useFrameProgress } from "./use_frame_progress";
@@ -56,8 +54,8 @@ export function StoreCoinsLinkLoadingWidget(_: { readonly args?: unknown }) {
   const picture = sw(195);
 
   return (
-    <div className={styles.page} data-screen="StoreCoinsLinkLoadingWidget" style={{ gap: sh(16), padding: `0 ${sw(24)}px` }}>
-      <div className={styles.ringStack} style={{ width: ring, height: ring }}>
+    <div className={`${styles.page} ${styles.loadingPage}`} data-screen="StoreCoinsLinkLoadingWidget">
+      <div className={styles.ringStack}>
         <CircularProgress progress={progress} size={ring} thickness={12} />
         <img
           src="/assets/icons/store_link_loading.svg"
@@ -68,10 +66,10 @@ export function StoreCoinsLinkLoadingWidget(_: { readonly args?: unknown }) {
           style={{ transform: `rotate(${String(progress * 2 * 3.14159)}rad)` }}
         />
       </div>
-      <h1 className={styles.heading} style={withStyle(RVTextStyle.display1, { fontSize: sf(22) })}>
+      <h1 className={styles.processingHeading}>
         Processing...
       </h1>
-      <p className={styles.text} style={withStyle(RVTextStyle.body1, { fontSize: sf(18), color: WalletColors.mutedGrey })}>
+      <p className={styles.processingText}>
         It may take up to 5 minutes for the transfer to be completed.
       </p>
     </div>

@@ -1,8 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
-import { WalletColors } from "@/features/zureredave/views/wallet_colors";
+import { sw } from "@/core/utils/screen_size_converter";
 import { elasticOut } from "./animation_curves";
 import { useFrameProgress } from "./use_frame_progress";
 import styles from "./store_link.module.css";
@@ -28,12 +26,12 @@ export function StoreCoinsLinkSuccessWidget(_: { readonly args?: unknown }) {
   const value = elastic(fraction);
 
   return (
-    <div className={styles.page} data-screen="StoreCoinsLinkSuccessWidget" style={{ gap: sh(20), padding: `0 ${sw(24)}px` }}>
+    <div className={`${styles.page} ${styles.successPage}`} data-screen="StoreCoinsLinkSuccessWidget">
       <img src="/assets/icons/link_to_store_success.svg" alt="" width={sw(140)} height={sw(140)} />
-      <h1 className={styles.heading} style={{ ...withStyle(RVTextStyle.display1, { fontSize: sf(24), color: "#FFFFFF", fontWeight: 700 }), opacity: clamp(value) }}>
+      <h1 className={styles.successHeading} style={{ opacity: clamp(value) }}>
         Linked Successfully!
       </h1>
-      <p className={styles.text} style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(16), color: WalletColors.mutedGrey }), opacity: clamp(0.8 * value) }}>
+      <p className={styles.successText} style={{ opacity: clamp(0.8 * value) }}>
         Your Zureredave have been successfully
         <br />
         linked with the store.

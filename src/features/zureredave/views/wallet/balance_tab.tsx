@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sw } from "@/core/utils/screen_size_converter";
 import { sampleStoreCoins, sampleZureredaveDetails } from "@/features/zureredave/model/wallet_samples";
 import { CoinIcon } from "@/features/zureredave/views/coin_icon";
 import { showLinkWithStoreDialog } from "@/features/zureredave/views/link_dialog/link_with_store_dialog";
@@ -21,9 +20,9 @@ export function CoinTotal({ total }: { readonly total: number }) {
   const stacked = text.length >= 4;
   const size = !stacked ? 40 : text.length === 4 ? 36 : 32;
   return (
-    <div className={stacked ? styles.totalStacked : styles.totalRow} style={{ gap: stacked ? 4 : 8 }} data-layout={stacked ? "stacked" : "row"}>
+    <div className={stacked ? styles.totalStacked : styles.totalRow} data-layout={stacked ? "stacked" : "row"}>
       <CoinIcon size={stacked ? 22 : 25} />
-      <span style={withStyle(RVTextStyle.heading1, { fontSize: size, fontWeight: 700, color: "#FFFFFF" })}>{text}</span>
+      <span className={styles.total} style={{ fontSize: size }}>{text}</span>
     </div>
   );
 }
@@ -32,7 +31,7 @@ function LegendRow({ color, text }: { readonly color: string; readonly text: str
   return (
     <li className={styles.legendRow}>
       <span className={styles.legendDot} style={{ background: color }} aria-hidden="true" />
-      <span style={withStyle(RVTextStyle.body1, { fontSize: sf(12) })}>{text}</span>
+      <span className={styles.legendText}>{text}</span>
     </li>
   );
 }
@@ -51,9 +50,9 @@ export function ZureredaveBalanceTab({ storeDisassociationGains, referralCoins }
   const openReferralCode = (): void => void navigate("/generateReferralCode");
 
   return (
-    <div className={styles.balanceTab} style={{ gap: sh(16) }}>
-      <section className={styles.balanceCard} aria-label="Balance" style={{ gap: sh(14), padding: `${sh(16)}px ${sw(14)}px` }}>
-        <div className={styles.ringBox} style={{ width: ringBox, height: ringBox }}>
+    <div className={styles.balanceTab}>
+      <section className={styles.balanceCard} aria-label="Balance">
+        <div className={styles.ringBox}>
           <ZureredaveDoughnutChart
             value1={storeDisassociationGains}
             value2={referralCoins}
@@ -67,24 +66,24 @@ export function ZureredaveBalanceTab({ storeDisassociationGains, referralCoins }
             <CoinTotal total={storeDisassociationGains + referralCoins} />
           </div>
         </div>
-        <ul className={styles.legend} style={{ gap: sh(6) }}>
+        <ul className={styles.legend}>
           <LegendRow color={GAINS_COLOR} text={`Store Disassociation Gains - ${String(storeDisassociationGains)}`} />
           <LegendRow color={REFERRAL_COLOR} text={`Referral Coins - ${String(referralCoins)}`} />
         </ul>
-        <div className={styles.buttonRow} style={{ gap: sw(12) }}>
+        <div className={styles.buttonRow}>
           <WalletButton label="View Details" look="outlinedGrey" onPressed={() => void navigate("/zureredaveDetails", { state: samples.details })} />
           <WalletButton label="Link with Store" look="filled" onPressed={() => void showLinkWithStoreDialog()} />
         </div>
       </section>
       <StoreCoinsSection coins={samples.storeCoins} onSeeAll={() => void navigate("/seeAllStoreCoins")} />
-      <div className={styles.buttonRow} style={{ gap: sw(12) }}>
+      <div className={styles.buttonRow}>
         <WalletButton label="Refer Friends" look="outlinedAccent" onPressed={openReferralCode} />
         <WalletButton label="Explore Stores" look="filled" onPressed={() => void navigate("/stores")} />
       </div>
-      <p className={styles.hint} style={withStyle(RVTextStyle.caption2, { fontSize: sf(12), color: WalletColors.mutedGrey })}>
+      <p className={styles.hint}>
         (Refer friends or shop at partner stores to earn Zureredave)
       </p>
-      <button type="button" className={styles.textButton} style={withStyle(RVTextStyle.caption2, { fontSize: sf(14), color: WalletColors.coinYellow })} onClick={openReferralCode}>
+      <button type="button" className={styles.textButton} onClick={openReferralCode}>
         Generate Referral Code
       </button>
     </div>

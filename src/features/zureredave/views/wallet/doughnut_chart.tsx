@@ -1,3 +1,5 @@
+import styles from "./wallet.module.css";
+
 /** One arc of the ring, in degrees measured clockwise from three o'clock. */
 export interface RingSegment {
   readonly figure: 1 | 2;
@@ -49,7 +51,7 @@ export function ZureredaveDoughnutChart({ value1, value2, size, strokeWidth, col
   const centre = size / 2;
   const radius = (size - strokeWidth) / 2;
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${String(size)} ${String(size)}`} aria-hidden="true" data-testid="balance-ring" style={{ display: "block", overflow: "visible" }}>
+    <svg width={size} height={size} viewBox={`0 0 ${String(size)} ${String(size)}`} aria-hidden="true" data-testid="balance-ring" className={styles.ring}>
       {ringSegments(value1, value2, gapDegrees).map((segment) => (
         <path
           key={segment.figure}

@@ -1,10 +1,8 @@
 import { useAtomValue } from "jotai";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sw } from "@/core/utils/screen_size_converter";
 import { TransactionStatus, TransactionType, type VelkocoinTransaction } from "@/features/zureredave/model/wallet_models";
 import { transactionFilterProvider } from "@/features/zureredave/providers/transaction_filter_provider";
 import { CoinAmount } from "@/features/zureredave/views/coin_amount";
-import { WalletColors } from "@/features/zureredave/views/wallet_colors";
 import { getFormattedDate } from "@/features/zureredave/views/wallet_dates";
 import styles from "./wallet.module.css";
 
@@ -20,7 +18,6 @@ function TabChip({ label, isSelected, onTap }: { readonly label: string; readonl
       type="button"
       className={isSelected ? styles.chipSelected : styles.chip}
       aria-pressed={isSelected}
-      style={{ ...withStyle(RVTextStyle.heading2, { fontSize: sf(14), color: isSelected ? "#000000" : WalletColors.light }), padding: `${sh(6)}px ${sw(16)}px` }}
       onClick={onTap}
     >
       {label}
@@ -31,22 +28,21 @@ function TabChip({ label, isSelected, onTap }: { readonly label: string; readonl
 function TransactionCard({ transaction }: { readonly transaction: VelkocoinTransaction }) {
   const completed = transaction.status === TransactionStatus.completed;
   const earned = transaction.type === TransactionType.earn;
-  const grey = { color: WalletColors.mutedGrey };
   return (
-    <article className={styles.transactionCard} aria-label={`Transaction ${transaction.id}`} style={{ padding: `${sh(12)}px ${sw(14)}px` }}>
+    <article className={styles.transactionCard} aria-label={`Transaction ${transaction.id}`}>
       <div className={styles.transactionTop}>
         <img src={completed ? "/assets/icons/completed.svg" : "/assets/icons/pending.svg"} alt={completed ? "Completed" : "Pending"} width={sw(20)} height={sw(20)} />
-        <span className={styles.transactionStore} style={withStyle(RVTextStyle.heading1, { fontSize: sf(16), color: "#FFFFFF" })}>
+        <span className={styles.transactionStore}>
           {transaction.storeName}
         </span>
-        <span className={styles.badge} style={withStyle(RVTextStyle.body1, { fontSize: sf(10), color: WalletColors.coinYellow })}>
+        <span className={styles.badge}>
           {earned ? "Earn" : "Redeem"}
         </span>
       </div>
-      <div className={styles.transactionBottom} style={{ paddingLeft: sw(28) }}>
+      <div className={styles.transactionBottom}>
         <div className={styles.transactionLines}>
-          <span style={withStyle(RVTextStyle.body1, { fontSize: sf(12), ...grey })}>Transaction ID : {transaction.id}</span>
-          <span style={withStyle(RVTextStyle.body1, { fontSize: sf(11), ...grey })}>
+          <span className={styles.transactionId}>Transaction ID : {transaction.id}</span>
+          <span className={styles.transactionDate}>
             {completed ? "Completed" : "Pending"} · {getFormattedDate(transaction.date)}
           </span>
         </div>
@@ -62,8 +58,8 @@ export function ZureredaveTransactionTab({ transactions }: { readonly transactio
   const filter = useAtomValue(filterNotifier.stateAtom);
   const visible = filter === null ? transactions : transactions.filter((transaction) => transaction.type === filter);
   return (
-    <div className={styles.transactionTab} style={{ gap: sh(12) }}>
-      <div className={styles.chips} role="group" aria-label="Filter" style={{ gap: sw(10) }}>
+    <div className={styles.transactionTab}>
+      <div className={styles.chips} role="group" aria-label="Filter">
         {CHIPS.map((chip) => (
           <TabChip
             key={chip.label}
@@ -75,7 +71,7 @@ export function ZureredaveTransactionTab({ transactions }: { readonly transactio
           />
         ))}
       </div>
-      {visible.length === 0 && <p style={{ ...withStyle(RVTextStyle.body1, { color: WalletColors.mutedGrey }), margin: 0 }}>No transactions yet.</p>}
+      {visible.length === 0 && <p className={styles.noTransactions}>No transactions yet.</p>}
       {visible.map((transaction, index) => (
         <TransactionCard key={index} transaction={transaction} />
       ))}

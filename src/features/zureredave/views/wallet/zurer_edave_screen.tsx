@@ -1,7 +1,5 @@
-import { useAtomValue } from "jotai";
 import { useRef, useState, type PointerEvent } from "react";
-import { screenSizeProvider } from "@/core/providers/screen_size_provider";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
+import { sw } from "@/core/utils/screen_size_converter";
 import { sampleBalance, sampleWalletTransactions } from "@/features/zureredave/model/wallet_samples";
 import { WalletAppBar } from "@/features/zureredave/views/wallet_app_bar";
 import parts from "@/features/zureredave/views/wallet_parts.module.css";
@@ -19,10 +17,6 @@ const SWIPE_DISTANCE = 60;
 
 /** The coins wallet: the balance and the transactions, as two tabs that a swipe also changes. */
 export function ZurerEdaveScreen(_: { readonly args?: unknown }) {
-  const converter = useAtomValue(screenSizeProvider("ZurerEdaveScreen"));
-  const width = (design: number): number => converter.scaleWidth(design);
-  const height = (design: number): number => converter.scaleHeight(design);
-  const font = (design: number): number => converter.scaleFont(design);
   const [selected, setSelected] = useState(0);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const transactions = sampleWalletTransactions();
@@ -42,7 +36,7 @@ export function ZurerEdaveScreen(_: { readonly args?: unknown }) {
   return (
     <div className={parts.page} data-screen="ZurerEdaveScreen">
       <WalletAppBar title="Zureredave" />
-      <div role="tablist" aria-label="Wallet" className={styles.tabBar} style={{ margin: `${height(4)}px ${width(16)}px ${height(12)}px` }}>
+      <div role="tablist" aria-label="Wallet" className={styles.tabBar}>
         {TABS.map((tab, index) => {
           const isSelected = index === selected;
           return (
@@ -54,13 +48,12 @@ export function ZurerEdaveScreen(_: { readonly args?: unknown }) {
               aria-selected={isSelected}
               aria-controls="wallet-tab-page"
               className={isSelected ? styles.tabSelected : styles.tab}
-              style={{ height: height(32), gap: width(6) }}
               onClick={() => {
                 setSelected(index);
               }}
             >
-              <img src={tab.icon} alt="" width={width(17)} height={width(17)} />
-              <span style={isSelected ? withStyle(RVTextStyle.heading2, { fontSize: font(16), color: "#FFFFFF" }) : withStyle(RVTextStyle.body1, { fontSize: font(14), color: "#BDBDBD" })}>{tab.label}</span>
+              <img src={tab.icon} alt="" width={sw(17)} height={sw(17)} />
+              <span className={isSelected ? styles.tabLabelSelected : styles.tabLabel}>{tab.label}</span>
             </button>
           );
         })}
@@ -70,7 +63,6 @@ export function ZurerEdaveScreen(_: { readonly args?: unknown }) {
         role="tabpanel"
         aria-labelledby={`wallet-tab-${String(selected)}`}
         className={styles.tabPage}
-        style={{ padding: `0 ${width(16)}px ${height(24)}px` }}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         onPointerCancel={() => {
