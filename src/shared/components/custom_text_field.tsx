@@ -142,12 +142,12 @@ function CustomTextFieldView(props: CustomTextFieldProps) {
         {trailing !== undefined && <span className={styles.suffix}>{trailing}</span>}
       </fieldset>
       {error !== null && (
-        <p role="alert" className={styles.error} style={{ ...RVTextStyle.body1, color: "rgba(244, 67, 54, 0.6)", fontSize: sf(10) }}>
+        <p role="alert" className={styles.error}>
           {error}
         </p>
       )}
       {props.noteText !== undefined && (
-        <p className={styles.note} style={{ ...RVTextStyle.caption2, color: "#7C7C7C", fontSize: sf(12) }}>
+        <p className={styles.note}>
           {props.noteText}
         </p>
       )}
