@@ -1,21 +1,19 @@
-import { RVTextStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { CustomButton } from "@/shared/components/custom_button";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import type { LocationServiceChoice } from "@/features/home/viewmodel/home_location_notifier";
 import styles from "./location_service_dialog.module.css";
 
-const YELLOW = "#FFCC05";
+const YELLOW = "var(--color-accent)";
 
 /** Asks the rider to turn the location service on; a tap beside the dialog does not close it. */
 export function showLocationServiceDialog(): Promise<LocationServiceChoice | undefined> {
   return showAppDialog<LocationServiceChoice>(
     (close) => (
-      <div className={styles.dialog} style={{ margin: `0 ${sw(12)}px`, padding: `${sh(20)}px ${sw(20)}px` }}>
-        <h2 className={styles.title} style={{ ...RVTextStyle.heading1, color: "#FFFFFF", fontSize: sf(18) }}>
+      <div className={styles.dialog}>
+        <h2 className={styles.title}>
           Location Required
         </h2>
-        <p className={styles.text} style={{ ...RVTextStyle.body1, color: "#FFFFFF", fontSize: sf(14) }}>
+        <p className={styles.text}>
           Please turn on your location services to continue.
         </p>
         <div className={styles.actions}>
@@ -30,7 +28,7 @@ export function showLocationServiceDialog(): Promise<LocationServiceChoice | und
 
 function DialogButton({ text, filled, onPressed }: { text: string; filled: boolean; onPressed: () => void }) {
   const background = filled ? YELLOW : "transparent";
-  const label = filled ? "#000000" : "#FFFFFF";
+  const label = filled ? "#000000" : "var(--color-text-strong)";
   return (
     <CustomButton
       id=""
