@@ -1,9 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useRef } from "react";
 import { Outlet, useLocation, useNavigate } from "react-router";
-import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sw } from "@/core/utils/screen_size_converter";
+import { sw } from "@/core/utils/screen_size_converter";
 import { ZovoDaruvPrefs } from "@/core/storage/zovo_daruv_prefs";
 import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import { bottomNavVisibilityProvider } from "@/shared/providers/bottom_nav_visibility_provider";
@@ -43,7 +41,7 @@ function TabIcon({ destination, selected }: { destination: Destination; selected
   const size = sw(20);
   if (selected && destination.selectedIcon === null) {
     const mask = `url("${destination.icon}") center / contain no-repeat`;
-    return <span aria-hidden="true" style={{ display: "block", width: size, height: size, background: AppColors.accent, mask, WebkitMask: mask }} />;
+    return <span aria-hidden="true" className={styles.tintedIcon} style={{ mask, WebkitMask: mask }} />;
   }
   const source = selected && destination.selectedIcon !== null ? destination.selectedIcon : destination.icon;
   return <img src={source} alt="" width={size} height={size} />;
@@ -69,10 +67,9 @@ export function BottomNavigation() {
         <Outlet />
       </div>
       {showBar ? (
-        <nav ref={bar} className={styles.bar} style={{ borderTopLeftRadius: sw(20), borderTopRightRadius: sw(20) }} aria-label="Main">
+        <nav ref={bar} className={styles.bar} aria-label="Main">
           {DESTINATIONS.map((destination, index) => {
             const selected = index === selectedIndex;
-            const labelStyle = withStyle(RVTextStyle.heading1, { fontSize: sf(12), ...(selected ? { color: AppColors.accent } : {}) });
             return (
               <button
                 key={destination.label}
@@ -84,7 +81,7 @@ export function BottomNavigation() {
                 <span className={selected ? `${styles.indicator} ${styles.selected}` : styles.indicator}>
                   <TabIcon destination={destination} selected={selected} />
                 </span>
-                <span style={labelStyle}>{destination.label}</span>
+                <span className={selected ? `${styles.label} ${styles.selectedLabel}` : styles.label}>{destination.label}</span>
               </button>
             );
           })}

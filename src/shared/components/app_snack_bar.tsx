@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sw } from "@/core/utils/screen_size_converter";
 import { scaffoldMessengerKey } from "./snack_bar_messenger";
+import styles from "./snack_bar_content.module.css";
 
 export enum SnackBarType {
   success = "success",
@@ -38,10 +37,10 @@ export function showAppSnackBar(message: string, { duration = 3000, trailing, ty
     background: preset.background,
     border: preset.border,
     content: (
-      <div style={{ display: "flex", alignItems: "center" }} data-snack-type={type}>
-        <span style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(14) }), flex: 1 }}>{message}</span>
-        {trailing === undefined ? null : <span style={{ marginLeft: sw(10) }}>{trailing}</span>}
-        <span style={{ width: 48, height: 34, flex: "none" }} />
+      <div className={styles.appRow} data-snack-type={type}>
+        <span className={styles.appMessage}>{message}</span>
+        {trailing === undefined ? null : <span className={styles.appTrailing}>{trailing}</span>}
+        <span className={styles.appEndSpace} />
       </div>
     ),
   });

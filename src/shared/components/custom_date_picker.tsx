@@ -1,6 +1,5 @@
 import { addMonths, format, getDaysInMonth, isAfter, isBefore, isSameDay, isSameMonth, startOfDay, startOfMonth } from "date-fns";
 import { useState } from "react";
-import { RVTextStyle } from "@/core/theme/rv_text_style";
 import { ChevronLeftIcon, ChevronRightIcon } from "./icons";
 import { showAppDialog } from "./sheets/modal_stack";
 import styles from "./custom_date_picker.module.css";
@@ -42,8 +41,8 @@ function DatePicker({ initial, range, onDone }: DatePickerProps) {
   return (
     <div className={styles.picker}>
       <header className={styles.header}>
-        <span style={{ ...RVTextStyle.body2, color: "#F2F2F2" }}>Select date</span>
-        <span style={{ ...RVTextStyle.display2, color: "#F2F2F2" }}>{format(selected, "EEE, MMM d")}</span>
+        <span className={styles.headerCaption}>Select date</span>
+        <span className={styles.headerDate}>{format(selected, "EEE, MMM d")}</span>
       </header>
       <div className={styles.monthBar}>
         <button type="button" className={styles.monthTitle} onClick={() => { setPickingYear((value) => !value); }}>

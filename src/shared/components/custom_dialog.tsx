@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { RVTextStyle } from "@/core/theme/rv_text_style";
 import { sh, sw } from "@/core/utils/screen_size_converter";
 import type { Insets } from "./custom_button";
 import { CloseIcon } from "./icons";
@@ -25,19 +24,19 @@ export function CustomDialog({ children, onClose, padding, backgroundColor = DIA
   return (
     <div className={styles.page} style={{ background: backgroundColor }} data-testid="custom-dialog">
       <div className={styles.scroller}>
-        <div className={styles.stack} style={{ margin: `0 ${sw(10)}px` }}>
+        <div className={styles.stack}>
           <div className={styles.card} style={{ background: cardColor, ...(cardPadding === undefined ? {} : { padding: cardPadding }) }}>
             {children}
           </div>
-          <button type="button" aria-label="Close" className={styles.close} style={{ top: sh(12), right: sw(20) }} onClick={onClose}>
+          <button type="button" aria-label="Close" className={styles.close} onClick={onClose}>
             <CloseIcon size={sw(25)} />
           </button>
         </div>
       </div>
       {showCoins && (
-        <div className={styles.coins} style={{ bottom: sh(10), gap: sw(5) }}>
+        <div className={styles.coins}>
           <img src="/assets/icons/velkocoin.svg" alt="" width={sw(16)} height={sh(16)} />
-          <span style={{ ...RVTextStyle.b4, fontSize: sw(12) }}>{`Zureredave x ${coinsText}`}</span>
+          <span className={styles.coinsText}>{`Zureredave x ${coinsText}`}</span>
         </div>
       )}
     </div>

@@ -1,6 +1,4 @@
 import { useEffect, useId, useRef, useState } from "react";
-import { RVTextStyle } from "@/core/theme/rv_text_style";
-import { sf, sw } from "@/core/utils/screen_size_converter";
 import { ArrowDownIcon, ArrowUpIcon, CheckIcon } from "./icons";
 import styles from "./custom_dropdown.module.css";
 
@@ -36,15 +34,13 @@ export function CustomDropdown({ label, items, selectedValue, onSelected }: Cust
     };
   }, [open]);
 
-  const fieldText = { ...RVTextStyle.body1, color: "#C7C7C7", fontSize: sf(12) };
   return (
     <div ref={root} className={styles.root}>
       <fieldset className={styles.outline}>
-        {shown !== null && <legend style={fieldText}>{label}</legend>}
+        {shown !== null && <legend className={styles.label}>{label}</legend>}
         <button
           type="button"
           className={styles.field}
-          style={{ ...fieldText, padding: `0 ${sw(12)}px` }}
           aria-haspopup="listbox"
           aria-expanded={open}
           aria-controls={menuId}
@@ -67,7 +63,6 @@ export function CustomDropdown({ label, items, selectedValue, onSelected }: Cust
                 role="option"
                 aria-selected={selected}
                 className={`${styles.entry} ${selected ? styles.selected : ""}`}
-                style={{ ...RVTextStyle.body1, fontSize: sf(13), color: selected ? "#FFCC05" : "#F2F2F2" }}
                 onClick={() => {
                   setOpen(false);
                   onSelected(item);

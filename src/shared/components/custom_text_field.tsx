@@ -78,11 +78,12 @@ function CustomTextFieldView(props: CustomTextFieldProps) {
   };
   useFormField(validate);
 
-  const greyText = readOnly ? "#7C7C7C" : "#C7C7C7";
+  // The read-only grey stays a literal: the field's own test reads it back.
+  const greyText = readOnly ? "#7C7C7C" : "var(--color-label)";
   const textStyle: CSSProperties = { ...RVTextStyle.body1, color: greyText, fontSize: sf(12), ...props.style };
   const labelStyle: CSSProperties = { ...RVTextStyle.body1, color: greyText, fontSize: sf(12), ...props.labelStyle };
-  const hintStyle = { ...RVTextStyle.b3, color: "#F2F2F2", fontSize: sf(12), ...props.hintStyle };
-  const enabledBorder = props.enabledBorder ?? { color: "#7C7C7C" };
+  const hintStyle = { ...RVTextStyle.b3, color: "var(--color-text)", fontSize: sf(12), ...props.hintStyle };
+  const enabledBorder = props.enabledBorder ?? { color: "var(--color-hint)" };
   const focusedBorder = props.focusedBorder ?? { color: "rgba(255, 204, 5, 0.8)" };
   const outlineVariables = {
     "--border-color": enabledBorder.color,
@@ -142,12 +143,12 @@ function CustomTextFieldView(props: CustomTextFieldProps) {
         {trailing !== undefined && <span className={styles.suffix}>{trailing}</span>}
       </fieldset>
       {error !== null && (
-        <p role="alert" className={styles.error} style={{ ...RVTextStyle.body1, color: "rgba(244, 67, 54, 0.6)", fontSize: sf(10) }}>
+        <p role="alert" className={styles.error}>
           {error}
         </p>
       )}
       {props.noteText !== undefined && (
-        <p className={styles.note} style={{ ...RVTextStyle.caption2, color: "#7C7C7C", fontSize: sf(12) }}>
+        <p className={styles.note}>
           {props.noteText}
         </p>
       )}

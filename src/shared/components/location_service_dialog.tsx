@@ -1,10 +1,8 @@
-import { RVTextStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { CustomButton } from "@/shared/components/custom_button";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import styles from "./location_service_dialog.module.css";
 
-const YELLOW = "#FFCC05";
+const YELLOW = "var(--color-accent)";
 
 /** What the rider chose in the dialog that asks to turn the location service on. */
 export type LocationServiceChoice = "noThanks" | "openSettings";
@@ -13,11 +11,11 @@ export type LocationServiceChoice = "noThanks" | "openSettings";
 export function showLocationServiceDialog(): Promise<LocationServiceChoice | undefined> {
   return showAppDialog<LocationServiceChoice>(
     (close) => (
-      <div className={styles.dialog} style={{ margin: `0 ${sw(12)}px`, padding: `${sh(20)}px ${sw(20)}px` }}>
-        <h2 className={styles.title} style={{ ...RVTextStyle.heading1, color: "#FFFFFF", fontSize: sf(18) }}>
+      <div className={styles.dialog}>
+        <h2 className={styles.title}>
           Location Required
         </h2>
-        <p className={styles.text} style={{ ...RVTextStyle.body1, color: "#FFFFFF", fontSize: sf(14) }}>
+        <p className={styles.text}>
           Please turn on your location services to continue.
         </p>
         <div className={styles.actions}>
@@ -32,7 +30,7 @@ export function showLocationServiceDialog(): Promise<LocationServiceChoice | und
 
 function DialogButton({ text, filled, onPressed }: { text: string; filled: boolean; onPressed: () => void }) {
   const background = filled ? YELLOW : "transparent";
-  const label = filled ? "#000000" : "#FFFFFF";
+  const label = filled ? "#000000" : "var(--color-text-strong)";
   return (
     <CustomButton
       id=""

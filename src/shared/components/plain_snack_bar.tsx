@@ -1,5 +1,5 @@
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { scaffoldMessengerKey } from "./snack_bar_messenger";
+import styles from "./snack_bar_content.module.css";
 
 export const PLAIN_SNACK_BAR_COLOR = "#323232";
 
@@ -11,6 +11,6 @@ export function showPlainSnackBar(message: string, { background = PLAIN_SNACK_BA
     durationMs,
     background,
     border: "transparent",
-    content: <span style={withStyle(RVTextStyle.body2, { color: "#FFFFFF" })}>{message}</span>,
+    content: <span className={styles.plainMessage}>{message}</span>,
   });
 }

@@ -1,5 +1,4 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { sh, sw } from "@/core/utils/screen_size_converter";
 import { scaffoldMessengerKey } from "./snack_bar_messenger";
 import styles from "./snack_bar_host.module.css";
 
@@ -23,15 +22,8 @@ export function SnackBarHost() {
     <div
       key={current.id}
       role="status"
-      className={styles.bar}
-      style={{
-        bottom: bottomInset,
-        margin: appStyle ? `${sh(8)}px ${sw(16)}px` : 16,
-        padding: appStyle ? `${sh(4)}px 0 ${sh(4)}px ${sw(8)}px` : "14px 16px",
-        borderRadius: appStyle ? 8 : 12,
-        border: `1px solid ${current.border}`,
-        background: current.background,
-      }}
+      className={`${styles.bar} ${appStyle ? styles.app : styles.plain}`}
+      style={{ bottom: bottomInset, border: `1px solid ${current.border}`, background: current.background }}
     >
       {current.content}
     </div>

@@ -1,4 +1,5 @@
 import type { ImgHTMLAttributes } from "react";
+import styles from "./webp_picture.module.css";
 
 /** The WebP drawn beside a PNG of the same name. */
 export const webpOf = (pngPath: string): string => pngPath.replace(/\.png$/, ".webp");
@@ -9,7 +10,7 @@ export const webpOf = (pngPath: string): string => pngPath.replace(/\.png$/, ".w
  */
 export function WebpPicture({ src, alt, ...image }: ImgHTMLAttributes<HTMLImageElement> & { readonly src: string; readonly alt: string }) {
   return (
-    <picture style={{ display: "contents" }}>
+    <picture className={styles.picture}>
       {/* A srcset lists URLs apart by spaces: spaces inside a file name must be escaped. */}
       <source srcSet={encodeURI(webpOf(src))} type="image/webp" />
       <img src={src} alt={alt} {...image} />

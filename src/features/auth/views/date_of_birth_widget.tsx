@@ -2,7 +2,7 @@ import { useStore } from "jotai";
 import { useMemo } from "react";
 import { format } from "date-fns";
 import { RVTextStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { CustomTextField, type OutlineBorder } from "@/shared/components/custom_text_field";
 import { showCustomDatePicker } from "@/shared/components/custom_date_picker";
 import { FormController, FormScope } from "@/shared/components/form_scope";
@@ -30,7 +30,6 @@ export function DateOfBirthWidget({ onChanged }: { onChanged: () => void }) {
   return (
     <div
       className={styles.dateField}
-      style={{ margin: `${sh(16)}px 0` }}
       onClick={() => void pick()}
       onKeyDown={(event) => {
         if (event.key === "Enter" || event.key === " ") {
@@ -47,8 +46,8 @@ export function DateOfBirthWidget({ onChanged }: { onChanged: () => void }) {
           readOnly
           enabled
           fillColor="transparent"
-          style={{ ...RVTextStyle.body1, fontSize: sf(14), color: "#F2F2F2" }}
-          labelStyle={{ ...RVTextStyle.body1, fontSize: sf(14), color: "#C7C7C7" }}
+          style={{ ...RVTextStyle.body1, fontSize: sf(14), color: "var(--color-text)" }}
+          labelStyle={{ ...RVTextStyle.body1, fontSize: sf(14), color: "var(--color-label)" }}
           enabledBorder={OUTLINE}
           focusedBorder={OUTLINE}
           validator={(text) => validateDob(text)}
@@ -61,7 +60,7 @@ export function DateOfBirthWidget({ onChanged }: { onChanged: () => void }) {
 
 function CalendarIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="#7C7C7C" strokeWidth="2" aria-hidden="true" style={{ marginRight: 10 }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true" className={styles.calendarIcon}>
       <rect x="3" y="5" width="18" height="16" rx="2" />
       <path d="M3 10h18M8 3v4M16 3v4" />
     </svg>

@@ -1,4 +1,4 @@
-import { AppColors } from "@/core/theme/app_colors";
+import styles from "./dotted_lines_painter.module.css";
 
 const DASH = 8;
 const PERIOD = 14;
@@ -25,14 +25,14 @@ export function DottedLinesPainter({ width, height }: { width: number; height: n
     [{ x: 0.3 * width, y: 0.7 * height }, { x: 0.7 * width, y: 0.7 * height }],
   ];
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" data-testid="dotted-lines" style={{ position: "absolute" }}>
+    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" data-testid="dotted-lines" className={styles.lines}>
       {lines.map(([from, to], index) => (
         <path
           key={index}
           d={dashSegments(from, to)
             .map(([start, end]) => `M${start.x} ${start.y}L${end.x} ${end.y}`)
             .join("")}
-          stroke={AppColors.accent}
+          stroke="currentColor"
           strokeOpacity={0.3}
           strokeWidth={2}
           fill="none"

@@ -1,5 +1,5 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { useNavigate } from "react-router";
 import { WebpPicture } from "@/shared/components/webp_picture";
 import { DottedLinesPainter } from "./dotted_lines_painter";
@@ -27,23 +27,15 @@ function useElementHeight(): [React.RefObject<HTMLDivElement | null>, number] {
 
 function PageItem({ page, height }: { page: OnboardingPage; height: number }) {
   const s = pageScale(height);
+  // The page's parts keep their design proportions at the pager's measured height.
   return (
-    <div className={styles.page}>
-      <div className={styles.art} style={{ width: 380 * s, height: 520 * s }}>
+    <div className={styles.page} style={{ "--page-scale": s } as CSSProperties}>
+      <div className={styles.art}>
         {page.hasDottedLines === true ? <DottedLinesPainter width={280 * s} height={450 * s} /> : null}
-        <WebpPicture src={`/${page.image}`} alt="" style={{ height: 480 * s }} className={styles.image} />
-        {page.hasQRSticker ? (
-          <WebpPicture
-            src="/assets/images/bar code safe velko.png"
-            alt="QR sticker"
-            className={styles.sticker}
-            style={{ width: 260 * s, borderRadius: 8 * s, bottom: 132 * s }}
-          />
-        ) : null}
+        <WebpPicture src={`/${page.image}`} alt="" className={styles.image} />
+        {page.hasQRSticker ? <WebpPicture src="/assets/images/bar code safe velko.png" alt="QR sticker" className={styles.sticker} /> : null}
       </div>
-      <h2 className={styles.title} style={{ fontSize: 18 * s }}>
-        {page.title}
-      </h2>
+      <h2 className={styles.title}>{page.title}</h2>
     </div>
   );
 }

@@ -1,6 +1,4 @@
 import { useAtom } from "jotai";
-import { RVTextStyle } from "@/core/theme/rv_text_style";
-import { sf, sw } from "@/core/utils/screen_size_converter";
 import { genderProvider } from "@/features/auth/providers/auth_form_providers";
 import styles from "./sign_up_fields.module.css";
 
@@ -11,10 +9,10 @@ export function UserGenderBox() {
   const [gender, setGender] = useAtom(genderProvider);
   return (
     <fieldset className={styles.genderBox} role="radiogroup" aria-label="Gender (Optional)">
-      <legend style={{ ...RVTextStyle.body1, fontSize: sf(14), color: "#C7C7C7" }}>Gender (Optional)</legend>
-      <div className={styles.genderRow} style={{ gap: sw(30) }}>
+      <legend className={styles.genderLabel}>Gender (Optional)</legend>
+      <div className={styles.genderRow}>
         {OPTIONS.map((option) => (
-          <label key={option} className={styles.genderOption} style={{ ...RVTextStyle.body1, fontSize: sf(14), color: "#F2F2F2" }}>
+          <label key={option} className={styles.genderOption}>
             <input
               type="radio"
               name="gender"

@@ -10,8 +10,8 @@ export function VerificationSuccessScreen() {
       <div className={styles.column}>
         <span className={styles.glow}>
           <svg width="96" height="96" viewBox="0 0 24 24" aria-hidden="true">
-            <circle cx="12" cy="12" r="11" fill="#26C774" />
-            <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            <circle cx="12" cy="12" r="11" className={styles.tickDisc} />
+            <path d="M7 12.5l3.2 3.2L17 9" fill="none" className={styles.tickMark} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </span>
         <h1 className={styles.message}>

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from "react";
-import { sh } from "@/core/utils/screen_size_converter";
 import type { HomeAdsDetails } from "@/features/home/model/home_ads_details";
 import styles from "./ads_carousel.module.css";
 
@@ -74,10 +73,10 @@ export function AdsCarousel({ ads, onTap }: AdsCarouselProps) {
 
   return (
     <section aria-label="Offers" aria-roledescription="carousel">
-      <div className={styles.viewport} style={{ height: sh(180) }}>
+      <div className={styles.viewport}>
         <div
-          className={styles.track}
-          style={{ transform: `translateX(${-offset * 100}%)`, transition: animated ? `transform ${SLIDE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : "none" }}
+          className={animated ? `${styles.track} ${styles.sliding}` : styles.track}
+          style={{ transform: `translateX(${-offset * 100}%)` }}
         >
           {track.map((ad, position) => (
             <div
@@ -98,16 +97,16 @@ export function AdsCarousel({ ads, onTap }: AdsCarouselProps) {
   );
 }
 
-const DOT_SIZE = 8;
-const DOT_GAP = 8;
+/** A dot's width and the gap after it, as the stylesheet draws them. */
+const DOT_STEP = 16;
 
 function Dots({ count, active }: { count: number; active: number }) {
   return (
     <div className={styles.dots} role="tablist" aria-label="Offer">
       {Array.from({ length: count }, (_, dot) => (
-        <span key={dot} role="tab" aria-selected={dot === active} className={styles.dot} style={{ width: DOT_SIZE, height: DOT_SIZE, marginRight: dot < count - 1 ? DOT_GAP : 0 }} />
+        <span key={dot} role="tab" aria-selected={dot === active} className={styles.dot} />
       ))}
-      <span className={styles.activeDot} style={{ width: DOT_SIZE, height: DOT_SIZE, transform: `translateX(${active * (DOT_SIZE + DOT_GAP)}px)` }} />
+      <span className={styles.activeDot} style={{ transform: `translateX(${active * DOT_STEP}px)` }} />
     </div>
   );
 }

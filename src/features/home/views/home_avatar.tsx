@@ -1,6 +1,4 @@
 import type { Loadable } from "@/core/providers/loadable";
-import { RVTextStyle } from "@/core/theme/rv_text_style";
-import { sf, sw } from "@/core/utils/screen_size_converter";
 import { useObjectUrl } from "@/shared/components/use_object_url";
 import styles from "./home_avatar.module.css";
 
@@ -19,11 +17,10 @@ export function avatarLetter(name: Loadable<string | null>): string {
 export function HomeAvatar({ picture, name, onTap }: { picture: Loadable<AvatarPicture | null>; name: Loadable<string | null>; onTap: () => void }) {
   const file = picture.state === "hasData" ? (picture.data?.file ?? null) : null;
   const settled = picture.state === "hasData";
-  const size = sw(settled ? 36 : 40);
   return (
-    <button type="button" className={styles.avatar} style={{ width: size, height: size }} aria-label="Profile" onClick={onTap}>
+    <button type="button" className={settled ? `${styles.avatar} ${styles.settled}` : styles.avatar} aria-label="Profile" onClick={onTap}>
       {file === null ? (
-        <span style={{ ...RVTextStyle.heading1, fontSize: sf(settled ? 18 : 20), color: "#FFCC05" }}>{avatarLetter(name)}</span>
+        <span className={styles.letter}>{avatarLetter(name)}</span>
       ) : (
         <PictureImage file={file} />
       )}

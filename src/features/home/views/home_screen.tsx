@@ -2,8 +2,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { loadable, type Loadable } from "@/core/providers/loadable";
-import { RVTextStyle } from "@/core/theme/rv_text_style";
-import { sh, sw } from "@/core/utils/screen_size_converter";
+import { sw } from "@/core/utils/screen_size_converter";
 import { Env } from "@/env/env";
 import { urlLauncher } from "@/platform/url_launcher";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
@@ -60,21 +59,21 @@ export function HomeScreen() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.bar} style={{ padding: `${sh(12)}px ${sw(16)}px` }}>
+      <header className={styles.bar}>
         <img src="/assets/images/helmet yellow.svg" alt="" width={sw(28)} height={sw(28)} />
-        <h1 className={styles.title} style={{ ...RVTextStyle.display1, fontWeight: 700 }}>
+        <h1 className={styles.title}>
           Rondovelko
         </h1>
         <HomeAvatar picture={picture} name={name} onTap={() => { void navigate("/profile"); }} />
       </header>
       <main className={styles.body}>
         {ads.state === "loading" && (
-          <div className={styles.adsLoading} style={{ height: sh(180) }} role="progressbar" aria-label="Loading offers" />
+          <div className={styles.adsLoading} role="progressbar" aria-label="Loading offers" />
         )}
         {ads.state === "hasData" && ads.data.length > 0 && (
           <AdsCarousel ads={ads.data} onTap={(ad) => { open(`${Env.apiBaseUrl}/${ad.link}`, false); }} />
         )}
-        <div style={{ height: sh(40) }} data-testid="ads-gap" />
+        <div className={styles.adsGap} data-testid="ads-gap" />
         <CommunityCard onTap={() => { open(Env.communityFormUrl, true); }} />
         <GuideTiles onOpen={openSitePage} />
         <BlogList onOpen={openSitePage} />

@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { RVTextStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sw } from "@/core/utils/screen_size_converter";
 import { ArrowForwardIcon, PlusIcon } from "@/shared/components/icons";
 import { BLOG_CARDS, FAQS, GUIDE_TILES, type Faq } from "./home_content";
 import styles from "./home_sections.module.css";
@@ -10,12 +9,12 @@ type OpenPage = (path: string) => void;
 
 export function CommunityCard({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className={styles.community} style={{ height: sh(160) }} onClick={onTap}>
+    <button type="button" className={styles.community} onClick={onTap}>
       <img className={styles.communityImage} src="/assets/images/whatsapp_community_placeholder_home.png" alt="" />
       <span className={styles.communityShade} />
       <span className={styles.communityRow}>
         <img src="/assets/icons/whatsapp.svg" alt="" width={sw(28)} height={sw(28)} />
-        <span style={{ ...RVTextStyle.heading2, fontSize: sf(16) }} className={styles.grow}>
+        <span className={styles.communityTitle}>
           Become a Rondovelko Rider
         </span>
         <span className={styles.roundArrow} aria-hidden="true">
@@ -41,16 +40,16 @@ export function GuideTiles({ onOpen }: { onOpen: OpenPage }) {
 export function BlogList({ onOpen }: { onOpen: OpenPage }) {
   return (
     <section className={styles.section}>
-      <h2 style={{ ...RVTextStyle.heading1, fontSize: sf(20) }}>Blogs</h2>
+      <h2 className={styles.blogsTitle}>Blogs</h2>
       <ul className={styles.blogs}>
         {BLOG_CARDS.map((card) => (
           <li key={card.path}>
-            <button type="button" className={styles.blog} style={{ width: sw(200) }} onClick={() => { onOpen(card.path); }}>
+            <button type="button" className={styles.blog} onClick={() => { onOpen(card.path); }}>
               <img src={card.image} alt="" />
-              <span className={styles.blogTitle} style={{ ...RVTextStyle.body2, fontSize: sf(13) }}>
+              <span className={styles.blogTitle}>
                 {card.title}
               </span>
-              <span style={{ ...RVTextStyle.caption2, color: "#7C7C7C", fontSize: sf(11) }}>2 min read</span>
+              <span className={styles.readTime}>2 min read</span>
             </button>
           </li>
         ))}
@@ -62,7 +61,7 @@ export function BlogList({ onOpen }: { onOpen: OpenPage }) {
 export function FaqList() {
   return (
     <section className={styles.section}>
-      <h2 style={RVTextStyle.heading1}>FAQs</h2>
+      <h2 className={styles.faqsTitle}>FAQs</h2>
       {FAQS.map((faq) => (
         <FaqTile key={faq.question} faq={faq} />
       ))}
@@ -76,13 +75,13 @@ function FaqTile({ faq }: { faq: Faq }) {
     <div className={styles.faq}>
       <img className={styles.faqBackground} src="/assets/images/Gradient.png" alt="" />
       <button type="button" className={styles.faqHead} aria-expanded={open} onClick={() => { setOpen(!open); }}>
-        <span style={{ ...RVTextStyle.body1, fontSize: sf(14) }} className={styles.grow}>
+        <span className={styles.faqQuestion}>
           {faq.question}
         </span>
         <PlusIcon size={20} />
       </button>
       {open && (
-        <p className={styles.faqAnswer} style={{ ...RVTextStyle.body2, color: "#C7C7C7", fontSize: sf(13) }}>
+        <p className={styles.faqAnswer}>
           {faq.answer}
         </p>
       )}

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import styles from "./emergency_snack_bars.module.css";
 
@@ -14,8 +13,9 @@ function show(content: ReactNode, background: string, durationMs: number): void 
   scaffoldMessengerKey.show({ style: "notice", durationMs, background, border: "transparent", content });
 }
 
-function Message({ text, colour = "#FFFFFF" }: { text: string; colour?: string }) {
-  return <span className={styles.message} style={withStyle(RVTextStyle.body2, { color: colour })}>{text}</span>;
+/** The bar's text: white, or black on the accent colour. */
+function Message({ text, onAccent = false }: { text: string; onAccent?: boolean }) {
+  return <span className={onAccent ? `${styles.message} ${styles.onAccent}` : styles.message}>{text}</span>;
 }
 
 function Action({ label, onPressed }: { label: string; onPressed: () => void }) {
@@ -48,7 +48,7 @@ export function showDownloadingSnackBar(): void {
   show(
     <span className={styles.row}>
       <span className={styles.spinner} role="progressbar" aria-label="Downloading" />
-      <Message text="Downloading..." colour="#000000" />
+      <Message text="Downloading..." onAccent />
     </span>,
     ACCENT,
     UNTIL_HIDDEN_MS,

@@ -7,7 +7,7 @@ export function CheckMark({ text }: { readonly text: string }) {
   return (
     <div className={styles.row}>
       <span aria-hidden="true" className={styles.tick}>
-        <StoreIcon name="check" size={Math.min(sf(13), 30)} color="var(--color-on-picture)" />
+        <StoreIcon name="check" size={Math.min(sf(13), 30)} color="var(--color-text-strong)" />
       </span>
       <span className={styles.text}>{text}</span>
     </div>

@@ -6,7 +6,7 @@ import { loadable } from "@/core/providers/loadable";
 import { UserStorage } from "@/core/storage/user_storage";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { filePicker } from "@/platform/file_picker";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { showCustomDatePicker } from "@/shared/components/custom_date_picker";
@@ -34,8 +34,9 @@ import { DEFAULT_PICKER_DATE, detailsChanged, dobToSend, MAX_PHOTO_BYTES, readSt
 import styles from "./account_edit.module.css";
 
 const GENDERS = ["Male", "Female"] as const;
-const FIELD_LABEL = { ...RVTextStyle.body1, fontSize: sf(14), color: "#C7C7C7" };
-const FIELD_TEXT = { ...RVTextStyle.body1, fontSize: sf(14), color: "#F2F2F2" };
+// The shared text field takes its texts' looks as styles.
+const FIELD_LABEL = { ...RVTextStyle.body1, fontSize: sf(14), color: "var(--color-label)" };
+const FIELD_TEXT = { ...RVTextStyle.body1, fontSize: sf(14), color: "var(--color-text)" };
 
 function PendingPhoto({ file }: { file: File }) {
   const url = useObjectUrl(file);
@@ -54,7 +55,7 @@ function EditableAvatar({ firstName, onTap }: { firstName: string; onTap: () => 
   else content = <InitialOrPerson name={firstName} fontSize={sf(40)} color={AppColors.accent} />;
   return (
     <button type="button" className={styles.avatarButton} aria-label="Change photo" onClick={onTap}>
-      <CircleAvatar size={sw(90)} background="#3A3A3A" ring={AppColors.accent}>
+      <CircleAvatar className={styles.avatar}>
         {content}
       </CircleAvatar>
       <span className={styles.badge}>
@@ -75,7 +76,7 @@ function LinkedField({ label, provider, onOpen }: { label: string; provider: Tex
         enabled={false}
         style={FIELD_TEXT}
         labelStyle={FIELD_LABEL}
-        suffixIcon={<EditIcon size={18} color="#C7C7C7" />}
+        suffixIcon={<EditIcon size={18} className={styles.labelIcon} />}
       />
       <button type="button" className={styles.fieldOverlay} aria-label={`Change ${label}`} onClick={onOpen} />
     </div>
@@ -86,10 +87,10 @@ function GenderField({ form, onChanged }: { form: AccountEditForm; onChanged: ()
   const [gender, setGender] = useAtom(form.gender);
   return (
     <fieldset className={styles.genderBox} role="radiogroup" aria-label="Gender">
-      <legend style={FIELD_LABEL}>Gender</legend>
-      <div className={styles.genderRow} style={{ gap: sw(30) }}>
+      <legend className={styles.genderLabel}>Gender</legend>
+      <div className={styles.genderRow}>
         {GENDERS.map((option) => (
-          <label key={option} className={styles.genderOption} style={FIELD_TEXT}>
+          <label key={option} className={styles.genderOption}>
             <input
               type="radio"
               name="account-gender"
@@ -199,7 +200,7 @@ function AccountEditFormView({ record }: { record: UserAccountDetails }) {
   return (
     <main className={commonStyles.page} data-screen="UserAccountEditScreen">
       <ProfileAppBar title="Account Information" />
-      <form className={styles.form} style={{ padding: `${sh(12)}px ${sw(16)}px`, gap: sh(16) }} noValidate onSubmit={(event) => { event.preventDefault(); }}>
+      <form className={styles.form} noValidate onSubmit={(event) => { event.preventDefault(); }}>
         <FormScope controller={controller}>
           <div className={styles.avatarRow}>
             <EditableAvatar firstName={record.firstName} onTap={() => void pickPhoto()} />
@@ -217,15 +218,15 @@ function AccountEditFormView({ record }: { record: UserAccountDetails }) {
               enabled
               style={FIELD_TEXT}
               labelStyle={FIELD_LABEL}
-              suffixIcon={<CalendarIcon size={sf(18)} color="#7C7C7C" />}
+              suffixIcon={<CalendarIcon size={sf(18)} className={styles.hintIcon} />}
             />
           </div>
           <GenderField form={form} onChanged={checkIfFormChanged} />
         </FormScope>
       </form>
-      <div ref={footer} className={styles.footer} style={{ padding: `${sh(12)}px ${sw(16)}px` }}>
+      <div ref={footer} className={styles.footer}>
         <button type="button" className={commonStyles.primaryButton} disabled={!saveEnabled || saving} aria-label="SAVE" onClick={() => void save()}>
-          {updating ? <span className={commonStyles.spinner} role="progressbar" aria-label="Saving" style={{ color: "#FFFFFF" }} /> : "SAVE"}
+          {updating ? <span role="progressbar" aria-label="Saving" className={`${commonStyles.spinner} ${styles.savingSpinner}`} /> : "SAVE"}
         </button>
       </div>
     </main>

@@ -2,8 +2,7 @@ import { useAtomValue } from "jotai";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
 import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
 import { UserAccountDetails } from "@/features/profile/model/user_account_details";
@@ -20,9 +19,9 @@ export const NOT_SPECIFIED = "Not specified";
 
 function InfoBox({ caption, value }: { caption: string; value: string }) {
   return (
-    <div className={styles.infoBox} style={{ gap: sh(6) }}>
-      <dt style={withStyle(RVTextStyle.body1, { fontSize: sf(13), color: "#9E9E9E" })}>{caption}</dt>
-      <dd className={styles.value} style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(15) }), padding: `${sh(12)}px ${sw(12)}px` }}>
+    <div className={styles.infoBox}>
+      <dt className={styles.caption}>{caption}</dt>
+      <dd className={styles.value}>
         {value}
       </dd>
     </div>
@@ -41,13 +40,13 @@ function AccountContent({ details }: { details: UserAccountDetails }) {
     ["Gender", details.gender ?? NOT_SPECIFIED],
   ];
   return (
-    <div className={styles.content} style={{ padding: `${sh(16)}px ${sw(16)}px`, gap: sh(14) }}>
+    <div className={styles.content}>
       <div className={styles.avatarRow}>
-        <CircleAvatar size={sw(85)} background="#3A3A3A" ring={AppColors.accent}>
+        <CircleAvatar className={styles.avatar}>
           {file === null ? <InitialOrPerson name={details.firstName} fontSize={sf(48)} color={AppColors.accent} /> : <AvatarPicture url={file.url} />}
         </CircleAvatar>
       </div>
-      <dl className={styles.boxes} style={{ gap: sh(14) }}>
+      <dl className={styles.boxes}>
         {rows.map(([caption, value]) => (
           <InfoBox key={caption} caption={caption} value={value} />
         ))}

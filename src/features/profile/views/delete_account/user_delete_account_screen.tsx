@@ -1,7 +1,5 @@
 import { useAtomValue } from "jotai";
 import { useState } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import { useIsShown } from "@/shared/components/use_is_shown";
@@ -18,9 +16,9 @@ const ERASED = ["Profile & emergency information with Dizerevoz", "Ride history 
 function InformationView({ onDelete }: { onDelete: () => void }) {
   return (
     <div className={styles.view}>
-      <section className={styles.card} style={{ padding: `${sh(16)}px ${sw(16)}px`, gap: sh(12) }}>
-        <p style={withStyle(RVTextStyle.body1, { fontSize: sf(15) })}>Deleting your profile will permanently erase all your data, including:</p>
-        <ol className={styles.list} style={withStyle(RVTextStyle.body1, { fontSize: sf(14), color: "#C7C7C7" })}>
+      <section className={`${styles.card} ${styles.infoCard}`}>
+        <p className={styles.lead}>Deleting your profile will permanently erase all your data, including:</p>
+        <ol className={`${styles.list} ${styles.detail}`}>
           {ERASED.map((item, index) => (
             <li key={item}>
               <span>{`${index + 1}.`}</span>
@@ -39,14 +37,14 @@ function InformationView({ onDelete }: { onDelete: () => void }) {
 function ConfirmationView({ deleting, onCancel, onConfirm }: { deleting: boolean; onCancel: () => void; onConfirm: () => void }) {
   return (
     <div className={styles.view}>
-      <section className={styles.card} style={{ padding: `${sh(20)}px ${sw(16)}px`, gap: sh(12) }}>
-        <h2 className={styles.question} style={withStyle(RVTextStyle.heading2, { fontSize: sf(18) })}>
+      <section className={`${styles.card} ${styles.questionCard}`}>
+        <h2 className={`${styles.question} ${styles.questionTitle}`}>
           Are you sure you want to Delete your Profile ?
         </h2>
-        <p style={withStyle(RVTextStyle.body1, { fontSize: sf(14), color: "#C7C7C7" })}>
+        <p className={styles.detail}>
           This action cannot be undone. Your data will be lost forever and cannot be recovered later.
         </p>
-        <div className={styles.choices} style={{ gap: sw(12) }}>
+        <div className={styles.choices}>
           <button type="button" className={commonStyles.outlinedButton} disabled={deleting} onClick={onCancel}>
             Cancel
           </button>
@@ -81,7 +79,7 @@ export function UserDeleteAccountScreen() {
   return (
     <main className={commonStyles.page} data-screen="UserDeleteAccountScreen">
       <ProfileAppBar title="Delete Account" />
-      <div className={styles.body} style={{ padding: `${sh(16)}px ${sw(16)}px` }}>
+      <div className={styles.body}>
         {confirming || deleting ? (
           <ConfirmationView deleting={deleting} onCancel={() => { setConfirming(false); }} onConfirm={() => void deleteAccount()} />
         ) : (

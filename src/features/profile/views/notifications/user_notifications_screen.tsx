@@ -1,8 +1,5 @@
 import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
-import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { notificationPrefsProvider } from "@/features/profile/providers/notification_prefs_provider";
 import { ProfileAppBar } from "@/features/profile/views/profile_common/profile_app_bar";
@@ -39,9 +36,9 @@ interface RowToggleProps {
 
 function RowToggle({ icon, label, name, value, onChange }: RowToggleProps) {
   return (
-    <div className={styles.row} style={{ gap: sw(12) }}>
-      <span style={{ color: AppColors.accent, display: "inline-flex" }}>{icon}</span>
-      <span className={styles.rowLabel} style={withStyle(RVTextStyle.body1, { fontSize: sf(15) })}>
+    <div className={styles.row}>
+      <span className={styles.rowIcon}>{icon}</span>
+      <span className={`${styles.rowLabel} ${styles.rowText}`}>
         {label}
       </span>
       <Switch label={name} value={value} onChange={onChange} />
@@ -51,14 +48,14 @@ function RowToggle({ icon, label, name, value, onChange }: RowToggleProps) {
 
 function SectionCard({ title, description, children }: { title: string; description: string; children: ReactNode }) {
   return (
-    <section className={styles.card} style={{ padding: `${sh(14)}px ${sw(14)}px` }}>
-      <h2 className={styles.title} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
+    <section className={styles.card}>
+      <h2 className={styles.title}>
         {title}
       </h2>
       {description === "" ? (
-        <span style={{ height: sh(6) }} />
+        <span className={styles.noDescription} />
       ) : (
-        <p className={styles.description} style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(13), color: "#9E9E9E" }), margin: `${sh(8)}px 0` }}>
+        <p className={`${styles.description} ${styles.sectionDescription}`}>
           {description}
         </p>
       )}
@@ -74,13 +71,13 @@ export function UserNotificationsScreen() {
   return (
     <main className={commonStyles.page} data-screen="UserNotificationsScreen">
       <ProfileAppBar title="Notifications" />
-      <div className={styles.body} style={{ padding: `${sh(12)}px ${sw(16)}px`, gap: sh(14) }}>
-        <section className={`${styles.card} ${styles.enableAll}`} style={{ padding: `${sh(14)}px ${sw(14)}px` }}>
+      <div className={styles.body}>
+        <section className={`${styles.card} ${styles.enableAll}`}>
           <div className={styles.rowLabel}>
-            <h2 className={styles.title} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
+            <h2 className={styles.title}>
               Enable all
             </h2>
-            <p className={styles.description} style={withStyle(RVTextStyle.body1, { fontSize: sf(13), color: "#9E9E9E" })}>
+            <p className={styles.description}>
               Active all notifications
             </p>
           </div>

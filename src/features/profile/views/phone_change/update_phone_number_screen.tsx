@@ -2,8 +2,6 @@ import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { ApiException } from "@/core/network/api_exception";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { PhoneNumberInput } from "@/shared/components/phone_number_input";
 import { useIsShown } from "@/shared/components/use_is_shown";
@@ -105,7 +103,7 @@ export function UpdatePhoneNumberScreen() {
     >
       <CommonFieldWidget label="Old Phone Number" value={oldNumber} isReadOnly />
       <div>
-        <label htmlFor="new-phone-number" style={withStyle(RVTextStyle.body1, { fontSize: sf(14), color: "#C7C7C7" })}>
+        <label htmlFor="new-phone-number" className={styles.fieldLabel}>
           New Phone Number
         </label>
         <PhoneNumberInput
@@ -121,7 +119,7 @@ export function UpdatePhoneNumberScreen() {
           }}
         />
         {numberError !== null && (
-          <p role="alert" className={styles.fieldError} style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#EE6262" })}>
+          <p role="alert" className={styles.fieldError}>
             {numberError}
           </p>
         )}
@@ -129,7 +127,7 @@ export function UpdatePhoneNumberScreen() {
       {codeEntry.isOtpSent && (
         <>
           <CodeStep {...codeEntry.codeStepProps} />
-          <div className={styles.numberRow} style={withStyle(RVTextStyle.body1, { fontSize: sf(14) })}>
+          <div className={styles.numberRow}>
             <span>{`${entered?.countryCode ?? ""} ${entered?.number ?? ""}`}</span>
             <button type="button" className={styles.editNumber} aria-label="Edit number" onClick={codeEntry.close}>
               <EditIcon size={16} />

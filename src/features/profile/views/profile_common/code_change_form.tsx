@@ -1,6 +1,4 @@
 import type { ReactNode } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { ProfileAppBar } from "./profile_app_bar";
 import commonStyles from "./profile_common.module.css";
 import styles from "./change_screen.module.css";
@@ -24,9 +22,9 @@ export function CodeChangeForm({ screen, title, loading, isOtpSent, hint, onGene
   return (
     <main className={commonStyles.page} data-screen={screen}>
       <ProfileAppBar title={title} />
-      <form className={styles.body} style={{ padding: `${sh(12)}px ${sw(16)}px`, gap: sh(16) }} noValidate onSubmit={(event) => { event.preventDefault(); }}>
+      <form className={styles.body} noValidate onSubmit={(event) => { event.preventDefault(); }}>
         {children}
-        <div className={styles.foot} style={{ gap: sh(10) }}>
+        <div className={styles.foot}>
           {isOtpSent ? (
             <button type="button" className={commonStyles.primaryButton} disabled={loading} onClick={onVerify}>
               VERIFY
@@ -36,7 +34,7 @@ export function CodeChangeForm({ screen, title, loading, isOtpSent, hint, onGene
               <button type="button" className={commonStyles.outlinedButton} disabled={loading} onClick={onGenerateOtp}>
                 Generate OTP
               </button>
-              <p style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#9E9E9E" })}>{hint}</p>
+              <p className={styles.hint}>{hint}</p>
             </>
           )}
         </div>

@@ -1,6 +1,3 @@
-import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
 import { OtpCodeInput } from "@/shared/components/otp_code_input";
 import styles from "./code_step.module.css";
 
@@ -27,21 +24,20 @@ export interface CodeStepProps {
 
 /** A dotted line, "Enter Code", the six boxes and the resend countdown or link. */
 export function CodeStep({ code, onCodeChange, error, redWhenInvalid = false, secondsLeft, canResend, resendLabel, onResend }: CodeStepProps) {
-  const caption = withStyle(RVTextStyle.body1, { fontSize: sf(14), color: "#C7C7C7" });
   return (
-    <div className={styles.step} style={{ gap: sh(12) }}>
+    <div className={styles.step}>
       <hr className={styles.dotted} />
-      <p style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>Enter Code</p>
+      <p className={styles.title}>Enter Code</p>
       <OtpCodeInput value={code} onChange={onCodeChange} invalid={redWhenInvalid && error !== null} />
       {error !== null && (
-        <p role="alert" style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#EE6262" })}>
+        <p role="alert" className={styles.error}>
           {error}
         </p>
       )}
-      <p className={styles.resend} style={caption}>
+      <p className={styles.resend}>
         {"Didn't receive code? "}
         {!canResend ? (
-          <span role="timer" style={{ color: AppColors.accent }}>{`Resend in ${secondsLeft}s`}</span>
+          <span role="timer" className={styles.timer}>{`Resend in ${secondsLeft}s`}</span>
         ) : (
           <button type="button" className={styles.link} onClick={onResend}>
             {resendLabel}

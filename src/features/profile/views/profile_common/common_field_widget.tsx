@@ -1,6 +1,4 @@
 import { useId, useState } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { useFormField } from "@/shared/components/form_scope";
 import styles from "./common_field.module.css";
 
@@ -27,13 +25,13 @@ export function CommonFieldWidget({ label, value = "", isReadOnly, keyboardType 
     return validator === undefined || validator(text) === null;
   });
   return (
-    <div className={styles.box} style={{ padding: `${sh(12)}px ${sw(12)}px` }}>
-      <label htmlFor={id} style={withStyle(RVTextStyle.body1, { fontSize: sf(16), color: "#C7C7C7" })}>
+    <div className={styles.box}>
+      <label htmlFor={id} className={styles.label}>
         {label}
       </label>
-      <div style={{ height: sh(16) }} />
+      <div className={styles.labelGap} />
       {isReadOnly ? (
-        <span id={id} style={withStyle(RVTextStyle.body1, { fontSize: sf(14) })}>
+        <span id={id} className={styles.value}>
           {value}
         </span>
       ) : (
@@ -45,16 +43,15 @@ export function CommonFieldWidget({ label, value = "", isReadOnly, keyboardType 
           inputMode={keyboardType === "emailAddress" ? "email" : "text"}
           value={text}
           aria-invalid={message !== null}
-          style={withStyle(RVTextStyle.body1, { fontSize: sf(14) })}
           onChange={(event) => {
             setTouched(true);
             onTextChange?.(event.target.value);
           }}
         />
       )}
-      <hr className={styles.divider} style={{ marginTop: sh(4) }} />
+      <hr className={styles.divider} />
       {message !== null && (
-        <p role="alert" className={styles.error} style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#EE6262" })}>
+        <p role="alert" className={styles.error}>
           {message}
         </p>
       )}

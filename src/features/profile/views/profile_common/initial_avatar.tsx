@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { PersonIcon } from "./profile_icons";
+import styles from "./profile_common.module.css";
 
 /** The first character of the trimmed name, upper-cased; null for a missing or blank name. */
 export function initialOf(name: string | null | undefined): string | null {
@@ -8,28 +9,14 @@ export function initialOf(name: string | null | undefined): string | null {
 }
 
 export interface CircleAvatarProps {
-  /** The diameter in pixels. */
-  readonly size: number;
-  readonly background: string;
-  readonly ring?: string;
+  /** Gives the frame its diameter, fill and ring. */
+  readonly className: string | undefined;
   readonly children: ReactNode;
 }
 
 /** A round frame for a picture, an initial or a spinner. */
-export function CircleAvatar({ size, background, ring, children }: CircleAvatarProps) {
-  const style: CSSProperties = {
-    display: "grid",
-    placeItems: "center",
-    width: size,
-    height: size,
-    flex: "none",
-    borderRadius: "50%",
-    background,
-    overflow: "hidden",
-    boxSizing: "border-box",
-    ...(ring === undefined ? {} : { border: `2px solid ${ring}` }),
-  };
-  return <span style={style}>{children}</span>;
+export function CircleAvatar({ className, children }: CircleAvatarProps) {
+  return <span className={`${styles.circleAvatar} ${className ?? ""}`}>{children}</span>;
 }
 
 /** The name's initial, or a person icon when there is no name to take it from. */
@@ -37,12 +24,12 @@ export function InitialOrPerson({ name, fontSize, color }: { name: string | null
   const initial = initialOf(name);
   if (initial === null) return <PersonIcon size={fontSize} color={color} aria-label="No name" role="img" aria-hidden={false} />;
   return (
-    <span style={{ fontSize, lineHeight: 1, fontWeight: 600, color }} data-testid="avatar-initial">
+    <span className={styles.initial} style={{ fontSize, color }} data-testid="avatar-initial">
       {initial}
     </span>
   );
 }
 
 export function AvatarPicture({ url }: { url: string }) {
-  return <img src={url} alt="Profile picture" style={{ width: "100%", height: "100%", objectFit: "cover" }} />;
+  return <img src={url} alt="Profile picture" className={styles.avatarPicture} />;
 }

@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf } from "@/core/utils/screen_size_converter";
 import { ArrowBackIcon } from "./profile_icons";
 import styles from "./profile_common.module.css";
 
@@ -13,7 +11,7 @@ export function ProfileAppBar({ title, actions }: { title: string; actions?: Rea
       <button type="button" className={styles.iconButton} aria-label="Back" onClick={() => void navigate(-1)}>
         <ArrowBackIcon size={24} />
       </button>
-      <h1 className={styles.appBarTitle} style={withStyle(RVTextStyle.heading2, { fontSize: sf(18) })}>
+      <h1 className={styles.appBarTitle}>
         {title}
       </h1>
       {actions}

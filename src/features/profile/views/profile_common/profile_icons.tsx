@@ -1,4 +1,5 @@
 import { Icon, type IconProps } from "@/shared/components/icons";
+import styles from "./profile_common.module.css";
 
 export const ArrowBackIcon = (props: IconProps) => (
   <Icon {...props}>
@@ -58,5 +59,5 @@ export const CalendarIcon = (props: IconProps) => (
 /** An SVG asset of the app drawn in one colour (the asset's shape as a mask). */
 export function TintedAsset({ asset, color, size }: { asset: string; color: string; size: number }) {
   const mask = `url("${asset}") center / contain no-repeat`;
-  return <span aria-hidden="true" style={{ display: "inline-block", flex: "none", width: size, height: size, background: color, mask, WebkitMask: mask }} />;
+  return <span aria-hidden="true" className={styles.tintedAsset} style={{ width: size, height: size, background: color, mask, WebkitMask: mask }} />;
 }

@@ -1,7 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
 import { useState } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
@@ -24,11 +22,11 @@ function LogoutConfirmation({ onConfirm, onCancel }: { onConfirm: () => Promise<
   // The browser's back closes it, as the back control would.
   useCloseOnNavigation(onCancel);
   return (
-    <div className={styles.logoutCard} style={{ padding: `${sh(24)}px ${sw(20)}px` }}>
-      <h2 className={styles.logoutTitle} style={withStyle(RVTextStyle.heading1, { fontSize: sf(22) })}>
+    <div className={styles.logoutCard}>
+      <h2 className={styles.logoutTitle}>
         Logout
       </h2>
-      <p style={withStyle(RVTextStyle.body1, { fontSize: sf(16), color: "#C7C7C7" })}>Are you sure you want to Logout?</p>
+      <p className={styles.logoutQuestion}>Are you sure you want to Logout?</p>
       <button
         type="button"
         className={commonStyles.primaryButton}
@@ -65,7 +63,6 @@ export function LogoutButton() {
     <button
       type="button"
       className={styles.logoutButton}
-      style={{ minWidth: sw(108), minHeight: sh(40), ...withStyle(RVTextStyle.display1, { fontSize: sf(16) }) }}
       onClick={() => void showLogoutConfirmationDialog(logout)}
     >
       LOGOUT

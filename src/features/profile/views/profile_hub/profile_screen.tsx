@@ -4,8 +4,7 @@ import { useNavigate } from "react-router";
 import { Env } from "@/env/env";
 import { loadable } from "@/core/providers/loadable";
 import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { useIsShown } from "@/shared/components/use_is_shown";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
@@ -18,8 +17,6 @@ import commonStyles from "@/features/profile/views/profile_common/profile_common
 import { LogoutButton } from "./logout_button";
 import { copyAndHide, mailSupport, openProfilePage, PROFILE_PAGES, type ProfilePage } from "./profile_links";
 import styles from "./profile_hub.module.css";
-
-const AVATAR_SIZE = 80;
 
 function CopyButton({ label, text }: { label: string; text: string }) {
   return (
@@ -38,7 +35,7 @@ function HubAvatar() {
   else if (picture.state === "hasData" && picture.data?.file) content = <AvatarPicture key={picture.data.updateKey} url={picture.data.file.url} />;
   else content = <InitialOrPerson name={picture.state === "hasData" && name.state === "hasData" ? name.data : null} fontSize={sf(40)} color={AppColors.accent} />;
   return (
-    <CircleAvatar size={sw(AVATAR_SIZE)} background="#3A3A3A">
+    <CircleAvatar className={styles.avatar}>
       {content}
     </CircleAvatar>
   );
@@ -48,7 +45,7 @@ function HubName() {
   const name = useAtomValue(loadable(userNameProvider));
   const text = name.state === "hasData" && name.data !== null ? name.data : "User";
   return (
-    <p className={styles.name} style={withStyle(RVTextStyle.heading2, { fontSize: sf(18) })}>
+    <p className={styles.name}>
       {text}
     </p>
   );
@@ -56,7 +53,7 @@ function HubName() {
 
 function CardTitle({ title }: { title: string }) {
   return (
-    <h2 className={styles.cardTitle} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
+    <h2 className={styles.cardTitle}>
       <span className={styles.accentBar} />
       {title}
     </h2>
@@ -72,17 +69,17 @@ interface OptionRow {
 /** A titled card of tappable rows. */
 function OptionCard({ title, rows }: { title: string; rows: readonly OptionRow[] }) {
   return (
-    <section className={styles.card} style={{ padding: `${sh(12)}px ${sw(12)}px` }}>
+    <section className={styles.card}>
       <CardTitle title={title} />
       {rows.map((row, index) => (
         <Fragment key={row.label}>
           {index > 0 && <hr className={styles.rowDivider} />}
           <button type="button" className={styles.row} onClick={row.onTap}>
             <span className={styles.rowIcon}>{row.icon}</span>
-            <span className={styles.rowLabel} style={withStyle(RVTextStyle.body1, { fontSize: sf(15) })}>
+            <span className={styles.rowLabel}>
               {row.label}
             </span>
-            <ChevronRightIcon size={18} color="#7C7C7C" />
+            <ChevronRightIcon size={18} className={styles.chevron} />
           </button>
         </Fragment>
       ))}
@@ -111,12 +108,12 @@ export function ProfileWidget() {
     showAppSnackBar("No email app found.", { type: SnackBarType.info, duration: 5000, trailing: <CopyButton label="Copy Email" text={supportEmail} /> });
   };
 
-  const accent = (icon: ReactNode) => <span style={{ color: AppColors.accent, display: "inline-flex" }}>{icon}</span>;
+  const accent = (icon: ReactNode) => <span className={styles.accentIcon}>{icon}</span>;
 
   return (
     <main className={commonStyles.page} data-screen="ProfileWidget">
       <ProfileAppBar title="Your Profile" />
-      <div className={styles.scroll} style={{ padding: `${sh(8)}px ${sw(16)}px`, gap: sh(16) }}>
+      <div className={styles.scroll}>
         <div className={styles.identity}>
           <HubAvatar />
           <HubName />
@@ -124,8 +121,8 @@ export function ProfileWidget() {
         <hr className={styles.divider} />
         <button type="button" className={styles.simpleCard} onClick={() => void navigate("/userAccountViewScreen")}>
           <span className={styles.accentBar} />
-          <span style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>Account Information</span>
-          <ChevronRightIcon size={18} color="#7C7C7C" />
+          <span className={styles.simpleCardTitle}>Account Information</span>
+          <ChevronRightIcon size={18} className={styles.chevron} />
         </button>
         <OptionCard
           title="Settings"
@@ -143,7 +140,7 @@ export function ProfileWidget() {
           <LogoutButton />
         </div>
       </div>
-      <footer className={styles.support} style={withStyle(RVTextStyle.body1, { fontSize: sf(13), color: "#C7C7C7" })}>
+      <footer className={styles.support}>
         {"In case of any queries, please reach out to\nus at "}
         <button type="button" className={styles.supportLink} onClick={() => void writeToSupport()}>
           {supportEmail}

@@ -1,8 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sh } from "@/core/utils/screen_size_converter";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
 import { Review } from "@/features/stores/model/review_model";
 import { ReviewCard, reviewCardContent, SAMPLE_REVIEWER_NAME } from "@/features/stores/components/review_card";
@@ -15,19 +14,18 @@ import styles from "./user_reviews.module.css";
 /** The rider's own cached picture beside each review, else the reviewer name's initial. */
 function ReviewerAvatar() {
   const picture = useAtomValue(profilePictureProvider);
-  const size = sw(24);
   if (picture.state === "loading") {
     return (
-      <CircleAvatar size={size} background="transparent">
-        <span className={commonStyles.spinner} role="progressbar" aria-label="Loading" style={{ width: 12, height: 12 }} />
+      <CircleAvatar className={styles.reviewerAvatar}>
+        <span className={`${commonStyles.spinner} ${styles.reviewerSpinner}`} role="progressbar" aria-label="Loading" />
       </CircleAvatar>
     );
   }
   const file = picture.state === "hasData" ? (picture.data?.file ?? null) : null;
   return (
-    <CircleAvatar size={size} background="transparent">
+    <CircleAvatar className={styles.reviewerAvatar}>
       {file === null ? (
-        <span style={{ fontSize: sf(12), fontWeight: 700, color: "rgba(0, 0, 0, 0.54)" }}>{initialOf(SAMPLE_REVIEWER_NAME)}</span>
+        <span className={styles.reviewerInitial}>{initialOf(SAMPLE_REVIEWER_NAME)}</span>
       ) : (
         <AvatarPicture url={file.url} />
       )}
@@ -39,14 +37,14 @@ function ReviewerAvatar() {
 export function ReviewList({ reviews }: { reviews: readonly Review[] }) {
   if (reviews.length === 0) {
     return (
-      <p className={commonStyles.centred} style={withStyle(RVTextStyle.body1, { fontSize: sf(16) })}>
+      <p className={`${commonStyles.centred} ${styles.empty}`}>
         No reviews yet.
       </p>
     );
   }
   return (
-    <div className={styles.list} style={{ padding: `${sh(8)}px ${sw(16)}px`, gap: sh(12) }}>
-      <h2 className={styles.count} style={withStyle(RVTextStyle.body1, { fontSize: sf(18) })}>{`${reviews.length} reviews`}</h2>
+    <div className={styles.list}>
+      <h2 className={styles.count}>{`${reviews.length} reviews`}</h2>
       {reviews.map((review, index) => (
         <ReviewCard
           key={index}

@@ -1,6 +1,4 @@
 import { useState } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf } from "@/core/utils/screen_size_converter";
 import { CustomDropdown } from "@/shared/components/custom_dropdown";
 import { useFormField } from "@/shared/components/form_scope";
 import styles from "./emergency_forms.module.css";
@@ -36,7 +34,7 @@ export function ChoiceFormField({ label, items, value, onSelected, validate }: C
         }}
       />
       {error !== null && (
-        <p role="alert" className={styles.fieldError} style={withStyle(RVTextStyle.body1, { fontSize: sf(10), color: "#EE6262" })}>
+        <p role="alert" className={styles.fieldError}>
           {error}
         </p>
       )}

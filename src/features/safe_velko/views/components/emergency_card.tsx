@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { MinusIcon } from "./emergency_icons";
 import { PlusIcon } from "@/shared/components/icons";
 import styles from "./emergency_forms.module.css";
@@ -8,9 +7,9 @@ import styles from "./emergency_forms.module.css";
 /** A dark panel of a form, its heading (with an optional action at its end) and its fields. */
 export function EmergencyCard({ heading, action, children, label }: { heading: string; action?: ReactNode; children: ReactNode; label?: string }) {
   return (
-    <section className={styles.card} aria-label={label ?? heading} style={{ padding: `${sh(16)}px ${sw(12)}px`, gap: sh(14) }}>
+    <section className={styles.card} aria-label={label ?? heading}>
       <div className={styles.headingRow}>
-        <h2 className={styles.heading} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
+        <h2 className={styles.heading}>
           {heading}
         </h2>
         {action}
@@ -23,7 +22,7 @@ export function EmergencyCard({ heading, action, children, label }: { heading: s
 /** The small subtitle under a heading, such as "(Primary Contact)". */
 export function CardSubtitle({ text }: { text: string }) {
   return (
-    <p className={styles.subtitle} style={withStyle(RVTextStyle.caption2, { fontSize: sf(12), color: "#7C7C7C" })}>
+    <p className={styles.subtitle}>
       {text}
     </p>
   );
@@ -35,7 +34,7 @@ export function BoxAction({ kind, onPressed }: { kind: "add" | "remove"; onPress
     <div className={styles.actionRow}>
       <button type="button" className={styles.boxAction} onClick={onPressed}>
         <span className={styles.boxActionMark}>{kind === "add" ? <PlusIcon size={sf(12)} /> : <MinusIcon size={sf(12)} />}</span>
-        <span style={withStyle(RVTextStyle.caption2, { fontSize: sf(12), color: "#F2F2F2" })}>{kind === "add" ? "Add Another" : "Remove"}</span>
+        <span className={styles.boxActionLabel}>{kind === "add" ? "Add Another" : "Remove"}</span>
       </button>
     </div>
   );
@@ -44,11 +43,10 @@ export function BoxAction({ kind, onPressed }: { kind: "add" | "remove"; onPress
 /** An outlined read-only box with a label, or the label itself as a placeholder when there is no value. */
 export function ReadOnlyChoiceBox({ label, value }: { label: string; value: string | null | undefined }) {
   const filled = value !== null && value !== undefined && value !== "";
-  const text = withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#7C7C7C" });
   return (
     <fieldset className={styles.choiceBox} aria-label={label}>
-      {filled && <legend style={text}>{label}</legend>}
-      <span style={text}>{filled ? value : label}</span>
+      {filled && <legend className={styles.choiceText}>{label}</legend>}
+      <span className={styles.choiceText}>{filled ? value : label}</span>
     </fieldset>
   );
 }

@@ -1,4 +1,3 @@
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
 import { CloseIcon, EyeIcon } from "@/shared/components/icons";
 import { DownloadIcon } from "./emergency_icons";
@@ -17,15 +16,14 @@ export interface FileWidgetProps {
 
 /** A file field: the file's name in a chip, removable when editable, opened from the rest of the field. */
 export function FileWidget({ label, fileName, remote, editable, onRemove, onOpen }: FileWidgetProps) {
-  const nameStyle = withStyle(RVTextStyle.body1, { fontSize: sf(12), color: editable ? "#F2F2F2" : "#7C7C7C" });
   const name = (
-    <span className={styles.name} style={nameStyle} title={fileName}>
+    <span className={editable ? styles.name : `${styles.name} ${styles.fixedName}`} title={fileName}>
       {fileName}
     </span>
   );
   return (
     <fieldset className={styles.field} onClick={onOpen} aria-label={label}>
-      <legend style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#C7C7C7" })}>{label}</legend>
+      <legend className={styles.label}>{label}</legend>
       {editable ? (
         <button
           type="button"

@@ -1,6 +1,4 @@
 import { useRef, type ReactNode } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import styles from "./form_page.module.css";
 
@@ -11,14 +9,14 @@ export function EditFormPage({ title, children, saveEnabled, onSave }: { title: 
   return (
     <main className={styles.page}>
       <header className={styles.bar}>
-        <h1 className={styles.title} style={withStyle(RVTextStyle.heading1, { fontSize: sf(20) })}>
+        <h1 className={styles.title}>
           {title}
         </h1>
       </header>
-      <div className={styles.body} style={{ padding: `${sh(15)}px ${sw(8)}px` }}>
+      <div className={styles.body}>
         {children}
       </div>
-      <div ref={footer} className={styles.footer} style={{ padding: `${sh(12)}px ${sw(16)}px ${sh(30)}px` }}>
+      <div ref={footer} className={styles.footer}>
         <SaveButton enabled={saveEnabled} onPressed={onSave} />
       </div>
     </main>
@@ -31,7 +29,6 @@ export function SaveButton({ enabled, onPressed }: { enabled: boolean; onPressed
     <button
       type="button"
       className={styles.save}
-      style={{ height: sh(40), ...withStyle(RVTextStyle.body1, { fontSize: sf(18), color: "#414141" }) }}
       disabled={!enabled}
       onClick={onPressed}
     >

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { sh } from "@/core/utils/screen_size_converter";
 import { CustomTextField, type KeyboardType, type TextProvider } from "@/shared/components/custom_text_field";
 import type { MedicalTexts } from "./emergency_drafts";
 import { EmergencyCard } from "./emergency_card";
+import styles from "./emergency_forms.module.css";
 
 interface FieldSpec {
   readonly label: string;
@@ -38,7 +38,7 @@ const PANELS: readonly { readonly heading: string; readonly fields: readonly Fie
 /** The four panels of the medical forms; the last holds the policy field it is given. */
 export function MedicalPanels({ providers, readOnly, policy }: { providers: { readonly [K in keyof MedicalTexts]: TextProvider }; readOnly: boolean; policy: ReactNode }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: sh(15) }}>
+    <div className={styles.panels}>
       {PANELS.map(({ heading, fields }) => (
         <EmergencyCard key={heading} heading={heading}>
           {fields.map(({ label, note, key, keyboard }) => (

@@ -1,4 +1,3 @@
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
 import { PlusIcon } from "@/shared/components/icons";
 import { LoadingWidget } from "@/shared/components/loading_widget";
@@ -18,7 +17,7 @@ export function SectionLoading() {
 export function SectionError({ text }: { text: string }) {
   return (
     <div className={styles.centred} role="alert">
-      <p style={withStyle(RVTextStyle.display1, { fontSize: sf(20), color: "#F2F2F2" })}>{text}</p>
+      <p className={styles.stateText}>{text}</p>
     </div>
   );
 }

@@ -1,5 +1,4 @@
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { DocumentPaths } from "@/features/safe_velko/services/document_download";
 import { UploadFileIcon } from "./emergency_icons";
 import { PHOTO_EXTENSIONS, POLICY_EXTENSIONS } from "./pick_file";
@@ -16,7 +15,6 @@ interface SlotProps {
 /** The file of a custom information box: a photo or a PDF. */
 export function UploadPhotoWidget({ picked, cleared, storedFileName, detailId, enabled = true }: SlotProps & { readonly detailId?: number | undefined; readonly enabled?: boolean }) {
   const download = useDocumentDownload();
-  const colour = enabled ? "#C7C7C7" : "#7C7C7C";
   return (
     <UploadFileField
       label="File"
@@ -29,10 +27,10 @@ export function UploadPhotoWidget({ picked, cleared, storedFileName, detailId, e
         if (detailId !== undefined) download(DocumentPaths.customInfoFile(detailId));
       }}
       tile={(pick) => (
-        <button type="button" className={styles.tile} style={{ padding: sw(12) }} disabled={!enabled} onClick={pick}>
+        <button type="button" className={styles.tile} disabled={!enabled} onClick={pick}>
           <span className={styles.tileTexts}>
-            <span style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: colour })}>Upload Photo</span>
-            <span style={withStyle(RVTextStyle.caption2, { fontSize: sf(12), color: "#7C7C7C" })}>(Upload photo, pdf etc..)</span>
+            <span className={styles.tileLabel}>Upload Photo</span>
+            <span className={styles.tileNote}>(Upload photo, pdf etc..)</span>
           </span>
           <span className={styles.accent}>
             <UploadFileIcon size={sf(20)} />
@@ -46,7 +44,6 @@ export function UploadPhotoWidget({ picked, cleared, storedFileName, detailId, e
 /** The health insurance policy; a disabled one only shows and downloads the stored policy. */
 export function UploadPolicyWidget({ picked, cleared, storedFileName, enabled }: SlotProps & { readonly enabled: boolean }) {
   const download = useDocumentDownload();
-  const colour = enabled ? "#C7C7C7" : "#7C7C7C";
   return (
     <UploadFileField
       label="Policy"
@@ -59,9 +56,9 @@ export function UploadPolicyWidget({ picked, cleared, storedFileName, enabled }:
         download(DocumentPaths.policy);
       }}
       tile={(pick) => (
-        <button type="button" className={styles.tile} style={{ padding: `${sh(10)}px ${sw(12)}px` }} disabled={!enabled} onClick={pick}>
-          <span style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: colour })}>Upload Policy</span>
-          <span className={styles.accent} style={enabled ? undefined : { color: "#7C7C7C" }}>
+        <button type="button" className={`${styles.tile} ${styles.policyTile}`} disabled={!enabled} onClick={pick}>
+          <span className={styles.tileLabel}>Upload Policy</span>
+          <span className={enabled ? styles.accent : `${styles.accent} ${styles.greyAccent}`}>
             <UploadFileIcon size={sf(20)} />
           </span>
         </button>

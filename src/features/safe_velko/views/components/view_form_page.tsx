@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { sh, sw } from "@/core/utils/screen_size_converter";
 import { CustomAppBar } from "@/shared/components/custom_app_bar";
 import styles from "./emergency_forms.module.css";
 
@@ -8,7 +7,7 @@ export function ViewFormPage({ screen, children }: { screen: string; children: R
   return (
     <main className={styles.page} data-screen={screen}>
       <CustomAppBar title="Dizerevoz" centerTitle={false} />
-      <div className={styles.scroll} style={{ display: "flex", flexDirection: "column", gap: sh(14), padding: `${sh(15)}px ${sw(8)}px ${sh(40)}px` }}>
+      <div className={`${styles.scroll} ${styles.viewScroll}`}>
         {children}
       </div>
     </main>

@@ -1,7 +1,7 @@
 import { useSetAtom, useStore } from "jotai";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { createLogger } from "@/core/utils/logger";
 import { CustomAppBar } from "@/shared/components/custom_app_bar";
 import { FormController, FormScope } from "@/shared/components/form_scope";
@@ -149,16 +149,16 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
   return (
     <main className={styles.page} data-screen="DizeRevozCreateInfoScreen">
       <CustomAppBar title="Dizerevoz" centerTitle={false} />
-      <div style={{ padding: `${sh(20)}px ${sw(8)}px 0` }}>
+      <div className={styles.stepper}>
         <ShrinkFitStepper currentStep={step} titles={STEP_TITLES} onStepTapped={onStepTapped} />
       </div>
-      <div style={{ height: sh(34) }} />
-      <div className={styles.steps} style={{ padding: `0 ${sw(8)}px` }}>
+      <div className={styles.stepperGap} />
+      <div className={styles.steps}>
         {steps}
       </div>
-      <div style={{ height: 4 }} />
+      <div className={styles.buttonsGap} />
       {stored !== undefined && (
-        <div ref={stepButtons} className={styles.buttons} style={{ justifyContent: step === 0 ? "flex-end" : "space-between", padding: `0 ${sw(8)}px ${sh(12)}px` }}>
+        <div ref={stepButtons} className={step === 0 ? `${styles.buttons} ${styles.forwardOnly}` : styles.buttons}>
           {step > 0 && (
             <StepButton
               label="Back"
@@ -177,8 +177,8 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
 
 function StepButton({ label, mirrored = false, onPressed }: { label: string; mirrored?: boolean; onPressed: () => void }) {
   return (
-    <button type="button" className={styles.stepButton} aria-label={label} style={{ minWidth: sw(40), minHeight: sw(40) }} onClick={onPressed}>
-      <PlayIcon size={sf(18)} style={mirrored ? { transform: "scaleX(-1)" } : undefined} />
+    <button type="button" className={styles.stepButton} aria-label={label} onClick={onPressed}>
+      <PlayIcon size={sf(18)} className={mirrored ? styles.mirrored : undefined} />
     </button>
   );
 }

@@ -1,5 +1,4 @@
 import { useAtom, useStore } from "jotai";
-import { sh } from "@/core/utils/screen_size_converter";
 import { CustomTextField } from "@/shared/components/custom_text_field";
 import type { FormDraft } from "@/shared/providers/form_draft";
 import { fileNameOf, type CustomInfo } from "@/features/safe_velko/model/emergency_info_models";
@@ -8,6 +7,7 @@ import type { CustomBoxDraft } from "@/features/safe_velko/views/components/emer
 import { customTitleRule } from "@/features/safe_velko/views/components/field_rules";
 import { UploadPhotoWidget } from "@/features/safe_velko/views/components/upload_widgets";
 import { MOST_CUSTOM_BOXES, type CustomBoxesShown } from "./create_drafts";
+import styles from "@/features/safe_velko/views/components/emergency_forms.module.css";
 
 export interface CustomStepDrafts {
   readonly boxes: readonly FormDraft<CustomBoxDraft>[];
@@ -19,7 +19,7 @@ export function CustomInfoCreateForm({ drafts, stored }: { drafts: CustomStepDra
   const [count, setCount] = useAtom(drafts.shown.fields.count);
   const boxes = Array.from({ length: Math.min(count, MOST_CUSTOM_BOXES) }, (_, index) => index + 1);
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: sh(14) }}>
+    <div className={styles.formStack}>
       {boxes.map((boxNumber) => {
         const draft = drafts.boxes[boxNumber - 1];
         if (draft === undefined) return null;

@@ -1,5 +1,4 @@
 import { useAtom, useAtomValue, useStore } from "jotai";
-import { sh } from "@/core/utils/screen_size_converter";
 import { CustomTextField } from "@/shared/components/custom_text_field";
 import type { FormDraft } from "@/shared/providers/form_draft";
 import { RELATIONSHIPS } from "@/features/safe_velko/providers/emergency_form_providers";
@@ -8,6 +7,7 @@ import { BoxAction, CardSubtitle, EmergencyCard, ReadOnlyChoiceBox } from "@/fea
 import type { ContactDraft } from "@/features/safe_velko/views/components/emergency_drafts";
 import { contactBoxRules } from "@/features/safe_velko/views/components/field_rules";
 import type { ContactsShown } from "./create_drafts";
+import styles from "@/features/safe_velko/views/components/emergency_forms.module.css";
 
 export interface ContactsStepDrafts {
   readonly primary: FormDraft<ContactDraft>;
@@ -31,7 +31,7 @@ export function EmergencyContactsCreateForm({ drafts, stored }: { drafts: Contac
     setSecondaryShown(!secondaryShown);
   };
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: sh(14) }}>
+    <div className={styles.formStack}>
       <ContactBox subtitle="(Primary Contact)" draft={drafts.primary} stored={stored} action={stored || secondaryShown ? undefined : "add"} onAction={toggle} />
       {secondaryShown && <ContactBox subtitle="(Secondary Contact)" draft={drafts.secondary} stored={stored} action={stored ? undefined : "remove"} onAction={toggle} />}
     </div>

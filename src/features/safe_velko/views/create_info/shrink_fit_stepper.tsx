@@ -1,11 +1,6 @@
 import { Fragment } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf } from "@/core/utils/screen_size_converter";
 import { CheckIcon } from "@/shared/components/icons";
 import styles from "./shrink_fit_stepper.module.css";
-
-const ACCENT = "#FFCC05";
-const GREY = "#7C7C7C";
 
 export interface ShrinkFitStepperProps {
   readonly currentStep: number;
@@ -32,14 +27,14 @@ export function ShrinkFitStepper({ currentStep, titles, onStepTapped }: ShrinkFi
                   onStepTapped(step);
                 }}
               >
-                <span className={styles.circle} style={state === "done" ? { background: ACCENT } : { borderColor: state === "current" ? ACCENT : GREY }}>
+                <span className={styles.circle}>
                   {state === "done" ? (
-                    <CheckIcon size={12} color="#000000" />
+                    <CheckIcon size={12} className={styles.check} />
                   ) : (
-                    <span style={withStyle(RVTextStyle.heading2, { fontSize: sf(11) })}>{step + 1}</span>
+                    <span className={styles.number}>{step + 1}</span>
                   )}
                 </span>
-                <span className={styles.title} style={withStyle(RVTextStyle.body1, { fontSize: sf(12) })}>
+                <span className={styles.title}>
                   {title}
                 </span>
               </button>

@@ -1,7 +1,5 @@
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
 import { popOrGo } from "@/features/safe_velko/views/components/pop_or_go";
 import styles from "./document_success_screen.module.css";
 
@@ -22,8 +20,8 @@ export function DocumentSuccessScreen() {
   return (
     <main className={styles.page} data-screen="DocumentSuccessScreen">
       <img src="/assets/images/dizeRevozDocumentSuccess.png" alt="" className={styles.picture} />
-      <div style={{ height: sh(40) }} />
-      <p className={styles.text} style={withStyle(RVTextStyle.heading1, { fontSize: sf(20), color: "#F2F2F2" })}>
+      <div className={styles.gap} />
+      <p className={styles.text}>
         Your documents are successfully uploaded !
       </p>
     </main>

@@ -1,6 +1,5 @@
 import { useNavigate } from "react-router";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf, sw } from "@/core/utils/screen_size_converter";
 import { CustomAppBar } from "@/shared/components/custom_app_bar";
 import { ChevronRightIcon } from "@/shared/components/icons";
 import styles from "./edit_info_screen.module.css";
@@ -18,7 +17,7 @@ export function DizeRevozEditInfoScreen() {
   return (
     <main className={styles.page} data-screen="DizeRevozEditInfoScreen">
       <CustomAppBar title="Edit Information" centerTitle={false} />
-      <nav className={styles.panel} aria-label="Edit Information" style={{ margin: `${sh(20)}px ${sw(12)}px`, borderRadius: sw(10) }}>
+      <nav className={styles.panel} aria-label="Edit Information">
         {CARDS.map(({ title, icon, route }) => (
           <InformationCard
             key={route}
@@ -36,9 +35,9 @@ export function DizeRevozEditInfoScreen() {
 
 export function InformationCard({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.card} style={{ height: sh(50) }} onClick={onTap}>
-      <img src={icon} alt="" width={sw(18)} height={sw(18)} style={{ marginLeft: 15 }} />
-      <span className={styles.title} style={withStyle(RVTextStyle.body1, { fontSize: sf(15), color: "#F2F2F2" })}>
+    <button type="button" className={styles.card} onClick={onTap}>
+      <img src={icon} alt="" width={sw(18)} height={sw(18)} className={styles.icon} />
+      <span className={styles.title}>
         {title}
       </span>
       <span className={styles.chevron}>

@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { useNavigate } from "react-router";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf, sh } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { CustomAppBar } from "@/shared/components/custom_app_bar";
 import { CustomButton } from "@/shared/components/custom_button";
@@ -27,9 +27,9 @@ function AddNewQrButton({ onPressed }: { onPressed: () => void }) {
       unselectedColor={AppColors.accent}
       selectedBorderColor={AppColors.accent}
       unselectedBorderColor={AppColors.accent}
-      selectedTextColor="#202020"
-      unselectedTextColor="#202020"
-      textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "#202020" })}
+      selectedTextColor="var(--color-surface)"
+      unselectedTextColor="var(--color-surface)"
+      textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "var(--color-surface)" })}
       onPressed={onPressed}
     />
   );
@@ -61,27 +61,26 @@ export function ManageQrScreen() {
     }
   };
 
-  const padding = `${sh(12)}px ${sw(16)}px`;
   let body;
   if (list.state === "loading") {
     body = <LoadingWidget />;
   } else if (list.state === "hasError") {
     body = (
-      <div className={styles.centre} style={{ padding }}>
-        <p style={{ ...RVTextStyle.body1, margin: 0 }}>{`Error: ${errorText(list.error)}`}</p>
+      <div className={styles.centre}>
+        <p className={styles.message}>{`Error: ${errorText(list.error)}`}</p>
       </div>
     );
   } else if (list.data.length === 0) {
     body = (
-      <div className={styles.centre} style={{ padding, gap: sh(16) }}>
-        <p style={{ ...RVTextStyle.body1, margin: 0 }}>No QR codes found.</p>
+      <div className={styles.centre}>
+        <p className={styles.message}>No QR codes found.</p>
         <AddNewQrButton onPressed={addNew} />
       </div>
     );
   } else {
     body = (
       <PullToRefresh onRefresh={() => viewModel.reload()}>
-        <div className={styles.list} style={{ padding, gap: sh(16) }}>
+        <div className={styles.list}>
           {list.data.map((qr) => (
             <QrBox key={qr.id} qr={qr} onDelete={() => void remove(qr)} onToggleVisibility={() => void toggleVisibility(qr)} />
           ))}

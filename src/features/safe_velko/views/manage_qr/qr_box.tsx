@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import { useNavigate } from "react-router";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf, sh } from "@/core/utils/screen_size_converter";
 import { CustomButton } from "@/shared/components/custom_button";
 import { CustomTextField } from "@/shared/components/custom_text_field";
 import { EyeIcon, EyeOffIcon } from "@/shared/components/icons";
@@ -39,7 +39,7 @@ export function QrBox({ qr, onDelete, onToggleVisibility }: QrBoxProps) {
   const question = `Do you want to ${qr.isPublic ? "disable" : "enable"} your Dizerevoz QR?`;
 
   return (
-    <article className={styles.card} aria-label={name === "" ? `QR ${qr.customId}` : name} style={{ gap: sh(14), padding: `${sh(16)}px ${sw(14)}px` }}>
+    <article className={styles.card} aria-label={name === "" ? `QR ${qr.customId}` : name} >
       <CustomTextField
         provider={nameField}
         labelText="QR Name"
@@ -70,18 +70,17 @@ export function QrBox({ qr, onDelete, onToggleVisibility }: QrBoxProps) {
           </button>
         }
       />
-      <fieldset className={styles.visibility} style={{ padding: `${sh(10)}px ${sw(12)}px` }}>
-        <legend style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#C7C7C7" })}>{question}</legend>
+      <fieldset className={styles.visibility}>
+        <legend className={styles.question}>{question}</legend>
         <button
           type="button"
           role="switch"
           aria-checked={qr.isPublic}
           aria-label={question}
           className={styles.switch}
-          style={{ background: qr.isPublic ? AppColors.accent : "#7C7C7C" }}
           onClick={onToggleVisibility}
         />
-        <p className={styles.tip} style={withStyle(RVTextStyle.caption2, { fontSize: sf(11), color: "#C7C7C7" })}>
+        <p className={styles.tip}>
           {tip}
         </p>
       </fieldset>
@@ -95,9 +94,9 @@ export function QrBox({ qr, onDelete, onToggleVisibility }: QrBoxProps) {
         unselectedColor={AppColors.accent}
         selectedBorderColor={AppColors.accent}
         unselectedBorderColor={AppColors.accent}
-        selectedTextColor="#202020"
-        unselectedTextColor="#202020"
-        textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "#202020" })}
+        selectedTextColor="var(--color-surface)"
+        unselectedTextColor="var(--color-surface)"
+        textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "var(--color-surface)" })}
         onPressed={onDelete}
       />
     </article>

@@ -6,7 +6,9 @@ import { CustomButton } from "@/shared/components/custom_button";
 import { CustomDialog } from "@/shared/components/custom_dialog";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
+import styles from "./manage_qr.module.css";
 
+/** The delete action's colour; the stylesheet's `.deleteName` has the same. */
 const DELETE_RED = "#EE6262";
 
 interface ConfirmationProps {
@@ -23,8 +25,8 @@ function ConfirmationPage({ question, action, actionColour, note, close }: Confi
   });
   return (
     <CustomDialog onClose={() => { close(); }} padding={{ top: sh(48), right: sw(20), bottom: sh(24), left: sw(20) }}>
-      <div style={{ display: "flex", flexDirection: "column", gap: sh(16), textAlign: "center" }}>
-        <p style={{ ...withStyle(RVTextStyle.heading2, { fontSize: sf(16) }), margin: 0 }}>{question}</p>
+      <div className={styles.confirmation}>
+        <p className={styles.confirmationQuestion}>{question}</p>
         <CustomButton
           id={action.toLowerCase()}
           text={action}
@@ -35,14 +37,14 @@ function ConfirmationPage({ question, action, actionColour, note, close }: Confi
           unselectedColor={actionColour}
           selectedBorderColor={actionColour}
           unselectedBorderColor={actionColour}
-          selectedTextColor="#202020"
-          unselectedTextColor="#202020"
-          textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "#202020" })}
+          selectedTextColor="var(--color-surface)"
+          unselectedTextColor="var(--color-surface)"
+          textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "var(--color-surface)" })}
           onPressed={() => {
             close(true);
           }}
         />
-        <p style={{ ...withStyle(RVTextStyle.caption2, { fontSize: sf(12), color: "#C7C7C7" }), margin: 0, whiteSpace: "pre-line" }}>{note}</p>
+        <p className={styles.confirmationNote}>{note}</p>
       </div>
     </CustomDialog>
   );
@@ -55,7 +57,7 @@ export async function showDeleteQrConfirmationDialog(name: string): Promise<bool
       <ConfirmationPage
         question={
           <>
-            Are you sure you want to delete the QR <span style={{ color: DELETE_RED }}>{name}</span>?
+            Are you sure you want to delete the QR <span className={styles.deleteName}>{name}</span>?
           </>
         }
         action="DELETE"
@@ -77,7 +79,7 @@ export async function showHideQrConfirmationDialog(name: string, isPublic: boole
       <ConfirmationPage
         question={
           <>
-            Do you confirm that you want to {verb} your <span style={{ color: AppColors.accent }}>{name}</span> information?
+            Do you confirm that you want to {verb} your <span className={styles.accentName}>{name}</span> information?
           </>
         }
         action="CONFIRM"

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useNavigate } from "react-router";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf, sh } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import { CustomAppBar } from "@/shared/components/custom_app_bar";
@@ -17,13 +17,14 @@ import { buildScanner } from "../qr_widgets/scanner_illustration";
 import { useStateChanges } from "../qr_widgets/use_state_changes";
 import styles from "./dize_revoz_link_qr_screen.module.css";
 
+/** Link Account while the ID or PIN is incomplete. */
 const GREY = "#5B5B5B";
 
 function OrRow() {
   return (
-    <div className={styles.orRow} style={{ gap: sw(8) }}>
+    <div className={styles.orRow}>
       <span className={styles.divider} />
-      <span style={withStyle(RVTextStyle.caption2, { fontSize: sf(12) })}>OR</span>
+      <span className={styles.or}>OR</span>
       <span className={styles.divider} />
     </div>
   );
@@ -31,9 +32,9 @@ function OrRow() {
 
 function LinkForm({ isFormValid, onScan, onLink }: { isFormValid: boolean; onScan: () => void; onLink: () => void }) {
   const linkColour = isFormValid ? AppColors.accent : GREY;
-  const linkText = isFormValid ? "#202020" : AppColors.text;
+  const linkText = isFormValid ? "var(--color-surface)" : AppColors.text;
   return (
-    <div className={styles.form} style={{ gap: sh(16) }}>
+    <div className={styles.form}>
       {buildScanner(true)}
       <CustomButton
         id="scanqrcode"
@@ -51,7 +52,7 @@ function LinkForm({ isFormValid, onScan, onLink }: { isFormValid: boolean; onSca
         onPressed={onScan}
       />
       <OrRow />
-      <h3 className={styles.centred} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
+      <h3 className={styles.centred}>
         Link your account using ID &amp; PIN
       </h3>
       <CustomTextField provider={idFieldProvider} labelText="Enter ID" keyboardType="number" maxLength={5} validator={stickerIdError} />
@@ -104,9 +105,9 @@ export function DizeRevozLinkQRScreen() {
   return (
     <div className={styles.page}>
       <CustomAppBar title="Dizerevoz" centerTitle={false} />
-      <main className={styles.body} style={{ padding: `${sh(12)}px ${sw(16)}px` }}>
-        <section className={styles.card} style={{ padding: `${sh(20)}px ${sw(16)}px`, display: "flex", flexDirection: "column", gap: sh(16) }}>
-          <h2 className={styles.heading} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
+      <main className={styles.body}>
+        <section className={styles.card}>
+          <h2 className={styles.heading}>
             Link your Dizerevoz QR code to your account
           </h2>
           {registration.state === "loading" ? (

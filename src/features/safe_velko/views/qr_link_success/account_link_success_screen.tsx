@@ -1,10 +1,9 @@
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
-import { RVTextStyle } from "@/core/theme/rv_text_style";
-import { sh } from "@/core/utils/screen_size_converter";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import type { RegisteredQr } from "@/features/safe_velko/model/registered_qr";
 import { buildScanner } from "../qr_widgets/scanner_illustration";
+import styles from "./account_link_success_screen.module.css";
 
 export const SUCCESS_HOLD_MS = 1200;
 
@@ -37,9 +36,9 @@ export function AccountLinkSuccessScreen({ args: registered }: { args: Registere
   }, [navigate]);
 
   return (
-    <main style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: sh(24), minHeight: "100%", background: "#000" }}>
+    <main className={styles.page}>
       {buildScanner(false)}
-      <h1 style={{ ...RVTextStyle.heading1, margin: 0, textAlign: "center" }}>Successfully Linked to your Account!</h1>
+      <h1 className={styles.title}>Successfully Linked to your Account!</h1>
     </main>
   );
 }

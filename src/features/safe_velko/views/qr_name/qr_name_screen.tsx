@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import { useNavigate } from "react-router";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf, sh } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { CustomButton } from "@/shared/components/custom_button";
 import { CustomTextField } from "@/shared/components/custom_text_field";
@@ -13,6 +13,7 @@ import { useFormDraft } from "@/shared/components/use_form_draft";
 import { updateQrNameViewModelProvider } from "@/features/safe_velko/viewmodel/update_qr_name_viewmodel";
 import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { useStateChanges } from "../qr_widgets/use_state_changes";
+import styles from "./qr_name_screen.module.css";
 
 export interface QrNameArgs {
   readonly qrId: number;
@@ -50,12 +51,12 @@ export function QrNameScreen({ args: { qrId, qrName, isFromLinkingFlow } }: { ar
   };
 
   const enabled = name !== "";
-  const background = enabled ? AppColors.accent : "#7C7C7C";
-  const label = enabled ? "#3C3C3C" : "#C7C7C7";
+  const background = enabled ? AppColors.accent : "var(--color-hint)";
+  const label = enabled ? "#3C3C3C" : "var(--color-label)";
   return (
-    <main style={{ display: "grid", placeItems: "center", minHeight: "100%", padding: `0 ${sw(16)}px`, boxSizing: "border-box", background: "#000" }}>
-      <section style={{ width: "100%", boxSizing: "border-box", display: "flex", flexDirection: "column", gap: sh(20), padding: `${sh(24)}px ${sw(16)}px`, borderRadius: 20, background: "rgba(32, 32, 32, 0.6)" }}>
-        <h1 style={{ ...RVTextStyle.heading2, margin: 0, textAlign: "center" }}>Name your QR or use the default</h1>
+    <main className={styles.page}>
+      <section className={styles.card}>
+        <h1 className={styles.title}>Name your QR or use the default</h1>
         <FormScope controller={form}>
           <CustomTextField
             provider={fields.name}

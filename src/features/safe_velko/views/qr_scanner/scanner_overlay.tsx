@@ -1,6 +1,7 @@
 import { useId } from "react";
 import { AppColors } from "@/core/theme/app_colors";
 import type { ScanWindow } from "@/platform/qr_scanner";
+import styles from "./qr_code_scanner.module.css";
 
 const MARK = 20;
 
@@ -17,7 +18,7 @@ export function ScannerOverlay({ scanWindow }: { scanWindow: ScanWindow }) {
     `M${right} ${bottom} h${-MARK} M${right} ${bottom} v${-MARK}`,
   ].join(" ");
   return (
-    <svg width="100%" height="100%" aria-hidden="true" style={{ position: "absolute", inset: 0, pointerEvents: "none" }} data-testid="scanner-overlay">
+    <svg width="100%" height="100%" aria-hidden="true" className={styles.overlay} data-testid="scanner-overlay">
       <defs>
         <mask id={mask}>
           <rect width="100%" height="100%" fill="white" />

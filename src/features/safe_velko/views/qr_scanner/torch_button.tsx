@@ -1,15 +1,16 @@
 import type { ReactNode } from "react";
-import { AppColors } from "@/core/theme/app_colors";
 import type { TorchState } from "@/platform/qr_scanner";
 import { FlashAutoIcon, FlashlightOffIcon, FlashlightOnIcon } from "../qr_widgets/qr_icons";
+import styles from "./qr_code_scanner.module.css";
 
 const LOOKS: Readonly<Record<TorchState, { icon: ReactNode; label: string }>> = {
-  auto: { icon: <FlashAutoIcon size={24} color="#2196F3" />, label: "Torch: automatic" },
-  off: { icon: <FlashlightOffIcon size={24} color="#9E9E9E" />, label: "Torch: off" },
-  on: { icon: <FlashlightOnIcon size={24} color={AppColors.accent} />, label: "Torch: on" },
-  unavailable: { icon: <FlashlightOffIcon size={24} color="#F44336" />, label: "Torch: unavailable" },
+  auto: { icon: <FlashAutoIcon size={24} className={styles.torchAuto} />, label: "Torch: automatic" },
+  off: { icon: <FlashlightOffIcon size={24} className={styles.torchOff} />, label: "Torch: off" },
+  on: { icon: <FlashlightOnIcon size={24} className={styles.torchOn} />, label: "Torch: on" },
+  unavailable: { icon: <FlashlightOffIcon size={24} className={styles.torchUnavailable} />, label: "Torch: unavailable" },
 };
 
+/** The button's side, as its stylesheet draws it; the screen places it by this. */
 export const TORCH_BUTTON_SIZE = 56;
 
 /** The round torch button over the camera, showing what the torch does now. */
@@ -20,21 +21,8 @@ export function TorchButton({ torch, left, top, onPressed }: { torch: TorchState
       type="button"
       aria-label={look.label}
       onClick={onPressed}
-      style={{
-        position: "absolute",
-        left,
-        top,
-        display: "grid",
-        placeItems: "center",
-        width: TORCH_BUTTON_SIZE,
-        height: TORCH_BUTTON_SIZE,
-        padding: 0,
-        border: "none",
-        borderRadius: 16,
-        background: AppColors.text,
-        boxShadow: "0 3px 6px rgba(0, 0, 0, 0.3), 0 6px 12px rgba(0, 0, 0, 0.2)",
-        cursor: "pointer",
-      }}
+      className={styles.torch}
+      style={{ left, top }}
     >
       {look.icon}
     </button>

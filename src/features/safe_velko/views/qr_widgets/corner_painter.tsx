@@ -1,4 +1,4 @@
-import { AppColors } from "@/core/theme/app_colors";
+import styles from "./scanner_illustration.module.css";
 
 const RADIUS = 10;
 const TAIL_END = 18;
@@ -24,8 +24,8 @@ export function CornerPainter({ width, height }: { width: number; height: number
     arc(RADIUS, h - RADIUS, 1.57),
   ].join(" ");
   return (
-    <svg width={w} height={h} viewBox={`0 0 ${w} ${h}`} overflow="visible" aria-hidden="true" style={{ position: "absolute" }}>
-      <path d={path} fill="none" stroke={AppColors.accent} strokeWidth={1} />
+    <svg width={w} height={h} viewBox={`0 0 ${w} ${h}`} overflow="visible" aria-hidden="true" className={styles.cornerBrackets}>
+      <path d={path} fill="none" stroke="currentColor" strokeWidth={1} />
     </svg>
   );
 }

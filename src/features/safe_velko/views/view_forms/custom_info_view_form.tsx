@@ -1,8 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { CustomTextField } from "@/shared/components/custom_text_field";
 import { useFormDraft } from "@/shared/components/use_form_draft";
 import { CustomInfo, fileNameOf } from "@/features/safe_velko/model/emergency_info_models";
@@ -79,7 +78,7 @@ function CustomInfoBox({ boxNumber, entry, creation, onAction, onAddBox }: Custo
     <EmergencyCard
       heading={heading}
       action={
-        <span style={{ display: "inline-flex", gap: 8 }}>
+        <span className={styles.headingActions}>
           <SectionActionButton kind={creation ? "add" : "edit"} label={creation ? `Add ${heading}` : `Edit ${heading}`} onPressed={onAction} />
           {onAddBox !== undefined && <SectionActionButton kind="add" label="Add Another Box" size={26} onPressed={onAddBox} />}
         </span>
@@ -99,12 +98,12 @@ function CustomInfoBox({ boxNumber, entry, creation, onAction, onAddBox }: Custo
           }}
         />
       ) : (
-        <button type="button" className={styles.tile} style={{ padding: sw(12) }} disabled>
+        <button type="button" className={styles.tile} disabled>
           <span className={styles.tileTexts}>
-            <span style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#7C7C7C" })}>Upload Photo</span>
-            <span style={withStyle(RVTextStyle.caption2, { fontSize: sf(12), color: "#7C7C7C" })}>(Upload photo, pdf etc..)</span>
+            <span className={styles.tileLabel}>Upload Photo</span>
+            <span className={styles.tileNote}>(Upload photo, pdf etc..)</span>
           </span>
-          <span className={styles.accent} style={{ color: "#7C7C7C" }}>
+          <span className={`${styles.accent} ${styles.greyAccent}`}>
             <UploadFileIcon size={sf(20)} />
           </span>
         </button>

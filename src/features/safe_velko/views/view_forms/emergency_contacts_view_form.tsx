@@ -10,6 +10,7 @@ import { CardSubtitle, EmergencyCard, ReadOnlyChoiceBox } from "@/features/safe_
 import { contactDraftOf } from "@/features/safe_velko/views/components/emergency_drafts";
 import { SectionActionButton, SectionError, SectionLoading } from "@/features/safe_velko/views/components/section_state";
 import { ViewFormPage } from "@/features/safe_velko/views/components/view_form_page";
+import styles from "@/features/safe_velko/views/components/emergency_forms.module.css";
 
 const EDIT_ROUTE = "/safe-velko/edit/emergency-info";
 
@@ -96,7 +97,7 @@ function ContactCard({ title, shown, creation, onAction, onAdd }: ContactCardPro
       heading="Emergency Contact Details"
       label={`Emergency Contact Details ${title}`}
       action={
-        <span style={{ display: "inline-flex", gap: 8 }}>
+        <span className={styles.headingActions}>
           <SectionActionButton kind={creation ? "add" : "edit"} label={creation ? "Add Emergency Contact" : `Edit ${title}`} onPressed={onAction} />
           {onAdd !== undefined && <SectionActionButton kind="add" label="Add Another Contact" size={26} onPressed={onAdd} />}
         </span>

@@ -13,7 +13,7 @@ export function ServicesSection({ store }: { readonly store: StoreDetails }) {
         {store.services.map((service, index) => (
           <li key={index} className={styles.serviceRow}>
             <span className={styles.badge} aria-hidden="true">
-              <StoreIcon name="check" size={sf(14)} color="var(--color-on-picture)" />
+              <StoreIcon name="check" size={sf(14)} color="var(--color-text-strong)" />
             </span>
             <span className={styles.serviceText}>{service}</span>
           </li>

@@ -101,7 +101,7 @@ function PhotoThumbnail({ photo, onRemove }: { photo: File; onRemove: () => void
     <div className={styles.photo}>
       {url !== null && <img src={url} alt={photo.name} />}
       <button type="button" className={styles.removePhoto} aria-label={`Remove ${photo.name}`} onClick={onRemove}>
-        <StoreIcon name="close" size={14} color="var(--color-on-picture)" />
+        <StoreIcon name="close" size={14} color="var(--color-text-strong)" />
       </button>
     </div>
   );
