@@ -18,58 +18,79 @@ const anyText = v.fallback(
 );
 
 /** A number, else null. */
-const numberOrNull = orNull(number);
+const numberOrNull = v.fallback(v.nullable(v.number()), null);
+
+export interface MemberPosition {
+  /** Null when the key holds no number. */
+  readonly latitude: number | null;
+  readonly longitude: number | null;
+}
+
+/** One member of a ride, as the ride details list them. */
+export interface JoinedUser {
+  /** Null unless the "user_id" holds a number. */
+  readonly userId: number | null;
+  /** The "user_id" as text, whatever its JSON type: how the own entry is found. */
+  readonly userIdText: string | null;
+  readonly firstName: string | null;
+  readonly lastName: string | null;
+  /** An API role value such as "LEAD" or "BACKUP_CAR". */
+  readonly role: string | null;
+  /** "JOINED" when the member is in the ride. */
+  readonly status: string | null;
+  readonly mobileNumber: string | null;
+  readonly profilePicture: string | null;
+  /** False unless the key holds true. */
+  readonly emergencyInfoShared: boolean;
+  /** The member's last reported position. */
+  readonly userLocation: MemberPosition | null;
+}
 
 const userLocationJson = v.fallback(
   v.nullable(
     v.pipe(
       v.custom<JsonObject>(isJsonObject),
       v.object({ latitude: numberOrNull, longitude: numberOrNull }),
-      v.readonly(),
     ),
   ),
   null,
 );
 
+// The fields are named in one step rather than through `jsonRecord`: a 200-rider poll is read every 5 s.
 const joinedUserJson = v.pipe(
-  jsonRecord({
+  v.custom<JsonObject>(isJsonObject),
+  v.object({
     user_id: v.optional(v.unknown()),
     first_name: anyText,
     last_name: anyText,
-    /** An API role value such as "LEAD" or "BACKUP_CAR". */
     role: anyText,
-    /** "JOINED" when the member is in the ride. */
     status: anyText,
     mobile_number: anyText,
     profile_picture: anyText,
-    emergency_info_shared: v.fallback(
-      v.pipe(
-        v.unknown(),
-        v.transform((value) => value === true),
-      ),
-      false,
-    ),
-    /** The member's last reported position; a coordinate that is not a number reads as null. */
+    emergency_info_shared: v.optional(v.unknown()),
     user_location: userLocationJson,
   }),
-  v.transform(({ userId, ...member }) => ({
-    ...member,
-    /** Null unless the key holds a number. */
-    userId: typeof userId === "number" ? userId : null,
-    /** The "user_id" as text, whatever its JSON type: how the own entry is found. */
-    userIdText: userId === undefined || userId === null ? null : jsonText(userId),
-  })),
+  v.transform(
+    (json): JoinedUser => ({
+      userId: typeof json.user_id === "number" ? json.user_id : null,
+      userIdText: json.user_id === undefined || json.user_id === null ? null : jsonText(json.user_id),
+      firstName: json.first_name,
+      lastName: json.last_name,
+      role: json.role,
+      status: json.status,
+      mobileNumber: json.mobile_number,
+      profilePicture: json.profile_picture,
+      emergencyInfoShared: json.emergency_info_shared === true,
+      userLocation: json.user_location,
+    }),
+  ),
 );
-
-/** One member of a ride, as the ride details list them. */
-export type JoinedUser = v.InferOutput<typeof joinedUserJson>;
 
 /** The list's members in order; a missing list or one that is no list reads as empty, entries that are no objects are left out. */
 const joinedUsersJson = v.fallback(
   v.pipe(
     v.array(v.fallback(v.nullable(joinedUserJson), null)),
-    v.transform((entries) => entries.filter((entry): entry is JoinedUser => entry !== null)),
-    v.readonly(),
+    v.transform((entries): readonly JoinedUser[] => entries.filter((entry) => entry !== null)),
   ),
   [],
 );
