@@ -9,16 +9,9 @@ import { jsonDecoder, jsonRecord, number, orNull, string } from "@/core/utils/js
  */
 
 /** Any JSON value as its text (numbers as digits); missing or null reads as null. */
-const anyText = v.fallback(
-  v.pipe(
-    v.unknown(),
-    v.transform((value) => (value === null || value === undefined ? null : jsonText(value))),
-  ),
-  null,
-);
+const textOf = (value: unknown): string | null => (value === null || value === undefined ? null : jsonText(value));
 
-/** A number, else null. */
-const numberOrNull = v.fallback(v.nullable(v.number()), null);
+const numberOf = (value: unknown): number | null => (typeof value === "number" ? value : null);
 
 export interface MemberPosition {
   /** Null when the key holds no number. */
@@ -46,45 +39,26 @@ export interface JoinedUser {
   readonly userLocation: MemberPosition | null;
 }
 
-const userLocationJson = v.fallback(
-  v.nullable(
-    v.pipe(
-      v.custom<JsonObject>(isJsonObject),
-      v.object({ latitude: numberOrNull, longitude: numberOrNull }),
-    ),
-  ),
-  null,
-);
+/** A member's every key read leniently: a value of another JSON type reads as null (false for the flag). */
+function readMember(json: JsonObject): JoinedUser {
+  const location = json.user_location;
+  return {
+    userId: numberOf(json.user_id),
+    userIdText: textOf(json.user_id),
+    firstName: textOf(json.first_name),
+    lastName: textOf(json.last_name),
+    role: textOf(json.role),
+    status: textOf(json.status),
+    mobileNumber: textOf(json.mobile_number),
+    profilePicture: textOf(json.profile_picture),
+    emergencyInfoShared: json.emergency_info_shared === true,
+    userLocation: isJsonObject(location) ? { latitude: numberOf(location.latitude), longitude: numberOf(location.longitude) } : null,
+  };
+}
 
-// The fields are named in one step rather than through `jsonRecord`: a 200-rider poll is read every 5 s.
-const joinedUserJson = v.pipe(
-  v.custom<JsonObject>(isJsonObject),
-  v.object({
-    user_id: v.optional(v.unknown()),
-    first_name: anyText,
-    last_name: anyText,
-    role: anyText,
-    status: anyText,
-    mobile_number: anyText,
-    profile_picture: anyText,
-    emergency_info_shared: v.optional(v.unknown()),
-    user_location: userLocationJson,
-  }),
-  v.transform(
-    (json): JoinedUser => ({
-      userId: typeof json.user_id === "number" ? json.user_id : null,
-      userIdText: json.user_id === undefined || json.user_id === null ? null : jsonText(json.user_id),
-      firstName: json.first_name,
-      lastName: json.last_name,
-      role: json.role,
-      status: json.status,
-      mobileNumber: json.mobile_number,
-      profilePicture: json.profile_picture,
-      emergencyInfoShared: json.emergency_info_shared === true,
-      userLocation: json.user_location,
-    }),
-  ),
-);
+// One step per member rather than a schema per key: a 200-rider poll is read every 5 s, and no
+// member's key can fail it.
+const joinedUserJson = v.pipe(v.custom<JsonObject>(isJsonObject), v.transform(readMember));
 
 /** The list's members in order; a missing list or one that is no list reads as empty, entries that are no objects are left out. */
 const joinedUsersJson = v.fallback(
