@@ -56,8 +56,10 @@ const rideMessages = {
     harnessStore.get(rideLocationPollingProvider(rideId)).stop();
   },
 
+  /** The polled members' ids and positions, under the answer's own keys. */
   rideDetails(rideId: number): unknown {
-    return harnessStore.get(rideDataProvider(rideId)).state;
+    const details = harnessStore.get(rideDataProvider(rideId)).state;
+    return details === null ? null : { joined_users: details.joinedUsers.map((user) => ({ user_id: user.userId, user_location: user.userLocation })) };
   },
 
   async distances(origin: LatLng, others: Record<string, LatLng>): Promise<readonly RiderDistance[]> {

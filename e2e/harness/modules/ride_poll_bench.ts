@@ -5,6 +5,7 @@ import "@/core/theme/app_theme.css";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { BaseMap } from "@/shared/map/base_map";
 import { RideDataNotifier } from "@/features/live_velko/providers/ride_data_provider";
+import { rideDetailsOf } from "@/features/live_velko/repository/ride_repository";
 import { JoinedRiderMarkers } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { harnessStore } from "../harness_store";
 import { expose } from "../registry";
@@ -40,8 +41,8 @@ function renderMap(details: RideDataNotifier["state"], onReady: () => void = () 
 }
 
 /**
- * A live ride map's poll, through the app's own modules: the ride details' answer decoded by
- * `RideDataNotifier` (as a production build logs it) and the riders' markers of `JoinedRiderMarkers`
+ * A live ride map's poll, through the app's own modules: the ride details' answer decoded as
+ * the repository does and kept by `RideDataNotifier` (as a production build logs it) and the riders' markers of `JoinedRiderMarkers`
  * updated on the map, on the main thread. For `npm run bench`.
  */
 const ridePollBench = {
@@ -52,7 +53,7 @@ const ridePollBench = {
     container.style.cssText = "position:fixed;inset:0";
     document.body.append(container);
     root = createRoot(container);
-    const notifier = new RideDataNotifier(RIDE_ID, harnessStore, () => Promise.resolve({ statusCode: 200, body: rideDetailsBody(riders, 0, 0) }));
+    const notifier = new RideDataNotifier(RIDE_ID, harnessStore, () => Promise.resolve({ statusCode: 200, body: rideDetailsBody(riders, 0, 0) }).then(rideDetailsOf));
     await notifier.fetchRideDetails();
     await new Promise<void>((resolve) => {
       renderMap(notifier.state, resolve);
@@ -66,7 +67,7 @@ const ridePollBench = {
     const times: number[] = [];
     for (let step = 1; step <= polls; step += 1) {
       const body = rideDetailsBody(riders, step, moved);
-      const notifier = new RideDataNotifier(RIDE_ID, harnessStore, () => Promise.resolve({ statusCode: 200, body }));
+      const notifier = new RideDataNotifier(RIDE_ID, harnessStore, () => Promise.resolve({ statusCode: 200, body }).then(rideDetailsOf));
       const started = performance.now();
       await notifier.fetchRideDetails();
       flushSync(() => {

@@ -32,6 +32,21 @@ describe("failures keep their texts", () => {
   });
 });
 
+describe("replies of another shape", () => {
+  it.each([
+    ["a success without a text message", { type: "success", message: 5 }, "TypeError: The OTP service's message is not a string: 5"],
+    ["a list", ["success"], "Exception: OTP send failed: undefined"],
+  ] as const)("fail on %s", async (_case, body, text) => {
+    server.use(http.post(url("sendOtp"), () => HttpResponse.json(body)));
+    expect(String(await calls.sendOtp().catch((caught: unknown) => caught))).toBe(text);
+  });
+
+  it("fails on a 200 body that is not JSON", async () => {
+    server.use(http.post(url("verifyOtp"), () => HttpResponse.text("<html>")));
+    await expect(calls.verifyOtp()).rejects.toThrow("Malformed JSON");
+  });
+});
+
 it("posts the documented bodies and headers", async () => {
   const seen: { body: unknown; authkey: string | null }[] = [];
   server.use(

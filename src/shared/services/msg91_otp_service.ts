@@ -1,12 +1,24 @@
+import * as v from "valibot";
 import { ApiService, type PlainResponse } from "@/core/network/api_service";
+import { isJsonObject, parseJsonText, type JsonObject } from "@/core/utils/json_decoder";
+import { decodeJson } from "@/core/utils/json_record";
 import { jsonText } from "@/core/utils/json_text";
 import { Env } from "@/env/env";
 import { GenericException } from "@/shared/services/generic_exception";
 
+/** The widget's reply: its "type" and "message" as sent; a body that is no object reads as an empty reply. */
+const widgetReplyJson = v.fallback(
+  v.pipe(
+    v.custom<JsonObject>(isJsonObject),
+    v.object({ type: v.optional(v.unknown()), message: v.optional(v.unknown()) }),
+  ),
+  {},
+);
+
 interface OtpReply {
   readonly statusCode: number;
   readonly body: string;
-  readonly json: Record<string, unknown> | null;
+  readonly json: v.InferOutput<typeof widgetReplyJson> | null;
 }
 
 async function callWidget(operation: string, data: Record<string, string>): Promise<OtpReply> {
@@ -16,9 +28,7 @@ async function callWidget(operation: string, data: Record<string, string>): Prom
   });
   if (response.statusCode !== 200) return { ...response, json: null };
   // A 200 body that is not JSON is the caller's failure, unchanged.
-  const parsed = JSON.parse(response.body) as unknown;
-  const json = parsed !== null && typeof parsed === "object" && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  return { ...response, json };
+  return { ...response, json: decodeJson(widgetReplyJson, parseJsonText(response.body)) };
 }
 
 function successMessage(reply: OtpReply): string | undefined {

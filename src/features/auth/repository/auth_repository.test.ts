@@ -122,3 +122,27 @@ it("an empty name is returned but not stored", async () => {
   expect(await repository().getAndSaveUserName()).toBe("");
   expect(preferences().getString("user_name")).toBe("Asha");
 });
+
+describe("answers of another shape", () => {
+  it.each([
+    ["a name of another type", () => HttpResponse.json({ full_name: 5 })],
+    ["a null name", () => HttpResponse.json({ full_name: null })],
+    ["a list body", () => HttpResponse.json(["Asha"])],
+    ["a body that is not JSON", () => HttpResponse.text("<html>")],
+  ])("read %s as no name, storing nothing", async (_case, answer) => {
+    server.use(http.get(`${base}/user/full_name`, answer));
+    preferences().setString("user_name", "Asha");
+    expect(await repository().getAndSaveUserName()).toBeNull();
+    expect(preferences().getString("user_name")).toBe("Asha");
+  });
+
+  it.each([
+    ["a token of another type", { access_token: 5, refresh_token: "r" }],
+    ["a null refresh token", { access_token: "a.b.c", refresh_token: null }],
+    ["a list", ["a.b.c", "r"]],
+  ])("refuse a login answered with %s", async (_case, body) => {
+    server.use(http.post(`${base}/user/otp/verify`, () => HttpResponse.json(body)));
+    await expect(repository().verifyOtp("919876543210", "otp-token")).rejects.toThrow("Login failed. Please try again.");
+    expect(await TokenStorage.instance.getAccessToken()).toBeNull();
+  });
+});

@@ -1,6 +1,9 @@
 import { jwtDecode } from "jwt-decode";
+import * as v from "valibot";
 import { HttpMessages } from "@/core/constants/http_messages";
 import { ApiService } from "@/core/network/api_service";
+import { isJsonObject, parseJsonText } from "@/core/utils/json_decoder";
+import { bool, decodeJson, jsonRecord, optional, string } from "@/core/utils/json_record";
 import { jsonText } from "@/core/utils/json_text";
 import { createLogger, type Logger } from "@/core/utils/logger";
 import { clearStoredSession } from "@/core/storage/stored_session";
@@ -27,13 +30,12 @@ const JSON_HEADERS = { "Content-Type": "application/json" };
 
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-function parseJson(text: string): unknown {
-  return JSON.parse(text) as unknown;
-}
+/** The number check's answer when it is an object: a missing or null "exists" reads as false. */
+const numberCheckJson = jsonRecord({ exists: v.nullish(bool, false) });
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
+const loginTokensJson = jsonRecord({ access_token: string, refresh_token: string });
+
+const fullNameJson = jsonRecord({ full_name: optional(string) });
 
 /** Every backend call of sign-in, the downloads that follow it, and the local clean-up at logout. */
 export class AuthRepository {
@@ -60,14 +62,9 @@ export class AuthRepository {
         this.logger.debug(`Mobile number check answered: ${response.body}`);
         throw new ApiException("Failed to verify mobile number");
       }
-      const answer = parseJson(response.body);
+      const answer = parseJsonText(response.body);
       if (typeof answer === "boolean") return answer;
-      if (isObject(answer)) {
-        const exists = answer.exists ?? false;
-        if (typeof exists !== "boolean") throw new TypeError("\"exists\" is not a boolean");
-        return exists;
-      }
-      return false;
+      return isJsonObject(answer) ? decodeJson(numberCheckJson, answer).exists : false;
     } catch (error) {
       if (error instanceof ApiException && error.statusCode === null && error.message === HttpMessages.noInternet) {
         this.logger.error(`No internet connection: ${describe(error)}`);
@@ -93,13 +90,9 @@ export class AuthRepository {
     if (response.statusCode !== 200) {
       throw new ApiException("Login failed. Please try again.", response.statusCode, response.body);
     }
-    const body = parseJson(response.body);
-    const accessToken = isObject(body) ? body.access_token : undefined;
-    const refreshToken = isObject(body) ? body.refresh_token : undefined;
-    if (typeof accessToken !== "string" || typeof refreshToken !== "string") {
-      throw new ApiException("Login failed. Please try again.", response.statusCode, response.body);
-    }
-    await this.saveAuthenticationData(accessToken, refreshToken);
+    const tokens = v.safeParse(loginTokensJson, parseJsonText(response.body));
+    if (!tokens.success) throw new ApiException("Login failed. Please try again.", response.statusCode, response.body);
+    await this.saveAuthenticationData(tokens.output.accessToken, tokens.output.refreshToken);
     this.logger.info("✅ Login successful");
     return response.body;
   }
@@ -135,14 +128,14 @@ export class AuthRepository {
       const response = await ApiService.postJson(`${ApiService.baseUrl}/user/create`, body, JSON_HEADERS);
       let decoded: unknown;
       try {
-        decoded = parseJson(response.body);
+        decoded = parseJsonText(response.body);
       } catch {
         this.logger.error("Failed to parse the sign-up answer");
         this.logger.debug(`Sign-up answered: ${response.body}`);
         throw new ApiException("Invalid server response", response.statusCode, response.body);
       }
       if (response.statusCode === 200 || response.statusCode === 201) {
-        const message = isObject(decoded) && decoded.message !== undefined ? jsonText(decoded.message) : "Success";
+        const message = isJsonObject(decoded) && decoded.message !== undefined ? jsonText(decoded.message) : "Success";
         this.logger.debug(`User Created: ${message}`);
         return;
       }
@@ -168,10 +161,9 @@ export class AuthRepository {
     try {
       const response = await this.apiService.get("/user/full_name");
       if (response.statusCode !== 200) return null;
-      const body = parseJson(response.body);
-      const name = isObject(body) ? body.full_name : undefined;
-      if (name === undefined || name === null) return null;
-      if (typeof name !== "string") throw new TypeError("\"full_name\" is not a string");
+      const body = parseJsonText(response.body);
+      const name = isJsonObject(body) ? decodeJson(fullNameJson, body).fullName : undefined;
+      if (name === undefined) return null;
       if (name !== "" && stillSignedIn()) {
         await this.userStorage.saveUserName(name);
         this.logger.debug(`Username saved locally after login: ${name}`);

@@ -1,6 +1,7 @@
 import * as v from "valibot";
 import { bool, int, jsonDecoder, jsonRecord, number, string } from "@/core/utils/json_record";
 import { mapApiRoleToDisplay } from "@/features/live_velko/utils/role_labels";
+import type { JoinedUser } from "./ride_details";
 
 /** A rider card of the ride screens, built from one of a ride's "joined_users". */
 export class Rider {
@@ -21,6 +22,12 @@ export class Rider {
   static fromJson(json: unknown, distance: number): Rider {
     const rider = decodeRiderJson(json);
     return new Rider(mapApiRoleToDisplay(rider.role), rider.userId, rider.firstName, rider.lastName, rider.mobileNumber, rider.emergencyInfoShared, distance);
+  }
+
+  /** The card of a polled ride member; null for a member whose id is no integer. */
+  static ofMember(user: JoinedUser, distance: number): Rider | null {
+    if (user.userId === null || !Number.isInteger(user.userId)) return null;
+    return new Rider(mapApiRoleToDisplay(user.role ?? "RIDER"), user.userId, user.firstName ?? "", user.lastName ?? "", user.mobileNumber ?? "", user.emergencyInfoShared, distance);
   }
 
   get name(): string {

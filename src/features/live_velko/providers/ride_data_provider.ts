@@ -1,28 +1,28 @@
-import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier } from "@/core/providers/notifier";
 import { notifierFamily } from "@/core/providers/notifier_family";
-import { decodeObjectText, type JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
+import type { RideDetails } from "@/features/live_velko/model/ride_details";
+import { rideRepositoryProvider } from "./ride_repository_provider";
 
-/** How the ride details are asked for; tests give a fake. */
-export type RideDetailsRequest = (rideId: number) => Promise<{ readonly statusCode: number; readonly body: string }>;
+/** How the ride details are fetched and decoded; tests give a fake. */
+export type RideDetailsRequest = (rideId: number) => Promise<RideDetails>;
 
 const logger = createLogger("RideData");
 
 /**
- * A ride's details as the backend sent them, "joined_users" with their positions included. Answers
+ * A ride's details as the backend sent them, its members with their positions included. Answers
  * may come back out of order; one older than the answer already shown is dropped, so the riders'
  * markers never jump back.
  */
-export class RideDataNotifier extends Notifier<JsonObject | null> {
+export class RideDataNotifier extends Notifier<RideDetails | null> {
   private requestsSent = 0;
   private newestApplied = 0;
 
   constructor(
     readonly rideId: number,
     store: AppStore,
-    private readonly request: RideDetailsRequest = (id) => store.get(apiServiceProvider).get(`/zovodaruv/${id}`),
+    private readonly request: RideDetailsRequest = (id) => store.get(rideRepositoryProvider).rideDetails(id),
   ) {
     super(store, null);
   }
@@ -31,9 +31,7 @@ export class RideDataNotifier extends Notifier<JsonObject | null> {
   async fetchRideDetails(): Promise<void> {
     const ticket = ++this.requestsSent;
     try {
-      const response = await this.request(this.rideId);
-      if (response.statusCode < 200 || response.statusCode > 299) throw new Error(`Ride details answered ${response.statusCode}`);
-      const details = decodeObjectText(response.body);
+      const details = await this.request(this.rideId);
       if (ticket < this.newestApplied) {
         logger.debug(`Dropped a stale answer for ride ${this.rideId}`);
         return;

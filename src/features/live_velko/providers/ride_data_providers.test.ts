@@ -4,6 +4,8 @@ import { ApiService } from "@/core/network/api_service";
 import { useMswServer } from "@/test/msw";
 import { createAppStore, type AppStore } from "@/core/providers/app_store";
 import type { JsonObject } from "@/core/utils/json_decoder";
+import { RideDetails } from "@/features/live_velko/model/ride_details";
+import { rideDetailsOf } from "@/features/live_velko/repository/ride_repository";
 import { rideDataProvider, RideDataNotifier, type RideDetailsRequest } from "./ride_data_provider";
 import { RIDE_POLLING_INTERVAL_MS, RideLocationPollingNotifier } from "./ride_location_polling_provider";
 import { countRoles, roleCountProvider } from "./role_count_provider";
@@ -22,14 +24,15 @@ function delayedBackend(): { request: RideDetailsRequest; pending: PendingAnswer
         rideId,
         answer: (details) => {
           if (details === "fails") reject(new Error("connection lost"));
-          else resolve({ statusCode: 200, body: JSON.stringify(details) });
+          else resolve(rideDetailsOf({ statusCode: 200, body: JSON.stringify(details) }));
         },
       });
     });
   return { request, pending };
 }
 
-const details = (version: number): JsonObject => ({ ride_id: 42, version, joined_users: [] });
+const details = (version: number): JsonObject => ({ ride_id: 42, rider_count: version, joined_users: [] });
+const decoded = (json: JsonObject | null): RideDetails | null => (json === null ? null : RideDetails.fromJson(json));
 
 const server = useMswServer();
 let store: AppStore;
@@ -55,14 +58,14 @@ describe("ride details", () => {
     await second;
     slow?.answer(details(1));
     await first;
-    expect(notifier.state).toEqual(details(2));
+    expect(notifier.state).toEqual(decoded(details(2)));
     failing?.answer("fails");
     await third;
-    expect(notifier.state).toEqual(details(2));
+    expect(notifier.state).toEqual(decoded(details(2)));
   });
 
   it("keeps the details when the body is not a JSON object", async () => {
-    const notifier = new RideDataNotifier(42, store, () => Promise.resolve({ statusCode: 200, body: "[1, 2]" }));
+    const notifier = new RideDataNotifier(42, store, () => Promise.resolve({ statusCode: 200, body: "[1, 2]" }).then(rideDetailsOf));
     await notifier.fetchRideDetails();
     expect(notifier.state).toBeNull();
   });
@@ -106,7 +109,7 @@ describe("polling", () => {
     await vi.advanceTimersByTimeAsync(0);
     stalled?.answer(details(1));
     await vi.advanceTimersByTimeAsync(0);
-    expect(rideData.state).toEqual(details(2));
+    expect(rideData.state).toEqual(decoded(details(2)));
     polling.stop();
   });
 });
@@ -114,7 +117,7 @@ describe("polling", () => {
 describe("role count", () => {
   it("counts lead, tail and marshal in any letter case and leaves the other roles out", () => {
     const roles = ["LEAD", "Lead", "lead", "TAIL", "MARSHAL", "BACKUP_CAR", "RIDER", null, 7];
-    expect(countRoles({ joined_users: [...roles.map((role) => ({ role })), {}, "not a rider"] })).toEqual({ lead: 3, tail: 1, marshal: 1 });
+    expect(countRoles(decoded({ joined_users: [...roles.map((role) => ({ role })), {}, "not a rider"] }))).toEqual({ lead: 3, tail: 1, marshal: 1 });
   });
 
   it.each([
@@ -122,7 +125,7 @@ describe("role count", () => {
     ["no joined users", { ride_id: 42 }],
     ["joined users that are not a list", { joined_users: "LEAD" }],
   ])("is all zero for %s", (_label, rideDetails) => {
-    expect(countRoles(rideDetails)).toEqual({ lead: 0, tail: 0, marshal: 0 });
+    expect(countRoles(decoded(rideDetails))).toEqual({ lead: 0, tail: 0, marshal: 0 });
   });
 
   it("follows the ride details the polling brings", async () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createAppStore } from "@/core/providers/app_store";
+import { RideDetails } from "@/features/live_velko/model/ride_details";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
+import { rideDetailsOf } from "@/features/live_velko/repository/ride_repository";
 import { formatRiderDistance, mapRoleToApi, normalizeRole, RidersListBottomSheetNotifier, roleMenuItems, sortRiders } from "./riders_sheet_state";
 
 const none = { lead: 0, marshal: 0, tail: 0 };
@@ -35,13 +37,13 @@ describe("distances", () => {
     expect(formatRiderDistance(metres)).toBe(text);
   });
 
-  const details = {
+  const details = RideDetails.fromJson({
     joined_users: [
       { user_id: 1, first_name: "Near", role: "LEAD", user_location: { latitude: 18.5205, longitude: 73.8567 } },
       { user_id: 2, first_name: "Nowhere", role: "RIDER" },
       { user_id: 3, first_name: "Far", role: "RIDER", user_location: { latitude: 18.6, longitude: 73.8567 } },
     ],
-  };
+  });
   const here = { latitude: 18.5204, longitude: 73.8567 };
 
   it("keeps the ride's order, and sorts farthest first (no position last) while far-from-me runs", () => {
@@ -61,7 +63,7 @@ describe("the viewer", () => {
     const store = createAppStore();
     const rideData = store.get(rideDataProvider(5));
     let answer = { joined_users: [{ user_id: 7, role: "BACKUP_CAR" }] };
-    Object.assign(rideData, { request: () => Promise.resolve({ statusCode: 200, body: JSON.stringify(answer) }) });
+    Object.assign(rideData, { request: () => Promise.resolve({ statusCode: 200, body: JSON.stringify(answer) }).then(rideDetailsOf) });
     await rideData.fetchRideDetails();
     const viewer = new RidersListBottomSheetNotifier(5, store, () => Promise.resolve("7"));
     await Promise.resolve();

@@ -4,10 +4,9 @@ import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier } from "@/core/providers/notifier";
 import { notifierFamily } from "@/core/providers/notifier_family";
 import { UserStorage } from "@/core/storage/user_storage";
-import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
-import { jsonText } from "@/core/utils/json_text";
 import type { LatLng } from "@/core/utils/lat_lng";
 import { createLogger } from "@/core/utils/logger";
+import { memberOf, type JoinedUser, type RideDetails } from "@/features/live_velko/model/ride_details";
 import { Rider } from "@/features/live_velko/model/ride_models";
 import { farFromMeProvider } from "@/features/live_velko/providers/far_from_me_provider";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
@@ -70,23 +69,18 @@ export function roleMenuItems(roleLabel: string | null, counts: RoleCount, isVie
   return allowed.filter(([role, withinLimit]) => role !== current && withinLimit).map(([role]) => ({ label: `${prefix} ${ROLE_LABELS[role]}`, role }));
 }
 
-const joinedUsersOf = (details: JsonObject): JsonObject[] => {
-  const joined = details.joined_users;
-  return Array.isArray(joined) ? joined.filter(isJsonObject) : [];
-};
-
-function distanceTo(own: LatLng, user: JsonObject): number {
-  const location = user.user_location;
-  if (!isJsonObject(location)) return 0;
-  const point = { latitude: Number(location.latitude ?? 0), longitude: Number(location.longitude ?? 0) };
+function distanceTo(own: LatLng, user: JoinedUser): number {
+  const location = user.userLocation;
+  if (location === null) return 0;
+  const point = { latitude: location.latitude ?? 0, longitude: location.longitude ?? 0 };
   const metres = Math.round(vincentyDistanceMeters(own, point));
   return Number.isFinite(metres) ? metres : 0;
 }
 
 /** The ride's members with their distance from the own position, farthest first while far-from-me runs. */
-export function sortRiders(details: JsonObject | null, own: LatLng | null, farFromMe: boolean): Rider[] {
+export function sortRiders(details: RideDetails | null, own: LatLng | null, farFromMe: boolean): Rider[] {
   if (details === null || own === null) return [];
-  const riders = joinedUsersOf(details).map((user) => Rider.fromJson(user, distanceTo(own, user)));
+  const riders = details.joinedUsers.flatMap((user) => Rider.ofMember(user, distanceTo(own, user)) ?? []);
   return farFromMe ? riders.toSorted((a, b) => b.distance - a.distance) : riders;
 }
 
@@ -139,12 +133,10 @@ export class RidersListBottomSheetNotifier extends Notifier<RidersListBottomShee
     });
   }
 
-  private updateCurrentUserRole(details: JsonObject | null): void {
-    const { currentUserId } = this.state;
-    if (currentUserId === null || details === null) return;
-    const own = joinedUsersOf(details).find((user) => user.user_id !== undefined && jsonText(user.user_id) === currentUserId);
+  private updateCurrentUserRole(details: RideDetails | null): void {
+    const own = memberOf(details, this.state.currentUserId);
     if (own === undefined) return;
-    const raw = own.role === undefined || own.role === null ? "" : jsonText(own.role);
+    const raw = own.role ?? "";
     const role = normalizeRole(raw);
     logger.debug(`🔍 Normalized role: ${raw} → ${role}`);
     this.state = { ...this.state, currentUserRole: role };

@@ -1,7 +1,6 @@
 import { atom, type Atom } from "jotai";
 import { atomFamily } from "jotai-family";
-import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
-import { jsonText } from "@/core/utils/json_text";
+import type { RideDetails } from "@/features/live_velko/model/ride_details";
 import { rideDataProvider } from "./ride_data_provider";
 
 export interface RoleCount {
@@ -13,12 +12,10 @@ export interface RoleCount {
 const COUNTED_ROLES = ["lead", "tail", "marshal"] as const;
 
 /** "LEAD", "Lead" and "lead" are all lead; a role such as "BACKUP_CAR" is counted nowhere. */
-export function countRoles(details: JsonObject | null): RoleCount {
+export function countRoles(details: RideDetails | null): RoleCount {
   const count: Record<(typeof COUNTED_ROLES)[number], number> = { lead: 0, tail: 0, marshal: 0 };
-  const joined = details?.joined_users;
-  for (const user of Array.isArray(joined) ? joined : []) {
-    const role = isJsonObject(user) && user.role !== undefined && user.role !== null ? jsonText(user.role) : "";
-    const normalised = role.toLowerCase().replaceAll("_", " ");
+  for (const user of details?.joinedUsers ?? []) {
+    const normalised = (user.role ?? "").toLowerCase().replaceAll("_", " ");
     const counted = COUNTED_ROLES.find((name) => name === normalised);
     if (counted !== undefined) count[counted] += 1;
   }

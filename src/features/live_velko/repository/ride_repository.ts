@@ -6,6 +6,7 @@ import type { Logger } from "@/core/utils/logger";
 import { nearbyRidesFromJson, type GeoPoint, type NearbyRide } from "@/features/live_velko/model/nearby_ride";
 import { decodeNearbyRides, nearbyRidesPath } from "@/features/live_velko/model/nearby_search";
 import { pastRideOf, type PastRide } from "@/features/live_velko/model/past_ride";
+import { RideDetails } from "@/features/live_velko/model/ride_details";
 import { rideStatsFromJson, type RideStats } from "@/features/live_velko/model/ride_stats";
 
 export const CREATE_RIDE_PATH = "/zovodaruv/ride";
@@ -18,6 +19,12 @@ const DOCUMENT_TIMEOUT_MS = 120_000;
 export type RideExitKind = "end" | "leave";
 
 const exitPath = (kind: RideExitKind, rideId: number): string => (kind === "end" ? `/zovodaruv/ride/end/${rideId}` : `/zovodaruv/leave/${rideId}`);
+
+/** The ride details of an answer; fails on a status outside 2xx or a body that is no JSON object. */
+export function rideDetailsOf(response: { readonly statusCode: number; readonly body: string }): RideDetails {
+  if (response.statusCode < 200 || response.statusCode > 299) throw new Error(`Ride details answered ${response.statusCode}`);
+  return RideDetails.fromJson(decodeObjectText(response.body));
+}
 
 /** The rides' one way to the backend: creating, finding, joining, leaving and looking back on rides. */
 export class RideRepository {
@@ -99,6 +106,11 @@ export class RideRepository {
       return [];
     }
     return Array.isArray(body) ? body.filter(isJsonObject) : [];
+  }
+
+  /** A ride's details with its members' roles and positions, as the live screens poll them. */
+  async rideDetails(rideId: number): Promise<RideDetails> {
+    return rideDetailsOf(await this.api.get(`/zovodaruv/${rideId}`));
   }
 
   /** The member's statistics of an ended ride. */

@@ -82,6 +82,8 @@ describe("the e-mail change", () => {
     [200, '{"success": false}', "Invalid OTP. Please try again."],
     [200, '{"success": "true"}', "Invalid OTP. Please try again."],
     [200, "{}", "Invalid OTP. Please try again."],
+    [200, "[true]", "The code check answered [true]"],
+    [200, "not json", "Malformed JSON"],
     [201, '{"detail": "Expired"}', "Expired"],
     [201, '{"message": "Later", "detail": "Expired"}', "Expired"],
     [201, '{"message": 5, "error": "Bad"}', "Bad"],

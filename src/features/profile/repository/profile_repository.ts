@@ -1,6 +1,8 @@
+import * as v from "valibot";
 import { ApiException } from "@/core/network/api_exception";
 import type { ApiResponse, ApiService } from "@/core/network/api_service";
-import { parseJsonText } from "@/core/utils/json_decoder";
+import { isJsonObject, parseJsonText, type JsonObject } from "@/core/utils/json_decoder";
+import { bool } from "@/core/utils/json_record";
 import type { Logger } from "@/core/utils/logger";
 import {
   updateUserAccountDetailsToJson,
@@ -42,12 +44,20 @@ function withBackendReason(error: unknown, status: number): unknown {
   return reason === GENERIC_MESSAGE ? error : new ApiException(reason, error.statusCode, error.body);
 }
 
-/** Whether the code check's answer accepts the code: `true`, or an object whose "success" is `true`. */
+/** The code check's answer: a bool, or an object whose "success" accepts the code only when it is `true`. */
+const codeCheckJson = v.union([
+  bool,
+  v.pipe(
+    v.custom<JsonObject>(isJsonObject),
+    v.transform((answer) => answer.success === true),
+  ),
+]);
+
+/** Whether the code check's answer accepts the code; any other JSON value fails. */
 function acceptsCode(body: string): boolean {
-  const decoded = JSON.parse(body) as unknown;
-  if (typeof decoded === "boolean") return decoded;
-  if (decoded === null || typeof decoded !== "object" || Array.isArray(decoded)) throw new TypeError(`The code check answered ${body}`);
-  return (decoded as Record<string, unknown>).success === true;
+  const answer = v.safeParse(codeCheckJson, parseJsonText(body));
+  if (!answer.success) throw new TypeError(`The code check answered ${body}`);
+  return answer.output;
 }
 
 /**

@@ -2,9 +2,9 @@ import { useAtomValue, useStore } from "jotai";
 import { useEffect, useEffectEvent, useState } from "react";
 import { NavigationType, useBlocker, useNavigate } from "react-router";
 import type { JsonObject } from "@/core/utils/json_decoder";
-import { jsonText } from "@/core/utils/json_text";
 import type { LatLng } from "@/core/utils/lat_lng";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
+import type { RideDetails } from "@/features/live_velko/model/ride_details";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
 import { rideSessionProvider } from "@/features/live_velko/providers/ride_session_provider";
 import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
@@ -12,7 +12,7 @@ import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/rid
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { destinationRouteViewModelProvider, type RouteNotice } from "@/features/live_velko/viewmodel/destination_route_viewmodel";
 import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
-import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
+import { JoinedRiderMarkers } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { mapJoinedUsersToRiders } from "@/features/live_velko/views/live_ride_parts/menu_riders";
 import { openCrewRideMenu } from "@/features/live_velko/views/live_ride_parts/open_crew_ride_menu";
 import { openRideMessages } from "@/features/live_velko/views/live_ride_parts/open_ride_messages";
@@ -56,9 +56,9 @@ const FOCUS_ZOOM = 16;
 type SearchTarget = "source" | "destination" | "stop";
 
 /** The ride details without the signed-in rider's own entry (drawn as the guidance arrow instead). */
-function withoutOwnEntry(details: JsonObject | null, ownUserId: string | null): JsonObject | null {
+function withoutOwnEntry(details: RideDetails | null, ownUserId: string | null): RideDetails | null {
   if (details === null || ownUserId === null) return details;
-  return { ...details, joined_users: joinedUsersOf(details).filter((user) => jsonText(user.user_id) !== ownUserId) };
+  return { ...details, joinedUsers: details.joinedUsers.filter((user) => user.userIdText !== ownUserId) };
 }
 
 function showNotice(notice: RouteNotice | null): void {

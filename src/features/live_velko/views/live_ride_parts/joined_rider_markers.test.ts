@@ -4,20 +4,21 @@ import { describe, expect, it } from "vitest";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { FakeMapViewFactory } from "@/platform/map_view_fake";
 import { BaseMap } from "@/shared/map/base_map";
+import { RideDetails } from "@/features/live_velko/model/ride_details";
 import { JoinedRiderMarkers, riderMarkersOf } from "./joined_rider_markers";
 
 const at = { latitude: 18.5, longitude: 73.8 };
 
 describe("the joined riders' markers", () => {
   it("draws only joined riders with a position, a missing status counting as joined", () => {
-    const markers = riderMarkersOf({
+    const markers = riderMarkersOf(RideDetails.fromJson({
       joined_users: [
         { user_id: 1, first_name: "Lea", last_name: "Lead", role: "LEAD", status: "joined", user_location: at, mobile_number: "98765", emergency_info_shared: true },
         { user_id: 2, first_name: "No", last_name: "Fix", role: "RIDER", status: "JOINED" },
         { user_id: 3, first_name: "Pat", last_name: "Pending", role: "RIDER", status: "PENDING", user_location: at },
         { user_id: 4, first_name: "Old", last_name: "Entry", user_location: { latitude: 18.6 } },
       ],
-    });
+    }));
     expect(markers).toEqual([
       { userId: 1, name: "Lea Lead", position: at, profilePicture: null, role: "lead", mobileNumber: "98765", emergencyInfoShared: true },
       { userId: 4, name: "Old Entry", position: { latitude: 18.6, longitude: 0 }, profilePicture: null, role: "rider", mobileNumber: null, emergencyInfoShared: false },
@@ -26,14 +27,14 @@ describe("the joined riders' markers", () => {
 
   it("draws nothing without details or with a malformed list", () => {
     expect(riderMarkersOf(null)).toEqual([]);
-    expect(riderMarkersOf({ joined_users: "none" })).toEqual([]);
+    expect(riderMarkersOf(RideDetails.fromJson({ joined_users: "none" }))).toEqual([]);
   });
 });
 
 describe("a poll's update of the riders' markers", () => {
   const rider = (userId: number, name: string, latitude: number): JsonObject => ({ user_id: userId, first_name: name, last_name: "R", role: "RIDER", user_location: { latitude, longitude: 73.8 } });
   const mapOf = (factory: FakeMapViewFactory, details: JsonObject) =>
-    createElement(StrictMode, null, createElement(BaseMap, { options: { center: at, zoom: 15, minZoom: 10, maxZoom: 18 }, factory }, createElement(JoinedRiderMarkers, { rideId: 7, details })));
+    createElement(StrictMode, null, createElement(BaseMap, { options: { center: at, zoom: 15, minZoom: 10, maxZoom: 18 }, factory }, createElement(JoinedRiderMarkers, { rideId: 7, details: RideDetails.fromJson(details) })));
 
   it("moves the riders who moved, redraws the one renamed and leaves the others alone", async () => {
     const factory = new FakeMapViewFactory();

@@ -1,10 +1,9 @@
 import { memo, useCallback, useLayoutEffect, useRef } from "react";
-import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
-import { jsonText } from "@/core/utils/json_text";
 import type { LatLng } from "@/core/utils/lat_lng";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { MapMarker, type MapMarkerHandle } from "@/shared/map/map_marker";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { fullNameOf, type RideDetails } from "@/features/live_velko/model/ride_details";
 import { UserMarker } from "@/features/live_velko/components/user_marker";
 
 /** The marker box of a rider on the live maps. */
@@ -22,37 +21,24 @@ export interface RiderMarkerData {
   readonly emergencyInfoShared: boolean;
 }
 
-/** The ride details' "joined_users" entries that are objects. */
-export function joinedUsersOf(details: JsonObject | null): JsonObject[] {
-  const joined = details?.joined_users;
-  return Array.isArray(joined) ? joined.filter(isJsonObject) : [];
-}
-
-const textOrNull = (value: unknown): string | null => (value === undefined || value === null ? null : jsonText(value));
-const coordinate = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
-
-/** "First Last" of a "joined_users" entry. */
-export const fullNameOf = (user: JsonObject): string => `${textOrNull(user.first_name) ?? ""} ${textOrNull(user.last_name) ?? ""}`;
-
 /**
  * One marker per entry that has joined (a missing status counts as joined) and reported a
  * position; the signed-in user's entry is drawn like any other.
  */
-export function riderMarkersOf(details: JsonObject | null): RiderMarkerData[] {
-  return joinedUsersOf(details).flatMap((user) => {
-    const status = (textOrNull(user.status) ?? "JOINED").toUpperCase();
-    const location = user.user_location;
-    if (status !== "JOINED" || !isJsonObject(location) || typeof user.user_id !== "number") return [];
-    const mobile = textOrNull(user.mobile_number);
+export function riderMarkersOf(details: RideDetails | null): RiderMarkerData[] {
+  return (details?.joinedUsers ?? []).flatMap((user) => {
+    const status = (user.status ?? "JOINED").toUpperCase();
+    const location = user.userLocation;
+    if (status !== "JOINED" || location === null || user.userId === null) return [];
     return [
       {
-        userId: user.user_id,
+        userId: user.userId,
         name: fullNameOf(user),
-        position: { latitude: coordinate(location.latitude), longitude: coordinate(location.longitude) },
-        profilePicture: textOrNull(user.profile_picture),
-        role: (textOrNull(user.role) ?? "rider").toLowerCase(),
-        mobileNumber: mobile === "" ? null : mobile,
-        emergencyInfoShared: user.emergency_info_shared === true,
+        position: { latitude: location.latitude ?? 0, longitude: location.longitude ?? 0 },
+        profilePicture: user.profilePicture,
+        role: (user.role ?? "rider").toLowerCase(),
+        mobileNumber: user.mobileNumber === "" ? null : user.mobileNumber,
+        emergencyInfoShared: user.emergencyInfoShared,
       },
     ];
   });
@@ -117,7 +103,7 @@ const RiderMarker = memo(
  * The joined riders' markers of a live ride map (inside its `BaseMap`); `myUserId` marks the
  * viewer's own. A poll draws again only the riders that changed and moves only those that moved.
  */
-export function JoinedRiderMarkers({ rideId, details, myUserId = null }: { rideId: number; details: JsonObject | null; myUserId?: string | null }) {
+export function JoinedRiderMarkers({ rideId, details, myUserId = null }: { rideId: number; details: RideDetails | null; myUserId?: string | null }) {
   const riders = riderMarkersOf(details);
   const markers = useRef(new Map<number, MapMarkerHandle>());
   const latest = useRef(new Map<number, LatLng>());

@@ -1,13 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { RideDetails } from "@/features/live_velko/model/ride_details";
 import { mapJoinedUsersToRiders } from "./menu_riders";
 
 const here = { latitude: 18.5204, longitude: 73.8567 };
-const details = {
+const details = RideDetails.fromJson({
   joined_users: [
     { user_id: 1, first_name: "Lea", last_name: "Lead", role: "LEAD", user_location: { latitude: 18.5294, longitude: 73.8567 }, emergency_info_shared: true },
     { user_id: 2, first_name: "No", role: "RIDER" },
   ],
-};
+});
 
 describe("the ride menu's riders", () => {
   it("measures each member from the own position, 0 for one without a position", () => {

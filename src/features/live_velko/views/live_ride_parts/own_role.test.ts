@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { RideDetails } from "@/features/live_velko/model/ride_details";
 import { ownRoleOf } from "./own_role";
 
-const details = {
+const details = RideDetails.fromJson({
   joined_users: [{ first_name: "No", last_name: "Id", role: "LEAD" }, { user_id: 7, role: "MARSHAL" }, { user_id: "8", role: null }],
-};
+});
 
 describe("the viewer's own role", () => {
   it.each([

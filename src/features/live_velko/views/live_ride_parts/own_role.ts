@@ -1,10 +1,6 @@
-import type { JsonObject } from "@/core/utils/json_decoder";
-import { jsonText } from "@/core/utils/json_text";
-import { joinedUsersOf } from "./joined_rider_markers";
+import { memberOf, type RideDetails } from "@/features/live_velko/model/ride_details";
 
 /** The viewer's role in the ride as the backend spells it, from their "joined_users" entry; null while unknown. */
-export function ownRoleOf(details: JsonObject | null, ownUserId: string | null): string | null {
-  if (ownUserId === null) return null;
-  const own = joinedUsersOf(details).find((user) => user.user_id !== undefined && jsonText(user.user_id) === ownUserId);
-  return own?.role === undefined || own.role === null ? null : jsonText(own.role);
+export function ownRoleOf(details: RideDetails | null, ownUserId: string | null): string | null {
+  return memberOf(details, ownUserId)?.role ?? null;
 }

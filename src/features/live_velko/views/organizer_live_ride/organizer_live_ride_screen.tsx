@@ -10,6 +10,7 @@ import { MapLine } from "@/shared/map/map_shapes";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import type { Position } from "@/platform/geolocation";
 import type { MapView } from "@/platform/map_view";
+import type { RideDetails } from "@/features/live_velko/model/ride_details";
 import { messageSheetControllerProvider } from "@/features/live_velko/providers/message_sheet_controller";
 import { msgHistoryProvider } from "@/features/live_velko/providers/msg_history_provider";
 import { overlayMessageProvider } from "@/features/live_velko/providers/overlay_message_notifier";
@@ -22,7 +23,7 @@ import { routeGuidanceProvider } from "@/features/live_velko/services/route_guid
 import { rideLocationNotifierProvider, RideLocationStatus } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
-import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
+import { JoinedRiderMarkers } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { mapJoinedUsersToRiders } from "@/features/live_velko/views/live_ride_parts/menu_riders";
 import { openCrewRideMenu } from "@/features/live_velko/views/live_ride_parts/open_crew_ride_menu";
 import { openRideMessages } from "@/features/live_velko/views/live_ride_parts/open_ride_messages";
@@ -139,7 +140,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
   const joinedRiders = mapJoinedUsersToRiders(details, rideLocation.position);
   const menuRequest: RideMenuRequest = {
     isGroup: isGroupRide,
-    riderCount: joinedUsersOf(details).length,
+    riderCount: details?.joinedUsers.length ?? 0,
     rideName,
     rideId,
     riders: joinedRiders.map((rider) => ({ userId: rider.userId, name: `${rider.firstName} ${rider.lastName}`.trim(), role: rider.role === "" ? null : rider.role })),
@@ -199,7 +200,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
         )}
         <AddRouteButton
           onPress={() => {
-            appNavigator.push(DESTINATION_ROUTE_PATH, { isGroupRide, joinedCount: joinedUsersOf(details).length, rideName, rideId });
+            appNavigator.push(DESTINATION_ROUTE_PATH, { isGroupRide, joinedCount: details?.joinedUsers.length ?? 0, rideName, rideId });
           }}
         />
       </div>
@@ -239,7 +240,7 @@ async function showRideEndedDialog(): Promise<void> {
 interface LiveMapProps {
   readonly start: Position;
   readonly rideId: number;
-  readonly details: JsonObject | null;
+  readonly details: RideDetails | null;
   /** The own position to follow, when known. */
   readonly follow: Position | null;
   readonly trail: readonly Position[];

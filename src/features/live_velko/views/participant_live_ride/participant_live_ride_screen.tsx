@@ -18,7 +18,8 @@ import { liveRouteProvider } from "@/features/live_velko/services/live_route_not
 import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
 import { RideLocationStatus, rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
-import { JoinedRiderMarkers, joinedUsersOf } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
+import { fullNameOf, type RideDetails } from "@/features/live_velko/model/ride_details";
+import { JoinedRiderMarkers } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { openRideMessages } from "@/features/live_velko/views/live_ride_parts/open_ride_messages";
 import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
 import { ArrivingMessageCard } from "@/features/live_velko/components/messages_sheet/arriving_message_card";
@@ -48,11 +49,12 @@ const SHORT_NOTICE_MS = 2_000;
 const ROUTE_LINE = { color: "#2196F3", width: 4, opacity: 0.7 };
 const TRAIL_LINE = { color: "#FFCC05", width: 4 };
 
-function menuRiders(details: JsonObject | null): MenuRider[] {
-  return joinedUsersOf(details).map((user) => ({
-    userId: Number(user.user_id),
-    name: `${typeof user.first_name === "string" ? user.first_name : ""} ${typeof user.last_name === "string" ? user.last_name : ""}`,
-    role: typeof user.role === "string" ? user.role : null,
+function menuRiders(details: RideDetails | null): MenuRider[] {
+  return (details?.joinedUsers ?? []).map((user) => ({
+    // An id sent as text counts too.
+    userId: Number(user.userIdText ?? Number.NaN),
+    name: fullNameOf(user),
+    role: user.role,
   }));
 }
 
@@ -178,8 +180,8 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
   };
 
   const role = ownRoleOf(details, myUserId);
-  const rideName = typeof details.name === "string" ? details.name : "";
-  const riderCount = typeof details.rider_count === "number" ? details.rider_count : joinedUsersOf(details).length;
+  const rideName = details.name ?? "";
+  const riderCount = details.riderCount ?? details.joinedUsers.length;
 
   return (
     <div className={styles.screen}>

@@ -29,20 +29,9 @@ function useCompanions(rideId: number, joinedRiders: readonly Rider[] | undefine
   const userId = useAtomValue(loadable(currentUserIdProvider));
   return useMemo(() => {
     const own = userId.state === "hasData" ? userId.data : null;
-    const riders = joinedRiders ?? polledRiders(details?.joined_users);
+    const riders = joinedRiders ?? (details?.joinedUsers ?? []).flatMap((user) => Rider.ofMember(user, 0) ?? []);
     return riders.filter((rider) => String(rider.userId) !== own);
   }, [details, userId, joinedRiders]);
-}
-
-function polledRiders(joined: unknown): Rider[] {
-  if (!Array.isArray(joined)) return [];
-  return joined.flatMap((json) => {
-    try {
-      return [Rider.fromJson(json, 0)];
-    } catch {
-      return [];
-    }
-  });
 }
 
 /** The "Zuvivedava" switch of the menu, with its hint or the shared-link box. */

@@ -10,6 +10,7 @@ import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { installUrlLauncher } from "@/platform/url_launcher";
 import { FakeUrlLauncher } from "@/platform/url_launcher_fake";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
+import { rideDetailsOf } from "@/features/live_velko/repository/ride_repository";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { renderLiveHost } from "@/test/test_live_host";
 import { DIALER_COPIED_MESSAGE, showRidersSheet } from "./riders_sheet";
@@ -28,7 +29,7 @@ async function openSheet(ownRole: string, { withPosition = true } = {}): Promise
   const store = createAppStore();
   await new UserStorage().saveUserId("1");
   const rideData = store.get(rideDataProvider(RIDE_ID));
-  Object.assign(rideData, { request: () => Promise.resolve({ statusCode: 200, body: JSON.stringify(details(ownRole)) }) });
+  Object.assign(rideData, { request: () => Promise.resolve({ statusCode: 200, body: JSON.stringify(details(ownRole)) }).then(rideDetailsOf) });
   await rideData.fetchRideDetails();
   const geolocation = new FakeGeolocation();
   installGeolocation(geolocation);
