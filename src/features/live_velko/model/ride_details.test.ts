@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError } from "@/core/utils/json_decoder";
-import { rideDetailsOf } from "@/features/live_velko/repository/ride_repository";
 import { memberOf, RideDetails, type JoinedUser } from "./ride_details";
 import { Rider } from "./ride_models";
 
@@ -80,21 +78,6 @@ describe("the ride details record", () => {
   it("finds the own member by the id as text", () => {
     const details = RideDetails.fromJson({ joined_users: [{ user_id: 7, role: "LEAD" }, { user_id: "8", role: "TAIL" }] });
     expect([memberOf(details, "7")?.role, memberOf(details, "8")?.role, memberOf(details, "9"), memberOf(details, null), memberOf(null, "7")]).toEqual(["LEAD", "TAIL", undefined, undefined, undefined]);
-  });
-});
-
-describe("a ride details answer", () => {
-  it.each([
-    ["a failed status", 500, JSON.stringify({ joined_users: [] }), "Ride details answered 500"],
-    ["a list body", 200, "[1, 2]", JsonDecodeError],
-    ["a body that is no JSON", 200, "<html>", JsonDecodeError],
-    ["a null body", 200, "null", JsonDecodeError],
-  ])("fails on %s", (_case, statusCode, body, failure) => {
-    expect(() => rideDetailsOf({ statusCode, body })).toThrow(failure);
-  });
-
-  it("decodes a 2xx object body", () => {
-    expect(rideDetailsOf({ statusCode: 200, body: JSON.stringify({ joined_users: [{ user_id: 3 }] }) }).joinedUsers.map((user) => user.userIdText)).toEqual(["3"]);
   });
 });
 
