@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 
-/** Line drawings of the room screens on a 24 x 24 grid, stroked in the icon's colour. */
+/** Line drawings of the room screens on a 24 x 24 grid, stroked in the icon's colour (a CSS colour, so a theme variable works too). */
 const STROKES = {
   share: ["M18 8a3 3 0 1 0 0-6 3 3 0 0 0 0 6z", "M6 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z", "M18 22a3 3 0 1 0 0-6 3 3 0 0 0 0 6z", "M8.6 13.5l6.8 4", "M15.4 6.5l-6.8 4"],
   check: ["M5 12.5l4.5 4.5L19 7.5"],
@@ -34,16 +34,17 @@ export interface ClassicIconProps {
   readonly color: string;
   readonly strokeWidth?: number;
   readonly style?: CSSProperties;
+  readonly className?: string | undefined;
   /** Spoken name; without it the icon is decoration. */
   readonly label?: string;
 }
 
-export function ClassicIcon({ name, size, color, strokeWidth = 2, style, label }: ClassicIconProps) {
+export function ClassicIcon({ name, size, color, strokeWidth = 2, style, className, label }: ClassicIconProps) {
   const accessibility = label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label };
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" style={{ flex: "none", ...style }} {...accessibility}>
+    <svg width={size} height={size} viewBox="0 0 24 24" className={className} style={{ flex: "none", color, ...style }} {...accessibility}>
       {STROKES[name].map((path) => (
-        <path key={path} d={path} fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+        <path key={path} d={path} fill="none" stroke="currentColor" strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
       ))}
     </svg>
   );
