@@ -51,6 +51,6 @@ export function ClassicIcon({ name, size, color, strokeWidth = 2, style, classNa
 }
 
 /** An SVG of `public/assets/`, drawn at the given box. */
-export function AssetIcon({ path, width, height, style }: { path: string; width: number; height: number; style?: CSSProperties | undefined }) {
-  return <img src={`${import.meta.env.BASE_URL}${path}`} width={width} height={height} alt="" draggable={false} style={{ display: "block", flex: "none", ...style }} />;
+export function AssetIcon({ path, width, height, style, className }: { path: string; width: number; height: number; style?: CSSProperties | undefined; className?: string | undefined }) {
+  return <img src={`${import.meta.env.BASE_URL}${path}`} width={width} height={height} alt="" draggable={false} className={className} style={{ display: "block", flex: "none", ...style }} />;
 }
