@@ -54,7 +54,7 @@ function BackBar() {
   return (
     <header className={styles.appBar}>
       <button type="button" className={styles.back} aria-label="Back" onClick={() => void navigate(-1)}>
-        <ClassicIcon name="arrowBack" size={24} color="#F2F2F2" />
+        <ClassicIcon name="arrowBack" size={24} color="var(--color-text)" />
       </button>
     </header>
   );

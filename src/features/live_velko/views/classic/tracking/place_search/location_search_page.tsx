@@ -29,7 +29,7 @@ export function LocationSearchPage({ roomId, onClose }: { roomId: number; onClos
     <div className={styles.page} role="dialog" aria-label="Place search">
       <header className={styles.header}>
         <button type="button" className={styles.iconButton} aria-label="Back" onClick={onClose}>
-          <ClassicIcon name="arrowBack" size={24} color="#FFCC05" />
+          <ClassicIcon name="arrowBack" size={24} color="var(--color-accent)" />
         </button>
         <input
           className={styles.query}
@@ -52,7 +52,7 @@ export function LocationSearchPage({ roomId, onClose }: { roomId: number; onClos
               setQuery("");
             }}
           >
-            <ClassicIcon name="close" size={24} color="#FFCC05" />
+            <ClassicIcon name="close" size={24} color="var(--color-accent)" />
           </button>
         )}
       </header>
@@ -73,7 +73,7 @@ export function LocationSearchPage({ roomId, onClose }: { roomId: number; onClos
                       choose(place);
                     }}
                   >
-                    <ClassicIcon name="place" size={22} color="#FFCC05" />
+                    <ClassicIcon name="place" size={22} color="var(--color-accent)" />
                     <span style={withStyle(RVTextStyle.body1, { fontSize: sf(15) })}>{place.name}</span>
                   </button>
                 </li>
@@ -102,7 +102,7 @@ function RecentSearches({ roomId, onChoose }: { roomId: number; onChoose: (place
             onChoose(recent);
           }}
         >
-          <ClassicIcon name="history" size={22} color="#FFCC05" />
+          <ClassicIcon name="history" size={22} color="var(--color-accent)" />
           <span style={withStyle(RVTextStyle.body1, { fontSize: sf(15) })}>{recent.name}</span>
         </button>
       </li>
