@@ -27,7 +27,7 @@ function MessageConfirmation({ item, onAccept, onCancel }: { item: QuickMessage;
     <div className={styles.confirmPage}>
       <div className={styles.confirmCard}>
         <button type="button" className={styles.confirmClose} aria-label="Close" onClick={onCancel}>
-          <RideIcon name="close" size={22} color="#F2F2F2" />
+          <RideIcon name="close" size={22} color="var(--color-text)" />
         </button>
         <p className={styles.question} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
           {`Do you confirm to send "${item.label}" message to everyone?`}
