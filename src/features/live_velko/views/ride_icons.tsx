@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 
-/** Line drawings on a 24 x 24 grid, stroked in the icon's colour. */
+/** Line drawings on a 24 x 24 grid, stroked in the icon's colour (a CSS colour, so a theme variable works too). */
 const STROKES = {
   add: ["M12 5v14", "M5 12h14"],
   close: ["M6 6l12 12", "M18 6L6 18"],
@@ -57,12 +57,12 @@ export interface RideIconProps {
 export function RideIcon({ name, size, color, style, label }: RideIconProps) {
   const accessibility = label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label };
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" style={style} data-icon={name} {...accessibility}>
+    <svg width={size} height={size} viewBox="0 0 24 24" style={{ color, ...style }} data-icon={name} {...accessibility}>
       {name in FILLS ? (
-        <path d={FILLS[name as keyof typeof FILLS]} fill={color} />
+        <path d={FILLS[name as keyof typeof FILLS]} fill="currentColor" />
       ) : (
         STROKES[name as keyof typeof STROKES].map((d) => (
-          <path key={d} d={d} fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+          <path key={d} d={d} fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
         ))
       )}
     </svg>
