@@ -1,7 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf } from "@/core/utils/screen_size_converter";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
 import { locationSearchProvider } from "@/features/live_velko/providers/location_search_provider";
 import { LocationSearchStorage } from "@/features/live_velko/services/location_search_storage";
@@ -74,7 +73,7 @@ export function LocationSearchPage({ roomId, onClose }: { roomId: number; onClos
                     }}
                   >
                     <ClassicIcon name="place" size={22} color="var(--color-accent)" />
-                    <span style={withStyle(RVTextStyle.body1, { fontSize: sf(15) })}>{place.name}</span>
+                    <span className={styles.placeName}>{place.name}</span>
                   </button>
                 </li>
               ))}
@@ -91,7 +90,7 @@ function RecentSearches({ roomId, onChoose }: { roomId: number; onChoose: (place
   if (recent === null) return <p className={styles.centred}>Start typing to search for locations...</p>;
   return (
     <ul className={styles.list} aria-label="Recent Searches">
-      <li className={styles.heading} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
+      <li className={styles.heading}>
         Recent Searches
       </li>
       <li>
@@ -103,7 +102,7 @@ function RecentSearches({ roomId, onChoose }: { roomId: number; onChoose: (place
           }}
         >
           <ClassicIcon name="history" size={22} color="var(--color-accent)" />
-          <span style={withStyle(RVTextStyle.body1, { fontSize: sf(15) })}>{recent.name}</span>
+          <span className={styles.placeName}>{recent.name}</span>
         </button>
       </li>
     </ul>
