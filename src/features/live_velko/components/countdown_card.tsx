@@ -1,5 +1,4 @@
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sw } from "@/core/utils/screen_size_converter";
 import styles from "./countdown_card.module.css";
 
 const ACCENT = "#FFCC05";
@@ -22,13 +21,13 @@ export function CountdownCard({ seconds, remaining, fraction, counting, onRestar
   const circumference = 2 * Math.PI * radius;
   const filled = Math.min(1, Math.max(0, fraction));
   return (
-    <div className={styles.card} style={{ margin: `0 ${sw(8)}px` }} role="timer" aria-label="Far from me countdown">
-      <p className={styles.text} style={withStyle(RVTextStyle.body1, { fontSize: sf(12) })}>
-        “Far From Me” gets disabled after <span style={{ color: ACCENT }}>{`${seconds} secs`}</span>
+    <div className={styles.card} role="timer" aria-label="Far from me countdown">
+      <p className={styles.text}>
+        “Far From Me” gets disabled after <span className={styles.seconds}>{`${seconds} secs`}</span>
         {".\nYou can always turn it on later."}
       </p>
-      <div style={{ width: sw(10) }} />
-      <div className={styles.ring} style={{ width: ring, height: ring }}>
+      <div className={styles.ringGap} />
+      <div className={styles.ring}>
         <svg width={ring} height={ring} viewBox={`0 0 ${ring} ${ring}`} aria-hidden data-fraction={filled.toFixed(3)}>
           <circle cx={ring / 2} cy={ring / 2} r={radius} fill="none" stroke="#2B2B2B" strokeWidth={RING_STROKE} />
           <circle
@@ -45,9 +44,9 @@ export function CountdownCard({ seconds, remaining, fraction, counting, onRestar
         </svg>
         <span className={styles.ringCentre}>
           {counting ? (
-            <span style={withStyle(RVTextStyle.display1, { fontSize: sf(26) })}>{remaining}</span>
+            <span className={styles.remaining}>{remaining}</span>
           ) : (
-            <button type="button" className={styles.restart} aria-label="Restart far from me" onClick={onRestart} style={{ fontSize: sh(32), color: ACCENT }}>
+            <button type="button" className={styles.restart} aria-label="Restart far from me" onClick={onRestart}>
               ⟳
             </button>
           )}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 
-/** Line drawings on a 24 x 24 grid, stroked in the icon's colour. */
+/** Line drawings on a 24 x 24 grid, stroked in the icon's colour (a CSS colour, so a theme variable works too). */
 const STROKES = {
   add: ["M12 5v14", "M5 12h14"],
   close: ["M6 6l12 12", "M18 6L6 18"],
@@ -61,19 +61,20 @@ export interface RideIconProps {
   readonly color: string;
   readonly strokeWidth?: number;
   readonly style?: CSSProperties;
+  readonly className?: string | undefined;
   /** Spoken name; without it the icon is decoration. */
   readonly label?: string;
 }
 
-export function RideIcon({ name, size, color, strokeWidth = 2, style, label }: RideIconProps) {
+export function RideIcon({ name, size, color, strokeWidth = 2, style, className, label }: RideIconProps) {
   const accessibility = label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label };
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" style={style} data-icon={name} {...accessibility}>
+    <svg width={size} height={size} viewBox="0 0 24 24" className={className} style={{ color, ...style }} data-icon={name} {...accessibility}>
       {name in FILLS ? (
-        <path d={FILLS[name as keyof typeof FILLS]} fill={color} />
+        <path d={FILLS[name as keyof typeof FILLS]} fill="currentColor" />
       ) : (
         STROKES[name as keyof typeof STROKES].map((d) => (
-          <path key={d} d={d} fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+          <path key={d} d={d} fill="none" stroke="currentColor" strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
         ))
       )}
     </svg>
@@ -86,6 +87,6 @@ export function ClassicIcon({ style, ...icon }: RideIconProps) {
 }
 
 /** An SVG of `public/assets/`, drawn at the given box. */
-export function AssetIcon({ path, width, height, style }: { path: string; width: number; height: number; style?: CSSProperties | undefined }) {
-  return <img src={`${import.meta.env.BASE_URL}${path}`} width={width} height={height} alt="" draggable={false} style={{ display: "block", flex: "none", ...style }} />;
+export function AssetIcon({ path, width, height, style, className }: { path: string; width: number; height: number; style?: CSSProperties | undefined; className?: string | undefined }) {
+  return <img src={`${import.meta.env.BASE_URL}${path}`} width={width} height={height} alt="" draggable={false} className={className} style={{ display: "block", flex: "none", ...style }} />;
 }

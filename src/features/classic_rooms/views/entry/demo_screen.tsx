@@ -24,12 +24,12 @@ export function DemoScreen() {
             id={`demo_${path}`}
             text={label}
             borderRadius={12}
-            selectedColor="#FFCC05"
-            unselectedColor="#FFCC05"
-            selectedTextColor="#3C3C3C"
-            unselectedTextColor="#3C3C3C"
-            selectedBorderColor="#FFCC05"
-            unselectedBorderColor="#FFCC05"
+            selectedColor="var(--color-accent)"
+            unselectedColor="var(--color-accent)"
+            selectedTextColor="var(--color-card-edge)"
+            unselectedTextColor="var(--color-card-edge)"
+            selectedBorderColor="var(--color-accent)"
+            unselectedBorderColor="var(--color-accent)"
             textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}
             onPressed={() => void navigate(path)}
           />

@@ -1,8 +1,6 @@
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { isRoomCodeCompleteProvider, roomCodeProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { recentRidesViewModelProvider } from "@/features/classic_rooms/viewmodel/recent_rides_viewmodel";
 import { errorText } from "@/features/classic_rooms/views/error_text";
@@ -40,13 +38,13 @@ export function JoinRoomScreen() {
   };
 
   return (
-    <div style={{ paddingBottom: sh(20) }}>
-      <div style={{ height: sh(20) }} />
-      <section className={styles.card} style={{ margin: 8, padding: 16 }}>
-        <h2 style={{ ...withStyle(RVTextStyle.heading2, { fontSize: sf(16) }), margin: 0 }}>Join Existing Ride</h2>
-        <div style={{ height: sh(12) }} />
-        <div className={styles.codeBox} style={{ padding: `${sh(18)}px ${sw(30)}px` }}>
-          <div style={{ height: sh(12) }} />
+    <div className={styles.joinPage}>
+      <div className={styles.gap20} />
+      <section className={`${styles.card} ${styles.joinCard}`}>
+        <h2 className={styles.sectionTitle}>Join Existing Ride</h2>
+        <div className={styles.gap12} />
+        <div className={`${styles.codeBox} ${styles.joinCodeBox}`}>
+          <div className={styles.gap12} />
           <RoomCodeField
             value={code}
             onChange={onChange}
@@ -55,22 +53,21 @@ export function JoinRoomScreen() {
               setError(roomCodeError(code.length === 6 ? code : store.get(roomCodeProvider)));
             }}
           />
-          <div style={{ height: sh(18) }} />
-          <span style={withStyle(RVTextStyle.caption2, { fontSize: sf(12), color: "#C7C7C7" })}>Your 6 digit code goes here</span>
+          <div className={styles.gap18} />
+          <span className={styles.codeHint}>Your 6 digit code goes here</span>
         </div>
-        <div style={{ height: sh(20) }} />
+        <div className={styles.gap20} />
         <button
           type="button"
-          className={styles.wideButton}
+          className={`${styles.wideButton} ${styles.joinButton}`}
           disabled={!complete}
           onClick={join}
-          style={{ height: sh(40), background: complete ? "#FFCC05" : "#7C7C7C", ...withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "#3C3C3C" }) }}
         >
           Join ride
         </button>
       </section>
-      <h2 style={{ ...withStyle(RVTextStyle.heading2, { fontSize: sf(16) }), margin: 0, padding: `${sh(10)}px ${sw(20)}px` }}>Recent Rides</h2>
-      <div style={{ padding: `0 ${sw(20)}px` }}>
+      <h2 className={`${styles.sectionTitle} ${styles.recentTitle}`}>Recent Rides</h2>
+      <div className={styles.recentList}>
         <RecentRides />
       </div>
     </div>
@@ -82,18 +79,18 @@ function RecentRides() {
   if (rides.state === "loading") {
     return (
       <div className={styles.centred}>
-        <Spinner color="#FFCC05" label="Loading recent rides" />
+        <Spinner color="var(--color-accent)" label="Loading recent rides" />
       </div>
     );
   }
-  if (rides.state === "hasError") return <p style={{ ...RVTextStyle.body1, fontSize: sf(14) }}>{`Error: ${errorText(rides.error)}`}</p>;
+  if (rides.state === "hasError") return <p className={styles.recentError}>{`Error: ${errorText(rides.error)}`}</p>;
   if (rides.data.length === 0) {
-    return <p style={{ ...withStyle(RVTextStyle.caption2, { fontSize: sf(14), color: "#C7C7C7" }), textAlign: "center" }}>No recent rides until now</p>;
+    return <p className={styles.recentEmpty}>No recent rides until now</p>;
   }
   return (
-    <ul style={{ listStyle: "none", margin: 0, padding: 0 }} aria-label="Recent Rides">
+    <ul className={styles.recentRides} aria-label="Recent Rides">
       {rides.data.map((ride) => (
-        <li key={ride.id} style={{ marginBottom: sh(14) }}>
+        <li key={ride.id} className={styles.recentRide}>
           <RecentRideInfoCard ride={ride} />
         </li>
       ))}

@@ -44,12 +44,12 @@ export function showRoomWizardDialog(): Promise<void> {
 const nextButtonLook = {
   width: Infinity,
   borderRadius: 12,
-  selectedColor: "#FFCC05",
-  unselectedColor: "#FFCC05",
-  selectedBorderColor: "#FFCC05",
-  unselectedBorderColor: "#FFCC05",
-  selectedTextColor: "#3C3C3C",
-  unselectedTextColor: "#3C3C3C",
+  selectedColor: "var(--color-accent)",
+  unselectedColor: "var(--color-accent)",
+  selectedBorderColor: "var(--color-accent)",
+  unselectedBorderColor: "var(--color-accent)",
+  selectedTextColor: "var(--color-card-edge)",
+  unselectedTextColor: "var(--color-card-edge)",
 } as const;
 
 function RoomWizard({ onClose }: { onClose: () => void }) {
@@ -95,18 +95,18 @@ function RoomWizard({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <div className={styles.dialog} role="document" style={{ padding: `${sh(18)}px 12px` }}>
-      <h2 style={{ ...withStyle(RVTextStyle.heading2, { fontSize: sf(16) }), margin: `12px 0 0`, textAlign: "center" }}>{STEP_TITLES[step] ?? ""}</h2>
+    <div className={styles.dialog} role="document">
+      <h2 className={styles.wizardTitle}>{STEP_TITLES[step] ?? ""}</h2>
       <button type="button" className={styles.dialogClose} aria-label="Close" onClick={onClose}>
-        <ClassicIcon name="close" size={24} color="#F2F2F2" />
+        <ClassicIcon name="close" size={24} color="var(--color-text)" />
       </button>
-      <div style={{ height: sh(10) }} />
+      <div className={styles.gap10} />
       <div className={styles.stepDots} aria-label={`Step ${step + 1} of 3`} role="img">
         {[0, 1, 2].map((index) => (
           <StepDot key={index} index={index} step={step} />
         ))}
       </div>
-      <div style={{ height: sh(22) }} />
+      <div className={styles.gap22} />
       {step === 0 && (
         <NameField
           value={name}
@@ -119,18 +119,17 @@ function RoomWizard({ onClose }: { onClose: () => void }) {
       )}
       {step === 1 && <RoleStep creation={creation} />}
       {step === 2 && creation.state === "hasData" && creation.data !== undefined && <CreatedRoom response={creation.data} />}
-      <div style={{ height: 24 }} />
-      <CustomButton id="room_wizard_next" text="Next" height={sh(40)} textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "#3C3C3C" })} onPressed={next} {...nextButtonLook} />
-      <div style={{ height: sh(22) }} />
+      <div className={styles.wizardButtonGap} />
+      <CustomButton id="room_wizard_next" text="Next" height={sh(40)} textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "var(--color-card-edge)" })} onPressed={next} {...nextButtonLook} />
+      <div className={styles.gap22} />
     </div>
   );
 }
 
 function StepDot({ index, step }: { index: number; step: number }) {
   const reached = index <= step;
-  const size = reached ? 12 : 11;
   return (
-    <span className={styles.stepDot} style={{ width: size, height: size, background: reached ? "#FFCC05" : "#646464" }}>
+    <span className={`${styles.stepDot} ${reached ? styles.stepDotReached : styles.stepDotAhead}`}>
       {(index < step || step === 2) && <ClassicIcon name="check" size={10} color="#000" strokeWidth={3} />}
     </span>
   );
@@ -147,10 +146,9 @@ function NameField({ value, error, onChange }: { value: string; error: string | 
         onChange={(event) => {
           onChange(event.target.value);
         }}
-        style={withStyle(RVTextStyle.heading2, { fontSize: sf(14) })}
       />
       {error !== null && (
-        <p role="alert" style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(10), color: "rgba(244, 67, 54, 0.6)" }), margin: "4px 0 0 12px" }}>
+        <p role="alert" className={styles.nameError}>
           {error}
         </p>
       )}
@@ -161,7 +159,7 @@ function NameField({ value, error, onChange }: { value: string; error: string | 
 function RoleStep({ creation }: { creation: AsyncValue<RoomCreationResponse | undefined> }) {
   if (creation.state === "loading") return <LoadingWidget />;
   if (creation.state === "hasError") {
-    return <p style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#F44336" }), textAlign: "center", margin: 0 }}>{errorText(creation.error)}</p>;
+    return <p className={styles.roleError}>{errorText(creation.error)}</p>;
   }
   return <RoleSelection />;
 }
@@ -169,12 +167,11 @@ function RoleStep({ creation }: { creation: AsyncValue<RoomCreationResponse | un
 function RoleSelection() {
   const [role, setRole] = useAtom(selectedRoleProvider);
   const [open, setOpen] = useState(false);
-  const buttonHeight = 40;
   return (
-    <div className={styles.roleCard} style={{ padding: `12px 14px` }}>
-      <p style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(14) }), margin: 0, whiteSpace: "pre-line" }}>{"When everyone knows their part, the ride\nflows like art."}</p>
-      <div style={{ height: sh(14) }} />
-      <div style={{ position: "relative" }}>
+    <div className={styles.roleCard}>
+      <p className={styles.roleIntro}>{"When everyone knows their part, the ride\nflows like art."}</p>
+      <div className={styles.gap14} />
+      <div className={styles.roleAnchor}>
         <button
           type="button"
           className={styles.roleButton}
@@ -185,23 +182,22 @@ function RoleSelection() {
             setOpen((value) => !value);
           }}
         >
-          <span style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: role === null ? "#C7C7C7" : "#F2F2F2" })}>{role ?? "Select role"}</span>
-          <ClassicIcon name="dropDown" size={22} color="#FFCC05" />
+          <span className={role === null ? styles.roleValuePlaceholder : styles.roleValue}>{role ?? "Select role"}</span>
+          <ClassicIcon name="dropDown" size={22} color="var(--color-accent)" />
         </button>
         {open && (
-          <ul className={styles.roleMenu} role="listbox" aria-label="Ride roles" style={{ marginTop: -5 }}>
+          <ul className={styles.roleMenu} role="listbox" aria-label="Ride roles">
             {ORGANIZER_ROLES.map((option, index) => (
               <li key={option} role="option" aria-selected={role === option}>
                 <button
                   type="button"
                   className={styles.roleItem}
-                  style={{ height: buttonHeight - 1 }}
                   onClick={() => {
                     setRole(option);
                     setOpen(false);
                   }}
                 >
-                  <span style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(12) }), height: buttonHeight - 2, display: "flex", alignItems: "center" }}>{option}</span>
+                  <span className={styles.roleItemLabel}>{option}</span>
                   {index < ORGANIZER_ROLES.length - 1 && <span className={styles.roleDivider} />}
                 </button>
               </li>
@@ -215,17 +211,16 @@ function RoleSelection() {
 
 function CreatedRoom({ response }: { response: RoomCreationResponse }) {
   const { roomName, joinCode } = response.details;
-  const heading = withStyle(RVTextStyle.heading2, { fontSize: sf(16) });
   return (
     <div>
-      <p style={{ ...heading, margin: 0, textAlign: "center" }}>{`"${roomName}" is ready !`}</p>
-      <p style={{ ...heading, margin: 0, textAlign: "center" }}>Let’s invite your rider friends</p>
-      <div style={{ height: sh(20) }} />
+      <p className={styles.wizardText}>{`"${roomName}" is ready !`}</p>
+      <p className={styles.wizardText}>Let’s invite your rider friends</p>
+      <div className={styles.gap20} />
       <div className={styles.codeDisplay}>
-        <span style={withStyle(RVTextStyle.body1, { fontSize: sf(12) })}>Room Code</span>
-        <div style={{ height: sh(16) }} />
+        <span className={styles.codeDisplayLabel}>Room Code</span>
+        <div className={styles.gap16} />
         <RoomCodeDisplay code={joinCode} />
-        <div style={{ height: sh(12) }} />
+        <div className={styles.gap12} />
         <button
           type="button"
           className={styles.shareButton}
@@ -235,8 +230,8 @@ function CreatedRoom({ response }: { response: RoomCreationResponse }) {
             })
           }
         >
-          <ClassicIcon name="share" size={18} color="#F2F2F2" />
-          <span style={withStyle(RVTextStyle.body1, { fontSize: sf(10) })}>Share Code</span>
+          <ClassicIcon name="share" size={18} color="var(--color-text)" />
+          <span className={styles.shareLabel}>Share Code</span>
         </button>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { useAtom } from "jotai";
 import { useRef, useState, type PointerEvent } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { CustomAppBar } from "@/shared/components/custom_app_bar";
 import { zovodaruvTabProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { CreateRoomScreen } from "./create_room_screen";
@@ -44,13 +44,13 @@ export function ZovodaruvScreen() {
 
   return (
     <main className={styles.page} data-screen="ZovodaruvScreen">
-      <CustomAppBar title="Zovodaruv" centerTitle style={withStyle(RVTextStyle.display1, { fontSize: sf(30), color: "#FFCC05" })} />
-      <div style={{ height: sh(15) }} />
-      <p className={styles.intro} style={withStyle(RVTextStyle.heading2, { fontSize: sf(14) })}>
+      <CustomAppBar title="Zovodaruv" centerTitle style={withStyle(RVTextStyle.display1, { fontSize: sf(30), color: "var(--color-accent)" })} />
+      <div className={styles.gap15} />
+      <p className={styles.intro}>
         {"Organize your own ride or join an existing\none while tracking your friends in real time!"}
       </p>
-      <div style={{ height: sh(30) }} />
-      <div className={styles.tabBar} role="tablist" style={{ margin: `0 ${sw(25)}px` }}>
+      <div className={styles.gap30} />
+      <div className={styles.tabBar} role="tablist">
         {TABS.map((label, index) => (
           <button
             key={label}
@@ -58,7 +58,6 @@ export function ZovodaruvScreen() {
             role="tab"
             aria-selected={shown === index}
             className={shown === index ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-            style={{ height: sh(35), ...withStyle(RVTextStyle.heading2, { fontSize: sf(14), color: shown === index ? "#414141" : "#F2F2F2" }) }}
             onClick={() => {
               tap(index);
             }}

@@ -1,9 +1,8 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import type { LatLng } from "@/core/utils/lat_lng";
-import { sf, sh } from "@/core/utils/screen_size_converter";
+import { sh } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { BaseMap } from "@/shared/map/base_map";
@@ -96,7 +95,7 @@ export function GeoFenceJoinScreen({ args }: { args: GeoFenceJoinArgs }) {
   const busy = joining || live.state === "loading";
 
   if (own.state !== "hasData" || host.state !== "hasData") {
-    let body = <Spinner size={36} color="#FFCC05" label="Loading" />;
+    let body = <Spinner size={36} color="var(--color-accent)" label="Loading" />;
     if (own.state === "hasError") body = <p className={styles.error}>{`Error: ${errorText(own.error)}`}</p>;
     else if (host.state === "hasError") body = <HostFailure error={host.error} onRetry={() => void hostViewModel.retry()} />;
     return (
@@ -116,11 +115,11 @@ export function GeoFenceJoinScreen({ args }: { args: GeoFenceJoinArgs }) {
       <div className={styles.back}>
         <BackButton />
       </div>
-      <div className={styles.attribution} style={{ bottom: sh(300) + 12 }}>
+      <div className={styles.attribution}>
         <CustomAttributionWidget />
       </div>
-      <section className={styles.panel} style={{ height: sh(300) }}>
-        <p className={styles.message} style={withStyle(RVTextStyle.heading2, { fontSize: sf(18) })}>
+      <section className={styles.panel}>
+        <p className={styles.message}>
           {inside ? "You're good to go!\nJoin Zovodaruv to sync up." : "Move closer to the organizer to join Zovodaruv"}
         </p>
         <button
@@ -128,7 +127,6 @@ export function GeoFenceJoinScreen({ args }: { args: GeoFenceJoinArgs }) {
           className={styles.join}
           disabled={!inside && !busy}
           aria-busy={busy}
-          style={{ height: sh(48), ...withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "#000" }) }}
           onClick={() => void join()}
         >
           {busy ? <Spinner size={20} stroke={2} color="#000" label="Joining" /> : "Join Zovodaruv"}

@@ -3,9 +3,6 @@ import { Env } from "@/env/env";
 import { Spinner } from "@/features/live_velko/components/spinner";
 import styles from "./geo_fence_join.module.css";
 
-const OWN_PIN = "#FFCC05";
-const HOST_PIN = "#FF5313";
-
 export function initialAvatar(name: string): string {
   const first = name.trim().charAt(0);
   return first === "" ? "?" : first.toUpperCase();
@@ -17,10 +14,10 @@ export function GeofenceMarker({ name, isSelf, loading, file, path }: { name: st
   const source = file ?? (path === null || path === "" ? null : `${Env.apiBaseUrl}/${path}`);
   return (
     <div className={styles.marker} role="img" aria-label={isSelf ? `${name} (you)` : name}>
-      <span className={styles.pin} style={{ background: isSelf ? OWN_PIN : HOST_PIN, maskImage: `url(${import.meta.env.BASE_URL}assets/icons/pin.svg)` }} />
+      <span className={`${styles.pin} ${isSelf ? styles.ownPin : styles.hostPin}`} style={{ maskImage: `url(${import.meta.env.BASE_URL}assets/icons/pin.svg)` }} />
       <span className={styles.avatar}>
         {loading ? (
-          <Spinner size={14} stroke={2} color="#FFCC05" />
+          <Spinner size={14} stroke={2} color="var(--color-accent)" />
         ) : source !== null && !failed ? (
           <img
             src={source}

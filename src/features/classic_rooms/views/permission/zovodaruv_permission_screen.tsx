@@ -71,30 +71,30 @@ export function ZovodaruvPermissionScreen({ args }: { args: ZovodaruvPermissionA
     <main className={styles.page} data-screen="ZovodaruvPermissionScreen">
       <header className={styles.appBar}>
         <button type="button" className={styles.back} aria-label="Back" onClick={() => void navigate(-1)}>
-          <ClassicIcon name="arrowBack" size={24} color="#F2F2F2" />
+          <ClassicIcon name="arrowBack" size={24} color="var(--color-text)" />
         </button>
-        <h1 style={{ ...withStyle(RVTextStyle.heading1, { fontSize: sf(18) }), margin: 0 }}>Ride safe, Ride together</h1>
+        <h1 className={styles.title}>Ride safe, Ride together</h1>
       </header>
       {join.state === "loading" ? (
         <div className={styles.busy}>
-          <Spinner size={36} color="#FFCC05" label="Joining" />
+          <Spinner size={36} color="var(--color-accent)" label="Joining" />
         </div>
       ) : (
         <div className={styles.body}>
-          <div style={{ height: sh(8) }} />
-          <p style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(16) }), margin: "0 16px", whiteSpace: "pre-line" }}>
+          <div className={styles.gap8} />
+          <p className={styles.intro}>
             {"For safety, organizers will get your\nPhone & Emergency information."}
           </p>
-          <div style={{ height: sh(20) }} />
-          <section className={styles.card} style={{ padding: `${sh(22)}px 12px` }}>
-            <p style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(15) }), margin: 0 }}>Let other riders see my info?</p>
-            <div style={{ height: sh(8) }} />
+          <div className={styles.gap20} />
+          <section className={styles.card}>
+            <p className={styles.question}>Let other riders see my info?</p>
+            <div className={styles.gap8} />
             <div className={styles.switchRow}>
-              <ClassicIcon name="people" size={18} color="#BEBEBE" style={{ marginTop: 2 }} />
-              <span style={{ width: 6 }} />
+              <ClassicIcon name="people" size={18} color="#BEBEBE" className={styles.switchIcon} />
+              <span className={styles.switchIconGap} />
               <label htmlFor="share-with-riders" className={styles.switchText}>
-                <span style={withStyle(RVTextStyle.body1, { fontSize: sf(15) })}>Visible to everyone in room</span>
-                <span style={withStyle(RVTextStyle.caption2, { fontSize: sf(12), color: "#7C7C7C" })}>Organizers will always see this info</span>
+                <span className={styles.switchLabel}>Visible to everyone in room</span>
+                <span className={styles.switchNote}>Organizers will always see this info</span>
               </label>
               <input
                 id="share-with-riders"
@@ -108,21 +108,21 @@ export function ZovodaruvPermissionScreen({ args }: { args: ZovodaruvPermissionA
               />
             </div>
           </section>
-          <div style={{ flex: 1 }} />
-          <div style={{ padding: `${sh(8)}px 12px` }}>
+          <div className={styles.filler} />
+          <div className={styles.footer}>
             <CustomButton
               id="permission_continue"
               text={settingsMode ? "Update" : "Continue"}
               width={Infinity}
               height={sh(40)}
               borderRadius={12}
-              selectedColor="#FFCC05"
-              unselectedColor="#FFCC05"
-              selectedBorderColor="#FFCC05"
-              unselectedBorderColor="#FFCC05"
-              selectedTextColor="#3C3C3C"
-              unselectedTextColor="#3C3C3C"
-              textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "#3C3C3C" })}
+              selectedColor="var(--color-accent)"
+              unselectedColor="var(--color-accent)"
+              selectedBorderColor="var(--color-accent)"
+              unselectedBorderColor="var(--color-accent)"
+              selectedTextColor="var(--color-card-edge)"
+              unselectedTextColor="var(--color-card-edge)"
+              textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "var(--color-card-edge)" })}
               onPressed={press}
             />
           </div>

@@ -1,9 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { createLogger } from "@/core/utils/logger";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
 import { CropHelper } from "@/shared/utils/crop_helper";
@@ -151,25 +149,25 @@ export function UpdateProfilePicScreen({ args }: { args: UpdateProfilePicArgs })
     <main className={styles.page} data-screen="UpdateProfilePicScreen" ref={(node) => { shown.current = node !== null; }}>
       <header className={styles.appBar}>
         <button type="button" className={styles.back} aria-label="Back" onClick={() => void navigate(-1)}>
-          <ClassicIcon name="arrowBack" size={24} color="#F2F2F2" />
+          <ClassicIcon name="arrowBack" size={24} color="var(--color-text)" />
         </button>
         <AssetIcon path="assets/icons/live_velko_text.svg" width={132} height={24} />
       </header>
       <div className={styles.body}>
-        <h1 style={{ ...withStyle(RVTextStyle.heading1, { fontSize: sf(22) }), margin: 0 }}>Add your photo</h1>
-        <p style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(14), color: "#7C7C7C" }), textAlign: "center" }}>This makes it easy for your riders to find you on map.</p>
-        <div className={styles.illustration} style={{ width: sw(300), height: sh(200) }}>
+        <h1 className={styles.title}>Add your photo</h1>
+        <p className={styles.explanation}>This makes it easy for your riders to find you on map.</p>
+        <div className={styles.illustration}>
           <img className={styles.map} src={`${import.meta.env.BASE_URL}assets/images/static_map.png`} alt="" />
           <span className={styles.slot} aria-label="Your photo" role="img">
             {picture.state === "loading" && picked === undefined ? (
-              <Spinner size={20} stroke={2} color="#FFCC05" />
+              <Spinner size={20} stroke={2} color="var(--color-accent)" />
             ) : slot !== null ? (
               <img src={slot} alt="" className={styles.photo} />
             ) : (
-              <ClassicIcon name="person" size={28} color="#C7C7C7" />
+              <ClassicIcon name="person" size={28} color="var(--color-label)" />
             )}
           </span>
-          <AssetIcon path="assets/icons/pin_rider.svg" width={48} height={56} style={{ position: "absolute", left: "50%", top: "55%", transform: "translate(-50%, -50%)" }} />
+          <AssetIcon path="assets/icons/pin_rider.svg" width={48} height={56} className={styles.pin} />
         </div>
         <div className={styles.buttons}>
           {hasPhoto ? (

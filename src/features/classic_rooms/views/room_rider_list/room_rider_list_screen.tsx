@@ -1,7 +1,6 @@
 import { useAtomValue } from "jotai";
 import { loadable } from "@/core/providers/loadable";
 import { useNavigate } from "react-router";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { currentUserIdProvider } from "@/features/live_velko/providers/socket_state_providers";
 import { joinStatusProvider } from "@/features/live_velko/providers/live_ride_state_providers";
@@ -27,7 +26,7 @@ export function RoomRiderListScreen({ args }: { args: { roomId: number } }) {
   if (room.state === "hasData") {
     return (
       <main className={styles.page} data-screen="RoomRiderListScreen">
-        <p className={styles.centred} style={withStyle(RVTextStyle.heading1, { fontSize: 18 })}>
+        <p className={styles.centred}>
           Unable to fetch room details.
         </p>
       </main>
@@ -39,7 +38,7 @@ export function RoomRiderListScreen({ args }: { args: { roomId: number } }) {
       {room.state === "loading" ? (
         <LoadingWidget />
       ) : (
-        <p className={styles.centred} style={withStyle(RVTextStyle.heading1, { fontSize: 18 })}>
+        <p className={styles.centred}>
           {errorText(room.error)}
         </p>
       )}
@@ -52,7 +51,7 @@ function BackBar() {
   return (
     <header className={styles.appBar}>
       <button type="button" className={styles.back} aria-label="Back" onClick={() => void navigate(-1)}>
-        <ClassicIcon name="arrowBack" size={24} color="#F2F2F2" />
+        <ClassicIcon name="arrowBack" size={24} color="var(--color-text)" />
       </button>
     </header>
   );

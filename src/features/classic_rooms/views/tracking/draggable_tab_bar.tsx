@@ -1,6 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { selectedTabProvider, tabDragProgressProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { SnapAnimation } from "./snap_animation";
@@ -169,7 +168,7 @@ export function DraggableTabBar({ tabs }: { tabs: readonly TrackingTab[] }) {
             }}
           >
             <span className={styles.icon}>{isSelected ? tab.selectedIcon : tab.unselectedIcon}</span>
-            <span className={isSelected ? `${styles.label} ${styles.labelShown}` : styles.label} style={{ ...withStyle(RVTextStyle.heading2, { fontSize: sf(14), color: "#000" }), marginLeft: isSelected ? sw(4) : 0 }}>
+            <span className={isSelected ? `${styles.label} ${styles.labelShown}` : styles.label}>
               {isSelected ? tab.label : ""}
             </span>
           </button>

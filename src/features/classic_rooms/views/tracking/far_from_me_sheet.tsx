@@ -1,8 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { useNavigate } from "react-router";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { createLogger } from "@/core/utils/logger";
-import { ScreenSizeConverter, sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { ScreenSizeConverter, sh, sw } from "@/core/utils/screen_size_converter";
 import { dialOrCopy } from "@/shared/utils/phone_number";
 import type { ZovodaruvUser, ZovodaruvUserModel } from "@/features/live_velko/model/room_models";
 import { distanceMatrixProvider, isDistanceLoadingProvider } from "@/features/live_velko/providers/distance_matrix_provider";
@@ -94,21 +93,19 @@ export function FarFromMeRiderList({ controller, currentUserId, onFocus, partici
       }}
       builder={(scrollRef) => (
         <div ref={scrollRef} className={`${SHEET_SCROLL_AREA_CLASS} ${styles.content}`} role="region" aria-label="Rider’s List">
-          <span className={styles.handle} style={{ width: sw(36), height: sh(2), margin: sh(12) }} />
-          <h2 style={{ ...withStyle(RVTextStyle.heading1, { fontSize: sf(20) }), margin: `0 ${sw(18)}px` }}>Rider’s List</h2>
-          <div style={{ height: sh(12) }} />
+          <span className={styles.handle} />
+          <h2 className={styles.title}>Rider’s List</h2>
+          <div className={styles.titleGap} />
           {others.length === 0 ? (
-            <p className={styles.empty} style={withStyle(RVTextStyle.body1, { fontSize: sf(16), color: "#7C7C7C" })}>
-              No other riders here right now
-            </p>
+            <p className={styles.empty}>No other riders here right now</p>
           ) : (
-            <div className={styles.rows} style={{ gap: sh(10), padding: `${sh(8)}px ${sw(12)}px` }}>
+            <div className={styles.rows}>
               {others.map((member) => (
                 <RiderListCard key={member.userId} member={member} roomId={participants.id} onTap={onFocus} />
               ))}
             </div>
           )}
-          <div style={{ height: sh(100) }} />
+          <div className={styles.bottomGap} />
         </div>
       )}
     />
@@ -129,7 +126,6 @@ function RiderListCard({ member, roomId, onTap }: { member: ZovodaruvUser; roomI
       tabIndex={0}
       aria-label={name}
       className={styles.row}
-      style={{ padding: `${sh(8)}px ${sw(12)}px` }}
       onClick={() => {
         onTap(String(member.userId));
       }}
@@ -137,14 +133,14 @@ function RiderListCard({ member, roomId, onTap }: { member: ZovodaruvUser; roomI
         if (event.key === "Enter") onTap(String(member.userId));
       }}
     >
-      <span className={styles.avatar} style={{ width: sw(40), height: sw(40) }}>
+      <span className={styles.avatar}>
         <MemberPicture path={member.profilePicture} name={name} size={sw(40)} initialSize={22} />
       </span>
       <span className={styles.text}>
-        <span style={withStyle(RVTextStyle.body1, { fontSize: sf(15) })}>{name}</span>
+        <span className={styles.name}>{name}</span>
         <span className={styles.distance}>
-          <ClassicIcon name="place" size={sw(12)} color="#C7C7C7" />
-          <span style={withStyle(RVTextStyle.body1, { fontSize: sf(12) })}>{driveDistanceText(distance, loading)}</span>
+          <ClassicIcon name="place" size={sw(12)} color="var(--color-label)" />
+          <span className={styles.distanceText}>{driveDistanceText(distance, loading)}</span>
         </span>
       </span>
       {hasNumber && (
@@ -159,7 +155,7 @@ function RiderListCard({ member, roomId, onTap }: { member: ZovodaruvUser; roomI
             });
           }}
         >
-          <ClassicIcon name="phoneInTalk" size={sw(20)} color="#C7C7C7" />
+          <ClassicIcon name="phoneInTalk" size={sw(20)} color="var(--color-label)" />
         </button>
       )}
       <button
@@ -171,7 +167,7 @@ function RiderListCard({ member, roomId, onTap }: { member: ZovodaruvUser; roomI
           void navigate(RIDER_INFORMATION_PATH, { state: { roomId, userId: member.userId, userRole: member.role, isSelf: false } });
         }}
       >
-        <ClassicIcon name="medicalInformation" size={sw(20)} color="#C7C7C7" />
+        <ClassicIcon name="medicalInformation" size={sw(20)} color="var(--color-label)" />
       </button>
     </div>
   );

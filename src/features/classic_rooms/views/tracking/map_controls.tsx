@@ -1,7 +1,6 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useNavigate } from "react-router";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import type { MapController } from "@/shared/map/map_controller";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { urlLauncher } from "@/platform/url_launcher";
@@ -28,15 +27,14 @@ export function RecenterButton({ roomId, map, zoom = TRACKING_ZOOM }: { roomId: 
       type="button"
       className={styles.recenter}
       disabled={own === null}
-      style={{ minHeight: sh(40) }}
       onClick={() => {
         if (own === null) return;
         map.moveCamera({ center: own, zoom, bearing: 0 });
         setFollow(true);
       }}
     >
-      <ClassicIcon name="myLocation" size={sf(22)} color="#FFCC05" />
-      <span style={withStyle(RVTextStyle.body1, { fontSize: sf(14) })}>Re-center</span>
+      <ClassicIcon name="myLocation" size={sf(22)} color="var(--color-accent)" />
+      <span className={styles.recenterLabel}>Re-center</span>
     </button>
   );
 }
@@ -45,7 +43,7 @@ export function RecenterButton({ roomId, map, zoom = TRACKING_ZOOM }: { roomId: 
 export function CustomAttributionWidget() {
   return (
     <button type="button" className={styles.round} aria-label="Map attribution" onClick={() => void showAttributionDialog()}>
-      <ClassicIcon name="infoOutline" size={sf(24)} color="#FFCC05" />
+      <ClassicIcon name="infoOutline" size={sf(24)} color="var(--color-accent)" />
     </button>
   );
 }
@@ -54,8 +52,8 @@ function showAttributionDialog(): Promise<void> {
   return showAppDialog<undefined>(
     () => (
       <div className={styles.attribution} role="document">
-        <h2 style={{ ...withStyle(RVTextStyle.b3, { fontSize: sf(16), fontWeight: 700, color: "#F2F2F2" }), margin: 0 }}>Terms of use</h2>
-        <div style={{ height: sh(4) }} />
+        <h2 className={styles.attributionTitle}>Terms of use</h2>
+        <div className={styles.attributionGap} />
         {MAP_ATTRIBUTIONS.map(({ name, url }) => (
           <button
             key={name}
@@ -65,8 +63,8 @@ function showAttributionDialog(): Promise<void> {
               void urlLauncher().launch(url);
             }}
           >
-            <ClassicIcon name="copyright" size={sf(16)} color="#F2F2F2" />
-            <span style={{ fontSize: sf(14), textDecoration: "underline" }}>{name}</span>
+            <ClassicIcon name="copyright" size={sf(16)} color="var(--color-text)" />
+            <span className={styles.attributionName}>{name}</span>
           </button>
         ))}
       </div>
@@ -80,8 +78,8 @@ export function BackButton({ onBack }: { onBack?: () => void }) {
   const navigate = useNavigate();
   return (
     <button type="button" className={styles.back} onClick={onBack ?? (() => void navigate(-1))}>
-      <ClassicIcon name="chevronBack" size={sf(20)} color="#F2F2F2" />
-      <span style={withStyle(RVTextStyle.body1, { fontSize: sf(15) })}>Back</span>
+      <ClassicIcon name="chevronBack" size={sf(20)} color="var(--color-text)" />
+      <span className={styles.backLabel}>Back</span>
     </button>
   );
 }

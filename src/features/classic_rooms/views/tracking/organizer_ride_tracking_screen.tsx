@@ -1,4 +1,4 @@
-import { sh, sw } from "@/core/utils/screen_size_converter";
+import { sh } from "@/core/utils/screen_size_converter";
 import { lazyMapController } from "@/shared/map/map_controller";
 import type { ZovodaruvUserModel } from "@/features/live_velko/model/room_models";
 import { AssetIcon } from "@/features/live_velko/components/ride_icons";
@@ -53,7 +53,7 @@ export function OrganizerRideTrackingScreen(view: TrackingViewProps) {
         return window.innerHeight * (stored !== undefined && stored > 0.3 ? stored : 0.4) + sh(othersListed ? 115 : 20);
       }}
       topPanel={
-        <div className={styles.searchPanel} style={{ minHeight: sh(150), padding: `${sh(90)}px ${sw(20)}px ${sh(12)}px` }}>
+        <div className={styles.searchPanel}>
           <LocationSearchWidget roomId={roomId} />
         </div>
       }

@@ -1,8 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
 import { useState } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { createLogger } from "@/core/utils/logger";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
@@ -67,20 +65,19 @@ function TrackingLinkContent({ roomId, candidates }: { roomId: number; candidate
   const enabled = settings.data?.isZuvivedavaEnabled ?? false;
   const companions = settings.data?.companionUserIds ?? [];
   return (
-    <div className={styles.content} style={{ padding: `10px ${sw(20)}px ${sh(20)}px` }}>
+    <div className={styles.content}>
       <span className={styles.handle} />
       <div className={styles.titleRow}>
-        <h2 style={{ ...withStyle(RVTextStyle.heading2, { fontSize: sf(18) }), margin: 0, flex: 1 }}>Zuvivedava</h2>
+        <h2 className={styles.title}>Zuvivedava</h2>
         <button type="button" role="switch" aria-label="Zuvivedava link" aria-checked={enabled} className={switchStyles.switch} onClick={() => void viewModel.setEnabled(!enabled)} />
       </div>
-      <p style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(13), color: "#C7C7C7" }), margin: `${sh(10)}px 0` }}>
+      <p className={styles.explanation}>
         Share the link with your loved ones - they’ll be able to track your location, your friends, and the organizing team’s, along with all key contact details.
       </p>
       <button
         type="button"
         className={styles.chooseButton}
         disabled={!enabled}
-        style={{ opacity: enabled ? 1 : 0.5, ...withStyle(RVTextStyle.heading2, { fontSize: sf(14), color: "#3C3C3C" }) }}
         onClick={() => void showRiderToChoose(viewModel, companions, candidates)}
       >
         Choose Rider
@@ -122,8 +119,8 @@ function CompanionChooser({ viewModel, initial, candidates, onClose }: { viewMod
       <button type="button" className={styles.dialogClose} aria-label="Close" onClick={onClose}>
         <ClassicIcon name="close" size={24} color="#FFFFFF" />
       </button>
-      <h2 style={{ ...withStyle(RVTextStyle.heading2, { fontSize: sf(20) }), margin: 0 }}>Rider</h2>
-      <p style={withStyle(RVTextStyle.body1, { fontSize: sf(14) })}>You can share this link with your friends and family, so that they can track you.</p>
+      <h2 className={styles.dialogTitle}>Rider</h2>
+      <p className={styles.dialogText}>You can share this link with your friends and family, so that they can track you.</p>
       <div
         className={styles.noOne}
         role="checkbox"
@@ -137,9 +134,9 @@ function CompanionChooser({ viewModel, initial, candidates, onClose }: { viewMod
           if (event.key === " " || event.key === "Enter") setSelection([]);
         }}
       >
-        <span style={{ flex: 1, ...withStyle(RVTextStyle.body1, { fontSize: sf(15) }) }}>No One</span>
-        <span className={styles.tick} style={{ borderColor: selection.length === 0 ? "#FFCC05" : "#7C7C7C" }} aria-hidden="true">
-          {selection.length === 0 && <ClassicIcon name="check" size={12} color="#FFCC05" strokeWidth={4} />}
+        <span className={styles.noOneLabel}>No One</span>
+        <span className={`${styles.tick} ${selection.length === 0 ? styles.tickOn : styles.tickOff}`} aria-hidden="true">
+          {selection.length === 0 && <ClassicIcon name="check" size={12} color="var(--color-accent)" strokeWidth={4} />}
         </span>
       </div>
       <hr className={styles.divider} />
@@ -159,7 +156,7 @@ function CompanionChooser({ viewModel, initial, candidates, onClose }: { viewMod
           </div>
         );
       })}
-      <button type="button" className={styles.shareButton} disabled={busy} onClick={() => void shareLink()} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "#000" })}>
+      <button type="button" className={styles.shareButton} disabled={busy} onClick={() => void shareLink()}>
         {busy ? <Spinner size={18} stroke={2} color="#000" label="Sharing" /> : "SHARE LINK"}
       </button>
     </div>

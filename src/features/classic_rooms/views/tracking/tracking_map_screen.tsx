@@ -1,8 +1,7 @@
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import type { LatLng } from "@/core/utils/lat_lng";
-import { ScreenSizeConverter, sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { ScreenSizeConverter, sh } from "@/core/utils/screen_size_converter";
 import { BaseMap } from "@/shared/map/base_map";
 import type { MapController } from "@/shared/map/map_controller";
 import { MapMarker } from "@/shared/map/map_marker";
@@ -107,9 +106,9 @@ export function TrackingMapScreen(props: TrackingMapScreenProps) {
     return (
       <div className={styles.screen}>
         <div className={styles.waiting}>
-          <Spinner size={36} color="#FFCC05" label="Waiting for location" />
-          <div style={{ height: sh(16) }} />
-          <span style={withStyle(RVTextStyle.heading1, { fontSize: sf(16) })}>Waiting for location...</span>
+          <Spinner size={36} color="var(--color-accent)" label="Waiting for location" />
+          <div className={styles.waitingGap} />
+          <span className={styles.waitingText}>Waiting for location...</span>
         </div>
         <div className={styles.back}>
           <BackButton />
@@ -167,7 +166,7 @@ export function TrackingMapScreen(props: TrackingMapScreenProps) {
       <div className={styles.back}>
         <BackButton />
       </div>
-      <div className={styles.overlayMessage} style={{ top: sh(60) }}>
+      <div className={styles.overlayMessage}>
         <ArrivingMessageCard />
       </div>
       {tab === null && !follow && <RecenterAt roomId={roomId} map={map} bottom={() => sh(96)} />}
@@ -189,7 +188,7 @@ function RecenterAt({ roomId, map, bottom }: { roomId: number; map: MapControlle
   const offset = bottom(extents);
   if (offset === null) return null;
   return (
-    <div className={styles.recenter} style={{ left: sw(245), right: sw(18), bottom: offset }}>
+    <div className={styles.recenter} style={{ bottom: offset }}>
       <RecenterButton roomId={roomId} map={map} />
     </div>
   );
@@ -202,7 +201,7 @@ function AttributionAt({ tab }: { tab: number | null }) {
   if (extent > 0.6) return null;
   const bottom = tab === null ? sh(96) : window.innerHeight * extent + sh(15);
   return (
-    <div className={styles.attribution} style={{ left: sw(30), bottom }}>
+    <div className={styles.attribution} style={{ bottom }}>
       <CustomAttributionWidget />
     </div>
   );

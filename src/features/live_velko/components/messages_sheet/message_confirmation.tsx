@@ -27,15 +27,15 @@ function MessageConfirmation({ item, onAccept, onCancel }: { item: QuickMessage;
     <div className={styles.confirmPage}>
       <div className={styles.confirmCard}>
         <button type="button" className={styles.confirmClose} aria-label="Close" onClick={onCancel}>
-          <RideIcon name="close" size={22} color="#F2F2F2" />
+          <RideIcon name="close" size={22} color="var(--color-text)" />
         </button>
-        <p className={styles.question} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
+        <p className={styles.question}>
           {`Do you confirm to send "${item.label}" message to everyone?`}
         </p>
         <div className={styles.preview}>
           <MessageIcon path={item.icon} width={sw(item.iconSize)} height={sh(item.iconSize)} tint={tileIconTint(item)} />
-          {item.spaceBelowIcon && <span style={{ height: sh(22) }} />}
-          <p className={styles.label} style={withStyle(RVTextStyle.heading1, { fontSize: sf(20) })}>
+          {item.spaceBelowIcon && <span className={styles.previewIconGap} />}
+          <p className={styles.label}>
             {item.label}
           </p>
         </div>

@@ -1,7 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useEffect, type RefObject } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sh, sw } from "@/core/utils/screen_size_converter";
 import { msgHistoryProvider } from "@/features/live_velko/providers/msg_history_provider";
 import { messageIconPath } from "@/features/live_velko/model/quick_message_catalogue";
 import { MessageIcon } from "./message_icon";
@@ -34,33 +33,32 @@ export function MessageHistoryTab({ rideId, scrollRef }: { rideId: number; scrol
 
   if (messages.length === 0) {
     return (
-      <p className={styles.historyEmpty} style={withStyle(RVTextStyle.body1, { fontSize: sf(14), color: "#C7C7C7" })}>
+      <p className={styles.historyEmpty}>
         No messages yet.
       </p>
     );
   }
-  const caption = (size: number) => withStyle(RVTextStyle.caption2, { fontSize: sf(size), color: "#C7C7C7" });
   return (
     <ul className={styles.historyList} aria-label="Message history">
       <li>
-        <p className={styles.historyHeader} style={withStyle(RVTextStyle.body1, { fontSize: sf(15), color: "#C7C7C7" })}>
+        <p className={styles.historyHeader}>
           Messages from your last ride
         </p>
       </li>
       {messages.map((entry, index) => (
         <li key={`${entry.createdAt}-${index}`} className={`${styles.historyRow} ${entry.messageFrom.toLowerCase() === "organizer" ? styles.historyFromOrganizer : ""}`}>
           <div>
-            <p className={styles.historyText} style={withStyle(RVTextStyle.body1, { fontSize: sf(14) })}>
+            <p className={styles.historyText}>
               <MessageIcon path={messageIconPath(entry.message)} width={sw(16)} height={sh(16)} />
               {entry.message}
             </p>
-            <p className={styles.muted} style={caption(12)}>
+            <p className={styles.muted}>
               {entry.userName}
             </p>
           </div>
           <div className={styles.historyMeta}>
-            <span style={withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "var(--color-accent)" })}>{entry.messageFrom}</span>
-            <span style={caption(12)}>{entry.createdAt}</span>
+            <span className={styles.historySender}>{entry.messageFrom}</span>
+            <span className={styles.historyTime}>{entry.createdAt}</span>
           </div>
         </li>
       ))}
@@ -68,7 +66,7 @@ export function MessageHistoryTab({ rideId, scrollRef }: { rideId: number; scrol
         {history.isLoading ? (
           <span className={styles.spinner} role="progressbar" aria-label="Loading messages" />
         ) : !history.hasMore ? (
-          <p className={styles.muted} style={caption(13)}>
+          <p className={`${styles.muted} ${styles.historyEnd}`}>
             You’ve reached the end.
           </p>
         ) : null}

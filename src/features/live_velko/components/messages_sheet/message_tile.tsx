@@ -1,6 +1,5 @@
 import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sh, sw } from "@/core/utils/screen_size_converter";
 import { MessageIcon } from "./message_icon";
 import type { QuickMessage } from "@/features/live_velko/model/quick_message_catalogue";
 import styles from "./messages_sheet.module.css";
@@ -11,11 +10,11 @@ export const tileIconTint = (item: QuickMessage): string | undefined => (item.ti
 export function MessageTile({ item, disabled, onTap }: { item: QuickMessage; disabled: boolean; onTap: () => void }) {
   return (
     <button type="button" className={styles.tile} aria-label={item.label.replace("\n", " ")} disabled={disabled} onClick={onTap}>
-      <span style={{ padding: sw(4) }}>
+      <span className={styles.tileIcon}>
         <MessageIcon path={item.icon} width={sw(item.iconSize)} height={sh(item.iconSize)} tint={tileIconTint(item)} />
       </span>
-      {item.spaceBelowIcon && <span style={{ height: sh(12) }} />}
-      <p className={styles.label} style={withStyle(RVTextStyle.heading1, { fontSize: sf(20) })}>
+      {item.spaceBelowIcon && <span className={styles.tileIconGap} />}
+      <p className={styles.label}>
         {item.label}
       </p>
     </button>

@@ -1,7 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
 import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf } from "@/core/utils/screen_size_converter";
 import { quickMessagesOf, type MessagesSide, type QuickMessage } from "@/features/live_velko/model/quick_message_catalogue";
 import { COOLDOWN_SECONDS, cooldownProvider } from "@/features/live_velko/providers/cooldown_notifier";
 import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
@@ -28,7 +26,7 @@ export function MessagesGrid({ side, rideId }: { side: MessagesSide; rideId: num
     </div>
   );
   const heading = (text: string) => (
-    <h3 className={styles.heading} style={withStyle(RVTextStyle.body1, { fontSize: sf(18), color: "#F2F2F2" })}>
+    <h3 className={styles.heading}>
       {text}
     </h3>
   );
@@ -74,7 +72,7 @@ function CooldownLayer({ secondsLeft }: { secondsLeft: number }) {
             transform="rotate(-90 50 50)"
           />
         </svg>
-        <span className={styles.ringSeconds} style={withStyle(RVTextStyle.heading1, { fontSize: sf(28) })}>
+        <span className={styles.ringSeconds}>
           {secondsLeft}
         </span>
       </div>

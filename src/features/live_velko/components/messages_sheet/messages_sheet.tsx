@@ -1,7 +1,5 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useState, type ReactNode, type RefObject } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
 import { messageSheetControllerProvider } from "@/features/live_velko/providers/message_sheet_controller";
@@ -66,8 +64,8 @@ export function MessagesSheet({ rideId, side, onClose, onExtentChange }: Message
         {...(onExtentChange === undefined ? {} : { onExtentChange })}
         builder={(scrollRef) => (
           <div className={styles.content}>
-            <span className={styles.dragBar} style={{ width: sw(36), height: sh(2), margin: sw(12) }} />
-            <div role="tablist" className={styles.tabBar} style={{ margin: `${sh(10)}px ${sw(16)}px` }}>
+            <span className={styles.dragBar} />
+            <div role="tablist" className={styles.tabBar}>
               {TABS.map((title, index) => (
                 <button
                   key={title}
@@ -75,10 +73,6 @@ export function MessagesSheet({ rideId, side, onClose, onExtentChange }: Message
                   role="tab"
                   aria-selected={tab === index}
                   className={`${styles.tab} ${tab === index ? styles.tabSelected : ""}`}
-                  style={{
-                    height: sh(40),
-                    ...(tab === index ? withStyle(RVTextStyle.heading1, { fontSize: sf(16), color: "#FFFFFF" }) : withStyle(RVTextStyle.body1, { fontSize: sf(14) })),
-                  }}
                   onClick={() => { setTab(index); }}
                 >
                   {title}
@@ -97,7 +91,7 @@ export function MessagesSheet({ rideId, side, onClose, onExtentChange }: Message
 
 function TabPage({ scrollRef, label, children }: { scrollRef: RefObject<HTMLDivElement | null>; label: string; children: ReactNode }) {
   return (
-    <div ref={scrollRef} role="tabpanel" aria-label={label} className={styles.tabPage} style={{ height: "65dvh", marginTop: sh(10) }}>
+    <div ref={scrollRef} role="tabpanel" aria-label={label} className={styles.tabPage}>
       {children}
     </div>
   );

@@ -162,7 +162,7 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
     <div className={styles.screen} data-route-points-ahead={guided.remaining.length}>
       {firstCentre === null ? (
         <div className={styles.centred}>
-          <Spinner size={36} color="#FFCC05" label="Waiting for location" />
+          <Spinner size={36} color="var(--color-accent)" label="Waiting for location" />
         </div>
       ) : (
         <BaseMap
@@ -261,7 +261,7 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
         <>
           <section className={styles.placePanel} aria-label="Route places">
             <button type="button" className={styles.placeTile} onClick={() => { setSearch("source"); }}>
-              <RideIcon name="place" size={22} color="#FFCC05" />
+              <RideIcon name="place" size={22} color="var(--color-accent)" />
               <span>{plan.source?.name ?? "Select Source Point"}</span>
             </button>
             <div className={styles.divider} />

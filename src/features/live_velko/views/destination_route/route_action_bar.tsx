@@ -22,13 +22,13 @@ export function RouteActionBar({ lengthKm, durationSec, onStart, onClose }: Rout
   return (
     <section className={styles.actionBar} aria-label="Route">
       <div className={styles.actionRow}>
-        <div className={styles.stat} style={{ width: 80 }}>
+        <div className={`${styles.stat} ${styles.distanceStat}`}>
           <span className={styles.statLabel}>Distance</span>
-          <span className={styles.statValue} style={{ color: "#FFEB3B" }} aria-label="Distance">
+          <span className={`${styles.statValue} ${styles.distanceValue}`} aria-label="Distance">
             {known ? `${Math.round(lengthKm)} km` : "--"}
           </span>
         </div>
-        <div className={styles.stat} style={{ width: 130 }}>
+        <div className={`${styles.stat} ${styles.durationStat}`}>
           <span className={styles.statLabel}>Duration</span>
           <span className={styles.statValue} aria-label="Duration">
             {known ? formatDuration(durationSec) : "--"}

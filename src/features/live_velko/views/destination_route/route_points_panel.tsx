@@ -86,7 +86,7 @@ export function RoutePointsPanel({ stops, onAdd, onReorder, onRemove, onFocus }:
         ))}
       </ol>
       <button type="button" className={styles.addStop} onClick={onAdd}>
-        <RideIcon name="add" size={20} color="#FFCC05" />
+        <RideIcon name="add" size={20} color="var(--color-accent)" />
         <span>Enter route point</span>
       </button>
     </section>

@@ -151,14 +151,14 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
     <div className={styles.screen}>
       {startFix.kind === "locating" && (
         <div className={styles.status}>
-          <Spinner size={36} color="#FFCC05" label="Getting your location" />
+          <Spinner size={36} color="var(--color-accent)" label="Getting your location" />
           <p className={styles.statusTitle}>Getting your location...</p>
           <p className={styles.statusHint}>This may take a few seconds</p>
         </div>
       )}
       {startFix.kind === "failed" && (
         <div className={styles.status}>
-          <RideIcon name="locationOff" size={48} color="#F44336" />
+          <RideIcon name="locationOff" size={48} color="var(--color-error)" />
           <p className={styles.statusTitle}>{startFix.message}</p>
           <button
             type="button"

@@ -27,7 +27,7 @@ export function ActiveRideCard({ ride, onRejoin }: { readonly ride: JsonObject; 
           onRejoin();
         }}
       >
-        <RideIcon name="login" size={16} color="#FFCC05" />
+        <RideIcon name="login" size={16} color="var(--color-accent)" />
         Rejoin
       </button>
     </article>

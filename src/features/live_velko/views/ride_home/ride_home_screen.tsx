@@ -126,7 +126,7 @@ export function RideHomeScreen() {
   return (
     <main className={styles.page} data-screen="RideHomeScreen">
       <MapOrStatus user={user} gettingLocation={gettingLocation} position={position} onRetry={retryLocation} />
-      <div className={styles.pulse} style={{ opacity: pulse.animating ? 1 : 0 }} aria-hidden="true">
+      <div className={pulse.animating ? styles.pulse : `${styles.pulse} ${styles.pulseIdle}`} aria-hidden="true">
         <PulsePainter width={300} height={300} progress={pulse.progress} />
       </div>
 
@@ -141,7 +141,7 @@ export function RideHomeScreen() {
                 appNavigator.go("/home");
               }}
             >
-              <RideIcon name="home" size={20} color="#F2F2F2" />
+              <RideIcon name="home" size={20} color="var(--color-text)" />
             </button>
             <TabItem
               label="Active Rides"

@@ -109,7 +109,7 @@ export function RidersSelectionSheet({ riders, createLink, onClose }: RidersSele
           <ul className={styles.riderList}>
             {riders.map((rider) => (
               <li key={rider.userId} className={styles.riderRow}>
-                <span className={styles.initial} aria-hidden="true" style={{ flex: "none" }}>
+                <span className={styles.initial} aria-hidden="true">
                   {rider.name.trim().charAt(0).toUpperCase()}
                 </span>
                 <span>{rider.name.trim()}</span>

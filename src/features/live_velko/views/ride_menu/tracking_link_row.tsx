@@ -74,7 +74,7 @@ export function TrackingLinkRow({ rideId, joinedRiders }: RideMenuArgs) {
   return (
     <>
       <div className={styles.trackingRow}>
-        <RideIcon name="place" size={20} color="#FFCC05" />
+        <RideIcon name="place" size={20} color="var(--color-accent)" />
         <span className={styles.trackingLabel}>Zuvivedava</span>
         <button type="button" role="switch" aria-label="Zuvivedava" aria-checked={enabled} disabled={pending} className={switchStyles.switch} onClick={() => void onSwitch()} />
       </div>

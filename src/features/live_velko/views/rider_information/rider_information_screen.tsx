@@ -142,7 +142,7 @@ function RowValue({ row }: { row: InfoRow }) {
           {value}
         </button>
         <button type="button" className={styles.callButton} onClick={() => void call()}>
-          <RideIcon name="phoneInTalk" size={14} color="#FFCC05" /> Call
+          <RideIcon name="phoneInTalk" size={14} color="var(--color-accent)" /> Call
         </button>
       </span>
     );

@@ -80,7 +80,7 @@ export function RidersListBottomSheet({ rideId, onClose }: { rideId: number; onC
               <section aria-label="Crew">
                 <h3 className={styles.section}>Crew</h3>
                 {crew.map(card)}
-                <div style={{ height: 16 }} />
+                <div className={styles.crewGap} />
               </section>
             )}
             {others.length > 0 && (
@@ -93,7 +93,7 @@ export function RidersListBottomSheet({ rideId, onClose }: { rideId: number; onC
         )}
         {busy && (
           <div className={styles.busy}>
-            <Spinner size={32} color="#FFCC05" label="Changing role" />
+            <Spinner size={32} color="var(--color-accent)" label="Changing role" />
           </div>
         )}
       </section>
@@ -126,7 +126,7 @@ function RiderCard({ rider, rideId, farFromMe, onClose }: { rider: Rider; rideId
         void call();
       }}>
         <span className={styles.actionIcon}>
-          <RideIcon name="phoneInTalk" size={18} color="#FFCC05" />
+          <RideIcon name="phoneInTalk" size={18} color="var(--color-accent)" />
         </span>
         Call
       </button>
@@ -137,7 +137,7 @@ function RiderCard({ rider, rideId, farFromMe, onClose }: { rider: Rider; rideId
           void navigate(RIDER_INFORMATION_PATH, { state: { roomId: rideId, userId: rider.userId, userRole: roleLabel, isSelf: false } });
         }}>
           <span className={styles.actionIcon}>
-            <RideIcon name="medicalInformation" size={18} color="#FFCC05" />
+            <RideIcon name="medicalInformation" size={18} color="var(--color-accent)" />
           </span>
           Emergency
         </button>

@@ -1,14 +1,11 @@
 import useEmblaCarousel from "embla-carousel-react";
 import type { EmblaCarouselType } from "embla-carousel";
 import { useEffect, useState } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { ZovoDaruvPrefs } from "@/core/storage/zovo_daruv_prefs";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./welcome_pages.module.css";
 
-const ACCENT = "#FFCC05";
-const title = withStyle(RVTextStyle.display2, { fontSize: 30, color: ACCENT });
 const RIDE_HOME_PATH = "/updatedZovoDaruvHomePage";
 
 type Pager = EmblaCarouselType | undefined;
@@ -16,14 +13,10 @@ type Pager = EmblaCarouselType | undefined;
 export function WelcomeScreen1({ pager }: { readonly pager: Pager }) {
   return (
     <div className={styles.page}>
-      <h1 style={{ ...title, marginTop: 100 }} className={styles.title}>
-        Zovodaruv
-      </h1>
-      <div style={{ height: 450 }} />
-      <p style={withStyle(RVTextStyle.display2, { color: "#FFFFFF" })} className={styles.text}>
-        Ride. Track. Navigate.
-      </p>
-      <p style={withStyle(RVTextStyle.body2, { color: "#FFFFFF" })} className={styles.text}>
+      <h1 className={`${styles.title} ${styles.firstTitle}`}>Zovodaruv</h1>
+      <div className={styles.pictureGap} />
+      <p className={styles.headline}>Ride. Track. Navigate.</p>
+      <p className={styles.blurb}>
         Organize, ride together, and stay in
         <br />
         sync on the road.
@@ -45,9 +38,7 @@ export function WelcomeScreen1({ pager }: { readonly pager: Pager }) {
 export function WelcomeScreen2() {
   return (
     <div className={styles.page}>
-      <h1 style={{ ...title, marginTop: 80 }} className={styles.title}>
-        Zovodaruv
-      </h1>
+      <h1 className={`${styles.title} ${styles.secondTitle}`}>Zovodaruv</h1>
       <img className={styles.crewRoles} src="/assets/images/crew_roles.svg" alt="Crew roles" />
       <button
         type="button"
@@ -65,7 +56,7 @@ export function WelcomeScreen2() {
 }
 
 function Dot({ current }: { readonly current: boolean }) {
-  return <span className={styles.dot} style={{ background: current ? "#FFFFFF" : "#000000" }} aria-current={current ? "step" : undefined} />;
+  return <span className={current ? `${styles.dot} ${styles.dotCurrent}` : styles.dot} aria-current={current ? "step" : undefined} />;
 }
 
 /** The two-page introduction to group rides, shown on the first visit of the tab. */

@@ -1,7 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf } from "@/core/utils/screen_size_converter";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
 import { locationSearchProvider } from "@/features/live_velko/providers/location_search_provider";
 import { LocationSearchStorage } from "@/features/live_velko/providers/room_providers";
@@ -29,7 +28,7 @@ export function LocationSearchPage({ roomId, onClose }: { roomId: number; onClos
     <div className={styles.page} role="dialog" aria-label="Place search">
       <header className={styles.header}>
         <button type="button" className={styles.iconButton} aria-label="Back" onClick={onClose}>
-          <ClassicIcon name="arrowBack" size={24} color="#FFCC05" />
+          <ClassicIcon name="arrowBack" size={24} color="var(--color-accent)" />
         </button>
         <input
           className={styles.query}
@@ -52,7 +51,7 @@ export function LocationSearchPage({ roomId, onClose }: { roomId: number; onClos
               setQuery("");
             }}
           >
-            <ClassicIcon name="close" size={24} color="#FFCC05" />
+            <ClassicIcon name="close" size={24} color="var(--color-accent)" />
           </button>
         )}
       </header>
@@ -73,8 +72,8 @@ export function LocationSearchPage({ roomId, onClose }: { roomId: number; onClos
                       choose(place);
                     }}
                   >
-                    <ClassicIcon name="place" size={22} color="#FFCC05" />
-                    <span style={withStyle(RVTextStyle.body1, { fontSize: sf(15) })}>{place.name}</span>
+                    <ClassicIcon name="place" size={22} color="var(--color-accent)" />
+                    <span className={styles.placeName}>{place.name}</span>
                   </button>
                 </li>
               ))}
@@ -91,7 +90,7 @@ function RecentSearches({ roomId, onChoose }: { roomId: number; onChoose: (place
   if (recent === null) return <p className={styles.centred}>Start typing to search for locations...</p>;
   return (
     <ul className={styles.list} aria-label="Recent Searches">
-      <li className={styles.heading} style={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}>
+      <li className={styles.heading}>
         Recent Searches
       </li>
       <li>
@@ -102,8 +101,8 @@ function RecentSearches({ roomId, onChoose }: { roomId: number; onChoose: (place
             onChoose(recent);
           }}
         >
-          <ClassicIcon name="history" size={22} color="#FFCC05" />
-          <span style={withStyle(RVTextStyle.body1, { fontSize: sf(15) })}>{recent.name}</span>
+          <ClassicIcon name="history" size={22} color="var(--color-accent)" />
+          <span className={styles.placeName}>{recent.name}</span>
         </button>
       </li>
     </ul>

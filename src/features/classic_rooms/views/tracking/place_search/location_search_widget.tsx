@@ -1,8 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { createPortal } from "react-dom";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf } from "@/core/utils/screen_size_converter";
 import { locationSearchProvider } from "@/features/live_velko/providers/location_search_provider";
 import { AssetIcon, ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { LocationSearchPage } from "./location_search_page";
@@ -23,7 +21,6 @@ export function LocationSearchWidget({ roomId }: { roomId: number }) {
           onClick={() => {
             setSearching(true);
           }}
-          style={withStyle(RVTextStyle.body1, { fontSize: sf(14), color: "#FFCC05" })}
         >
           {selected?.name ?? "Search..."}
         </button>
@@ -38,7 +35,7 @@ export function LocationSearchWidget({ roomId }: { roomId: number }) {
               notifier.clearSelection();
             }}
           >
-            <ClassicIcon name="close" size={20} color="#FFCC05" />
+            <ClassicIcon name="close" size={20} color="var(--color-accent)" />
           </button>
         )}
       </div>

@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { sh } from "@/core/utils/screen_size_converter";
 import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
 import { RiderCard } from "./rider_card";
 import { riderGroups } from "./rider_lists";
@@ -13,7 +12,7 @@ export function OrganizerRidersSheet({ controller, currentUserId, onFocus, parti
   const own = participants.liveVelkoUsers.find((user) => String(user.userId) === currentUserId);
   const ownCard = own !== undefined && (
     <>
-      <div style={{ height: sh(10) }} />
+      <div className={styles.ownGap} />
       <RiderCard
         userId={own.userId}
         roomId={roomId}

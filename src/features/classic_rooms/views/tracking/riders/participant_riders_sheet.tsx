@@ -1,8 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { createLogger } from "@/core/utils/logger";
-import { sf, sh } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
 import { visibleRiderUserIdsProvider } from "@/features/live_velko/providers/live_ride_state_providers";
@@ -82,7 +80,7 @@ function ChosenRiders({ team, riders, roomId, allUsers, onFocus }: { team: reado
       {friends.state === "loading" && (
         <section aria-label="Rider">
           <SectionHeader title="Rider" expanded={ridersExpanded} onToggle={() => { setRidersExpanded((value) => !value); }} />
-          {ridersExpanded && <Spinner color="#FFCC05" label="Loading riders" />}
+          {ridersExpanded && <Spinner color="var(--color-accent)" label="Loading riders" />}
         </section>
       )}
       {friends.state === "hasError" && (
@@ -90,7 +88,7 @@ function ChosenRiders({ team, riders, roomId, allUsers, onFocus }: { team: reado
           <SectionHeader title="Rider" expanded={ridersExpanded} onToggle={() => { setRidersExpanded((value) => !value); }} />
           {ridersExpanded && (
             <>
-              <p style={withStyle(RVTextStyle.body1, { fontSize: sf(14), color: "#EE6262" })}>Error loading riders</p>
+              <p className={styles.loadError}>Error loading riders</p>
               <button type="button" className={styles.retry} onClick={() => void viewModel.reload(roomId)}>
                 Retry
               </button>
@@ -113,13 +111,13 @@ function ChosenRiders({ team, riders, roomId, allUsers, onFocus }: { team: reado
                 {chosen.map((rider) => <RiderCard key={rider.userId} userId={rider.userId} roomId={roomId} variant="rider" viewerIsCrew={false} onTap={focus(rider)} />)}
                 {showAll && rest.map((rider) => <RiderCard key={rider.userId} userId={rider.userId} roomId={roomId} variant="rider" viewerIsCrew={false} onTap={focus(rider)} />)}
                 {chosen.length < riders.length && (
-                  <button type="button" className={styles.textButton} style={withStyle(RVTextStyle.caption2, { fontSize: sf(12), color: "#FFCC05" })} onClick={() => { setShowAll((value) => !value); }}>
-                    {showAll ? <ClassicIcon name="arrowBack" size={14} color="#FFCC05" /> : null}
+                  <button type="button" className={styles.textButton} onClick={() => { setShowAll((value) => !value); }}>
+                    {showAll ? <ClassicIcon name="arrowBack" size={14} color="var(--color-accent)" /> : null}
                     {showAll ? "Hide" : "See All"}
-                    {showAll ? null : <ClassicIcon name="arrowForward" size={14} color="#FFCC05" />}
+                    {showAll ? null : <ClassicIcon name="arrowForward" size={14} color="var(--color-accent)" />}
                   </button>
                 )}
-                <button type="button" className={styles.wideButton} style={{ height: sh(40), ...withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "#C7C7C7" }) }} onClick={() => void openPicker()}>
+                <button type="button" className={styles.wideButton} onClick={() => void openPicker()}>
                   Change rider
                 </button>
               </>
@@ -134,9 +132,9 @@ function ChosenRiders({ team, riders, roomId, allUsers, onFocus }: { team: reado
 function EmptyRiders({ onChoose }: { onChoose: () => void }) {
   return (
     <section className={styles.panel} aria-label="Rider">
-      <h3 style={{ ...withStyle(RVTextStyle.heading2, { fontSize: sf(20) }), margin: 0 }}>Rider</h3>
-      <p style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(12), color: "#C7C7C7" }), textAlign: "center", whiteSpace: "pre-line" }}>{"Choose your Riders to watch them move along\nwith you !"}</p>
-      <button type="button" className={styles.wideButton} style={{ height: sh(40), ...withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "#C7C7C7" }) }} onClick={onChoose}>
+      <h3 className={styles.emptyTitle}>Rider</h3>
+      <p className={styles.emptyText}>{"Choose your Riders to watch them move along\nwith you !"}</p>
+      <button type="button" className={styles.wideButton} onClick={onChoose}>
         Choose rider
       </button>
     </section>

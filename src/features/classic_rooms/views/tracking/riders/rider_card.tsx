@@ -1,10 +1,9 @@
 import { useAtomValue } from "jotai";
-import { useState } from "react";
+import { useState, type CSSProperties } from "react";
 import { useNavigate } from "react-router";
 import { Env } from "@/env/env";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { createLogger } from "@/core/utils/logger";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
 import { dialNumber, dialOrCopy } from "@/shared/utils/phone_number";
@@ -54,16 +53,15 @@ export function RiderCard({ userId, roomId, variant, viewerIsCrew, onTap }: Ride
   const name = displayName(member);
   const isTeam = variant === "team";
   const actions = variant === "own" ? { call: false, info: false } : contactActions(member, viewerIsCrew);
-  const buttonSize = isTeam ? 40 : 36;
+  const actionClass = `${styles.action} ${isTeam ? styles.teamAction : styles.riderAction}`;
 
   return (
-    <div style={{ marginBottom: variant === "own" ? 0 : sh(12) }}>
+    <div className={variant === "own" ? undefined : styles.cardGap}>
       <div
         role="button"
         tabIndex={0}
         aria-label={name}
         className={`${styles.card} ${styles[variant]}`}
-        style={{ padding: `${sh(isTeam ? 12 : 6)}px ${sw(10)}px` }}
         onClick={onTap}
         onKeyDown={(event) => {
           if (event.key === "Enter") onTap();
@@ -71,39 +69,37 @@ export function RiderCard({ userId, roomId, variant, viewerIsCrew, onTap }: Ride
       >
         <Avatar member={member} name={name} variant={variant} />
         <span className={styles.cardText}>
-          <span style={variant === "own" ? withStyle(RVTextStyle.heading2, { fontSize: sf(15) }) : withStyle(RVTextStyle.body1, { fontSize: sf(15) })}>{name}</span>
-          {isTeam && <span style={withStyle(RVTextStyle.body1, { fontSize: sf(10), color: "#FFCC05" })}>{member.role}</span>}
+          <span className={variant === "own" ? styles.ownName : styles.memberName}>{name}</span>
+          {isTeam && <span className={styles.roleTag}>{member.role}</span>}
         </span>
         {variant === "own" ? (
-          <span style={withStyle(RVTextStyle.caption2, { fontSize: sf(12), color: "#FFCC05" })}>You</span>
+          <span className={styles.youTag}>You</span>
         ) : (
-          <span className={styles.actions} style={{ gap: sw(isTeam ? 10 : 6) }}>
+          <span className={`${styles.actions} ${isTeam ? styles.teamActions : styles.riderActions}`}>
             {actions.call && (
               <button
                 type="button"
-                className={styles.action}
+                className={actionClass}
                 aria-label={`Call ${name}`}
-                style={{ width: buttonSize, height: buttonSize }}
                 onClick={(event) => {
                   event.stopPropagation();
                   void callMember(member.mobileNumber ?? "");
                 }}
               >
-                <ClassicIcon name="phoneInTalk" size={sh(isTeam ? 20 : 18)} color="#C7C7C7" />
+                <ClassicIcon name="phoneInTalk" size={sh(isTeam ? 20 : 18)} color="var(--color-label)" />
               </button>
             )}
             {actions.info && (
               <button
                 type="button"
-                className={styles.action}
+                className={actionClass}
                 aria-label={`Information of ${name}`}
-                style={{ width: buttonSize, height: buttonSize }}
                 onClick={(event) => {
                   event.stopPropagation();
                   void navigate(RIDER_INFORMATION_PATH, { state: { roomId, userId: member.userId, userRole: member.role, isSelf: false } });
                 }}
               >
-                <ClassicIcon name="medicalInformation" size={sh(isTeam ? 20 : 18)} color="#C7C7C7" />
+                <ClassicIcon name="medicalInformation" size={sh(isTeam ? 20 : 18)} color="var(--color-label)" />
               </button>
             )}
           </span>
@@ -114,9 +110,9 @@ export function RiderCard({ userId, roomId, variant, viewerIsCrew, onTap }: Ride
 }
 
 function Avatar({ member, name, variant }: { member: ZovodaruvUser; name: string; variant: RiderCardVariant }) {
-  const radius = sw(variant === "team" ? 20 : 15);
+  const look = { own: styles.ownAvatar, team: styles.teamAvatar, rider: styles.riderAvatar }[variant];
   return (
-    <span className={styles.avatar} style={{ width: radius * 2, height: radius * 2, borderColor: variant === "own" ? "rgba(255, 204, 5, 0.5)" : "#7C7C7C" }}>
+    <span className={`${styles.avatar} ${look}`}>
       {variant === "own" ? <OwnPicture name={name} /> : <MemberPicture path={member.profilePicture} name={name} size={sw(variant === "team" ? 40 : 30)} initialSize={variant === "team" ? 22 : 18} />}
     </span>
   );
@@ -124,14 +120,20 @@ function Avatar({ member, name, variant }: { member: ZovodaruvUser; name: string
 
 function OwnPicture({ name }: { name: string }) {
   const picture = useAtomValue(profilePictureProvider);
-  if (picture.state === "loading") return <Spinner size={16} stroke={2} color="#FFCC05" />;
+  if (picture.state === "loading") return <Spinner size={16} stroke={2} color="var(--color-accent)" />;
   if (picture.state === "hasData" && picture.data?.file) return <img className={styles.photo} src={picture.data.file.url} alt="" width={sw(30)} height={sh(30)} />;
-  return <span style={withStyle(RVTextStyle.heading2, { fontSize: sf(18), color: picture.state === "hasData" ? "#FFCC05" : "#F2F2F2" })}>{name.trim().charAt(0)}</span>;
+  return <span className={picture.state === "hasData" ? styles.ownInitialLoaded : styles.ownInitial}>{name.trim().charAt(0)}</span>;
 }
 
 export function MemberPicture({ path, name, size, initialSize }: { path: string | undefined; name: string; size: number; initialSize: number }) {
   const [failed, setFailed] = useState(false);
-  if (path === undefined || path === "" || failed) return <span style={withStyle(RVTextStyle.heading2, { fontSize: sf(initialSize) })}>{name.trim().charAt(0)}</span>;
+  if (path === undefined || path === "" || failed) {
+    return (
+      <span className={styles.memberInitial} style={{ "--initial-size": initialSize } as CSSProperties}>
+        {name.trim().charAt(0)}
+      </span>
+    );
+  }
   return (
     <img
       className={styles.photo}

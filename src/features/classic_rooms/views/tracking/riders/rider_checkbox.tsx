@@ -1,5 +1,4 @@
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sw } from "@/core/utils/screen_size_converter";
 import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
 import { displayName, MemberPicture } from "./rider_card";
 import styles from "./riders_sheet.module.css";
@@ -30,15 +29,15 @@ export function RiderCheckbox({ rider, isSelected, disabled, onChanged }: RiderC
         if (event.key === " " || event.key === "Enter") onChanged(!isSelected);
       }}
     >
-      <span className={styles.avatar} style={{ width: sw(30), height: sw(30), borderColor: "#7C7C7C" }}>
+      <span className={`${styles.avatar} ${styles.riderAvatar}`}>
         <MemberPicture path={rider.profilePicture} name={rider.firstName} size={sw(30)} initialSize={18} />
       </span>
-      <span style={{ width: sw(8) }} />
-      <span style={{ flex: 1, ...withStyle(RVTextStyle.body1, { fontSize: sf(15) }) }}>{name}</span>
-      <span className={styles.tickBox} style={{ width: sw(14), height: sh(14), borderColor: isSelected ? "#FFCC05" : "#7C7C7C" }} aria-hidden="true">
+      <span className={styles.checkGap} />
+      <span className={styles.checkName}>{name}</span>
+      <span className={`${styles.tickBox} ${isSelected ? styles.tickBoxOn : ""}`} aria-hidden="true">
         {isSelected && (
           <svg viewBox="0 0 24 24" width="100%" height="100%">
-            <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#FFCC05" strokeWidth="4" strokeLinecap="round" />
+            <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="4" strokeLinecap="round" />
           </svg>
         )}
       </span>

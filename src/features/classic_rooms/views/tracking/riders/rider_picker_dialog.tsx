@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
+import { sh } from "@/core/utils/screen_size_converter";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
 import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
@@ -29,8 +28,8 @@ function RiderPicker({ current, riders, onDone, onCancel }: { current: readonly 
       <button type="button" className={styles.dialogClose} aria-label="Close" onClick={onCancel}>
         <ClassicIcon name="close" size={sh(24)} color="#FFFFFF" />
       </button>
-      <h2 style={{ ...withStyle(RVTextStyle.heading2, { fontSize: sf(20) }), margin: 0 }}>Rider</h2>
-      <p style={{ ...withStyle(RVTextStyle.body1, { fontSize: sf(14) }), whiteSpace: "pre-line" }}>{"You can choose up to 2 Friends from the list.\nYou can change your Friends later."}</p>
+      <h2 className={styles.emptyTitle}>Rider</h2>
+      <p className={styles.pickerText}>{"You can choose up to 2 Friends from the list.\nYou can change your Friends later."}</p>
       <div className={styles.pickerList}>
         {riders.map((rider, index) => {
           const isSelected = selection.some((entry) => entry.userId === rider.userId);
@@ -52,7 +51,6 @@ function RiderPicker({ current, riders, onDone, onCancel }: { current: readonly 
       <button
         type="button"
         className={styles.accentButton}
-        style={{ height: sh(40), ...withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "#3C3C3C" }) }}
         onClick={() => {
           onDone(selection);
         }}

@@ -1,7 +1,6 @@
 import { useStore } from "jotai";
 import { useState, type ReactNode, type RefObject } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { ScreenSizeConverter, sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { ScreenSizeConverter, sh, sw } from "@/core/utils/screen_size_converter";
 import type { ZovodaruvUser, ZovodaruvUserModel } from "@/features/live_velko/model/room_models";
 import { SHEET_SCROLL_AREA_CLASS, type DraggableSheetController } from "@/features/live_velko/components/draggable_sheet";
 import { DraggableSheetWrapper } from "@/features/live_velko/components/draggable_sheet_wrapper";
@@ -64,7 +63,7 @@ export function TeamPanel({ team, roomId, viewerIsCrew, onFocus }: { team: reado
         <SectionHeader title="Team" expanded={expanded} onToggle={() => { setExpanded((value) => !value); }} />
         {expanded && team.map((member) => <RiderCard key={member.userId} userId={member.userId} roomId={roomId} variant="team" viewerIsCrew={viewerIsCrew} onTap={() => { onFocus(String(member.userId)); }} />)}
       </section>
-      <div style={{ height: sh(18) }} />
+      <div className={styles.panelGap} />
     </>
   );
 }
@@ -74,11 +73,11 @@ function RidersSheetFrame({ scrollRef, participants, bottomPadding, children }: 
   return (
     <div ref={scrollRef} className={SHEET_SCROLL_AREA_CLASS} role="region" aria-label="Riders">
       <div className={styles.content} style={{ paddingBottom: bottomPadding }}>
-        <span className={styles.handle} style={{ width: sw(36), height: sh(2) }} />
-        <h2 style={{ ...withStyle(RVTextStyle.heading1, { fontSize: sf(20) }), margin: 0 }}>{participants.name}</h2>
+        <span className={styles.handle} />
+        <h2 className={styles.roomName}>{participants.name}</h2>
         <div className={styles.countRow} aria-label={`${participants.liveVelkoUsers.length} members`}>
           <AssetIcon path="assets/icons/rider_group.svg" width={sw(26)} height={sh(26)} />
-          <span style={withStyle(RVTextStyle.body1, { fontSize: sf(18), color: "#FFCC05" })}>{`: ${participants.liveVelkoUsers.length}`}</span>
+          <span className={styles.memberCount}>{`: ${participants.liveVelkoUsers.length}`}</span>
         </div>
         {children}
       </div>
@@ -88,8 +87,8 @@ function RidersSheetFrame({ scrollRef, participants, bottomPadding, children }: 
 
 function SheetDivider() {
   return (
-    <div style={{ padding: `${sh(18)}px 0` }}>
-      <hr className={styles.divider} style={{ margin: 0 }} />
+    <div className={styles.sheetDivider}>
+      <hr className={styles.divider} />
     </div>
   );
 }
@@ -98,8 +97,8 @@ function SheetDivider() {
 export function SectionHeader({ title, expanded, onToggle }: { title: string; expanded: boolean; onToggle: () => void }) {
   return (
     <button type="button" className={styles.header} aria-expanded={expanded} onClick={onToggle}>
-      <span style={{ flex: 1, ...withStyle(RVTextStyle.heading2, { fontSize: sf(20) }) }}>{title}</span>
-      <ClassicIcon name={expanded ? "expandLess" : "expandMore"} size={sh(22)} color="#FFCC05" />
+      <span className={styles.headerTitle}>{title}</span>
+      <ClassicIcon name={expanded ? "expandLess" : "expandMore"} size={sh(22)} color="var(--color-accent)" />
     </button>
   );
 }

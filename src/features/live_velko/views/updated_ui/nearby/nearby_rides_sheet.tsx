@@ -97,7 +97,7 @@ function RideCard({ ride, origin, onOpen }: { ride: NearbyRide; origin: GeoPoint
         <span className={styles.greenDot} />
         {distance !== null && (
           <span className={styles.distance}>
-            <RideIcon name="place" size={14} color="#FFCC05" />
+            <RideIcon name="place" size={14} color="var(--color-accent)" />
             {formatDistance(distance)}
           </span>
         )}

@@ -9,7 +9,7 @@ export function FixedRideSheet({ sheets, onCreated }: { sheets: SheetGroup; onCr
     sheets.closeAll();
   });
   return (
-    <div className={styles.fixedSheet} style={{ paddingTop: "70dvh" }}>
+    <div className={styles.fixedSheet}>
       <RideModeSelector sheets={sheets} onCreated={onCreated} />
     </div>
   );

@@ -24,7 +24,7 @@ export function ChatFab({ onPress }: PressProps) {
 
 export function RecenterButton({ onPress }: PressProps) {
   return (
-    <button type="button" className={styles.recenter} style={{ viewTransitionName: "recenter_fab" }} onClick={onPress}>
+    <button type="button" className={styles.recenter} onClick={onPress}>
       <RideIcon name="myLocation" size={22} color="#000000" />
       Re-center
     </button>
@@ -33,7 +33,7 @@ export function RecenterButton({ onPress }: PressProps) {
 
 export function NavigationDirectionButton({ onPress }: PressProps) {
   return (
-    <button type="button" className={`${styles.fab} ${styles.fabYellow}`} style={{ viewTransitionName: "nav_btn" }} aria-label="Stop navigation" onClick={onPress}>
+    <button type="button" className={`${styles.fab} ${styles.fabYellow} ${styles.stopNavigation}`} aria-label="Stop navigation" onClick={onPress}>
       <RideIcon name="arrowBack" size={32} color="#000000" />
     </button>
   );
