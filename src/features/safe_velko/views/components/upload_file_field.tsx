@@ -68,4 +68,4 @@ export function UploadFileField({ label, picked, cleared, storedFileName, editab
 }
 
 /** Stands in for a slot without a cleared flag: never cleared, and clearing changes nothing. */
-const neverCleared: ClearedFlag = atom(false, (_get, _set, _value: boolean) => undefined);
+const neverCleared: ClearedFlag = atom(() => false, (_get, _set, _value: boolean) => undefined);
