@@ -18,7 +18,7 @@ import {
   type Setter,
   type WritableAtom,
 } from "jotai";
-import type { AppStore } from "./app_store";
+import type { AppStore, Disposable } from "./app_store";
 import type { Notifier } from "./notifier";
 
 export type { Getter, Setter, SetStateAction };
@@ -34,6 +34,9 @@ export type StateProvider<V> = PrimitiveAtom<V>;
 export type ProviderRead<V> = (get: Getter, options: { readonly signal: AbortSignal }) => V;
 /** What writing to a derived provider does. */
 export type ProviderWrite<A extends unknown[], R> = (get: Getter, set: Setter, ...args: A) => R;
+
+/** The state a notifier holds. */
+export type NotifierState<N> = N extends Notifier<infer S> ? S : N extends { readonly stateAtom: Atom<infer S> } ? S : never;
 
 /** A plain state provider holding `initial` until it is written. */
 export function stateProvider<V>(initial: V): StateProvider<V> {
@@ -62,13 +65,13 @@ export function useAppStore(): AppStore {
 }
 
 /** The notifier a provider gives, watched (so it is started while the view shows). */
-export function useNotifier<N extends Notifier<unknown>>(provider: ReadableProvider<N>): N {
+export function useNotifier<N extends Disposable>(provider: ReadableProvider<N>): N {
   return useAtomValue(provider);
 }
 
 /** The state of the notifier a provider gives, watched: the view renders again when it changes. */
-export function useNotifierState<S>(provider: ReadableProvider<Notifier<S>>): S {
-  return useAtomValue(useAtomValue(provider).stateAtom);
+export function useNotifierState<N extends Disposable & { readonly stateAtom: Atom<unknown> }>(provider: ReadableProvider<N>): NotifierState<N> {
+  return useAtomValue(useAtomValue(provider).stateAtom) as NotifierState<N>;
 }
 
 /** Renders its children from `store` (the app's session store, or a test's own). */
