@@ -4,7 +4,7 @@
  * the end of the task), and the family then forgets the key only if the released atom is still
  * that key's entry: an old entry never removes the one a later render made.
  */
-import type { Atom, Getter } from "jotai";
+import { atom, type Atom, type Getter, type PrimitiveAtom } from "jotai";
 import { atomFamily, type AtomFamily } from "jotai-family";
 import type { Disposable } from "./app_store";
 import { lifetimeAtom } from "./lifetime_atom";
@@ -19,6 +19,21 @@ function forgetEntry<K, A>(family: AtomFamily<K, A>, key: K, entry: A, areEqual:
     if (family(param) === entry) family.remove(param);
     return;
   }
+}
+
+/** A family of plain state providers by key, each starting from `initial(key)`; kept alive. */
+export function stateFamily<K, V>(initial: (key: K) => V, areEqual?: KeyEquality<K>): AtomFamily<K, PrimitiveAtom<V>> {
+  return atomFamily((key: K) => atom(initial(key)), areEqual);
+}
+
+/** A family of derived providers by key, each recomputed when what it reads changes; kept alive. */
+export function derivedFamily<K, V>(read: (key: K) => (get: Getter) => V, areEqual?: KeyEquality<K>): AtomFamily<K, Atom<V>> {
+  return atomFamily((key: K) => atom(read(key)), areEqual);
+}
+
+/** A family of providers by key that bring a lifetime of their own (`create` makes each); kept until removed. */
+export function providerFamily<K, P extends Atom<unknown>>(create: (key: K) => P, areEqual?: KeyEquality<K>): AtomFamily<K, P> {
+  return atomFamily(create, areEqual);
 }
 
 /** A family of kept-alive notifiers by key; a notifier is started while watched. */

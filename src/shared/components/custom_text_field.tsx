@@ -178,7 +178,7 @@ function VisibilityToggle({ provider, obscured }: { provider: VisibilityProvider
 }
 
 /** Stands in for an absent visibility provider: never obscured, and toggling does nothing. */
-const notObscuredAtom: VisibilityProvider = atom(false, (_get, _set, _value: SetStateAction<boolean>) => undefined);
+const notObscuredAtom: VisibilityProvider = atom(() => false, (_get, _set, _value: SetStateAction<boolean>) => undefined);
 
 /** The app's text input, bound to a string provider: it shows what the provider holds and writes every change to it. */
 export const CustomTextField = Object.assign(CustomTextFieldView, { containsEmoji });

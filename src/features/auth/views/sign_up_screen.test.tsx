@@ -2,7 +2,6 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { format } from "date-fns";
 import { afterEach, describe, expect, it } from "vitest";
-import { ModalHost } from "@/shared/components/sheets/modal_host";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import { useMswServer as setUpMswServer } from "@/test/msw";
 import { renderScreen } from "@/test/render_with_providers";
@@ -20,13 +19,7 @@ afterEach(() => {
 function renderSignUp() {
   const backend = fakeSignInBackend();
   server.use(...backend.handlers);
-  const rendered = renderScreen(
-    <>
-      <SignUpScreen />
-      <ModalHost />
-    </>,
-    { path: "/signUp" },
-  );
+  const rendered = renderScreen(<SignUpScreen />, { path: "/signUp" });
   return { ...rendered, backend };
 }
 

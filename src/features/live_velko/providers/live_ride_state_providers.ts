@@ -1,7 +1,7 @@
 import { atom } from "jotai";
-import { atomFamily } from "jotai-family";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { autoDisposeAtom, autoDisposeNotifier, Notifier } from "@/core/providers/notifier";
+import { stateFamily } from "@/core/providers/notifier_family";
 import { JoinStatus } from "@/features/live_velko/model/join_status";
 import type { RiderRole } from "@/features/live_velko/model/rider_role";
 
@@ -9,7 +9,7 @@ import type { RiderRole } from "@/features/live_velko/model/rider_role";
 export const updateStatusErrorProvider = atom<string | null>(null);
 
 /** The signed-in user's new role in a room, set when the room socket reports it. */
-export const roleChangeEventProvider = atomFamily((_roomId: number) => atom<string | null>(null));
+export const roleChangeEventProvider = stateFamily((_roomId: number): string | null => null);
 
 /** Selected tab of the classic live ride entry screen: 0 joins a room, 1 organizes one. */
 export const zovodaruvTabProvider = atom(0);

@@ -1,8 +1,6 @@
-import { atom, type Atom, type PrimitiveAtom } from "jotai";
-import { atomFamily } from "jotai-family";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier } from "@/core/providers/notifier";
-import { notifierFamily } from "@/core/providers/notifier_family";
+import { derivedFamily, notifierFamily, stateFamily } from "@/core/providers/notifier_family";
 import { UserStorage } from "@/core/storage/user_storage";
 import type { LatLng } from "@/core/utils/lat_lng";
 import { createLogger } from "@/core/utils/logger";
@@ -147,15 +145,15 @@ export class RidersListBottomSheetNotifier extends Notifier<RidersListBottomShee
 export const ridersListBottomSheetProvider = notifierFamily((rideId: number, get) => new RidersListBottomSheetNotifier(rideId, storeOf(get)));
 
 /** Whether a role change of the ride is on its way. */
-export const roleChangeLoadingProvider = atomFamily((_rideId: number): PrimitiveAtom<boolean> => atom(false));
+export const roleChangeLoadingProvider = stateFamily((_rideId: number) => false);
 
 /** The sheet's list, recomputed from the ride details, the own position and the far-from-me mode. */
-export const sortedRidersProvider = atomFamily(
-  (rideId: number): Atom<Rider[]> =>
-    atom((get) => {
+export const sortedRidersProvider = derivedFamily(
+  (rideId: number) =>
+    (get): Rider[] => {
       const details = get(get(rideDataProvider(rideId)).stateAtom);
       const farFromMe = get(get(farFromMeProvider(FAR_FROM_ME_SECONDS)).stateAtom).isActive;
       const position = get(get(rideLocationNotifierProvider).stateAtom).position;
       return sortRiders(details, position, farFromMe);
-    }),
+    },
 );

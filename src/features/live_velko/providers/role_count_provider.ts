@@ -1,5 +1,4 @@
-import { atom, type Atom } from "jotai";
-import { atomFamily } from "jotai-family";
+import { derivedFamily } from "@/core/providers/notifier_family";
 import type { RideDetails } from "@/features/live_velko/model/ride_details";
 import { rideDataProvider } from "./ride_data_provider";
 
@@ -23,4 +22,4 @@ export function countRoles(details: RideDetails | null): RoleCount {
 }
 
 /** Recomputed whenever the ride's details change. */
-export const roleCountProvider = atomFamily((rideId: number): Atom<RoleCount> => atom((get) => countRoles(get(get(rideDataProvider(rideId)).stateAtom))));
+export const roleCountProvider = derivedFamily((rideId: number) => (get): RoleCount => countRoles(get(get(rideDataProvider(rideId)).stateAtom)));

@@ -1,5 +1,4 @@
-import { atomFamily } from "jotai-family";
-import { atom } from "jotai";
+import { stateFamily } from "@/core/providers/notifier_family";
 import type { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { CustomException } from "@/shared/services/custom_exception";
@@ -66,5 +65,5 @@ export class ZuvivEdavaService {
 }
 
 /** The tracking link of each ride once it has been created; kept alive. */
-export const zuvivEdavaLinkProvider = atomFamily((_rideId: number) => atom<string | null>(null));
+export const zuvivEdavaLinkProvider = stateFamily((_rideId: number): string | null => null);
 

@@ -1,6 +1,6 @@
 import { atom, type PrimitiveAtom } from "jotai";
-import { atomFamily } from "jotai-family";
 import type { AppStore } from "@/core/providers/app_store";
+import { providerFamily } from "@/core/providers/notifier_family";
 import type { LatLng } from "@/core/utils/lat_lng";
 
 /** Per room or ride: the own position and the other riders' positions by user id as text. */
@@ -13,7 +13,7 @@ export interface LocationData {
 const watchers = new Map<number, number>();
 
 /** Auto-disposed: an entry lives while something watches it and is dropped once its last watcher is gone for good. */
-export const locationDataProvider = atomFamily((id: number): PrimitiveAtom<LocationData> => {
+export const locationDataProvider = providerFamily((id: number): PrimitiveAtom<LocationData> => {
   const data = atom<LocationData>({ currentLocation: null, otherLocations: {} });
   data.onMount = () => {
     watchers.set(id, (watchers.get(id) ?? 0) + 1);

@@ -12,4 +12,4 @@ export const BLOOD_GROUPS = ["A+", "A-", "B+", "B-", "O+", "O-", "AB+", "AB-"] a
 export const RELATIONSHIPS = ["Friend", "Parent", "Spouse", "Sibling", "Local guardian", "Other relative"] as const;
 
 /** Stands in for an upload slot without a cleared flag: never cleared, and clearing changes nothing. */
-export const neverClearedProvider = atom(false, (_get, _set, _value: boolean) => undefined);
+export const neverClearedProvider = atom(() => false, (_get, _set, _value: boolean) => undefined);

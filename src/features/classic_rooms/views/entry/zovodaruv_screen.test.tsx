@@ -4,7 +4,7 @@ import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
 import { useMswServer as setUpMswServer } from "@/test/msw";
-import { renderLiveHost } from "@/test/test_live_host";
+import { renderScreen } from "@/test/render_with_providers";
 import { ZovodaruvScreen } from "./zovodaruv_screen";
 
 const server = setUpMswServer();
@@ -17,7 +17,7 @@ const selectedTab = (): string | null => screen.getByRole("tab", { selected: tru
 
 describe("the room entry page", () => {
   it("opens again on the tab last tapped after the rider comes back to it", async () => {
-    const { router } = renderLiveHost(<ZovodaruvScreen />, { path: "/zovodaruv", pages: { "/elsewhere": <p>elsewhere</p> } });
+    const { router } = renderScreen(<ZovodaruvScreen />, { path: "/zovodaruv", pages: { "/elsewhere": <p>elsewhere</p> } });
     expect(selectedTab()).toBe("Join Ride");
     await userEvent.click(screen.getByRole("tab", { name: "Organize Ride" }));
     expect(selectedTab()).toBe("Organize Ride");

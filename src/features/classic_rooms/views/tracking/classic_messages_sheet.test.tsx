@@ -5,7 +5,7 @@ import { ApiService } from "@/core/network/api_service";
 import { createAppStore } from "@/core/providers/app_store";
 import { useMswServer as setUpMswServer } from "@/test/msw";
 import { sheetExtentMapProvider } from "@/features/live_velko/providers/live_ride_state_providers";
-import { renderLiveHost } from "@/test/test_live_host";
+import { renderScreen } from "@/test/render_with_providers";
 import type { MessagesSide } from "@/features/live_velko/model/quick_message_catalogue";
 import { ClassicMessagesSheet } from "./classic_messages_sheet";
 import { TrackingTabIndex, updateSheetExtent } from "./sheet_state";
@@ -41,7 +41,7 @@ describe("the sheet extents of the room's tabs", () => {
   ] as const)("the %s's messages sheet reports its extent under the Messages tab, up to %s", async (side: MessagesSide, maximum) => {
     const store = createAppStore();
     updateSheetExtent(store, TrackingTabIndex.riders, 0.4);
-    renderLiveHost(<ClassicMessagesSheet roomId={ROOM} side={side} />, { store });
+    renderScreen(<ClassicMessagesSheet roomId={ROOM} side={side} />, { store });
     await screen.findByRole("tab", { name: "Messages" });
     const sheet = document.querySelector<HTMLElement>("[data-extent]");
     if (sheet === null) throw new Error("no sheet");

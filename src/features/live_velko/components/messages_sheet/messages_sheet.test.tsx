@@ -7,7 +7,7 @@ import { createAppStore } from "@/core/providers/app_store";
 import { useMswServer as setUpMswServer } from "@/test/msw";
 import { cooldownProvider } from "@/features/live_velko/providers/cooldown_notifier";
 import { messageSheetControllerProvider } from "@/features/live_velko/providers/message_sheet_controller";
-import { renderLiveHost } from "@/test/test_live_host";
+import { renderScreen } from "@/test/render_with_providers";
 import { showMessagesSheet } from "./messages_sheet";
 import type { MessagesSide } from "@/features/live_velko/model/quick_message_catalogue";
 
@@ -35,7 +35,7 @@ function backend(history: unknown[] = []): Backend {
 }
 
 function openSheet(side: MessagesSide) {
-  const host = renderLiveHost(<p>live ride</p>, { store: createAppStore() });
+  const host = renderScreen(<p>live ride</p>, { store: createAppStore() });
   let closed = false;
   act(() => {
     void showMessagesSheet(RIDE_ID, side).then(() => {

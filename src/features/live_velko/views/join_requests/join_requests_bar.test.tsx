@@ -7,7 +7,7 @@ import { TokenStorage } from "@/core/storage/token_storage";
 import { installSocketOpener } from "@/platform/web_socket";
 import { FakeSocketOpener, type FakeSocket } from "@/platform/web_socket_fake";
 import { useMswServer as setUpMswServer } from "@/test/msw";
-import { renderLiveHost } from "@/test/test_live_host";
+import { renderScreen } from "@/test/render_with_providers";
 import { JoinRequestsBar } from "./join_requests_bar";
 
 const server = setUpMswServer();
@@ -16,7 +16,7 @@ const RIDE = 7;
 async function barWithSocket(): Promise<FakeSocket> {
   const opener = new FakeSocketOpener();
   installSocketOpener(opener.open);
-  renderLiveHost(<JoinRequestsBar rideId={RIDE} />);
+  renderScreen(<JoinRequestsBar rideId={RIDE} />);
   await waitFor(() => {
     expect(opener.last).toBeDefined();
   });

@@ -13,7 +13,7 @@ import { FakeMapViewFactory } from "@/platform/map_view_fake";
 import { installSocketOpener } from "@/platform/web_socket";
 import { FakeSocketOpener } from "@/platform/web_socket_fake";
 import { useInMemoryRideStorage } from "@/test/test_ride_storage";
-import { renderLiveHost } from "@/test/test_live_host";
+import { renderScreen } from "@/test/render_with_providers";
 import { LiveRideScreen } from "./participant_live_ride_screen";
 import { RIDE_SUMMARY_PATH } from "./ride_end";
 
@@ -41,7 +41,7 @@ describe("the participant's live screen under StrictMode", () => {
     const sockets = new FakeSocketOpener();
     installSocketOpener(sockets.open);
 
-    renderLiveHost(
+    renderScreen(
       <StrictMode>
         <LiveRideScreen args={RIDE} />
       </StrictMode>,
@@ -71,7 +71,7 @@ describe("the participant's live screen under StrictMode", () => {
     installSocketOpener(new FakeSocketOpener().open);
     server.use(http.get(`${ApiService.baseUrl}/zovodaruv/:rideId`, () => HttpResponse.json({ id: RIDE, joined_users: [] })), http.get(`${ApiService.baseUrl}/zovodaruv/messages/:rideId`, () => HttpResponse.json([])));
 
-    renderLiveHost(<LiveRideScreen args={RIDE} />);
+    renderScreen(<LiveRideScreen args={RIDE} />);
     await screen.findByText("Location permissions are permanently denied");
     device.permission = "whileInUse";
     device.emit(HERE);

@@ -11,7 +11,6 @@ import { installGeolocation } from "@/platform/geolocation";
 import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { installMapViewFactory } from "@/platform/map_view";
 import { FakeMapViewFactory } from "@/platform/map_view_fake";
-import { ModalHost } from "@/shared/components/sheets/modal_host";
 import { modalStack } from "@/shared/components/sheets/modal_stack";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
@@ -67,12 +66,7 @@ afterEach(() => {
 });
 
 async function showHome() {
-  const view = renderScreen(
-    <>
-      <RideHomeScreen />
-      <ModalHost />
-    </>,
-  );
+  const view = renderScreen(<RideHomeScreen />);
   await screen.findByRole("button", { name: "Asha Rao" });
   await screen.findByText("No rides to show");
   return view;

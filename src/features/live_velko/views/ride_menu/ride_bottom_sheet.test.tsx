@@ -8,7 +8,7 @@ import { installClipboard } from "@/platform/clipboard";
 import { FakeClipboard } from "@/platform/clipboard_fake";
 import { useMswServer as setUpMswServer } from "@/test/msw";
 import { Rider } from "@/features/live_velko/model/ride_models";
-import { renderLiveHost } from "@/test/test_live_host";
+import { renderScreen } from "@/test/render_with_providers";
 import { openRideMenu, type RideMenuArgs } from "./open_ride_menu";
 
 const server = setUpMswServer();
@@ -16,7 +16,7 @@ const user = userEvent.setup();
 
 function openWith(args: Partial<RideMenuArgs>, enabled = false) {
   server.use(http.post(`${ApiService.baseUrl}/zuvivedava/user/7`, () => HttpResponse.json({ is_zuvivedava_enabled: enabled, companion_user_ids: [] })));
-  renderLiveHost(<p>live ride</p>);
+  renderScreen(<p>live ride</p>);
   const onRideEnded = vi.fn();
   let closed = false;
   act(() => {

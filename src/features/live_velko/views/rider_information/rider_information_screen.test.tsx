@@ -4,7 +4,7 @@ import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
 import { useMswServer as setUpMswServer } from "@/test/msw";
-import { renderLiveHost } from "@/test/test_live_host";
+import { renderScreen } from "@/test/render_with_providers";
 import { RiderInformationScreen, type RiderInformationArgs } from "./rider_information_screen";
 
 const server = setUpMswServer();
@@ -21,7 +21,7 @@ describe("the rider information screen", () => {
         return HttpResponse.json([{ basic_details: { name } }]);
       }),
     );
-    const { router } = renderLiveHost(<RiderInformationScreen args={args} />, { path: "/riderInformationScreen", pages: { "/emergencyInfo": <p>editing</p> } });
+    const { router } = renderScreen(<RiderInformationScreen args={args} />, { path: "/riderInformationScreen", pages: { "/emergencyInfo": <p>editing</p> } });
     expect(await screen.findAllByText("Asha Rao")).not.toHaveLength(0);
 
     await userEvent.click(screen.getByRole("button", { name: "Edit Emergency Information" }));

@@ -12,7 +12,7 @@ import { FakeUrlLauncher } from "@/platform/url_launcher_fake";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
 import { rideDetailsOf } from "@/features/live_velko/repository/ride_repository";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
-import { renderLiveHost } from "@/test/test_live_host";
+import { renderScreen } from "@/test/render_with_providers";
 import { DIALER_COPIED_MESSAGE, showRidersSheet } from "./riders_sheet";
 
 const RIDE_ID = 9;
@@ -35,7 +35,7 @@ async function openSheet(ownRole: string, { withPosition = true } = {}): Promise
   installGeolocation(geolocation);
   store.get(rideLocationNotifierProvider).startNavigationTracking();
   if (withPosition) geolocation.emit({ latitude: 18.52, longitude: 73.85 });
-  renderLiveHost(<p>live ride</p>, { store });
+  renderScreen(<p>live ride</p>, { store });
   act(() => {
     void showRidersSheet(RIDE_ID);
   });

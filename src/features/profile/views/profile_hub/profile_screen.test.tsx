@@ -14,7 +14,6 @@ import { installMailComposer } from "@/platform/mail_composer";
 import { FakeMailComposer } from "@/platform/mail_composer_fake";
 import { installUrlLauncher } from "@/platform/url_launcher";
 import { FakeUrlLauncher } from "@/platform/url_launcher_fake";
-import { ModalHost } from "@/shared/components/sheets/modal_host";
 import { modalStack } from "@/shared/components/sheets/modal_stack";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import { renderScreen } from "@/test/render_with_providers";
@@ -41,13 +40,7 @@ beforeEach(() => {
 async function renderHub({ name = null, picture = false }: { name?: string | null; picture?: boolean } = {}) {
   if (name !== null) await new UserStorage().saveUserName(name);
   if (picture) await folder.write("profile_picture.jpg", new Blob(["jpeg"], { type: "image/jpeg" }));
-  return renderScreen(
-    <>
-      <ProfileWidget />
-      <ModalHost />
-    </>,
-    { path: "/profile" },
-  );
+  return renderScreen(<ProfileWidget />, { path: "/profile" });
 }
 
 describe("the hub's avatar and name", () => {

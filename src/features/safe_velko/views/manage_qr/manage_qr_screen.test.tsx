@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
-import { renderQrFlow } from "@/features/safe_velko/test/render_qr_flow";
+import { renderScreen } from "@/test/render_with_providers";
 import { ManageQrScreen } from "./manage_qr_screen";
 
 const server = startMswServer();
@@ -48,7 +48,7 @@ beforeEach(() => {
   );
 });
 
-const openList = () => renderQrFlow({ "/manageQr": <ManageQrScreen /> }, ["/dizeRevoz", "/manageQr"]);
+const openList = () => renderScreen(<ManageQrScreen />, { path: "/manageQr", history: ["/dizeRevoz"] });
 const row = (name: string) => screen.getByRole("article", { name });
 const valueOf = (article: HTMLElement, label: string) => within(article).getByRole<HTMLInputElement>("textbox", { name: label }).value;
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
-import { renderQrFlow } from "@/features/safe_velko/test/render_qr_flow";
+import { renderScreen } from "@/test/render_with_providers";
 import { AccountLinkSuccessScreen } from "@/features/safe_velko/views/qr_link_success/account_link_success_screen";
 import { DizeRevozLinkQRScreen } from "./dize_revoz_link_qr_screen";
 
@@ -21,7 +21,7 @@ function answerLinks(answer: () => Response): string[] {
   return sent;
 }
 
-const openLinkScreen = () => renderQrFlow({ "/dizeRevozqr": <DizeRevozLinkQRScreen /> }, ["/manageQr", "/dizeRevozqr"]);
+const openLinkScreen = () => renderScreen(<DizeRevozLinkQRScreen />, { path: "/dizeRevozqr", history: ["/manageQr"] });
 const idField = () => screen.getByRole("textbox", { name: "Enter ID" });
 const pinField = () => screen.getByRole("textbox", { name: "Enter PIN" });
 const linkButton = () => screen.getByRole("button", { name: "Link Account" });
@@ -72,7 +72,7 @@ describe("DizeRevozLinkQRScreen", () => {
         ? HttpResponse.json({ detail: "linked" }, { status: 409 })
         : HttpResponse.json({ message: "ok", details: { custom_name: "Dizerevoz QR 2", qr_id: 9, is_first_qr: false } }, { status: 201 });
     });
-    renderQrFlow({ "/dizeRevozqr": <DizeRevozLinkQRScreen />, "/dizeRevozLinkSuccess": <AccountLinkSuccessScreen args={null} /> }, ["/manageQr", "/dizeRevozqr"]);
+    renderScreen(<DizeRevozLinkQRScreen />, { path: "/dizeRevozqr", pages: { "/dizeRevozLinkSuccess": <AccountLinkSuccessScreen args={null} /> }, history: ["/manageQr"] });
     type(idField(), "01234");
     type(pinField(), "0042");
     fireEvent.click(linkButton());

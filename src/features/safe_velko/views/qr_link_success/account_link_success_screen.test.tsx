@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderQrFlow } from "@/features/safe_velko/test/render_qr_flow";
+import { renderScreen } from "@/test/render_with_providers";
 import { AccountLinkSuccessScreen } from "./account_link_success_screen";
 
 beforeEach(() => {
@@ -13,7 +13,7 @@ afterEach(() => {
 describe("AccountLinkSuccessScreen", () => {
   it("hands over to naming the sticker after 1200 ms, in its place", async () => {
     const registered = { customName: "Dizerevoz QR 1", qrId: 4, isFirstQr: true };
-    const { router } = renderQrFlow({ "/dizeRevozLinkSuccess": <AccountLinkSuccessScreen args={registered} /> }, ["/manageQr", "/dizeRevozLinkSuccess"]);
+    const { router } = renderScreen(<AccountLinkSuccessScreen args={registered} />, { path: "/dizeRevozLinkSuccess", history: ["/manageQr"] });
     screen.getByText("Successfully Linked to your Account!");
     await act(() => vi.advanceTimersByTimeAsync(1199));
     expect(router.state.location.pathname).toBe("/dizeRevozLinkSuccess");
@@ -26,7 +26,7 @@ describe("AccountLinkSuccessScreen", () => {
   });
 
   it("stays without a linked sticker", async () => {
-    const { router } = renderQrFlow({ "/dizeRevozLinkSuccess": <AccountLinkSuccessScreen args={null} /> }, ["/dizeRevozLinkSuccess"]);
+    const { router } = renderScreen(<AccountLinkSuccessScreen args={null} />, { path: "/dizeRevozLinkSuccess" });
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(router.state.location.pathname).toBe("/dizeRevozLinkSuccess");
   });

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
-import { renderQrFlow } from "@/features/safe_velko/test/render_qr_flow";
+import { renderScreen } from "@/test/render_with_providers";
 import { QrNameScreen, type QrNameArgs } from "./qr_name_screen";
 
 const server = startMswServer();
@@ -20,7 +20,7 @@ function answerRenames(answer: () => Response): string[] {
   return sent;
 }
 
-const openNaming = (args: QrNameArgs) => renderQrFlow({ "/qrName": <QrNameScreen args={args} /> }, ["/manageQr", "/qrName"]);
+const openNaming = (args: QrNameArgs) => renderScreen(<QrNameScreen args={args} />, { path: "/qrName", history: ["/manageQr"] });
 const nameField = () => screen.getByRole<HTMLInputElement>("textbox");
 const save = () => {
   fireEvent.click(screen.getByRole("button", { name: "SAVE" }));

@@ -6,7 +6,7 @@ import { installQrScanner } from "@/platform/qr_scanner";
 import { FakeQrScanner } from "@/platform/qr_scanner_fake";
 // Not a React hook: it registers the server with the test file.
 import { useMswServer as startMswServer } from "@/test/msw";
-import { renderQrFlow } from "@/features/safe_velko/test/render_qr_flow";
+import { renderScreen } from "@/test/render_with_providers";
 import { QrCodeScanner } from "./qr_code_scanner";
 
 const server = startMswServer();
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 /** The scanner opened from the link screen, which the sticker list opened. */
-const openScanner = () => renderQrFlow({ "/scanQrCode": <QrCodeScanner /> }, ["/manageQr", "/dizeRevozqr", "/scanQrCode"]);
+const openScanner = () => renderScreen(<QrCodeScanner />, { path: "/scanQrCode", history: ["/manageQr", "/dizeRevozqr"] });
 
 function answerRegistrations(answer: () => Response): URL[] {
   const sent: URL[] = [];

@@ -7,9 +7,11 @@ import { TokenStorage } from "@/core/storage/token_storage";
 import { installSocketOpener } from "@/platform/web_socket";
 import { FakeSocketOpener, type FakeSocket } from "@/platform/web_socket_fake";
 import { useMswServer as setUpMswServer } from "@/test/msw";
-import { HOME_PATH, renderFlowHost } from "@/features/live_velko/views/updated_ui/test/flow_host";
+import { renderScreen } from "@/test/render_with_providers";
 import { nearbyRidesFromJson, type GeoPoint } from "@/features/live_velko/model/nearby_ride";
 import { PARTICIPANT_LIVE_RIDE_PATH, showNearbyRidesFlow } from "./nearby_rides_flow";
+
+const HOME_PATH = "/updatedZovoDaruvHomePage";
 
 const server = setUpMswServer();
 const user = userEvent.setup();
@@ -31,7 +33,7 @@ function answerJoin(status = 200): void {
 }
 
 function openFlow(rides: unknown[] = [sundayLoop], currentOrigin: () => GeoPoint = () => ORIGIN) {
-  const host = renderFlowHost();
+  const host = renderScreen(<p>home</p>, { path: HOME_PATH, pages: { "/other": <p>other</p> } });
   let ended = false;
   act(() => {
     void showNearbyRidesFlow(nearbyRidesFromJson(rides), ORIGIN, currentOrigin).then(() => {

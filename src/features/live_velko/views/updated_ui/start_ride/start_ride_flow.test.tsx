@@ -6,8 +6,10 @@ import { ApiService } from "@/core/network/api_service";
 import { installGeolocation } from "@/platform/geolocation";
 import { fakePosition, FakeGeolocation } from "@/platform/geolocation_fake";
 import { useMswServer as setUpMswServer } from "@/test/msw";
-import { HOME_PATH, renderFlowHost } from "@/features/live_velko/views/updated_ui/test/flow_host";
+import { renderScreen } from "@/test/render_with_providers";
 import { ORGANIZER_LIVE_RIDE_PATH, startRideFlow } from "./start_ride_flow";
+
+const HOME_PATH = "/updatedZovoDaruvHomePage";
 
 const server = setUpMswServer();
 let bodies: unknown[];
@@ -23,7 +25,7 @@ function answerCreate(answer: () => Response | Promise<Response>): void {
 }
 
 function startFlow() {
-  const host = renderFlowHost();
+  const host = renderScreen(<p>home</p>, { path: HOME_PATH, pages: { "/other": <p>other</p> } });
   let ended = false;
   act(() => {
     void startRideFlow().then(() => {

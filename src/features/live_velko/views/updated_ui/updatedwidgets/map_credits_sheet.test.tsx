@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installUrlLauncher } from "@/platform/url_launcher";
-import { renderLiveHost } from "@/test/test_live_host";
+import { renderScreen } from "@/test/render_with_providers";
 import { FakeUrlLauncher } from "@/platform/url_launcher_fake";
 import { InfoIconButton } from "./info_icon_button";
 import { MapCreditsSheet } from "./map_credits_sheet";
@@ -58,7 +58,7 @@ describe("InfoIconButton", () => {
 
   it("keeps its sheet open while the screen hides the button, and gives the button back when it goes", async () => {
     const onClose = vi.fn();
-    renderLiveHost(<HidingScreen onClose={onClose} />);
+    renderScreen(<HidingScreen onClose={onClose} />);
     fireEvent.click(screen.getByRole("button", { name: "Map information" }));
     expect(await screen.findByText("Stadia Maps")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Map information" })).toBeNull();
