@@ -69,6 +69,13 @@ const sizeBaseline = Object.keys(SIZE_LIMITS.rules).flatMap((rule) => {
 // Tests, fakes and the test host may reach anything.
 const TEST_FILES = ["src/**/*.test.{ts,tsx}", "src/**/*_fake.ts", "src/**/test_*.ts", "src/**/test/**"];
 const NO_FAKES = { group: ["**/*_fake"], message: "Only tests and the end-to-end harness may use a test fake." };
+// Only the provider base, the app's start-up and the test host hold the state library; everything
+// else reaches the store through core's provider hooks.
+const STORE_OWNERS = ["src/core/providers/**", "src/app/**", "src/test/render_with_providers.tsx"];
+const NO_STATE_LIBRARY = {
+  group: ["jotai", "jotai/*", "jotai-family"],
+  message: "Reach the store through @/core/providers/provider_hooks (useNotifierState, useNotifier, useProviderValue, stateProvider, …) or the families of @/core/providers/notifier_family.",
+};
 const NO_CLIENT = {
   group: ["**/core/network/api_service", "**/core/network/api_service_provider"],
   message: "Views never call the client: ask the feature's repository through its provider.",
@@ -114,14 +121,25 @@ export default tseslint.config(
   {
     // Test fakes (`*_fake.ts`) serve tests and the end-to-end harness; the app itself never loads one.
     files: ["src/**/*.{ts,tsx}"],
+    ignores: [...TEST_FILES, ...STORE_OWNERS],
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_FAKES, NO_STATE_LIBRARY] }] },
+  },
+  {
+    files: STORE_OWNERS,
     ignores: TEST_FILES,
     rules: { "no-restricted-imports": ["error", { patterns: [NO_FAKES] }] },
+  },
+  {
+    // Tests may use fakes, but reach the store through the same door as the app.
+    files: TEST_FILES,
+    ignores: STORE_OWNERS,
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_STATE_LIBRARY] }] },
   },
   {
     // A screen reaches the backend only through its feature's repository or services, read from their providers.
     files: ["src/features/*/views/**/*.{ts,tsx}"],
     ignores: TEST_FILES,
-    rules: { "no-restricted-imports": ["error", { patterns: [NO_FAKES, NO_CLIENT] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_FAKES, NO_CLIENT, NO_STATE_LIBRARY] }] },
   },
   {
     // A provider is made in the feature's providers/ (or viewmodel/), never at the top of a screen's

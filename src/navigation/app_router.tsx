@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { derivedProvider, stateProvider } from "@/core/providers/provider_hooks";
 import { createBrowserRouter, Outlet, redirect, type HydrationState, type RouteObject } from "react-router";
 import { own, storeOf, type AppStore } from "@/core/providers/app_store";
 import { SessionHint } from "@/core/storage/session_hint";
@@ -75,7 +75,7 @@ export function appRoutes(store: AppStore): RouteObject[] {
  * set before the first render: the router then starts on it without running the loaders again, so
  * the app takes over the drawn page instead of drawing it anew.
  */
-export const routerHydrationProvider = atom<HydrationState | null>(null);
+export const routerHydrationProvider = stateProvider<HydrationState | null>(null);
 
 /** The app's router; it re-runs its redirect whenever the sign-in state changes. */
 export function createAppRouter(store: AppStore, hydrationData: HydrationState | null = null) {
@@ -97,4 +97,4 @@ export function createAppRouter(store: AppStore, hydrationData: HydrationState |
 }
 
 /** Built once per provider container. */
-export const goRouterProvider = atom((get) => createAppRouter(storeOf(get), get(routerHydrationProvider)));
+export const goRouterProvider = derivedProvider((get) => createAppRouter(storeOf(get), get(routerHydrationProvider)));

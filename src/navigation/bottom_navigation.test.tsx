@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Provider } from "jotai";
+import { StoreScope } from "@/core/providers/provider_hooks";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it } from "vitest";
 import { createAppStore } from "@/core/providers/app_store";
@@ -12,9 +12,9 @@ function renderShell(path: string) {
   const pages = ["/home", "/dizeRevoz", "/profile", "/zovoDaruvWelcome", "/updatedZovoDaruvHomePage"].map((page) => ({ path: page, element: <p>{page}</p> }));
   const router = createMemoryRouter([{ element: <BottomNavigation />, children: pages }], { initialEntries: [path] });
   render(
-    <Provider store={store}>
+    <StoreScope store={store}>
       <RouterProvider router={router} />
-    </Provider>,
+    </StoreScope>,
   );
   return { store, router };
 }

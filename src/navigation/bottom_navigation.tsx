@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useRef } from "react";
 import { Outlet, useLocation, useNavigate } from "react-router";
 import { sw } from "@/core/utils/screen_size_converter";
@@ -49,7 +49,7 @@ function TabIcon({ destination, selected }: { destination: Destination; selected
 
 /** The frame of the shell's pages: the three-tab bar on the tab roots. */
 export function BottomNavigation() {
-  const visible = useAtomValue(bottomNavVisibilityProvider);
+  const visible = useProviderValue(bottomNavVisibilityProvider);
   const { pathname } = useLocation();
   const navigate = useNavigate();
   const selectedIndex = Math.max(0, routes.indexOf(pathname as (typeof routes)[number]));

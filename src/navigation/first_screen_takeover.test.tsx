@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { render, screen } from "@testing-library/react";
-import { Provider } from "jotai";
+import { StoreScope } from "@/core/providers/provider_hooks";
 import { describe, expect, it } from "vitest";
 import { createAppStore } from "@/core/providers/app_store";
 import { lazyScreen } from "./route_screen";
@@ -14,9 +14,9 @@ describe("a first screen drawn from the HTML", () => {
     let arrive: (screen: () => ReactNode) => void = () => undefined;
     const Screen = lazyScreen(() => new Promise<() => ReactNode>((resolve) => (arrive = resolve)));
     render(
-      <Provider store={createAppStore()}>
+      <StoreScope store={createAppStore()}>
         <Screen args={undefined} />
-      </Provider>,
+      </StoreScope>,
       { container },
     );
     expect(container.hasAttribute("inert")).toBe(true);

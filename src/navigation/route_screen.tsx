@@ -1,4 +1,4 @@
-import { useStore } from "jotai";
+import { useAppStore } from "@/core/providers/provider_hooks";
 import { lazy, Suspense, useEffect, type ReactNode } from "react";
 import { useLocation } from "react-router";
 import { holdReleases } from "@/core/providers/app_store";
@@ -14,7 +14,7 @@ export type ScreenComponent<A> = (props: { args: A }) => ReactNode;
  * the new screen has mounted and watched them.
  */
 function ChunkLoading() {
-  const store = useStore();
+  const store = useAppStore();
   useEffect(() => holdReleases(store), [store]);
   return <LoadingWidget />;
 }

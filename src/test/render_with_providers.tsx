@@ -1,5 +1,5 @@
 import { render } from "@testing-library/react";
-import { Provider } from "jotai";
+import { StoreScope } from "@/core/providers/provider_hooks";
 import { Fragment, StrictMode, type ReactElement, type ReactNode } from "react";
 import { createMemoryRouter, Outlet, RouterProvider, useLocation } from "react-router";
 import { createAppStore, type AppStore } from "@/core/providers/app_store";
@@ -62,10 +62,10 @@ export function renderScreen(element: ReactElement, { path = "/", state, store =
   );
   attachNavigator({ navigate: (to, options) => router.navigate(to, options) });
   const tree = (
-    <Provider store={store}>
+    <StoreScope store={store}>
       <RouterProvider router={router} />
       <SnackBarHost />
-    </Provider>
+    </StoreScope>
   );
   const result = render(strictMode ? <StrictMode>{tree}</StrictMode> : (tree as ReactNode));
   return { ...result, router, store };

@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { derivedProvider } from "@/core/providers/provider_hooks";
 
 /**
  * Where a 401 on the rider's token leads: the sign-in feature installs the sign-out when its view
@@ -24,4 +24,4 @@ export class SessionExpiry {
 }
 
 /** One per store. */
-export const sessionExpiryProvider = atom(() => new SessionExpiry());
+export const sessionExpiryProvider = derivedProvider(() => new SessionExpiry());

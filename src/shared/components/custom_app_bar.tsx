@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
 import type { TextStyle } from "@/core/theme/rv_text_style";
@@ -35,8 +35,8 @@ function FallbackAvatar({ name }: { name: string | null }) {
 /** The top bar: a title and the rider's avatar, which opens the profile. */
 export function CustomAppBar({ title, centerTitle, style }: CustomAppBarProps) {
   const navigate = useNavigate();
-  const picture = useAtomValue(profilePictureProvider);
-  const name = useAtomValue(loadable(userNameProvider));
+  const picture = useProviderValue(profilePictureProvider);
+  const name = useProviderValue(loadable(userNameProvider));
   // A name that is still loading or could not be read leaves the avatar without an initial.
   const knownName = name.state === "hasData" ? name.data : null;
 

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Provider } from "jotai";
+import { StoreScope } from "@/core/providers/provider_hooks";
 import { createAppStore } from "@/core/providers/app_store";
 import { describe, expect, it } from "vitest";
 import { CustomButton, type CustomButtonProps } from "./custom_button";
@@ -41,9 +41,9 @@ describe("CustomButton", () => {
       { id: "B", text: "Group", isSelectable: true, onPressed: record },
     ];
     const { unmount } = render(
-      <Provider store={store}>
+      <StoreScope store={store}>
         <Buttons buttons={buttons} />
-      </Provider>,
+      </StoreScope>,
     );
     await user.click(screen.getByRole("button", { name: "Solo" }));
     await user.click(screen.getByRole("button", { name: "Group" }));
@@ -55,9 +55,9 @@ describe("CustomButton", () => {
 
     unmount();
     render(
-      <Provider store={store}>
+      <StoreScope store={store}>
         <Buttons buttons={buttons} />
-      </Provider>,
+      </StoreScope>,
     );
     expect(background("Group")).toBe(LOOK.selectedColor);
   });
@@ -68,9 +68,9 @@ describe("CustomButton", () => {
     store.set(selectedButtonProvider, "A");
     let presses = 0;
     render(
-      <Provider store={store}>
+      <StoreScope store={store}>
         <Buttons buttons={[{ id: "A", text: "Continue", onPressed: () => { presses += 1; } }]} />
-      </Provider>,
+      </StoreScope>,
     );
     expect(background("Continue")).toBe(LOOK.unselectedColor);
     await user.click(screen.getByRole("button", { name: "Continue" }));

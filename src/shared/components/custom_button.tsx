@@ -1,4 +1,4 @@
-import { useAtom } from "jotai";
+import { useProviderWithSetter } from "@/core/providers/provider_hooks";
 import type { CSSProperties, ReactNode } from "react";
 import type { TextStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
@@ -47,7 +47,7 @@ export function CustomButton(props: CustomButtonProps) {
 }
 
 function SelectableButton(props: Omit<CustomButtonProps, "isSelectable">) {
-  const [selectedId, setSelectedId] = useAtom(selectedButtonProvider);
+  const [selectedId, setSelectedId] = useProviderWithSetter(selectedButtonProvider);
   const selected = selectedId === props.id;
   return (
     <ButtonLook

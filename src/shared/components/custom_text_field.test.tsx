@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { atom, Provider } from "jotai";
+import { stateProvider, StoreScope } from "@/core/providers/provider_hooks";
 import { createAppStore } from "@/core/providers/app_store";
 import { describe, expect, it } from "vitest";
 import { CustomTextField, EMOJI_MESSAGE, type CustomTextFieldProps } from "./custom_text_field";
@@ -8,14 +8,14 @@ import { FormController, FormScope } from "./form_scope";
 
 function renderField(props: Partial<CustomTextFieldProps> = {}) {
   const store = createAppStore();
-  const provider = props.provider ?? atom("");
+  const provider = props.provider ?? stateProvider("");
   const form = new FormController();
   render(
-    <Provider store={store}>
+    <StoreScope store={store}>
       <FormScope controller={form}>
         <CustomTextField labelText="First name" keyboardType="name" {...props} provider={provider} />
       </FormScope>
-    </Provider>,
+    </StoreScope>,
   );
   const field = screen.getByLabelText("First name");
   return { store, provider, form, field: field as HTMLInputElement };
@@ -53,7 +53,7 @@ describe("CustomTextField", () => {
   });
 
   it("shows only the emoji message when the caller's validator would fail too, and the validator's otherwise", () => {
-    const provider = atom("\u2713");
+    const provider = stateProvider("\u2713");
     const { form, store } = renderField({ provider, validator: () => "Required" });
     act(() => {
       expect(form.validate()).toBe(false);
@@ -79,7 +79,7 @@ describe("CustomTextField", () => {
   });
 
   it("shows a value changed elsewhere at once", () => {
-    const provider = atom("Asha");
+    const provider = stateProvider("Asha");
     const { store, field } = renderField({ provider });
     expect(field.value).toBe("Asha");
     act(() => {
@@ -91,7 +91,7 @@ describe("CustomTextField", () => {
   it("calls onChanged after the provider holds the new text", async () => {
     const user = userEvent.setup();
     const seen: [string, string][] = [];
-    const provider = atom("");
+    const provider = stateProvider("");
     const { store, field } = renderField({
       provider,
       onChanged: (text) => {
@@ -111,7 +111,7 @@ describe("CustomTextField", () => {
   });
 
   it("draws a read-only field without `enabled` as a disabled grey field", () => {
-    const { field } = renderField({ readOnly: true, provider: atom("A-123") });
+    const { field } = renderField({ readOnly: true, provider: stateProvider("A-123") });
     expect(field.disabled).toBe(true);
     expect(field.style.color.toLowerCase()).toBe("#7c7c7c");
   });
@@ -121,7 +121,7 @@ describe("CustomTextField", () => {
     ["with one that starts true it is obscured until toggled", true, "password", "text"],
   ])("password field %s", async (_name, withProvider, before, after) => {
     const user = userEvent.setup();
-    const visibility = atom(true);
+    const visibility = stateProvider(true);
     const { field } = renderField({ isPassword: true, ...(withProvider ? { visibilityProvider: visibility } : {}) });
     expect(field.type).toBe(before);
     await user.click(screen.getByRole("button"));

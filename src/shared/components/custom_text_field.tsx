@@ -1,4 +1,4 @@
-import { atom, useAtom, useStore, type WritableAtom } from "jotai";
+import { derivedProvider, useAppStore, useProviderWithSetter, type WritableProvider } from "@/core/providers/provider_hooks";
 import { useId, useState, type CSSProperties, type ReactNode, type SetStateAction } from "react";
 import { RVTextStyle, type TextStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
@@ -15,9 +15,9 @@ export interface OutlineBorder {
   readonly radius?: number;
 }
 
-export type TextProvider = WritableAtom<string, [string], unknown>;
+export type TextProvider = WritableProvider<string, [string], unknown>;
 /** True while the text is obscured. */
-export type VisibilityProvider = WritableAtom<boolean, [SetStateAction<boolean>], unknown>;
+export type VisibilityProvider = WritableProvider<boolean, [SetStateAction<boolean>], unknown>;
 
 export interface CustomTextFieldProps {
   readonly provider: TextProvider;
@@ -62,8 +62,8 @@ const INPUT_MODES: Record<KeyboardType, { inputMode: "text" | "numeric" | "tel" 
 
 function CustomTextFieldView(props: CustomTextFieldProps) {
   const { provider, keyboardType, readOnly = false, maxLines = 1, isPassword = false, validator, onChanged } = props;
-  const store = useStore();
-  const [text, setText] = useAtom(provider);
+  const store = useAppStore();
+  const [text, setText] = useProviderWithSetter(provider);
   const obscured = useVisibility(props.visibilityProvider);
   const [error, setError] = useState<string | null>(null);
   const enabled = props.enabled ?? !readOnly;
@@ -157,12 +157,12 @@ function CustomTextFieldView(props: CustomTextFieldProps) {
 }
 
 function useVisibility(provider: VisibilityProvider | undefined): boolean {
-  const [obscured] = useAtom(provider ?? notObscuredAtom);
+  const [obscured] = useProviderWithSetter(provider ?? notObscuredAtom);
   return obscured;
 }
 
 function VisibilityToggle({ provider, obscured }: { provider: VisibilityProvider | undefined; obscured: boolean }) {
-  const [, setObscured] = useAtom(provider ?? notObscuredAtom);
+  const [, setObscured] = useProviderWithSetter(provider ?? notObscuredAtom);
   return (
     <button
       type="button"
@@ -178,7 +178,7 @@ function VisibilityToggle({ provider, obscured }: { provider: VisibilityProvider
 }
 
 /** Stands in for an absent visibility provider: never obscured, and toggling does nothing. */
-const notObscuredAtom: VisibilityProvider = atom(() => false, (_get, _set, _value: SetStateAction<boolean>) => undefined);
+const notObscuredAtom: VisibilityProvider = derivedProvider(() => false, (_get, _set, _value: SetStateAction<boolean>) => undefined);
 
 /** The app's text input, bound to a string provider: it shows what the provider holds and writes every change to it. */
 export const CustomTextField = Object.assign(CustomTextFieldView, { containsEmoji });

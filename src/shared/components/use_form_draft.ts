@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useProviderValue } from "@/core/providers/provider_hooks";
 import { useLayoutEffect, useState } from "react";
 import { FormDraft, type DraftFields } from "@/shared/providers/form_draft";
 
@@ -18,11 +18,11 @@ export interface OpenFormDraft<T extends object> {
  * fields the rider has not changed. `toValues` is called with undefined for the empty form.
  */
 export function useFormDraft<R, T extends object>(record: R | undefined, toValues: (record: R | undefined) => T): OpenFormDraft<T> {
-  const store = useStore();
+  const store = useAppStore();
   const [draft] = useState(() => new FormDraft(toValues(record), record === undefined ? FormDraft.NO_RECORD : record));
   useLayoutEffect(() => {
     if (record !== undefined) draft.follow(store, record, toValues(record));
   }, [draft, record, store, toValues]);
-  const held = useAtomValue(draft.heldAtom);
+  const held = useProviderValue(draft.heldAtom);
   return { draft, fields: draft.fields, loaded: held !== FormDraft.NO_RECORD, ready: record !== undefined && held === record };
 }

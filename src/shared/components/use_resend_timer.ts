@@ -1,4 +1,4 @@
-import { useStore, type PrimitiveAtom } from "jotai";
+import { type StateProvider, useAppStore } from "@/core/providers/provider_hooks";
 import { useCallback, useEffect, useRef } from "react";
 
 const RESEND_SECONDS = 30;
@@ -8,8 +8,8 @@ const RESEND_SECONDS = 30;
  * to 0; where `canResend` is given, it turns false at the start and true on the tick after 0.
  * Starting again replaces the running countdown; leaving the screen stops it where it is.
  */
-export function useResendTimer(secondsLeft: PrimitiveAtom<number>, canResend?: PrimitiveAtom<boolean>): () => void {
-  const store = useStore();
+export function useResendTimer(secondsLeft: StateProvider<number>, canResend?: StateProvider<boolean>): () => void {
+  const store = useAppStore();
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const mounted = useRef(true);
 

@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { stateProvider } from "@/core/providers/provider_hooks";
 
 /** Sheets hide the bottom bar while they are open. */
-export const bottomNavVisibilityProvider = atom(true);
+export const bottomNavVisibilityProvider = stateProvider(true);

@@ -3,11 +3,11 @@
  * the rider changed. A draft belongs to the form that made it and lives exactly as long as that
  * form is open; nothing outside it resets it, so a loading view inside the form loses nothing.
  */
-import { atom, type PrimitiveAtom, type WritableAtom } from "jotai";
+import { derivedProvider, stateProvider, type StateProvider, type WritableProvider } from "@/core/providers/provider_hooks";
 import type { AppStore } from "@/core/providers/app_store";
 
 /** A field of a draft: reads its value, and a write is the rider's change. */
-export type DraftField<V> = WritableAtom<V, [V], void>;
+export type DraftField<V> = WritableProvider<V, [V], void>;
 
 export type DraftFields<T> = { readonly [K in keyof T]: DraftField<T[K]> };
 
@@ -17,19 +17,19 @@ const NO_RECORD: unique symbol = Symbol("no record");
 export class FormDraft<T extends object> {
   readonly fields: DraftFields<T>;
   /** The record the fields follow; `NO_RECORD` until one arrived. */
-  readonly heldAtom: PrimitiveAtom<unknown>;
-  private readonly values: { readonly [K in keyof T]: PrimitiveAtom<T[K]> };
-  private readonly touchedAtom = atom<ReadonlySet<keyof T>>(new Set<keyof T>());
+  readonly heldAtom: StateProvider<unknown>;
+  private readonly values: { readonly [K in keyof T]: StateProvider<T[K]> };
+  private readonly touchedAtom = stateProvider<ReadonlySet<keyof T>>(new Set<keyof T>());
 
   /** Fields start from `initial`; given a `record`, the draft holds it from the start. */
   constructor(initial: T, record: unknown = NO_RECORD) {
     const keys = Object.keys(initial) as (keyof T)[];
-    const values = {} as { [K in keyof T]: PrimitiveAtom<T[K]> };
+    const values = {} as { [K in keyof T]: StateProvider<T[K]> };
     const fields = {} as { [K in keyof T]: DraftField<T[K]> };
     for (const key of keys) {
-      const value = atom(initial[key]);
+      const value = stateProvider(initial[key]);
       values[key] = value;
-      fields[key] = atom(
+      fields[key] = derivedProvider(
         (get) => get(value),
         (_get, set, next: T[typeof key]) => {
           set(value, next);
@@ -39,7 +39,7 @@ export class FormDraft<T extends object> {
     }
     this.values = values;
     this.fields = fields;
-    this.heldAtom = atom<unknown>(record);
+    this.heldAtom = stateProvider<unknown>(record);
   }
 
   static readonly NO_RECORD = NO_RECORD;

@@ -1,10 +1,10 @@
-import { atom } from "jotai";
+import { derivedProvider, stateProvider } from "@/core/providers/provider_hooks";
 import { UserStorage } from "@/core/storage/user_storage";
 
-const revisionAtom = atom(0);
+const revisionAtom = stateProvider(0);
 
 /** The stored display name (never fetched from the backend); writing to it re-reads the store. */
-export const userNameProvider = atom(
+export const userNameProvider = derivedProvider(
   (get) => {
     get(revisionAtom);
     return new UserStorage().getUserName();

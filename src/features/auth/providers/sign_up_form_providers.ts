@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { stateProvider } from "@/core/providers/provider_hooks";
 import type { AppStore } from "@/core/providers/app_store";
 import {
   dobFieldProvider,
@@ -11,14 +11,14 @@ import {
 } from "./auth_form_providers";
 
 /** The sign-up screen: 0 = names and e-mail, 1 = number, gender and date of birth, 2 = the code. */
-export const signUpStepProvider = atom(0);
+export const signUpStepProvider = stateProvider(0);
 /** Seconds left before a new code is offered. */
-export const resendTimerProvider = atom(30);
-export const termsAgreementProvider = atom(false);
+export const resendTimerProvider = stateProvider(30);
+export const termsAgreementProvider = stateProvider(false);
 /** The sign-up phone field, apart from the sign-in one: the national number and the dial code without "+". */
-export const phoneNumberFieldProvider = atom("");
-export const countryCodeProvider = atom("91");
-export const otpAttemptProvider = atom(2);
+export const phoneNumberFieldProvider = stateProvider("");
+export const countryCodeProvider = stateProvider("91");
+export const otpAttemptProvider = stateProvider(2);
 
 /** Puts the sign-up form back as a first visit finds it, so the next rider sees nothing of the last. */
 export function resetSignUpForm(store: AppStore): void {

@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { stateProvider } from "@/core/providers/provider_hooks";
 import { sessionExpiryProvider } from "@/core/network/session_expiry";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier, notifierProvider, stateOf } from "@/core/providers/notifier";
@@ -230,7 +230,7 @@ export class AuthViewModel extends Notifier<AuthState> {
 }
 
 /** Set on a store made right after a sign-out, before anything reads the view model. */
-export const signedOutStartProvider = atom(false);
+export const signedOutStartProvider = stateProvider(false);
 
 /** The one view model of the container; the router keeps it alive. */
 export const authViewModelNotifierProvider = notifierProvider((get) => new AuthViewModel(storeOf(get)));

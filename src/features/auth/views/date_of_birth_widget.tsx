@@ -1,4 +1,4 @@
-import { useStore } from "jotai";
+import { useAppStore } from "@/core/providers/provider_hooks";
 import { useMemo } from "react";
 import { format } from "date-fns";
 import { RVTextStyle } from "@/core/theme/rv_text_style";
@@ -14,7 +14,7 @@ const OUTLINE: OutlineBorder = { color: "rgba(124, 124, 124, 0.8)", radius: 10 }
 
 /** The optional date of birth: a read-only field filled from the date picker, checked as soon as a date is picked. */
 export function DateOfBirthWidget({ onChanged }: { onChanged: () => void }) {
-  const store = useStore();
+  const store = useAppStore();
   // Its own form, so that a picked date is checked without the rest of the step.
   const form = useMemo(() => new FormController(), []);
 

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useProviderValue } from "@/core/providers/provider_hooks";
 import { useCallback, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
@@ -21,12 +21,12 @@ import styles from "./auth_screen.module.css";
 
 /** Sign-in by mobile number and a code sent by WhatsApp: step 0 the number, step 1 the code. */
 export function SignInScreen() {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
-  const viewModel = useAtomValue(authViewModelNotifierProvider);
-  const authState = useAtomValue(authViewModelProvider);
-  const step = useAtomValue(signInStepProvider);
-  const valid = useAtomValue(formValidityProvider);
+  const viewModel = useProviderValue(authViewModelNotifierProvider);
+  const authState = useProviderValue(authViewModelProvider);
+  const step = useProviderValue(signInStepProvider);
+  const valid = useProviderValue(formValidityProvider);
   const mounted = useRef(true);
 
   const updateFormValidity = useCallback((): void => {

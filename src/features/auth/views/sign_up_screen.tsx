@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useProviderValue } from "@/core/providers/provider_hooks";
 import { useCallback, useEffect, useMemo, type ReactNode } from "react";
 import { NavigationType, useBlocker, useNavigate } from "react-router";
 import { Env } from "@/env/env";
@@ -48,13 +48,13 @@ function Required({ children }: { children: ReactNode }) {
  * date of birth, which creates the account; then the code sent to that number by WhatsApp.
  */
 export function SignUpScreen() {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
-  const viewModel = useAtomValue(authViewModelNotifierProvider);
-  const authState = useAtomValue(authViewModelProvider);
-  const step = useAtomValue(signUpStepProvider);
-  const valid = useAtomValue(formValidityProvider);
-  const termsAgreed = useAtomValue(termsAgreementProvider);
+  const viewModel = useProviderValue(authViewModelNotifierProvider);
+  const authState = useProviderValue(authViewModelProvider);
+  const step = useProviderValue(signUpStepProvider);
+  const valid = useProviderValue(formValidityProvider);
+  const termsAgreed = useProviderValue(termsAgreementProvider);
   const form = useMemo(() => new FormController(), []);
 
   const updateFormValidity = useCallback((): void => {

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore, type PrimitiveAtom } from "jotai";
+import { type StateProvider, useAppStore, useProviderValue } from "@/core/providers/provider_hooks";
 import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { otpFieldProvider } from "@/features/auth/providers/auth_form_providers";
@@ -11,12 +11,12 @@ import type { PhoneChange } from "./sign_in_phone_field";
 /** The state a screen keeps for its number and code steps. */
 export interface OtpStepProviders {
   /** The screen's step. */
-  readonly step: PrimitiveAtom<number>;
-  readonly resendTimer: PrimitiveAtom<number>;
-  readonly attempts: PrimitiveAtom<number>;
+  readonly step: StateProvider<number>;
+  readonly resendTimer: StateProvider<number>;
+  readonly attempts: StateProvider<number>;
   /** The number the code goes to: the dial code without "+" and the national number. */
-  readonly countryCode: PrimitiveAtom<string>;
-  readonly mobileNumber: PrimitiveAtom<string>;
+  readonly countryCode: StateProvider<string>;
+  readonly mobileNumber: StateProvider<string>;
 }
 
 export interface OtpStepOptions {
@@ -41,13 +41,13 @@ export function useOtpStep({ providers, numberStep, codeStep, smsPrompt, updateF
   onPhoneChange: (change: PhoneChange) => void;
   codeStepProps: OtpCodeStepProps;
 } {
-  const store = useStore();
-  const viewModel = useAtomValue(authViewModelNotifierProvider);
-  const otp = useAtomValue(otpFieldProvider);
-  const secondsLeft = useAtomValue(providers.resendTimer);
-  const attempts = useAtomValue(providers.attempts);
-  const countryCode = useAtomValue(providers.countryCode);
-  const mobileNumber = useAtomValue(providers.mobileNumber);
+  const store = useAppStore();
+  const viewModel = useProviderValue(authViewModelNotifierProvider);
+  const otp = useProviderValue(otpFieldProvider);
+  const secondsLeft = useProviderValue(providers.resendTimer);
+  const attempts = useProviderValue(providers.attempts);
+  const countryCode = useProviderValue(providers.countryCode);
+  const mobileNumber = useProviderValue(providers.mobileNumber);
   const startResendTimer = useResendTimer(providers.resendTimer);
   // The latest callbacks, without resubscribing on every render.
   const handlers = useRef({ updateFormValidity, onAuthenticated, onOtherState });

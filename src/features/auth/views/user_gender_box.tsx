@@ -1,4 +1,4 @@
-import { useAtom } from "jotai";
+import { useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { genderProvider } from "@/features/auth/providers/auth_form_providers";
 import styles from "./sign_up_fields.module.css";
 
@@ -6,7 +6,7 @@ const OPTIONS = ["Male", "Female"] as const;
 
 /** The optional gender; once chosen it can be changed but not taken back. */
 export function UserGenderBox() {
-  const [gender, setGender] = useAtom(genderProvider);
+  const [gender, setGender] = useProviderWithSetter(genderProvider);
   return (
     <fieldset className={styles.genderBox} role="radiogroup" aria-label="Gender (Optional)">
       <legend className={styles.genderLabel}>Gender (Optional)</legend>

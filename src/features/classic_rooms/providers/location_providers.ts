@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { stateProvider } from "@/core/providers/provider_hooks";
 import { AsyncValue } from "@/core/providers/async_value";
 import { autoDisposeFamily } from "@/core/providers/notifier_family";
 import { geolocation, haversineMeters } from "@/platform/geolocation";
@@ -14,7 +14,7 @@ export interface UserLocation extends LatLng {
 }
 
 /** The user's position while watched: the most accurate fixes, 10 m apart; errors pass to the readers. */
-export const userLocationProvider = atom(AsyncValue.loading<UserLocation>());
+export const userLocationProvider = stateProvider(AsyncValue.loading<UserLocation>());
 userLocationProvider.onMount = (set) => {
   const cancel = geolocation().watchPosition(
     ({ latitude, longitude, accuracy }) => {

@@ -1,4 +1,4 @@
-import { useStore } from "jotai";
+import { useAppStore } from "@/core/providers/provider_hooks";
 import { useEffect } from "react";
 import { createLogger } from "@/core/utils/logger";
 import { appLifecycle } from "@/platform/app_lifecycle";
@@ -8,7 +8,7 @@ const logger = createLogger("RoomSocketOnResume");
 
 /** On every return to the foreground, reopens the room socket if it has closed (and fetches the participants again). */
 export function useRoomSocketOnResume(roomId: number): void {
-  const store = useStore();
+  const store = useAppStore();
   useEffect(
     () =>
       appLifecycle().listen((state) => {

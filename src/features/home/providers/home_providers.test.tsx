@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Provider, useAtomValue } from "jotai";
+import { StoreScope, useProviderValue } from "@/core/providers/provider_hooks";
 import { createAppStore } from "@/core/providers/app_store";
 import { loadable } from "@/core/providers/loadable";
 import { http, HttpResponse } from "msw";
@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 function AdsCount() {
-  const ads = useAtomValue(loadable(homeAdsViewmodelProvider));
+  const ads = useProviderValue(loadable(homeAdsViewmodelProvider));
   return <p>{ads.state === "hasData" ? `${ads.data.length} ads` : ads.state}</p>;
 }
 
@@ -53,9 +53,9 @@ describe("the home ads asked for at start-up", () => {
     await prefetchHomeAdsAtStartUp(store);
     await waitFor(() => { expect(requests()).toBe(1); });
     render(
-      <Provider store={store}>
+      <StoreScope store={store}>
         <AdsCount />
-      </Provider>,
+      </StoreScope>,
     );
     expect(await screen.findByText("1 ads")).toBeTruthy();
     expect(requests()).toBe(1);
@@ -70,9 +70,9 @@ describe("the home ads asked for at start-up", () => {
     expect(store.get(prefetchedHomeAdsProvider).take()).toBeNull();
     expect(requests()).toBe(0);
     render(
-      <Provider store={store}>
+      <StoreScope store={store}>
         <AdsCount />
-      </Provider>,
+      </StoreScope>,
     );
     expect(await screen.findByText("1 ads")).toBeTruthy();
     expect(requests()).toBe(1);
@@ -90,24 +90,24 @@ describe("homeAdsViewmodelProvider", () => {
     );
     const store = createAppStore();
     const view = render(
-      <Provider store={store}>
+      <StoreScope store={store}>
         <AdsCount />
-      </Provider>,
+      </StoreScope>,
     );
     expect(await screen.findByText("0 ads")).toBeTruthy();
     view.rerender(
-      <Provider store={store}>
+      <StoreScope store={store}>
         <AdsCount />
-      </Provider>,
+      </StoreScope>,
     );
     expect(requests).toBe(1);
     view.unmount();
     // Released once the task ends with no watcher back.
     await Promise.resolve();
     render(
-      <Provider store={store}>
+      <StoreScope store={store}>
         <AdsCount />
-      </Provider>,
+      </StoreScope>,
     );
     expect(await screen.findByText("0 ads")).toBeTruthy();
     expect(requests).toBe(2);
@@ -135,7 +135,7 @@ describe("whatsappGroupUrlProvider", () => {
 });
 
 function LocationStatusView() {
-  return <p>{useAtomValue(homeLocationProvider).status}</p>;
+  return <p>{useProviderValue(homeLocationProvider).status}</p>;
 }
 
 describe("homeLocationNotifierProvider", () => {
@@ -146,10 +146,10 @@ describe("homeLocationNotifierProvider", () => {
     installGeolocation(geolocation);
     const store = createAppStore();
     render(
-      <Provider store={store}>
+      <StoreScope store={store}>
         <LocationStatusView />
         <ModalHost />
-      </Provider>,
+      </StoreScope>,
     );
     expect(screen.getByText(HomeLocationStatus.initial)).toBeTruthy();
     let flow!: Promise<void>;

@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { derivedProvider, stateProvider } from "@/core/providers/provider_hooks";
 import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { storeOf } from "@/core/providers/app_store";
 import { autoDisposeValue, notifierProvider, stateOf } from "@/core/providers/notifier";
@@ -10,7 +10,7 @@ import { HomeRepository } from "@/features/home/repository/home_repository";
 import { HomeLocationNotifier } from "@/features/home/viewmodel/home_location_notifier";
 import { prefetchedHomeAdsProvider } from "./prefetched_home_ads";
 
-export const homeRepositoryProvider = atom((get) => new HomeRepository(get(apiServiceProvider), createLogger("HomeRepository")));
+export const homeRepositoryProvider = derivedProvider((get) => new HomeRepository(get(apiServiceProvider), createLogger("HomeRepository")));
 homeRepositoryProvider.debugLabel = "homeRepositoryProvider";
 
 /**
@@ -26,7 +26,7 @@ export const homeAdsViewmodelProvider = autoDisposeValue((get) => {
 homeAdsViewmodelProvider.debugLabel = "homeAdsViewmodelProvider";
 
 /** The rider's chosen city for this run; every start begins with Pune. */
-export const selectedCityProvider = atom("Pune");
+export const selectedCityProvider = stateProvider("Pune");
 
 /** The community group link of the selected city ("" for no city, without a request). */
 export const whatsappGroupUrlProvider = autoDisposeValue(async (get) => {

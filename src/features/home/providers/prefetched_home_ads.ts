@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { derivedProvider } from "@/core/providers/provider_hooks";
 import type { HomeAdsDetails } from "@/features/home/model/home_ads_details";
 
 /** The ads asked for at start-up, kept in the store until the carousel takes them, once. */
@@ -18,4 +18,4 @@ export class PrefetchedHomeAds {
 }
 
 /** One per store. */
-export const prefetchedHomeAdsProvider = atom(() => new PrefetchedHomeAds());
+export const prefetchedHomeAdsProvider = derivedProvider(() => new PrefetchedHomeAds());

@@ -1,6 +1,6 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Provider } from "jotai";
+import { StoreScope } from "@/core/providers/provider_hooks";
 import { createAppStore } from "@/core/providers/app_store";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it } from "vitest";
@@ -16,9 +16,9 @@ function renderChoice(store = createAppStore()) {
     { initialEntries: ["/home", "/locationHome"], initialIndex: 1 },
   );
   render(
-    <Provider store={store}>
+    <StoreScope store={store}>
       <RouterProvider router={router} />
-    </Provider>,
+    </StoreScope>,
   );
   return { router, store };
 }

@@ -1,4 +1,4 @@
-import { useAtom } from "jotai";
+import { useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { selectedCityProvider } from "@/features/home/providers/home_providers";
 import { CITIES } from "./home_content";
@@ -6,7 +6,7 @@ import styles from "./choose_location_screen.module.css";
 
 /** The city choice: the selected city on top, then every city; a tap selects it and goes back. */
 export function ChooseLocationScreen() {
-  const [selectedCity, setSelectedCity] = useAtom(selectedCityProvider);
+  const [selectedCity, setSelectedCity] = useProviderWithSetter(selectedCityProvider);
   const navigate = useNavigate();
 
   return (

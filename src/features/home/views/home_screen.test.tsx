@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Provider } from "jotai";
+import { StoreScope } from "@/core/providers/provider_hooks";
 import { createAppStore } from "@/core/providers/app_store";
 import { http, HttpResponse } from "msw";
 import { StrictMode } from "react";
@@ -63,10 +63,10 @@ async function renderHome({ ads = () => HttpResponse.json([AD]), name = "asha" }
   );
   render(
     <StrictMode>
-      <Provider store={createAppStore()}>
+      <StoreScope store={createAppStore()}>
         <RouterProvider router={router} />
         <SnackBarHost />
-      </Provider>
+      </StoreScope>
     </StrictMode>,
   );
   return { router };

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { loadable, type Loadable } from "@/core/providers/loadable";
@@ -24,11 +24,11 @@ function avatarPictureOf(value: AsyncValue<ProfilePictureData | null>): Loadable
 
 /** The first tab: brand bar with the avatar, the ads, the community card, guides, blogs and questions. */
 export function HomeScreen() {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
-  const ads = useAtomValue(loadable(homeAdsViewmodelProvider));
-  const name = useAtomValue(loadable(userNameProvider));
-  const picture = avatarPictureOf(useAtomValue(profilePictureProvider));
+  const ads = useProviderValue(loadable(homeAdsViewmodelProvider));
+  const name = useProviderValue(loadable(userNameProvider));
+  const picture = avatarPictureOf(useProviderValue(profilePictureProvider));
   const shown = useRef(false);
   const started = useRef(false);
 

@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { stateProvider } from "@/core/providers/provider_hooks";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier, notifierProvider } from "@/core/providers/notifier";
 import { ApiService, type PlainResponse } from "@/core/network/api_service";
@@ -21,7 +21,7 @@ export type MatrixRequest = (url: string) => Promise<PlainResponse>;
 const logger = createLogger("DistanceMatrix");
 
 /** Simple state, true until the first distances are in. */
-export const isDistanceLoadingProvider = atom(true);
+export const isDistanceLoadingProvider = stateProvider(true);
 
 const coordinateOf = ({ latitude, longitude }: LatLng): string => `${String(longitude)},${String(latitude)}`;
 

@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { stateProvider } from "@/core/providers/provider_hooks";
 import { autoDisposeValue } from "@/core/providers/notifier";
 import { UserStorage } from "@/core/storage/user_storage";
 
@@ -6,4 +6,4 @@ import { UserStorage } from "@/core/storage/user_storage";
 export const currentUserIdProvider = autoDisposeValue(() => new UserStorage().getUserId());
 
 /** The last notice of a room event. */
-export const msgStateProvider = atom<string | null>(null);
+export const msgStateProvider = stateProvider<string | null>(null);

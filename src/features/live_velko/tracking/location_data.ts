@@ -1,4 +1,4 @@
-import { atom, type PrimitiveAtom } from "jotai";
+import { stateProvider, type StateProvider } from "@/core/providers/provider_hooks";
 import type { AppStore } from "@/core/providers/app_store";
 import { providerFamily } from "@/core/providers/notifier_family";
 import type { LatLng } from "@/core/utils/lat_lng";
@@ -13,8 +13,8 @@ export interface LocationData {
 const watchers = new Map<number, number>();
 
 /** Auto-disposed: an entry lives while something watches it and is dropped once its last watcher is gone for good. */
-export const locationDataProvider = providerFamily((id: number): PrimitiveAtom<LocationData> => {
-  const data = atom<LocationData>({ currentLocation: null, otherLocations: {} });
+export const locationDataProvider = providerFamily((id: number): StateProvider<LocationData> => {
+  const data = stateProvider<LocationData>({ currentLocation: null, otherLocations: {} });
   data.onMount = () => {
     watchers.set(id, (watchers.get(id) ?? 0) + 1);
     return () => {

@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { derivedProvider } from "@/core/providers/provider_hooks";
 import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { release, storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier } from "@/core/providers/notifier";
@@ -277,7 +277,7 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
 }
 
 /** The notifiers a store has made, by ride id, so an invalidation reaches the one that exists. */
-const madeNotifiers = atom(() => new Map<number, LocationTrackingNotifier>());
+const madeNotifiers = derivedProvider(() => new Map<number, LocationTrackingNotifier>());
 
 /** One notifier per ride id, kept until the screens invalidate it. */
 export const locationTrackingProvider = notifierFamily((rideId: number, get) => {

@@ -1,5 +1,5 @@
 import { renderHook } from "@testing-library/react";
-import { atom, type Atom } from "jotai";
+import { derivedProvider, type ReadableProvider } from "@/core/providers/provider_hooks";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installAppLifecycle } from "@/platform/app_lifecycle";
 import { FakeAppLifecycle } from "@/platform/app_lifecycle_fake";
@@ -7,13 +7,13 @@ import { useTrackingOnResume } from "./use_tracking_on_resume";
 
 const tracking = vi.hoisted(() => ({ created: [] as number[] }));
 vi.mock("@/features/live_velko/tracking/location_tracking_notifier", () => {
-  const made = new Map<number, Atom<unknown>>();
+  const made = new Map<number, ReadableProvider<unknown>>();
   return {
     NO_RIDE_ID: 0,
     locationTrackingProvider: (rideId: number) => {
       let entry = made.get(rideId);
       if (entry === undefined) {
-        entry = atom(() => {
+        entry = derivedProvider(() => {
           tracking.created.push(rideId);
           return { build: () => undefined };
         });

@@ -1,4 +1,4 @@
-import { useStore } from "jotai";
+import { useAppStore } from "@/core/providers/provider_hooks";
 import { useEffect } from "react";
 import { createLogger } from "@/core/utils/logger";
 import { appLifecycle } from "@/platform/app_lifecycle";
@@ -12,7 +12,7 @@ const logger = createLogger("TrackingOnResume");
  * the return itself). `onResume` may do more with it. Pauses change nothing.
  */
 export function useTrackingOnResume(rideId: number, onResume?: (tracking: LocationTrackingNotifier) => void): void {
-  const store = useStore();
+  const store = useAppStore();
   useEffect(
     () =>
       appLifecycle().listen((state) => {
@@ -34,7 +34,7 @@ const rebuild = (tracking: LocationTrackingNotifier): void => {
  * (unless it runs) on every return to the foreground. Leaving the page stops nothing.
  */
 export function useRideLessTracking(): void {
-  const store = useStore();
+  const store = useAppStore();
   useEffect(() => {
     queueMicrotask(() => {
       rebuild(store.get(locationTrackingProvider(NO_RIDE_ID)));

@@ -1,4 +1,4 @@
-import type { PrimitiveAtom } from "jotai";
+import type { StateProvider } from "@/core/providers/provider_hooks";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { autoDisposeNotifier, Notifier } from "@/core/providers/notifier";
 import type { DraftFields } from "@/shared/providers/form_draft";
@@ -25,7 +25,7 @@ export const accountEditValuesOf = (record: UserAccountDetails | undefined): Acc
 });
 
 /** The account edit form of one opening of the screen: its draft's fields and whether SAVE is on. */
-export type AccountEditForm = DraftFields<AccountEditValues> & { readonly isSaveEnabled: PrimitiveAtom<boolean> };
+export type AccountEditForm = DraftFields<AccountEditValues> & { readonly isSaveEnabled: StateProvider<boolean> };
 
 export interface UserAccountPhotoUploadState {
   readonly file: File | null;

@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { derivedProvider } from "@/core/providers/provider_hooks";
 import { UserStorage } from "@/core/storage/user_storage";
 import { CustomException } from "@/shared/services/custom_exception";
 
@@ -14,4 +14,4 @@ export function accountUserId(stored: string | null): number {
  * The signed-in rider's account id, read once per session: it cannot change before the session
  * ends, and the next session has a store of its own.
  */
-export const accountUserIdProvider = atom(async () => accountUserId(await new UserStorage().getUserId()));
+export const accountUserIdProvider = derivedProvider(async () => accountUserId(await new UserStorage().getUserId()));

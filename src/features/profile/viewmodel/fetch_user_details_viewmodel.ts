@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { derivedProvider } from "@/core/providers/provider_hooks";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { guardAsync, type AsyncValue } from "@/core/providers/async_value";
 import { loadable } from "@/core/providers/loadable";
@@ -38,7 +38,7 @@ export class FetchUserDetailsViewModel extends AsyncNotifier<UserAccountDetails>
 export const fetchUserDetailsViewModelProvider = autoDisposeNotifierFamily((userId: number, get) => new FetchUserDetailsViewModel(storeOf(get), userId));
 
 /** The signed-in rider's record, for screens that need it: loading while the id or the record loads, failed when either fails. */
-export const signedInAccountProvider = atom((get): AsyncValue<UserAccountDetails> => {
+export const signedInAccountProvider = derivedProvider((get): AsyncValue<UserAccountDetails> => {
   const userId = get(loadable(accountUserIdProvider));
   if (userId.state !== "hasData") return userId;
   return get(get(fetchUserDetailsViewModelProvider(userId.data)).stateAtom);

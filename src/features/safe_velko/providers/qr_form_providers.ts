@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { derivedProvider } from "@/core/providers/provider_hooks";
 import { autoDisposeAtom } from "@/core/providers/notifier";
 import { isStickerId, isStickerPin } from "@/features/safe_velko/model/sticker_credentials";
 
@@ -7,5 +7,5 @@ export const idFieldProvider = autoDisposeAtom("");
 export const pinFieldProvider = autoDisposeAtom("");
 
 /** Whether "Link Account" may send the typed ID and PIN. */
-export const isFormValidProvider = atom((get) => isStickerId(get(idFieldProvider)) && isStickerPin(get(pinFieldProvider)));
+export const isFormValidProvider = derivedProvider((get) => isStickerId(get(idFieldProvider)) && isStickerPin(get(pinFieldProvider)));
 

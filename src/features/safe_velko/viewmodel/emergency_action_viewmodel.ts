@@ -1,4 +1,4 @@
-import type { Getter } from "jotai";
+import type { Getter } from "@/core/providers/provider_hooks";
 import { AsyncValue } from "@/core/providers/async_value";
 import type { AppStore } from "@/core/providers/app_store";
 import { AsyncNotifier } from "@/core/providers/notifier";

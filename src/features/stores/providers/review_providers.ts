@@ -1,10 +1,10 @@
-import { atom } from "jotai";
+import { stateProvider } from "@/core/providers/provider_hooks";
 import { storeOf } from "@/core/providers/app_store";
 import { Notifier, notifierProvider, type AppStore } from "@/core/providers/notifier";
 import { ReviewFilterState, type ReviewDateFilter, type ReviewRatingFilter } from "@/features/stores/model/review_filter_state";
 
 /** The order the all-reviews list applies, for every store; only the filter sheet's "Apply" sets it. */
-export const appliedReviewFilterStateProvider = atom(ReviewFilterState.initial());
+export const appliedReviewFilterStateProvider = stateProvider(ReviewFilterState.initial());
 
 /** The order being edited in the review filter sheet. */
 export class ReviewFilterNotifier extends Notifier<ReviewFilterState> {
@@ -35,9 +35,9 @@ export const reviewFilterProvider = notifierProvider((get) => new ReviewFilterNo
 // The review being written in the rate-and-review dialog, which starts it afresh for each store.
 
 /** Stars, 1 to 5; 0 for no rating yet. */
-export const ratingProvider = atom(0);
-export const titleProvider = atom("");
-export const messageProvider = atom("");
+export const ratingProvider = stateProvider(0);
+export const titleProvider = stateProvider("");
+export const messageProvider = stateProvider("");
 
 /** The most photos a review takes. */
 export const MAX_REVIEW_PHOTOS = 3;

@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { stateProvider } from "@/core/providers/provider_hooks";
 import { autoDisposeValueFamily } from "@/core/providers/notifier_family";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
 import { storesRepositoryProvider } from "./stores_repository_provider";
@@ -7,7 +7,7 @@ import { storesRepositoryProvider } from "./stores_repository_provider";
 export const fetchStoreByIdProvider = autoDisposeValueFamily((storeId: number) => (get): Promise<StoreDetails> => get(storesRepositoryProvider).fetchStoreById(storeId));
 
 /** Whether the store description shows in full; kept for every store opened later. */
-export const descExpandedProvider = atom(false);
+export const descExpandedProvider = stateProvider(false);
 
 /** The text of the brand search; a store page empties it when it opens. */
-export const brandSearchQueryProvider = atom("");
+export const brandSearchQueryProvider = stateProvider("");

@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { derivedProvider, stateProvider } from "@/core/providers/provider_hooks";
 import { storeOf } from "@/core/providers/app_store";
 import { Notifier, autoDisposeValue, notifierProvider, type AppStore } from "@/core/providers/notifier";
 import { FilterState, SearchMode, type FilterCriteria } from "@/features/stores/model/store_filters";
@@ -6,9 +6,9 @@ import { storesRepositoryProvider } from "./stores_repository_provider";
 
 // The store list's inputs live as long as the session: a later visit starts where the last one left.
 
-export const searchQueryProvider = atom("");
+export const searchQueryProvider = stateProvider("");
 
-export const searchModeProvider = atom(SearchMode.name);
+export const searchModeProvider = stateProvider(SearchMode.name);
 
 /** The selected store types, in the order chosen; every toggle makes a new list. */
 export class StoreSelectionNotifier extends Notifier<readonly string[]> {
@@ -55,7 +55,7 @@ export class StoreFilterNotifier extends Notifier<FilterState> {
 export const storeFilterProvider = notifierProvider((get) => new StoreFilterNotifier(storeOf(get)));
 
 /** The filter the list applies. */
-export const appliedFilterStateProvider = atom(FilterState.initial());
+export const appliedFilterStateProvider = stateProvider(FilterState.initial());
 
 /** The type names for the chips; fetched again whenever the strip comes back. */
 export const storeTypesProvider = autoDisposeValue((get) => get(storesRepositoryProvider).fetchStoreTypes());
@@ -64,7 +64,7 @@ export const storeTypesProvider = autoDisposeValue((get) => get(storesRepository
  * The list's criteria, a new value whenever one of its inputs changes: a new filter object or a
  * new selection list is a change even with the same content; the same text or mode is none.
  */
-export const filterCriteriaProvider = atom(
+export const filterCriteriaProvider = derivedProvider(
   (get): FilterCriteria => ({
     filter: get(appliedFilterStateProvider),
     types: get(get(storeSelectionProvider).stateAtom),

@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { stateProvider } from "@/core/providers/provider_hooks";
 import { storeOf } from "@/core/providers/app_store";
 import { autoDisposeNotifier, Notifier, type AppStore } from "@/core/providers/notifier";
 import { SAMPLE_STORE_ZUREREDAVE } from "@/features/stores/model/coin_samples";
@@ -6,15 +6,15 @@ import { SAMPLE_STORE_ZUREREDAVE } from "@/features/stores/model/coin_samples";
 // What the offers section and the coin steps keep for the session, in every store.
 
 /** The highlighted offer chip. */
-export const selectedOfferChipIndex = atom(0);
+export const selectedOfferChipIndex = stateProvider(0);
 
 export type EarnOrRedeem = "earn" | "redeem";
 
 /** The coin flow the bill upload leads to; the last choice stays for the next opening. */
-export const earnOrRedeemProvider = atom<EarnOrRedeem>("earn");
+export const earnOrRedeemProvider = stateProvider<EarnOrRedeem>("earn");
 
 /** The rider's coins at the store, shown as available for redeeming (a sample figure). */
-export const availableZureredaveProvider = atom(SAMPLE_STORE_ZUREREDAVE);
+export const availableZureredaveProvider = stateProvider(SAMPLE_STORE_ZUREREDAVE);
 
 /** The largest bill file taken. */
 export const MAX_BILL_BYTES = 5 * 1024 * 1024;

@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { stateProvider } from "@/core/providers/provider_hooks";
 import { describe, expect, it } from "vitest";
 import { createAppStore, type AppStore } from "@/core/providers/app_store";
 import { PagedListNotifier } from "./paged_list_notifier";
@@ -10,7 +10,7 @@ interface Call {
   reject(error: Error): void;
 }
 
-const criteria = atom(0);
+const criteria = stateProvider(0);
 
 class TestList extends PagedListNotifier<string> {
   readonly calls: Call[] = [];

@@ -1,4 +1,4 @@
-import type { Atom } from "jotai";
+import type { ReadableProvider } from "@/core/providers/provider_hooks";
 import { Notifier, type AppStore } from "@/core/providers/notifier";
 import { PAGE_SIZE } from "@/features/stores/repository/stores_repository";
 
@@ -30,7 +30,7 @@ export abstract class PagedListNotifier<T> extends Notifier<PagedListState<T>> {
 
   constructor(
     store: AppStore,
-    private readonly criteria: Atom<unknown>,
+    private readonly criteria: ReadableProvider<unknown>,
   ) {
     super(store, firstPage<T>());
   }

@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useAppStore, useNotifierState, useProviderSetter } from "@/core/providers/provider_hooks";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { isRoomCodeCompleteProvider, roomCodeProvider } from "@/features/live_velko/providers/live_ride_state_providers";
@@ -14,10 +14,10 @@ export const PERMISSION_PATH = "/zovodaruv-permission";
 
 /** The "Join Ride" page: a room code to join by, and the rooms the rider has been in. */
 export function JoinRoomScreen() {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
-  const setRoomCode = useSetAtom(roomCodeProvider);
-  const setComplete = useSetAtom(isRoomCodeCompleteProvider);
+  const setRoomCode = useProviderSetter(roomCodeProvider);
+  const setComplete = useProviderSetter(isRoomCodeCompleteProvider);
   // The cells start empty on every visit; the providers keep the last code. "Join ride" follows the cells.
   const [code, setCode] = useState("");
   const complete = isRoomCodeComplete(code);
@@ -75,7 +75,7 @@ export function JoinRoomScreen() {
 }
 
 function RecentRides() {
-  const rides = useAtomValue(useAtomValue(recentRidesViewModelProvider).stateAtom);
+  const rides = useNotifierState(recentRidesViewModelProvider);
   if (rides.state === "loading") {
     return (
       <div className={styles.centred}>

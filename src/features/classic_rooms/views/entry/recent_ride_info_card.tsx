@@ -1,4 +1,4 @@
-import { useSetAtom } from "jotai";
+import { useProviderSetter } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import type { RecentRideModel } from "@/features/live_velko/model/room_models";
 import { joinStatusProvider } from "@/features/live_velko/providers/live_ride_state_providers";
@@ -11,7 +11,7 @@ export const RIDE_HOME_PATH = "/updatedZovoDaruvHomePage";
 /** One room of the rider's recent list; only an active room opens, on the live ride home page. */
 export function RecentRideInfoCard({ ride }: { ride: RecentRideModel }) {
   const navigate = useNavigate();
-  const setJoinStatus = useSetAtom(joinStatusProvider);
+  const setJoinStatus = useProviderSetter(joinStatusProvider);
   const status = statusOf(ride);
   const { isActive } = ride;
 

@@ -1,4 +1,4 @@
-import { useAtom, useAtomValue, useSetAtom, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState, useProviderSetter, useProviderValue, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
@@ -53,13 +53,13 @@ const nextButtonLook = {
 } as const;
 
 function RoomWizard({ onClose }: { onClose: () => void }) {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
-  const [step, setStep] = useAtom(roomStepProvider);
-  const setRoomName = useSetAtom(roomNameProvider);
-  const role = useAtomValue(selectedRoleProvider);
-  const viewModel = useAtomValue(createRoomViewModelProvider);
-  const creation = useAtomValue(viewModel.stateAtom);
+  const [step, setStep] = useProviderWithSetter(roomStepProvider);
+  const setRoomName = useProviderSetter(roomNameProvider);
+  const role = useProviderValue(selectedRoleProvider);
+  const viewModel = useNotifier(createRoomViewModelProvider);
+  const creation = useNotifierState(createRoomViewModelProvider);
   const [name, setName] = useState("");
   const [nameTouched, setNameTouched] = useState(false);
   const previous = useRef<AsyncValue<RoomCreationResponse | undefined>>(creation);
@@ -165,7 +165,7 @@ function RoleStep({ creation }: { creation: AsyncValue<RoomCreationResponse | un
 }
 
 function RoleSelection() {
-  const [role, setRole] = useAtom(selectedRoleProvider);
+  const [role, setRole] = useProviderWithSetter(selectedRoleProvider);
   const [open, setOpen] = useState(false);
   return (
     <div className={styles.roleCard}>

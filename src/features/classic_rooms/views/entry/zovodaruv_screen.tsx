@@ -1,4 +1,4 @@
-import { useAtom } from "jotai";
+import { useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useRef, useState, type PointerEvent } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
@@ -17,7 +17,7 @@ const SWIPE_PX = 60;
  * `zovodaruvTabProvider`; a swipe shows the other page without remembering it.
  */
 export function ZovodaruvScreen() {
-  const [rememberedTab, setRememberedTab] = useAtom(zovodaruvTabProvider);
+  const [rememberedTab, setRememberedTab] = useProviderWithSetter(zovodaruvTabProvider);
   const [shown, setShown] = useState(rememberedTab);
   const [followed, setFollowed] = useState(rememberedTab);
   const swipe = useRef<{ x: number; y: number } | null>(null);

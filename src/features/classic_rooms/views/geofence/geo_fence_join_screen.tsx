@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import type { LatLng } from "@/core/utils/lat_lng";
@@ -41,15 +41,15 @@ export interface GeoFenceJoinArgs {
  */
 export function GeoFenceJoinScreen({ args }: { args: GeoFenceJoinArgs }) {
   const { roomId, currentUserName } = args;
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
-  const own = useAtomValue(userLocationProvider);
-  const hostViewModel = useAtomValue(geofenceViewmodelProvider(roomId));
-  const host = useAtomValue(hostViewModel.stateAtom);
-  const inside = useAtomValue(isInsideGeofenceProvider(roomId));
-  const fenceViewModel = useAtomValue(updateUserGeofenceStatusViewmodelProvider);
-  const liveViewModel = useAtomValue(updateZovodaruvStatusViewmodelProvider);
-  const live = useAtomValue(liveViewModel.stateAtom);
+  const own = useProviderValue(userLocationProvider);
+  const hostViewModel = useNotifier(geofenceViewmodelProvider(roomId));
+  const host = useNotifierState(geofenceViewmodelProvider(roomId));
+  const inside = useProviderValue(isInsideGeofenceProvider(roomId));
+  const fenceViewModel = useProviderValue(updateUserGeofenceStatusViewmodelProvider);
+  const liveViewModel = useNotifier(updateZovodaruvStatusViewmodelProvider);
+  const live = useNotifierState(updateZovodaruvStatusViewmodelProvider);
   const [joining, setJoining] = useState(false);
   const joinRunning = useRef(false);
 
@@ -152,7 +152,7 @@ function HostFailure({ error, onRetry }: { error: unknown; onRetry: () => void }
 function FenceMap({ own, host, hostName, hostPicture, ownName }: { own: LatLng; host: LatLng; hostName: string; hostPicture: string | undefined; ownName: string }) {
   const map = mapController();
   const [center] = useState(own);
-  const picture = useAtomValue(profilePictureProvider);
+  const picture = useProviderValue(profilePictureProvider);
   const [dashes] = useState(() => fenceDashes(host, GEOFENCE_RADIUS_METERS));
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { ApiException } from "@/core/network/api_exception";
@@ -31,13 +31,13 @@ export function joinFailureMessage(error: unknown): string {
 /** Asks for consent before a room is joined (or, from settings, updates the room's sharing). */
 export function ZovodaruvPermissionScreen({ args }: { args: ZovodaruvPermissionArgs }) {
   const { roomCode, isFromSettings, roomId, isSharedWithRiders } = args;
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
   const [shared, setShared] = useState(isSharedWithRiders);
-  const joinViewModel = useAtomValue(joinRoomViewmodelProvider);
-  const join = useAtomValue(joinViewModel.stateAtom);
-  const permissionViewModel = useAtomValue(userRoomPermissionViewmodelProvider);
-  const permission = useAtomValue(permissionViewModel.stateAtom);
+  const joinViewModel = useNotifier(joinRoomViewmodelProvider);
+  const join = useNotifierState(joinRoomViewmodelProvider);
+  const permissionViewModel = useNotifier(userRoomPermissionViewmodelProvider);
+  const permission = useNotifierState(userRoomPermissionViewmodelProvider);
   const settingsMode = isFromSettings && roomId !== null;
 
   useStateChange(join, (before, after) => {

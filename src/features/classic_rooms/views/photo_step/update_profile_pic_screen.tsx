@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { createLogger } from "@/core/utils/logger";
@@ -33,12 +33,12 @@ export interface UpdateProfilePicArgs {
  */
 export function UpdateProfilePicScreen({ args }: { args: UpdateProfilePicArgs }) {
   const { roomId, currentUserName } = args;
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
-  const photoNotifier = useAtomValue(updatePersonalPhotoProvider);
-  const picked = useAtomValue(photoNotifier.stateAtom).file;
-  const picture = useAtomValue(profilePictureProvider);
-  const updating = useAtomValue(isProfilePicUpdatingProvider);
+  const photoNotifier = useNotifier(updatePersonalPhotoProvider);
+  const picked = useNotifierState(updatePersonalPhotoProvider).file;
+  const picture = useProviderValue(profilePictureProvider);
+  const updating = useProviderValue(isProfilePicUpdatingProvider);
   const uploadFailed = useRef(false);
   const shown = useRef(true);
   const facts = useRef<Promise<JoinFacts> | null>(null);

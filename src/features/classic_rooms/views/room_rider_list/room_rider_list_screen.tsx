@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { loadable } from "@/core/providers/loadable";
 import { useNavigate } from "react-router";
 import { LoadingWidget } from "@/shared/components/loading_widget";
@@ -18,9 +18,9 @@ import styles from "./room_rider_list.module.css";
 export function RoomRiderListScreen({ args }: { args: { roomId: number } }) {
   const { roomId } = args;
   const socket = useRoomSocket(roomId);
-  const room = useAtomValue(socket.stateAtom);
-  useAtomValue(loadable(currentUserIdProvider));
-  useAtomValue(joinStatusProvider);
+  const room = useProviderValue(socket.stateAtom);
+  useProviderValue(loadable(currentUserIdProvider));
+  useProviderValue(joinStatusProvider);
   useRoomSocketOnResume(roomId);
 
   if (room.state === "hasData") {

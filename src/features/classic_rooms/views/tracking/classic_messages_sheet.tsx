@@ -1,4 +1,4 @@
-import { useStore } from "jotai";
+import { useAppStore } from "@/core/providers/provider_hooks";
 import { useCallback } from "react";
 import { MessagesSheet } from "@/features/live_velko/components/messages_sheet/messages_sheet";
 import type { MessagesSide } from "@/features/live_velko/model/quick_message_catalogue";
@@ -9,7 +9,7 @@ import { clearTabSelection, TrackingTabIndex, updateSheetExtent } from "./sheet_
  * other tab sheets, so the controls above it move with it; closing it deselects the tab.
  */
 export function ClassicMessagesSheet({ roomId, side }: { roomId: number; side: MessagesSide }) {
-  const store = useStore();
+  const store = useAppStore();
   const close = useCallback(() => {
     clearTabSelection(store);
   }, [store]);

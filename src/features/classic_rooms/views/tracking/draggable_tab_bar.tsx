@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { selectedTabProvider, tabDragProgressProvider } from "@/features/live_velko/providers/live_ride_state_providers";
@@ -38,8 +38,8 @@ function labelWidth(label: string, fontSize: number): number | null {
  * `selectedTabProvider`, the finger's position in `tabDragProgressProvider`.
  */
 export function DraggableTabBar({ tabs }: { tabs: readonly TrackingTab[] }) {
-  const store = useStore();
-  const selected = shownSelection(useAtomValue(selectedTabProvider), tabs.length);
+  const store = useAppStore();
+  const selected = shownSelection(useProviderValue(selectedTabProvider), tabs.length);
   const barRef = useRef<HTMLDivElement>(null);
   const [barWidth, setBarWidth] = useState(0);
   const [measured, setMeasured] = useState<readonly number[] | null>(null);

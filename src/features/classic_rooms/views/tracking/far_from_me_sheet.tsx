@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { createLogger } from "@/core/utils/logger";
 import { ScreenSizeConverter, sh, sw } from "@/core/utils/screen_size_converter";
@@ -34,8 +34,8 @@ export function driveDistanceText(metres: number, loading: boolean): string {
 
 /** The classic countdown over the far-from-me sheet; its end offers a new count. */
 export function ClassicFarFromMeTimerCard({ roomId, seconds }: { roomId: number; seconds: number }) {
-  const notifier = useAtomValue(farFromMeTimerProvider([roomId, seconds]));
-  const { remaining, total, isFinished } = useAtomValue(notifier.stateAtom);
+  const notifier = useNotifier(farFromMeTimerProvider([roomId, seconds]));
+  const { remaining, total, isFinished } = useProviderValue(notifier.stateAtom);
   return (
     <CountdownCard
       seconds={total}
@@ -51,7 +51,7 @@ export function ClassicFarFromMeTimerCard({ roomId, seconds }: { roomId: number;
 
 /** The "Far from me" tab: the countdown card over the sheet of the other riders. */
 export function FarFromMeTab(props: FarFromMeRiderListProps) {
-  const extents = useAtomValue(sheetExtentMapProvider);
+  const extents = useProviderValue(sheetExtentMapProvider);
   const extent = extents.get(TrackingTabIndex.farFromMe) ?? 0.4;
   const othersListed = props.participants.liveVelkoUsers.some((user) => String(user.userId) !== props.currentUserId);
   return (
@@ -75,7 +75,7 @@ export interface FarFromMeRiderListProps {
 
 /** The other riders of the room with their driving distance; a tap shows the rider on the map. */
 export function FarFromMeRiderList({ controller, currentUserId, onFocus, participants }: FarFromMeRiderListProps) {
-  const store = useStore();
+  const store = useAppStore();
   const size = ScreenSizeConverter.instance;
   const others = participants.liveVelkoUsers.filter((user) => String(user.userId) !== currentUserId);
   return (
@@ -114,8 +114,8 @@ export function FarFromMeRiderList({ controller, currentUserId, onFocus, partici
 
 function RiderListCard({ member, roomId, onTap }: { member: ZovodaruvUser; roomId: number; onTap: (userId: string) => void }) {
   const navigate = useNavigate();
-  const distances = useAtomValue(useAtomValue(distanceMatrixProvider).stateAtom);
-  const loading = useAtomValue(isDistanceLoadingProvider);
+  const distances = useNotifierState(distanceMatrixProvider);
+  const loading = useProviderValue(isDistanceLoadingProvider);
   const name = `${member.firstName.trim()} ${member.lastName.trim()}`;
   const distance = distances.find((entry) => entry.userId === String(member.userId))?.distance ?? -1;
   const hasNumber = member.mobileNumber !== undefined && member.mobileNumber !== "";

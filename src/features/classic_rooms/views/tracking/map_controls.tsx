@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from "jotai";
+import { useProviderSetter, useProviderValue } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { sf } from "@/core/utils/screen_size_converter";
 import type { MapController } from "@/shared/map/map_controller";
@@ -20,8 +20,8 @@ export const MAP_ATTRIBUTIONS: readonly { readonly name: string; readonly url: s
 
 /** Brings the camera back to the rider, north up, and follows them again; inert until the first fix. */
 export function RecenterButton({ roomId, map, zoom = TRACKING_ZOOM }: { roomId: number; map: MapController; zoom?: number }) {
-  const own = useAtomValue(locationDataProvider(roomId)).currentLocation;
-  const setFollow = useSetAtom(followUserProvider);
+  const own = useProviderValue(locationDataProvider(roomId)).currentLocation;
+  const setFollow = useProviderSetter(followUserProvider);
   return (
     <button
       type="button"

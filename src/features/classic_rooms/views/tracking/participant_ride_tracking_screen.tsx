@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { lazyMapController } from "@/shared/map/map_controller";
 import { visibleRiderUserIdsProvider } from "@/features/live_velko/providers/live_ride_state_providers";
@@ -17,7 +17,7 @@ export const PARTICIPANT_TABS = ORGANIZER_TABS.slice(0, 3);
 /** A plain rider's live map: the crew, the friends the rider chose, and three tabs. */
 export function ParticipantRideTrackingScreen(view: TrackingViewProps) {
   const { roomId, currentUserId } = view;
-  const visibleRiders = useAtomValue(visibleRiderUserIdsProvider);
+  const visibleRiders = useProviderValue(visibleRiderUserIdsProvider);
   useRoomSocketOnResume(roomId);
   return (
     <TrackingMapScreen

@@ -1,5 +1,5 @@
 import { act, renderHook } from "@testing-library/react";
-import { Provider } from "jotai";
+import { StoreScope } from "@/core/providers/provider_hooks";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "@/core/providers/app_store";
@@ -15,7 +15,7 @@ describe("role change notice", () => {
     vi.useFakeTimers();
     const store = createAppStore();
     store.set(roleChangeEventProvider(5), "Lead");
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const wrapper = ({ children }: { children: ReactNode }) => <StoreScope store={store}>{children}</StoreScope>;
     const { result, unmount } = renderHook(() => useRoleOverlay(5), { wrapper });
     expect(result.current).toBeNull();
 

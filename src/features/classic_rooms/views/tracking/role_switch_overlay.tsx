@@ -1,4 +1,4 @@
-import { useStore } from "jotai";
+import { useAppStore } from "@/core/providers/provider_hooks";
 import { useEffect, useState } from "react";
 import { roleChangeEventProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import styles from "./zovodaruv_tracking_screen.module.css";
@@ -23,7 +23,7 @@ export function RoleSwitchOverlay({ role }: { role: string }) {
 
 /** The new role of the user for 1.5 s after each change the room socket reports; then the event is cleared. */
 export function useRoleOverlay(roomId: number): string | null {
-  const store = useStore();
+  const store = useAppStore();
   const [role, setRole] = useState<string | null>(null);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { StrictMode } from "react";
-import { Provider } from "jotai";
+import { StoreScope } from "@/core/providers/provider_hooks";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "@/core/providers/app_store";
 import { installAppLifecycle } from "@/platform/app_lifecycle";
@@ -32,9 +32,9 @@ describe("room position tracking", () => {
     const store = createAppStore();
     const view = render(
       <StrictMode>
-        <Provider store={store}>
+        <StoreScope store={store}>
           <RoomLocationTracking roomId={5} />
-        </Provider>
+        </StoreScope>
       </StrictMode>,
     );
     await vi.waitFor(() => {
@@ -47,7 +47,7 @@ describe("room position tracking", () => {
     expect(starts()).toBe(1);
     const callsWhileShown = background.calls.length;
 
-    view.rerender(<StrictMode><Provider store={store}>{null}</Provider></StrictMode>);
+    view.rerender(<StrictMode><StoreScope store={store}>{null}</StoreScope></StrictMode>);
     await vi.waitFor(() => {
       expect(background.isTracking).toBe(false);
     }, 5000);

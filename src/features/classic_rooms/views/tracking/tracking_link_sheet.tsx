@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useState } from "react";
 import { createLogger } from "@/core/utils/logger";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
@@ -35,7 +35,7 @@ export interface TrackingLinkSheetProps {
 
 /** The room's public tracking link: switch it on, pick up to two companions and share it. */
 export function TrackingLinkSheet({ controller, currentUserId, participants }: TrackingLinkSheetProps) {
-  const store = useStore();
+  const store = useAppStore();
   return (
     <DraggableSheetWrapper
       controller={controller}
@@ -58,8 +58,8 @@ export function TrackingLinkSheet({ controller, currentUserId, participants }: T
 }
 
 function TrackingLinkContent({ roomId, candidates }: { roomId: number; candidates: readonly ZovodaruvUser[] }) {
-  const viewModel = useAtomValue(zuvivEdavaViewModelProvider(roomId));
-  const settings = useAtomValue(viewModel.stateAtom);
+  const viewModel = useNotifier(zuvivEdavaViewModelProvider(roomId));
+  const settings = useNotifierState(zuvivEdavaViewModelProvider(roomId));
   if (settings.state === "loading") return <LoadingWidget />;
   if (settings.state === "hasError") return <p className={styles.error}>Error loading Zuvivedava details</p>;
   const enabled = settings.data?.isZuvivedavaEnabled ?? false;

@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useAppStore, useProviderSetter, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { LatLng } from "@/core/utils/lat_lng";
 import { ScreenSizeConverter, sh } from "@/core/utils/screen_size_converter";
@@ -57,11 +57,11 @@ function samePlace(a: LatLng | null, b: LatLng): boolean {
 /** The live map of a room: the riders' markers, the camera on the user, the tab bar and its sheets. */
 export function TrackingMapScreen(props: TrackingMapScreenProps) {
   const { roomId, map, participants, currentUserId, tabs, sheetFor, recenterOffset, visibleRiders, topPanel, blurOnTap = false } = props;
-  const store = useStore();
-  const follow = useAtomValue(followUserProvider);
-  const setFollow = useSetAtom(followUserProvider);
-  const selectedTab = useAtomValue(selectedTabProvider);
-  const { currentLocation: own, otherLocations } = useAtomValue(locationDataProvider(roomId));
+  const store = useAppStore();
+  const follow = useProviderValue(followUserProvider);
+  const setFollow = useProviderSetter(followUserProvider);
+  const selectedTab = useProviderValue(selectedTabProvider);
+  const { currentLocation: own, otherLocations } = useProviderValue(locationDataProvider(roomId));
   const [controllers] = useState(() => tabs.map(() => new DraggableSheetController()));
   const camera = useRef<{ center: LatLng | null; zoom: number }>({ center: null, zoom: TRACKING_ZOOM });
   const [firstCenter, setFirstCenter] = useState<LatLng | null>(null);
@@ -184,7 +184,7 @@ function TabSheet({ tab, sheetFor, ...context }: SheetContext & { tab: number; s
 
 /** The Re-center button, placed from the bottom by the open sheet's last extent. */
 function RecenterAt({ roomId, map, bottom }: { roomId: number; map: MapController; bottom: (extents: ReadonlyMap<number, number>) => number | null }) {
-  const extents = useAtomValue(sheetExtentMapProvider);
+  const extents = useProviderValue(sheetExtentMapProvider);
   const offset = bottom(extents);
   if (offset === null) return null;
   return (
@@ -196,7 +196,7 @@ function RecenterAt({ roomId, map, bottom }: { roomId: number; map: MapControlle
 
 /** Hidden while the open sheet stands above 0.6 of the screen. */
 function AttributionAt({ tab }: { tab: number | null }) {
-  const extents = useAtomValue(sheetExtentMapProvider);
+  const extents = useProviderValue(sheetExtentMapProvider);
   const extent = tab === null ? 0.4 : (extents.get(tab) ?? 0.4);
   if (extent > 0.6) return null;
   const bottom = tab === null ? sh(96) : window.innerHeight * extent + sh(15);

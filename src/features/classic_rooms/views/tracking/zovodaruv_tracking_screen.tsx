@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useState, type ReactNode } from "react";
 import { loadable } from "@/core/providers/loadable";
 import { createLogger } from "@/core/utils/logger";
@@ -31,9 +31,8 @@ const EXIT_STATUS_LIMIT_MS = 2000;
  */
 export function ZovodaruvTrackingScreen({ args }: { args: { roomId: number } }) {
   const { roomId } = args;
-  const participantsViewModel = useAtomValue(zovodaruvUsersViewmodelProvider(roomId));
-  const participants = useAtomValue(participantsViewModel.stateAtom);
-  const userId = useAtomValue(loadable(currentUserIdProvider));
+  const participants = useNotifierState(zovodaruvUsersViewmodelProvider(roomId));
+  const userId = useProviderValue(loadable(currentUserIdProvider));
   useRoomSocket(roomId);
   useExitOnLeave(roomId);
   const overlayRole = useRoleOverlay(roomId);
@@ -87,7 +86,7 @@ function BlackPage({ children }: { children: ReactNode }) {
  * participants are read again so the list shows it.
  */
 function OrganizerGoesLive({ roomId }: { roomId: number }) {
-  const store = useStore();
+  const store = useAppStore();
   useLeaveEffect(`room ${roomId}`, () => {
     void (async () => {
       try {
@@ -106,13 +105,13 @@ function OrganizerGoesLive({ roomId }: { roomId: number }) {
 
 /** Leaving the tracking (by any way) marks the user as no longer live in the room, once. */
 function useExitOnLeave(roomId: number): void {
-  const store = useStore();
+  const store = useAppStore();
   useLeaveEffect(`room ${roomId}`, () => () => {
     markNotLive(store, roomId);
   });
 }
 
-function markNotLive(store: ReturnType<typeof useStore>, roomId: number): void {
+function markNotLive(store: ReturnType<typeof useAppStore>, roomId: number): void {
   let settled = false;
   const limit = setTimeout(() => {
     if (!settled) logger.warning(`The live status of room ${roomId} was not updated within ${EXIT_STATUS_LIMIT_MS} ms`);

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useEffect, type RefObject } from "react";
 import { sh, sw } from "@/core/utils/screen_size_converter";
 import { msgHistoryProvider } from "@/features/live_velko/providers/msg_history_provider";
@@ -11,8 +11,8 @@ const PAGE_AHEAD_PX = 100;
 
 /** The ride's messages, newest first, a page of ten at a time. */
 export function MessageHistoryTab({ rideId, scrollRef }: { rideId: number; scrollRef: RefObject<HTMLDivElement | null> }) {
-  const history = useAtomValue(msgHistoryProvider(rideId));
-  const messages = useAtomValue(history.stateAtom);
+  const history = useNotifier(msgHistoryProvider(rideId));
+  const messages = useNotifierState(msgHistoryProvider(rideId));
 
   // The ride's session has usually asked for the first page already; asking again changes nothing.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifierState } from "@/core/providers/provider_hooks";
 import { AppColors } from "@/core/theme/app_colors";
 import { quickMessagesOf, type MessagesSide, type QuickMessage } from "@/features/live_velko/model/quick_message_catalogue";
 import { COOLDOWN_SECONDS, cooldownProvider } from "@/features/live_velko/providers/cooldown_notifier";
@@ -10,8 +10,8 @@ import styles from "./messages_sheet.module.css";
 
 /** The quick messages of the viewer's side, covered by the countdown while the cooldown runs. */
 export function MessagesGrid({ side, rideId }: { side: MessagesSide; rideId: number }) {
-  const store = useStore();
-  const cooldown = useAtomValue(useAtomValue(cooldownProvider).stateAtom);
+  const store = useAppStore();
+  const cooldown = useNotifierState(cooldownProvider);
 
   const ask = async (item: QuickMessage): Promise<void> => {
     if (!(await confirmQuickMessage(item))) return;

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useState, type ReactNode, type RefObject } from "react";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
@@ -40,7 +40,7 @@ export async function showMessagesSheet(rideId: number, side: MessagesSide): Pro
 export function MessagesSheet({ rideId, side, onClose, onExtentChange }: MessagesSheetProps) {
   const [controller] = useState(() => new DraggableSheetController());
   const [tab, setTab] = useState(0);
-  const sheetController = useAtomValue(messageSheetControllerProvider);
+  const sheetController = useProviderValue(messageSheetControllerProvider);
   useCloseOnNavigation(onClose);
 
   // An arriving message closes the sheet through the controller; a sheet that went clears it.

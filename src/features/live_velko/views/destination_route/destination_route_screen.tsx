@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useEffectEvent, useState } from "react";
 import { NavigationType, useBlocker, useNavigate } from "react-router";
 import type { JsonObject } from "@/core/utils/json_decoder";
@@ -74,28 +74,28 @@ function showNotice(notice: RouteNotice | null): void {
  */
 export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs }) {
   const { rideId, isGroupRide, rideName } = args;
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
   const map = mapController();
-  const viewModel = useAtomValue(destinationRouteViewModelProvider(rideId));
-  const plan = useAtomValue(viewModel.stateAtom);
-  const guidance = useAtomValue(routeGuidanceProvider);
-  const guided = useAtomValue(guidance.stateAtom);
-  const location = useAtomValue(useAtomValue(rideLocationNotifierProvider).stateAtom);
+  const viewModel = useNotifier(destinationRouteViewModelProvider(rideId));
+  const plan = useNotifierState(destinationRouteViewModelProvider(rideId));
+  const guidance = useNotifier(routeGuidanceProvider);
+  const guided = useNotifierState(routeGuidanceProvider);
+  const location = useNotifierState(rideLocationNotifierProvider);
   // Held for the whole screen, so the statistics of the carousel run on between guidance starts.
-  const tracker = useAtomValue(rideTrackerProvider);
+  const tracker = useProviderValue(rideTrackerProvider);
   const camera = useFollowCamera(map, guided);
   const [search, setSearch] = useState<SearchTarget | null>(null);
   const [firstCentre, setFirstCentre] = useState<LatLng | null>(null);
   const [creditsOpen, setCreditsOpen] = useState(false);
-  const details = useAtomValue(useAtomValue(rideDataProvider(rideId)).stateAtom);
+  const details = useNotifierState(rideDataProvider(rideId));
   const ownUserId = useOwnUserId();
   const ownPosition: LatLng | null = location.position ?? guided.fix;
 
   if (firstCentre === null && location.position !== null) setFirstCentre({ latitude: location.position.latitude, longitude: location.position.longitude });
 
   // The ride's session (polling, socket, position stream) runs on while this screen is over the organizer's.
-  const session = useAtomValue(rideSessionProvider(rideId));
+  const session = useProviderValue(rideSessionProvider(rideId));
   useEffect(() => session.watch("crew"), [session]);
 
   // Joins and role changes refresh the riders; the end of the ride, audio and routes are the

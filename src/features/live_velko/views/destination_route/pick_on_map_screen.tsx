@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifierState } from "@/core/providers/provider_hooks";
 import { useRef } from "react";
 import type { LatLng } from "@/core/utils/lat_lng";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
@@ -10,7 +10,7 @@ import styles from "./destination_route.module.css";
 
 /** A map with a fixed pin in the middle; "Confirm location" gives the place under it. */
 export function PickOnMapScreen({ onClose }: { onClose: (result: LocationSearchResult | undefined) => void }) {
-  const answer = useAtomValue(useAtomValue(pickOnMapStartProvider).stateAtom);
+  const answer = useNotifierState(pickOnMapStartProvider);
   const start = answer.state === "hasData" ? answer.data : null;
   // Where the pin is once the map moved; until then, where the map opened.
   const pin = useRef<LatLng | null>(null);

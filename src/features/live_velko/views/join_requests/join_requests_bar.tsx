@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useState } from "react";
 import { ApiException } from "@/core/network/api_exception";
 import { joinDecisionProvider } from "@/features/live_velko/providers/ride_service_providers";
@@ -21,8 +21,8 @@ export interface JoinRequestsBarProps {
 
 /** Keeps the ride's pending requests up to date from the ride socket while mounted. */
 function useJoinRequestFeed(rideId: number): readonly PendingRider[] {
-  const store = useStore();
-  const requests = useAtomValue(pendingJoinRequestsProvider(rideId));
+  const store = useAppStore();
+  const requests = useNotifier(pendingJoinRequestsProvider(rideId));
   // Read in an effect, not while rendering: a render after the ride's end must not open a new socket.
   useEffect(
     () =>
@@ -34,7 +34,7 @@ function useJoinRequestFeed(rideId: number): readonly PendingRider[] {
       }),
     [store, rideId, requests],
   );
-  return useAtomValue(requests.stateAtom);
+  return useNotifierState(pendingJoinRequestsProvider(rideId));
 }
 
 /**
@@ -44,8 +44,8 @@ function useJoinRequestFeed(rideId: number): readonly PendingRider[] {
  */
 export function JoinRequestsBar({ rideId, hideWhenEmpty = false }: JoinRequestsBarProps) {
   const pending = useJoinRequestFeed(rideId);
-  const store = useStore();
-  const requests = useAtomValue(pendingJoinRequestsProvider(rideId));
+  const store = useAppStore();
+  const requests = useProviderValue(pendingJoinRequestsProvider(rideId));
   const [expanded, setExpanded] = useState(false);
   const [deciding, setDeciding] = useState<ReadonlySet<number>>(new Set());
 

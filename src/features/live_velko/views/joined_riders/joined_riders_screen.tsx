@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { Env } from "@/env/env";
@@ -15,8 +15,8 @@ const nearEnd = (list: HTMLElement): boolean => list.scrollTop + list.clientHeig
 
 /** Every rider who took part in a finished ride, page by page as the list is scrolled. */
 export function JoinedRidersScreen({ args: rideId }: { args: number }) {
-  const riders = useAtomValue(joinedRidersProvider(rideId));
-  const state = useAtomValue(riders.stateAtom);
+  const riders = useNotifier(joinedRidersProvider(rideId));
+  const state = useNotifierState(joinedRidersProvider(rideId));
   const list = useRef<HTMLUListElement>(null);
   const fetchNext = (): void => {
     void riders.fetchNext();

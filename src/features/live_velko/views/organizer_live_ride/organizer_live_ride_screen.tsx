@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import type { JsonObject } from "@/core/utils/json_decoder";
@@ -64,7 +64,7 @@ export interface RideMapScreenArgs {
 /** The live ride screen of its organizer and crew: the riders on the map, join requests, messages and the menu. */
 export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
   const { rideId, rideName, isGroupRide } = args;
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
   const location = useLocation();
   const canPop = location.key !== "default";
@@ -73,16 +73,16 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
   const reportedFix = useRef<Position | null>(null);
   const [creditsOpen, setCreditsOpen] = useState(false);
   const endedDialogShown = useRef(false);
-  const session = useAtomValue(rideSessionProvider(rideId));
+  const session = useProviderValue(rideSessionProvider(rideId));
 
-  const details = useAtomValue(useAtomValue(rideDataProvider(rideId)).stateAtom);
-  const rideLocation = useAtomValue(useAtomValue(rideLocationNotifierProvider).stateAtom);
-  const overlay = useAtomValue(useAtomValue(overlayMessageProvider).stateAtom);
-  const stats = useAtomValue(useAtomValue(rideTrackerProvider).stateAtom);
-  const route = useAtomValue(useAtomValue(liveRouteProvider).stateAtom);
-  const guidance = useAtomValue(useAtomValue(routeGuidanceProvider).stateAtom);
+  const details = useNotifierState(rideDataProvider(rideId));
+  const rideLocation = useNotifierState(rideLocationNotifierProvider);
+  const overlay = useNotifierState(overlayMessageProvider);
+  const stats = useNotifierState(rideTrackerProvider);
+  const route = useNotifierState(liveRouteProvider);
+  const guidance = useNotifierState(routeGuidanceProvider);
   // Watched so the ride's history lives while the screen does: arriving messages go to its head.
-  const history = useAtomValue(msgHistoryProvider(rideId));
+  const history = useProviderValue(msgHistoryProvider(rideId));
   const ownRole = ownRoleOf(details, ownUserId);
 
   // The first fix: a new ride is found by nearby search from now on. Each fix found is told once.

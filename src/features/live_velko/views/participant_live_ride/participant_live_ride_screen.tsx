@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import type { JsonObject } from "@/core/utils/json_decoder";
@@ -60,17 +60,17 @@ function menuRiders(details: RideDetails | null): MenuRider[] {
 
 /** A member's live ride: the map of riders, the statistics or the turn card, messages and the menu. */
 export function LiveRideScreen({ args: rideId }: { args: number }) {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
   const map = mapController();
-  const location = useAtomValue(useAtomValue(rideLocationNotifierProvider).stateAtom);
-  const details = useAtomValue(useAtomValue(rideDataProvider(rideId)).stateAtom);
-  const route = useAtomValue(useAtomValue(liveRouteProvider).stateAtom);
-  const guidance = useAtomValue(routeGuidanceProvider);
-  const stats = useAtomValue(useAtomValue(rideTrackerProvider).stateAtom);
-  const overlay = useAtomValue(useAtomValue(overlayMessageProvider).stateAtom);
+  const location = useNotifierState(rideLocationNotifierProvider);
+  const details = useNotifierState(rideDataProvider(rideId));
+  const route = useNotifierState(liveRouteProvider);
+  const guidance = useProviderValue(routeGuidanceProvider);
+  const stats = useNotifierState(rideTrackerProvider);
+  const overlay = useNotifierState(overlayMessageProvider);
   // Watched so the ride's history lives while the screen does: arriving messages go to its head.
-  const history = useAtomValue(msgHistoryProvider(rideId));
+  const history = useProviderValue(msgHistoryProvider(rideId));
   const [welcomeShown, setWelcomeShown] = useState(true);
   const myUserId = useOwnUserId();
   const { paused: panning, onCameraChange, resume: endPan } = useGesturePause();
@@ -84,7 +84,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
   const position = streamPosition ?? (startFix.kind === "found" ? startFix.position : null);
   const trail = useOwnTrail(position, navigating, location.trail);
 
-  const session = useAtomValue(rideSessionProvider(rideId));
+  const session = useProviderValue(rideSessionProvider(rideId));
   const rideEnd = useMemo(
     () =>
       new RideEnd(store, session, (summary) => {

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { loadable } from "@/core/providers/loadable";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
@@ -39,7 +39,7 @@ export function ActiveRideCard({ ride, onRejoin }: { readonly ride: JsonObject; 
  * Showing the list again after it was closed fetches them anew.
  */
 export function ActiveRidesList({ repository }: { readonly repository: RideRepository }) {
-  const answer = useAtomValue(loadable(activeRidesProvider));
+  const answer = useProviderValue(loadable(activeRidesProvider));
   const rides = answer.state === "hasData" ? answer.data : answer.state === "hasError" ? [] : null;
 
   if (rides === null) return <div className={styles.empty}>Fetching active rides...</div>;

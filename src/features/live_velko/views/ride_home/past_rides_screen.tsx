@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { pastRidesProvider, type PastRidesLoader } from "@/features/live_velko/providers/past_rides_provider";
@@ -12,8 +12,9 @@ const LOAD_AHEAD_PX = 200;
 /** Every past ride, ten at a time as the rider scrolls. */
 export function PastRidesScreen({ loader }: { readonly args?: unknown; readonly loader?: PastRidesLoader }) {
   const navigate = useNavigate();
-  const pastRides = useAtomValue(pastRidesProvider(loader ?? null));
-  const paging = useAtomValue(pastRides.stateAtom);
+  const provider = pastRidesProvider(loader ?? null);
+  const pastRides = useNotifier(provider);
+  const paging = useNotifierState(provider);
 
   return (
     <section className={styles.screen} data-screen="PastRidesScreen">

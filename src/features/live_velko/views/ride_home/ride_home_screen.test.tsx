@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { atom } from "jotai";
+import { derivedProvider } from "@/core/providers/provider_hooks";
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiService } from "@/core/network/api_service";
@@ -22,7 +22,7 @@ const tracking = vi.hoisted(() => ({ builds: [] as number[] }));
 vi.mock("@/features/live_velko/tracking/location_tracking_notifier", () => ({
   NO_RIDE_ID: 0,
   locationTrackingProvider: (rideId: number) =>
-    atom(() => ({
+    derivedProvider(() => ({
       build: () => {
         tracking.builds.push(rideId);
       },

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useRef, useState } from "react";
 import { createLogger } from "@/core/utils/logger";
 import { appNavigator } from "@/shared/navigation/app_navigator";
@@ -36,18 +36,18 @@ const NEARBY_SHEET = { barrierColor: "rgba(0, 0, 0, 0.5)" } as const;
 /** The entry page of group rides: the rider's position, their rides, and ways to start or find one. */
 export function RideHomeScreen() {
   const device = geolocation();
-  const repository = useAtomValue(rideRepositoryProvider);
-  const homePosition = useAtomValue(homeLocationProvider).position;
-  const userAnswer = useAtomValue(useAtomValue(homeUserProvider).stateAtom);
+  const repository = useProviderValue(rideRepositoryProvider);
+  const homePosition = useProviderValue(homeLocationProvider).position;
+  const userAnswer = useNotifierState(homeUserProvider);
   const user = userAnswer.state === "hasData" ? userAnswer.data : undefined;
-  const initialLocation = useAtomValue(initialLocationProvider);
-  const { gettingLocation, position: ownPosition } = useAtomValue(initialLocation.stateAtom);
+  const initialLocation = useNotifier(initialLocationProvider);
+  const { gettingLocation, position: ownPosition } = useNotifierState(initialLocationProvider);
   const [cardShown, setCardShown] = useState(true);
   const [searching, setSearching] = useState(false);
   const [controlsHidden, setControlsHidden] = useState(false);
   const [activeTab, setActiveTab] = useState(true);
-  const pastRidesCard = useAtomValue(pastRidesCardProvider);
-  const pastRidesAnswer = useAtomValue(pastRidesCard.stateAtom);
+  const pastRidesCard = useNotifier(pastRidesCardProvider);
+  const pastRidesAnswer = useNotifierState(pastRidesCardProvider);
   const weakGps = useWeakGps(device);
   const pulse = useSearchPulse();
   const mounted = useRef(true);

@@ -1,4 +1,4 @@
-import { useStore } from "jotai";
+import { useAppStore } from "@/core/providers/provider_hooks";
 import { useRef, useState } from "react";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
@@ -24,7 +24,7 @@ const CONFIRMATIONS: Readonly<Record<RideExitKind, { title: string; confirm: str
 /** The running ride's menu: its tracking link, its riders and ending or leaving it. */
 export function RideBottomSheet(props: RideBottomSheetProps) {
   const { rideId, rideName, userRole, isGroupRide = false, riderCount = 0, openRiders, onRideEnded, onClose } = props;
-  const store = useStore();
+  const store = useAppStore();
   const [busy, setBusy] = useState(false);
   // Its failures are told above it, leaving its buttons free for another try.
   const panel = useRef<HTMLElement>(null);

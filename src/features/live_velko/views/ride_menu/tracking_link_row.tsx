@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useMemo } from "react";
 import { loadable } from "@/core/providers/loadable";
 import { createLogger } from "@/core/utils/logger";
@@ -25,8 +25,8 @@ export const TOGGLE_FAILED_MESSAGE = "Failed to update Zuvivedava";
  * never the signed-in rider, whose own position the link shares anyway.
  */
 function useCompanions(rideId: number, joinedRiders: readonly Rider[] | undefined): readonly Rider[] {
-  const details = useAtomValue(useAtomValue(rideDataProvider(rideId)).stateAtom);
-  const userId = useAtomValue(loadable(currentUserIdProvider));
+  const details = useNotifierState(rideDataProvider(rideId));
+  const userId = useProviderValue(loadable(currentUserIdProvider));
   return useMemo(() => {
     const own = userId.state === "hasData" ? userId.data : null;
     const riders = joinedRiders ?? (details?.joinedUsers ?? []).flatMap((user) => Rider.ofMember(user, 0) ?? []);
@@ -36,10 +36,10 @@ function useCompanions(rideId: number, joinedRiders: readonly Rider[] | undefine
 
 /** The "Zuvivedava" switch of the menu, with its hint or the shared-link box. */
 export function TrackingLinkRow({ rideId, joinedRiders }: RideMenuArgs) {
-  const store = useStore();
-  const switchNotifier = useAtomValue(zuvivEdavaSwitchProvider(rideId));
-  const { enabled, pending } = useAtomValue(switchNotifier.stateAtom);
-  const link = useAtomValue(zuvivEdavaLinkProvider(rideId));
+  const store = useAppStore();
+  const switchNotifier = useNotifier(zuvivEdavaSwitchProvider(rideId));
+  const { enabled, pending } = useNotifierState(zuvivEdavaSwitchProvider(rideId));
+  const link = useProviderValue(zuvivEdavaLinkProvider(rideId));
   const companions = useCompanions(rideId, joinedRiders);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifierState } from "@/core/providers/provider_hooks";
 import { useMemo, useState } from "react";
 import { Env } from "@/env/env";
 import { rideStatsProvider } from "@/features/live_velko/providers/ride_stats_provider";
@@ -23,7 +23,7 @@ export interface RideSummaryArgs {
 
 /** The ride's numbers while they load (none yet) and after; a failed load shows the empty numbers. */
 function useRideStats(rideId: number): { stats: RideStats; isLoading: boolean } {
-  const answer = useAtomValue(useAtomValue(rideStatsProvider(rideId)).stateAtom);
+  const answer = useNotifierState(rideStatsProvider(rideId));
   return { stats: answer.state === "hasData" ? answer.data : EMPTY_RIDE_STATS, isLoading: answer.state === "loading" };
 }
 

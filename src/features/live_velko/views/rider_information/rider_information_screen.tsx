@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useMemo, useState } from "react";
 import { ApiException } from "@/core/network/api_exception";
 import { Env } from "@/env/env";
@@ -30,7 +30,7 @@ const errorText = (error: unknown): string => `Error: ${error instanceof ApiExce
 /** The emergency information a rider of the ride shares with its members. */
 export function RiderInformationScreen({ args }: { args: RiderInformationArgs }) {
   const { roomId, userId, userRole, isSelf } = args;
-  const info = useAtomValue(useMemo(() => loadable(riderEmergencyInfoProvider({ roomId, userId })), [roomId, userId]));
+  const info = useProviderValue(useMemo(() => loadable(riderEmergencyInfoProvider({ roomId, userId })), [roomId, userId]));
   return (
     <div className={styles.page}>
       <CustomAppBar title="Emergency Information" centerTitle={false} />
@@ -112,7 +112,7 @@ function Section({ section }: { section: InfoSection }) {
 }
 
 function RowValue({ row }: { row: InfoRow }) {
-  const repository = useAtomValue(rideRepositoryProvider);
+  const repository = useProviderValue(rideRepositoryProvider);
   const value = String(row.value);
   if (row.isLink === true) {
     return (

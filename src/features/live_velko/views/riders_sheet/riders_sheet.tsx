@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { showSheet } from "@/shared/components/sheets/modal_stack";
 import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
@@ -31,12 +31,12 @@ export async function showRidersSheet(rideId: number): Promise<void> {
 
 /** Every member of a running ride, the crew first, with calls, emergency information and roles. */
 export function RidersListBottomSheet({ rideId, onClose }: { rideId: number; onClose: () => void }) {
-  const riders = useAtomValue(sortedRidersProvider(rideId));
-  const busy = useAtomValue(roleChangeLoadingProvider(rideId));
-  const farFromMe = useAtomValue(farFromMeProvider(FAR_FROM_ME_SECONDS));
-  const { isActive } = useAtomValue(farFromMe.stateAtom);
+  const riders = useProviderValue(sortedRidersProvider(rideId));
+  const busy = useProviderValue(roleChangeLoadingProvider(rideId));
+  const farFromMe = useNotifier(farFromMeProvider(FAR_FROM_ME_SECONDS));
+  const { isActive } = useNotifierState(farFromMeProvider(FAR_FROM_ME_SECONDS));
   // Watched so the cards follow the viewer's role as soon as it is known.
-  useAtomValue(useAtomValue(ridersListBottomSheetProvider(rideId)).stateAtom);
+  useNotifierState(ridersListBottomSheetProvider(rideId));
   useCloseOnNavigation(onClose);
 
   const crew = riders.filter((rider) => isCrewRole(rider.role));
@@ -103,7 +103,7 @@ export function RidersListBottomSheet({ rideId, onClose }: { rideId: number; onC
 
 function RiderCard({ rider, rideId, farFromMe, onClose }: { rider: Rider; rideId: number; farFromMe: boolean; onClose: () => void }) {
   const navigate = useNavigate();
-  const viewer = useAtomValue(ridersListBottomSheetProvider(rideId));
+  const viewer = useProviderValue(ridersListBottomSheetProvider(rideId));
   const roleLabel = rider.role === "" ? "Rider" : rider.role;
   const initial = rider.firstName === "" ? "?" : (rider.firstName[0] ?? "?").toUpperCase();
 

@@ -1,4 +1,4 @@
-import { useStore } from "jotai";
+import { useAppStore } from "@/core/providers/provider_hooks";
 import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { getRoleColor } from "@/features/live_velko/utils/role_labels";
@@ -23,7 +23,7 @@ export interface RoleBadgeProps {
 
 /** The member's role in its colour; for crew viewers also the menu of roles to give. */
 export function RoleBadge({ rider, rideId, roleLabel, canEdit, isViewer }: RoleBadgeProps) {
-  const store = useStore();
+  const store = useAppStore();
   const badge = useRef<HTMLButtonElement>(null);
   const shown = useRef(true);
   const [menuAt, setMenuAt] = useState<{ left: number; top: number } | null>(null);

@@ -1,12 +1,12 @@
-import { useAtomValue } from "jotai";
+import { useNotifierState } from "@/core/providers/provider_hooks";
 import { routeGuidanceProvider, turnCardTexts } from "@/features/live_velko/services/route_guidance";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { RideTopCarousel } from "@/features/live_velko/views/updated_ui/updatedwidgets/ride_top_carousel";
 
 /** The top carousel while a route is followed: the ride statistics, then the turn card. */
 export function GuidanceCarousel() {
-  const guidance = useAtomValue(useAtomValue(routeGuidanceProvider).stateAtom);
-  const stats = useAtomValue(useAtomValue(rideTrackerProvider).stateAtom);
+  const guidance = useNotifierState(routeGuidanceProvider);
+  const stats = useNotifierState(rideTrackerProvider);
   const texts = turnCardTexts(guidance);
   return (
     <RideTopCarousel

@@ -1,4 +1,4 @@
-import { atom, useAtom, useAtomValue, useStore } from "jotai";
+import { derivedProvider, stateProvider, useAppStore, useNotifier, useNotifierState, useProviderValue, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useMemo, useRef, useState, type ReactNode } from "react";
 import { format } from "date-fns";
 import { useNavigate } from "react-router";
@@ -45,9 +45,8 @@ function PendingPhoto({ file }: { file: File }) {
 
 /** The pending photo, else the cached picture, else the opened record's initial (a person icon without one). */
 function EditableAvatar({ firstName, onTap }: { firstName: string; onTap: () => void }) {
-  const photoNotifier = useAtomValue(userAccountPhotoUploadProvider);
-  const photo = useAtomValue(photoNotifier.stateAtom);
-  const picture = useAtomValue(profilePictureProvider);
+  const photo = useNotifierState(userAccountPhotoUploadProvider);
+  const picture = useProviderValue(profilePictureProvider);
   const cached = picture.state === "hasData" ? (picture.data?.file ?? null) : null;
   let content: ReactNode;
   if (photo.hasNewPhoto && photo.file !== null) content = <PendingPhoto file={photo.file} />;
@@ -84,7 +83,7 @@ function LinkedField({ label, provider, onOpen }: { label: string; provider: Tex
 }
 
 function GenderField({ form, onChanged }: { form: AccountEditForm; onChanged: () => void }) {
-  const [gender, setGender] = useAtom(form.gender);
+  const [gender, setGender] = useProviderWithSetter(form.gender);
   return (
     <fieldset className={styles.genderBox} role="radiogroup" aria-label="Gender">
       <legend className={styles.genderLabel}>Gender</legend>
@@ -110,18 +109,18 @@ function GenderField({ form, onChanged }: { form: AccountEditForm; onChanged: ()
 }
 
 function AccountEditFormView({ record }: { record: UserAccountDetails }) {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
   const isShown = useIsShown();
   const { fields } = useFormDraft(record, accountEditValuesOf);
-  const [isSaveEnabled] = useState(() => atom(false));
+  const [isSaveEnabled] = useState(() => stateProvider(false));
   const form: AccountEditForm = useMemo(() => ({ ...fields, isSaveEnabled }), [fields, isSaveEnabled]);
   const controller = useMemo(() => new FormController(), []);
-  const dobText = useMemo(() => atom((get) => get(form.dob) ?? "", (_get, set, text: string) => { set(form.dob, text); }), [form]);
-  const photoNotifier = useAtomValue(userAccountPhotoUploadProvider);
-  const updateViewModel = useAtomValue(updateUserDetailsViewModelProvider);
-  const updating = useAtomValue(updateViewModel.stateAtom).state === "loading";
-  const saveEnabled = useAtomValue(form.isSaveEnabled);
+  const dobText = useMemo(() => derivedProvider((get) => get(form.dob) ?? "", (_get, set, text: string) => { set(form.dob, text); }), [form]);
+  const photoNotifier = useProviderValue(userAccountPhotoUploadProvider);
+  const updateViewModel = useNotifier(updateUserDetailsViewModelProvider);
+  const updating = useNotifierState(updateUserDetailsViewModelProvider).state === "loading";
+  const saveEnabled = useProviderValue(form.isSaveEnabled);
   const [saving, setSaving] = useState(false);
   const footer = useRef<HTMLDivElement>(null);
   useSnackBarClearance(footer);
@@ -239,7 +238,7 @@ function AccountEditFormView({ record }: { record: UserAccountDetails }) {
  */
 export function UserAccountEditScreen({ args }: { args: Record<string, unknown> }) {
   const record = useMemo(() => UserAccountDetails.fromJson(args), [args]);
-  const userId = useAtomValue(loadable(accountUserIdProvider));
+  const userId = useProviderValue(loadable(accountUserIdProvider));
   if (userId.state === "loading") return <LoadingWidget />;
   if (userId.state === "hasError") {
     return (

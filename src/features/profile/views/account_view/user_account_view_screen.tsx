@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
 import { AppColors } from "@/core/theme/app_colors";
@@ -29,7 +29,7 @@ function InfoBox({ caption, value }: { caption: string; value: string }) {
 }
 
 function AccountContent({ details }: { details: UserAccountDetails }) {
-  const picture = useAtomValue(profilePictureProvider);
+  const picture = useProviderValue(profilePictureProvider);
   const file = picture.state === "hasData" ? (picture.data?.file ?? null) : null;
   const rows: [string, string][] = [
     ["First Name", details.firstName],
@@ -57,8 +57,7 @@ function AccountContent({ details }: { details: UserAccountDetails }) {
 
 function AccountView({ userId }: { userId: number }) {
   const navigate = useNavigate();
-  const viewModel = useAtomValue(fetchUserDetailsViewModelProvider(userId));
-  const details = useAtomValue(viewModel.stateAtom);
+  const details = useNotifierState(fetchUserDetailsViewModelProvider(userId));
 
   const edit = (): void => {
     if (details.state !== "hasData") return;
@@ -91,7 +90,7 @@ function AccountView({ userId }: { userId: number }) {
  * the record fetched again.
  */
 export function UserAccountViewScreen() {
-  const userId = useAtomValue(loadable(accountUserIdProvider));
+  const userId = useProviderValue(loadable(accountUserIdProvider));
   if (userId.state === "loading") return <LoadingWidget />;
   if (userId.state === "hasError") {
     return (

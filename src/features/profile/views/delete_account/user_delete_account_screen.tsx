@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useState } from "react";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
@@ -62,8 +62,8 @@ function ConfirmationView({ deleting, onCancel, onConfirm }: { deleting: boolean
  * belongs to the session, so leaving the page while it runs still ends in the sign-out.
  */
 export function UserDeleteAccountScreen() {
-  const viewModel = useAtomValue(accountDeletionViewModelProvider);
-  const phase = useAtomValue(viewModel.stateAtom);
+  const viewModel = useNotifier(accountDeletionViewModelProvider);
+  const phase = useNotifierState(accountDeletionViewModelProvider);
   const [confirming, setConfirming] = useState(false);
   const isShown = useIsShown();
 

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useMemo, useState } from "react";
 import { useNavigate } from "react-router";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
@@ -32,12 +32,12 @@ export function validateNewEmail(text: string, oldEmail: string | null): string 
  * number; a verified code stores the address and ends on the success page.
  */
 export function UpdateEmailAddressScreen() {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
   const isShown = useIsShown();
-  const account = useAtomValue(signedInAccountProvider);
-  const viewModel = useAtomValue(emailUpdateViewModelProvider);
-  const loading = useAtomValue(viewModel.stateAtom).state === "loading";
+  const account = useProviderValue(signedInAccountProvider);
+  const viewModel = useNotifier(emailUpdateViewModelProvider);
+  const loading = useNotifierState(emailUpdateViewModelProvider).state === "loading";
   const form = useMemo(() => new FormController(), []);
   const [email, setEmail] = useState("");
   const codeEntry = useCodeEntry({ resendLabel: "Click here to resend.", onResend: () => void resend() });

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import type { ReactNode } from "react";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { notificationPrefsProvider } from "@/features/profile/providers/notification_prefs_provider";
@@ -66,8 +66,8 @@ function SectionCard({ title, description, children }: { title: string; descript
 
 /** "/userNotificationsSettings": which notifications the rider wants; the choices stay in this session only. */
 export function UserNotificationsScreen() {
-  const notifier = useAtomValue(notificationPrefsProvider);
-  const prefs = useAtomValue(notifier.stateAtom);
+  const notifier = useNotifier(notificationPrefsProvider);
+  const prefs = useNotifierState(notificationPrefsProvider);
   return (
     <main className={commonStyles.page} data-screen="UserNotificationsScreen">
       <ProfileAppBar title="Notifications" />

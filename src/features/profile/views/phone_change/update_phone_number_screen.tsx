@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { ApiException } from "@/core/network/api_exception";
@@ -37,9 +37,9 @@ export function validateNewNumber(entered: EnteredNumber | null, registered: str
 export function UpdatePhoneNumberScreen() {
   const navigate = useNavigate();
   const isShown = useIsShown();
-  const account = useAtomValue(signedInAccountProvider);
-  const viewModel = useAtomValue(mobileNumberViewModelProvider);
-  const loading = useAtomValue(viewModel.stateAtom).state === "loading";
+  const account = useProviderValue(signedInAccountProvider);
+  const viewModel = useNotifier(mobileNumberViewModelProvider);
+  const loading = useNotifierState(mobileNumberViewModelProvider).state === "loading";
   const [entered, setEntered] = useState<EnteredNumber | null>(null);
   const [numberError, setNumberError] = useState<string | null>(null);
   const codeEntry = useCodeEntry({ resendLabel: "Click here to resend", onResend: () => void resend(), strict: true });

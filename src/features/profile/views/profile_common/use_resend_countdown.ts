@@ -1,4 +1,4 @@
-import { atom, useAtomValue } from "jotai";
+import { stateProvider, useProviderValue } from "@/core/providers/provider_hooks";
 import { useState } from "react";
 import { useResendTimer } from "@/shared/components/use_resend_timer";
 
@@ -12,7 +12,7 @@ export interface ResendCountdown {
 
 /** The resend countdown of a change screen's code step. */
 export function useResendCountdown(): ResendCountdown {
-  const [atoms] = useState(() => ({ seconds: atom(30), canResend: atom(false) }));
+  const [atoms] = useState(() => ({ seconds: stateProvider(30), canResend: stateProvider(false) }));
   const restart = useResendTimer(atoms.seconds, atoms.canResend);
-  return { secondsLeft: useAtomValue(atoms.seconds), canResend: useAtomValue(atoms.canResend), restart };
+  return { secondsLeft: useProviderValue(atoms.seconds), canResend: useProviderValue(atoms.canResend), restart };
 }

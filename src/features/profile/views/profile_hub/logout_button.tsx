@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useProviderValue } from "@/core/providers/provider_hooks";
 import { useState } from "react";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
@@ -52,8 +52,8 @@ function LogoutConfirmation({ onConfirm, onCancel }: { onConfirm: () => Promise<
  * with its message shown, and LOGOUT can be pressed again.
  */
 export function LogoutButton() {
-  const store = useStore();
-  const viewModel = useAtomValue(authViewModelNotifierProvider);
+  const store = useAppStore();
+  const viewModel = useProviderValue(authViewModelNotifierProvider);
   const logout = async (): Promise<void> => {
     await viewModel.logout({ keepSessionIfTokenRemains: true });
     const state = store.get(authViewModelProvider);

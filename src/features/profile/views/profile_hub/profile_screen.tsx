@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { Fragment, type ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { Env } from "@/env/env";
@@ -28,8 +28,8 @@ function CopyButton({ label, text }: { label: string; text: string }) {
 
 /** The avatar: the cached picture, else the stored name's initial, else a person icon. */
 function HubAvatar() {
-  const picture = useAtomValue(profilePictureProvider);
-  const name = useAtomValue(loadable(userNameProvider));
+  const picture = useProviderValue(profilePictureProvider);
+  const name = useProviderValue(loadable(userNameProvider));
   let content: ReactNode;
   if (picture.state === "loading") content = <span className={commonStyles.spinner} role="progressbar" aria-label="Loading" />;
   else if (picture.state === "hasData" && picture.data?.file) content = <AvatarPicture key={picture.data.updateKey} url={picture.data.file.url} />;
@@ -42,7 +42,7 @@ function HubAvatar() {
 }
 
 function HubName() {
-  const name = useAtomValue(loadable(userNameProvider));
+  const name = useProviderValue(loadable(userNameProvider));
   const text = name.state === "hasData" && name.data !== null ? name.data : "User";
   return (
     <p className={styles.name}>

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useState } from "react";
 import { AppColors } from "@/core/theme/app_colors";
 import { sh } from "@/core/utils/screen_size_converter";
@@ -13,7 +13,7 @@ import styles from "./user_reviews.module.css";
 
 /** The rider's own cached picture beside each review, else the reviewer name's initial. */
 function ReviewerAvatar() {
-  const picture = useAtomValue(profilePictureProvider);
+  const picture = useProviderValue(profilePictureProvider);
   if (picture.state === "loading") {
     return (
       <CircleAvatar className={styles.reviewerAvatar}>

@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom, useStore, type Atom } from "jotai";
+import { type ReadableProvider, useAppStore, useNotifier, useNotifierState, useProviderSetter, useProviderValue } from "@/core/providers/provider_hooks";
 import { useMemo, type ReactNode } from "react";
 import { useNavigate } from "react-router";
 import type { AppStore } from "@/core/providers/app_store";
@@ -17,8 +17,8 @@ import { useMounted } from "./use_mounted";
 export interface StoredEditFormOptions<R, D extends object, C extends EmergencyActionViewModel, E extends EmergencyActionViewModel> {
   /** The stored section, null when nothing is stored. */
   readonly storedProvider: RefreshableValue<Promise<R | null>>;
-  readonly createProvider: Atom<C>;
-  readonly editProvider: Atom<E>;
+  readonly createProvider: ReadableProvider<C>;
+  readonly editProvider: ReadableProvider<E>;
   readonly draftOf: (record: R | null | undefined) => D;
   /** Opened to add; a section with nothing stored is added too. */
   readonly isCreate: boolean;
@@ -53,15 +53,15 @@ export function useStoredEditForm<R, D extends object, C extends EmergencyAction
   draftOf,
   isCreate,
 }: StoredEditFormOptions<R, D, C, E>): StoredEditForm<R, D, C, E> {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
   const mounted = useMounted();
-  const stored = useAtomValue(loadable(storedProvider));
-  const refetch = useSetAtom(storedProvider);
-  const createViewModel = useAtomValue(createProvider);
-  const editViewModel = useAtomValue(editProvider);
-  const createState = useAtomValue(createViewModel.stateAtom);
-  const editState = useAtomValue(editViewModel.stateAtom);
+  const stored = useProviderValue(loadable(storedProvider));
+  const refetch = useProviderSetter(storedProvider);
+  const createViewModel = useNotifier(createProvider);
+  const editViewModel = useNotifier(editProvider);
+  const createState = useNotifierState(createProvider);
+  const editState = useNotifierState(editProvider);
   const form = useMemo(() => new FormController(), []);
   const record = stored.state === "hasData" ? stored.data : undefined;
   const openDraft = useFormDraft(record, draftOf);

@@ -1,13 +1,13 @@
-import { useAtom, type WritableAtom } from "jotai";
+import { useProviderWithSetter, type WritableProvider } from "@/core/providers/provider_hooks";
 import type { ReactNode } from "react";
 import { fileSaver } from "@/platform/file_saver";
 import { neverClearedProvider } from "@/features/safe_velko/providers/emergency_form_providers";
 import { FileWidget } from "./file_widget";
 import { pickDocument } from "./pick_file";
 
-export type ClearedFlag = WritableAtom<boolean, [boolean], unknown>;
+export type ClearedFlag = WritableProvider<boolean, [boolean], unknown>;
 /** The file picked on this device and not sent yet, or null. */
-export type PickedFileField = WritableAtom<File | null, [File | null], unknown>;
+export type PickedFileField = WritableProvider<File | null, [File | null], unknown>;
 
 export interface UploadFileFieldProps {
   readonly label: string;
@@ -27,8 +27,8 @@ export interface UploadFileFieldProps {
  * stored (or the stored file was removed), else the stored file.
  */
 export function UploadFileField({ label, picked, cleared, storedFileName, editable, extensions, downloadStored, tile }: UploadFileFieldProps) {
-  const [file, setFile] = useAtom(picked);
-  const [isCleared, setCleared] = useAtom(cleared ?? neverClearedProvider);
+  const [file, setFile] = useProviderWithSetter(picked);
+  const [isCleared, setCleared] = useProviderWithSetter(cleared ?? neverClearedProvider);
 
   if (file !== null) {
     return (

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { loadable } from "@/core/providers/loadable";
 import { useFormDraft } from "@/shared/components/use_form_draft";
 import type { FormDraft } from "@/shared/providers/form_draft";
@@ -48,10 +48,10 @@ export type StoredSectionsState = { readonly state: "loading" } | { readonly sta
 /** The four sections as the backend holds them; one object while none of them changes. */
 export function useStoredSections(): StoredSectionsState {
   const reads = [
-    useAtomValue(loadable(personalInfoGetProvider)),
-    useAtomValue(loadable(medicalDetailsGetProvider)),
-    useAtomValue(loadable(emergencyContactsGetProvider)),
-    useAtomValue(loadable(customInfoGetProvider)),
+    useProviderValue(loadable(personalInfoGetProvider)),
+    useProviderValue(loadable(medicalDetailsGetProvider)),
+    useProviderValue(loadable(emergencyContactsGetProvider)),
+    useProviderValue(loadable(customInfoGetProvider)),
   ] as const;
   const [personal, medical, contacts, custom] = reads;
   const failed = reads.find((read) => read.state === "hasError");

@@ -1,4 +1,4 @@
-import { useSetAtom, useStore } from "jotai";
+import { useAppStore, useProviderSetter } from "@/core/providers/provider_hooks";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { sf } from "@/core/utils/screen_size_converter";
@@ -43,7 +43,7 @@ function showProgressDialog(): () => void {
 
 /** Asks the backend again for all four sections. */
 function useRefetchSections(): () => void {
-  const refetch = [useSetAtom(personalInfoGetProvider), useSetAtom(medicalDetailsGetProvider), useSetAtom(emergencyContactsGetProvider), useSetAtom(customInfoGetProvider)];
+  const refetch = [useProviderSetter(personalInfoGetProvider), useProviderSetter(medicalDetailsGetProvider), useProviderSetter(emergencyContactsGetProvider), useProviderSetter(customInfoGetProvider)];
   return () => {
     for (const read of refetch) read();
   };
@@ -56,7 +56,7 @@ function useRefetchSections(): () => void {
  * between steps; each submission sends only the sections (and custom boxes) not stored yet.
  */
 export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv: boolean }) {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
   const [step, setStep] = useState(0);
   const forms = useMemo(() => STEP_TITLES.map(() => new FormController()), []);

@@ -1,4 +1,4 @@
-import { useAtom, useStore } from "jotai";
+import { useAppStore, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { CustomTextField } from "@/shared/components/custom_text_field";
 import type { FormDraft } from "@/shared/providers/form_draft";
 import { fileNameOf, type CustomInfo } from "@/features/safe_velko/model/emergency_info_models";
@@ -16,7 +16,7 @@ export interface CustomStepDrafts {
 
 /** The last step: one or two boxes of title, description and file; a stored box is shown read-only. */
 export function CustomInfoCreateForm({ drafts, stored }: { drafts: CustomStepDrafts; stored: readonly CustomInfo[] }) {
-  const [count, setCount] = useAtom(drafts.shown.fields.count);
+  const [count, setCount] = useProviderWithSetter(drafts.shown.fields.count);
   const boxes = Array.from({ length: Math.min(count, MOST_CUSTOM_BOXES) }, (_, index) => index + 1);
   return (
     <div className={styles.formStack}>
@@ -52,7 +52,7 @@ interface CustomInfoBoxProps {
 }
 
 function CustomInfoBox({ boxNumber, draft, stored, action, onAction }: CustomInfoBoxProps) {
-  const store = useStore();
+  const store = useAppStore();
   const { fields } = draft;
   const readOnly = stored !== null;
   return (

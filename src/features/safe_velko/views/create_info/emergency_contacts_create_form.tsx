@@ -1,4 +1,4 @@
-import { useAtom, useAtomValue, useStore } from "jotai";
+import { useAppStore, useProviderValue, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { CustomTextField } from "@/shared/components/custom_text_field";
 import type { FormDraft } from "@/shared/providers/form_draft";
 import { RELATIONSHIPS } from "@/features/safe_velko/providers/emergency_form_providers";
@@ -21,8 +21,8 @@ export interface ContactsStepDrafts {
  * holds already are shown as stored, read-only: the stepper does not send them again.
  */
 export function EmergencyContactsCreateForm({ drafts, stored }: { drafts: ContactsStepDrafts; stored: boolean }) {
-  const store = useStore();
-  const [secondaryShown, setSecondaryShown] = useAtom(drafts.shown.fields.secondaryShown);
+  const store = useAppStore();
+  const [secondaryShown, setSecondaryShown] = useProviderWithSetter(drafts.shown.fields.secondaryShown);
   const toggle = () => {
     if (secondaryShown) {
       store.set(drafts.secondary.fields.name, "");
@@ -47,9 +47,9 @@ interface ContactBoxProps {
 }
 
 function ContactBox({ subtitle, draft, stored, action, onAction }: ContactBoxProps) {
-  const store = useStore();
+  const store = useAppStore();
   const { fields } = draft;
-  const relationship = useAtomValue(fields.relationship);
+  const relationship = useProviderValue(fields.relationship);
   // Every check reads the whole box as it is now, so the form may run them at any time.
   const current = () => draft.current(store);
   return (

@@ -1,4 +1,4 @@
-import { useAtom, useStore } from "jotai";
+import { useAppStore, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { fileSaver } from "@/platform/file_saver";
 import { CustomTextField } from "@/shared/components/custom_text_field";
 import type { FormController } from "@/shared/components/form_scope";
@@ -20,10 +20,10 @@ import { useDocumentDownload } from "@/features/safe_velko/views/components/use_
  * backend holds already is shown as stored, read-only: the stepper does not send it again.
  */
 export function PersonalInfoCreateForm({ form, draft, stored }: { form: FormController; draft: FormDraft<PersonalDraft>; stored: PersonalInfoData | null }) {
-  const store = useStore();
+  const store = useAppStore();
   const download = useDocumentDownload();
-  const [photo, setPhoto] = useAtom(draft.fields.photo);
-  const [bloodType, setBloodType] = useAtom(draft.fields.bloodGroup);
+  const [photo, setPhoto] = useProviderWithSetter(draft.fields.photo);
+  const [bloodType, setBloodType] = useProviderWithSetter(draft.fields.bloodGroup);
   const storedPhoto = fileNameOf(stored?.profilePicture);
 
   let photoArea;

@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState, useProviderSetter } from "@/core/providers/provider_hooks";
 import { useMemo } from "react";
 import { useNavigate } from "react-router";
 import { CustomTextField } from "@/shared/components/custom_text_field";
@@ -27,14 +27,14 @@ export interface CustomInfoEditArgs {
 
 /** Adds a custom box, or changes the one it is given (with its file). */
 export function CustomInfoEditForm({ args: { isEditMode, customInfo, boxNumber, isCreate } }: { args: CustomInfoEditArgs }) {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
   const mounted = useMounted();
-  const refetch = useSetAtom(customInfoGetProvider);
-  const addViewModel = useAtomValue(addCustomInfoProvider);
-  const editViewModel = useAtomValue(customInfoEditProvider);
-  const addState = useAtomValue(addViewModel.stateAtom);
-  const editState = useAtomValue(editViewModel.stateAtom);
+  const refetch = useProviderSetter(customInfoGetProvider);
+  const addViewModel = useNotifier(addCustomInfoProvider);
+  const editViewModel = useNotifier(customInfoEditProvider);
+  const addState = useNotifierState(addCustomInfoProvider);
+  const editState = useNotifierState(customInfoEditProvider);
   const form = useMemo(() => new FormController(), []);
   const edited = isEditMode ? customInfo : null;
   // The box comes with the page, so the fields the rider left alone hold it as stored.

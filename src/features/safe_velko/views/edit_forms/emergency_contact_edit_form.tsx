@@ -1,4 +1,4 @@
-import { useAtom, useAtomValue, useSetAtom, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState, useProviderSetter, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useMemo } from "react";
 import { useNavigate } from "react-router";
 import { CustomDropdown } from "@/shared/components/custom_dropdown";
@@ -32,19 +32,19 @@ export interface EmergencyContactEditArgs {
  * failed one never sends an earlier contact again.
  */
 export function EmergencyContactEditForm({ args: { contact, isNew, isCreate } }: { args: EmergencyContactEditArgs }) {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
   const mounted = useMounted();
-  const refetch = useSetAtom(emergencyContactsGetProvider);
-  const createViewModel = useAtomValue(emergencyContactsProvider);
-  const editViewModel = useAtomValue(emergencyContactsEditProvider);
-  const createState = useAtomValue(createViewModel.stateAtom);
-  const editState = useAtomValue(editViewModel.stateAtom);
+  const refetch = useProviderSetter(emergencyContactsGetProvider);
+  const createViewModel = useNotifier(emergencyContactsProvider);
+  const editViewModel = useNotifier(emergencyContactsEditProvider);
+  const createState = useNotifierState(emergencyContactsProvider);
+  const editState = useNotifierState(emergencyContactsEditProvider);
   const form = useMemo(() => new FormController(), []);
   const isPrimary = contact?.contactType === "PRIMARY";
   // The contact comes with the page, so the fields the rider left alone hold it as stored.
   const { draft, fields, ready } = useFormDraft(contact, contactDraftOf);
-  const [relationship, setRelationship] = useAtom(fields.relationship);
+  const [relationship, setRelationship] = useProviderWithSetter(fields.relationship);
 
   const save = async () => {
     if (!form.validate()) return;

@@ -1,4 +1,4 @@
-import { useAtom } from "jotai";
+import { useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { fileSaver } from "@/platform/file_saver";
 import { CustomDropdown } from "@/shared/components/custom_dropdown";
 import { CustomTextField } from "@/shared/components/custom_text_field";
@@ -23,8 +23,8 @@ const orNull = (text: string | undefined): string | null => (text === undefined 
 /** The photo slot: the new photo, else the tile (nothing stored, or the stored photo removed), else the stored photo. */
 function PersonalPhotoField({ fields, storedPhoto }: { fields: DraftFields<PersonalDraft>; storedPhoto: string | null }) {
   const download = useDocumentDownload();
-  const [photo, setPhoto] = useAtom(fields.photo);
-  const [cleared, setCleared] = useAtom(fields.photoCleared);
+  const [photo, setPhoto] = useProviderWithSetter(fields.photo);
+  const [cleared, setCleared] = useProviderWithSetter(fields.photoCleared);
   if (photo !== null) {
     return (
       <FileWidget
@@ -85,7 +85,7 @@ export function PersonalInfoEditForm({ args }: { args: { isCreate: boolean } }) 
     isCreate: args.isCreate,
   });
   const { store, draft, fields, record } = setup;
-  const [bloodType, setBloodType] = useAtom(fields.bloodGroup);
+  const [bloodType, setBloodType] = useProviderWithSetter(fields.bloodGroup);
 
   const save = () =>
     setup.submit((stored) => {

@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from "jotai";
+import { useProviderSetter, useProviderValue } from "@/core/providers/provider_hooks";
 import { loadable } from "@/core/providers/loadable";
 import { userInfoProvider } from "@/features/auth/providers/user_info_provider";
 import { ErrorView } from "@/shared/components/error_view";
@@ -14,8 +14,8 @@ import styles from "@/features/safe_velko/views/components/emergency_forms.modul
  * nothing: it shows the error with "Retry".
  */
 export function EmergencyInformationScreen({ args }: { args: { isFromZovoDaruv: boolean } }) {
-  const completion = useAtomValue(loadable(userInfoProvider));
-  const retry = useSetAtom(userInfoProvider);
+  const completion = useProviderValue(loadable(userInfoProvider));
+  const retry = useProviderSetter(userInfoProvider);
   if (completion.state === "loading") {
     return (
       <main className={styles.page}>

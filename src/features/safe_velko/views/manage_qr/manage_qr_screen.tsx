@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
@@ -38,10 +38,10 @@ function AddNewQrButton({ onPressed }: { onPressed: () => void }) {
 /** The account's linked stickers, and the way to link another. */
 export function ManageQrScreen() {
   const navigate = useNavigate();
-  const viewModel = useAtomValue(manageQrViewModelProvider);
-  const list = useAtomValue(viewModel.stateAtom);
+  const viewModel = useNotifier(manageQrViewModelProvider);
+  const list = useNotifierState(manageQrViewModelProvider);
   // Watched here, so a revealed PIN stays revealed while the list reloads, and only while the screen shows.
-  useAtomValue(revealedPinsProvider);
+  useProviderValue(revealedPinsProvider);
 
   const addNew = (): void => {
     void navigate("/dizeRevozqr");

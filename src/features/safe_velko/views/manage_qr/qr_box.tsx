@@ -1,4 +1,4 @@
-import { atom, useAtom } from "jotai";
+import { stateProvider, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useMemo } from "react";
 import { useNavigate } from "react-router";
 import { AppColors } from "@/core/theme/app_colors";
@@ -21,14 +21,14 @@ export interface QrBoxProps {
 /** One linked sticker: its name (renamed from here), ID and PIN, who may see its profile, and unlinking it. */
 export function QrBox({ qr, onDelete, onToggleVisibility }: QrBoxProps) {
   const navigate = useNavigate();
-  const [revealed, setRevealed] = useAtom(revealedPinsProvider);
+  const [revealed, setRevealed] = useProviderWithSetter(revealedPinsProvider);
   const masked = !revealed.has(qr.id);
   const name = qr.customName ?? "";
   const pinText = masked ? "*".repeat(qr.pin.length) : qr.pin;
   // Read-only holders of the row's texts.
-  const nameField = useMemo(() => atom(name), [name]);
-  const idField = useMemo(() => atom(qr.customId), [qr.customId]);
-  const pinField = useMemo(() => atom(pinText), [pinText]);
+  const nameField = useMemo(() => stateProvider(name), [name]);
+  const idField = useMemo(() => stateProvider(qr.customId), [qr.customId]);
+  const pinField = useMemo(() => stateProvider(pinText), [pinText]);
 
   const rename = (): void => {
     void navigate("/qrName", { state: { qrId: qr.id, qrName: name, isFromLinkingFlow: false } });

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
@@ -78,14 +78,14 @@ function LinkForm({ isFormValid, onScan, onLink }: { isFormValid: boolean; onSca
 
 /** Links a sticker to the account, by opening the scanner or by its printed ID and PIN. */
 export function DizeRevozLinkQRScreen() {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
-  const viewModel = useAtomValue(dizeRevozRegisterQrViewModelProvider);
-  const registration = useAtomValue(viewModel.stateAtom);
-  const isFormValid = useAtomValue(isFormValidProvider);
+  const viewModel = useNotifier(dizeRevozRegisterQrViewModelProvider);
+  const registration = useNotifierState(dizeRevozRegisterQrViewModelProvider);
+  const isFormValid = useProviderValue(isFormValidProvider);
   // Watched so the typed values outlive the loading view that replaces the fields.
-  useAtomValue(idFieldProvider);
-  useAtomValue(pinFieldProvider);
+  useProviderValue(idFieldProvider);
+  useProviderValue(pinFieldProvider);
 
   useStateChanges(viewModel.stateAtom, (state) => {
     if (state.state === "hasData" && state.data !== null) {

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useMemo } from "react";
 import { useNavigate } from "react-router";
 import { AppColors } from "@/core/theme/app_colors";
@@ -28,12 +28,12 @@ const nameError = (text: string | null): string | null => (text === null || text
 
 /** Names a sticker, starting from the name it has. */
 export function QrNameScreen({ args: { qrId, qrName, isFromLinkingFlow } }: { args: QrNameArgs }) {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
   const { draft, fields } = useFormDraft(qrName, nameDraftOf);
-  const name = useAtomValue(fields.name);
-  const viewModel = useAtomValue(updateQrNameViewModelProvider);
-  const saving = useAtomValue(viewModel.stateAtom).state === "loading";
+  const name = useProviderValue(fields.name);
+  const viewModel = useNotifier(updateQrNameViewModelProvider);
+  const saving = useNotifierState(updateQrNameViewModelProvider).state === "loading";
   const form = useMemo(() => new FormController(), []);
 
   useStateChanges(viewModel.stateAtom, (state) => {

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useNavigate } from "react-router";
 import { ApiException } from "@/core/network/api_exception";
@@ -31,8 +31,8 @@ const noController = (): (() => void) => () => undefined;
 /** The camera screen: reads a sticker's code inside the marked square and links that sticker. */
 export function QrCodeScanner() {
   const navigate = useNavigate();
-  const viewModel = useAtomValue(dizeRevozRegisterScannerViewModelProvider);
-  const registration = useAtomValue(viewModel.stateAtom);
+  const viewModel = useNotifier(dizeRevozRegisterScannerViewModelProvider);
+  const registration = useNotifierState(dizeRevozRegisterScannerViewModelProvider);
   const cameraHost = useRef<HTMLDivElement>(null);
   const [controller, setController] = useState<QrScannerController | null>(null);
   const camera = useSyncExternalStore(controller?.subscribe.bind(controller) ?? noController, () => controller?.state ?? INITIAL_SCANNER_STATE);

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
 import { sf } from "@/core/utils/screen_size_converter";
@@ -22,8 +22,8 @@ const EDIT_ROUTE = "/safe-velko/edit/custom-info";
 /** The stored custom boxes (two at most), read-only, with the ways to add and edit them. */
 export function CustomInfoViewForm() {
   const navigate = useNavigate();
-  const stored = useAtomValue(loadable(customInfoGetProvider));
-  const most = useAtomValue(maxCustomInfoBoxProvider);
+  const stored = useProviderValue(loadable(customInfoGetProvider));
+  const most = useProviderValue(maxCustomInfoBoxProvider);
 
   if (stored.state === "loading") return <ViewFormPage screen="CustomInfoViewForm"><SectionLoading /></ViewFormPage>;
   if (stored.state === "hasError") return <ViewFormPage screen="CustomInfoViewForm"><SectionError text="Error loading data" /></ViewFormPage>;

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
 import { CustomTextField } from "@/shared/components/custom_text_field";
@@ -17,7 +17,7 @@ const EDIT_ROUTE = "/safe-velko/edit/emergency-info";
 /** The stored contacts, read-only: a primary card and, when there are two, a secondary one. */
 export function EmergencyContactsViewForm() {
   const navigate = useNavigate();
-  const stored = useAtomValue(loadable(emergencyContactsGetProvider));
+  const stored = useProviderValue(loadable(emergencyContactsGetProvider));
 
   if (stored.state === "loading") return <ViewFormPage screen="EmergencyContactsViewForm"><SectionLoading /></ViewFormPage>;
   if (stored.state === "hasError") return <ViewFormPage screen="EmergencyContactsViewForm"><SectionError text={`Error: ${errorText(stored.error)}`} /></ViewFormPage>;
@@ -91,7 +91,7 @@ interface ContactCardProps {
 
 function ContactCard({ title, shown, creation, onAction, onAdd }: ContactCardProps) {
   const { fields } = useFormDraft(shown, contactDraftOf);
-  const relationship = useAtomValue(fields.relationship);
+  const relationship = useProviderValue(fields.relationship);
   return (
     <EmergencyCard
       heading="Emergency Contact Details"

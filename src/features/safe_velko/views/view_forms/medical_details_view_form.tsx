@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
 import { useFormDraft } from "@/shared/components/use_form_draft";
@@ -15,7 +15,7 @@ import styles from "@/features/safe_velko/views/components/emergency_forms.modul
 /** The stored medical details and policy, read-only, with the way to adding or editing them. */
 export function MedicalDetailsViewForm() {
   const navigate = useNavigate();
-  const stored = useAtomValue(loadable(medicalDetailsGetProvider));
+  const stored = useProviderValue(loadable(medicalDetailsGetProvider));
   const { fields } = useFormDraft(stored.state === "hasData" ? stored.data : undefined, medicalDraftOf);
 
   if (stored.state === "loading") return <ViewFormPage screen="MedicalDetailsViewForm"><SectionLoading /></ViewFormPage>;

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
 import { CustomTextField } from "@/shared/components/custom_text_field";
@@ -20,10 +20,10 @@ import { ViewFormPage } from "@/features/safe_velko/views/components/view_form_p
 export function PersonalInfoViewForm() {
   const navigate = useNavigate();
   const download = useDocumentDownload();
-  const stored = useAtomValue(loadable(personalInfoGetProvider));
-  const saving = useAtomValue(useAtomValue(personalInfoEditProvider).stateAtom).state === "loading";
+  const stored = useProviderValue(loadable(personalInfoGetProvider));
+  const saving = useNotifierState(personalInfoEditProvider).state === "loading";
   const { fields } = useFormDraft(stored.state === "hasData" ? stored.data : undefined, personalDraftOf);
-  const bloodType = useAtomValue(fields.bloodGroup);
+  const bloodType = useProviderValue(fields.bloodGroup);
 
   if (stored.state === "loading") return <ViewFormPage screen="PersonalInfoViewForm"><SectionLoading /></ViewFormPage>;
   if (stored.state === "hasError") return <ViewFormPage screen="PersonalInfoViewForm"><SectionError text={errorText(stored.error)} /></ViewFormPage>;

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useState, type ReactNode } from "react";
 import { earnOrRedeemProvider, type EarnOrRedeem } from "@/features/stores/providers/walk_in_offer_providers";
 import { EarnCoinsStep } from "./earn_coins_step";
@@ -30,7 +30,7 @@ const FLOWS: Readonly<Record<EarnOrRedeem, readonly Page[]>> = {
 
 /** The steps of the flow the rider chose; a change of choice starts that flow at its first step. */
 export function CoinFlow() {
-  const mode = useAtomValue(earnOrRedeemProvider);
+  const mode = useProviderValue(earnOrRedeemProvider);
   // The page belongs to the flow it was reached in; another flow is at its first step.
   const [position, setPosition] = useState<{ readonly mode: EarnOrRedeem; readonly page: number }>({ mode, page: 0 });
   const page = position.mode === mode ? position.page : 0;

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { SAMPLE_BILL, SAMPLE_MAX_REDEEMABLE, redeemFigures } from "@/features/stores/model/coin_samples";
 import { availableZureredaveProvider } from "@/features/stores/providers/walk_in_offer_providers";
 import { CoinValue, type ValueIcon } from "./coin_values";
@@ -20,7 +20,7 @@ function rows(coinCap: ValueIcon, availableCoins: number): readonly SummaryRow[]
 
 /** The redeem's figures, the total highlighted in the last row. */
 export function RedeemSummaryBox({ coinCap }: { coinCap: ValueIcon }) {
-  const all = rows(coinCap, useAtomValue(availableZureredaveProvider));
+  const all = rows(coinCap, useProviderValue(availableZureredaveProvider));
   return (
     <div className={styles.box} aria-label="Redeem summary">
       {all.map(([label, icon, value], index) => {

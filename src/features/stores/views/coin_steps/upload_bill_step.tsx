@@ -1,4 +1,4 @@
-import { useAtom, useAtomValue } from "jotai";
+import { useNotifier, useNotifierState, useProviderValue, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import type { ReactNode } from "react";
 import { sf } from "@/core/utils/screen_size_converter";
 import { filePicker } from "@/platform/file_picker";
@@ -43,7 +43,7 @@ function openFile(file: File): void {
 }
 
 function FileRows({ upload }: { upload: BillUploadNotifier }) {
-  const files = useAtomValue(upload.stateAtom);
+  const files = useProviderValue(upload.stateAtom);
   return (
     <>
       {files.map((file, index) => (
@@ -81,7 +81,7 @@ function FileRows({ upload }: { upload: BillUploadNotifier }) {
 }
 
 function ActionChoice({ coins }: { coins: number }) {
-  const [mode, setMode] = useAtom(earnOrRedeemProvider);
+  const [mode, setMode] = useProviderWithSetter(earnOrRedeemProvider);
   const option = (value: EarnOrRedeem, content: ReactNode, dimmed = false) => (
     <button
       type="button"
@@ -120,10 +120,10 @@ function ActionChoice({ coins }: { coins: number }) {
 
 /** The first step of both flows: up to three photos or one PDF of the bill, and earn or redeem. */
 export function UploadBillStep({ onNext }: { onNext: () => void }) {
-  const upload = useAtomValue(billUploadProvider);
-  const files = useAtomValue(upload.stateAtom);
-  const mode = useAtomValue(earnOrRedeemProvider);
-  const coins = useAtomValue(availableZureredaveProvider);
+  const upload = useNotifier(billUploadProvider);
+  const files = useNotifierState(billUploadProvider);
+  const mode = useProviderValue(earnOrRedeemProvider);
+  const coins = useProviderValue(availableZureredaveProvider);
   const hasFiles = files.length > 0;
   const canContinue = hasFiles && (mode === "earn" || coins > 0);
   return (

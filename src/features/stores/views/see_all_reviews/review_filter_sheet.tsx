@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import type { AppStore } from "@/core/providers/app_store";
 import { appliedReviewFilterStateProvider, reviewFilterProvider } from "@/features/stores/providers/review_providers";
 import { RadioMark } from "@/features/stores/views/radio_mark";
@@ -33,9 +33,9 @@ function Options<T extends string>({ label, options, value, onSelect }: { label:
 
 /** The order being edited; "Apply" hands this very object to the list, any other close applies nothing. */
 function ReviewsFilterSheet({ close }: { close: () => void }) {
-  const store = useStore();
-  const notifier = useAtomValue(reviewFilterProvider);
-  const filter = useAtomValue(notifier.stateAtom);
+  const store = useAppStore();
+  const notifier = useNotifier(reviewFilterProvider);
+  const filter = useNotifierState(reviewFilterProvider);
   return (
     <FilterSheetFrame
       onClear={() => {

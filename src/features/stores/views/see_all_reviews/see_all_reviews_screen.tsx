@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useEffect } from "react";
 import { sf } from "@/core/utils/screen_size_converter";
 import { seeAllReviewsViewModelProvider } from "@/features/stores/viewmodel/see_all_reviews_viewmodel";
@@ -21,9 +21,9 @@ function FailedPage({ message, onRetry }: { message: string; onRetry: () => void
 
 /** Every review of one store, five at a time as the rider scrolls, in the order of the filter sheet. */
 export function SeeAllReviewsScreen({ args }: { readonly args: { storeId: number } }) {
-  const store = useStore();
-  const viewModel = useAtomValue(seeAllReviewsViewModelProvider(args.storeId));
-  const list = useAtomValue(viewModel.stateAtom);
+  const store = useAppStore();
+  const viewModel = useNotifier(seeAllReviewsViewModelProvider(args.storeId));
+  const list = useNotifierState(seeAllReviewsViewModelProvider(args.storeId));
 
   useEffect(() => {
     void viewModel.fetchPage();

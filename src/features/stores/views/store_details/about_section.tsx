@@ -1,4 +1,4 @@
-import { useAtom } from "jotai";
+import { useProviderWithSetter } from "@/core/providers/provider_hooks";
 import type { ReactNode } from "react";
 import { createLogger } from "@/core/utils/logger";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
@@ -31,7 +31,7 @@ function TickedRows({ entries }: { readonly entries: readonly string[] }) {
 }
 
 function Description({ text }: { readonly text: string }) {
-  const [expanded, setExpanded] = useAtom(descExpandedProvider);
+  const [expanded, setExpanded] = useProviderWithSetter(descExpandedProvider);
   return (
     <>
       <p className={`${styles.description} ${expanded ? "" : styles.clamped}`} data-testid="store-description">

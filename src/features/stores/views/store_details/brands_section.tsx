@@ -1,4 +1,4 @@
-import { useAtom } from "jotai";
+import { useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { sf } from "@/core/utils/screen_size_converter";
 import { filterBrands } from "@/features/stores/model/brand_filter";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
@@ -55,7 +55,7 @@ function BrandList({ brands }: { readonly brands: readonly string[] }) {
 
 /** The store's brands with a search over them. */
 export function BrandsSection({ store }: { readonly store: StoreDetails }) {
-  const [query, setQuery] = useAtom(brandSearchQueryProvider);
+  const [query, setQuery] = useProviderWithSetter(brandSearchQueryProvider);
   return (
     <SectionCard title="Brands">
       <Gap height={14} />

@@ -1,4 +1,4 @@
-import { useStore } from "jotai";
+import { useAppStore } from "@/core/providers/provider_hooks";
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { sh } from "@/core/utils/screen_size_converter";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
@@ -96,7 +96,7 @@ function LoadedStore({ store }: { readonly store: StoreDetails }) {
 
 /** One partner store: its header, then all of its sections under a tab bar linked to the scrolling. */
 export function StoreDetailsScreen({ args }: { readonly args: { storeId: number } }) {
-  const appStore = useStore();
+  const appStore = useAppStore();
 
   useEffect(() => {
     appStore.set(brandSearchQueryProvider, "");

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useProviderValue } from "@/core/providers/provider_hooks";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { createLogger } from "@/core/utils/logger";
@@ -64,7 +64,7 @@ function ActionButton({ id, label, icon, onPressed }: { readonly id: string; rea
 
 /** Directions, Call and Website. */
 export function StoreActions({ store }: { readonly store: StoreDetails }) {
-  const appStore = useStore();
+  const appStore = useAppStore();
   return (
     <div className={styles.actions}>
       <ActionButton
@@ -121,7 +121,7 @@ export function StoreHeader({ store }: { readonly store: StoreDetails }) {
 
 /** The rider's coins at the store (a sample figure). */
 export function CoinsCard() {
-  const coins = useAtomValue(availableZureredaveProvider);
+  const coins = useProviderValue(availableZureredaveProvider);
   return (
     <div className={styles.coinsCard}>
       <img src="/assets/icons/2zureredave.svg" alt="" width={sw(30)} height={sw(30)} />

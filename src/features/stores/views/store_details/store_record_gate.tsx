@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from "jotai";
+import { useProviderSetter, useProviderValue } from "@/core/providers/provider_hooks";
 import { useState, type ReactNode } from "react";
 import { loadable } from "@/core/providers/loadable";
 import { ErrorView } from "@/shared/components/error_view";
@@ -19,8 +19,8 @@ const messageOf = (error: unknown): string => (error instanceof Error ? error.me
  */
 export function StoreRecordGate({ storeId, screenName, children }: { readonly storeId: number; readonly screenName: string; readonly children: (store: StoreDetails) => ReactNode }) {
   const provider = fetchStoreByIdProvider(storeId);
-  const value = useAtomValue(loadable(provider));
-  const refresh = useSetAtom(provider);
+  const value = useProviderValue(loadable(provider));
+  const refresh = useProviderSetter(provider);
   // A retry keeps the failure on screen until the record or a new failure replaces it.
   const [retried, setRetried] = useState<{ storeId: number; error: unknown } | null>(null);
 

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import type { AppStore } from "@/core/providers/app_store";
 import { appliedFilterStateProvider, storeFilterProvider } from "@/features/stores/providers/store_list_providers";
 import { StoreIcon } from "@/features/stores/components/store_icons";
@@ -27,9 +27,9 @@ export function CustomCheckbox({ label, value, onChanged }: { label: string; val
 }
 
 function FilterSheet({ close }: { close: () => void }) {
-  const store = useStore();
-  const notifier = useAtomValue(storeFilterProvider);
-  const filter = useAtomValue(notifier.stateAtom);
+  const store = useAppStore();
+  const notifier = useNotifier(storeFilterProvider);
+  const filter = useNotifierState(storeFilterProvider);
   return (
     <FilterSheetFrame
       onClear={() => {

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useRef } from "react";
 import { loadable } from "@/core/providers/loadable";
 import { sf, sw } from "@/core/utils/screen_size_converter";
@@ -24,10 +24,10 @@ function StoreTypeCard({ type, selected, dimmed, onTap }: { type: string; select
 
 /** The row of store type chips under the search bar. */
 export function StoreTypeStrip() {
-  const store = useStore();
-  const types = useAtomValue(loadable(storeTypesProvider));
-  const selectionNotifier = useAtomValue(storeSelectionProvider);
-  const selection = useAtomValue(selectionNotifier.stateAtom);
+  const store = useAppStore();
+  const types = useProviderValue(loadable(storeTypesProvider));
+  const selectionNotifier = useNotifier(storeSelectionProvider);
+  const selection = useNotifierState(storeSelectionProvider);
   const strip = useRef<HTMLDivElement>(null);
 
   if (types.state === "loading") return <Spinner label="Loading store types" size={28} className={styles.typesSpinner} />;

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
 import { CustomAppBar } from "@/shared/components/custom_app_bar";
@@ -14,10 +14,10 @@ import styles from "./store_list.module.css";
 
 /** The partner-store directory: search, type chips, the filter sheet and the paged store list. */
 export function StoresScreen() {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
-  const viewModel = useAtomValue(storeListViewModelProvider);
-  const list = useAtomValue(viewModel.stateAtom);
+  const viewModel = useNotifier(storeListViewModelProvider);
+  const list = useNotifierState(storeListViewModelProvider);
 
   useEffect(() => {
     void viewModel.fetchPage();

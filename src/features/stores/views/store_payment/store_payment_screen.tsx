@@ -1,4 +1,4 @@
-import { useAtom, useAtomValue } from "jotai";
+import { useProviderValue, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useRef, type RefObject } from "react";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
 import { activeDiscountOfferProvider, offerExpandedProvider } from "@/features/stores/providers/store_payment_providers";
@@ -26,7 +26,7 @@ export const OFFER_TERMS = [
 const TERMS_FOLDED = 4;
 
 function SelectedOfferCard({ onToggled, cardRef }: { readonly onToggled: () => void; readonly cardRef: RefObject<HTMLDivElement | null> }) {
-  const [expanded, setExpanded] = useAtom(offerExpandedProvider);
+  const [expanded, setExpanded] = useProviderWithSetter(offerExpandedProvider);
   const terms = expanded ? OFFER_TERMS : OFFER_TERMS.slice(0, TERMS_FOLDED);
   return (
     <div ref={cardRef} className={styles.offerCard} aria-label="Selected Offer">
@@ -66,7 +66,7 @@ export function StorePaymentScreen({ args }: { readonly args: { storeId: number 
 }
 
 function StorePayment({ store }: { readonly store: StoreDetails }) {
-  const activeOffer = useAtomValue(activeDiscountOfferProvider);
+  const activeOffer = useProviderValue(activeDiscountOfferProvider);
   const page = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);
 

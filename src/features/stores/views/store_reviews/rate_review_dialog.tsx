@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import type { AppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
@@ -73,8 +73,8 @@ async function submit(store: AppStore, storeId: number): Promise<boolean> {
 }
 
 function Stars() {
-  const store = useStore();
-  const rating = useAtomValue(ratingProvider);
+  const store = useAppStore();
+  const rating = useProviderValue(ratingProvider);
   return (
     <div className={`${styles.row} ${styles.stars}`} role="group" aria-label="Rating">
       {[1, 2, 3, 4, 5].map((position) => (
@@ -108,9 +108,9 @@ function PhotoThumbnail({ photo, onRemove }: { photo: File; onRemove: () => void
 }
 
 function Photos() {
-  const store = useStore();
-  const notifier = useAtomValue(selectedPhotosProvider);
-  const photos = useAtomValue(notifier.stateAtom);
+  const store = useAppStore();
+  const notifier = useNotifier(selectedPhotosProvider);
+  const photos = useNotifierState(selectedPhotosProvider);
   if (photos.length === 0) {
     return (
       <>
@@ -143,8 +143,8 @@ function Photos() {
 }
 
 function RateAndReviewDialog({ storeId, close }: { storeId: number; close: () => void }) {
-  const store = useStore();
-  const posting = useAtomValue(useAtomValue(postReviewProvider).stateAtom);
+  const store = useAppStore();
+  const posting = useNotifierState(postReviewProvider);
   useCloseOnNavigation(close);
   const onClose = (): void => {
     if (store.get(postReviewProvider).posting) return;

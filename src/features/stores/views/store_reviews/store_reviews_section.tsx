@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
 import { sf } from "@/core/utils/screen_size_converter";
@@ -11,8 +11,8 @@ import { ReviewerAvatar } from "./reviewer_avatar";
 import styles from "./store_reviews.module.css";
 
 function TopReviews({ storeId }: { storeId: number }) {
-  const viewModel = useAtomValue(reviewViewModelProvider(storeId));
-  const reviews = useAtomValue(viewModel.stateAtom);
+  const viewModel = useNotifier(reviewViewModelProvider(storeId));
+  const reviews = useNotifierState(reviewViewModelProvider(storeId));
   if (reviews.state === "loading") return <Spinner label="Loading reviews" size={28} className={styles.spinner} />;
   if (reviews.state === "hasError") {
     return (
@@ -42,9 +42,9 @@ function TopReviews({ storeId }: { storeId: number }) {
 
 /** The store's reviews: the rate-and-review prompt, its top reviews and the way to all of them. */
 export function StoreReviewsSection({ storeId }: { storeId: number }) {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
-  const viewModel = useAtomValue(reviewViewModelProvider(storeId));
+  const viewModel = useProviderValue(reviewViewModelProvider(storeId));
 
   useEffect(() => {
     void viewModel.fetchTopReviews();

@@ -1,4 +1,4 @@
-import { useAtom, useStore } from "jotai";
+import { useAppStore, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { sf } from "@/core/utils/screen_size_converter";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
 import { selectedOfferChipIndex } from "@/features/stores/providers/walk_in_offer_providers";
@@ -24,7 +24,7 @@ const REDEEM_OFFERS: readonly WalkInOffer[] = [
 ];
 
 function OfferChips() {
-  const [selected, setSelected] = useAtom(selectedOfferChipIndex);
+  const [selected, setSelected] = useProviderWithSetter(selectedOfferChipIndex);
   return (
     <div className={`${styles.strip} ${styles.chips}`} role="group" aria-label="Offer categories">
       {CHIPS.map((chip, index) => (
@@ -63,7 +63,7 @@ function OfferStrip({ title, label, offers, type }: { title: string; label: stri
 
 /** The store's walk-in offers (the same figures at every store) and the way to upload a bill. */
 export function WalkInOffersSection({ store }: { store: StoreDetails }) {
-  const appStore = useStore();
+  const appStore = useAppStore();
   return (
     <div className={styles.section} data-testid="walk-in-offers-section">
       <div className={styles.header}>

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useState } from "react";
 import { useNavigate, type NavigateFunction } from "react-router";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
@@ -30,7 +30,7 @@ async function runTransfer(transfer: LinkTransferNotifier, navigate: NavigateFun
 /** The choices live as long as the dialog; Confirm needs none of them. */
 function LinkWithStoreDialog({ close }: { readonly close: () => void }) {
   const navigate = useNavigate();
-  const transfer = useAtomValue(linkTransferProvider);
+  const transfer = useProviderValue(linkTransferProvider);
   const [city, setCity] = useState<string | null>(null);
   const [store, setStore] = useState<string | null>(null);
   // The browser's back leaves the page under the dialog, and the dialog with it.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "jotai";
+import { StoreScope } from "@/core/providers/provider_hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
 import { createAppStore } from "@/core/providers/app_store";
@@ -32,10 +32,10 @@ function openWallet() {
     { initialEntries: ["/home", "/zurerEdave"] },
   );
   render(
-    <Provider store={createAppStore()}>
+    <StoreScope store={createAppStore()}>
       <RouterProvider router={router} />
       <SnackBarHost />
-    </Provider>,
+    </StoreScope>,
   );
   return router;
 }

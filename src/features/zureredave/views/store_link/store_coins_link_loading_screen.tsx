@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { sw } from "@/core/utils/screen_size_converter";
@@ -16,7 +16,7 @@ const PROCESSING_MS = 5000;
  */
 export function StoreCoinsLinkLoadingWidget(_: { readonly args?: unknown }) {
   const navigate = useNavigate();
-  const transfer = useAtomValue(linkTransferProvider);
+  const transfer = useProviderValue(linkTransferProvider);
   const [returning] = useState(() => transfer.state === "processed");
   const shown = useRef(false);
   const left = useRef(false);

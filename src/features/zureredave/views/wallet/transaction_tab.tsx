@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { sw } from "@/core/utils/screen_size_converter";
 import { TransactionStatus, TransactionType, type VelkocoinTransaction } from "@/features/zureredave/model/wallet_models";
 import { transactionFilterProvider } from "@/features/zureredave/providers/transaction_filter_provider";
@@ -54,8 +54,8 @@ function TransactionCard({ transaction }: { readonly transaction: VelkocoinTrans
 
 /** The wallet's transactions under the All, Earn and Redeem chips; the chosen chip outlives the wallet. */
 export function ZureredaveTransactionTab({ transactions }: { readonly transactions: readonly VelkocoinTransaction[] }) {
-  const filterNotifier = useAtomValue(transactionFilterProvider);
-  const filter = useAtomValue(filterNotifier.stateAtom);
+  const filterNotifier = useNotifier(transactionFilterProvider);
+  const filter = useNotifierState(transactionFilterProvider);
   const visible = filter === null ? transactions : transactions.filter((transaction) => transaction.type === filter);
   return (
     <div className={styles.transactionTab}>

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useState } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
@@ -13,7 +13,7 @@ import { usePlaceSearch } from "@/features/live_velko/components/use_place_searc
  * cancelled, and only the answer for the text shown counts.
  */
 export function LocationSearchPage({ roomId, onClose }: { roomId: number; onClose: () => void }) {
-  const notifier = useAtomValue(locationSearchProvider(roomId));
+  const notifier = useProviderValue(locationSearchProvider(roomId));
   const [query, setQuery] = useState("");
   const trimmed = query.trim();
   const places = usePlaceSearch(query);

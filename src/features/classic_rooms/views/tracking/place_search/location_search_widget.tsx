@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useState } from "react";
 import { createPortal } from "react-dom";
 import { locationSearchProvider } from "@/features/live_velko/providers/location_search_provider";
@@ -8,8 +8,8 @@ import styles from "./place_search.module.css";
 
 /** The organizer's place bar: the chosen place (or "Search..."); a tap opens the search page. */
 export function LocationSearchWidget({ roomId }: { roomId: number }) {
-  const notifier = useAtomValue(locationSearchProvider(roomId));
-  const { selected } = useAtomValue(notifier.stateAtom);
+  const notifier = useNotifier(locationSearchProvider(roomId));
+  const { selected } = useNotifierState(locationSearchProvider(roomId));
   const [searching, setSearching] = useState(false);
   return (
     <>

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAppStore, useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useEffect, useRef, useState } from "react";
 import { createLogger } from "@/core/utils/logger";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
@@ -39,9 +39,9 @@ export function ParticipantRidersSheet({ controller, currentUserId, onFocus, par
 
 /** The friends the rider chose, and the crew's ids as the riders seen on the map. */
 function ChosenRiders({ team, riders, roomId, allUsers, onFocus }: { team: readonly ZovodaruvUser[]; riders: readonly ZovodaruvUser[]; roomId: number; allUsers: readonly ZovodaruvUser[]; onFocus: (userId: string) => void }) {
-  const store = useStore();
-  const viewModel = useAtomValue(roomRidersViewModelProvider(roomId));
-  const friends = useAtomValue(viewModel.stateAtom);
+  const store = useAppStore();
+  const viewModel = useNotifier(roomRidersViewModelProvider(roomId));
+  const friends = useNotifierState(roomRidersViewModelProvider(roomId));
   const [ridersExpanded, setRidersExpanded] = useState(true);
   const [showAll, setShowAll] = useState(false);
   /** The ids of the last successful read, which loading and error states still carry. */

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useState, type CSSProperties } from "react";
 import { useNavigate } from "react-router";
 import { Env } from "@/env/env";
@@ -46,7 +46,7 @@ export interface RiderCardProps {
 
 /** One member of the room: the viewer, a crew member or a rider; a tap focuses the map on them. */
 export function RiderCard({ userId, roomId, variant, viewerIsCrew, onTap }: RiderCardProps) {
-  const participants = useAtomValue(useAtomValue(zovodaruvUsersViewmodelProvider(roomId)).stateAtom);
+  const participants = useNotifierState(zovodaruvUsersViewmodelProvider(roomId));
   const navigate = useNavigate();
   const member = participants.state === "hasData" ? participants.data?.liveVelkoUsers.find((user) => user.userId === userId) : undefined;
   if (member === undefined) return null;
@@ -119,7 +119,7 @@ function Avatar({ member, name, variant }: { member: ZovodaruvUser; name: string
 }
 
 function OwnPicture({ name }: { name: string }) {
-  const picture = useAtomValue(profilePictureProvider);
+  const picture = useProviderValue(profilePictureProvider);
   if (picture.state === "loading") return <Spinner size={16} stroke={2} color="var(--color-accent)" />;
   if (picture.state === "hasData" && picture.data?.file) return <img className={styles.photo} src={picture.data.file.url} alt="" width={sw(30)} height={sh(30)} />;
   return <span className={picture.state === "hasData" ? styles.ownInitialLoaded : styles.ownInitial}>{name.trim().charAt(0)}</span>;

@@ -1,4 +1,4 @@
-import { useStore } from "jotai";
+import { useAppStore } from "@/core/providers/provider_hooks";
 import { useState, type ReactNode, type RefObject } from "react";
 import { ScreenSizeConverter, sh, sw } from "@/core/utils/screen_size_converter";
 import type { ZovodaruvUser, ZovodaruvUserModel } from "@/features/live_velko/model/room_models";
@@ -28,7 +28,7 @@ export function ridersSheetMaxExtent(screenHeight: number, designHeight: number)
  * the rider's own card above a divider, then the lists.
  */
 export function RidersSheet({ controller, participants, ownCard, children }: { controller: DraggableSheetController; participants: ZovodaruvUserModel; ownCard: ReactNode; children: ReactNode }) {
-  const store = useStore();
+  const store = useAppStore();
   const size = ScreenSizeConverter.instance;
   return (
     <DraggableSheetWrapper

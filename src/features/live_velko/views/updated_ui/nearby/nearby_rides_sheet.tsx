@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useCallback } from "react";
 import { nearbyRidesProvider } from "@/features/live_velko/providers/nearby_rides_provider";
 import type { SheetGroup } from "@/shared/components/sheets/sheet_group";
@@ -28,8 +28,8 @@ export interface NearbyRidesSheetProps {
 
 /** The rides near the rider as a pager of cards, with a wider search and each ride's details. */
 export function NearbyRidesSheet({ rides, origin, currentOrigin, sheets, onClose, onJoined }: NearbyRidesSheetProps) {
-  const nearby = useAtomValue(nearbyRidesProvider(rides));
-  const { rides: localRides, searching, searchingTextShown } = useAtomValue(nearby.stateAtom);
+  const nearby = useNotifier(nearbyRidesProvider(rides));
+  const { rides: localRides, searching, searchingTextShown } = useNotifierState(nearbyRidesProvider(rides));
   const pulse = usePulse();
   useCloseOnNavigation(() => {
     sheets.closeAll();

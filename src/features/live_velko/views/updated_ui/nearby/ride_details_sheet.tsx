@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useRef, useState } from "react";
 import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
 import { UserStorage } from "@/core/storage/user_storage";
@@ -32,7 +32,7 @@ async function ownUserId(ride: NearbyRide): Promise<number | null> {
 
 /** One nearby ride with the sharing switch and "Join"; waits for the organizer after a request. */
 export function RideDetailsSheet({ ride, sheets, onBack, onJoined }: RideDetailsSheetProps) {
-  const repository = useAtomValue(rideRepositoryProvider);
+  const repository = useProviderValue(rideRepositoryProvider);
   const [infoShared, setInfoShared] = useState(true);
   const [joining, setJoining] = useState(false);
   const joiningNow = useRef(false);

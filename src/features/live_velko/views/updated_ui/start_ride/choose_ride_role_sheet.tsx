@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useRef, useState } from "react";
 import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
 import { createLogger } from "@/core/utils/logger";
@@ -21,7 +21,7 @@ export interface ChooseRideRoleSheetProps {
 
 /** The role step: the creator picks a crew role, and "Next" creates the ride. */
 export function ChooseRideRoleSheet({ rideName, rideType, onDone }: ChooseRideRoleSheetProps) {
-  const repository = useAtomValue(rideRepositoryProvider);
+  const repository = useProviderValue(rideRepositoryProvider);
   const [riderRole, setRiderRole] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
   // A second tap can come before the re-render that disables the button.
