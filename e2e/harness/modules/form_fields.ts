@@ -4,7 +4,7 @@ import { createAppStore } from "@/core/providers/app_store";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
-import { CustomTextField } from "@/shared/components/custom_text_field";
+import { CustomTextField } from "@/shared/components/text_field";
 import type { FormFieldsHarness } from "../form_fields_harness";
 import { expose } from "../registry";
 

@@ -1,4 +1,4 @@
-import { CustomButton } from "@/shared/components/custom_button";
+import { CustomButton } from "@/shared/components/app_button";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import styles from "./location_service_dialog.module.css";
 

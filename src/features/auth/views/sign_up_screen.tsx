@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, type ReactNode } from "react";
 import { NavigationType, useBlocker, useNavigate } from "react-router";
 import { Env } from "@/env/env";
 import { urlLauncher } from "@/platform/url_launcher";
-import { CustomTextField, type KeyboardType, type TextProvider } from "@/shared/components/custom_text_field";
+import { CustomTextField, type KeyboardType, type TextProvider } from "@/shared/components/text_field";
 import { FormController, FormScope } from "@/shared/components/form_scope";
 import { formatDobForBackend } from "@/shared/utils/date_of_birth";
 import {

@@ -1,5 +1,5 @@
 import { ApiException } from "@/core/network/api_exception";
-import { CustomException } from "@/shared/services/custom_exception";
+import { CustomException } from "@/shared/services/message_exception";
 
 /** How a failure reads on screen: the fixed message of the app's own errors, else its text form. */
 export function errorText(error: unknown): string {

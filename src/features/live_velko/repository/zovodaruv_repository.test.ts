@@ -4,7 +4,7 @@ import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { TokenStorage } from "@/core/storage/token_storage";
 import { ApiException } from "@/core/network/api_exception";
-import { CustomException } from "@/shared/services/custom_exception";
+import { CustomException } from "@/shared/services/message_exception";
 import { GenericException } from "@/shared/services/generic_exception";
 import { captureLogs } from "@/test/log_capture";
 import { useMswServer } from "@/test/msw";

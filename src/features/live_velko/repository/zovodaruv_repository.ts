@@ -2,7 +2,7 @@ import type { ApiResponse, ApiService } from "@/core/network/api_service";
 import { decodeListText, decodeObjectText } from "@/core/utils/json_decoder";
 import type { Logger } from "@/core/utils/logger";
 import { ApiException } from "@/core/network/api_exception";
-import { CustomException } from "@/shared/services/custom_exception";
+import { CustomException } from "@/shared/services/message_exception";
 import { GenericException } from "@/shared/services/generic_exception";
 import { MsgHistory } from "@/features/live_velko/model/msg_history";
 import type { MessageSender } from "@/features/live_velko/model/quick_message";

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
 import { JsonDecodeError } from "@/core/utils/json_decoder";
 import { ApiException } from "@/core/network/api_exception";
-import { CustomException } from "@/shared/services/custom_exception";
+import { CustomException } from "@/shared/services/message_exception";
 import { captureLogs } from "@/test/log_capture";
 import { useMswServer } from "@/test/msw";
 import { ZuvivEdavaService } from "./zuviv_edava_service";

@@ -1,7 +1,7 @@
 import { stateFamily } from "@/core/providers/notifier_family";
 import type { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
-import { CustomException } from "@/shared/services/custom_exception";
+import { CustomException } from "@/shared/services/message_exception";
 import { jsonObjectBody } from "@/core/utils/json_decoder";
 import { ZuvivedavaLink, zuvivedavaDetailsModelFromJson, type ZuvivedavaDetailsModel } from "@/features/live_velko/model/room_models";
 

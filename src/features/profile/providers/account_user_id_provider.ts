@@ -1,6 +1,6 @@
 import { derivedProvider } from "@/core/providers/provider_hooks";
 import { UserStorage } from "@/core/storage/user_storage";
-import { CustomException } from "@/shared/services/custom_exception";
+import { CustomException } from "@/shared/services/message_exception";
 
 export const USER_ID_MISSING = "Failed to load user";
 

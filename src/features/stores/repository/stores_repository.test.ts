@@ -2,7 +2,7 @@ import { http, HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
-import { CustomException } from "@/shared/services/custom_exception";
+import { CustomException } from "@/shared/services/message_exception";
 import { captureLogs } from "@/test/log_capture";
 import { useMswServer } from "@/test/msw";
 import { SearchMode } from "@/features/stores/model/store_filters";

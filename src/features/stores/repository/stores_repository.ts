@@ -3,7 +3,7 @@ import { parseJsonText } from "@/core/utils/json_decoder";
 import { decodeJson, jsonRecord, list, string } from "@/core/utils/json_record";
 import { jsonText } from "@/core/utils/json_text";
 import type { Logger } from "@/core/utils/logger";
-import { CustomException } from "@/shared/services/custom_exception";
+import { CustomException } from "@/shared/services/message_exception";
 import { reviewsFromJson, type PostReview, type Review } from "@/features/stores/model/review_model";
 import { searchTypeOf, type SearchMode } from "@/features/stores/model/store_filters";
 import { StoreDetails } from "@/features/stores/model/store_details_model";

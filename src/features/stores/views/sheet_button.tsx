@@ -1,5 +1,5 @@
 import { sh, sw } from "@/core/utils/screen_size_converter";
-import { CustomButton } from "@/shared/components/custom_button";
+import { CustomButton } from "@/shared/components/app_button";
 
 const LOOKS = {
   outlined: { fill: "transparent", text: "var(--color-text)", border: "var(--color-hint)" },

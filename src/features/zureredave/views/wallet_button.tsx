@@ -1,6 +1,6 @@
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
-import { CustomButton } from "@/shared/components/custom_button";
+import { CustomButton } from "@/shared/components/app_button";
 import { WalletColors } from "./wallet_colors";
 
 export type WalletButtonLook = "filled" | "outlinedAccent" | "outlinedGrey";

@@ -1,6 +1,6 @@
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
-import { CustomButton } from "@/shared/components/custom_button";
+import { CustomButton } from "@/shared/components/app_button";
 import { showRoomWizardDialog } from "./room_wizard_dialog";
 import styles from "./entry.module.css";
 

@@ -1,8 +1,8 @@
 import { useNavigate } from "react-router";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
-import { CustomAppBar } from "@/shared/components/custom_app_bar";
-import { CustomButton } from "@/shared/components/custom_button";
+import { CustomAppBar } from "@/shared/components/app_bar";
+import { CustomButton } from "@/shared/components/app_button";
 import styles from "./entry.module.css";
 
 const DEMO_ROUTES = [

@@ -5,7 +5,7 @@ import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
 import { createLogger } from "@/core/utils/logger";
 import type { AsyncValue } from "@/core/providers/async_value";
-import { CustomButton } from "@/shared/components/custom_button";
+import { CustomButton } from "@/shared/components/app_button";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { JoinStatus } from "@/features/live_velko/model/join_status";

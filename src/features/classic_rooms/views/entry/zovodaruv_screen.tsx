@@ -2,7 +2,7 @@ import { useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useRef, useState, type PointerEvent } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
-import { CustomAppBar } from "@/shared/components/custom_app_bar";
+import { CustomAppBar } from "@/shared/components/app_bar";
 import { zovodaruvTabProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { CreateRoomScreen } from "./create_room_screen";
 import { JoinRoomScreen } from "./join_room_screen";

@@ -6,7 +6,7 @@ import type { AsyncValue } from "@/core/providers/async_value";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
-import { CustomButton } from "@/shared/components/custom_button";
+import { CustomButton } from "@/shared/components/app_button";
 import { joinStatusProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { joinRoomViewmodelProvider, userRoomPermissionViewmodelProvider } from "@/features/classic_rooms/viewmodel/room_action_viewmodels";
 import { ClassicIcon } from "@/features/live_velko/components/ride_icons";

@@ -6,7 +6,7 @@ import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_rep
 import { loadable } from "@/core/providers/loadable";
 import { urlLauncher } from "@/platform/url_launcher";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
-import { CustomAppBar } from "@/shared/components/custom_app_bar";
+import { CustomAppBar } from "@/shared/components/app_bar";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { telUriFor } from "@/shared/utils/phone_number";

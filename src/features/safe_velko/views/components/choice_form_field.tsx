@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { CustomDropdown } from "@/shared/components/custom_dropdown";
+import { CustomDropdown } from "@/shared/components/dropdown_field";
 import { useFormField } from "@/shared/components/form_scope";
 import styles from "./emergency_forms.module.css";
 

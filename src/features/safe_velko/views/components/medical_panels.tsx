@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { CustomTextField, type KeyboardType, type TextProvider } from "@/shared/components/custom_text_field";
+import { CustomTextField, type KeyboardType, type TextProvider } from "@/shared/components/text_field";
 import type { MedicalTexts } from "./emergency_drafts";
 import { EmergencyCard } from "./emergency_card";
 import styles from "./emergency_forms.module.css";

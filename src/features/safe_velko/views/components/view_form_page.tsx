@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { CustomAppBar } from "@/shared/components/custom_app_bar";
+import { CustomAppBar } from "@/shared/components/app_bar";
 import styles from "./emergency_forms.module.css";
 
 /** A read-only section's page: the app bar and the scrolling section. */

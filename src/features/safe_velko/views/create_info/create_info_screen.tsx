@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { sf } from "@/core/utils/screen_size_converter";
 import { createLogger } from "@/core/utils/logger";
-import { CustomAppBar } from "@/shared/components/custom_app_bar";
+import { CustomAppBar } from "@/shared/components/app_bar";
 import { FormController, FormScope } from "@/shared/components/form_scope";
 import { ErrorView } from "@/shared/components/error_view";
 import { LoadingWidget } from "@/shared/components/loading_widget";

@@ -1,5 +1,5 @@
 import { useAppStore, useProviderWithSetter } from "@/core/providers/provider_hooks";
-import { CustomTextField } from "@/shared/components/custom_text_field";
+import { CustomTextField } from "@/shared/components/text_field";
 import type { FormDraft } from "@/shared/providers/form_draft";
 import { fileNameOf, type CustomInfo } from "@/features/safe_velko/model/emergency_info_models";
 import { BoxAction, EmergencyCard } from "@/features/safe_velko/views/components/emergency_card";

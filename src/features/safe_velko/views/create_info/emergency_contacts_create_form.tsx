@@ -1,5 +1,5 @@
 import { useAppStore, useProviderValue, useProviderWithSetter } from "@/core/providers/provider_hooks";
-import { CustomTextField } from "@/shared/components/custom_text_field";
+import { CustomTextField } from "@/shared/components/text_field";
 import type { FormDraft } from "@/shared/providers/form_draft";
 import { RELATIONSHIPS } from "@/features/safe_velko/providers/emergency_form_providers";
 import { ChoiceFormField } from "@/features/safe_velko/views/components/choice_form_field";

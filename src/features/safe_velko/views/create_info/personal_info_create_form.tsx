@@ -1,6 +1,6 @@
 import { useAppStore, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { fileSaver } from "@/platform/file_saver";
-import { CustomTextField } from "@/shared/components/custom_text_field";
+import { CustomTextField } from "@/shared/components/text_field";
 import type { FormController } from "@/shared/components/form_scope";
 import type { FormDraft } from "@/shared/providers/form_draft";
 import { fileNameOf, type PersonalInfoData } from "@/features/safe_velko/model/emergency_info_models";

@@ -2,7 +2,7 @@ import { useNavigate } from "react-router";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sw } from "@/core/utils/screen_size_converter";
-import { CustomAppBar } from "@/shared/components/custom_app_bar";
+import { CustomAppBar } from "@/shared/components/app_bar";
 import styles from "./dize_revoz_screen.module.css";
 
 const TILES = [

@@ -1,7 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderSetter } from "@/core/providers/provider_hooks";
 import { useMemo } from "react";
 import { useNavigate } from "react-router";
-import { CustomTextField } from "@/shared/components/custom_text_field";
+import { CustomTextField } from "@/shared/components/text_field";
 import { FormController, FormScope } from "@/shared/components/form_scope";
 import { useFormDraft } from "@/shared/components/use_form_draft";
 import { CustomInfo, fileNameOf, NEW_CUSTOM_INFO_ID } from "@/features/safe_velko/model/emergency_info_models";

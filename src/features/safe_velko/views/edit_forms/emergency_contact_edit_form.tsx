@@ -1,8 +1,8 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderSetter, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useMemo } from "react";
 import { useNavigate } from "react-router";
-import { CustomDropdown } from "@/shared/components/custom_dropdown";
-import { CustomTextField } from "@/shared/components/custom_text_field";
+import { CustomDropdown } from "@/shared/components/dropdown_field";
+import { CustomTextField } from "@/shared/components/text_field";
 import { FormController, FormScope } from "@/shared/components/form_scope";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { useFormDraft } from "@/shared/components/use_form_draft";

@@ -1,7 +1,7 @@
 import { useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { fileSaver } from "@/platform/file_saver";
-import { CustomDropdown } from "@/shared/components/custom_dropdown";
-import { CustomTextField } from "@/shared/components/custom_text_field";
+import { CustomDropdown } from "@/shared/components/dropdown_field";
+import { CustomTextField } from "@/shared/components/text_field";
 import type { DraftFields } from "@/shared/providers/form_draft";
 import { fileNameOf } from "@/features/safe_velko/model/emergency_info_models";
 import { BLOOD_GROUPS } from "@/features/safe_velko/providers/emergency_form_providers";

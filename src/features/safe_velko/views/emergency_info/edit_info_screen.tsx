@@ -1,6 +1,6 @@
 import { useNavigate } from "react-router";
 import { sf, sw } from "@/core/utils/screen_size_converter";
-import { CustomAppBar } from "@/shared/components/custom_app_bar";
+import { CustomAppBar } from "@/shared/components/app_bar";
 import { ChevronRightIcon } from "@/shared/components/icons";
 import styles from "./edit_info_screen.module.css";
 

@@ -5,7 +5,7 @@ import { ApiException } from "@/core/network/api_exception";
 import { viewportSize } from "@/core/utils/screen_size_converter";
 import { INITIAL_SCANNER_STATE, qrScanner, type BarcodeCapture, type QrScannerController, type ScannerState } from "@/platform/qr_scanner";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
-import { CustomAppBar } from "@/shared/components/custom_app_bar";
+import { CustomAppBar } from "@/shared/components/app_bar";
 import { uniqueNameFromLink } from "@/features/safe_velko/model/sticker_link";
 import { DizeRevozException } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { dizeRevozRegisterScannerViewModelProvider } from "@/features/safe_velko/viewmodel/register_qr_viewmodel";

@@ -2,7 +2,7 @@ import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
 import { sf } from "@/core/utils/screen_size_converter";
-import { CustomTextField } from "@/shared/components/custom_text_field";
+import { CustomTextField } from "@/shared/components/text_field";
 import { useFormDraft } from "@/shared/components/use_form_draft";
 import { CustomInfo, fileNameOf } from "@/features/safe_velko/model/emergency_info_models";
 import { maxCustomInfoBoxProvider } from "@/features/safe_velko/providers/emergency_form_providers";

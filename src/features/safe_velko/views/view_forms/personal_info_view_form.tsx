@@ -1,7 +1,7 @@
 import { useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
-import { CustomTextField } from "@/shared/components/custom_text_field";
+import { CustomTextField } from "@/shared/components/text_field";
 import { useFormDraft } from "@/shared/components/use_form_draft";
 import { fileNameOf } from "@/features/safe_velko/model/emergency_info_models";
 import { personalInfoGetProvider } from "@/features/safe_velko/providers/emergency_read_providers";

@@ -1,5 +1,5 @@
 import { sh, sw } from "@/core/utils/screen_size_converter";
-import { CustomDialog } from "@/shared/components/custom_dialog";
+import { CustomDialog } from "@/shared/components/app_dialog";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";

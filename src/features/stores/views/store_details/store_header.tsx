@@ -4,7 +4,7 @@ import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { createLogger } from "@/core/utils/logger";
 import { Env } from "@/env/env";
 import { urlLauncher } from "@/platform/url_launcher";
-import { CustomButton } from "@/shared/components/custom_button";
+import { CustomButton } from "@/shared/components/app_button";
 import type { StoreDetails } from "@/features/stores/model/store_details_model";
 import { availableZureredaveProvider } from "@/features/stores/providers/walk_in_offer_providers";
 import { showContactBottomSheet } from "@/features/stores/views/contact_sheet/contact_sheet";

@@ -1,12 +1,12 @@
 import { useAppStore, useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
-import { CustomAppBar } from "@/shared/components/custom_app_bar";
+import { CustomAppBar } from "@/shared/components/app_bar";
 import { SearchMode } from "@/features/stores/model/store_filters";
 import { searchModeProvider, searchQueryProvider } from "@/features/stores/providers/store_list_providers";
 import { storeListViewModelProvider } from "@/features/stores/viewmodel/store_list_viewmodel";
 import { showContactBottomSheet } from "@/features/stores/views/contact_sheet/contact_sheet";
-import { CustomSearchBar } from "./custom_search_bar";
+import { CustomSearchBar } from "./store_search_bar";
 import { showFilterSheet } from "./filter_sheet";
 import { StoreList } from "./store_list";
 import { StoreTypeStrip } from "./store_type_strip";

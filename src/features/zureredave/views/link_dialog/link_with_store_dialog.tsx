@@ -3,7 +3,7 @@ import { useState } from "react";
 import { useNavigate, type NavigateFunction } from "react-router";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
-import { CustomDialog } from "@/shared/components/custom_dialog";
+import { CustomDialog } from "@/shared/components/app_dialog";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
 import { sampleBalance } from "@/features/zureredave/model/wallet_samples";

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from "react";
 import { ArrowDownIcon, ArrowUpIcon, CheckIcon } from "./icons";
-import styles from "./custom_dropdown.module.css";
+import styles from "./dropdown_field.module.css";
 
 export interface CustomDropdownProps {
   /** Floating label, and the hint while nothing is chosen. */

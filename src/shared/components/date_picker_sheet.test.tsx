@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { showCustomDatePicker } from "./custom_date_picker";
+import { showCustomDatePicker } from "./date_picker_sheet";
 import { ModalHost } from "./sheets/modal_host";
 import { modalStack } from "./sheets/modal_stack";
 

@@ -6,7 +6,7 @@ import { sf } from "@/core/utils/screen_size_converter";
 import { userNameProvider } from "@/shared/providers/user_name_provider";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
 import { LoadingWidget } from "./loading_widget";
-import styles from "./custom_app_bar.module.css";
+import styles from "./app_bar.module.css";
 
 export interface CustomAppBarProps {
   readonly title: string;

@@ -5,7 +5,7 @@ import { sf } from "@/core/utils/screen_size_converter";
 import { containsEmoji } from "./contains_emoji";
 import { useFormField } from "./form_scope";
 import { EyeIcon, EyeOffIcon } from "./icons";
-import styles from "./custom_text_field.module.css";
+import styles from "./text_field.module.css";
 
 export type KeyboardType = "text" | "name" | "number" | "phone" | "emailAddress" | "multiline" | "datetime";
 

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { StoreScope } from "@/core/providers/provider_hooks";
 import { createAppStore } from "@/core/providers/app_store";
 import { describe, expect, it } from "vitest";
-import { CustomButton, type CustomButtonProps } from "./custom_button";
+import { CustomButton, type CustomButtonProps } from "./app_button";
 import { selectedButtonProvider } from "./selected_button_provider";
 
 const LOOK = {

@@ -6,7 +6,7 @@ import { installDocumentsFolder } from "@/platform/documents_folder";
 import { InMemoryDocumentsFolder } from "@/platform/documents_folder_fake";
 import { preferences } from "@/core/storage/preferences";
 import { renderScreen } from "@/test/render_with_providers";
-import { CustomAppBar } from "./custom_app_bar";
+import { CustomAppBar } from "./app_bar";
 
 describe("app bar avatar", () => {
   it.each([

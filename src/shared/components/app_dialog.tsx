@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { sh, sw } from "@/core/utils/screen_size_converter";
-import type { Insets } from "./custom_button";
+import type { Insets } from "./app_button";
 import { CloseIcon } from "./icons";
-import styles from "./custom_dialog.module.css";
+import styles from "./app_dialog.module.css";
 
 export interface CustomDialogProps {
   readonly children: ReactNode;

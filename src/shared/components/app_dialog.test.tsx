@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { CustomDialog } from "./custom_dialog";
+import { CustomDialog } from "./app_dialog";
 
 describe("CustomDialog", () => {
   it("uses the grey page and dark card by default, shows no footer, and leaves closing to the caller", async () => {

@@ -2,7 +2,7 @@ import { addMonths, format, getDaysInMonth, isAfter, isBefore, isSameDay, isSame
 import { useState } from "react";
 import { ChevronLeftIcon, ChevronRightIcon } from "./icons";
 import { showAppDialog } from "./sheets/modal_stack";
-import styles from "./custom_date_picker.module.css";
+import styles from "./date_picker_sheet.module.css";
 
 /** The earliest date of birth the picker offers. */
 export const FIRST_PICKABLE_DATE = new Date(1900, 0, 1);

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { CustomDropdown } from "./custom_dropdown";
+import { CustomDropdown } from "./dropdown_field";
 
 const BLOOD_TYPES = ["A+", "A-", "B+", "O+"];
 

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { TextStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { selectedButtonProvider } from "./selected_button_provider";
-import styles from "./custom_button.module.css";
+import styles from "./app_button.module.css";
 
 export interface Insets {
   readonly top: number;

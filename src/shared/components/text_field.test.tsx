@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { stateProvider, StoreScope } from "@/core/providers/provider_hooks";
 import { createAppStore } from "@/core/providers/app_store";
 import { describe, expect, it } from "vitest";
-import { CustomTextField, EMOJI_MESSAGE, type CustomTextFieldProps } from "./custom_text_field";
+import { CustomTextField, EMOJI_MESSAGE, type CustomTextFieldProps } from "./text_field";
 import { FormController, FormScope } from "./form_scope";
 
 function renderField(props: Partial<CustomTextFieldProps> = {}) {
