@@ -7,8 +7,8 @@ import { lazyScreenModules, preloadScript } from "./entry_route_preloads";
 describe("the entry route preloads", () => {
   it("reads each lazy screen's module from the route table, the first route of a path winning as in the router", () => {
     const modules = lazyScreenModules(readFileSync(resolve(import.meta.dirname, "../src/navigation/route_table.tsx"), "utf8"));
-    expect(modules.get("/onboarding")).toBe("@/features/auth/views/onboarding_screen");
-    expect(modules.get("/home")).toBe("@/features/home/views/home_screen");
+    expect(modules.get("/onboarding")).toBe("@/features/auth/views/onboarding/onboarding_screen");
+    expect(modules.get("/home")).toBe("@/features/home/views/home/home_screen");
     expect(modules.get("/updatedZovoDaruvHomePage")).toBe("@/features/live_velko/views/ride_home/ride_home_screen");
     expect(lazyScreenModules('route("/b", placeholder("B"), noExtra),').has("/b")).toBe(false);
     expect(lazyScreenModules('route("/a", lazyScreen(() => import("@/x")), noExtra),\nroute("/a", lazyScreen(() => import("@/y")), noExtra),')).toEqual(new Map([["/a", "@/x"]]));

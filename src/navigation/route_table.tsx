@@ -27,17 +27,17 @@ const isCreateOnly = optionalMap({ isCreate: withDefault(bool, false) });
 
 /** Pages without the bottom navigation. */
 export const TOP_LEVEL_ROUTES: readonly AppRoute[] = [
-  route("/onboarding", lazyScreen(() => import("@/features/auth/views/onboarding_screen").then((m) => m.OnboardingScreen)), noExtra),
-  route("/signIn", lazyScreen(() => import("@/features/auth/views/sign_in_screen").then((m) => m.SignInScreen)), noExtra, { transition: "fade" }),
-  route("/signUp", lazyScreen(() => import("@/features/auth/views/sign_up_screen").then((m) => m.SignUpScreen)), noExtra),
+  route("/onboarding", lazyScreen(() => import("@/features/auth/views/onboarding/onboarding_screen").then((m) => m.OnboardingScreen)), noExtra),
+  route("/signIn", lazyScreen(() => import("@/features/auth/views/sign_in/sign_in_screen").then((m) => m.SignInScreen)), noExtra, { transition: "fade" }),
+  route("/signUp", lazyScreen(() => import("@/features/auth/views/sign_up/sign_up_screen").then((m) => m.SignUpScreen)), noExtra),
   route("/loadingScreen", LoadingWidget, noExtra),
   route("/verifiedScreen", lazyScreen(() => import("@/shared/components/verified_screen").then((m) => m.VerifiedScreenRoute)), verifiedScreenArgs),
 ];
 
 /** Pages inside the bottom navigation frame, tried after the top-level ones. */
 export const SHELL_ROUTES: readonly AppRoute[] = [
-  route("/home", lazyScreen(() => import("@/features/home/views/home_screen").then((m) => m.HomeScreen)), noExtra),
-  route("/locationHome", lazyScreen(() => import("@/features/home/views/choose_location_screen").then((m) => m.ChooseLocationScreen)), noExtra),
+  route("/home", lazyScreen(() => import("@/features/home/views/home/home_screen").then((m) => m.HomeScreen)), noExtra),
+  route("/locationHome", lazyScreen(() => import("@/features/home/views/choose_location/choose_location_screen").then((m) => m.ChooseLocationScreen)), noExtra),
   route("/dizeRevoz", lazyScreen(() => import("@/features/safe_velko/views/dize_revoz/dize_revoz_screen").then((m) => m.DizeRevozScreen)), noExtra),
   route("/emergencyInfo", lazyScreen(() => import("@/features/safe_velko/views/emergency_info/emergency_information_screen").then((m) => m.EmergencyInformationScreen)), optionalMap({ isFromZovoDaruv: withDefault(bool, false) })),
   route("/manageQr", lazyScreen(() => import("@/features/safe_velko/views/manage_qr/manage_qr_screen").then((m) => m.ManageQrScreen)), noExtra),
@@ -95,5 +95,5 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/rideShare", lazyScreen(() => import("@/features/live_velko/views/ride_share/ride_share_screen").then((m) => m.RideShareScreen)), map({ data: record, hideTopSpeed: bool })),
   route("/joinedRiders", lazyScreen(() => import("@/features/live_velko/views/joined_riders/joined_riders_screen").then((m) => m.JoinedRidersScreen)), required(integer)),
   route("/destinationRoute", lazyScreen(() => import("@/features/live_velko/views/destination_route/destination_route_screen").then((m) => m.DestinationRouteScreen)), map({ isGroupRide: bool, joinedCount: integer, rideName: text, rideId: integer })),
-  route("/verificationSuccess", lazyScreen(() => import("@/features/auth/views/verification_success_screen").then((m) => m.VerificationSuccessScreen)), noExtra),
+  route("/verificationSuccess", lazyScreen(() => import("@/features/auth/views/verification_success/verification_success_screen").then((m) => m.VerificationSuccessScreen)), noExtra),
 ];

@@ -6,7 +6,7 @@ import { createRoot } from "react-dom/client";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { UserStorage } from "@/core/storage/user_storage";
-import { HomeScreen } from "@/features/home/views/home_screen";
+import { HomeScreen } from "@/features/home/views/home/home_screen";
 import { installGeolocation } from "@/platform/geolocation";
 import { fakePosition, FakeGeolocation } from "@/platform/geolocation_fake";
 import { ModalHost } from "@/shared/components/sheets/modal_host";
