@@ -50,7 +50,7 @@ const tierZones = FEATURES.flatMap((feature) =>
 );
 
 // The helpers that make a provider (Jotai's atoms and families, and the notifier helpers).
-const PROVIDER_MAKERS = String.raw`/^(atom\w*|\w+Atom|\w+Family|notifierProvider|autoDispose\w*|releasable\w*|loadable|unwrap|selectAtom|stateOf)$/`;
+const PROVIDER_MAKERS = String.raw`/^(atom\w*|\w+Atom|\w+Family|notifierProvider|stateProvider|derivedProvider|autoDispose\w*|releasable\w*|loadable|unwrap|selectAtom|stateOf)$/`;
 const MODULE_LEVEL_VALUE = ":matches(Program, Program > ExportNamedDeclaration) > VariableDeclaration > VariableDeclarator";
 
 // A file stays within 300 lines and a function within 80, blank lines and comments not counted
