@@ -42,8 +42,10 @@ export class LocationChecksNotifier extends Notifier<readonly LocationNotice[]> 
       const asked = await device.requestPermission();
       if (current() && asked === "denied") this.add(PERMISSION_NEEDED);
     }
-    if (current() && first === "deniedForever") this.add(PERMISSION_DENIED_FOREVER);
-    if (current() && !(await device.isLocationServiceEnabled()) && current()) this.add(SERVICE_DISABLED);
+    if (!current()) return;
+    if (first === "deniedForever") this.add(PERMISSION_DENIED_FOREVER);
+    const serviceEnabled = await device.isLocationServiceEnabled();
+    if (current() && !serviceEnabled) this.add(SERVICE_DISABLED);
   }
 
   private add(notice: LocationNotice): void {
