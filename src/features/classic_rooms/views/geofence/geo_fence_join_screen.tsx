@@ -10,8 +10,8 @@ import { lazyMapController } from "@/shared/map/map_controller";
 import { MapMarker } from "@/shared/map/map_marker";
 import { MapCircle, MapLine } from "@/shared/map/map_shapes";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
-import { geolocation } from "@/platform/geolocation";
 import { GEOFENCE_RADIUS_METERS, isInsideGeofenceProvider, userLocationProvider } from "@/features/classic_rooms/providers/location_providers";
+import { locationChecksProvider } from "@/features/classic_rooms/providers/location_checks_provider";
 import { geofenceViewmodelProvider, HostNotStartedException } from "@/features/live_velko/providers/room_providers";
 import { updateUserGeofenceStatusViewmodelProvider, updateZovodaruvStatusViewmodelProvider } from "@/features/classic_rooms/viewmodel/room_action_viewmodels";
 import { errorText } from "@/features/classic_rooms/views/error_text";
@@ -203,22 +203,12 @@ function showNotice(title: string, message: string): void {
   );
 }
 
-/** Asks for the location permission (and says what to do when it is refused) once the page opens. */
+/** Shows, once each, the notices of the page's location checks (asked for once the page opens). */
 function useLocationChecks(): void {
+  const notices = useNotifierState(locationChecksProvider);
+  const shown = useRef(0);
   useEffect(() => {
-    const page = { shown: true };
-    void (async () => {
-      const device = geolocation();
-      const first = await device.checkPermission();
-      if (first === "denied") {
-        const asked = await device.requestPermission();
-        if (page.shown && asked === "denied") showNotice("Location Permission Needed", "Location permission is required. Please enable it in settings.");
-      }
-      if (page.shown && first === "deniedForever") showNotice("Location Permission Denied Forever", "Please enable location permissions manually in settings.");
-      if (page.shown && !(await device.isLocationServiceEnabled())) showNotice("Location Service Disabled", "Please enable location services to continue.");
-    })();
-    return () => {
-      page.shown = false;
-    };
-  }, []);
+    for (const notice of notices.slice(shown.current)) showNotice(notice.title, notice.message);
+    shown.current = notices.length;
+  }, [notices]);
 }

@@ -13,7 +13,8 @@ import { UpdateProfilePicHelper } from "@/features/live_velko/providers/room_pro
 import { AssetIcon, ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { errorText } from "@/features/classic_rooms/views/error_text";
 import { Spinner } from "@/features/live_velko/components/spinner";
-import { readJoinFacts, routeAfterPhoto, type JoinFacts } from "./join_facts";
+import { routeAfterPhoto } from "@/features/classic_rooms/providers/join_facts";
+import { joinFactsProvider } from "@/features/classic_rooms/providers/join_facts_provider";
 import styles from "./photo_step.module.css";
 
 const logger = createLogger("UpdateProfilePicScreen");
@@ -41,7 +42,7 @@ export function UpdateProfilePicScreen({ args }: { args: UpdateProfilePicArgs })
   const updating = useProviderValue(isProfilePicUpdatingProvider);
   const uploadFailed = useRef(false);
   const shown = useRef(true);
-  const facts = useRef<Promise<JoinFacts> | null>(null);
+  const joinFacts = useNotifier(joinFactsProvider(roomId));
   const [pickedUrl, setPickedUrl] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
@@ -68,10 +69,8 @@ export function UpdateProfilePicScreen({ args }: { args: UpdateProfilePicArgs })
   const navigateAfterUpdate = async (photoUploaded: boolean): Promise<void> => {
     let route;
     try {
-      facts.current ??= readJoinFacts(store, roomId);
-      route = routeAfterPhoto(await facts.current);
+      route = routeAfterPhoto(await joinFacts.facts());
     } catch (error) {
-      facts.current = null;
       showAppSnackBar(errorText(error), { type: SnackBarType.error });
       return;
     }

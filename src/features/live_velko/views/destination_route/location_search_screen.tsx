@@ -1,10 +1,11 @@
+import { useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useState } from "react";
 import { createPortal } from "react-dom";
 import { createLogger } from "@/core/utils/logger";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
 import { CURRENT_LOCATION } from "@/features/live_velko/viewmodel/destination_route_viewmodel";
 import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
-import { usePlaceSearch } from "@/features/live_velko/components/use_place_search";
+import { placeSearchProvider, placesOf } from "@/features/live_velko/providers/place_search_provider";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { geolocation } from "@/platform/geolocation";
@@ -29,9 +30,11 @@ const named = (place: LocationSearchResult): LocationSearchResult => (place.name
 
 /** The full-page place search of the route screen. */
 export function LocationSearchScreen({ offerCurrentLocation, initialQuery, onClose }: LocationSearchScreenProps) {
-  const [query, setQuery] = useState(initialQuery ?? "");
+  const search = useNotifier(placeSearchProvider(initialQuery ?? ""));
+  const searchState = useNotifierState(placeSearchProvider(initialQuery ?? ""));
+  const query = searchState.text;
   const [picking, setPicking] = useState(false);
-  const places = usePlaceSearch(query);
+  const places = placesOf(searchState);
 
   const chooseCurrentLocation = async (): Promise<void> => {
     try {
@@ -57,11 +60,11 @@ export function LocationSearchScreen({ offerCurrentLocation, initialQuery, onClo
           aria-label="Search location"
           value={query}
           onChange={(event) => {
-            setQuery(event.target.value);
+            search.setText(event.target.value);
           }}
         />
         {query !== "" && (
-          <button type="button" className={styles.plainButton} aria-label="Clear" onClick={() => { setQuery(""); }}>
+          <button type="button" className={styles.plainButton} aria-label="Clear" onClick={() => { search.setText(""); }}>
             <RideIcon name="close" size={20} color="rgba(255,255,255,0.7)" />
           </button>
         )}

@@ -1,12 +1,12 @@
-import { useProviderValue } from "@/core/providers/provider_hooks";
+import { useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useState } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
 import { locationSearchProvider } from "@/features/live_velko/providers/location_search_provider";
+import { placeSearchProvider, placesOf } from "@/features/live_velko/providers/place_search_provider";
 import { LocationSearchStorage } from "@/features/live_velko/providers/room_providers";
 import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./place_search.module.css";
-import { usePlaceSearch } from "@/features/live_velko/components/use_place_search";
 
 /**
  * The full-screen place search. Each pause in typing sends one request; the one before it is
@@ -14,9 +14,11 @@ import { usePlaceSearch } from "@/features/live_velko/components/use_place_searc
  */
 export function LocationSearchPage({ roomId, onClose }: { roomId: number; onClose: () => void }) {
   const notifier = useProviderValue(locationSearchProvider(roomId));
-  const [query, setQuery] = useState("");
+  const search = useNotifier(placeSearchProvider(""));
+  const searchState = useNotifierState(placeSearchProvider(""));
+  const query = searchState.text;
   const trimmed = query.trim();
-  const places = usePlaceSearch(query);
+  const places = placesOf(searchState);
 
   const choose = (place: LocationSearchResult): void => {
     new LocationSearchStorage().setRecentRide(roomId, place);
@@ -38,7 +40,7 @@ export function LocationSearchPage({ roomId, onClose }: { roomId: number; onClos
           aria-label="Search"
           value={query}
           onChange={(event) => {
-            setQuery(event.target.value);
+            search.setText(event.target.value);
           }}
           style={withStyle(RVTextStyle.body1, { fontSize: 16 })}
         />
@@ -48,7 +50,7 @@ export function LocationSearchPage({ roomId, onClose }: { roomId: number; onClos
             className={styles.iconButton}
             aria-label="Clear"
             onClick={() => {
-              setQuery("");
+              search.setText("");
             }}
           >
             <ClassicIcon name="close" size={24} color="var(--color-accent)" />
