@@ -1,7 +1,7 @@
 /**
  * The map view on OpenLayers, drawn on a 2D canvas (no WebGL needed): one layer of raster tiles,
- * one vector layer for the lines and circles, and each marker an overlay, which the map places
- * in pixels and so never turns with the map. Only the modules used are imported.
+ * one vector layer for the lines and circles, and the DOM markers over them, placed in pixels and
+ * so never turned with the map. Only the modules used are imported.
  */
 import "ol/ol.css";
 import "./map_view_browser.css";
@@ -23,8 +23,7 @@ import TileLayer from "ol/layer/Tile.js";
 import VectorLayer from "ol/layer/Vector.js";
 import OpenLayersMap from "ol/Map.js";
 import { unByKey } from "ol/Observable.js";
-import Overlay from "ol/Overlay.js";
-import { fromLonLat, toLonLat } from "ol/proj.js";
+import { getTransform, toLonLat } from "ol/proj.js";
 import VectorSource from "ol/source/Vector.js";
 import XYZ from "ol/source/XYZ.js";
 import Fill from "ol/style/Fill.js";
@@ -34,6 +33,7 @@ import View from "ol/View.js";
 import type { LatLng } from "@/core/utils/lat_lng";
 import { createLogger } from "@/core/utils/logger";
 import { Env } from "@/env/env";
+import { MarkerLayer } from "./map_marker_layer";
 import type { CameraChange, CameraMove, CameraPosition, CircleStyle, LineStyle, MapMarker, MapView, MapViewFactory, MapViewOptions, Padding } from "./map_view";
 
 const logger = createLogger("MapView");
@@ -70,7 +70,9 @@ export function boundsOf(points: readonly LatLng[]): { southWest: LatLng; northE
   return { southWest: { latitude: south, longitude: west }, northEast: { latitude: north, longitude: east } };
 }
 
-const project = ({ latitude, longitude }: LatLng): Coordinate => fromLonLat([longitude, latitude]);
+/** Longitude and latitude to the map's coordinates; looked up once, as every marker's move goes through it. */
+const lonLatToMap = getTransform("EPSG:4326", "EPSG:3857");
+const project = ({ latitude, longitude }: LatLng): Coordinate => lonLatToMap([longitude, latitude]);
 
 /**
  * A bearing (degrees clockwise from north that point up) as the view's rotation: radians by
@@ -118,12 +120,18 @@ class OpenLayersMapView implements MapView {
   /** The camera change waiting to be reported at the end of the current task: whether a gesture made it. */
   private pendingChangeByGesture: boolean | null = null;
   private readonly viewListenerKeys;
+  private readonly markers: MarkerLayer;
+  private readonly renderListenerKey;
 
   constructor(
     private readonly map: OpenLayersMap,
     private readonly shapeSource: VectorSource,
   ) {
     const view = map.getView();
+    this.markers = new MarkerLayer(map.getOverlayContainer(), (coordinate) => (map.isRendered() ? map.getPixelFromCoordinate(coordinate) : null));
+    this.renderListenerKey = map.on("postrender", () => {
+      this.markers.placeAll();
+    });
     this.viewListenerKeys = view.on(["change:center", "change:resolution", "change:rotation"], () => {
       this.cameraChanged(view.getInteracting() || (view.getAnimating() && this.ownAnimations === 0));
     });
@@ -134,17 +142,13 @@ class OpenLayersMapView implements MapView {
   }
 
   addMarker(element: HTMLElement, position: LatLng): MapMarker {
-    const overlay = new Overlay({ element, position: project(position), positioning: "center-center", stopEvent: false });
-    this.map.addOverlay(overlay);
+    const placed = this.markers.add(element, project(position));
     return {
       element,
       setPosition: (next) => {
-        overlay.setPosition(project(next));
+        placed.move(project(next));
       },
-      remove: () => {
-        this.map.removeOverlay(overlay);
-        element.remove();
-      },
+      remove: placed.remove,
     };
   }
 
@@ -210,6 +214,7 @@ class OpenLayersMapView implements MapView {
 
   destroy(): void {
     unByKey(this.viewListenerKeys);
+    unByKey(this.renderListenerKey);
     this.listeners.clear();
     this.map.setTarget(undefined);
     this.map.dispose();

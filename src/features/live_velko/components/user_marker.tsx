@@ -58,10 +58,10 @@ export function initialOf(name: string): string {
 
 /** Everything but the position, which moves the map's marker box and not this view. */
 function sameMarkerContent(before: UserMarkerProps, after: UserMarkerProps): boolean {
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)] as (keyof UserMarkerProps)[]);
-  for (const key of keys) {
-    if (key !== "latitude" && key !== "longitude" && !Object.is(before[key], after[key])) return false;
-  }
+  // Asked for every marker on every move, so no key lists are built.
+  const differs = (key: string): boolean => key !== "latitude" && key !== "longitude" && !Object.is(before[key as keyof UserMarkerProps], after[key as keyof UserMarkerProps]);
+  for (const key in before) if (differs(key)) return false;
+  for (const key in after) if (!(key in before) && differs(key)) return false;
   return true;
 }
 
@@ -107,7 +107,7 @@ function UserMarkerView(props: UserMarkerProps) {
             />
           ) : (
             <span className={styles.initial} style={withStyle(RVTextStyle.heading2, { fontSize: size.scaleFont(photoFailed ? 20 : 24) })}>
-              <span style={{ display: "inline-block", transform: photoFailed ? undefined : "translateY(-2px)" }}>{initialOf(name)}</span>
+              <span style={{ display: "inline-block", position: "relative", top: photoFailed ? undefined : -2 }}>{initialOf(name)}</span>
             </span>
           )}
         </span>
