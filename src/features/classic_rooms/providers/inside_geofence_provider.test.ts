@@ -1,23 +1,12 @@
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppStore } from "@/core/providers/app_store";
-import { ApiService } from "@/core/network/api_service";
+import { useProviderTestBed } from "@/test/provider_test_bed";
 import { installGeolocation } from "@/platform/geolocation";
 import { BrowserGeolocation } from "@/platform/geolocation_browser";
 import { FakeGeolocation } from "@/platform/geolocation_fake";
-import { useMswServer } from "@/test/msw";
-import { useStoreWatch } from "@/test/store_watch";
 import { isInsideGeofenceProvider, userLocationProvider } from "./location_providers";
 
-/** Each test runs on a store of its own. */
-let appStore = createAppStore();
-beforeEach(() => {
-  appStore = createAppStore();
-});
-
-const server = useMswServer();
-const watch = useStoreWatch(() => appStore);
-const base = ApiService.baseUrl;
+const { server, watch, base, store } = useProviderTestBed();
 const HOST = { latitude: 12.9716, longitude: 77.5946 };
 const METRES_PER_DEGREE_OF_LATITUDE = (6_371_008.8 * Math.PI) / 180;
 let device: FakeGeolocation;
@@ -40,16 +29,16 @@ describe("isInsideGeofenceProvider", () => {
     watch(isInsideGeofenceProvider(3));
     device.emit({ latitude: HOST.latitude + metres / METRES_PER_DEGREE_OF_LATITUDE, longitude: HOST.longitude });
     await vi.waitFor(() => {
-      expect(appStore.get(isInsideGeofenceProvider(3))).toBe(inside);
+      expect(store().get(isInsideGeofenceProvider(3))).toBe(inside);
     });
   });
 
   it("is false while the host's position is still loading, and stops the position stream when unwatched", () => {
     server.use(http.get(`${base}/room/geo_fencing/host_location/3`, () => new Promise<never>(() => undefined)));
-    const stop = appStore.sub(isInsideGeofenceProvider(3), () => undefined);
+    const stop = store().sub(isInsideGeofenceProvider(3), () => undefined);
     device.emit(HOST);
-    expect(appStore.get(userLocationProvider).state).toBe("hasData");
-    expect(appStore.get(isInsideGeofenceProvider(3))).toBe(false);
+    expect(store().get(userLocationProvider).state).toBe("hasData");
+    expect(store().get(isInsideGeofenceProvider(3))).toBe(false);
     stop();
     expect(device.watchers.size).toBe(0);
   });

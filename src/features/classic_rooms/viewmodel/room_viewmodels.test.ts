@@ -1,33 +1,18 @@
 import { http, HttpResponse } from "msw";
-import { afterEach, describe, expect, it, vi, beforeEach } from "vitest";
-import { createAppStore } from "@/core/providers/app_store";
-import type { AsyncValue } from "@/core/providers/async_value";
-import type { Notifier } from "@/core/providers/notifier";
-import { ApiService } from "@/core/network/api_service";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { useProviderTestBed } from "@/test/provider_test_bed";
 import { preferences } from "@/core/storage/preferences";
 import { ApiException } from "@/core/network/api_exception";
-import { useMswServer } from "@/test/msw";
-import { useStoreWatch } from "@/test/store_watch";
 import { recentRidesViewModelProvider } from "./recent_rides_viewmodel";
 import { createRoomViewModelProvider } from "./room_action_viewmodels";
 import { roomRidersViewModelProvider } from "./room_riders_viewmodel";
 import { zuvivEdavaViewModelProvider } from "./zuviv_edava_viewmodel";
 
-/** Each test runs on a store of its own. */
-let appStore = createAppStore();
-beforeEach(() => {
-  appStore = createAppStore();
-});
-
-const server = useMswServer();
-const watch = useStoreWatch(() => appStore);
-const base = ApiService.baseUrl;
+const { server, watch, base, stateOf } = useProviderTestBed();
 
 afterEach(() => {
   vi.useRealTimers();
 });
-
-const stateOf = <T>(notifier: Notifier<AsyncValue<T>>): AsyncValue<T> => appStore.get(notifier.stateAtom);
 
 describe("action view models", () => {
   it("hold nothing at first, then the outcome of the last call", async () => {

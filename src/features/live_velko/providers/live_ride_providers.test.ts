@@ -1,22 +1,11 @@
 import { http, HttpResponse } from "msw";
-import { beforeEach, describe, expect, it } from "vitest";
-import { createAppStore } from "@/core/providers/app_store";
-import { ApiService } from "@/core/network/api_service";
+import { describe, expect, it } from "vitest";
+import { useProviderTestBed } from "@/test/provider_test_bed";
 import { preferences } from "@/core/storage/preferences";
-import { useMswServer } from "@/test/msw";
-import { useStoreWatch } from "@/test/store_watch";
 import { LocationSearchNotifier } from "./location_search_provider";
 import { NoEmergencyInfoError, riderEmergencyInfoProvider } from "./rider_emergency_info_provider";
 
-/** Each test runs on a store of its own. */
-let appStore = createAppStore();
-beforeEach(() => {
-  appStore = createAppStore();
-});
-
-const server = useMswServer();
-const watch = useStoreWatch(() => appStore);
-const base = ApiService.baseUrl;
+const { server, watch, base, store } = useProviderTestBed();
 describe("riderEmergencyInfoProvider", () => {
   it("yields the first record, and fails on an empty answer", async () => {
     server.use(
@@ -34,17 +23,17 @@ describe("place selection", () => {
   const place = { name: "Nandi Hills", longitude: 77.0, latitude: 13.37 };
 
   it("restores the room's last place after a clear, apart from other rooms", () => {
-    const first = new LocationSearchNotifier(17, appStore);
+    const first = new LocationSearchNotifier(17, store());
     first.selectLocation(place);
     first.clearSelection();
     expect(first.state.selected).toBeUndefined();
     expect(preferences().getString("recent_ride_room_17")).toBe('{"name":"Nandi Hills","longitude":77,"latitude":13.37}');
-    expect(new LocationSearchNotifier(17, appStore).state.selected).toEqual(place);
-    expect(new LocationSearchNotifier(18, appStore).state.selected).toBeUndefined();
+    expect(new LocationSearchNotifier(17, store()).state.selected).toEqual(place);
+    expect(new LocationSearchNotifier(18, store()).state.selected).toBeUndefined();
   });
 
   it("starts empty when the stored place cannot be read", () => {
     preferences().setString("recent_ride_room_19", '{"name":"Half"}');
-    expect(new LocationSearchNotifier(19, appStore).state.selected).toBeUndefined();
+    expect(new LocationSearchNotifier(19, store()).state.selected).toBeUndefined();
   });
 });

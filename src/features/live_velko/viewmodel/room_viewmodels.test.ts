@@ -1,30 +1,15 @@
 import { http, HttpResponse } from "msw";
-import { afterEach, describe, expect, it, vi, beforeEach } from "vitest";
-import { createAppStore } from "@/core/providers/app_store";
-import type { AsyncValue } from "@/core/providers/async_value";
-import type { Notifier } from "@/core/providers/notifier";
-import { ApiService } from "@/core/network/api_service";
-import { useMswServer } from "@/test/msw";
-import { useStoreWatch } from "@/test/store_watch";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { useProviderTestBed } from "@/test/provider_test_bed";
 import { HostNotStartedException } from "@/features/live_velko/repository/zovodaruv_repository";
 import { GEOFENCE_REFRESH_MS, geofenceViewmodelProvider } from "./geofence_viewmodel";
 import { zovodaruvUsersViewmodelProvider } from "./zovodaruv_users_viewmodel";
 
-/** Each test runs on a store of its own. */
-let appStore = createAppStore();
-beforeEach(() => {
-  appStore = createAppStore();
-});
-
-const server = useMswServer();
-const watch = useStoreWatch(() => appStore);
-const base = ApiService.baseUrl;
+const { server, watch, base, store, stateOf } = useProviderTestBed();
 
 afterEach(() => {
   vi.useRealTimers();
 });
-
-const stateOf = <T>(notifier: Notifier<AsyncValue<T>>): AsyncValue<T> => appStore.get(notifier.stateAtom);
 
 const participant = (userId: number, role = "Rider") => ({
   user_id: userId,
@@ -117,8 +102,8 @@ describe("GeofenceViewmodel", () => {
         return status === 200 ? HttpResponse.json({ name: "Host", latitude: 12.9, longitude: 77.6 }) : new HttpResponse(null, { status });
       }),
     );
-    const stop = appStore.sub(geofenceViewmodelProvider(6), () => undefined);
-    const viewModel = appStore.get(geofenceViewmodelProvider(6));
+    const stop = store().sub(geofenceViewmodelProvider(6), () => undefined);
+    const viewModel = store().get(geofenceViewmodelProvider(6));
     await viewModel.loaded;
     await vi.advanceTimersByTimeAsync(GEOFENCE_REFRESH_MS);
     await vi.waitFor(() => {

@@ -3,14 +3,12 @@ import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { ApiException } from "@/core/network/api_exception";
 import type { AsyncValue } from "@/core/providers/async_value";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
-import { CustomButton } from "@/shared/components/app_button";
 import { joinStatusProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { joinRoomViewmodelProvider, userRoomPermissionViewmodelProvider } from "@/features/classic_rooms/viewmodel/room_action_viewmodels";
 import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { Spinner } from "@/features/live_velko/components/spinner";
+import { ClassicAccentButton } from "../classic_accent_button";
 import styles from "./permission.module.css";
 
 export interface ZovodaruvPermissionArgs {
@@ -110,21 +108,7 @@ export function ZovodaruvPermissionScreen({ args }: { args: ZovodaruvPermissionA
           </section>
           <div className={styles.filler} />
           <div className={styles.footer}>
-            <CustomButton
-              id="permission_continue"
-              text={settingsMode ? "Update" : "Continue"}
-              width={Infinity}
-              height={sh(40)}
-              borderRadius={12}
-              selectedColor="var(--color-accent)"
-              unselectedColor="var(--color-accent)"
-              selectedBorderColor="var(--color-accent)"
-              unselectedBorderColor="var(--color-accent)"
-              selectedTextColor="var(--color-card-edge)"
-              unselectedTextColor="var(--color-card-edge)"
-              textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "var(--color-card-edge)" })}
-              onPressed={press}
-            />
+            <ClassicAccentButton id="permission_continue" text={settingsMode ? "Update" : "Continue"} onPressed={press} />
           </div>
         </div>
       )}

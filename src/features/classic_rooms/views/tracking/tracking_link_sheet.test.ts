@@ -1,19 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
+import { member } from "@/features/classic_rooms/test/room_members";
 import { companionCandidates } from "./tracking_link_sheet";
-
-const member = (userId: number, role: string): ZovodaruvUser => ({
-  userId,
-  firstName: `F${userId}`,
-  lastName: `L${userId}`,
-  role,
-  profilePicture: undefined,
-  mobileNumber: undefined,
-  emergencyInfoShared: false,
-  isSharedWithRiders: false,
-  isMinimumInfoFilled: true,
-  isLiveVelkoJoined: true,
-});
 
 describe("the tracking link's companion candidates", () => {
   it.each([

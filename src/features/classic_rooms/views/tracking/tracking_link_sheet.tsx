@@ -11,8 +11,8 @@ import { DraggableSheetWrapper } from "@/features/live_velko/components/draggabl
 import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { shareText } from "@/features/live_velko/components/share_text";
 import { Spinner } from "@/features/live_velko/components/spinner";
-import { RiderCheckbox } from "./riders/rider_checkbox";
-import { MAX_FRIENDS, toggleChoice } from "./riders/rider_lists";
+import { RiderChoices } from "./riders/rider_choices";
+import { MAX_FRIENDS } from "./riders/rider_lists";
 import { clearTabSelection, TrackingTabIndex, updateSheetExtent } from "./sheet_state";
 import switchStyles from "@/features/live_velko/components/yellow_switch.module.css";
 import styles from "./tracking_link_sheet.module.css";
@@ -140,22 +140,7 @@ function CompanionChooser({ viewModel, initial, candidates, onClose }: { viewMod
         </span>
       </div>
       <hr className={styles.divider} />
-      {candidates.map((rider, index) => {
-        const isSelected = selection.some((entry) => entry.userId === rider.userId);
-        return (
-          <div key={rider.userId}>
-            {index > 0 && <hr className={styles.divider} />}
-            <RiderCheckbox
-              rider={rider}
-              isSelected={isSelected}
-              disabled={!isSelected && selection.length >= MAX_FRIENDS}
-              onChanged={(ticked) => {
-                setSelection((chosen) => toggleChoice(chosen, rider, ticked));
-              }}
-            />
-          </div>
-        );
-      })}
+      <RiderChoices riders={candidates} selection={selection} onSelectionChange={setSelection} dividerClassName={styles.divider} />
       <button type="button" className={styles.shareButton} disabled={busy} onClick={() => void shareLink()}>
         {busy ? <Spinner size={18} stroke={2} color="#000" label="Sharing" /> : "SHARE LINK"}
       </button>

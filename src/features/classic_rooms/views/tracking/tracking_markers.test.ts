@@ -1,19 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
+import { member } from "@/features/classic_rooms/test/room_members";
 import { trackedMarkers } from "./tracking_markers";
-
-const member = (userId: number, role: string): ZovodaruvUser => ({
-  userId,
-  firstName: `F${userId}`,
-  lastName: "",
-  role,
-  profilePicture: undefined,
-  mobileNumber: undefined,
-  emergencyInfoShared: false,
-  isSharedWithRiders: false,
-  isMinimumInfoFilled: true,
-  isLiveVelkoJoined: true,
-});
 
 const at = (latitude: number) => ({ latitude, longitude: 73.8 });
 const users = [member(1, "Rider"), member(2, "Lead"), member(3, "Rider"), member(4, "lead"), member(5, "Backup Car")];

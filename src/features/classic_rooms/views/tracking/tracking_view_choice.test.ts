@@ -1,20 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { AsyncValue } from "@/core/providers/async_value";
-import type { ZovodaruvUser, ZovodaruvUserModel } from "@/features/live_velko/model/room_models";
+import type { ZovodaruvUserModel } from "@/features/live_velko/model/room_models";
+import { member } from "@/features/classic_rooms/test/room_members";
 import { trackingContent, viewForRole } from "./tracking_view_choice";
 
-const member = (userId: number, role: string): ZovodaruvUser => ({
-  userId,
-  firstName: "A",
-  lastName: "B",
-  role,
-  profilePicture: undefined,
-  mobileNumber: undefined,
-  emergencyInfoShared: false,
-  isSharedWithRiders: false,
-  isMinimumInfoFilled: true,
-  isLiveVelkoJoined: true,
-});
 const room = (role: string): ZovodaruvUserModel => ({ id: 5, name: "Ghats", liveVelkoUsers: [member(4, role)] });
 
 describe("tracking view", () => {

@@ -1,20 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
+import { member } from "@/features/classic_rooms/test/room_members";
 import { chosenRiders, contactActions, riderGroups, toggleChoice, visibleRiderIds } from "./rider_lists";
-
-const member = (userId: number, role = "Rider", extra: Partial<ZovodaruvUser> = {}): ZovodaruvUser => ({
-  userId,
-  firstName: `F${userId}`,
-  lastName: `L${userId}`,
-  role,
-  profilePicture: undefined,
-  mobileNumber: undefined,
-  emergencyInfoShared: false,
-  isSharedWithRiders: false,
-  isMinimumInfoFilled: true,
-  isLiveVelkoJoined: true,
-  ...extra,
-});
 
 describe("rider lists", () => {
   const users = [member(1, "Lead"), member(2), member(3, "lead"), member(4, "Marshal"), member(5)];

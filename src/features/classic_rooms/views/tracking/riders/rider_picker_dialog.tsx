@@ -3,8 +3,7 @@ import { sh } from "@/core/utils/screen_size_converter";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
 import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
-import { RiderCheckbox } from "./rider_checkbox";
-import { MAX_FRIENDS, toggleChoice } from "./rider_lists";
+import { RiderChoices } from "./rider_choices";
 import styles from "./riders_sheet.module.css";
 
 /**
@@ -31,22 +30,7 @@ function RiderPicker({ current, riders, onDone, onCancel }: { current: readonly 
       <h2 className={styles.emptyTitle}>Rider</h2>
       <p className={styles.pickerText}>{"You can choose up to 2 Friends from the list.\nYou can change your Friends later."}</p>
       <div className={styles.pickerList}>
-        {riders.map((rider, index) => {
-          const isSelected = selection.some((entry) => entry.userId === rider.userId);
-          return (
-            <div key={rider.userId}>
-              {index > 0 && <hr className={styles.pickerDivider} />}
-              <RiderCheckbox
-                rider={rider}
-                isSelected={isSelected}
-                disabled={!isSelected && selection.length >= MAX_FRIENDS}
-                onChanged={(ticked) => {
-                  setSelection((chosen) => toggleChoice(chosen, rider, ticked));
-                }}
-              />
-            </div>
-          );
-        })}
+        <RiderChoices riders={riders} selection={selection} onSelectionChange={setSelection} dividerClassName={styles.pickerDivider} />
       </div>
       <button
         type="button"
