@@ -32,8 +32,12 @@ export class ScreenSizeConverter {
 
   /** Sets the shared converter from the screen; runs on every build of the root view. */
   static initialize(size: ScreenSize = viewportSize()): void {
-    ScreenSizeConverter._instance.applyScreen(size);
-    if (typeof document !== "undefined") ScreenSizeConverter._instance.publishDesignUnits(document.documentElement.style);
+    const shared = ScreenSizeConverter._instance;
+    // Every page build calls this; a root custom property set again restyles the whole page, so
+    // the units are published only when the screen changed.
+    if (size.width === shared.screenWidth && size.height === shared.screenHeight) return;
+    shared.applyScreen(size);
+    if (typeof document !== "undefined") shared.publishDesignUnits(document.documentElement.style);
   }
 
   static fromContext(size: ScreenSize = viewportSize()): ScreenSizeConverter {
