@@ -8,7 +8,7 @@ import { routerHydrationProvider } from "@/navigation/app_router";
 import { AppSession } from "./app_session";
 import { firstScreenHydration } from "./first_screen";
 import { RondovelkoApp } from "./rondovelko_app";
-import { startUp } from "./start_up";
+import { startUpWhenSignedIn } from "./start_up";
 
 /** The paths at which a signed-in rider lands on the home page. */
 const HOME_ENTRY_PATHS = new Set(["/", "/home"]);
@@ -51,8 +51,8 @@ else {
   });
 }
 
-// After the first render, so the first page paints without waiting for them.
-void startUp();
+// After the first render, so the first page paints without waiting for them; a signed-out start waits for the sign-in.
+startUpWhenSignedIn(session);
 
 registerAppServiceWorkerAfterLoad((error) => {
   createLogger("StartUp").error("Service worker registration failed", error);
