@@ -1,4 +1,3 @@
-import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { useNavigate } from "react-router";
 import { WebpPicture } from "@/shared/components/webp_picture";
@@ -40,28 +39,31 @@ function PageItem({ page, height }: { page: OnboardingPage; height: number }) {
   );
 }
 
-/** The introduction: five pages that turn every 4 s, and the ways in. */
+/** The page a pager scrolled to shows most of. */
+const shownPageIndex = (viewport: HTMLElement): number => (viewport.clientWidth === 0 ? 0 : Math.round(viewport.scrollLeft / viewport.clientWidth));
+
+/**
+ * The introduction: five pages that turn every 4 s, and the ways in. The pager is the browser's
+ * own snapping scroller, so a swipe turns the page from the first paint on, before any script of
+ * the page has arrived.
+ */
 export function OnboardingScreen() {
   const navigate = useNavigate();
-  const [emblaRef, embla] = useEmblaCarousel({ loop: false, duration: 30 });
+  const viewportRef = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
   const [pagerRef, pagerHeight] = useElementHeight();
   const currentPage = ONBOARDING_PAGES[current];
 
   useEffect(() => {
-    if (embla === undefined) return;
-    const onSelect = (): void => {
-      setCurrent(embla.selectedScrollSnap());
-    };
-    embla.on("select", onSelect);
+    const viewport = viewportRef.current;
+    if (viewport === null) return;
     const timer = setInterval(() => {
-      embla.scrollTo(nextPageIndex(embla.selectedScrollSnap(), ONBOARDING_PAGES.length));
+      viewport.scrollTo({ left: nextPageIndex(shownPageIndex(viewport), ONBOARDING_PAGES.length) * viewport.clientWidth, behavior: "smooth" });
     }, AUTO_SCROLL_MS);
     return () => {
       clearInterval(timer);
-      embla.off("select", onSelect);
     };
-  }, [embla]);
+  }, []);
 
   return (
     <main className={styles.screen}>
@@ -70,7 +72,13 @@ export function OnboardingScreen() {
       <div className={styles.column}>
         <h1 className={styles.brand}>Rondovelko</h1>
         <div className={styles.pager} ref={pagerRef}>
-          <div className={styles.viewport} ref={emblaRef}>
+          <div
+            className={styles.viewport}
+            ref={viewportRef}
+            onScroll={(event) => {
+              setCurrent(shownPageIndex(event.currentTarget));
+            }}
+          >
             <div className={styles.container}>
               {ONBOARDING_PAGES.map((page, index) => (
                 <div className={styles.slide} key={page.image} aria-hidden={index !== current} data-page={index + 1}>
