@@ -38,8 +38,9 @@ const withHarness = process.env.RONDOVELKO_E2E_HARNESS === "1";
 const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 const routeTable = resolve(root, "src/navigation/route_table.tsx");
-// The start-up request for the home ads (see src/app/main.tsx).
-const startUpModules = { "/": ["src/features/home/providers/home_ads_prefetch.ts"], "/home": ["src/features/home/providers/home_ads_prefetch.ts"] };
+// The start-up request for the home ads (see src/app/main.tsx) and the shell's frame around the home page.
+const homeStartUp = ["src/features/home/providers/home_ads_prefetch.ts", "src/navigation/bottom_navigation.tsx"];
+const startUpModules = { "/": homeStartUp, "/home": homeStartUp };
 
 /** The first screens a rider meets, whose chunks the service worker keeps up front. */
 const shell = shellPrecache({ root, routeTable, startUpModules, entry: "index.html",

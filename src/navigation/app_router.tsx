@@ -6,9 +6,8 @@ import { AuthAuthenticated, type AuthState } from "@/features/auth/model/auth_st
 import { authViewModelProvider } from "@/features/auth/viewmodel/auth_viewmodel";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { LoadingWidget } from "@/shared/components/loading_widget";
-import { ModalHost } from "@/shared/components/sheets/modal_host";
+import { LateModalHost } from "@/shared/components/sheets/late_modal_host";
 import { attachNavigator, detachNavigator } from "@/shared/navigation/app_navigator";
-import { BottomNavigation } from "./bottom_navigation";
 import { INITIAL_LOCATION, resolveRedirect } from "./redirect";
 import { RouteErrorPage } from "./route_error_page";
 import { SHELL_ROUTES, TOP_LEVEL_ROUTES, type AppRoute } from "./route_table";
@@ -23,10 +22,13 @@ function ScaledPage() {
   return (
     <>
       <Outlet />
-      <ModalHost />
+      <LateModalHost />
     </>
   );
 }
+
+/** The shell's frame loads with the first shell page, so the signed-out first screens go without it. */
+const bottomNavigationFrame = () => import("./bottom_navigation").then((module) => ({ Component: module.BottomNavigation }));
 
 function toRouteObject(entry: AppRoute): RouteObject {
   const page = entry.page;
@@ -64,7 +66,7 @@ export function appRoutes(store: AppStore): RouteObject[] {
         // The loader always redirects; the component only keeps the match from being empty.
         { index: true, loader: () => redirect(INITIAL_LOCATION), Component: LoadingWidget },
         ...TOP_LEVEL_ROUTES.map(toRouteObject),
-        { element: <BottomNavigation />, children: SHELL_ROUTES.map(toRouteObject) },
+        { lazy: bottomNavigationFrame, children: SHELL_ROUTES.map(toRouteObject) },
       ],
     },
   ];

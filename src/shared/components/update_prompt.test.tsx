@@ -11,7 +11,11 @@ async function prompted(published: string | null): Promise<FakeAppUpdate> {
   fake.published = published === null ? null : { version: published, releaseNotes: null };
   installAppUpdate(fake);
   render(<UpdatePrompt>page</UpdatePrompt>);
-  await act(() => Promise.resolve());
+  // Long enough for the dialog's own chunk, so a silent prompt is silent for good.
+  await act(async () => {
+    await import("./update_dialog");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   return fake;
 }
 

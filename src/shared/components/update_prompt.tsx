@@ -1,10 +1,12 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
 import { UPDATE_PROMPT_LAST_ALERT_KEY } from "@/core/storage/preference_keys";
 import { preferences } from "@/core/storage/preferences";
 import { appUpdate, type StoreVersion } from "@/platform/app_update";
-import styles from "./update_prompt.module.css";
 
 const ALERT_AGAIN_AFTER_MS = 86_400_000;
+
+// Its code loads only when a newer version is published.
+const UpdateDialog = lazy(() => import("./update_dialog").then((module) => ({ default: module.UpdateDialog })));
 
 /** Compares dotted version numbers part by part; missing parts count as 0. */
 export function isNewerVersion(published: string, installed: string): boolean {
@@ -17,7 +19,7 @@ export function isNewerVersion(published: string, installed: string): boolean {
   return false;
 }
 
-/** Asks the rider to update when a newer build is published; there is no way to ignore it. */
+/** Asks the rider to update when a newer build is published (`UpdateDialog`). */
 export function UpdatePrompt({ children }: { children: ReactNode }) {
   const [offer, setOffer] = useState<StoreVersion | null>(null);
 
@@ -41,25 +43,9 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
     <>
       {children}
       {offer === null ? null : (
-        <div className={styles.backdrop}>
-          <div role="alertdialog" aria-labelledby="update-title" className={styles.dialog}>
-            <h2 id="update-title" className={styles.title}>
-              Update App?
-            </h2>
-            <p className={styles.text}>
-              A new version of Rondovelko is available! Version {offer.version} is now available-you have {appUpdate().installedVersion()}.
-            </p>
-            {offer.releaseNotes === null ? null : <p className={styles.text}>Release Notes: {offer.releaseNotes}</p>}
-            <div className={styles.actions}>
-              <button type="button" onClick={() => { appUpdate().closeApp(); }}>
-                Later
-              </button>
-              <button type="button" onClick={() => { appUpdate().update(); }}>
-                Update Now
-              </button>
-            </div>
-          </div>
-        </div>
+        <Suspense fallback={null}>
+          <UpdateDialog offer={offer} />
+        </Suspense>
       )}
     </>
   );
