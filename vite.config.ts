@@ -45,7 +45,13 @@ const startUpModules = { "/": homeStartUp, "/home": homeStartUp };
 /** The first screens a rider meets, whose chunks the service worker keeps up front. */
 const shell = shellPrecache({ root, routeTable, startUpModules, entry: "index.html",
   firstScreens: ["/onboarding", "/signIn", "/home"],
-  startUpSteps: ["src/features/live_velko/tracking/background_location_config.ts", "src/features/auth/viewmodel/auth_viewmodel_services.ts"],
+  startUpSteps: [
+    "src/features/live_velko/tracking/background_location_config.ts",
+    "src/features/auth/viewmodel/auth_viewmodel_services.ts",
+    // The hosts that load when first needed: kept up front, so they come offline and after an update too.
+    "src/shared/components/sheets/modal_host.tsx",
+    "src/shared/components/update_dialog.tsx",
+  ],
   // The theme's body family; the others are kept when a later screen first uses them.
   firstScreenFonts: /^assets\/lexend-/,
 });

@@ -31,10 +31,8 @@ describe("connectivity notices", () => {
     ["an empty report counts as offline", ["wifi"], [[]], "No internet connection"],
   ])("%s shows %s", async (_case, initial, changes, notice) => {
     const fake = await listening(initial);
-    await act(async () => {
+    act(() => {
       for (const change of changes) fake.emit(change);
-      await import("./connectivity_notice");
-      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     if (notice === null) expect(screen.queryByRole("status")).toBeNull();
     else expect(screen.getByRole("status").textContent).toBe(notice);

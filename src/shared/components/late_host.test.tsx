@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { useSyncExternalStore } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { lateHost } from "./late_host";
+import { Suspense } from "react";
+import { lateHost, lazyUntilLoaded } from "./late_host";
 
 /** A stand-in source: a list of messages that a host draws. */
 function messages() {
@@ -45,5 +46,26 @@ describe("lateHost", () => {
     });
     expect(screen.getByRole("status")).toHaveProperty("textContent", "empty");
     expect(load).toHaveBeenCalledOnce();
+  });
+
+  it("draws nothing while its code cannot load, and comes once the connection is back", async () => {
+    const load = vi.fn().mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module")).mockResolvedValue(() => <p role="dialog">offer</p>);
+    const Dialog = lazyUntilLoaded(load);
+    render(
+      <Suspense fallback={null}>
+        <Dialog />
+      </Suspense>,
+    );
+    await vi.waitFor(() => {
+      expect(load).toHaveBeenCalledOnce();
+    });
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    act(() => {
+      window.dispatchEvent(new Event("online"));
+    });
+
+    expect(await screen.findByRole("dialog")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,31 @@
-import { lazy, Suspense, useSyncExternalStore, type ComponentType } from "react";
+import { lazy, Suspense, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from "react";
+
+const RETRY_MS = 3000;
+
+/**
+ * A component whose code loads when it is first drawn. A load that fails (the rider is offline
+ * before the service worker kept the file) is tried again when the connection comes back, or a few
+ * seconds later, instead of failing the page: meanwhile it draws nothing.
+ */
+export function lazyUntilLoaded<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => {
+    for (;;) {
+      try {
+        return { default: await load() };
+      } catch {
+        await new Promise<void>((resolve) => {
+          const retry = (): void => {
+            window.removeEventListener("online", retry);
+            clearTimeout(timer);
+            resolve();
+          };
+          const timer = setTimeout(retry, RETRY_MS);
+          window.addEventListener("online", retry);
+        });
+      }
+    }
+  });
+}
 
 /** What a host draws from: it tells when it first has something to show. */
 export interface LateHostSource {
@@ -12,7 +39,7 @@ export interface LateHostSource {
  * the source keeps what was asked for and the host shows it as it arrives.
  */
 export function lateHost(load: () => Promise<ComponentType>, source: LateHostSource): ComponentType {
-  const Host = lazy(async () => ({ default: await load() }));
+  const Host = lazyUntilLoaded(load);
   let needed = false;
   const isNeeded = (): boolean => {
     needed ||= source.hasContent();

@@ -1,12 +1,13 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
+import { Suspense, useEffect, useState, type ReactNode } from "react";
 import { UPDATE_PROMPT_LAST_ALERT_KEY } from "@/core/storage/preference_keys";
 import { preferences } from "@/core/storage/preferences";
 import { appUpdate, type StoreVersion } from "@/platform/app_update";
+import { lazyUntilLoaded } from "./late_host";
 
 const ALERT_AGAIN_AFTER_MS = 86_400_000;
 
 // Its code loads only when a newer version is published.
-const UpdateDialog = lazy(() => import("./update_dialog").then((module) => ({ default: module.UpdateDialog })));
+const UpdateDialog = lazyUntilLoaded(() => import("./update_dialog").then((module) => module.UpdateDialog));
 
 /** Compares dotted version numbers part by part; missing parts count as 0. */
 export function isNewerVersion(published: string, installed: string): boolean {
