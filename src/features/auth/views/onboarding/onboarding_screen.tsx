@@ -1,3 +1,4 @@
+import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { useNavigate } from "react-router";
 import { WebpPicture } from "@/shared/components/webp_picture";
@@ -39,31 +40,28 @@ function PageItem({ page, height }: { page: OnboardingPage; height: number }) {
   );
 }
 
-/** The page a pager scrolled to shows most of. */
-const shownPageIndex = (viewport: HTMLElement): number => (viewport.clientWidth === 0 ? 0 : Math.round(viewport.scrollLeft / viewport.clientWidth));
-
-/**
- * The introduction: five pages that turn every 4 s, and the ways in. The pager is the browser's
- * own snapping scroller, so a swipe turns the page from the first paint on, before any script of
- * the page has arrived.
- */
+/** The introduction: five pages that turn every 4 s, and the ways in. */
 export function OnboardingScreen() {
   const navigate = useNavigate();
-  const viewportRef = useRef<HTMLDivElement>(null);
+  const [emblaRef, embla] = useEmblaCarousel({ loop: false, duration: 30 });
   const [current, setCurrent] = useState(0);
   const [pagerRef, pagerHeight] = useElementHeight();
   const currentPage = ONBOARDING_PAGES[current];
 
   useEffect(() => {
-    const viewport = viewportRef.current;
-    if (viewport === null) return;
+    if (embla === undefined) return;
+    const onSelect = (): void => {
+      setCurrent(embla.selectedScrollSnap());
+    };
+    embla.on("select", onSelect);
     const timer = setInterval(() => {
-      viewport.scrollTo({ left: nextPageIndex(shownPageIndex(viewport), ONBOARDING_PAGES.length) * viewport.clientWidth, behavior: "smooth" });
+      embla.scrollTo(nextPageIndex(embla.selectedScrollSnap(), ONBOARDING_PAGES.length));
     }, AUTO_SCROLL_MS);
     return () => {
       clearInterval(timer);
+      embla.off("select", onSelect);
     };
-  }, []);
+  }, [embla]);
 
   return (
     <main className={styles.screen}>
@@ -72,13 +70,7 @@ export function OnboardingScreen() {
       <div className={styles.column}>
         <h1 className={styles.brand}>Rondovelko</h1>
         <div className={styles.pager} ref={pagerRef}>
-          <div
-            className={styles.viewport}
-            ref={viewportRef}
-            onScroll={(event) => {
-              setCurrent(shownPageIndex(event.currentTarget));
-            }}
-          >
+          <div className={styles.viewport} ref={emblaRef}>
             <div className={styles.container}>
               {ONBOARDING_PAGES.map((page, index) => (
                 <div className={styles.slide} key={page.image} aria-hidden={index !== current} data-page={index + 1}>
