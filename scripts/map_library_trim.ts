@@ -64,6 +64,22 @@ const STAND_INS: readonly StandIn[] = [
       `export const hitDetect = detectsNoHits;`,
     ].join("\n"),
   },
+  // The view fits an extent by the corners of a rectangle: the adapter fits extents only (never a
+  // geometry), so the view's rectangle is the plain ring of corners the fit reads, not a polygon.
+  {
+    module: "geom/Polygon.js",
+    importer: "View.js",
+    code: [
+      `export function fromExtent([minX, minY, maxX, maxY]) {`,
+      `  const ring = [minX, minY, minX, maxY, maxX, maxY, maxX, minY, minX, minY];`,
+      `  return {`,
+      `    getFlatCoordinates: () => ring,`,
+      `    getStride: () => 2,`,
+      `    rotate() { throw new Error("The map fits extents only"); },`,
+      `  };`,
+      `}`,
+    ].join("\n"),
+  },
   // The map renderer asks each frame whether a vector layer declutters, which would pull the whole
   // vector layer base (spatial index, default styles) into the tiles' chunk. The shape layer, loaded
   // later, never declutters, so for the renderer no layer is one; a decluttering one fails loudly.
