@@ -1,17 +1,12 @@
 /**
  * The map view on OpenLayers, drawn on a 2D canvas (no WebGL needed): one layer of raster tiles,
- * one vector layer for the lines and circles, and the DOM markers over them, placed in pixels and
- * so never turned with the map. Only the modules used are imported.
+ * one vector layer for the lines and circles (`map_shape_layer.ts`, loaded with the first shape),
+ * and the DOM markers over them, placed in pixels and so never turned with the map. Only the
+ * modules used are imported.
  */
 import "ol/ol.css";
 import "./map_view_browser.css";
-import { asArray } from "ol/color.js";
-import type { Coordinate } from "ol/coordinate.js";
 import { boundingExtent } from "ol/extent.js";
-import Feature from "ol/Feature.js";
-import type Geometry from "ol/geom/Geometry.js";
-import LineString from "ol/geom/LineString.js";
-import Polygon, { circular } from "ol/geom/Polygon.js";
 import DoubleClickZoom from "ol/interaction/DoubleClickZoom.js";
 import DragPan from "ol/interaction/DragPan.js";
 import type Interaction from "ol/interaction/Interaction.js";
@@ -20,20 +15,17 @@ import PinchRotate from "ol/interaction/PinchRotate.js";
 import PinchZoom from "ol/interaction/PinchZoom.js";
 import Kinetic from "ol/Kinetic.js";
 import TileLayer from "ol/layer/Tile.js";
-import VectorLayer from "ol/layer/Vector.js";
 import OpenLayersMap from "ol/Map.js";
 import { unByKey } from "ol/Observable.js";
-import { getTransform, toLonLat } from "ol/proj.js";
-import VectorSource from "ol/source/Vector.js";
+import { toLonLat } from "ol/proj.js";
 import XYZ from "ol/source/XYZ.js";
-import Fill from "ol/style/Fill.js";
-import Stroke from "ol/style/Stroke.js";
-import Style from "ol/style/Style.js";
 import View from "ol/View.js";
 import type { LatLng } from "@/core/utils/lat_lng";
 import { createLogger } from "@/core/utils/logger";
 import { Env } from "@/env/env";
+import { LazyShapeLayer } from "./lazy_shape_layer";
 import { MarkerLayer } from "./map_marker_layer";
+import { project } from "./map_projection";
 import type { CameraChange, CameraMove, CameraPosition, CircleStyle, LineStyle, MapMarker, MapView, MapViewFactory, MapViewOptions, Padding } from "./map_view";
 
 const logger = createLogger("MapView");
@@ -48,7 +40,6 @@ const TILE_SIZE = 256;
 const TILE_PIXEL_RATIO = 2;
 const DEFAULT_MAX_NATIVE_ZOOM = 18;
 const TILE_FADE_MS = 100;
-const CIRCLE_VERTICES = 64;
 
 export function rasterTileUrlTemplate(baseUrl: string = Env.mapTilesBaseUrl, apiKey: string = Env.stadiaMapsApiKey): string {
   return `${baseUrl}/tiles/${TILE_STYLE}/{z}/{x}/{y}${TILE_DENSITY_SUFFIX}.png?api_key=${encodeURIComponent(apiKey)}`;
@@ -70,10 +61,6 @@ export function boundsOf(points: readonly LatLng[]): { southWest: LatLng; northE
   return { southWest: { latitude: south, longitude: west }, northEast: { latitude: north, longitude: east } };
 }
 
-/** Longitude and latitude to the map's coordinates; looked up once, as every marker's move goes through it. */
-const lonLatToMap = getTransform("EPSG:4326", "EPSG:3857");
-const project = ({ latitude, longitude }: LatLng): Coordinate => lonLatToMap([longitude, latitude]);
-
 /**
  * A bearing (degrees clockwise from north that point up) as the view's rotation: radians by
  * which the map itself turns clockwise, so the two have opposite signs.
@@ -92,28 +79,7 @@ export function paddingOf(padding: Padding): [number, number, number, number] {
   return typeof padding === "number" ? [padding, padding, padding, padding] : [padding.top, padding.right, padding.bottom, padding.left];
 }
 
-/** A colour with its own alpha multiplied by `opacity`. */
-export function withOpacity(color: string, opacity: number): [number, number, number, number] {
-  const [red = 0, green = 0, blue = 0, alpha = 1] = asArray(color);
-  return [red, green, blue, alpha * opacity];
-}
-
-/** The circle as a ring of points `radiusMeters` from its centre on the ground, in map coordinates. */
-export function circleGeometry(center: LatLng, radiusMeters: number): Polygon {
-  return circular([center.longitude, center.latitude], radiusMeters, CIRCLE_VERTICES).transform("EPSG:4326", "EPSG:3857");
-}
-
-function lineStyle(style: LineStyle): Style {
-  return new Style({ stroke: new Stroke({ color: withOpacity(style.color, style.opacity ?? 1), width: style.width, lineCap: "round", lineJoin: "round" }) });
-}
-
-function circleStyle(style: CircleStyle): Style {
-  const stroke = style.strokeColor !== undefined && (style.strokeWidth ?? 1) > 0 ? new Stroke({ color: style.strokeColor, width: style.strokeWidth ?? 1 }) : undefined;
-  return new Style({ fill: new Fill({ color: withOpacity(style.fillColor, style.fillOpacity ?? 1) }), ...(stroke === undefined ? {} : { stroke }) });
-}
-
 class OpenLayersMapView implements MapView {
-  private readonly shapes = new Map<string, Feature>();
   private readonly listeners = new Set<(change: CameraChange) => void>();
   /** Animations started here; any other animation comes from a gesture (a fling, a wheel or double-tap zoom). */
   private ownAnimations = 0;
@@ -122,12 +88,14 @@ class OpenLayersMapView implements MapView {
   private readonly viewListenerKeys;
   private readonly markers: MarkerLayer;
   private readonly renderListenerKey;
+  private readonly shapes: LazyShapeLayer;
 
-  constructor(
-    private readonly map: OpenLayersMap,
-    private readonly shapeSource: VectorSource,
-  ) {
+  constructor(private readonly map: OpenLayersMap) {
     const view = map.getView();
+    this.shapes = new LazyShapeLayer(async () => {
+      const { MapShapeLayer } = await import("./map_shape_layer");
+      return () => new MapShapeLayer(map);
+    });
     this.markers = new MarkerLayer(map.getOverlayContainer(), (coordinate) => (map.isRendered() ? map.getPixelFromCoordinate(coordinate) : null));
     this.renderListenerKey = map.on("postrender", () => {
       this.markers.placeAll();
@@ -153,18 +121,15 @@ class OpenLayersMapView implements MapView {
   }
 
   setLine(id: string, points: readonly LatLng[], style: LineStyle): void {
-    this.setShape(id, new LineString(points.map(project)), lineStyle(style));
+    this.shapes.set(id, { kind: "line", points, style });
   }
 
   setCircle(id: string, center: LatLng, radiusMeters: number, style: CircleStyle): void {
-    this.setShape(id, circleGeometry(center, radiusMeters), circleStyle(style));
+    this.shapes.set(id, { kind: "circle", center, radiusMeters, style });
   }
 
   removeShape(id: string): void {
-    const feature = this.shapes.get(id);
-    if (feature === undefined) return;
-    this.shapeSource.removeFeature(feature);
-    this.shapes.delete(id);
+    this.shapes.remove(id);
   }
 
   fitBounds(points: readonly LatLng[], padding: Padding, options: { maxZoom?: number; durationMs?: number } = {}): void {
@@ -213,6 +178,7 @@ class OpenLayersMapView implements MapView {
   }
 
   destroy(): void {
+    this.shapes.destroy();
     unByKey(this.viewListenerKeys);
     unByKey(this.renderListenerKey);
     this.listeners.clear();
@@ -241,19 +207,6 @@ class OpenLayersMapView implements MapView {
       this.ownAnimations -= 1;
     };
   }
-
-  private setShape(id: string, geometry: Geometry, style: Style): void {
-    const existing = this.shapes.get(id);
-    if (existing !== undefined) {
-      existing.setGeometry(geometry);
-      existing.setStyle(style);
-      return;
-    }
-    const feature = new Feature({ geometry });
-    feature.setStyle(style);
-    this.shapes.set(id, feature);
-    this.shapeSource.addFeature(feature);
-  }
 }
 
 /** Pan, pinch, wheel and double-tap zoom; turning with two fingers only when asked for. */
@@ -276,10 +229,9 @@ export class OpenLayersMapViewFactory implements MapViewFactory {
     tiles.on("tileloaderror", () => {
       logger.warning("🗺️ A map tile failed to load");
     });
-    const shapeSource = new VectorSource();
     const map = new OpenLayersMap({
       target: container,
-      layers: [new TileLayer({ source: tiles }), new VectorLayer({ source: shapeSource })],
+      layers: [new TileLayer({ source: tiles })],
       view: new View({
         center: project(options.center),
         zoom: options.zoom,
@@ -300,6 +252,6 @@ export class OpenLayersMapViewFactory implements MapViewFactory {
         resolve();
       });
     });
-    return new OpenLayersMapView(map, shapeSource);
+    return new OpenLayersMapView(map);
   }
 }

@@ -3,6 +3,7 @@ import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { release, storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier } from "@/core/providers/notifier";
 import { notifierFamily } from "@/core/providers/notifier_family";
+import { loadOnce } from "@/core/utils/load_once";
 import { localIsoMillis } from "@/core/utils/local_timestamp";
 import { createLogger } from "@/core/utils/logger";
 import { appLifecycle, type AppLifecycleState } from "@/platform/app_lifecycle";
@@ -16,9 +17,6 @@ import { speedMetersPerSecond } from "./fix_measures";
 import { FixSpeeds } from "./fix_speeds";
 import { updateCurrentLocation } from "./location_data";
 import { initializeBackgroundLocation } from "./background_location_config";
-import { resumedProgress, storedPositions } from "./resumed_progress";
-import { rideLocationNotifierProvider } from "./ride_location_notifier";
-import { rideTrackerProvider } from "./ride_tracker";
 import type { LatLng } from "@/core/utils/lat_lng";
 
 /** A recorded point: a restored database row, or one foreground fix as the notifier recorded it. */
@@ -45,6 +43,9 @@ function describe(error: unknown): string {
 
 const granted = (permission: LocationPermission): boolean => permission === "whileInUse" || permission === "always";
 
+type RideRecordingParts = typeof import("./ride_recording_parts");
+const rideRecordingParts = loadOnce(() => import("./ride_recording_parts"));
+
 /**
  * Records one ride: the foreground position stream feeds the ride tracker and the ride's
  * database, the background location service keeps running beside it, and `stopTracking`
@@ -64,6 +65,8 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
   private saves: Promise<void> = Promise.resolve();
   /** The first fix of a (re)started stream is compared with the last stored point. */
   private firstFixOfStream = true;
+  /** A ride's tracker and trail, there before the first fix can come; none for the ride-less tracking. */
+  private ride: RideRecordingParts | undefined;
 
   constructor(
     readonly rideId: number,
@@ -122,6 +125,8 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
     const cleanUpsAtStart = this.cleanUps;
     const overtaken = (): boolean => this.cleanUps !== cleanUpsAtStart;
     try {
+      // Loaded before the lifecycle listener exists, as a return to the foreground starts the fixes.
+      if (this.rideId !== NO_RIDE_ID) this.ride ??= await rideRecordingParts();
       // After the clean-up the listener would do nothing, and nothing would release it.
       if (!this.disposed) {
         this.stopListeningToLifecycle ??= appLifecycle().listen((state) => {
@@ -155,16 +160,17 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
    * restart the distance); the ride-less tracking only names itself the tracked ride.
    */
   private async openRecording(): Promise<RidePointRow[]> {
-    if (this.rideId === NO_RIDE_ID) {
+    const ride = this.ride;
+    if (ride === undefined) {
       await RideStorageService.trackWithoutRecording(NO_RIDE_ID);
       return [];
     }
     await RideStorageService.startRide(this.rideId);
     const points = await RideStorageService.getAllPoints(this.rideId);
-    const tracker = this.store.get(rideTrackerProvider);
+    const tracker = this.store.get(ride.rideTrackerProvider);
     tracker.reset();
-    if (points.length > 0) tracker.resume(resumedProgress(points));
-    this.store.get(rideLocationNotifierProvider).resumeTrail(storedPositions(points));
+    if (points.length > 0) tracker.resume(ride.resumedProgress(points));
+    this.store.get(ride.rideLocationNotifierProvider).resumeTrail(ride.storedPositions(points));
     return points;
   }
 
@@ -211,9 +217,10 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
   }
 
   private onForegroundFix(reported: Position): void {
-    if (this.disposed || !this.state.trackingEnabled || this.rideId === NO_RIDE_ID) return;
+    const ride = this.ride;
+    if (this.disposed || !this.state.trackingEnabled || ride === undefined) return;
     const fix = this.speeds.withSpeed(reported);
-    const tracker = this.store.get(rideTrackerProvider);
+    const tracker = this.store.get(ride.rideTrackerProvider);
     tracker.updatePosition(fix);
     const distance = tracker.stats.distanceKm * 1000;
     const firstOfStream = this.firstFixOfStream;

@@ -5,8 +5,7 @@ import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar
 import { ApiException } from "@/core/network/api_exception";
 import type { RideRepository } from "@/features/live_velko/repository/ride_repository";
 import { rideSharingChoice } from "@/features/live_velko/services/ride_sharing_choice";
-import { PARTICIPANT_LIVE_RIDE_PATH } from "@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow";
-import { ORGANIZER_LIVE_RIDE_PATH } from "@/features/live_velko/views/updated_ui/start_ride/start_ride_flow";
+import { ORGANIZER_LIVE_RIDE_PATH, PARTICIPANT_LIVE_RIDE_PATH } from "@/features/live_velko/views/live_ride_paths";
 
 const logger = createLogger("RejoinRide");
 

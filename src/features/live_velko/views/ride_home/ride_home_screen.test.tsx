@@ -145,6 +145,15 @@ describe("RideHomeScreen", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
+  it("opens one start-ride flow for taps made while its sheets load", async () => {
+    await showHome();
+    const start = screen.getByRole("button", { name: "Start Ride" });
+    await userEvent.click(start);
+    await userEvent.click(start);
+    await screen.findByRole("dialog", { name: "Plan the way you’ll ride" });
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+  });
+
   it("asks to sign in again when the stored name is missing", async () => {
     await new UserStorage().deleteUserName();
     renderScreen(<RideHomeScreen />);

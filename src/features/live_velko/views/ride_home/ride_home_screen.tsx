@@ -1,5 +1,6 @@
 import { useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useRef, useState } from "react";
+import { loadOnce } from "@/core/utils/load_once";
 import { createLogger } from "@/core/utils/logger";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { geolocation, type Position } from "@/platform/geolocation";
@@ -10,9 +11,7 @@ import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_rep
 import { homeLocationProvider } from "@/features/home/providers/home_providers";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { UserMarker } from "@/features/live_velko/components/user_marker";
-import { showNearbyRidesFlow } from "@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow";
 import { PulsePainter } from "@/features/live_velko/views/updated_ui/painters/ride_painters";
-import { startRideFlow } from "@/features/live_velko/views/updated_ui/start_ride/start_ride_flow";
 import { InfoIconButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/info_icon_button";
 import { MapCreditsSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_credits_sheet";
 import { ActiveRidesList } from "./active_rides_list";
@@ -32,6 +31,20 @@ const logger = createLogger("RideHomeScreen");
 const SHEET_DELAY_MS = 500;
 const MARKER_SIZE = 55;
 const NEARBY_SHEET = { barrierColor: "rgba(0, 0, 0, 0.5)" } as const;
+
+// The two buttons' sheets load with their first tap, so a visit without one loads neither.
+const nearbyRidesFlow = loadOnce(() => import("@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow"));
+const startRideFlow = loadOnce(() => import("@/features/live_velko/views/updated_ui/start_ride/start_ride_flow"));
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Starts loading the flow as the finger lands, so the tap rarely waits for it. */
+function warmUp(flow: () => Promise<unknown>): void {
+  flow().catch(() => undefined);
+}
+
 
 /** The entry page of group rides: the rider's position, their rides, and ways to start or find one. */
 export function RideHomeScreen() {
@@ -87,12 +100,15 @@ export function RideHomeScreen() {
       return;
     }
     const origin = { latitude: position.latitude, longitude: position.longitude };
+    // The found rides' sheets load while the search runs; a failure shows as a failed search.
+    const flow = nearbyRidesFlow();
     let rides: NearbyRide[];
+    let showNearbyRidesFlow: Awaited<typeof flow>["showNearbyRidesFlow"];
     try {
       logger.info("📡 Calling /nearby ...");
-      rides = await repository.nearbyRidesLeniently(origin, NEARBY_RADIUS_METERS);
+      [rides, { showNearbyRidesFlow }] = await Promise.all([repository.nearbyRidesLeniently(origin, NEARBY_RADIUS_METERS), flow]);
     } catch (error) {
-      logger.error(`❌ Nearby search failed: ${error instanceof Error ? error.message : String(error)}`);
+      logger.error(`❌ Nearby search failed: ${describe(error)}`);
       showIdle();
       return;
     }
@@ -116,6 +132,23 @@ export function RideHomeScreen() {
       });
     }
     showIdle();
+  };
+
+  // Until its sheets are loaded and shown, a second tap starts no second flow.
+  const startRideLoading = useRef(false);
+  const openStartRide = async (): Promise<void> => {
+    if (startRideLoading.current) return;
+    startRideLoading.current = true;
+    let flow: Awaited<ReturnType<typeof startRideFlow>>;
+    try {
+      flow = await startRideFlow();
+    } catch (error) {
+      logger.error(`❌ Start ride sheets failed to load: ${describe(error)}`);
+      return;
+    } finally {
+      startRideLoading.current = false;
+    }
+    await flow.startRideFlow();
   };
 
   const openPastRides = (): void => {
@@ -180,11 +213,25 @@ export function RideHomeScreen() {
       {!controlsHidden && (
         <>
           <div className={styles.bottomButtons}>
-            <button type="button" className={styles.startRide} onClick={() => void startRideFlow()}>
+            <button
+              type="button"
+              className={styles.startRide}
+              onPointerDown={() => {
+                warmUp(startRideFlow);
+              }}
+              onClick={() => void openStartRide()}
+            >
               <RideIcon name="add" size={20} color="#000000" />
               Start Ride
             </button>
-            <button type="button" className={styles.nearbyRides} onClick={() => void searchNearby()}>
+            <button
+              type="button"
+              className={styles.nearbyRides}
+              onPointerDown={() => {
+                warmUp(nearbyRidesFlow);
+              }}
+              onClick={() => void searchNearby()}
+            >
               <img src="/assets/images/nearby.svg" width={24} height={24} alt="" />
               Nearby Rides
             </button>

@@ -9,7 +9,8 @@ import { FakeSocketOpener, type FakeSocket } from "@/platform/web_socket_fake";
 import { useMswServer as setUpMswServer } from "@/test/msw";
 import { renderScreen } from "@/test/render_with_providers";
 import { nearbyRidesFromJson, type GeoPoint } from "@/features/live_velko/model/nearby_ride";
-import { PARTICIPANT_LIVE_RIDE_PATH, showNearbyRidesFlow } from "./nearby_rides_flow";
+import { PARTICIPANT_LIVE_RIDE_PATH } from "@/features/live_velko/views/live_ride_paths";
+import { showNearbyRidesFlow } from "./nearby_rides_flow";
 
 const HOME_PATH = "/updatedZovoDaruvHomePage";
 

@@ -2,9 +2,8 @@ import { createElement } from "react";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { SheetGroup } from "@/shared/components/sheets/sheet_group";
 import type { GeoPoint, NearbyRide } from "@/features/live_velko/model/nearby_ride";
+import { PARTICIPANT_LIVE_RIDE_PATH } from "@/features/live_velko/views/live_ride_paths";
 import { NearbyRidesSheet } from "./nearby_rides_sheet";
-
-export const PARTICIPANT_LIVE_RIDE_PATH = "/participantLiveRide";
 
 /**
  * "Nearby Rides": the pager of the rides found around `origin`, their details and the join

@@ -7,7 +7,8 @@ import { installGeolocation } from "@/platform/geolocation";
 import { fakePosition, FakeGeolocation } from "@/platform/geolocation_fake";
 import { useMswServer as setUpMswServer } from "@/test/msw";
 import { renderScreen } from "@/test/render_with_providers";
-import { ORGANIZER_LIVE_RIDE_PATH, startRideFlow } from "./start_ride_flow";
+import { ORGANIZER_LIVE_RIDE_PATH } from "@/features/live_velko/views/live_ride_paths";
+import { startRideFlow } from "./start_ride_flow";
 
 const HOME_PATH = "/updatedZovoDaruvHomePage";
 

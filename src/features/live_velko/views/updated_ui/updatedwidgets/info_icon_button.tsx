@@ -1,9 +1,10 @@
-import type { ReactNode } from "react";
+import { lazy, Suspense, type ReactNode } from "react";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
-import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
-import { DraggableSheet, SHEET_SCROLL_AREA_CLASS } from "@/features/live_velko/components/draggable_sheet";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./map_overlays.module.css";
+
+// The sheet loads with the first tap, so a map page that never opens it goes without it.
+const InfoSheet = lazy(() => import("./info_sheet").then((module) => ({ default: module.InfoSheet })));
 
 export interface InfoIconButtonProps {
   /** What the sheet holds; the screens pass `MapCreditsSheet`. */
@@ -12,10 +13,6 @@ export interface InfoIconButtonProps {
   readonly onClose?: () => void;
 }
 
-const INITIAL_SIZE = 0.4;
-const MIN_SIZE = 0.18;
-const MAX_SIZE = 0.7;
-
 /**
  * The map's info button; it opens a draggable sheet over a dimmed page. The sheet lives on the
  * modal stack, so a screen may hide the button while it is open.
@@ -23,7 +20,14 @@ const MAX_SIZE = 0.7;
 export function InfoIconButton({ sheetContent, onOpen, onClose }: InfoIconButtonProps) {
   const show = (): void => {
     onOpen?.();
-    void showAppDialog((close) => <InfoSheet content={sheetContent} onClose={() => { close(); }} />, { barrierColor: "transparent", label: "Map information" }).then(() => {
+    void showAppDialog(
+      (close) => (
+        <Suspense fallback={null}>
+          <InfoSheet content={sheetContent} onClose={() => { close(); }} />
+        </Suspense>
+      ),
+      { barrierColor: "transparent", label: "Map information" },
+    ).then(() => {
       onClose?.();
     });
   };
@@ -32,32 +36,5 @@ export function InfoIconButton({ sheetContent, onOpen, onClose }: InfoIconButton
     <button type="button" className={styles.infoButton} aria-label="Map information" onClick={show}>
       <RideIcon name="infoOutline" size={18} color="#FFFFFF" />
     </button>
-  );
-}
-
-function InfoSheet({ content, onClose }: { readonly content: ReactNode; readonly onClose: () => void }) {
-  useCloseOnNavigation(onClose);
-  return (
-    <>
-      <div className={styles.barrier} data-testid="sheet-barrier" onClick={onClose} />
-      <DraggableSheet
-        className={styles.infoSheet}
-        initialSize={INITIAL_SIZE}
-        minSize={MIN_SIZE}
-        maxSize={MAX_SIZE}
-        onExtentChange={(extent) => {
-          if (extent <= MIN_SIZE) onClose();
-        }}
-      >
-        {(scrollRef) => (
-          <>
-            <div className={styles.dragHandle} />
-            <div ref={scrollRef} className={SHEET_SCROLL_AREA_CLASS}>
-              {content}
-            </div>
-          </>
-        )}
-      </DraggableSheet>
-    </>
   );
 }
