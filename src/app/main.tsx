@@ -4,7 +4,9 @@ import { createRoot, hydrateRoot } from "react-dom/client";
 import "@/core/theme/app_theme.css";
 import { createLogger } from "@/core/utils/logger";
 import { registerAppServiceWorkerAfterLoad } from "@/platform/service_worker";
+import { SessionHint } from "@/core/storage/session_hint";
 import { routerHydrationProvider } from "@/navigation/app_router";
+import { preloadScreen } from "@/navigation/route_table";
 import { AppSession } from "./app_session";
 import { firstScreenHydration } from "./first_screen";
 import { RondovelkoApp } from "./rondovelko_app";
@@ -18,10 +20,14 @@ if (container === null) throw new Error("The page has no #root element");
 
 const session = new AppSession();
 
-// Before the first render, so the request runs while the page's chunk loads. The module comes with
-// the home page's chunks, which the page asks for at once, and stays out of the entry.
-if (HOME_ENTRY_PATHS.has(window.location.pathname)) {
-  void import("@/features/home/providers/home_ads_prefetch").then(({ prefetchHomeAdsAtStartUp }) => prefetchHomeAdsAtStartUp(session.store));
+// Before the first render, so the request runs while the page's chunk loads, and the screen, once
+// loaded, renders without a fallback. The module comes with the home page's chunks, which the page
+// asks for at once, and stays out of the entry.
+if (HOME_ENTRY_PATHS.has(window.location.pathname) && SessionHint.isSignedIn()) {
+  preloadScreen("/home");
+  void import("@/features/home/providers/home_ads_prefetch").then(({ prefetchHomeAdsAtStartUp }) => {
+    prefetchHomeAdsAtStartUp(session.store);
+  });
 }
 
 /** The app on the store of the current session; a new session starts the views afresh. */
