@@ -1,7 +1,7 @@
 import type { AppStore } from "@/core/providers/app_store";
 import { HOME_FIRST_AD_PICTURE_KEY } from "@/core/storage/preference_keys";
 import { preferences } from "@/core/storage/preferences";
-import { TokenStorage } from "@/core/storage/token_storage";
+import { SessionHint } from "@/core/storage/session_hint";
 import { homeRepositoryProvider } from "./home_providers";
 import { prefetchedHomeAdsProvider } from "./prefetched_home_ads";
 
@@ -12,8 +12,10 @@ import { prefetchedHomeAdsProvider } from "./prefetched_home_ads";
  * The address is kept for the next start, whose page asks for the picture before any script runs
  * (the inline script of index.html).
  */
-export async function prefetchHomeAdsAtStartUp(store: AppStore): Promise<void> {
-  if (!(await TokenStorage.instance.hasAccessToken())) return;
+export function prefetchHomeAdsAtStartUp(store: AppStore): void {
+  // The hint, not the tokens: their encrypted store answers only later, and the request reads the
+  // token itself. Should it be gone after all, the request fails and the carousel asks again.
+  if (!SessionHint.isSignedIn()) return;
   const ads = store.get(homeRepositoryProvider).fetchHomeAds();
   store.get(prefetchedHomeAdsProvider).keep(ads);
   ads.then(

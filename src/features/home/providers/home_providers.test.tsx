@@ -50,7 +50,7 @@ describe("the home ads asked for at start-up", () => {
     const requests = countAdRequests();
     await TokenStorage.instance.saveAccessToken("token");
     const store = createAppStore();
-    await prefetchHomeAdsAtStartUp(store);
+    prefetchHomeAdsAtStartUp(store);
     await waitFor(() => { expect(requests()).toBe(1); });
     render(
       <StoreScope store={store}>
@@ -66,7 +66,7 @@ describe("the home ads asked for at start-up", () => {
   it("are not asked for without a stored session, and the carousel asks itself", async () => {
     const requests = countAdRequests();
     const store = createAppStore();
-    await prefetchHomeAdsAtStartUp(store);
+    prefetchHomeAdsAtStartUp(store);
     expect(store.get(prefetchedHomeAdsProvider).take()).toBeNull();
     expect(requests()).toBe(0);
     render(
