@@ -20,14 +20,20 @@ if (container === null) throw new Error("The page has no #root element");
 
 const session = new AppSession();
 
-// Before the first render, so the request runs while the page's chunk loads, and the screen, once
-// loaded, renders without a fallback. The module comes with the home page's chunks, which the page
-// asks for at once, and stays out of the entry.
-if (HOME_ENTRY_PATHS.has(window.location.pathname) && SessionHint.isSignedIn()) {
-  preloadScreen("/home");
-  void import("@/features/home/providers/home_ads_prefetch").then(({ prefetchHomeAdsAtStartUp }) => {
-    prefetchHomeAdsAtStartUp(session.store);
-  });
+/** The longest the first render waits for the home page's start. */
+const HOME_START_LIMIT_MS = 1000;
+
+/**
+ * On a signed-in start at home: the ads request sent and the screen's chunk loaded, both before the
+ * first render, which would otherwise hold the main thread while they wait (null on other starts).
+ * The modules come with the home page's chunks, which the page asks for at once, and stay out of
+ * the entry.
+ */
+function homeStart(): Promise<unknown> | null {
+  if (!HOME_ENTRY_PATHS.has(window.location.pathname) || !SessionHint.isSignedIn()) return null;
+  const adsAsked = import("@/features/home/providers/home_ads_prefetch").then(({ prefetchHomeAdsAtStartUp }) => prefetchHomeAdsAtStartUp(session.store));
+  const started = Promise.allSettled([adsAsked, preloadScreen("/home")]);
+  return Promise.race([started, new Promise((done) => setTimeout(done, HOME_START_LIMIT_MS))]);
 }
 
 /** The app on the store of the current session; a new session starts the views afresh. */
@@ -45,20 +51,29 @@ const app = (
     <SessionRoot />
   </StrictMode>
 );
-// The page may already show the first screen from its HTML (the build's prerender): the app takes it over.
-const hydration = firstScreenHydration(container);
-if (hydration === null) createRoot(container).render(app);
-else {
-  session.store.set(routerHydrationProvider, hydration);
-  // The screen is on show already: taking it over may yield to the browser every few
-  // milliseconds (a transition) instead of holding the main thread in one long task.
-  startTransition(() => {
-    hydrateRoot(container, app);
-  });
+function render(root: HTMLElement): void {
+  // The page may already show the first screen from its HTML (the build's prerender): the app takes it over.
+  const hydration = firstScreenHydration(root);
+  if (hydration === null) createRoot(root).render(app);
+  else {
+    session.store.set(routerHydrationProvider, hydration);
+    // The screen is on show already: taking it over may yield to the browser every few
+    // milliseconds (a transition) instead of holding the main thread in one long task.
+    startTransition(() => {
+      hydrateRoot(root, app);
+    });
+  }
+  // After the first render, so the first page paints without waiting for them.
+  void startUp();
 }
 
-// After the first render, so the first page paints without waiting for them.
-void startUp();
+const homeStarted = homeStart();
+if (homeStarted === null) render(container);
+else {
+  void homeStarted.then(() => {
+    render(container);
+  });
+}
 
 registerAppServiceWorkerAfterLoad((error) => {
   createLogger("StartUp").error("Service worker registration failed", error);

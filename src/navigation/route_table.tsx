@@ -101,7 +101,7 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
 ];
 
 /** Starts loading the chunk of the screen at a path, for a start known to go straight there. */
-export function preloadScreen(path: string): void {
+export function preloadScreen(path: string): Promise<unknown> {
   const entry = [...TOP_LEVEL_ROUTES, ...SHELL_ROUTES].find((candidate) => candidate.path === path);
-  entry?.preload?.().catch(() => undefined);
+  return entry?.preload?.() ?? Promise.resolve();
 }
