@@ -4,7 +4,9 @@ import { createRoot, hydrateRoot } from "react-dom/client";
 import "@/core/theme/app_theme.css";
 import { createLogger } from "@/core/utils/logger";
 import { registerAppServiceWorkerAfterLoad } from "@/platform/service_worker";
+import { SessionHint } from "@/core/storage/session_hint";
 import { goRouterProvider, routerHydrationProvider } from "@/navigation/app_router";
+import { preloadScreen } from "@/navigation/route_table";
 import { AppSession } from "./app_session";
 import { firstScreenHydration } from "./first_screen";
 import { RondovelkoApp } from "./rondovelko_app";
@@ -18,10 +20,20 @@ if (container === null) throw new Error("The page has no #root element");
 
 const session = new AppSession();
 
-// Before the first render, so the request runs while the page's chunk loads. The module comes with
-// the home page's chunks, which the page asks for at once, and stays out of the entry.
-if (HOME_ENTRY_PATHS.has(window.location.pathname)) {
-  void import("@/features/home/providers/home_ads_prefetch").then(({ prefetchHomeAdsAtStartUp }) => prefetchHomeAdsAtStartUp(session.store));
+/** The longest the first render waits for the home page's start. */
+const HOME_START_LIMIT_MS = 1000;
+
+/**
+ * On a signed-in start at home: the ads request sent and the screen's chunk loaded, both before the
+ * first render, which would otherwise hold the main thread while they wait (null on other starts).
+ * The modules come with the home page's chunks, which the page asks for at once, and stay out of
+ * the entry.
+ */
+function homeStart(): Promise<unknown> | null {
+  if (!HOME_ENTRY_PATHS.has(window.location.pathname) || !SessionHint.isSignedIn()) return null;
+  const adsAsked = import("@/features/home/providers/home_ads_prefetch").then(({ prefetchHomeAdsAtStartUp }) => prefetchHomeAdsAtStartUp(session.store));
+  const started = Promise.allSettled([adsAsked, preloadScreen("/home")]);
+  return Promise.race([started, new Promise((done) => setTimeout(done, HOME_START_LIMIT_MS))]);
 }
 
 /** The app on the store of the current session; a new session starts the views afresh. */
@@ -50,12 +62,13 @@ const nextTask = (): Promise<void> =>
  * each run in a task of their own, so none holds the main thread long while the page shows.
  */
 async function start(container: HTMLElement): Promise<void> {
+  const homeStarted = homeStart();
   // The page may already show the first screen from its HTML (the build's prerender): the app takes it over.
   const hydration = firstScreenHydration(container);
   if (hydration !== null) session.store.set(routerHydrationProvider, hydration);
   await nextTask();
   session.store.get(goRouterProvider);
-  await nextTask();
+  await (homeStarted ?? nextTask());
   if (hydration === null) createRoot(container).render(app);
   else {
     // The screen is on show already: taking it over may yield to the browser every few

@@ -1,5 +1,5 @@
 import { useAppStore } from "@/core/providers/provider_hooks";
-import { lazy, Suspense, useEffect, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
 import { useLocation } from "react-router";
 import { holdReleases } from "@/core/providers/app_store";
 import { LoadingWidget } from "@/shared/components/loading_widget";
@@ -25,17 +25,39 @@ function ScreenCommitted() {
   return null;
 }
 
+/** A screen whose chunk loads when its route first opens, or earlier through `preload`. */
+export interface LazyScreen<A> extends ScreenComponent<A> {
+  /** Starts loading the chunk; a screen mounted after it arrived renders at once, without a fallback. */
+  readonly preload: () => Promise<ScreenComponent<A>>;
+}
+
 /** A screen loaded in its own chunk when its route is first opened. */
-export function lazyScreen<A>(load: () => Promise<ScreenComponent<A>>): ScreenComponent<A> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: { args: A }) {
+export function lazyScreen<A>(load: () => Promise<ScreenComponent<A>>): LazyScreen<A> {
+  let loaded: ScreenComponent<A> | null = null;
+  let loading: Promise<ScreenComponent<A>> | null = null;
+  const preload = (): Promise<ScreenComponent<A>> => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // The screen's own load, when its route opens, tries again.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(async () => ({ default: await preload() }));
+  function LazyScreen(props: { args: A }) {
+    // Chosen once per mount, so the screen is never mounted anew when its chunk arrives.
+    const [Screen] = useState<ScreenComponent<A> | typeof Lazy>(() => loaded ?? Lazy);
     return (
       <Suspense fallback={<ChunkLoading />}>
-        <Lazy {...props} />
+        <Screen {...props} />
         <ScreenCommitted />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyScreen, { preload });
 }
 
 /** A screen whose argument is another feature's record, recognised by that feature's guard; a wrong one throws to the route's error page. */

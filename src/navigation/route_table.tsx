@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { bool, integer, map, noExtra, optionalExtra, optionalMap, orNone, record, recordId, required, text, withDefault, type ExtraReader, verifiedScreenArgs } from "./route_extras";
-import { checkedScreen, lazyScreen, RouteScreen, type ScreenComponent } from "./route_screen";
+import { checkedScreen, lazyScreen, RouteScreen, type LazyScreen, type ScreenComponent } from "./route_screen";
 
 export interface AppRoute {
   readonly path: string;
@@ -9,10 +9,12 @@ export interface AppRoute {
   readonly page: ReactElement;
   /** The sign-in page fades in instead of the default page change. */
   readonly transition?: "fade";
+  /** Starts loading a lazily loaded screen's chunk. */
+  readonly preload?: () => Promise<unknown>;
 }
 
-function route<A>(path: string, screen: ScreenComponent<A>, extra: ExtraReader<A>, options: { transition?: "fade" } = {}): AppRoute {
-  return { path, page: <RouteScreen screen={screen} extra={extra} />, ...options };
+function route<A>(path: string, screen: ScreenComponent<A> | LazyScreen<A>, extra: ExtraReader<A>, options: { transition?: "fade" } = {}): AppRoute {
+  return { path, page: <RouteScreen screen={screen} extra={extra} />, ...("preload" in screen ? { preload: screen.preload } : {}), ...options };
 }
 
 // The wallet's record guards load with its screens, so the entry page carries no schema library.
@@ -97,3 +99,9 @@ export const SHELL_ROUTES: readonly AppRoute[] = [
   route("/destinationRoute", lazyScreen(() => import("@/features/live_velko/views/destination_route/destination_route_screen").then((m) => m.DestinationRouteScreen)), map({ isGroupRide: bool, joinedCount: integer, rideName: text, rideId: integer })),
   route("/verificationSuccess", lazyScreen(() => import("@/features/auth/views/verification_success/verification_success_screen").then((m) => m.VerificationSuccessScreen)), noExtra),
 ];
+
+/** Starts loading the chunk of the screen at a path, for a start known to go straight there. */
+export function preloadScreen(path: string): Promise<unknown> {
+  const entry = [...TOP_LEVEL_ROUTES, ...SHELL_ROUTES].find((candidate) => candidate.path === path);
+  return entry?.preload?.() ?? Promise.resolve();
+}

@@ -63,6 +63,29 @@ describe("the home ads asked for at start-up", () => {
     await waitFor(() => { expect(requests()).toBe(2); });
   });
 
+  it("that have come before the carousel reads them show in its first render", async () => {
+    const requests = countAdRequests();
+    await TokenStorage.instance.saveAccessToken("token");
+    const store = createAppStore();
+    await prefetchHomeAdsAtStartUp(store);
+    await waitFor(() => { expect(requests()).toBe(1); });
+    // The kept answer settles a moment after the request's.
+    await new Promise((done) => setTimeout(done, 0));
+    const seen: string[] = [];
+    function FirstRender() {
+      const ads = useProviderValue(loadable(homeAdsViewmodelProvider));
+      seen.push(ads.state);
+      return null;
+    }
+    render(
+      <StoreScope store={store}>
+        <FirstRender />
+      </StoreScope>,
+    );
+    expect(seen[0]).toBe("hasData");
+    expect(requests()).toBe(1);
+  });
+
   it("are not asked for without a stored session, and the carousel asks itself", async () => {
     const requests = countAdRequests();
     const store = createAppStore();

@@ -21,7 +21,8 @@ homeRepositoryProvider.debugLabel = "homeRepositoryProvider";
 export const homeAdsViewmodelProvider = autoDisposeValue((get) => {
   const repository = get(homeRepositoryProvider);
   const early = get(prefetchedHomeAdsProvider).take();
-  return early === null ? repository.fetchHomeAds() : early.catch(() => repository.fetchHomeAds());
+  if (early === null) return repository.fetchHomeAds();
+  return Array.isArray(early) ? early : early.catch(() => repository.fetchHomeAds());
 });
 homeAdsViewmodelProvider.debugLabel = "homeAdsViewmodelProvider";
 

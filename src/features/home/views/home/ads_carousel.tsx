@@ -56,6 +56,7 @@ export function AdsCarousel({ ads, onTap }: AdsCarouselProps) {
 
   const track = count < 2 ? ads : [ads[count - 1], ...ads, ads[0]].filter((ad): ad is HomeAdsDetails => ad !== undefined);
   const offset = count < 2 ? 0 : slide;
+  const firstShown = count < 2 ? 0 : 1;
 
   const onPointerDown = (event: PointerEvent): void => {
     pressedAt.current = event.clientX;
@@ -87,7 +88,8 @@ export function AdsCarousel({ ads, onTap }: AdsCarouselProps) {
               onPointerUp={(event) => { onPointerUp(event, ad); }}
               onPointerCancel={() => { pressedAt.current = null; setHolding(false); }}
             >
-              <img className={styles.image} src={ad.image} alt={ad.name} draggable={false} />
+              {/* The ad on show first is the page's largest picture: asked for before the others. */}
+              <img className={styles.image} src={ad.image} alt={ad.name} draggable={false} fetchPriority={position === firstShown ? "high" : undefined} />
             </div>
           ))}
         </div>

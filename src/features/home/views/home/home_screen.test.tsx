@@ -82,6 +82,14 @@ describe("HomeScreen", () => {
     });
   });
 
+  it("draws the top bar and the ads first, and the sections below them after that has painted", async () => {
+    await renderHome();
+    expect(screen.getByRole("progressbar", { name: "Loading offers" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /Become a Rondovelko Rider/ })).toBeNull();
+    expect(await screen.findByRole("button", { name: /Become a Rondovelko Rider/ })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "FAQs" })).toBeTruthy();
+  });
+
   it.each([
     ["an empty list", () => HttpResponse.json([])],
     ["a failure", () => HttpResponse.json({}, { status: 500 })],
@@ -92,7 +100,7 @@ describe("HomeScreen", () => {
     });
     const body = screen.getByRole("main");
     expect(body.firstElementChild?.getAttribute("data-testid")).toBe("ads-gap");
-    expect(screen.getByRole("button", { name: /Become a Rondovelko Rider/ })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: /Become a Rondovelko Rider/ })).toBeTruthy();
   });
 
   it.each([
@@ -117,7 +125,7 @@ describe("HomeScreen", () => {
   it("opens guides outside the app, ads inside it, and reports a link that cannot be opened", async () => {
     const user = userEvent.setup();
     await renderHome();
-    await user.click(screen.getByRole("button", { name: "How to use Zovodaruv" }));
+    await user.click(await screen.findByRole("button", { name: "How to use Zovodaruv" }));
     await user.click(await screen.findByAltText("Highway Garage"));
     expect(launcher.launched).toEqual([
       { url: `${Env.websiteBaseUrl}/how-to-use-livevelko`, mode: "external" },
@@ -134,7 +142,7 @@ describe("HomeScreen", () => {
   it("opens each question on its own", async () => {
     const user = userEvent.setup();
     await renderHome();
-    await user.click(screen.getByRole("button", { name: "What is Zovodaruv?" }));
+    await user.click(await screen.findByRole("button", { name: "What is Zovodaruv?" }));
     expect(screen.getByText(/share your live ride location/)).toBeTruthy();
     expect(screen.queryByText(/rider-first app/)).toBeNull();
   });

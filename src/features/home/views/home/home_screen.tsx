@@ -14,6 +14,7 @@ import { AdsCarousel } from "./ads_carousel";
 import { HomeAvatar, type AvatarPicture } from "./home_avatar";
 import { BlogList, CommunityCard, FaqList, GuideTiles } from "./home_sections";
 import { openUrl } from "./open_url";
+import { useAfterFirstPaint } from "./use_after_first_paint";
 import styles from "./home_screen.module.css";
 
 /** The avatar needs only the cached file itself. */
@@ -29,6 +30,8 @@ export function HomeScreen() {
   const ads = useProviderValue(loadable(homeAdsViewmodelProvider));
   const name = useProviderValue(loadable(userNameProvider));
   const picture = avatarPictureOf(useProviderValue(profilePictureProvider));
+  // The top bar and the ads first; the sections below them once that has painted.
+  const restShown = useAfterFirstPaint();
   const shown = useRef(false);
   const started = useRef(false);
 
@@ -74,10 +77,14 @@ export function HomeScreen() {
           <AdsCarousel ads={ads.data} onTap={(ad) => { open(`${Env.apiBaseUrl}/${ad.link}`, false); }} />
         )}
         <div className={styles.adsGap} data-testid="ads-gap" />
-        <CommunityCard onTap={() => { open(Env.communityFormUrl, true); }} />
-        <GuideTiles onOpen={openSitePage} />
-        <BlogList onOpen={openSitePage} />
-        <FaqList />
+        {restShown && (
+          <>
+            <CommunityCard onTap={() => { open(Env.communityFormUrl, true); }} />
+            <GuideTiles onOpen={openSitePage} />
+            <BlogList onOpen={openSitePage} />
+            <FaqList />
+          </>
+        )}
       </main>
     </div>
   );
