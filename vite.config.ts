@@ -32,6 +32,24 @@ function versionFile(): Plugin {
   };
 }
 
+/**
+ * The router's package points every bundler at its development build, whose only difference is
+ * that its warnings are on; the production build takes the package's own production files.
+ */
+function routerProductionFiles(): Plugin {
+  const production = resolve(root, "node_modules/react-router/dist/production");
+  return {
+    name: "rondovelko-router-production-files",
+    apply: "build",
+    enforce: "pre",
+    resolveId(source) {
+      if (source === "react-router") return resolve(production, "index.mjs");
+      if (source === "react-router/dom") return resolve(production, "dom-export.mjs");
+      return null;
+    },
+  };
+}
+
 const withHarness = process.env.RONDOVELKO_E2E_HARNESS === "1";
 
 /** Hashed build output, which never changes under its name. */
@@ -80,6 +98,7 @@ const serviceWorker = VitePWA({
 
 export default defineConfig({
   plugins: [
+    routerProductionFiles(),
     mapLibraryTrim(),
     react(),
     versionFile(),
