@@ -1,7 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { useSyncExternalStore } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { Suspense } from "react";
 import { lateHost, lazyUntilLoaded } from "./late_host";
 
 /** A stand-in source: a list of messages that a host draws. */
@@ -51,11 +50,7 @@ describe("lateHost", () => {
   it("draws nothing while its code cannot load, and comes once the connection is back", async () => {
     const load = vi.fn().mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module")).mockResolvedValue(() => <p role="dialog">offer</p>);
     const Dialog = lazyUntilLoaded(load);
-    render(
-      <Suspense fallback={null}>
-        <Dialog />
-      </Suspense>,
-    );
+    render(<Dialog />);
     await vi.waitFor(() => {
       expect(load).toHaveBeenCalledOnce();
     });

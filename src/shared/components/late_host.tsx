@@ -1,30 +1,55 @@
-import { lazy, Suspense, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from "react";
+import { useEffect, useSyncExternalStore, type ComponentType } from "react";
 
 const RETRY_MS = 3000;
 
+/** Resolves when the connection comes back, or a few seconds later. */
+function connectionBackOrTimeout(): Promise<void> {
+  return new Promise((resolve) => {
+    const retry = (): void => {
+      window.removeEventListener("online", retry);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(retry, RETRY_MS);
+    window.addEventListener("online", retry);
+  });
+}
+
 /**
- * A component whose code loads when it is first drawn. A load that fails (the rider is offline
- * before the service worker kept the file) is tried again when the connection comes back, or a few
- * seconds later, instead of failing the page: meanwhile it draws nothing.
+ * A component whose code loads when it is first drawn, drawn as nothing until then. A load that
+ * fails (the rider is offline before the service worker kept the file) is tried again when the
+ * connection comes back, or a few seconds later, instead of failing the page. No Suspense: a
+ * boundary that has shown its fallback holds the content back on a timer, which would delay a
+ * dialog the rider just asked for.
  */
-export function lazyUntilLoaded<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => {
+export function lazyUntilLoaded<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let started = false;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void): (() => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const start = async (): Promise<void> => {
+    if (started) return;
+    started = true;
     for (;;) {
       try {
-        return { default: await load() };
+        loaded = await load();
+        break;
       } catch {
-        await new Promise<void>((resolve) => {
-          const retry = (): void => {
-            window.removeEventListener("online", retry);
-            clearTimeout(timer);
-            resolve();
-          };
-          const timer = setTimeout(retry, RETRY_MS);
-          window.addEventListener("online", retry);
-        });
+        await connectionBackOrTimeout();
       }
     }
-  });
+    for (const listener of listeners) listener();
+  };
+  return function LoadedLater(props: P) {
+    const Loaded = useSyncExternalStore(subscribe, () => loaded, () => null);
+    useEffect(() => {
+      void start();
+    }, []);
+    return Loaded === null ? null : <Loaded {...props} />;
+  };
 }
 
 /** What a host draws from: it tells when it first has something to show. */
@@ -48,11 +73,6 @@ export function lateHost(load: () => Promise<ComponentType>, source: LateHostSou
   return function LateHost() {
     // Drawn at build time and hydrated as nothing: the host comes in the first client update.
     const shown = useSyncExternalStore((listener) => source.subscribe(listener), isNeeded, () => false);
-    if (!shown) return null;
-    return (
-      <Suspense fallback={null}>
-        <Host />
-      </Suspense>
-    );
+    return shown ? <Host /> : null;
   };
 }

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { UPDATE_PROMPT_LAST_ALERT_KEY } from "@/core/storage/preference_keys";
 import { preferences } from "@/core/storage/preferences";
 import { appUpdate, type StoreVersion } from "@/platform/app_update";
@@ -44,9 +44,7 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
     <>
       {children}
       {offer === null ? null : (
-        <Suspense fallback={null}>
-          <UpdateDialog offer={offer} />
-        </Suspense>
+        <UpdateDialog offer={offer} />
       )}
     </>
   );
