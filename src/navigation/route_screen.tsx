@@ -2,6 +2,7 @@ import { useAppStore } from "@/core/providers/provider_hooks";
 import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
 import { useLocation } from "react-router";
 import { holdReleases } from "@/core/providers/app_store";
+import { loadOnce } from "@/core/utils/load_once";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { useFirstScreenTakenOver } from "./first_screen_takeover";
 import { checked, type ExtraReader } from "./route_extras";
@@ -34,18 +35,8 @@ export interface LazyScreen<A> extends ScreenComponent<A> {
 /** A screen loaded in its own chunk when its route is first opened. */
 export function lazyScreen<A>(load: () => Promise<ScreenComponent<A>>): LazyScreen<A> {
   let loaded: ScreenComponent<A> | null = null;
-  let loading: Promise<ScreenComponent<A>> | null = null;
-  const preload = (): Promise<ScreenComponent<A>> => {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // The screen's own load, when its route opens, tries again.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // After a failed preload, the screen's own load when its route opens tries again.
+  const preload = loadOnce(() => load().then((screen) => (loaded = screen)));
   const Lazy = lazy(async () => ({ default: await preload() }));
   function LazyScreen(props: { args: A }) {
     // Chosen once per mount, so the screen is never mounted anew when its chunk arrives.

@@ -45,7 +45,6 @@ function warmUp(flow: () => Promise<unknown>): void {
   flow().catch(() => undefined);
 }
 
-
 /** The entry page of group rides: the rider's position, their rides, and ways to start or find one. */
 export function RideHomeScreen() {
   const device = geolocation();
