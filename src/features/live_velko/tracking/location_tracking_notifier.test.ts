@@ -48,6 +48,7 @@ beforeEach(async () => {
 afterEach(() => {
   notifier?.dispose();
   notifier = undefined;
+  vi.useRealTimers();
 });
 
 async function startedTracking(rideId: number): Promise<LocationTrackingNotifier> {
@@ -291,6 +292,9 @@ describe("background entry", () => {
   });
 
   it("stores points without altitude that continue the ride's distance, and posts each position", async () => {
+    // One stored second for all three points, so no speed comes from the time between them.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2025, 0, 1, 10, 0, 0, 0));
     const posts = recordLocationPosts();
     await RideStorageService.startRide(3);
     const first = fixAt(0, 0);
