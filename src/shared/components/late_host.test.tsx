@@ -1,6 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { useSyncExternalStore } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { installConnectivity } from "@/platform/connectivity";
+import { FakeConnectivity } from "@/platform/connectivity_fake";
 import { lateHost, lazyUntilLoaded } from "./late_host";
 
 /** A stand-in source: a list of messages that a host draws. */
@@ -49,6 +51,8 @@ describe("lateHost", () => {
 
   it("draws nothing while its code cannot load, and comes once the connection is back", async () => {
     const load = vi.fn().mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module")).mockResolvedValue(() => <p role="dialog">offer</p>);
+    const network = new FakeConnectivity(["none"]);
+    installConnectivity(network);
     const Dialog = lazyUntilLoaded(load);
     render(<Dialog />);
     await vi.waitFor(() => {
@@ -57,7 +61,7 @@ describe("lateHost", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
 
     act(() => {
-      window.dispatchEvent(new Event("online"));
+      network.emit(["wifi"]);
     });
 
     expect(await screen.findByRole("dialog")).toBeTruthy();

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from "react";
+import { connectivity } from "@/platform/connectivity";
 
 const RETRY_MS = 3000;
 
@@ -6,12 +7,14 @@ const RETRY_MS = 3000;
 function connectionBackOrTimeout(): Promise<void> {
   return new Promise((resolve) => {
     const retry = (): void => {
-      window.removeEventListener("online", retry);
+      stopListening();
       clearTimeout(timer);
       resolve();
     };
     const timer = setTimeout(retry, RETRY_MS);
-    window.addEventListener("online", retry);
+    const stopListening = connectivity().onConnectivityChanged((results) => {
+      if (!results.includes("none")) retry();
+    });
   });
 }
 
