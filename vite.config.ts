@@ -9,6 +9,7 @@ import { firstScreenPrerender } from "./scripts/first_screen_prerender.ts";
 import { mapLibraryTrim } from "./scripts/map_library_trim.ts";
 import { shellPrecache } from "./scripts/shell_precache.ts";
 import { applyExampleSettings } from "./scripts/settings.ts";
+import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
 
 const root = import.meta.dirname;
 const { version } = JSON.parse(readFileSync(resolve(root, "package.json"), "utf8")) as { version: string };
@@ -112,6 +113,7 @@ export default defineConfig({
       startUpModules,
     }),
     serviceWorker,
+    contentSecurityPolicyPlugin(),
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   // One naming in the build and in the first screen's prerender, so the prerendered classes are the built ones.

@@ -28,7 +28,8 @@ test("the app opens in the Lexend font with no outside fetch", async ({ page }) 
 });
 
 test("a request to any host but this machine fails at once", async ({ page }) => {
-  await page.goto("/");
+  // A file of the app's origin without the pages' content-security policy, which would refuse the address itself.
+  await page.goto("/version.json");
   const result = await page.evaluate(async () => {
     const started = performance.now();
     try {

@@ -94,6 +94,65 @@ test("a statistics upload refused as too large (413) keeps the stored ride and s
   expect(await page.evaluate((id) => window.harness.rideRecording.points(id), rideId)).toHaveLength(3);
 });
 
+/** Every file under the ride databases' folder of the origin-private file system; null when the folder is gone. */
+const databaseFolderFiles = (page: Page) =>
+  page.evaluate(async () => {
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(".rondovelko-databases");
+    } catch {
+      return null;
+    }
+    const names: string[] = [];
+    const walk = async (directory: FileSystemDirectoryHandle, at: string): Promise<void> => {
+      for await (const [name, handle] of directory.entries()) {
+        if (handle.kind === "directory") await walk(handle, `${at}${name}/`);
+        else names.push(`${at}${name}`);
+      }
+    };
+    await walk(folder, "");
+    return names;
+  });
+
+const SIGN_OUTS: readonly [string, (page: Page) => Promise<void>][] = [
+  [
+    "logout",
+    async (page) => {
+      await page.getByRole("button", { name: "LOGOUT" }).click();
+      await page.getByRole("dialog", { name: "Logout" }).getByRole("button", { name: "LOGOUT" }).click();
+    },
+  ],
+  [
+    "account deletion",
+    async (page) => {
+      await page.getByRole("button", { name: "Delete Account" }).click();
+      await page.getByRole("button", { name: "DELETE PROFILE" }).click();
+      await page.getByRole("button", { name: "Delete" }).click();
+    },
+  ],
+];
+
+for (const [signOut, leave] of SIGN_OUTS) {
+  test(`a ride kept after a 413 leaves the device with the rider at ${signOut}`, async ({ page, backend }) => {
+    const { rideId } = await backend.ride(ORGANIZER);
+    await backend.rideMember(rideId, ORGANIZER, { role: CREW_ROLE });
+    await ridingPage(page, ORGANIZER, rideId, fixesNorth(3));
+    await backend.fault({ method: "POST", path: `/zovodaruv/ride/${rideId}/stats`, status: 413 });
+    await endRide(page, rideId);
+    await expect(page.getByText(/It stays saved on this device/)).toBeVisible();
+    expect(await page.evaluate((id) => window.harness.rideRecording.fileExists(id), rideId)).toBe(true);
+
+    await page.goto("/profile");
+    expect((await databaseFolderFiles(page))?.length).toBeGreaterThan(0);
+    await leave(page);
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect.poll(() => databaseFolderFiles(page)).toBeNull();
+    // Nothing came back once the next page (the harness, with its own storage worker) loaded.
+    await page.goto("/e2e/harness/index.html");
+    expect(await databaseFolderFiles(page)).toBeNull();
+  });
+}
+
 test("the summary prints at most two decimals and no card runs past a 375 px screen", async ({ page, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER, "Long Loop");
   await backend.rideStats(rideId, ORGANIZER, {

@@ -76,3 +76,28 @@ describe("map tiles", () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size, size]);
   });
 });
+
+describe("the control API's callers", () => {
+  const tokens = (headers: Record<string, string>, method: "POST" | "OPTIONS" = "POST") =>
+    server.current.app.inject({ method, url: "/__control/tokens", headers: { "content-type": "application/json", ...headers }, ...(method === "POST" ? { payload: { userId: 1 } } : {}) });
+
+  it.each([
+    ["a tool that sends no Origin", {}, 200],
+    ["the app's own origin", { origin: "http://127.0.0.1:5173" }, 200],
+    ["a page of another origin", { origin: "http://evil.example" }, 403],
+    ["a page of the app's host on another port", { origin: "http://127.0.0.1:6000" }, 403],
+  ])("%s: %i, never with CORS headers", async (_caller, headers, status) => {
+    const answer = await tokens(headers);
+    expect(answer.statusCode).toBe(status);
+    expect(Object.keys(answer.headers).filter((name) => name.startsWith("access-control-"))).toEqual([]);
+  });
+
+  it("refuses another origin's preflight, while the backend's own routes keep answering it", async () => {
+    const preflight = { origin: "http://evil.example", "access-control-request-method": "POST" };
+    const control = await tokens(preflight, "OPTIONS");
+    expect(control.statusCode).toBe(403);
+    expect(control.headers["access-control-allow-origin"]).toBeUndefined();
+    const api = await server.current.app.inject({ method: "OPTIONS", url: "/user/full_name", headers: preflight });
+    expect(api.headers["access-control-allow-origin"]).toBe("http://evil.example");
+  });
+});

@@ -4,7 +4,7 @@ import websocket from "@fastify/websocket";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { DevBackendConfig } from "./config";
 import { DevContext, type DevModule } from "./context";
-import { controlModule } from "./control/control_module";
+import { controlModule, isControlPath } from "./control/control_module";
 import { distanceMatrixModule } from "./distance_matrix/distance_matrix_module";
 import { emergencyInfoModule } from "./emergency_info/emergency_info_module";
 import { homeModule } from "./home/home_module";
@@ -73,7 +73,13 @@ export async function buildDevBackend(config: DevBackendConfig, { printRequests 
     });
   }
   // Downloads name their file in "Content-Disposition", which a page of another origin reads only when exposed.
-  await app.register(cors, { origin: true, methods: ["GET", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"], exposedHeaders: ["Content-Disposition"] });
+  // The control API sends no CORS headers at all: no page may read its answers.
+  const corsOptions = { origin: true, methods: ["GET", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"], exposedHeaders: ["Content-Disposition"] };
+  await app.register(cors, {
+    delegator: (request, answer) => {
+      answer(null, isControlPath(request.url) ? { origin: false } : corsOptions);
+    },
+  });
   await app.register(websocket);
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
 

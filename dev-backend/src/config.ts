@@ -13,6 +13,19 @@ export interface DevBackendConfig {
   readonly tilesApiKey: string;
   /** The route service refuses (502) routes whose stops lie farther apart than this in all. */
   readonly routeDistanceLimitKm: number;
+  /** The web origins of the app; besides callers that send no Origin (tests, scripts), only they may use the control API. */
+  readonly appOrigins: readonly string[];
+}
+
+/**
+ * `DEV_BACKEND_APP_ORIGINS` (comma-separated), else the dev server of `npm start` on APP_PORT
+ * under both of its names.
+ */
+export function appOriginsFromEnv(env: NodeJS.ProcessEnv): string[] {
+  const listed = (env.DEV_BACKEND_APP_ORIGINS ?? "").split(",").map((origin) => origin.trim()).filter((origin) => origin !== "");
+  if (listed.length > 0) return listed;
+  const port = env.APP_PORT === undefined || env.APP_PORT === "" ? "5173" : env.APP_PORT;
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevBackendConfig {
@@ -26,6 +39,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevBackendC
     mapAccessToken: env.VITE_MAPBOX_ACCESS_TOKEN ?? "",
     tilesApiKey: env.VITE_STADIA_MAPS_API_KEY ?? "",
     routeDistanceLimitKm: Number(env.DEV_BACKEND_ROUTE_LIMIT_KM ?? 1000),
+    appOrigins: appOriginsFromEnv(env),
   };
 }
 
@@ -41,6 +55,7 @@ export function testConfig(overrides: Partial<DevBackendConfig> = {}): DevBacken
     mapAccessToken: "test-map-token",
     tilesApiKey: "test-tiles-key",
     routeDistanceLimitKm: 1000,
+    appOrigins: ["http://127.0.0.1:5173"],
     ...overrides,
   };
 }

@@ -36,10 +36,11 @@ export async function asRider(method: Method, path: string, body?: unknown): Pro
   return response;
 }
 
-export function form(fields: Record<string, string>, files: Record<string, { name: string; bytes: string | Buffer }> = {}): FormData {
+/** A multipart body; a file's type is the uploader's own claim, as any client of the backend may send it. */
+export function form(fields: Record<string, string>, files: Record<string, { name: string; bytes: string | Buffer; type?: string }> = {}): FormData {
   const data = new FormData();
   for (const [key, value] of Object.entries(fields)) data.append(key, value);
-  for (const [key, file] of Object.entries(files)) data.append(key, new Blob([typeof file.bytes === "string" ? file.bytes : new Uint8Array(file.bytes)]), file.name);
+  for (const [key, file] of Object.entries(files)) data.append(key, new Blob([typeof file.bytes === "string" ? file.bytes : new Uint8Array(file.bytes)], { type: file.type ?? "" }), file.name);
   return data;
 }
 

@@ -17,16 +17,16 @@ function wrapMethod<Owner extends object, Name extends keyof Owner>(object: Owne
 }
 
 /** Makes every context the browser opens from now on pass through `opened`, until the returned undo. */
-function onNewContexts(browser: Browser, opened: (context: BrowserContext) => void): () => void {
+function onNewContexts(browser: Browser, opened: (context: BrowserContext) => void | Promise<void>): () => void {
   return wrapMethod(browser, "newContext", (newContext) => async (options) => {
     const context = await newContext(options);
-    opened(context);
+    await opened(context);
     return context;
   });
 }
 
 /** Makes the browsers and persistent contexts a test launches itself (a fake camera, a restart) pass their contexts through `opened`. */
-function onLaunches(opened: (context: BrowserContext) => void): () => void {
+function onLaunches(opened: (context: BrowserContext) => void | Promise<void>): () => void {
   const undoLaunch = wrapMethod(chromium, "launch", (launch) => async (options) => {
     const browser = await launch(options);
     onNewContexts(browser, opened);
@@ -34,7 +34,7 @@ function onLaunches(opened: (context: BrowserContext) => void): () => void {
   });
   const undoPersistent = wrapMethod(chromium, "launchPersistentContext", (launchPersistentContext) => async (userDataDir, options) => {
     const context = await launchPersistentContext(userDataDir, options);
-    opened(context);
+    await opened(context);
     return context;
   });
   return () => {
@@ -46,8 +46,9 @@ function onLaunches(opened: (context: BrowserContext) => void): () => void {
 /**
  * Every test starts against a freshly reset backend; the extra browser contexts it opens (a
  * second rider) close with it, so no page of one test keeps talking to the stand-in in the next;
- * and it fails when one of its pages loops: the same GET to the stand-in more than five times
- * within two seconds, or React's "Maximum update depth exceeded".
+ * and it fails when one of its pages loops (the same GET to the stand-in more than five times
+ * within two seconds, or React's "Maximum update depth exceeded") or reports a violation of its
+ * content-security policy.
  */
 export const test = base.extend<{ backend: typeof backend; closesItsContexts: undefined; pageGuard: PageGuard }>({
   backend: [
@@ -74,17 +75,15 @@ export const test = base.extend<{ backend: typeof backend; closesItsContexts: un
   pageGuard: [
     async ({ browser, context }, use) => {
       const guard = new PageGuard();
-      guard.watch(context);
-      const watch = (opened: BrowserContext): void => {
-        guard.watch(opened);
-      };
+      await guard.watch(context);
+      const watch = (opened: BrowserContext): Promise<void> => guard.watch(opened);
       const undoContexts = onNewContexts(browser, watch);
       const undoLaunches = onLaunches(watch);
       await use(guard);
       undoLaunches();
       undoContexts();
       const problems = guard.problems();
-      if (problems.length > 0) throw new Error(`A page looped:\n${problems.join("\n")}`);
+      if (problems.length > 0) throw new Error(`A page misbehaved:\n${problems.join("\n")}`);
     },
     { auto: true },
   ],

@@ -1,7 +1,7 @@
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { resolve } from "node:path";
 import { exampleSettings } from "../../scripts/settings";
-import { E2E_APP_PORT, E2E_APP_URL, E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_OTP_CODE } from "./ports";
+import { E2E_APP_PORT, E2E_APP_URL, E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_DEV_APP_URL, E2E_OTP_CODE } from "./ports";
 
 const ROOT = resolve(import.meta.dirname, "..", "..");
 const OUT_DIR = ".e2e/dist";
@@ -14,6 +14,7 @@ export function testBuildEnv({ harness }: { harness: boolean }): NodeJS.ProcessE
     ...exampleSettings(E2E_BACKEND_PORT),
     DEV_BACKEND_OTP_CODE: E2E_OTP_CODE,
     DEV_BACKEND_QUIET: "1",
+    DEV_BACKEND_APP_ORIGINS: [E2E_APP_URL, E2E_DEV_APP_URL].join(","),
     RONDOVELKO_E2E_HARNESS: harness ? "1" : "0",
   };
 }

@@ -10,6 +10,17 @@ const RENDER_LOOP = /Maximum update depth exceeded|react\.dev\/errors\/185\b/;
 
 const BACKEND_HOST = new URL(E2E_BACKEND_URL).host;
 
+/** How the page's listener reports a refused load or script; Chromium's own console line says "Content Security Policy". */
+const CSP_REPORT = "CSP violation:";
+const CSP_VIOLATION = /CSP violation:|Content Security Policy/;
+
+/** Runs in every page before its own scripts: each violation of the page's policy goes to the console. */
+function reportPolicyViolations(prefix: string): void {
+  document.addEventListener("securitypolicyviolation", (event) => {
+    console.error(`${prefix} ${event.effectiveDirective} refused ${event.blockedURI || "(inline)"} at ${event.sourceFile}:${event.lineNumber}`);
+  });
+}
+
 /**
  * The first time `url` was asked more than MOST_SAME_GETS times within SAME_GET_WINDOW_MS, as the
  * times of those asks, or null. `times` are in the order the asks were made.
@@ -29,6 +40,8 @@ class PageRecord {
   /** Asks by address, counted afresh from each navigation: a test that reloads or moves on is not the page looping. */
   readonly asked = new Map<string, number[]>();
   readonly renderLoops: string[] = [];
+  /** Loads and scripts the page's content-security policy refused. */
+  cspViolations: string[] = [];
   private visit = 0;
 
   constructor(readonly label: string) {}
@@ -56,6 +69,7 @@ class PageRecord {
     }
     const [firstLoop] = this.renderLoops;
     if (firstLoop !== undefined) found.push(`${this.label} reported a render loop ${this.renderLoops.length} times: ${firstLoop.slice(0, 200)}`);
+    for (const violation of this.cspViolations) found.push(`${this.label} broke its content-security policy: ${violation.slice(0, 300)}`);
     return found;
   }
 }
@@ -80,8 +94,9 @@ function pageOf(request: Request): Page | null {
 
 /**
  * Watches every page of the contexts it is given: a page that sends the same GET (or opens the
- * same socket) to the stand-in more than MOST_SAME_GETS times within SAME_GET_WINDOW_MS, or whose
- * console reports React's render loop, makes `problems()` say so.
+ * same socket) to the stand-in more than MOST_SAME_GETS times within SAME_GET_WINDOW_MS, whose
+ * console reports React's render loop, or whose content-security policy refuses anything, makes
+ * `problems()` say so.
  */
 export class PageGuard {
   private readonly records = new Map<Page, PageRecord>();
@@ -96,7 +111,8 @@ export class PageGuard {
     return record;
   }
 
-  watch(context: BrowserContext): void {
+  async watch(context: BrowserContext): Promise<void> {
+    await context.addInitScript(reportPolicyViolations, CSP_REPORT);
     const { clock } = context;
     const install = clock.install.bind(clock);
     clock.install = (options) => {
@@ -110,7 +126,9 @@ export class PageGuard {
     });
     context.on("console", (message) => {
       const page = message.page();
-      if (page !== null && RENDER_LOOP.test(message.text())) this.recordOf(page).renderLoops.push(message.text());
+      if (page === null) return;
+      if (RENDER_LOOP.test(message.text())) this.recordOf(page).renderLoops.push(message.text());
+      if (CSP_VIOLATION.test(message.text())) this.recordOf(page).cspViolations.push(message.text());
     });
     const watchPage = (page: Page): void => {
       this.recordOf(page);
@@ -127,6 +145,18 @@ export class PageGuard {
     };
     for (const page of context.pages()) watchPage(page);
     context.on("page", watchPage);
+  }
+
+  cspViolationsOf(page: Page): readonly string[] {
+    return this.recordOf(page).cspViolations;
+  }
+
+  /** The violations `page` reported so far, which no longer fail the test: for a test that provokes them. */
+  takeCspViolations(page: Page): string[] {
+    const record = this.recordOf(page);
+    const taken = record.cspViolations;
+    record.cspViolations = [];
+    return taken;
   }
 
   problems(): string[] {

@@ -1,16 +1,34 @@
 import { sessionExpiryProvider } from "@/core/network/session_expiry";
 import { createAppStore, retireAppStore, type AppStore } from "@/core/providers/app_store";
 import { sessionEndedProvider } from "@/core/providers/session";
+import { loadOnce } from "@/core/utils/load_once";
+import { createLogger } from "@/core/utils/logger";
 import { signedOutStartProvider } from "@/features/auth/viewmodel/auth_viewmodel";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { modalStack } from "@/shared/components/sheets/modal_stack";
 
 export const SESSION_ENDED_MESSAGE = "Your session has ended. Please sign in again.";
 
+const logger = createLogger("AppSession");
+const rideStorage = loadOnce(() => import("@/features/live_velko/services/ride_storage_service"));
+
+/**
+ * The rides recorded on this device, kept for an upload that can be tried again, go with the
+ * session: nothing would send them for the next account, and they hold where the rider rode.
+ */
+async function forgetRecordedRides(): Promise<void> {
+  try {
+    await (await rideStorage()).RideStorageService.deleteAllRideDatabases();
+  } catch (error) {
+    logger.error("The recorded rides could not be removed", error);
+  }
+}
+
 /**
  * The provider container of the current session. When the rider signs out, the app moves onto a
  * fresh store that starts signed out, and the old one releases everything it owned (sockets,
- * timers, position streams, its router): the next rider on this device sees nothing of the last.
+ * timers, position streams, its router) and the rides recorded on the device are removed: the next
+ * rider on this device sees nothing of the last.
  * When the backend ended the session, the rider is told so on the page they land on.
  */
 export class AppSession {
@@ -63,5 +81,7 @@ export class AppSession {
     // Whatever page the rider lands on, they learn why they are signed out.
     if (ended.get(sessionExpiryProvider).expired) showAppSnackBar(SESSION_ENDED_MESSAGE, { type: SnackBarType.error, duration: 5000 });
     retireAppStore(ended);
+    // After the retirement, which stopped every recording of the ended session.
+    void forgetRecordedRides();
   }
 }

@@ -7,4 +7,6 @@ export interface DatabaseFiles {
   /** Removes the file; false when there was none. The file must be closed. */
   unlink(fileName: string): boolean;
   exists(fileName: string): boolean;
+  /** Removes every file and the folder that holds them; these files cannot be used afterwards. */
+  removeAll(): Promise<void>;
 }

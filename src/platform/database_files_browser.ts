@@ -24,9 +24,30 @@ const FAST_DURABLE_PRAGMAS = "PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mo
 
 const absolute = (fileName: string): string => `/${fileName}`;
 
-/** Call in a dedicated worker only; resolves once this context owns the pool. */
+let poolLock: Promise<void> | undefined;
+
+/**
+ * Whether the pool's folder exists, read without taking the pool: a page can tell there is
+ * nothing to remove without starting the worker that owns the files.
+ */
+export async function opfsDatabaseFolderExists(): Promise<boolean> {
+  // Not every context has a file system (tests, older browsers): then it holds no databases either.
+  if (typeof navigator === "undefined" || typeof (navigator.storage as StorageManager | undefined)?.getDirectory !== "function") return false;
+  try {
+    await (await navigator.storage.getDirectory()).getDirectoryHandle(POOL_DIRECTORY);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Call in a dedicated worker only; resolves once this context owns the pool. After `removeAll`
+ * (which deletes the pool's folder, its slot files with it) a new call sets the pool up again.
+ */
 export async function openOpfsDatabaseFiles(sqlite3: Sqlite3Static): Promise<DatabaseFiles> {
-  await acquireLifetimeLock(POOL_LOCK);
+  poolLock ??= acquireLifetimeLock(POOL_LOCK);
+  await poolLock;
   // The previous owner's handles may still be closing when its lock is released.
   for (let attempt = 1; ; attempt += 1) {
     try {
@@ -46,6 +67,9 @@ export async function openOpfsDatabaseFiles(sqlite3: Sqlite3Static): Promise<Dat
           return pool.unlink(absolute(fileName));
         },
         exists: (fileName) => pool.getFileNames().includes(absolute(fileName)),
+        removeAll: async () => {
+          await pool.removeVfs();
+        },
       };
     } catch (error) {
       if (attempt >= INIT_ATTEMPTS) throw error;

@@ -31,4 +31,9 @@ export class InMemoryDatabaseFiles implements DatabaseFiles {
   exists(fileName: string): boolean {
     return this.files.has(fileName);
   }
+
+  removeAll(): Promise<void> {
+    for (const fileName of [...this.files.keys()]) this.unlink(fileName);
+    return Promise.resolve();
+  }
 }

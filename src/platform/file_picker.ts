@@ -10,7 +10,7 @@ export interface PickOptions {
 }
 
 export interface FilePicker {
-  /** The chosen files; empty when the rider cancels. */
+  /** The chosen files of the accepted types; empty when the rider cancels. */
   pick(options: PickOptions): Promise<File[]>;
 }
 

@@ -1,6 +1,10 @@
+import { isAcceptedFile } from "./accepted_file";
 import type { FilePicker, PickOptions } from "./file_picker";
 
-/** A hidden file input per pick; its "cancel" event settles a chooser closed without a choice. */
+/**
+ * A hidden file input per pick; its "cancel" event settles a chooser closed without a choice. A
+ * chosen file of a type the pick does not accept is left out, as the chooser would have.
+ */
 export class BrowserFilePicker implements FilePicker {
   pick({ accept, multiple = false, capture }: PickOptions): Promise<File[]> {
     return new Promise((resolve) => {
@@ -15,7 +19,7 @@ export class BrowserFilePicker implements FilePicker {
         resolve(files);
       };
       input.addEventListener("change", () => {
-        finish([...(input.files ?? [])]);
+        finish([...(input.files ?? [])].filter((file) => isAcceptedFile(file, accept)));
       });
       input.addEventListener("cancel", () => {
         finish([]);

@@ -1,4 +1,5 @@
 import type { FileSaver } from "./file_saver";
+import { DOWNLOAD_ONLY_TYPE, isInertDocumentType } from "./inert_document";
 import { safeFileName } from "./safe_file_name";
 
 /** Object URLs live long enough for the download or the new tab to take them. */
@@ -22,6 +23,11 @@ export class BrowserFileSaver implements FileSaver {
   }
 
   open(data: Blob): void {
-    window.open(objectUrl(data), "_blank", "noopener");
+    // A page made from a Blob has the app's origin: only a type that runs nothing may open as one.
+    if (isInertDocumentType(data.type)) {
+      window.open(objectUrl(data), "_blank", "noopener");
+      return;
+    }
+    this.download(new Blob([data], { type: DOWNLOAD_ONLY_TYPE }), data instanceof File ? data.name : "document");
   }
 }

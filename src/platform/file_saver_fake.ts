@@ -1,4 +1,5 @@
 import type { FileSaver } from "./file_saver";
+import { isInertDocumentType } from "./inert_document";
 import { safeFileName } from "./safe_file_name";
 
 export class FakeFileSaver implements FileSaver {
@@ -10,6 +11,7 @@ export class FakeFileSaver implements FileSaver {
   }
 
   open(data: Blob): void {
-    this.opened.push(data);
+    if (isInertDocumentType(data.type)) this.opened.push(data);
+    else this.download(data, data instanceof File ? data.name : "document");
   }
 }

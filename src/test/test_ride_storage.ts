@@ -19,7 +19,7 @@ export function loadSqlite(): Promise<Sqlite3Static> {
 export async function useInMemoryRideStorage(clock: () => Date = () => new Date()): Promise<InMemoryDatabaseFiles> {
   const files = new InMemoryDatabaseFiles(await loadSqlite());
   const channel = new MessageChannel();
-  serveRpc(channel.port2, rideStorageHandlers(files, clock));
+  serveRpc(channel.port2, rideStorageHandlers(() => Promise.resolve(files), clock));
   RideStorageService.connect(channel.port1, preferencesRideIdStore);
   return files;
 }

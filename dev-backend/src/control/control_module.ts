@@ -35,6 +35,8 @@ function describeBody(body: unknown): unknown {
   return Object.fromEntries(entries);
 }
 
+export const isControlPath = (url: string): boolean => pathOf(url) === CONTROL_PREFIX || pathOf(url).startsWith(`${CONTROL_PREFIX}/`);
+
 /**
  * The test-only control API, plus the hooks that record every request and apply injected
  * faults. Control calls themselves are neither recorded nor faulted.
@@ -42,7 +44,12 @@ function describeBody(body: unknown): unknown {
 export const controlModule: DevModule = (app, context) => {
   app.addHook("onRequest", async (request, reply) => {
     const path = pathOf(request.url);
-    if (path.startsWith(CONTROL_PREFIX)) return;
+    if (isControlPath(request.url)) {
+      // It mints tokens for anyone: a page of another origin open in the same browser must not reach it.
+      const { origin } = request.headers;
+      if (origin !== undefined && !context.config.appOrigins.includes(origin)) return reply.code(403).send({ detail: "The control API answers the app and local tools only" });
+      return;
+    }
     const query = redactQuery(request.query as Record<string, string>);
     const entry: RecordedRequest = {
       method: request.method,

@@ -3,6 +3,7 @@ import { ApiException } from "@/core/network/api_exception";
 import type { ApiService } from "@/core/network/api_service";
 import { decodeObjectText, isJsonObject, jsonObjectBody, parseJsonText, type JsonObject } from "@/core/utils/json_decoder";
 import type { Logger } from "@/core/utils/logger";
+import { inertDocument } from "@/platform/inert_document";
 import { nearbyRidesFromJson, type GeoPoint, type NearbyRide } from "@/features/live_velko/model/nearby_ride";
 import { decodeNearbyRides, nearbyRidesPath } from "@/features/live_velko/model/nearby_search";
 import { pastRideOf, type PastRide } from "@/features/live_velko/model/past_ride";
@@ -120,12 +121,15 @@ export class RideRepository {
     return rideStatsFromJson(decodeObjectText(response.body));
   }
 
-  /** A rider's stored document, fetched with the rider's token; null when the answer is not 200. */
-  async riderDocument(path: string): Promise<Blob | null> {
-    const response = await this.api.get(`/${path.replace(/^\/+/, "")}`, { timeoutMs: DOCUMENT_TIMEOUT_MS });
+  /**
+   * A rider's stored document, fetched with the rider's token, typed by its own bytes (see
+   * `inertDocument`) and named by the path's last segment; null when the answer is not 200.
+   */
+  async riderDocument(path: string): Promise<File | null> {
+    const relative = path.replace(/^\/+/, "");
+    const response = await this.api.get(`/${relative}`, { timeoutMs: DOCUMENT_TIMEOUT_MS });
     if (response.statusCode !== 200) return null;
-    const type = response.headers.get("content-type") ?? "application/octet-stream";
-    return new Blob([new Uint8Array(response.bodyBytes)], { type });
+    return inertDocument(new Uint8Array(response.bodyBytes), relative.split("?")[0] ?? "");
   }
 
   /** Gives a member a new role (an API role value); answers the status code. */

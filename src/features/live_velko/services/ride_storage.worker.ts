@@ -8,11 +8,15 @@ import { rideStorageHandlers } from "./ride_storage_host";
 
 const logger = createLogger("RideStorage");
 
-const handlers = sqlite3InitModule()
-  .then(openOpfsDatabaseFiles)
-  .then((files) => rideStorageHandlers(files));
-handlers.catch((error: unknown) => {
-  logger.error("❌ Ride storage could not open its files", error);
+const sqlite3 = sqlite3InitModule();
+
+const handlers = rideStorageHandlers(async () => {
+  try {
+    return await openOpfsDatabaseFiles(await sqlite3);
+  } catch (error) {
+    logger.error("❌ Ride storage could not open its files", error);
+    throw error;
+  }
 });
 
 addEventListener("message", (event: MessageEvent) => {

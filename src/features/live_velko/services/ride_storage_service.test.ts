@@ -50,6 +50,18 @@ describe("RideStorageService", () => {
     expect(await RideStorageService.getCurrentRideId()).toBeNull();
   });
 
+  it("removes every ride's file, the open one too, and a ride started afterwards begins anew", async () => {
+    const files = await useInMemoryRideStorage();
+    for (const rideId of [3, 4]) {
+      await RideStorageService.startRide(rideId);
+      await RideStorageService.saveLocation(rideId, 1, 1, 1, 1, 1);
+    }
+    await RideStorageService.deleteAllRideDatabases();
+    expect([files.exists("ride_3_data.db"), files.exists("ride_4_data.db")]).toEqual([false, false]);
+    await RideStorageService.startRide(4);
+    expect(await RideStorageService.getAllPoints(4)).toEqual([]);
+  });
+
   it.each([-1, 1.5, Number.NaN])("refuses ride id %s before it names a file", async (rideId) => {
     await useInMemoryRideStorage();
     await expect(RideStorageService.startRide(rideId)).rejects.toThrow("Invalid ride id");

@@ -1,4 +1,5 @@
 import { rpcClient, type RpcClient } from "@/core/utils/port_rpc";
+import { opfsDatabaseFolderExists } from "@/platform/database_files_browser";
 import { preferencesRideIdStore, type CurrentRideIdStore } from "./current_ride_id";
 import { requireRideId, type RidePointRow } from "./ride_database";
 import type { RideStorageHandlers } from "./ride_storage_host";
@@ -79,6 +80,15 @@ export class RideStorageService {
 
   static prepareRideStatsForApi(rideId: number): Promise<RideStatisticsPoint[]> {
     return connected().storage.getStatisticsPoints(rideId);
+  }
+
+  /**
+   * Removes every ride's database from this device (a signed-out rider's rides stay with nobody);
+   * the storage worker starts for it only when a folder of them is there.
+   */
+  static async deleteAllRideDatabases(): Promise<void> {
+    if (storage === undefined && !(await opfsDatabaseFolderExists())) return;
+    await connected().storage.deleteAllRideDatabases();
   }
 
   static rideDatabaseExists(rideId: number): Promise<boolean> {

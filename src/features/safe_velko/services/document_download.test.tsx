@@ -1,4 +1,5 @@
 import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
@@ -51,13 +52,27 @@ describe("downloading", () => {
     server.use(
       http.get(`${base}/user/extra_medical_details_file/:segment`, ({ request }) => {
         authorization = request.headers.get("Authorization");
-        return new HttpResponse("%PDF", { headers: { "Content-Type": "application/pdf", "Content-Disposition": 'attachment; filename="policy.pdf"' } });
+        return new HttpResponse("%PDF-1.4", { headers: { "Content-Type": "application/pdf", "Content-Disposition": 'attachment; filename="policy.pdf"' } });
       }),
     );
     await download(DocumentPaths.customInfoFile(42));
     expect(authorization).toBe("Bearer rider-token");
-    expect(saver.downloads.map(({ name, data }) => [name, data.type, data.size])).toEqual([["policy.pdf", "application/pdf", 4]]);
+    expect(saver.downloads.map(({ name, data }) => [name, data.type, data.size])).toEqual([["policy.pdf", "application/pdf", 8]]);
     expect(await screen.findByText("Download complete: policy.pdf")).toBeTruthy();
+  });
+
+  it.each([
+    ["an HTML page", "<script>fetch('//x')</script>", "text/html"],
+    ["an SVG picture", "<svg xmlns='http://www.w3.org/2000/svg'><script>fetch('//x')</script></svg>", "image/svg+xml"],
+  ])("%s the backend serves as its own type is a download only: Open saves it again instead of showing it", async (_case, body, type) => {
+    server.use(http.get(`${base}/user/medical_details_file`, () => new HttpResponse(body, { headers: { "Content-Type": type, "Content-Disposition": 'attachment; filename="policy.html"' } })));
+    await download(DocumentPaths.policy);
+    await userEvent.click(await screen.findByRole("button", { name: "Open" }));
+    expect(saver.downloads.map(({ name, data }) => [name, data.type])).toEqual([
+      ["policy.html", "application/octet-stream"],
+      ["policy.html", "application/octet-stream"],
+    ]);
+    expect(saver.opened).toEqual([]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { ApiException } from "@/core/network/api_exception";
 import type { ApiService } from "@/core/network/api_service";
 import { createLogger } from "@/core/utils/logger";
 import { fileSaver, safeFileName } from "@/platform/file_saver";
+import { inertDocument } from "@/platform/inert_document";
 import { describeFailure } from "@/features/safe_velko/utils/dize_revoz_exception";
 import {
   hideCurrentSnackBar,
@@ -59,8 +60,7 @@ export async function downloadDocument(apiService: ApiService, path: string): Pr
   }
   try {
     const name = downloadFileName(response.headers.get("content-disposition"));
-    const type = response.headers.get("content-type") ?? "application/octet-stream";
-    const document = new Blob([new Uint8Array(response.bodyBytes)], { type });
+    const document = inertDocument(new Uint8Array(response.bodyBytes), name, FALLBACK_FILE_NAME);
     fileSaver().download(document, name);
     showDownloadCompleteSnackBar(name, () => {
       fileSaver().open(document);

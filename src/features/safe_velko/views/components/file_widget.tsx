@@ -1,4 +1,5 @@
 import { sf } from "@/core/utils/screen_size_converter";
+import { shownFileName } from "@/platform/file_saver";
 import { CloseIcon, EyeIcon } from "@/shared/components/icons";
 import { DownloadIcon } from "./emergency_icons";
 import styles from "./file_widget.module.css";
@@ -15,7 +16,8 @@ export interface FileWidgetProps {
 }
 
 /** A file field: the file's name in a chip, removable when editable, opened from the rest of the field. */
-export function FileWidget({ label, fileName, remote, editable, onRemove, onOpen }: FileWidgetProps) {
+export function FileWidget({ label, fileName: given, remote, editable, onRemove, onOpen }: FileWidgetProps) {
+  const fileName = shownFileName(given);
   const name = (
     <span className={editable ? styles.name : `${styles.name} ${styles.fixedName}`} title={fileName}>
       {fileName}

@@ -2,6 +2,7 @@ import { useNotifier, useNotifierState, useProviderValue, useProviderWithSetter 
 import type { ReactNode } from "react";
 import { sf } from "@/core/utils/screen_size_converter";
 import { filePicker } from "@/platform/file_picker";
+import { shownFileName } from "@/platform/file_saver";
 import { urlLauncher } from "@/platform/url_launcher";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import {
@@ -51,18 +52,18 @@ function FileRows({ upload }: { upload: BillUploadNotifier }) {
           <button
             type="button"
             className={styles.fileChip}
-            aria-label={`Remove ${file.name}`}
+            aria-label={`Remove ${shownFileName(file.name)}`}
             onClick={() => {
               upload.removeFile(index);
             }}
           >
-            <span className={styles.fileName}>{file.name}</span>
+            <span className={styles.fileName}>{shownFileName(file.name)}</span>
             <StoreIcon name="close" size={14} color="var(--color-error)" />
           </button>
           <button
             type="button"
             className={styles.viewFile}
-            aria-label={`Open ${file.name}`}
+            aria-label={`Open ${shownFileName(file.name)}`}
             onClick={() => {
               openFile(file);
             }}
