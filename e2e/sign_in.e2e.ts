@@ -44,6 +44,37 @@ test("a national number pasted or autofilled over the whole field keeps India", 
   expect(check?.body).toEqual({ country_code: "91", mobile_number: SEEDED_NUMBER });
 });
 
+test("a national number typed over the selected field keeps India and is sent as such", DEV_SERVER_SMOKE, async ({ page, backend }) => {
+  await page.goto("/signIn");
+  const field = page.getByLabel("Phone Number");
+  await field.click();
+  await field.press("ControlOrMeta+a");
+  await field.pressSequentially(SEEDED_NUMBER);
+  await expect(field).toHaveValue("+91 98765-43210");
+  await page.getByRole("button", { name: "Send OTP" }).click();
+  await expect(page.getByRole("heading", { name: "WhatsApp Verification" })).toBeVisible();
+  const [check] = await backend.requests({ path: "/user/mobile_number/verify" });
+  expect(check?.body).toEqual({ country_code: "91", mobile_number: SEEDED_NUMBER });
+});
+
+test("a number typed after Backspace over the dial code, or inserted formatted, keeps India", async ({ page }) => {
+  await page.goto("/signIn");
+  const field = page.getByLabel("Phone Number");
+  await field.click();
+  await field.press("End");
+  for (let i = 0; i < 4; i += 1) await field.press("Backspace");
+  await expect(field).toHaveValue("");
+  await field.pressSequentially("9123400000");
+  await expect(field).toHaveValue("+91 91234-00000");
+  await field.press("ControlOrMeta+a");
+  // A keyboard's suggestion strip inserts the whole text at once.
+  await page.keyboard.insertText("98765 43210");
+  await expect(field).toHaveValue("+91 98765-43210");
+  await field.press("ControlOrMeta+a");
+  await field.pressSequentially("+447700900123");
+  await expect(field).toHaveValue(/^\+44 /);
+});
+
 test("a failed account check shows its error and no sign-up offer", async ({ page, backend }) => {
   await backend.fault({ path: "/user/mobile_number/verify", status: 500, times: 1 });
   await page.goto("/signIn");
