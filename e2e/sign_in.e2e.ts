@@ -2,6 +2,7 @@ import type {} from "./harness/modules/auth";
 import type {} from "./harness/modules/foundation";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { E2E_OTP_CODE } from "./support/ports";
+import { expectSnackBarClearOf } from "./support/snack_bar";
 import { openHarness, SEEDED_NUMBER, signInThroughScreen, typePhoneNumber } from "./support/sign_in";
 
 test("a fresh browser lands on the onboarding pages, which turn by themselves and lead to both ways in", async ({ page }) => {
@@ -153,6 +154,17 @@ test("a 401 from a provider-made call empties the stores and sends the rider to 
   expect(outcome).toEqual({ signedIn: "AuthAuthenticated", status: 401, after: "AuthUnauthenticated", token: null, userId: null, preferences: 0 });
   await page.goto("/home");
   await expect(page).toHaveURL(/\/onboarding$/);
+});
+
+test("after the backend ends the session, its notice on the onboarding leaves Sign in free", async ({ page, backend }) => {
+  await signInThroughScreen(page);
+  await backend.fault({ method: "GET", path: "/user/1", status: 401, times: 1 });
+  await page.goto("/userAccountViewScreen");
+  await expect(page).toHaveURL(/\/onboarding$/);
+  const signIn = page.getByRole("button", { name: "Sign in" });
+  await expectSnackBarClearOf(page, "Your session has ended. Please sign in again.", signIn);
+  await signIn.click();
+  await expect(page).toHaveURL(/\/signIn$/);
 });
 
 test("going offline and back shows the two connectivity notices", async ({ page, context }) => {

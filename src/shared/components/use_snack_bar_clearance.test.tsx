@@ -52,4 +52,28 @@ describe("snack bars over a fixed bottom bar", () => {
     expect(screen.getByRole("status").style.bottom).toBe("320px");
     vi.restoreAllMocks();
   });
+
+  it("measure the bar again before each one shows, as the page may have moved it", () => {
+    let top = window.innerHeight - 40;
+    function MovingBar() {
+      const bar = useRef<HTMLDivElement>(null);
+      useSnackBarClearance(bar);
+      return (
+        <div
+          ref={(element) => {
+            bar.current = element;
+            if (element !== null) vi.spyOn(element, "getBoundingClientRect").mockImplementation(() => ({ top }) as DOMRect);
+          }}
+        />
+      );
+    }
+    render(<MovingBar />);
+    render(<SnackBarHost />);
+    top = window.innerHeight - 120;
+    act(() => {
+      showAppSnackBar("OTP sent");
+    });
+    expect(screen.getByRole("status").style.bottom).toBe("120px");
+    vi.restoreAllMocks();
+  });
 });
