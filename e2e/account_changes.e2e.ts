@@ -156,7 +156,7 @@ test("the number change verifies the new number with the OTP service and the bac
   expect(await asSeededRider("PUT", "/user/mobile_number", { mobile_number: "+917777777777", access_token: proof })).toBe(403);
 });
 
-test("a refused number change tells why without covering VERIFY", async ({ page, backend: stand }) => {
+test("a refused number change tells why without covering VERIFY", DEV_SERVER_SMOKE, async ({ page, backend: stand }) => {
   await signInThroughScreen(page);
   await page.goto("/updatePhoneNumberScreen");
   const field = page.getByLabel("New Phone Number");

@@ -1,3 +1,4 @@
+import type { Locator } from "@playwright/test";
 import type {} from "./harness/modules/auth";
 import type {} from "./harness/modules/foundation";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
@@ -34,29 +35,28 @@ test("the number step enables its button at 6 digits and tells an unknown number
   await expect(page).toHaveURL(/\/signUp$/);
 });
 
-test("a national number pasted or autofilled over the whole field keeps India", async ({ page, backend }) => {
-  await page.goto("/signIn");
-  const field = page.getByLabel("Phone Number");
-  await field.fill(SEEDED_NUMBER);
-  await expect(field).toHaveValue("+91 98765-43210");
-  await page.getByRole("button", { name: "Send OTP" }).click();
-  await expect(page.getByRole("heading", { name: "WhatsApp Verification" })).toBeVisible();
-  const [check] = await backend.requests({ path: "/user/mobile_number/verify" });
-  expect(check?.body).toEqual({ country_code: "91", mobile_number: SEEDED_NUMBER });
-});
-
-test("a national number typed over the selected field keeps India and is sent as such", DEV_SERVER_SMOKE, async ({ page, backend }) => {
-  await page.goto("/signIn");
-  const field = page.getByLabel("Phone Number");
-  await field.click();
-  await field.press("ControlOrMeta+a");
-  await field.pressSequentially(SEEDED_NUMBER);
-  await expect(field).toHaveValue("+91 98765-43210");
-  await page.getByRole("button", { name: "Send OTP" }).click();
-  await expect(page.getByRole("heading", { name: "WhatsApp Verification" })).toBeVisible();
-  const [check] = await backend.requests({ path: "/user/mobile_number/verify" });
-  expect(check?.body).toEqual({ country_code: "91", mobile_number: SEEDED_NUMBER });
-});
+for (const [way, enter] of [
+  ["pasted or autofilled over the whole field", (field: Locator) => field.fill(SEEDED_NUMBER)],
+  [
+    "typed over the selected field",
+    async (field: Locator) => {
+      await field.click();
+      await field.press("ControlOrMeta+a");
+      await field.pressSequentially(SEEDED_NUMBER);
+    },
+  ],
+] as const) {
+  test(`a national number ${way} keeps India and is sent as such`, DEV_SERVER_SMOKE, async ({ page, backend }) => {
+    await page.goto("/signIn");
+    const field = page.getByLabel("Phone Number");
+    await enter(field);
+    await expect(field).toHaveValue("+91 98765-43210");
+    await page.getByRole("button", { name: "Send OTP" }).click();
+    await expect(page.getByRole("heading", { name: "WhatsApp Verification" })).toBeVisible();
+    const [check] = await backend.requests({ path: "/user/mobile_number/verify" });
+    expect(check?.body).toEqual({ country_code: "91", mobile_number: SEEDED_NUMBER });
+  });
+}
 
 test("a number typed after Backspace over the dial code, or inserted formatted, keeps India", async ({ page }) => {
   await page.goto("/signIn");
@@ -156,7 +156,7 @@ test("a 401 from a provider-made call empties the stores and sends the rider to 
   await expect(page).toHaveURL(/\/onboarding$/);
 });
 
-test("after the backend ends the session, its notice on the onboarding leaves Sign in free", async ({ page, backend }) => {
+test("after the backend ends the session, its notice on the onboarding leaves Sign in free", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   await signInThroughScreen(page);
   await backend.fault({ method: "GET", path: "/user/1", status: 401, times: 1 });
   await page.goto("/userAccountViewScreen");
