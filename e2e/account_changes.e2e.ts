@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { backend } from "./support/backend";
+import { expectSnackBarClearOf } from "./support/snack_bar";
 import { E2E_OTP_CODE } from "./support/ports";
 import { signInThroughScreen } from "./support/sign_in";
 
@@ -96,6 +97,8 @@ test("the e-mail change checks the address, sends a code to the registered numbe
   expect(await stand.requests({ method: "POST", path: "/user/otp/reset/send" })).toHaveLength(1);
 
   const code = page.getByLabel("Verification code");
+  await expect(code).toBeFocused();
+  await expectSnackBarClearOf(page, /OTP sent to your registered mobile number/, page.getByRole("button", { name: "VERIFY" }));
   await code.pressSequentially(E2E_OTP_CODE.slice(0, 5));
   await page.getByRole("button", { name: "VERIFY" }).click();
   await expect(page.getByText("OTP must be 6 digits")).toBeVisible();
@@ -131,7 +134,8 @@ test("the number change verifies the new number with the OTP service and the bac
   await page.getByRole("button", { name: "Generate OTP" }).click();
   await expect(page.getByRole("timer")).toHaveText("Resend in 30s");
   await expect.poll(async () => (await stand.requests({ path: "/otp/api/v5/widget/sendOtp" })).at(-1)?.body).toMatchObject({ identifier: "+919999999999" });
-  await page.getByLabel("Verification code").pressSequentially(E2E_OTP_CODE);
+  await expect(page.getByLabel("Verification code")).toBeFocused();
+  await page.keyboard.type(E2E_OTP_CODE);
   await page.getByRole("button", { name: "VERIFY" }).click();
   await expect(page.getByText("Your number 9999999999 has been verified!")).toBeVisible();
 
@@ -150,4 +154,21 @@ test("the number change verifies the new number with the OTP service and the bac
   const reqId = await otp("sendOtp", { widgetId: "dev-otp-widget", identifier: "+918888888888" });
   const proof = await otp("verifyOtp", { widgetId: "dev-otp-widget", otp: E2E_OTP_CODE, reqId });
   expect(await asSeededRider("PUT", "/user/mobile_number", { mobile_number: "+917777777777", access_token: proof })).toBe(403);
+});
+
+test("a refused number change tells why without covering VERIFY", DEV_SERVER_SMOKE, async ({ page, backend: stand }) => {
+  await signInThroughScreen(page);
+  await page.goto("/updatePhoneNumberScreen");
+  const field = page.getByLabel("New Phone Number");
+  await field.click();
+  await field.press("ControlOrMeta+a");
+  await field.pressSequentially("9999999999");
+  await page.getByRole("button", { name: "Generate OTP" }).click();
+  await expect(page.getByLabel("Verification code")).toBeFocused();
+  await page.keyboard.type(E2E_OTP_CODE);
+  await stand.fault({ method: "PUT", path: "/user/mobile_number", status: 409, times: 1 });
+  const verify = page.getByRole("button", { name: "VERIFY" });
+  await verify.click();
+  await expectSnackBarClearOf(page, /./, verify);
+  await expect(page).toHaveURL(/\/updatePhoneNumberScreen$/);
 });

@@ -1,5 +1,5 @@
 import type {} from "./harness/modules/foundation";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { storeSession } from "./support/sign_in";
 
 test.describe("signed in", () => {
@@ -40,6 +40,29 @@ test.describe("signed in", () => {
     await expect(page.getByRole("heading", { name: "Custom Information 1" })).toBeVisible();
     await page.goto("/no/such/page");
     await expect(page.getByRole("heading", { name: "Page not found" })).toBeVisible();
+  });
+
+  test("a page opened by its address without its argument leads back, not to a Retry", DEV_SERVER_SMOKE, async ({ page }) => {
+    for (const path of ["/store-details", "/seeAllReviews", "/userAccountEditScreen", "/storeCoinsDetails", "/zureredaveDetails", "/store-payment", "/updateProfilePicScreen"]) {
+      await page.goto(path);
+      await expect(page.getByRole("heading", { name: "This page could not be opened" })).toBeVisible();
+      await expect(page.getByRole("button", { name: "Retry" })).toHaveCount(0);
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect(page).toHaveURL(/\/home$/);
+    }
+    // Reached from a page of the app, the arrow goes back to it.
+    await page.goto("/stores");
+    await page.evaluate(() => {
+      // An entry as the router writes it for a navigation without the page's argument.
+      history.pushState({ usr: null, key: "withoutArgument", idx: 1 }, "", "/seeAllReviews");
+      dispatchEvent(new PopStateEvent("popstate"));
+    });
+    await expect(page.getByRole("heading", { name: "This page could not be opened" })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL(/\/stores$/);
+    await page.goForward();
+    await page.getByRole("button", { name: "Go to Home" }).click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 });
 

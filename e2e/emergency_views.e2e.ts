@@ -93,6 +93,8 @@ test("a second contact is added as SECONDARY, and a Save after a failed one send
   await expect(notice(page).getByText("Something went wrong on our side. Please try again later.")).toBeVisible();
   await page.getByRole("button", { name: "Save" }).click();
   await expect(page.getByText("Your documents are successfully uploaded !")).toBeVisible();
+  // The failure is over: its bar does not stay on the confirmation.
+  await expect(notice(page)).toHaveCount(0);
 
   const posted = await control.requests({ method: "POST", path: "/user/emergency_details" });
   const mira = { name: "Mira Rao", contact_relationship: "Parent", mobile_number: "9876504321", contact_type: "SECONDARY" };

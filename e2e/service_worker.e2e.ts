@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { BrowserContext, Page, Request } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { E2E_APP_URL } from "./support/ports";
 
 const DIST = resolve(import.meta.dirname, "..", ".e2e", "dist");
@@ -82,4 +82,29 @@ test("a new version waits behind the update prompt, and takes over after \"Updat
   } finally {
     for (const file of files) writeFileSync(file.path, file.text);
   }
+});
+
+test("the service worker is registered only where the server serves it, so a page load logs no failed registration", DEV_SERVER_SMOKE, async ({ page }) => {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.addInitScript(() => {
+    const container = navigator.serviceWorker;
+    const register = container.register.bind(container);
+    container.register = (...args) => {
+      (window as { registrations?: number }).registrations = ((window as { registrations?: number }).registrations ?? 0) + 1;
+      return register(...args);
+    };
+  });
+  await page.goto("/onboarding");
+  const served = await page.evaluate(async () => (await fetch("/service_worker.js")).headers.get("content-type")?.includes("javascript") === true);
+  if (served) {
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state)).toBe("activated");
+  } else {
+    // The page has loaded, after which the app registers the worker at once where it does.
+    await page.waitForFunction(() => document.readyState === "complete");
+    expect(await page.evaluate(() => (window as { registrations?: number }).registrations ?? 0)).toBe(0);
+  }
+  expect(errors.filter((text) => text.includes("Service worker"))).toEqual([]);
 });

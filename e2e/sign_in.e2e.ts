@@ -1,7 +1,9 @@
+import type { Locator } from "@playwright/test";
 import type {} from "./harness/modules/auth";
 import type {} from "./harness/modules/foundation";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { E2E_OTP_CODE } from "./support/ports";
+import { expectSnackBarClearOf } from "./support/snack_bar";
 import { openHarness, SEEDED_NUMBER, signInThroughScreen, typePhoneNumber } from "./support/sign_in";
 
 test("a fresh browser lands on the onboarding pages, which turn by themselves and lead to both ways in", async ({ page }) => {
@@ -33,15 +35,45 @@ test("the number step enables its button at 6 digits and tells an unknown number
   await expect(page).toHaveURL(/\/signUp$/);
 });
 
-test("a national number pasted or autofilled over the whole field keeps India", async ({ page, backend }) => {
+for (const [way, enter] of [
+  ["pasted or autofilled over the whole field", (field: Locator) => field.fill(SEEDED_NUMBER)],
+  [
+    "typed over the selected field",
+    async (field: Locator) => {
+      await field.click();
+      await field.press("ControlOrMeta+a");
+      await field.pressSequentially(SEEDED_NUMBER);
+    },
+  ],
+] as const) {
+  test(`a national number ${way} keeps India and is sent as such`, DEV_SERVER_SMOKE, async ({ page, backend }) => {
+    await page.goto("/signIn");
+    const field = page.getByLabel("Phone Number");
+    await enter(field);
+    await expect(field).toHaveValue("+91 98765-43210");
+    await page.getByRole("button", { name: "Send OTP" }).click();
+    await expect(page.getByRole("heading", { name: "WhatsApp Verification" })).toBeVisible();
+    const [check] = await backend.requests({ path: "/user/mobile_number/verify" });
+    expect(check?.body).toEqual({ country_code: "91", mobile_number: SEEDED_NUMBER });
+  });
+}
+
+test("a number typed after Backspace over the dial code, or inserted formatted, keeps India", async ({ page }) => {
   await page.goto("/signIn");
   const field = page.getByLabel("Phone Number");
-  await field.fill(SEEDED_NUMBER);
+  await field.click();
+  await field.press("End");
+  for (let i = 0; i < 4; i += 1) await field.press("Backspace");
+  await expect(field).toHaveValue("");
+  await field.pressSequentially("9123400000");
+  await expect(field).toHaveValue("+91 91234-00000");
+  await field.press("ControlOrMeta+a");
+  // A keyboard's suggestion strip inserts the whole text at once.
+  await page.keyboard.insertText("98765 43210");
   await expect(field).toHaveValue("+91 98765-43210");
-  await page.getByRole("button", { name: "Send OTP" }).click();
-  await expect(page.getByRole("heading", { name: "WhatsApp Verification" })).toBeVisible();
-  const [check] = await backend.requests({ path: "/user/mobile_number/verify" });
-  expect(check?.body).toEqual({ country_code: "91", mobile_number: SEEDED_NUMBER });
+  await field.press("ControlOrMeta+a");
+  await field.pressSequentially("+447700900123");
+  await expect(field).toHaveValue(/^\+44 /);
 });
 
 test("a failed account check shows its error and no sign-up offer", async ({ page, backend }) => {
@@ -122,6 +154,17 @@ test("a 401 from a provider-made call empties the stores and sends the rider to 
   expect(outcome).toEqual({ signedIn: "AuthAuthenticated", status: 401, after: "AuthUnauthenticated", token: null, userId: null, preferences: 0 });
   await page.goto("/home");
   await expect(page).toHaveURL(/\/onboarding$/);
+});
+
+test("after the backend ends the session, its notice on the onboarding leaves Sign in free", DEV_SERVER_SMOKE, async ({ page, backend }) => {
+  await signInThroughScreen(page);
+  await backend.fault({ method: "GET", path: "/user/1", status: 401, times: 1 });
+  await page.goto("/userAccountViewScreen");
+  await expect(page).toHaveURL(/\/onboarding$/);
+  const signIn = page.getByRole("button", { name: "Sign in" });
+  await expectSnackBarClearOf(page, "Your session has ended. Please sign in again.", signIn);
+  await signIn.click();
+  await expect(page).toHaveURL(/\/signIn$/);
 });
 
 test("going offline and back shows the two connectivity notices", async ({ page, context }) => {

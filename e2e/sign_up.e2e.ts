@@ -23,6 +23,16 @@ test("a new rider signs up, verifies the code and continues to a home screen tha
   await typePhoneNumber(page, NEW_NUMBER);
   await page.getByRole("radio", { name: "Male", exact: true }).check();
   await page.getByLabel("DOB (Optional)").click();
+  // The year grid shows whole rows below the month heading, wherever it is scrolled.
+  const years = page.getByRole("listbox", { name: "Year" });
+  const firstRowCut = () =>
+    years.evaluate((grid) => {
+      const top = grid.getBoundingClientRect().top;
+      const heading = grid.previousElementSibling?.getBoundingClientRect().bottom ?? top;
+      const firstShown = [...grid.children].find((year) => year.getBoundingClientRect().bottom > top);
+      return heading > top || (firstShown?.getBoundingClientRect().top ?? top) < top;
+    });
+  await expect.poll(firstRowCut).toBe(false);
   await page.getByRole("option", { name: "1990" }).click();
   // The picker shows this month of the chosen year.
   const day = page.getByRole("gridcell", { name: "5 March 1990", exact: true });

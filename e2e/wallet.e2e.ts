@@ -165,3 +165,28 @@ test("no wallet screen sends anything to the backend", async ({ page, backend })
   expect(sent).toEqual([]);
   expect((await backend.requests()).filter((request) => request.userId === WALLET_RIDER)).toEqual(before);
 });
+
+test("each card of the full store-coin list shows its four parts whole, one below the other", async ({ page }) => {
+  await openWallet(page);
+  await page.getByRole("button", { name: "See all" }).click();
+  const cards = page.getByRole("button", { name: /Zureredave x/ });
+  await expect(cards).toHaveCount(3);
+  // Each card part that starts above the end of the one before or shows its lines cut.
+  const faults = () =>
+    cards.evaluateAll((buttons) =>
+      buttons.flatMap((button) => {
+        const parts = [...(button.firstElementChild?.children ?? [])];
+        return parts.flatMap((part, index) => {
+          const previous = parts[index - 1];
+          const overlaps = previous !== undefined && part.getBoundingClientRect().top < previous.getBoundingClientRect().bottom - 0.5;
+          // A part that ends its text with an ellipsis after its last line shows those lines whole.
+          const style = getComputedStyle(part);
+          const lines = Number(style.webkitLineClamp);
+          const wanted = Number.isNaN(lines) ? part.scrollHeight : Math.min(part.scrollHeight, lines * parseFloat(style.lineHeight));
+          const cut = part.clientHeight + 1 < wanted;
+          return overlaps || cut ? [`${button.textContent}: part ${index + 1}`] : [];
+        });
+      }),
+    );
+  await expect.poll(faults).toEqual([]);
+});

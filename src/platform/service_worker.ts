@@ -5,19 +5,23 @@
 
 /** Built at the site's root, so its scope is the whole app. */
 const SERVICE_WORKER_URL = "/service_worker.js";
+/** Only a build has the worker: the dev server answers its address with the page. */
+const SERVICE_WORKER_SERVED = import.meta.env.PROD;
 /** How long a new version may take to install or take over before the page reloads anyway. */
 const TAKE_OVER_LIMIT_MS = 10_000;
 
 let registration: Promise<ServiceWorkerRegistration> | undefined;
 
 export function appServiceWorker(): Promise<ServiceWorkerRegistration> {
-  registration ??= navigator.serviceWorker.register(SERVICE_WORKER_URL).then(() => navigator.serviceWorker.ready);
+  registration ??= SERVICE_WORKER_SERVED
+    ? navigator.serviceWorker.register(SERVICE_WORKER_URL).then(() => navigator.serviceWorker.ready)
+    : Promise.reject(new Error("The service worker comes with the built app only, not with the dev server"));
   return registration;
 }
 
 /** Registers the service worker once the page has loaded, so that filling its cache never competes with the first paint. */
 export function registerAppServiceWorkerAfterLoad(onError: (error: unknown) => void): void {
-  if (!("serviceWorker" in navigator)) return;
+  if (!SERVICE_WORKER_SERVED || !("serviceWorker" in navigator)) return;
   if (navigator.serviceWorker.controller === null) handOverFilesUsedBeforeControl();
   const register = (): void => {
     appServiceWorker().catch(onError);

@@ -3,7 +3,8 @@ import { inProcessBackend } from "../test_support/in_process_backend";
 
 const server = inProcessBackend();
 const RIDER = 7;
-const STORE = 1;
+// A seeded store without reviews.
+const STORE = 4;
 
 type Review = { id: number; user_id: number; store_id: number; title: string; stars: number; created_at: string; images: { id: number; image_path: string }[] };
 
@@ -79,5 +80,17 @@ describe("reviews module", () => {
     expect(await page(0, "oldest")).toEqual(["Review 1", "Review 2", "Review 3", "Review 4", "Review 5"]);
     const bad = await server.call("POST", "/review/filtered", RIDER, { date_filter: "latest; drop", rating_filter: "highest", store_id: STORE, limit: 5, offset: 0 });
     expect(bad.status).toBe(422);
+  });
+
+  it("gives each seeded store the count and average of the reviews it has", async () => {
+    for (const id of [1, 2, 3, 4, 13]) {
+      const store = (await server.call<{ reviews_total: number; reviews_average: number | null }>("GET", `/store/${id}`, RIDER)).body;
+      const reviews = (await server.call<Review[]>("POST", "/review/filtered", RIDER, { date_filter: "latest", rating_filter: "highest", store_id: id, limit: 50, offset: 0 })).body;
+      const top = (await server.call<Review[]>("GET", `/review/store/${id}/summary`, RIDER)).body;
+      const average = reviews.length === 0 ? 0 : Math.round((reviews.reduce((sum, review) => sum + review.stars, 0) / reviews.length) * 10) / 10;
+      expect([store.reviews_total, store.reviews_average, top.length]).toEqual([reviews.length, average, Math.min(3, reviews.length)]);
+    }
+    const highwayGarage = (await server.call<{ name: string; reviews_total: number; reviews_average: number }>("GET", "/store/1", RIDER)).body;
+    expect(highwayGarage).toMatchObject({ name: "Highway Garage", reviews_total: 12, reviews_average: 4.5 });
   });
 });

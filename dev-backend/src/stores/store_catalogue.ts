@@ -1,4 +1,4 @@
-import { seededStores, type StoreRecord } from "./store_seed";
+import { seededReviews, seededStores, type StoreRecord } from "./store_seed";
 import { perContext } from "../shared/per_context";
 
 export interface ReviewRecord {
@@ -38,15 +38,25 @@ export class StoreCatalogue {
   reset(): void {
     this.replaceStores(seededStores());
     this.rawAnswers.clear();
-    this.reviews = [];
     this.images.clear();
     this.postedParts.length = 0;
-    this.nextReviewId = 1;
     this.nextImageId = 1;
+    this.reviews = seededReviews().map((review, index) => ({ ...review, images: [], id: index + 1 }));
+    this.nextReviewId = this.reviews.length + 1;
+    // Each seeded store's count and average are those of the reviews it has.
+    for (const store of this.stores.values()) {
+      const stars = this.reviews.filter((review) => review.store_id === store.id).map((review) => review.stars);
+      if (stars.length === 0) continue;
+      store.reviews_total = stars.length;
+      store.reviews_average = Math.round((stars.reduce((sum, star) => sum + star, 0) / stars.length) * 10) / 10;
+    }
   }
 
+  /** Every store anew, with none of the reviews of the stores before. */
   replaceStores(stores: readonly StoreRecord[]): void {
     this.stores = new Map(stores.map((store) => [store.id, store]));
+    this.reviews = [];
+    this.nextReviewId = 1;
   }
 
   activeStores(): StoreRecord[] {

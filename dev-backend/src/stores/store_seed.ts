@@ -95,19 +95,19 @@ export function defaultStoreRecord(id: number): StoreRecord {
 type Seed = Partial<StoreRecord> & Pick<StoreRecord, "id" | "name" | "locality" | "city">;
 
 const SEEDS: readonly Seed[] = [
-  { id: 1, name: "Highway Garage", locality: "Kothrud", city: "Pune", types: ["Garage", "Tyres"], walk_in_offers: [offer(1, 1, 10)], reviews_average: 4.5, reviews_total: 12, website_link: "https://highway-garage.example", contact_number_2: "9123456780" },
-  { id: 2, name: "Kabir Moto Works", locality: "Baner", city: "Pune", types: ["Garage"], brands: ["Ardent", "Torque Line", "Ridgeback"], reviews_average: 4.1, reviews_total: 8 },
-  { id: 3, name: "Fab Riders Cafe", locality: "Koregaon Park", city: "Pune", types: ["Cafe"], services_list: ["Menu"], walk_in_offers: [offer(3, 1, 15)], reviews_average: 4.7, reviews_total: 30, instagram_link: "https://social.example/fab-riders" },
+  { id: 1, name: "Highway Garage", locality: "Kothrud", city: "Pune", types: ["Garage", "Tyres"], walk_in_offers: [offer(1, 1, 10)], website_link: "https://highway-garage.example", contact_number_2: "9123456780" },
+  { id: 2, name: "Kabir Moto Works", locality: "Baner", city: "Pune", types: ["Garage"], brands: ["Ardent", "Torque Line", "Ridgeback"] },
+  { id: 3, name: "Fab Riders Cafe", locality: "Koregaon Park", city: "Pune", types: ["Cafe"], services_list: ["Menu"], walk_in_offers: [offer(3, 1, 15)], instagram_link: "https://social.example/fab-riders" },
   { id: 4, name: "Sahyadri Helmets", locality: "Deccan", city: "Pune", types: ["Helmets", "Riding Gear"], brands: ["Visor One", "Crestline", "Ardent"], walk_in_offers: [offer(4, 1, 20)] },
-  { id: 5, name: "Tabla Tyres", locality: "Hadapsar", city: "Pune", types: ["Tyres"], reviews_average: 3.8, reviews_total: 5 },
+  { id: 5, name: "Tabla Tyres", locality: "Hadapsar", city: "Pune", types: ["Tyres"] },
   { id: 6, name: "Cabin Riders Lounge", locality: "Aundh", city: "Pune", types: ["Cafe"], services_list: ["Menu", "Services"] },
-  { id: 7, name: "Gateway Bikers Hub", locality: "Colaba", city: "Mumbai", types: ["Riding Gear", "Spares"], walk_in_offers: [offer(7, 1, 5)], reviews_average: 4.0, reviews_total: 21 },
+  { id: 7, name: "Gateway Bikers Hub", locality: "Colaba", city: "Mumbai", types: ["Riding Gear", "Spares"], walk_in_offers: [offer(7, 1, 5)] },
   { id: 8, name: "Arabian Sea Moto", locality: "Bandra", city: "Mumbai", types: ["Garage", "Detailing"], walk_in_offers: [offer(8, 1, 25)] },
-  { id: 9, name: "Marine Drive Gear", locality: "Churchgate", city: "Mumbai", types: ["Riding Gear"], reviews_average: 4.3, reviews_total: 9 },
+  { id: 9, name: "Marine Drive Gear", locality: "Churchgate", city: "Mumbai", types: ["Riding Gear"] },
   { id: 10, name: "Abhay Auto Care", locality: "Andheri", city: "Mumbai", types: ["Garage", "Spares"] },
-  { id: 11, name: "Baba Spares", locality: "Jayanagar", city: "Bangalore", types: ["Spares"], reviews_average: 3.5, reviews_total: 2 },
+  { id: 11, name: "Baba Spares", locality: "Jayanagar", city: "Bangalore", types: ["Spares"] },
   { id: 12, name: "Lalbagh Riders Cafe", locality: "Basavanagudi", city: "Bangalore", types: ["Cafe"], services_list: ["Menu"], walk_in_offers: [offer(12, 1, 10)] },
-  { id: 13, name: "Coorg Trail Outfitters", locality: "Indiranagar", city: "Bangalore", types: ["Riding Gear", "Helmets"], reviews_average: 4.9, reviews_total: 40 },
+  { id: 13, name: "Coorg Trail Outfitters", locality: "Indiranagar", city: "Bangalore", types: ["Riding Gear", "Helmets"] },
   { id: 14, name: "Deccan Chain Shop", locality: "Shivajinagar", city: "Pune", types: ["Spares", "Garage"] },
 ];
 
@@ -119,4 +119,49 @@ export function storeRecord(seed: Partial<StoreRecord> & Pick<StoreRecord, "id">
 
 export function seededStores(): StoreRecord[] {
   return SEEDS.map(storeRecord);
+}
+
+/** A seeded review: what a rider wrote about a seeded store. */
+export interface SeedReview {
+  readonly user_id: number;
+  readonly store_id: number;
+  readonly title: string;
+  readonly message: string;
+  readonly stars: number;
+  readonly created_at: string;
+  readonly updated_at: string;
+  readonly images: [];
+}
+
+const REVIEW_TEXTS: readonly (readonly [string, string])[] = [
+  ["Quick and honest", "Told me what the bike needed and nothing more."],
+  ["Good stop on a ride", "Friendly people, fair prices and a place to park."],
+  ["Worth the detour", "Sorted my chain and brakes before the ghat section."],
+  ["Decent", "Took a while on a busy Sunday, but the work was fine."],
+  ["Came back again", "Second visit, same care as the first."],
+];
+
+/** How many reviews of each star count a seeded store has, five stars first. */
+const SEEDED_STARS: Readonly<Record<number, readonly [number, number, number, number, number]>> = {
+  1: [6, 6, 0, 0, 0],
+  2: [2, 5, 1, 0, 0],
+  3: [21, 9, 0, 0, 0],
+  5: [1, 2, 2, 0, 0],
+  7: [7, 7, 7, 0, 0],
+  9: [3, 6, 0, 0, 0],
+  11: [0, 1, 1, 0, 0],
+  13: [36, 4, 0, 0, 0],
+};
+
+/** The seeded stores' reviews, from which their counts and averages follow. */
+export function seededReviews(): SeedReview[] {
+  return Object.entries(SEEDED_STARS).flatMap(([storeId, counts]) =>
+    counts
+      .flatMap((count, index) => Array.from({ length: count }, () => 5 - index))
+      .map((stars, index) => {
+        const [title, message] = REVIEW_TEXTS[index % REVIEW_TEXTS.length] ?? ["", ""];
+        const day = new Date(Date.UTC(2025, 0, 1 + index * 3, 10)).toISOString();
+        return { user_id: 2 + (index % 3), store_id: Number(storeId), title, message, stars, created_at: day, updated_at: day, images: [] };
+      }),
+  );
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { showAppSnackBar, SnackBarType } from "./app_snack_bar";
+import { hideErrorSnackBars, showAppSnackBar, SnackBarType } from "./app_snack_bar";
+import { showPlainSnackBar } from "./plain_snack_bar";
 import { SnackBarHost } from "./snack_bar_host";
 import { scaffoldMessengerKey } from "./snack_bar_messenger";
 
@@ -37,5 +38,20 @@ describe("showAppSnackBar", () => {
     });
     expect(screen.getByRole("status").style.background).toBe("rgba(255, 107, 107, 0.4)");
     expect(screen.getByRole("button", { name: "Undo" })).toBeTruthy();
+  });
+
+  it("takes the failure bars away once what failed succeeded, and only those", () => {
+    vi.useFakeTimers();
+    render(<SnackBarHost />);
+    act(() => {
+      showAppSnackBar("Failed to save", { type: SnackBarType.error, duration: 5000 });
+      hideErrorSnackBars();
+    });
+    expect(screen.queryByRole("status")).toBeNull();
+    act(() => {
+      showPlainSnackBar("Back online");
+      hideErrorSnackBars();
+    });
+    expect(screen.getByText("Back online")).toBeTruthy();
   });
 });

@@ -36,6 +36,7 @@ export function showAppSnackBar(message: string, { duration = 3000, trailing, ty
     durationMs: duration,
     background: preset.background,
     border: preset.border,
+    isError: type === SnackBarType.error,
     content: (
       <div className={styles.appRow} data-snack-type={type}>
         <span className={styles.appMessage}>{message}</span>
@@ -44,4 +45,9 @@ export function showAppSnackBar(message: string, { duration = 3000, trailing, ty
       </div>
     ),
   });
+}
+
+/** Takes away the failure bars once what failed has succeeded, so none stays over the outcome. */
+export function hideErrorSnackBars(): void {
+  scaffoldMessengerKey.hideErrors();
 }

@@ -17,6 +17,12 @@ export const CloseIcon = (props: IconProps) => (
   </Icon>
 );
 
+export const ArrowBackIcon = (props: IconProps) => (
+  <Icon {...props}>
+    <path d="M19 12H5M11 18l-6-6 6-6" />
+  </Icon>
+);
+
 export const ArrowDownIcon = (props: IconProps) => (
   <Icon {...props}>
     <path d="M6 9l6 6 6-6" />

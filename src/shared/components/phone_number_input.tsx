@@ -1,4 +1,4 @@
-import { useRef, type ChangeEvent, type InputHTMLAttributes } from "react";
+import { useEffect, useRef, type ChangeEvent, type InputHTMLAttributes } from "react";
 import { getCountry, PhoneInput, type ParsedCountry } from "react-international-phone";
 import "react-international-phone/style.css";
 import { PHONE_FLAGS } from "./phone_flags";
@@ -11,15 +11,41 @@ export function expectedDigits(country: ParsedCountry): number | null {
 }
 
 /**
- * A value pasted or autofilled over the whole field that is a national number of the chosen
- * country ("9876543210", "098765 43210") as that number under the country's dial code; null for
- * anything else, which the field reads as it comes (an international "+…" number picks its country).
+ * A field value without "+" ("9", "9876543210", "098765 43210", "919876543210") as a number of
+ * the chosen country under its dial code: a trunk "0" before a whole national number goes, and so
+ * does the dial code typed before one. Null for a value with "+" (an international number picks
+ * its own country) or without digits, which the field reads as it comes.
  */
 export function asNationalNumber(value: string, dialCode: string, nationalDigits: number | null): string | null {
-  if (value.trimStart().startsWith("+") || nationalDigits === null) return null;
   const digits = value.replace(/\D/g, "");
-  const national = digits.length === nationalDigits + 1 && digits.startsWith("0") ? digits.slice(1) : digits;
-  return national.length === nationalDigits ? `+${dialCode}${national}` : null;
+  if (value.includes("+") || digits === "") return null;
+  let national = digits;
+  if (nationalDigits !== null && digits.length === nationalDigits + 1 && digits.startsWith("0")) national = digits.slice(1);
+  if (nationalDigits !== null && digits.length === dialCode.length + nationalDigits && digits.startsWith(dialCode)) national = digits.slice(dialCode.length);
+  return `+${dialCode}${national}`;
+}
+
+/** The field's text once `text` replaces its selection. */
+function valueAfterInsert(input: HTMLInputElement, text: string): string {
+  const start = input.selectionStart ?? input.value.length;
+  const end = input.selectionEnd ?? start;
+  return input.value.slice(0, start) + text + input.value.slice(end);
+}
+
+/**
+ * An insertion that leaves the field without "+" (digits typed over the selected or emptied field,
+ * a suggestion inserted over it) made as one whole new value, as autofill makes it: the field
+ * would read its first digits as a dial code, or drop an inserted text that is not all digits.
+ */
+function insertAsWholeValue(event: InputEvent): void {
+  const input = event.target;
+  if (!(input instanceof HTMLInputElement) || !event.cancelable || !event.inputType.startsWith("insert")) return;
+  const next = valueAfterInsert(input, event.data ?? event.dataTransfer?.getData("text/plain") ?? "");
+  if (next.includes("+") || !/\d/.test(next)) return;
+  event.preventDefault();
+  // Through the prototype's setter, so React sees a value it did not set.
+  Reflect.set(HTMLInputElement.prototype, "value", next, input);
+  input.dispatchEvent(new Event("input", { bubbles: true }));
 }
 
 export interface PhoneNumberInputProps {
@@ -31,10 +57,20 @@ export interface PhoneNumberInputProps {
 
 const START_COUNTRY = "in";
 
-/** The international phone field of the app's dark look, starting on India. */
+/**
+ * The international phone field of the app's dark look, starting on India. A national number
+ * typed, pasted, inserted or autofilled keeps the chosen country; only a number that starts with
+ * "+" chooses another.
+ */
 export function PhoneNumberInput({ inputProps, disabled = false, onChange }: PhoneNumberInputProps) {
   const country = useRef<ParsedCountry | null>(getCountry({ field: "iso2", value: START_COUNTRY }) ?? null);
-  // Runs before the field reads the new value, so a bare national number keeps the chosen country.
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = host.current;
+    element?.addEventListener("beforeinput", insertAsWholeValue, { capture: true });
+    return () => element?.removeEventListener("beforeinput", insertAsWholeValue, { capture: true });
+  }, []);
+  // Runs before the field reads the new value.
   const keepCountry = (event: ChangeEvent<HTMLDivElement>): void => {
     const input = event.target as unknown as HTMLInputElement;
     if (input.tagName !== "INPUT" || country.current === null) return;
@@ -42,7 +78,7 @@ export function PhoneNumberInput({ inputProps, disabled = false, onChange }: Pho
     if (rewritten !== null) input.value = rewritten;
   };
   return (
-    <div onChangeCapture={keepCountry}>
+    <div ref={host} onChangeCapture={keepCountry}>
       <PhoneInput
         defaultCountry={START_COUNTRY}
         flags={PHONE_FLAGS}

@@ -8,6 +8,8 @@ export interface SnackBarEntry {
   readonly style: "app" | "notice";
   readonly background: string;
   readonly border: string;
+  /** A refusal or a failure, which a later success makes stale. */
+  readonly isError?: boolean;
 }
 
 type Listener = () => void;
@@ -23,26 +25,41 @@ export class SnackBarMessenger {
   private nextId = 1;
   private hosts = 0;
   private readonly bottomBars = new Map<symbol, number>();
+  private readonly measures = new Map<symbol, () => number>();
 
   /** The height at the bottom of the page that bars keep clear of: the tallest fixed bottom bar shown. */
   get bottomInset(): number {
     return Math.max(0, ...this.bottomBars.values());
   }
 
-  /** Keeps the bars above a fixed bottom bar of the page while it is shown; `update` its height as it changes. */
-  reserveBottom(): { update: (height: number) => void; release: () => void } {
+  /**
+   * Keeps the bars above a bar at the bottom of the page while it is shown: `measure` gives the
+   * height to keep clear, read now, on `remeasure` (the bar changed) and before each bar shows (the
+   * page may have moved it since).
+   */
+  reserveBottom(measure: () => number): { remeasure: () => void; release: () => void } {
     const key = Symbol("bottom bar");
-    this.bottomBars.set(key, 0);
+    this.bottomBars.set(key, measure());
+    this.measures.set(key, measure);
+    this.notify();
     return {
-      update: (height) => {
-        if (!this.bottomBars.has(key) || this.bottomBars.get(key) === height) return;
-        this.bottomBars.set(key, height);
-        this.notify();
+      remeasure: () => {
+        if (this.updateHeight(key)) this.notify();
       },
       release: () => {
+        this.measures.delete(key);
         if (this.bottomBars.delete(key)) this.notify();
       },
     };
+  }
+
+  private updateHeight(key: symbol): boolean {
+    const measure = this.measures.get(key);
+    if (measure === undefined) return false;
+    const height = measure();
+    if (this.bottomBars.get(key) === height) return false;
+    this.bottomBars.set(key, height);
+    return true;
   }
 
   /** Whether a host shows the bars; notices for a missing host are skipped. */
@@ -67,6 +84,7 @@ export class SnackBarMessenger {
   }
 
   show(entry: Omit<SnackBarEntry, "id">): void {
+    for (const key of this.measures.keys()) this.updateHeight(key);
     this.queue = [...this.queue, { ...entry, id: this.nextId }];
     this.nextId += 1;
     if (this.queue.length === 1) this.startCurrent();
@@ -78,6 +96,19 @@ export class SnackBarMessenger {
     clearTimeout(this.timer);
     this.queue = this.queue.slice(1);
     this.startCurrent();
+    this.notify();
+  }
+
+  /** Takes the failure bars away, the one shown and those waiting. */
+  hideErrors(): void {
+    const kept = this.queue.filter((entry) => entry.isError !== true);
+    if (kept.length === this.queue.length) return;
+    const currentGoes = this.queue[0]?.isError === true;
+    this.queue = kept;
+    if (currentGoes) {
+      clearTimeout(this.timer);
+      this.startCurrent();
+    }
     this.notify();
   }
 

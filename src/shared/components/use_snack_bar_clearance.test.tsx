@@ -6,15 +6,15 @@ import { SnackBarHost } from "./snack_bar_host";
 import { scaffoldMessengerKey } from "./snack_bar_messenger";
 import { useSnackBarClearance } from "./use_snack_bar_clearance";
 
-/** A bar fixed at the bottom whose top is `top` px down the window. */
-function BottomBar({ top }: { top: number }) {
+/** A bar at the bottom whose top is `top` px down the window (read anew each time, when a function). */
+function BottomBar({ top }: { top: number | (() => number) }) {
   const bar = useRef<HTMLDivElement>(null);
   useSnackBarClearance(bar);
   return (
     <div
       ref={(element) => {
         bar.current = element;
-        if (element !== null) vi.spyOn(element, "getBoundingClientRect").mockReturnValue({ top } as DOMRect);
+        if (element !== null) vi.spyOn(element, "getBoundingClientRect").mockImplementation(() => ({ top: typeof top === "number" ? top : top() }) as DOMRect);
       }}
     />
   );
@@ -50,6 +50,18 @@ describe("snack bars over a fixed bottom bar", () => {
       showAppSnackBar("Error: ride not found");
     });
     expect(screen.getByRole("status").style.bottom).toBe("320px");
+    vi.restoreAllMocks();
+  });
+
+  it("measure the bar again before each one shows, as the page may have moved it", () => {
+    let top = window.innerHeight - 40;
+    render(<BottomBar top={() => top} />);
+    render(<SnackBarHost />);
+    top = window.innerHeight - 120;
+    act(() => {
+      showAppSnackBar("OTP sent");
+    });
+    expect(screen.getByRole("status").style.bottom).toBe("120px");
     vi.restoreAllMocks();
   });
 });

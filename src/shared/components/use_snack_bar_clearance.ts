@@ -3,18 +3,16 @@ import { scaffoldMessengerKey } from "./snack_bar_messenger";
 
 /**
  * Keeps the snack bars above a bar or panel anchored at the bottom of the page (a Save bar, the
- * tab bar, a menu sheet) while it is shown: they rise by the space from its top to the bottom of
- * the window, and at least by its layout height, which a panel's slide-in transform leaves alone.
+ * tab bar, a menu sheet, a form's closing action) while it is shown: they rise by the space from
+ * its top to the bottom of the window, and at least by its layout height, which a panel's
+ * slide-in transform leaves alone.
  */
 export function useSnackBarClearance(bar: RefObject<HTMLElement | null>, shown = true): void {
   useLayoutEffect(() => {
     const element = bar.current;
     if (!shown || element === null) return;
-    const reservation = scaffoldMessengerKey.reserveBottom();
-    const measure = () => {
-      reservation.update(Math.max(0, element.offsetHeight, Math.round(window.innerHeight - element.getBoundingClientRect().top)));
-    };
-    measure();
+    const reservation = scaffoldMessengerKey.reserveBottom(() => Math.max(0, element.offsetHeight, Math.round(window.innerHeight - element.getBoundingClientRect().top)));
+    const measure = reservation.remeasure;
     const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
     observer?.observe(element);
     window.addEventListener("resize", measure);

@@ -1,10 +1,6 @@
 import { Icon, type IconProps } from "@/shared/components/icons";
 
-export const ArrowBackIcon = (props: IconProps) => (
-  <Icon {...props}>
-    <path d="M19 12H5M11 6l-6 6 6 6" />
-  </Icon>
-);
+export { ArrowBackIcon } from "@/shared/components/icons";
 
 export const CopyIcon = (props: IconProps) => (
   <Icon {...props}>

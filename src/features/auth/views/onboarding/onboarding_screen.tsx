@@ -1,6 +1,7 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { useNavigate } from "react-router";
+import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import { WebpPicture } from "@/shared/components/webp_picture";
 import { DottedLinesPainter } from "./dotted_lines_painter";
 import { nextPageIndex, ONBOARDING_PAGES, pageScale, type OnboardingPage } from "./onboarding_pages";
@@ -47,6 +48,9 @@ export function OnboardingScreen() {
   const [current, setCurrent] = useState(0);
   const [pagerRef, pagerHeight] = useElementHeight();
   const currentPage = ONBOARDING_PAGES[current];
+  const footerRef = useRef<HTMLElement>(null);
+  // A notice shown here (the session's end) leaves the ways in free.
+  useSnackBarClearance(footerRef);
 
   useEffect(() => {
     if (embla === undefined) return;
@@ -80,7 +84,7 @@ export function OnboardingScreen() {
             </div>
           </div>
         </div>
-        <footer className={styles.footer}>
+        <footer className={styles.footer} ref={footerRef}>
           <div className={styles.dots} aria-label={`Page ${current + 1} of ${ONBOARDING_PAGES.length}`}>
             {ONBOARDING_PAGES.map((page, index) => (
               <span key={page.image} className={index === current ? `${styles.dot} ${styles.activeDot}` : styles.dot} />

@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
+import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import { ProfileAppBar } from "./profile_app_bar";
 import commonStyles from "./profile_common.module.css";
 import styles from "./change_screen.module.css";
@@ -19,12 +20,15 @@ export interface CodeChangeFormProps {
 
 /** A change screen that proves the change by a code: its bar, its fields, the one action and the busy cover. */
 export function CodeChangeForm({ screen, title, loading, isOtpSent, hint, onGenerateOtp, onVerify, children }: CodeChangeFormProps) {
+  const foot = useRef<HTMLDivElement>(null);
+  // What the screen reports (a code sent, a refusal) never covers the action that comes next.
+  useSnackBarClearance(foot);
   return (
     <main className={commonStyles.page} data-screen={screen}>
       <ProfileAppBar title={title} />
       <form className={styles.body} noValidate onSubmit={(event) => { event.preventDefault(); }}>
         {children}
-        <div className={styles.foot}>
+        <div className={styles.foot} ref={foot}>
           {isOtpSent ? (
             <button type="button" className={commonStyles.primaryButton} disabled={loading} onClick={onVerify}>
               VERIFY

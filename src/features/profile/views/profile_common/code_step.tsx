@@ -28,7 +28,7 @@ export function CodeStep({ code, onCodeChange, error, redWhenInvalid = false, se
     <div className={styles.step}>
       <hr className={styles.dotted} />
       <p className={styles.title}>Enter Code</p>
-      <OtpCodeInput value={code} onChange={onCodeChange} invalid={redWhenInvalid && error !== null} />
+      <OtpCodeInput value={code} onChange={onCodeChange} invalid={redWhenInvalid && error !== null} autoFocus />
       {error !== null && (
         <p role="alert" className={styles.error}>
           {error}

@@ -1,11 +1,7 @@
 import { Icon, type IconProps } from "@/shared/components/icons";
 import styles from "./profile_common.module.css";
 
-export const ArrowBackIcon = (props: IconProps) => (
-  <Icon {...props}>
-    <path d="M19 12H5M11 18l-6-6 6-6" />
-  </Icon>
-);
+export { ArrowBackIcon } from "@/shared/components/icons";
 
 export const EditIcon = (props: IconProps) => (
   <Icon {...props}>

@@ -1,10 +1,11 @@
 import type { NavigateFunction } from "react-router";
-import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { hideErrorSnackBars, showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import type { EmergencyActionViewModel } from "@/features/safe_velko/viewmodel/emergency_action_viewmodel";
 
 /** After a successful save the form gives way to the confirmation, which closes itself back to the view. */
 export function showSaved(navigate: NavigateFunction, refetch: () => void): void {
+  hideErrorSnackBars();
   void navigate("/dizeRevozDocumentSuccess", { replace: true });
   refetch();
 }
