@@ -1,15 +1,18 @@
 import { harnessStore } from "../harness_store";
 import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
 import { initializeBackgroundLocation } from "@/features/live_velko/tracking/background_location_config";
-import { invalidateLocationTracking, locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
+import { locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { backgroundLocation } from "@/platform/background_location";
 import { installGeolocation, type Position } from "@/platform/geolocation";
 import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { preferences } from "@/core/storage/preferences";
+import { devicePositionProvider } from "@/shared/providers/device_position_provider";
 import { expose } from "../registry";
 
 let fakeSource: FakeGeolocation | undefined;
+/** The recordings this module watches, by ride id. */
+const held = new Map<number, () => void>();
 
 const rideRecording = {
   /** Positions come from `emit` from now on, for the page's watches and the background service's. */
@@ -21,8 +24,10 @@ const rideRecording = {
     if (fakeSource === undefined) throw new Error("Call useFakeGeolocation first");
     fakeSource.emit(position);
   },
+  /** Watches the ride's recording (as its session does) until `release`, and waits until it tracks. */
   async startTracking(rideId: number): Promise<void> {
     await initializeBackgroundLocation();
+    if (!held.has(rideId)) held.set(rideId, harnessStore.sub(locationTrackingProvider(rideId), () => undefined));
     const notifier = harnessStore.get(locationTrackingProvider(rideId));
     // A first visit installs the service worker, which precaches the build before tracking may start.
     const deadline = Date.now() + 15000;
@@ -32,15 +37,19 @@ const rideRecording = {
     }
   },
   state(rideId: number) {
-    const { isTracking, trackingEnabled, currentLocation, points } = harnessStore.get(locationTrackingProvider(rideId)).state;
-    return { isTracking, trackingEnabled, currentLocation, pointCount: points.length };
+    const { isTracking, trackingEnabled, points } = harnessStore.get(locationTrackingProvider(rideId)).state;
+    return { isTracking, trackingEnabled, currentLocation: harnessStore.get(devicePositionProvider).state.position, pointCount: points.length };
   },
   stopTracking: (rideId: number) => harnessStore.get(locationTrackingProvider(rideId)).stopTracking(),
+  /** Ends the watch `startTracking` took: the recording is released once the task has ended. */
   release(rideId: number): void {
-    invalidateLocationTracking(harnessStore, rideId);
+    held.get(rideId)?.();
+    held.delete(rideId);
   },
-  /** Which position streams run: the page's foreground watch and the background service. */
+  /** Which position streams run: the device watches the page holds and the background service. */
   streams: () => ({ foreground: fakeSource?.watchers.size ?? 0, background: backgroundLocation().isTracking }),
+  /** How many device watches the page started since `useFakeGeolocation`. */
+  watchCalls: () => fakeSource?.watchCalls ?? 0,
   trackedDistanceKm: () => harnessStore.get(rideTrackerProvider).stats.distanceKm,
   /** The live screens' moving time, in milliseconds. */
   trackedDurationMs: () => harnessStore.get(rideTrackerProvider).stats.duration,
