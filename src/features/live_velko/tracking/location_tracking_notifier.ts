@@ -78,7 +78,7 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
   }
 
   protected override onUnwatch(): void {
-    this.cleanUp({ whileTracked: true });
+    if (this.running) this.cleanUp({ whileTracked: true });
   }
 
   /** Runs the start-up sequence again while watched unless tracking already runs. */
@@ -123,7 +123,7 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
 
   /** The provider was released or its store retired: the database and the current ride id stay. */
   override dispose(): void {
-    this.cleanUp({ whileTracked: true });
+    if (this.running) this.cleanUp({ whileTracked: true });
   }
 
   private async startUp(): Promise<void> {
