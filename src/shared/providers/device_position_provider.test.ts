@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createAppStore, type AppStore } from "@/core/providers/app_store";
 import { installGeolocation, LocationError, type Position } from "@/platform/geolocation";
 import { FakeGeolocation } from "@/platform/geolocation_fake";
-import { DevicePositionNotifier, devicePositionProvider, isStale } from "./device_position_provider";
+import { DevicePositionNotifier, devicePositionProvider } from "./device_position_provider";
 
 let store: AppStore;
 let device: FakeGeolocation;
@@ -64,11 +64,10 @@ describe("DevicePositionNotifier", () => {
     const unavailable = new LocationError("unavailable", "Location unavailable");
     device.fail(unavailable);
     expect(source.state).toEqual({ position: null, error: unavailable });
-    expect(isStale(source.state)).toBe(false);
     device.emit(north(0, 0));
     device.fail(unavailable);
     expect(source.state.position?.latitude).toBe(north(0, 0).latitude);
-    expect(isStale(source.state)).toBe(true);
+    expect(source.state.error).toBe(unavailable);
     // The same fix again clears the error: no distance filter stands between the device and the state.
     device.emit(north(0, 1));
     expect(source.state.error).toBeNull();

@@ -7,12 +7,9 @@ import { geolocation, throttledPositions, type LocationError, type Position } fr
 export interface DevicePositionState {
   /** The last good fix, with a speed from the fixes before it where the device gave none. */
   readonly position: Position | null;
-  /** The last error since that fix; the next fix clears it. */
+  /** The last error since that fix (the fix is then stale, but kept); the next fix clears it. */
   readonly error: LocationError | null;
 }
-
-/** True while the device reported an error after the last good fix, which is kept. */
-export const isStale = (state: DevicePositionState): boolean => state.error !== null && state.position !== null;
 
 /** What one reader takes of the device's fixes. */
 export interface PositionFilter {
