@@ -3,7 +3,7 @@ import type {} from "./harness/modules/ride_flows";
 import type {} from "./harness/modules/ride_menu";
 import type {} from "./harness/modules/ride_recording";
 import type { Position } from "../src/platform/geolocation";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { HERE, openMenu, pathname, ridingPage } from "./support/riding";
 import { riderPage } from "./support/ride_joining";
 import { openWithExtra, reportPosition, rooms, signIn } from "./support/classic_rooms";
@@ -39,7 +39,7 @@ const uploadedDistance = async (backend: { requests: (filter: { method: string; 
   return (upload?.body as { distance: number }[] | undefined)?.at(-1)?.distance ?? 0;
 };
 
-test("the organizer's live screen: one device watch for every reader, and one series of own positions at most every 5 s", async ({ browser, backend }) => {
+test("the organizer's live screen: one device watch for every reader, and one series of own positions at most every 5 s", DEV_SERVER_SMOKE, async ({ browser, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
   await backend.rideMember(rideId, ORGANIZER, { role: CREW_ROLE, ...HERE });
   const page = await riderPage(browser, ORGANIZER, { storesUserId: true });
@@ -73,7 +73,7 @@ test("the organizer's live screen: one device watch for every reader, and one se
   for (let index = 1; index < times.length; index += 1) expect((times[index] ?? 0) - (times[index - 1] ?? 0)).toBeGreaterThan(4500);
 });
 
-test("a speed-less stop-and-go: the end route holds all 12 moving fixes and the upload carries the 275 m", async ({ page, backend }) => {
+test("a speed-less stop-and-go: the end route holds all 12 moving fixes and the upload carries the 275 m", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER);
   await backend.rideMember(rideId, ORGANIZER, { role: CREW_ROLE });
   await ridingPage(page, ORGANIZER, rideId, [], 0);

@@ -4,21 +4,28 @@ import { initializeBackgroundLocation } from "@/features/live_velko/tracking/bac
 import { locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { backgroundLocation } from "@/platform/background_location";
-import { installGeolocation, type Position } from "@/platform/geolocation";
+import { geolocation, installGeolocation, type Position } from "@/platform/geolocation";
 import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { preferences } from "@/core/storage/preferences";
 import { devicePositionProvider } from "@/shared/providers/device_position_provider";
 import { expose } from "../registry";
 
 let fakeSource: FakeGeolocation | undefined;
+/** The watches of `fakeSource` that were started and ended before `useFakeGeolocation`. */
+let watchCallsBefore = 0;
 /** The recordings this module watches, by ride id. */
 const held = new Map<number, () => void>();
 
 const rideRecording = {
-  /** Positions come from `emit` from now on, for the page's watches and the background service's. */
+  /**
+   * Positions come from `emit` from now on, for the page's position source. The fake device the
+   * ride flows were mounted with stays (the source may hold its watch already), else one is installed.
+   */
   useFakeGeolocation(): void {
-    fakeSource = new FakeGeolocation();
+    const installed = geolocation();
+    fakeSource = installed instanceof FakeGeolocation ? installed : new FakeGeolocation();
     installGeolocation(fakeSource);
+    watchCallsBefore = fakeSource.watchCalls - fakeSource.watchers.size;
   },
   emit(position: Partial<Position>): void {
     if (fakeSource === undefined) throw new Error("Call useFakeGeolocation first");
@@ -48,8 +55,8 @@ const rideRecording = {
   },
   /** Which position streams run: the device watches the page holds and the background service. */
   streams: () => ({ foreground: fakeSource?.watchers.size ?? 0, background: backgroundLocation().isTracking }),
-  /** How many device watches the page started since `useFakeGeolocation`. */
-  watchCalls: () => fakeSource?.watchCalls ?? 0,
+  /** How many device watches the page held or started since `useFakeGeolocation`. */
+  watchCalls: () => (fakeSource?.watchCalls ?? 0) - watchCallsBefore,
   trackedDistanceKm: () => harnessStore.get(rideTrackerProvider).stats.distanceKm,
   /** The live screens' moving time, in milliseconds. */
   trackedDurationMs: () => harnessStore.get(rideTrackerProvider).stats.duration,

@@ -75,6 +75,20 @@ describe("DevicePositionNotifier", () => {
     stop();
   });
 
+  it("starts a reader that comes while the watch runs with the current fix, as a watch of its own would", async () => {
+    source.positions(() => undefined);
+    device.emit(north(0, 0));
+    const late: Position[] = [];
+    const stop = source.positions((fix) => late.push(fix));
+    await Promise.resolve();
+    expect(late.map((fix) => fix.latitude)).toEqual([north(0, 0).latitude]);
+    stop();
+    const gone: Position[] = [];
+    source.positions((fix) => gone.push(fix))();
+    await Promise.resolve();
+    expect(gone).toEqual([]);
+  });
+
   it("takes a fix found by a one-off request while it has none, and passes it to its readers", () => {
     const seen: Position[] = [];
     source.positions((fix) => seen.push(fix));

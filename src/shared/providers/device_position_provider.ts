@@ -28,6 +28,9 @@ interface Reader {
 
 const logger = createLogger("DevicePosition");
 
+/** A reader that comes while the watch runs starts with a fix at most this old. */
+const CURRENT_FIX_REPLAY_MS = 10_000;
+
 /**
  * The page's one source of the device position: one `watchPosition` at best accuracy, open while
  * anything reads it (a watcher of the provider, or a reader of `positions`), published as a
@@ -39,12 +42,17 @@ export class DevicePositionNotifier extends Notifier<DevicePositionState> {
   private readonly speeds = new FixSpeeds();
   private holds = 0;
   private cancelWatch: (() => void) | undefined;
+  /** When the current position came, by the wall clock. */
+  private receivedAt = 0;
 
   constructor(store: AppStore) {
     super(store, { position: null, error: null });
   }
 
-  /** The device's fixes through `filter` until the answer is called (once). */
+  /**
+   * The device's fixes through `filter` until the answer is called (once). Like a watch of its
+   * own, a reader starts with the current position when one came within the last seconds.
+   */
   positions(onPosition: (position: Position) => void, filter: PositionFilter = {}, onError?: (error: LocationError) => void): () => void {
     const { maxAccuracyMeters } = filter;
     const throttled = throttledPositions(filter, onPosition);
@@ -53,6 +61,12 @@ export class DevicePositionNotifier extends Notifier<DevicePositionState> {
     };
     const reader: Reader = { deliver, onError };
     this.readers.add(reader);
+    const current = this.state.position;
+    if (current !== null && Date.now() - this.receivedAt <= CURRENT_FIX_REPLAY_MS) {
+      queueMicrotask(() => {
+        if (this.readers.has(reader) && this.state.position === current) reader.deliver(current);
+      });
+    }
     return this.hold(() => this.readers.delete(reader));
   }
 
@@ -109,6 +123,7 @@ export class DevicePositionNotifier extends Notifier<DevicePositionState> {
   }
 
   private received(fix: Position): void {
+    this.receivedAt = Date.now();
     this.state = { position: fix, error: null };
     for (const reader of [...this.readers]) reader.deliver(fix);
   }
