@@ -77,7 +77,7 @@ test("fixes without a speed along 300 m: the trail and the route have them, and 
   const points = upload?.body as { speed: number; distance: number; duration: number }[];
   expect(points.slice(1).every((point) => Math.abs(point.speed - 10) < 0.2)).toBe(true);
   expect(points.at(-1)?.distance).toBeGreaterThan(250);
-  await expect(page.getByText("0.30 km")).toBeVisible();
+  await expect(page.getByText("0.3 km", { exact: true })).toBeVisible();
   await expect(page.getByText(/^00:00:0[1-9]$/)).toBeVisible();
 });
 
