@@ -71,13 +71,13 @@ test("fixes without a speed along 300 m: the trail and the route have them, and 
   expect(await page.evaluate(() => window.harness.rideRecording.trackedDistanceKm())).toBeGreaterThan(0.25);
 
   const route = await endRide(page, rideId);
-  // The first fix has nothing to take a speed from; every later one rode at 36 km/h.
-  expect(await decoded(page, route)).toEqual(places(fixes.slice(1)));
+  // The first fix has nothing to take a speed from: the trail starts there, as the rider set off from it.
+  expect(await decoded(page, route)).toEqual(places(fixes));
   const [upload] = await backend.requests({ method: "POST", path: `/zovodaruv/ride/${rideId}/stats` });
   const points = upload?.body as { speed: number; distance: number; duration: number }[];
   expect(points.slice(1).every((point) => Math.abs(point.speed - 10) < 0.2)).toBe(true);
   expect(points.at(-1)?.distance).toBeGreaterThan(250);
-  await expect(page.getByText("0.27 km")).toBeVisible();
+  await expect(page.getByText("0.3 km", { exact: true })).toBeVisible();
   await expect(page.getByText(/^00:00:0[1-9]$/)).toBeVisible();
 });
 

@@ -58,11 +58,11 @@ test("only joined riders with a position get a marker: the lead's pin, its actio
   await expect(organizer.getByRole("button", { name: "Ravi Kumar" })).toHaveCount(0);
   await expect(organizer.getByRole("button", { name: "Pat Pending" })).toHaveCount(0);
   await expect(lead.locator("img").first()).toHaveAttribute("src", /pin_lead\.svg$/);
-  // The menu's riders entry opens the riders sheet (empty here: the fake device reports no own fix to the live position).
+  // The menu's riders entry opens the riders sheet.
   await organizer.getByRole("button", { name: "Ride menu" }).click();
   await organizer.getByRole("button", { name: /^Riders \(\d+\)$/ }).click();
   const sheet = organizer.getByRole("region", { name: "Riders", exact: true });
-  await expect(sheet.getByRole("heading", { name: "Riders" })).toBeVisible();
+  await expect(sheet.getByRole("heading", { name: "Riders", level: 2 })).toBeVisible();
   await organizer.getByRole("dialog", { name: "Riders" }).getByRole("button", { name: "Close" }).click();
   await expect(sheet).toHaveCount(0);
 

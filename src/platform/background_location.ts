@@ -14,10 +14,14 @@ export interface BackgroundLocationConfig {
   readonly stopActionLabel: string;
 }
 
+/** Subscribes to the page's device positions; the answer ends the subscription. */
+export type PositionFeed = (onPosition: (position: Position) => void) => () => void;
+
 export interface BackgroundLocationService {
   /** Registers the entry; no tracking starts here. */
   initialize(config: BackgroundLocationConfig): Promise<void>;
-  startTracking(): Promise<void>;
+  /** Feeds the entry from the page's own position source, which it opens no second watch beside. */
+  startTracking(feed: PositionFeed): Promise<void>;
   stopTracking(): Promise<void>;
   readonly isTracking: boolean;
 }

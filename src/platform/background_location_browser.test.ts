@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { BackgroundEntryMessage, BackgroundLocationConfig } from "./background_location";
+import type { BackgroundEntryMessage, BackgroundLocationConfig, PositionFeed } from "./background_location";
 import { TRACKING_NOTIFICATION_TAG } from "./background_location_browser";
 import { WorkerBackgroundLocation } from "./background_location_browser";
 import { installGeolocation } from "./geolocation";
@@ -38,13 +38,16 @@ beforeEach(() => {
   workersStarted = 0;
 });
 
+/** The page's position source as the service sees it: the fake device's fixes. */
+const feed: PositionFeed = (onPosition) => source.watchPosition(onPosition, () => undefined);
+
 const locations = (): number[] => posted.flatMap(({ message }) => (message.type === "location" ? [message.position.timestamp] : []));
 
 describe("WorkerBackgroundLocation", () => {
   it("hands the ports over first, then feeds positions at the configured interval and distance", async () => {
     const service = new WorkerBackgroundLocation();
     await service.initialize(config());
-    await service.startTracking();
+    await service.startTracking(feed);
     source.emit({ latitude: 18.52, timestamp: 0 });
     source.emit({ latitude: 18.53, timestamp: 4000 });
     source.emit({ latitude: 18.52005, timestamp: 9000 });
@@ -54,20 +57,25 @@ describe("WorkerBackgroundLocation", () => {
     expect(locations()).toEqual([0, 10_000]);
 
     await service.stopTracking();
-    await service.startTracking();
+    expect(source.watchers.size).toBe(0);
+    await service.startTracking(feed);
     expect(workersStarted).toBe(1);
     expect(source.watchers.size).toBe(1);
+    // One series over the restart: a position within the interval of the last one waits.
+    source.emit({ latitude: 18.54, timestamp: 12_000 });
+    source.emit({ latitude: 18.55, timestamp: 15_000 });
+    expect(locations()).toEqual([0, 10_000, 15_000]);
   });
 
   it("shows the tracking notification only when allowed, and its stop action stops tracking", async () => {
     const service = new WorkerBackgroundLocation();
     await service.initialize(config());
-    await service.startTracking();
+    await service.startTracking(feed);
     expect(shown.shown.size).toBe(0);
     await service.stopTracking();
 
     shown.state = "granted";
-    await service.startTracking();
+    await service.startTracking(feed);
     expect(shown.shown.get(TRACKING_NOTIFICATION_TAG)).toEqual({
       tag: TRACKING_NOTIFICATION_TAG,
       title: "Rondovelko Tracking",
@@ -92,7 +100,7 @@ describe("WorkerBackgroundLocation", () => {
     shown.state = "granted";
     const service = new WorkerBackgroundLocation();
     await service.initialize(config());
-    await service.startTracking();
+    await service.startTracking(feed);
     expect(service.isTracking).toBe(true);
     const stopped = service.stopTracking();
     ready();
@@ -101,6 +109,6 @@ describe("WorkerBackgroundLocation", () => {
   });
 
   it("refuses to start before it is initialized", async () => {
-    await expect(new WorkerBackgroundLocation().startTracking()).rejects.toThrow("not initialized");
+    await expect(new WorkerBackgroundLocation().startTracking(feed)).rejects.toThrow("not initialized");
   });
 });

@@ -1,7 +1,8 @@
 import { createLogger } from "@/core/utils/logger";
-import { geolocation } from "./geolocation";
+import type { Position } from "./geolocation";
 import { notifications } from "./notifications";
-import type { BackgroundEntryMessage, BackgroundLocationConfig, BackgroundLocationService } from "./background_location";
+import { throttledPositions } from "./position_filter";
+import type { BackgroundEntryMessage, BackgroundLocationConfig, BackgroundLocationService, PositionFeed } from "./background_location";
 
 export const TRACKING_NOTIFICATION_TAG = "rondovelko-background-location";
 
@@ -10,14 +11,18 @@ const STOP_ACTION = "stop-tracking";
 /**
  * The background location service. The browser has no process that outlives the page, so the
  * service is a dedicated worker that runs the app's background entry on an event loop of its
- * own, fed by the page's position watch at the configured interval and distance filter. While it
- * runs, a persistent notification with a stop action says so, when notifications are allowed.
+ * own, fed from the page's position source at the configured interval and distance filter: one
+ * series for the whole page run, so a restart sends no position sooner than the interval allows.
+ * While it runs, a persistent notification with a stop action says so, when notifications are allowed.
  */
 export class WorkerBackgroundLocation implements BackgroundLocationService {
   private readonly logger = createLogger("BackgroundLocation");
   private config: BackgroundLocationConfig | undefined;
   private worker: Worker | undefined;
   private cancelWatch: (() => void) | undefined;
+  /** The configured interval and distance over every run, passing positions to the running worker. */
+  private series: ((position: Position) => void) | undefined;
+  private toWorker: ((position: Position) => void) | undefined;
   private stopActionSubscribed = false;
   /** Shows and closes of the tracking notification, in the order asked for. */
   private notification: Promise<void> = Promise.resolve();
@@ -28,6 +33,9 @@ export class WorkerBackgroundLocation implements BackgroundLocationService {
 
   initialize(config: BackgroundLocationConfig): Promise<void> {
     this.config = config;
+    this.series = throttledPositions({ intervalMs: config.intervalMs, distanceFilterMeters: config.distanceFilterMeters }, (position) => {
+      this.toWorker?.(position);
+    });
     if (!this.stopActionSubscribed) {
       this.stopActionSubscribed = true;
       notifications().onAction((tag, action) => {
@@ -37,20 +45,16 @@ export class WorkerBackgroundLocation implements BackgroundLocationService {
     return Promise.resolve();
   }
 
-  startTracking(): Promise<void> {
+  startTracking(feed: PositionFeed): Promise<void> {
     const config = this.config;
-    if (config === undefined) return Promise.reject(new Error("The background location service is not initialized"));
+    const series = this.series;
+    if (config === undefined || series === undefined) return Promise.reject(new Error("The background location service is not initialized"));
     if (this.cancelWatch !== undefined) return Promise.resolve();
     const worker = this.entryWorker(config);
-    this.cancelWatch = geolocation().watchPosition(
-      (position) => {
-        worker.postMessage({ type: "location", position } satisfies BackgroundEntryMessage);
-      },
-      (error) => {
-        this.logger.warning(`⚠️ Background position stream: ${error.message}`);
-      },
-      { highAccuracy: true, intervalMs: config.intervalMs, distanceFilterMeters: config.distanceFilterMeters },
-    );
+    this.toWorker = (position) => {
+      worker.postMessage({ type: "location", position } satisfies BackgroundEntryMessage);
+    };
+    this.cancelWatch = feed(series);
     // Tracking does not wait for the notification: on a first visit the service worker may still be
     // installing (filling its cache) and shows it once it is ready.
     void this.updateNotification(() =>
@@ -67,6 +71,7 @@ export class WorkerBackgroundLocation implements BackgroundLocationService {
   async stopTracking(): Promise<void> {
     this.cancelWatch?.();
     this.cancelWatch = undefined;
+    this.toWorker = undefined;
     await this.updateNotification(() => notifications().close(TRACKING_NOTIFICATION_TAG));
   }
 

@@ -1,4 +1,4 @@
-import type { BackgroundLocationConfig, BackgroundLocationService } from "./background_location";
+import type { BackgroundLocationConfig, BackgroundLocationService, PositionFeed } from "./background_location";
 
 export class FakeBackgroundLocation implements BackgroundLocationService {
   config: BackgroundLocationConfig | undefined;
@@ -10,15 +10,19 @@ export class FakeBackgroundLocation implements BackgroundLocationService {
     this.config = config;
     return Promise.resolve();
   }
-  startTracking(): Promise<void> {
+  /** The feed of the running tracking. */
+  feed: PositionFeed | undefined;
+  startTracking(feed: PositionFeed): Promise<void> {
     this.calls.push("start");
     if (this.failStart !== undefined) return Promise.reject(this.failStart);
     this.isTracking = true;
+    this.feed = feed;
     return Promise.resolve();
   }
   stopTracking(): Promise<void> {
     this.calls.push("stop");
     this.isTracking = false;
+    this.feed = undefined;
     return Promise.resolve();
   }
 }

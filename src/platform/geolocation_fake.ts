@@ -12,6 +12,8 @@ export class FakeGeolocation implements Geolocation {
   readonly watchers = new Set<{ deliver: (position: Position) => void; onError: (error: LocationError) => void }>();
   permissionRequests = 0;
   settingsOpened = 0;
+  /** How many position streams were started, ended or not. */
+  watchCalls = 0;
 
   checkPermission(): Promise<LocationPermission> {
     return Promise.resolve(this.permission);
@@ -29,6 +31,7 @@ export class FakeGeolocation implements Geolocation {
   }
   watchPosition(onPosition: (position: Position) => void, onError: (error: LocationError) => void, options: PositionStreamOptions = {}): () => void {
     const watcher = { deliver: throttledPositions(options, onPosition), onError };
+    this.watchCalls += 1;
     this.watchers.add(watcher);
     return () => {
       this.watchers.delete(watcher);

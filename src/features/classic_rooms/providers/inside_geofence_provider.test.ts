@@ -33,13 +33,15 @@ describe("isInsideGeofenceProvider", () => {
     });
   });
 
-  it("is false while the host's position is still loading, and stops the position stream when unwatched", () => {
+  it("is false while the host's position is still loading, and stops the position stream when unwatched", async () => {
     server.use(http.get(`${base}/room/geo_fencing/host_location/3`, () => new Promise<never>(() => undefined)));
     const stop = store().sub(isInsideGeofenceProvider(3), () => undefined);
     device.emit(HOST);
     expect(store().get(userLocationProvider).state).toBe("hasData");
     expect(store().get(isInsideGeofenceProvider(3))).toBe(false);
     stop();
+    // The release waits for the end of the task.
+    await Promise.resolve();
     expect(device.watchers.size).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
-import { stateProvider } from "@/core/providers/provider_hooks";
+import { derivedProvider } from "@/core/providers/provider_hooks";
 import { AsyncValue } from "@/core/providers/async_value";
 import { autoDisposeFamily } from "@/core/providers/notifier_family";
-import { geolocation, haversineMeters } from "@/platform/geolocation";
+import { haversineMeters } from "@/platform/geolocation";
+import { devicePositionProvider } from "@/shared/providers/device_position_provider";
 import { geofenceViewmodelProvider } from "@/features/live_velko/providers/room_providers";
 import type { LatLng } from "@/core/utils/lat_lng";
 
@@ -13,23 +14,15 @@ export interface UserLocation extends LatLng {
   readonly accuracy: number;
 }
 
-/** The user's position while watched: the most accurate fixes, 10 m apart; errors pass to the readers. */
-export const userLocationProvider = stateProvider(AsyncValue.loading<UserLocation>());
-userLocationProvider.onMount = (set) => {
-  const cancel = geolocation().watchPosition(
-    ({ latitude, longitude, accuracy }) => {
-      set(AsyncValue.data({ latitude, longitude, accuracy }));
-    },
-    (error) => {
-      set(AsyncValue.error<UserLocation>(error));
-    },
-    { highAccuracy: true, distanceFilterMeters: 10 },
-  );
-  return () => {
-    cancel();
-    set(AsyncValue.loading<UserLocation>());
-  };
-};
+/**
+ * The user's position from the page's position source: the last good fix, kept through a
+ * transient error; an error shows only while no fix has come (the next fix clears it).
+ */
+export const userLocationProvider = derivedProvider((get): AsyncValue<UserLocation> => {
+  const { position, error } = get(get(devicePositionProvider).stateAtom);
+  if (position !== null) return AsyncValue.data({ latitude: position.latitude, longitude: position.longitude, accuracy: position.accuracy });
+  return error === null ? AsyncValue.loading() : AsyncValue.error(error);
+});
 
 /** Whether the user is within 500 m of the room's host; false while either position is unknown. */
 export const isInsideGeofenceProvider = autoDisposeFamily((roomId: number) => (get) => {

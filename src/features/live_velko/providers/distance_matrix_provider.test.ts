@@ -10,9 +10,17 @@ import { installGeolocation } from "@/platform/geolocation";
 import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { FarFromMeNotifier, farFromMeTimerProvider, FarFromMeTimerNotifier } from "./far_from_me_provider";
 import { useMswServer } from "@/test/msw";
-import { locationDataProvider } from "@/features/live_velko/tracking/location_data";
+import { devicePositionProvider } from "@/shared/providers/device_position_provider";
+import { fakePosition } from "@/platform/geolocation_fake";
+import { locationDataProvider, updateOtherLocation } from "@/features/live_velko/tracking/location_data";
 
 const origin: LatLng = { latitude: 12.5, longitude: 77.25 };
+
+/** The device stands at the origin and the room's other riders where `others` says. */
+function positions(store: AppStore, others: Record<string, LatLng>): void {
+  store.get(devicePositionProvider).offer(fakePosition(origin));
+  for (const [userId, latLng] of Object.entries(others)) updateOtherLocation(store, 7, userId, latLng);
+}
 
 /** Rider "u<n>" stands at n hundred-thousandths of a degree east of the origin. */
 function riders(count: number): Record<string, LatLng> {
@@ -119,7 +127,7 @@ describe("far-from-me countdowns", () => {
 
   it("never starts without the other riders' positions, and asks for no distance", async () => {
     const unwatch = store.sub(locationDataProvider(7), () => undefined);
-    store.set(locationDataProvider(7), { currentLocation: origin, otherLocations: {} });
+    positions(store, {});
     // Any request would fail the test: no handler is installed.
     const timer = new FarFromMeTimerNotifier(7, 30, store);
     await vi.advanceTimersByTimeAsync(60_000);
@@ -132,7 +140,7 @@ describe("far-from-me countdowns", () => {
     const unwatch = store.sub(locationDataProvider(7), () => undefined);
     const timer = new FarFromMeTimerNotifier(7, 3, store);
     await vi.advanceTimersByTimeAsync(900);
-    store.set(locationDataProvider(7), { currentLocation: origin, otherLocations: riders(1) });
+    positions(store, riders(1));
     await vi.advanceTimersByTimeAsync(300);
     await vi.advanceTimersByTimeAsync(2_000);
     expect(timer.state).toEqual({ remaining: 1, total: 3, isFinished: false });

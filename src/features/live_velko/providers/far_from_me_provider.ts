@@ -1,8 +1,10 @@
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier } from "@/core/providers/notifier";
 import { notifierFamily } from "@/core/providers/notifier_family";
+import type { LatLng } from "@/core/utils/lat_lng";
 import { createLogger } from "@/core/utils/logger";
-import { locationDataProvider, type LocationData } from "@/features/live_velko/tracking/location_data";
+import { devicePositionProvider } from "@/shared/providers/device_position_provider";
+import { locationDataProvider } from "@/features/live_velko/tracking/location_data";
 import { distanceMatrixProvider } from "./distance_matrix_provider";
 
 const TICK_MS = 1_000;
@@ -63,7 +65,13 @@ export interface FarFromMeTimerState {
   readonly isFinished: boolean;
 }
 
-const positionsReady = (data: LocationData): boolean => data.currentLocation !== null && Object.keys(data.otherLocations).length > 0;
+/** The device position and the room's other riders. */
+interface Positions {
+  readonly own: LatLng | null;
+  readonly others: Readonly<Record<string, LatLng>>;
+}
+
+const positionsReady = (positions: Positions): boolean => positions.own !== null && Object.keys(positions.others).length > 0;
 
 /**
  * The classic far-from-me card's countdown: it waits up to 6 s for the rider's own and the others'
@@ -95,8 +103,8 @@ export class FarFromMeTimerNotifier extends Notifier<FarFromMeTimerState> {
     void this.startTimer();
   }
 
-  private positions(): LocationData {
-    return this.store.get(locationDataProvider(this.id));
+  private positions(): Positions {
+    return { own: this.store.get(devicePositionProvider).state.position, others: this.store.get(locationDataProvider(this.id)).state.otherLocations };
   }
 
   /** Runs from the constructor, and again on each restart after a finished count. */
@@ -106,15 +114,15 @@ export class FarFromMeTimerNotifier extends Notifier<FarFromMeTimerState> {
       await new Promise((resume) => setTimeout(resume, POSITION_WAIT_MS));
     }
     if (this.disposed) return;
-    const data = this.positions();
-    if (data.currentLocation === null || !positionsReady(data)) {
+    const { own, others } = this.positions();
+    if (own === null || Object.keys(others).length === 0) {
       logger.error(`❌ No positions for room ${this.id}: the far-from-me timer does not start`);
       return;
     }
     logger.info(`✅ Both locations ready. Starting FarFromMe timer for room ${this.id}.`);
     this.store
       .get(distanceMatrixProvider)
-      .fetchAndSortDistances(data.currentLocation, data.otherLocations)
+      .fetchAndSortDistances({ latitude: own.latitude, longitude: own.longitude }, others)
       .catch((error: unknown) => {
         logger.error(`Distances failed: ${error instanceof Error ? error.message : String(error)}`);
       });

@@ -4,8 +4,13 @@ import { ApiService } from "@/core/network/api_service";
 import { createAppStore } from "@/core/providers/app_store";
 import { TokenStorage } from "@/core/storage/token_storage";
 import { useMswServer } from "@/test/msw";
-import { installGeolocation } from "@/platform/geolocation";
+import { installBackgroundLocation } from "@/platform/background_location";
+import { FakeBackgroundLocation } from "@/platform/background_location_fake";
+import { installGeolocation, type Position } from "@/platform/geolocation";
 import { FakeGeolocation } from "@/platform/geolocation_fake";
+import { installNotifications } from "@/platform/notifications";
+import { FakeNotifications } from "@/platform/notifications_fake";
+import { useInMemoryRideStorage } from "@/test/test_ride_storage";
 import { installSocketOpener } from "@/platform/web_socket";
 import { FakeSocketOpener } from "@/platform/web_socket_fake";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
@@ -40,20 +45,29 @@ describe("the ride session over the app's providers", () => {
     installGeolocation(device);
     const sockets = new FakeSocketOpener();
     installSocketOpener(sockets.open);
-    return { calls, device, sockets, store: createAppStore() };
+    const background = new FakeBackgroundLocation();
+    installBackgroundLocation(background);
+    installNotifications(new FakeNotifications());
+    await useInMemoryRideStorage();
+    return { calls, background, device, sockets, store: createAppStore() };
   }
 
-  it("asks once for what a replayed watch would ask twice, and the crew's first fix reaches the backend", async () => {
-    const { calls, device, sockets, store } = await setUp();
+  it("asks once for what a replayed watch would ask twice, and the crew's position goes out only in the background service's series", async () => {
+    const { background, calls, device, sockets, store } = await setUp();
     const session = store.get(rideSessionProvider(RIDE));
     const replayed = session.watch("crew");
     replayed();
     session.watch("crew");
-    device.emit(HERE);
-
     await vi.waitFor(() => {
-      expect(calls.positions).toEqual([HERE]);
+      expect(background.isTracking).toBe(true);
     });
+    const fed: Position[] = [];
+    background.feed?.((fix) => fed.push(fix));
+    device.emit(HERE);
+    expect(fed.map(({ latitude, longitude }) => ({ latitude, longitude }))).toEqual([HERE]);
+    // One device watch feeds the recording, the trail and the background service.
+    expect(device.watchers.size).toBe(1);
+    expect(calls.positions).toEqual([]);
     await vi.waitFor(() => {
       expect(sockets.sockets).toHaveLength(1);
     });

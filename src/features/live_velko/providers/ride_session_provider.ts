@@ -2,17 +2,14 @@ import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { notifierFamily } from "@/core/providers/notifier_family";
 import { createLogger } from "@/core/utils/logger";
 import { appLifecycle } from "@/platform/app_lifecycle";
-import { throttledPositions } from "@/platform/position_filter";
-import type { Position } from "@/platform/geolocation";
+import { devicePositionProvider } from "@/shared/providers/device_position_provider";
 import { rideEndCleanupProvider } from "@/features/live_velko/services/ride_end_cleanup";
-import { backgroundLocationConfig } from "@/features/live_velko/tracking/background_location_config";
 import { locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { msgHistoryProvider } from "./msg_history_provider";
 import { rideLocationPollingProvider } from "./ride_location_polling_provider";
 import { RideSessionNotifier, type OwnPositionPosting, type RideSessionParts } from "./ride_session_notifier";
-import { zovoDaruvRepositoryProvider } from "./zovo_daruv_repository_provider";
 import { zovoDaruvWsProvider } from "./zovo_daruv_ws_provider";
 
 const logger = createLogger("RideSession");
@@ -24,26 +21,23 @@ const describe = (error: unknown): string => (error instanceof Error ? error.mes
 /** The ride's resources as the app has them. */
 export function liveRideSessionParts(store: AppStore, rideId: number): RideSessionParts {
   const cleanup = () => store.get(rideEndCleanupProvider);
-  const recording = () => store.get(locationTrackingProvider(rideId));
   return {
     resumeRideEnd: () => {
       cleanup().resume(rideId);
     },
     tracker: () => {
-      const unwatch = keepWatched(store, rideTrackerProvider);
-      const tracker = store.get(rideTrackerProvider);
-      tracker.start();
-      recording();
-      // Back in the foreground, a recording that was released starts again.
+      const unwatchTracker = keepWatched(store, rideTrackerProvider);
+      const unwatchRecording = keepWatched(store, locationTrackingProvider(rideId));
+      // Back in the foreground, a recording whose start-up had failed (no permission) tries again.
       const stopListening = appLifecycle().listen((state) => {
         if (state !== "resumed") return;
         logger.info(`🔄 App resumed: restarting tracking for ride ${rideId}`);
-        recording();
+        store.get(locationTrackingProvider(rideId)).build();
       });
       return () => {
         stopListening();
-        tracker.stop();
-        unwatch();
+        unwatchRecording();
+        unwatchTracker();
       };
     },
     polling: () => store.get(rideLocationPollingProvider(rideId)).start(),
@@ -77,26 +71,19 @@ export function liveRideSessionParts(store: AppStore, rideId: number): RideSessi
 }
 
 /**
- * Posts the own position from the live screen's first fix on, at the background service's
- * interval and distance: a new ride is found by nearby search as soon as its organizer has a fix.
+ * The crew's own position goes out in the background service's one series (its interval and
+ * distance), which the recording feeds from the page's position source: a new ride is found by
+ * nearby search from its organizer's first fix. A fix the screen found itself (its start position)
+ * becomes the source's position while the source has none, and so joins that series.
  */
 function postOwnPositions(store: AppStore): OwnPositionPosting {
-  const navigation = store.get(rideLocationNotifierProvider);
-  const repository = store.get(zovoDaruvRepositoryProvider);
-  const post = throttledPositions({ intervalMs: backgroundLocationConfig.intervalMs, distanceFilterMeters: backgroundLocationConfig.distanceFilterMeters }, (fix: Position) => {
-    repository.addUserLocation(fix.latitude, fix.longitude).catch((error: unknown) => {
-      logger.warning(`Own position not posted: ${describe(error)}`);
-    });
-  });
-  let last: Position | null = null;
-  const onState = (): void => {
-    const position = navigation.state.position;
-    if (position === null || position === last) return;
-    last = position;
-    post(position);
+  const source = store.get(devicePositionProvider);
+  return {
+    report: (fix) => {
+      source.offer(fix);
+    },
+    stop: () => undefined,
   };
-  onState();
-  return { report: post, stop: store.sub(navigation.stateAtom, onState) };
 }
 
 /** One session per ride, kept for the store's life; its resources run only while watched. */

@@ -4,12 +4,12 @@ import { derivedFamily, notifierFamily, stateFamily } from "@/core/providers/not
 import { UserStorage } from "@/core/storage/user_storage";
 import type { LatLng } from "@/core/utils/lat_lng";
 import { createLogger } from "@/core/utils/logger";
+import { devicePositionProvider } from "@/shared/providers/device_position_provider";
 import { memberOf, type JoinedUser, type RideDetails } from "@/features/live_velko/model/ride_details";
 import { Rider } from "@/features/live_velko/model/ride_models";
 import { farFromMeProvider } from "@/features/live_velko/providers/far_from_me_provider";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
 import type { RoleCount } from "@/features/live_velko/providers/role_count_provider";
-import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { vincentyDistanceMeters } from "@/features/live_velko/utils/vincenty_distance";
 
 const logger = createLogger("RidersListBottomSheet");
@@ -153,7 +153,7 @@ export const sortedRidersProvider = derivedFamily(
     (get): Rider[] => {
       const details = get(get(rideDataProvider(rideId)).stateAtom);
       const farFromMe = get(get(farFromMeProvider(FAR_FROM_ME_SECONDS)).stateAtom).isActive;
-      const position = get(get(rideLocationNotifierProvider).stateAtom).position;
+      const position = get(get(devicePositionProvider).stateAtom).position;
       return sortRiders(details, position, farFromMe);
     },
 );

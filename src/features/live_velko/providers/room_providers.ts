@@ -8,6 +8,6 @@ export { geofenceViewmodelProvider } from "@/features/live_velko/viewmodel/geofe
 export { RoomLoadingViewModel } from "@/features/live_velko/viewmodel/room_loading_viewmodel";
 export { HostNotStartedException, type ZovodaruvRepository } from "@/features/live_velko/repository/zovodaruv_repository";
 export { locationDataProvider } from "@/features/live_velko/tracking/location_data";
-export { invalidateLocationTracking, locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
+export { locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 export { LocationSearchStorage } from "@/features/live_velko/services/location_search_storage";
 export { UpdateProfilePicHelper } from "@/features/live_velko/utils/update_profile_pic_helper";

@@ -9,9 +9,8 @@ import { rideLocationPollingProvider } from "@/features/live_velko/providers/rid
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
 import { liveRouteProvider } from "@/features/live_velko/services/live_route_notifier";
 import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
-import { invalidateLocationTracking, locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
+import { locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
-import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { pendingJoinRequestsProvider } from "@/features/live_velko/providers/pending_join_requests";
 import { SnackBarAction } from "@/shared/components/snack_bar_action";
 
@@ -66,7 +65,6 @@ export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
     const { store } = this;
     try {
       store.get(rideLocationPollingProvider(rideId)).stop();
-      store.get(rideTrackerProvider).stop();
       store.get(rideLocationNotifierProvider).stopNavigationTracking();
       store.get(pendingJoinRequestsProvider(rideId)).clear();
       // The next ride starts without this ride's route.
@@ -84,10 +82,8 @@ export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
   /** Uploads the statistics; a failure keeps the recording and offers the upload again. */
   private async sync(rideId: number): Promise<void> {
     const failure = await this.uploadRecording(rideId);
-    if (failure === null) {
-      invalidateLocationTracking(this.store, rideId);
-      return;
-    }
+    // A recording that went through is released with the ride's session, its last watcher.
+    if (failure === null) return;
     logger.error(`❌ Error during ride end sync: ${failure.message}`);
     const notice = syncFailureNotice(failure);
     showAppSnackBar(notice.text, {

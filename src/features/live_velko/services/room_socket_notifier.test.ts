@@ -144,7 +144,7 @@ describe("room socket events", () => {
     room.send({ type: "location_update", user_id: 6, latitude: "north", longitude: 73.85 });
     room.send({ type: "location_update", user_id: 7, latitude: 18.6, longitude: 73.9 });
     await vi.waitFor(() => {
-      expect(appStore.get(locationDataProvider(ROOM)).otherLocations).toEqual({ "6": { latitude: 18.52, longitude: 73.85 }, "7": { latitude: 18.6, longitude: 73.9 } });
+      expect(appStore.get(locationDataProvider(ROOM)).state.otherLocations).toEqual({ "6": { latitude: 18.52, longitude: 73.85 }, "7": { latitude: 18.6, longitude: 73.9 } });
     });
   });
 

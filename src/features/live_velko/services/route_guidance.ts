@@ -1,9 +1,9 @@
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { autoDisposeNotifier, Notifier } from "@/core/providers/notifier";
-import { createLogger } from "@/core/utils/logger";
 import type { Maneuver } from "@/features/live_velko/model/ride_models";
 import { advanceProgress, formatDistance, formatETA, nextTurnDistance, remainingDistanceKm, remainingDuration } from "@/features/live_velko/utils/route_progress";
-import { geolocation, type Position } from "@/platform/geolocation";
+import type { Position } from "@/platform/geolocation";
+import { devicePositionProvider } from "@/shared/providers/device_position_provider";
 import { speech, type VoiceSettings } from "@/platform/speech";
 import type { LatLng } from "@/core/utils/lat_lng";
 
@@ -27,7 +27,7 @@ export interface RouteGuidanceState {
   readonly maneuverIndex: number;
   /** Guidance is on: fixes move the progress and the camera follows. */
   readonly following: boolean;
-  /** The last fix of the guidance stream. */
+  /** The last device fix while following. */
   readonly fix: GuidanceFix | null;
 }
 
@@ -39,7 +39,6 @@ export const initialGuidanceState: RouteGuidanceState = { route: null, remaining
  */
 export const GUIDANCE_VOICE: VoiceSettings = { language: "en-IN", rate: 0.96, pitch: 1, volume: 1 };
 
-const logger = createLogger("RouteGuidance");
 
 /**
  * Turn-by-turn guidance along a route: the rider's progress from the device position, the line
@@ -67,15 +66,9 @@ export class RouteGuidanceNotifier extends Notifier<RouteGuidanceState> {
       this.lastSpoken = -1;
       this.announce(0);
     }
-    this.cancelPositions = geolocation().watchPosition(
-      (position) => {
-        this.onFix(position);
-      },
-      (error) => {
-        logger.warning(`⚠️ Guidance position stream: ${error.message}`);
-      },
-      { highAccuracy: true, distanceFilterMeters: 0 },
-    );
+    this.cancelPositions = this.store.get(devicePositionProvider).positions((position) => {
+      this.onFix(position);
+    });
   }
 
   /** Ends following and the position stream; the route and the progress reached stay. */

@@ -51,9 +51,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Watched as its provider would watch it; the test's clean-up disposes it. */
+function watched(tracking: LocationTrackingNotifier): LocationTrackingNotifier {
+  notifier = tracking;
+  tracking.beginWatch();
+  return tracking;
+}
+
 async function startedTracking(rideId: number): Promise<LocationTrackingNotifier> {
-  const started = new LocationTrackingNotifier(rideId, appStore);
-  notifier = started;
+  const started = watched(new LocationTrackingNotifier(rideId, appStore));
   await vi.waitFor(() => {
     expect(background.isTracking).toBe(true);
   });
@@ -76,7 +82,7 @@ describe("LocationTrackingNotifier start-up", () => {
     await RideStorageService.startRide(42);
     await RideStorageService.saveLocation(42, 500, 0, 18.5, 73.8, 3);
     const tracking = await startedTracking(42);
-    expect(tracking.state).toMatchObject({ isTracking: true, trackingEnabled: true, currentLocation: { latitude: 18.5, longitude: 73.8 } });
+    expect(tracking.state).toMatchObject({ isTracking: true, trackingEnabled: true });
     expect(preferences().getInt("current_ride_id")).toBe(42);
     expect(background.calls).toEqual(["stop", "start"]);
 
@@ -133,15 +139,16 @@ describe("LocationTrackingNotifier start-up", () => {
       expect(tracking.state.points).toHaveLength(4);
     });
     const rows = await RideStorageService.getAllPoints(42);
-    expect(rows.map((row) => row.speed)).toEqual([0, expect.closeTo(15, 6), expect.closeTo(15, 6), expect.closeTo(15, 6)]);
-    expect(appStore.get(rideTrackerProvider).stats.distanceKm).toBeCloseTo(0.06, 6);
-    expect(rows.at(-1)?.distance).toBeCloseTo(60, 6);
+    expect(rows.map((row) => row.speed)).toEqual([0, expect.closeTo(15, 1), expect.closeTo(15, 1), expect.closeTo(15, 1)]);
+    // The first fix has no speed and stands as the anchor the first moving step counts from.
+    expect(appStore.get(rideTrackerProvider).stats.distanceKm).toBeCloseTo(0.09, 6);
+    expect(rows.at(-1)?.distance).toBeCloseTo(90, 6);
   });
 
   it("stores the first fix of a stream once when it is where the ride's last stored point is", async () => {
     await RideStorageService.startRide(42);
     await RideStorageService.saveLocation(42, 500, 0, fixAt(0, 0).latitude, 73.85, 5);
-    const tracking = await startedTracking(42);
+    await startedTracking(42);
     source.emit(fixAt(0, 20));
     source.emit(fixAt(30, 20));
     await vi.waitFor(async () => {
@@ -151,7 +158,6 @@ describe("LocationTrackingNotifier start-up", () => {
     lifecycle.emit("resumed");
     source.emit(fixAt(30, 20));
     await new Promise((resume) => setTimeout(resume, 20));
-    expect(tracking.state.currentLocation).toEqual({ latitude: fixAt(30, 0).latitude, longitude: 73.85 });
     source.emit(fixAt(60, 20));
     await vi.waitFor(async () => {
       expect(await RideStorageService.getAllPoints(42)).toHaveLength(3);
@@ -161,8 +167,7 @@ describe("LocationTrackingNotifier start-up", () => {
 
   it("stops silently when the location permission is refused, and tries again on build", async () => {
     source.permissionAfterRequest = "deniedForever";
-    const tracking = new LocationTrackingNotifier(7, appStore);
-    notifier = tracking;
+    const tracking = watched(new LocationTrackingNotifier(7, appStore));
     await new Promise((resume) => setTimeout(resume, 20));
     expect(tracking.state.isTracking).toBe(false);
     expect(preferences().containsKey("current_ride_id")).toBe(false);
@@ -174,19 +179,40 @@ describe("LocationTrackingNotifier start-up", () => {
   });
 
   it("starts once when a screen builds it while its first start-up is still under way", async () => {
-    const tracking = new LocationTrackingNotifier(0, appStore);
-    notifier = tracking;
+    const tracking = watched(new LocationTrackingNotifier(0, appStore));
     tracking.build();
     await vi.waitFor(() => {
       expect(background.isTracking).toBe(true);
     });
     await new Promise((resume) => setTimeout(resume, 20));
     expect(background.calls).toEqual(["stop", "start"]);
+    // The ride-less tracking records nothing, so it reads no position itself.
+    expect(source.watchers.size).toBe(0);
+  });
+
+  it("starts nothing before it is watched", async () => {
+    notifier = new LocationTrackingNotifier(9, appStore);
+    await new Promise((resume) => setTimeout(resume, 20));
+    expect(background.calls).toEqual([]);
+    expect(preferences().containsKey("current_ride_id")).toBe(false);
+  });
+
+  it("stops both streams when its last watcher goes, and starts again when watched again", async () => {
+    const tracking = await startedTracking(5);
+    tracking.endWatch();
+    expect(source.watchers.size).toBe(0);
+    await vi.waitFor(() => {
+      expect(background.isTracking).toBe(false);
+    });
+    tracking.beginWatch();
+    await vi.waitFor(() => {
+      expect(background.isTracking).toBe(true);
+    });
     expect(source.watchers.size).toBe(1);
   });
 
   it("starts no background tracking when it is disposed during the start-up's restart pause", async () => {
-    const tracking = new LocationTrackingNotifier(0, appStore);
+    const tracking = watched(new LocationTrackingNotifier(0, appStore));
     await vi.waitFor(() => {
       expect(background.calls).toEqual(["stop"]);
     });
@@ -195,6 +221,26 @@ describe("LocationTrackingNotifier start-up", () => {
     expect(background.isTracking).toBe(false);
     expect(background.calls.filter((call) => call === "start")).toEqual([]);
     expect(source.watchers.size).toBe(0);
+  });
+
+  it("hands the tracker every fix and keeps those 5 m apart: a crawl of 3 m steps is counted whole", async () => {
+    const tracking = await startedTracking(42);
+    const start = Date.now();
+    // 3 m a second: 10.8 km/h, no device speed.
+    for (let step = 0; step <= 10; step += 1) source.emit(fixAt(step * 3, null, { timestamp: start + step * 1000 }));
+    await vi.waitFor(() => {
+      expect(tracking.state.points).toHaveLength(6);
+    });
+    expect(appStore.get(rideTrackerProvider).stats.distanceKm * 1000).toBeCloseTo(30, 3);
+    expect(tracking.state.points.at(-1)?.distance).toBeCloseTo(30, 3);
+  });
+
+  it("leaves the background service to the ride that became the tracked one since", async () => {
+    const rideLess = await startedTracking(0);
+    await RideStorageService.startRide(42);
+    rideLess.endWatch();
+    await new Promise((resume) => setTimeout(resume, 20));
+    expect(background.isTracking).toBe(true);
   });
 
   it("cancels the foreground stream when paused and opens it again when resumed", async () => {

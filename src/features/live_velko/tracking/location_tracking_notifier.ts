@@ -1,23 +1,20 @@
-import { derivedProvider } from "@/core/providers/provider_hooks";
 import { apiServiceProvider } from "@/core/network/api_service_provider";
-import { release, storeOf, type AppStore } from "@/core/providers/app_store";
+import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier } from "@/core/providers/notifier";
-import { notifierFamily } from "@/core/providers/notifier_family";
+import { autoDisposeNotifierFamily } from "@/core/providers/notifier_family";
 import { loadOnce } from "@/core/utils/load_once";
 import { localIsoMillis } from "@/core/utils/local_timestamp";
 import { createLogger } from "@/core/utils/logger";
 import { appLifecycle, type AppLifecycleState } from "@/platform/app_lifecycle";
 import { backgroundLocation } from "@/platform/background_location";
-import { geolocation, type LocationPermission, type Position } from "@/platform/geolocation";
+import { geolocation, throttledPositions, type LocationPermission, type Position } from "@/platform/geolocation";
 import { notifications } from "@/platform/notifications";
+import { devicePositionProvider } from "@/shared/providers/device_position_provider";
 import { NO_RIDE_ID, pageRecordings } from "@/features/live_velko/services/current_ride_id";
 import type { RidePointRow } from "@/features/live_velko/services/ride_database";
 import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
 import { speedMetersPerSecond } from "./fix_measures";
-import { FixSpeeds } from "./fix_speeds";
-import { updateCurrentLocation } from "./location_data";
 import { initializeBackgroundLocation } from "./background_location_config";
-import type { LatLng } from "@/core/utils/lat_lng";
 
 /** A recorded point: a restored database row, or one foreground fix as the notifier recorded it. */
 export type TrackedPoint = Readonly<Record<string, unknown>>;
@@ -27,11 +24,10 @@ export interface LocationTrackingState {
   readonly isTracking: boolean;
   /** Fixes are recorded and the lifecycle listener acts. */
   readonly trackingEnabled: boolean;
-  readonly currentLocation: LatLng | null;
   readonly points: readonly TrackedPoint[];
 }
 
-export const initialLocationTrackingState: LocationTrackingState = { isTracking: false, trackingEnabled: true, currentLocation: null, points: [] };
+export const initialLocationTrackingState: LocationTrackingState = { isTracking: false, trackingEnabled: true, points: [] };
 
 const BACKGROUND_RESTART_PAUSE_MS = 300;
 const FOREGROUND_DISTANCE_FILTER_METERS = 5;
@@ -47,20 +43,21 @@ type RideRecordingParts = typeof import("./ride_recording_parts");
 const rideRecordingParts = loadOnce(() => import("./ride_recording_parts"));
 
 /**
- * Records one ride: the foreground position stream feeds the ride tracker and the ride's
- * database, the background location service keeps running beside it, and `stopTracking`
- * uploads the statistics and deletes the database.
+ * Records one ride while watched: every fix of the page's position source feeds the ride tracker,
+ * those 5 m apart go into the ride's database, the background location service runs beside it on
+ * the same source, and `stopTracking` uploads the statistics and deletes the database. Without a
+ * watcher it records nothing; the database and the current ride id stay.
  */
 export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
   private readonly logger = createLogger("LocationTracking");
   private stopListeningToLifecycle: (() => void) | undefined;
   private cancelForeground: (() => void) | undefined;
-  private disposed = false;
+  /** Between a watch and its end or `stopTracking`: fixes are recorded and the lifecycle listener acts. */
+  private running = false;
   /** The start-up under way: a build meanwhile starts no second one. */
   private startingUp: Promise<void> | undefined;
   /** Counts clean-ups, so a start-up that a clean-up overtook starts no stream afterwards. */
   private cleanUps = 0;
-  private readonly speeds = new FixSpeeds();
   /** Foreground fixes are saved one after another, in the order they came. */
   private saves: Promise<void> = Promise.resolve();
   /** The first fix of a (re)started stream is compared with the last stored point. */
@@ -73,12 +70,20 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
     store: AppStore,
   ) {
     super(store, initialLocationTrackingState);
+  }
+
+  protected override onWatch(): void {
+    this.running = true;
     this.beginStartUp();
   }
 
-  /** Runs the start-up sequence again unless tracking already runs. */
+  protected override onUnwatch(): void {
+    if (this.running) this.cleanUp({ whileTracked: true });
+  }
+
+  /** Runs the start-up sequence again while watched unless tracking already runs. */
   build(): void {
-    if (!this.state.isTracking) this.beginStartUp();
+    if (this.running && !this.state.isTracking) this.beginStartUp();
   }
 
   private beginStartUp(): void {
@@ -116,9 +121,9 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
     }
   }
 
-  /** The provider was disposed or invalidated: the database and the current ride id stay. */
+  /** The provider was released or its store retired: the database and the current ride id stay. */
   override dispose(): void {
-    this.cleanUp();
+    if (this.running) this.cleanUp({ whileTracked: true });
   }
 
   private async startUp(): Promise<void> {
@@ -128,7 +133,7 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
       // Loaded before the lifecycle listener exists, as a return to the foreground starts the fixes.
       if (this.rideId !== NO_RIDE_ID) this.ride ??= await rideRecordingParts();
       // After the clean-up the listener would do nothing, and nothing would release it.
-      if (!this.disposed) {
+      if (this.running) {
         this.stopListeningToLifecycle ??= appLifecycle().listen((state) => {
           this.onLifecycle(state);
         });
@@ -144,10 +149,8 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
         pageRecordings.stop(this.rideId);
         throw error;
       }
-      const last = points.at(-1);
-      const currentLocation = last !== undefined && typeof last.lat === "number" && typeof last.lon === "number" ? { latitude: last.lat, longitude: last.lon } : null;
       if (overtaken()) return;
-      this.state = { ...this.state, points, isTracking: true, trackingEnabled: true, currentLocation };
+      this.state = { ...this.state, points, isTracking: true, trackingEnabled: true };
       this.startForeground();
       await this.restartBackground(overtaken);
     } catch (error) {
@@ -182,20 +185,24 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
     return true;
   }
 
+  /** A ride's recording reads the page's position source; the ride-less tracking records nothing. */
   private startForeground(): void {
     this.cancelForeground?.();
-    if (this.rideId !== NO_RIDE_ID) pageRecordings.start(this.rideId);
-    this.speeds.reset();
+    this.cancelForeground = undefined;
+    const ride = this.ride;
+    if (ride === undefined) return;
+    pageRecordings.start(this.rideId);
     this.firstFixOfStream = true;
-    this.cancelForeground = geolocation().watchPosition(
-      (fix) => {
-        this.onForegroundFix(fix);
-      },
-      (error) => {
-        this.logger.warning(`⚠️ Foreground position stream: ${error.message}`);
-      },
-      { highAccuracy: true, distanceFilterMeters: FOREGROUND_DISTANCE_FILTER_METERS },
-    );
+    const tracker = this.store.get(ride.rideTrackerProvider);
+    const record = throttledPositions({ distanceFilterMeters: FOREGROUND_DISTANCE_FILTER_METERS }, (fix) => {
+      this.recordFix(fix, tracker.stats.distanceKm * 1000);
+    });
+    this.cancelForeground = this.store.get(devicePositionProvider).positions((fix) => {
+      if (!this.running || !this.state.trackingEnabled) return;
+      // The tracker measures every fix; the database keeps those 5 m apart.
+      tracker.updatePosition(fix);
+      record(fix);
+    });
   }
 
   private stopForeground(): void {
@@ -210,19 +217,14 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
       await backgroundLocation().stopTracking();
       await new Promise((resume) => setTimeout(resume, BACKGROUND_RESTART_PAUSE_MS));
       if (overtaken()) return;
-      await backgroundLocation().startTracking();
+      const source = this.store.get(devicePositionProvider);
+      await backgroundLocation().startTracking((onPosition) => source.positions(onPosition));
     } catch (error) {
       this.logger.error(`❌ Background start failed: ${describe(error)}`);
     }
   }
 
-  private onForegroundFix(reported: Position): void {
-    const ride = this.ride;
-    if (this.disposed || !this.state.trackingEnabled || ride === undefined) return;
-    const fix = this.speeds.withSpeed(reported);
-    const tracker = this.store.get(ride.rideTrackerProvider);
-    tracker.updatePosition(fix);
-    const distance = tracker.stats.distanceKm * 1000;
+  private recordFix(fix: Position, distance: number): void {
     const firstOfStream = this.firstFixOfStream;
     this.firstFixOfStream = false;
     // A failure must not stop the fixes after it from being saved.
@@ -234,23 +236,17 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
   }
 
   private async saveFix(fix: Position, distance: number, firstOfStream: boolean): Promise<void> {
-    const position = { latitude: fix.latitude, longitude: fix.longitude };
     const speed = speedMetersPerSecond(fix);
     try {
       // After a reload or a return to the foreground the stream starts where the ride stopped.
-      if (firstOfStream && (await this.isLastStoredPoint(fix))) {
-        updateCurrentLocation(this.store, this.rideId, position);
-        this.state = { ...this.state, currentLocation: position };
-        return;
-      }
+      if (firstOfStream && (await this.isLastStoredPoint(fix))) return;
       await RideStorageService.saveLocation(this.rideId, fix.altitude, distance, fix.latitude, fix.longitude, speed, fix.heading ?? 0);
     } catch (error) {
       this.logger.error(`❌ Foreground DB save failed: ${describe(error)}`);
       return;
     }
     const point: TrackedPoint = { timestamp: localIsoMillis(new Date()), speed, distance, lat: fix.latitude, lon: fix.longitude };
-    updateCurrentLocation(this.store, this.rideId, position);
-    this.state = { ...this.state, points: [...this.state.points, point], currentLocation: position };
+    this.state = { ...this.state, points: [...this.state.points, point] };
   }
 
   private async isLastStoredPoint(fix: Position): Promise<boolean> {
@@ -259,7 +255,7 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
   }
 
   private onLifecycle(state: AppLifecycleState): void {
-    if (this.disposed || !this.state.trackingEnabled) return;
+    if (!this.running || !this.state.trackingEnabled) return;
     if (state === "resumed") {
       const cleanUpsAtResume = this.cleanUps;
       this.startForeground();
@@ -270,12 +266,18 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
     }
   }
 
-  private cleanUp(): void {
-    this.disposed = true;
+  /**
+   * Stops the streams. The background service is the page's one: a recording released while
+   * another has become the tracked ride since (a ride opened over the ride home page) leaves it
+   * running for that one.
+   */
+  private cleanUp({ whileTracked = false }: { whileTracked?: boolean } = {}): void {
+    this.running = false;
     this.cleanUps += 1;
     this.stopForeground();
-    backgroundLocation()
-      .stopTracking()
+    const stillTracked = whileTracked ? RideStorageService.getCurrentRideId().then((tracked) => tracked === null || tracked === this.rideId) : Promise.resolve(true);
+    stillTracked
+      .then((stops) => (stops ? backgroundLocation().stopTracking() : undefined))
       .catch(() => undefined);
     this.stopListeningToLifecycle?.();
     this.stopListeningToLifecycle = undefined;
@@ -283,21 +285,5 @@ export class LocationTrackingNotifier extends Notifier<LocationTrackingState> {
 
 }
 
-/** The notifiers a store has made, by ride id, so an invalidation reaches the one that exists. */
-const madeNotifiers = derivedProvider(() => new Map<number, LocationTrackingNotifier>());
-
-/** One notifier per ride id, kept until the screens invalidate it. */
-export const locationTrackingProvider = notifierFamily((rideId: number, get) => {
-  const notifier = new LocationTrackingNotifier(rideId, storeOf(get));
-  get(madeNotifiers).set(rideId, notifier);
-  return notifier;
-});
-
-/** Releases a ride's notifier (its clean-up runs); the next read starts a new one. */
-export function invalidateLocationTracking(store: AppStore, rideId: number): void {
-  const made = store.get(madeNotifiers);
-  const notifier = made.get(rideId);
-  made.delete(rideId);
-  if (notifier !== undefined) release(store, notifier);
-  locationTrackingProvider.remove(rideId);
-}
+/** One recording per ride id, running while watched (the ride's session, the room's tracking, the ride home page). */
+export const locationTrackingProvider = autoDisposeNotifierFamily((rideId: number, get) => new LocationTrackingNotifier(rideId, storeOf(get)));

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createAppStore } from "@/core/providers/app_store";
 import { installGeolocation } from "@/platform/geolocation";
 import { FakeGeolocation } from "@/platform/geolocation_fake";
-import { RideLocationNotifier, RideLocationStatus } from "./ride_location_notifier";
+import { RideLocationNotifier } from "./ride_location_notifier";
 import { fixAt } from "./test_fixes";
 
 /** Each test runs on a store of its own. */
@@ -34,7 +34,22 @@ describe("live RideLocationNotifier", () => {
     source.emit(fixAt(0, 12, { timestamp: start }));
     source.emit(fixAt(next.at, next.kmh, { accuracy: next.accuracy ?? 5, heading: 42, timestamp: start + (next.afterMs ?? 1000) }));
     expect(notifier.state.trail).toHaveLength(added ? 2 : 1);
-    expect(notifier.state).toMatchObject({ status: RideLocationStatus.success, heading: 42, isNavigating: true });
+    expect(notifier.state.isNavigating).toBe(true);
+  });
+
+  it("starts the trail where the rider set off: the speed-less first fix, and the last slow one before moving again", () => {
+    notifier.startNavigationTracking();
+    const start = Date.now();
+    const ridden = [
+      { at: 0, second: 0 },
+      { at: 25, second: 1 },
+      { at: 50, second: 2 },
+      // Standing jitter 4 m beside the last point, then off again 25 m on.
+      { at: 54, second: 10 },
+      { at: 79, second: 11 },
+    ];
+    for (const { at, second } of ridden) source.emit(fixAt(at, null, { timestamp: start + second * 1000 }));
+    expect(notifier.state.trail.map((fix) => fix.latitude)).toEqual([0, 25, 50, 79].map((at) => fixAt(at, null).latitude));
   });
 
   it("rebuilds the trail from a ride's stored points, before and on every start, until navigation stops", () => {

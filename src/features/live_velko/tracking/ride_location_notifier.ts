@@ -1,40 +1,34 @@
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier, notifierProvider } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
-import { geolocation, type Position } from "@/platform/geolocation";
+import type { Position } from "@/platform/geolocation";
+import { devicePositionProvider } from "@/shared/providers/device_position_provider";
 import { speedKmh, stepMeters } from "./fix_measures";
-import { FixSpeeds } from "./fix_speeds";
-
-export enum RideLocationStatus {
-  initial = "initial",
-  success = "success",
-}
 
 export interface RideLocationState {
-  readonly status: RideLocationStatus;
-  readonly position: Position | null;
-  /** Degrees, from the last fix. */
-  readonly heading: number | null;
   readonly isNavigating: boolean;
   /** The rider's own drawn trail. */
   readonly trail: readonly Position[];
 }
 
-export const initialRideLocationState: RideLocationState = { status: RideLocationStatus.initial, position: null, heading: null, isNavigating: false, trail: [] };
+export const initialRideLocationState: RideLocationState = { isNavigating: false, trail: [] };
 
 const TRAIL_MAX_ACCURACY_METERS = 20;
 const TRAIL_MIN_SPEED_KMH = 10;
 const TRAIL_MIN_SPACING_METERS = 8;
+/** The trail reads the device's fixes 3 m apart. */
+const TRAIL_STREAM_FILTER_METERS = 3;
 
 /**
- * The device position, heading and drawn trail of a live ride screen while it navigates. Lives
- * for the whole app run; the position stream runs between start and stop of the navigation.
+ * The drawn trail of a live ride while it navigates, from the page's position source (fixes 3 m
+ * apart). Lives for the whole app run; it reads the source between start and stop of the
+ * navigation. The position itself is the source's.
  */
 export class RideLocationNotifier extends Notifier<RideLocationState> {
   private readonly logger = createLogger("RideLocationNotifier");
   private cancelPositions: (() => void) | undefined;
-  private collectTrail = false;
-  private readonly speeds = new FixSpeeds();
+  /** The last fix the trail left out for its speed alone: where the rider set off, once moving. */
+  private setOff: Position | null = null;
   /** The trail the ride's stored points give after a reload; a start of navigation begins with it. */
   private resumedTrail: readonly Position[] = [];
 
@@ -43,19 +37,15 @@ export class RideLocationNotifier extends Notifier<RideLocationState> {
   }
 
   startNavigationTracking(): void {
-    this.collectTrail = true;
-    this.speeds.reset();
+    this.setOff = null;
     this.state = { ...this.state, isNavigating: true, trail: this.resumedTrail };
     // A second start must not leave the first stream running unseen.
     this.cancelPositions?.();
-    this.cancelPositions = geolocation().watchPosition(
+    this.cancelPositions = this.store.get(devicePositionProvider).positions(
       (fix) => {
         this.onPosition(fix);
       },
-      (error) => {
-        this.logger.warning(`⚠️ Navigation position stream: ${error.message}`);
-      },
-      { highAccuracy: true, distanceFilterMeters: 3 },
+      { distanceFilterMeters: TRAIL_STREAM_FILTER_METERS },
     );
   }
 
@@ -86,11 +76,20 @@ export class RideLocationNotifier extends Notifier<RideLocationState> {
     this.cancelPositions = undefined;
   }
 
-  private onPosition(reported: Position): void {
-    const fix = this.speeds.withSpeed(reported);
+  /**
+   * A moving fix joins the trail; the fix the rider set off from (left out as slow, the first of
+   * a stream has no speed) goes in front of it, so the trail starts where the ride did.
+   */
+  private onPosition(fix: Position): void {
     const { trail } = this.state;
-    const nextTrail = this.collectTrail && this.acceptsForTrail(fix, trail) ? [...trail, fix] : trail;
-    this.state = { ...this.state, status: RideLocationStatus.success, position: fix, heading: fix.heading, trail: nextTrail };
+    if (!this.acceptsForTrail(fix, trail)) {
+      this.setOff = fix.accuracy <= TRAIL_MAX_ACCURACY_METERS && speedKmh(fix) < TRAIL_MIN_SPEED_KMH ? fix : null;
+      return;
+    }
+    const setOff = this.setOff;
+    this.setOff = null;
+    const start = setOff !== null && this.acceptsSpacing(setOff, trail) ? [setOff] : [];
+    this.state = { ...this.state, trail: [...trail, ...start, fix] };
   }
 
   private acceptsForTrail(fix: Position, trail: readonly Position[]): boolean {
@@ -103,10 +102,14 @@ export class RideLocationNotifier extends Notifier<RideLocationState> {
       this.logger.debug(`⏸️ Trail: Skipping low speed ${speed.toFixed(1)} km/h`);
       return false;
     }
-    const last = trail.at(-1);
-    if (last !== undefined && stepMeters(last, fix) < TRAIL_MIN_SPACING_METERS) return false;
+    if (!this.acceptsSpacing(fix, trail)) return false;
     this.logger.debug(`✅ Trail: Added point at ${speed.toFixed(1)} km/h`);
     return true;
+  }
+
+  private acceptsSpacing(fix: Position, trail: readonly Position[]): boolean {
+    const last = trail.at(-1);
+    return last === undefined || stepMeters(last, fix) >= TRAIL_MIN_SPACING_METERS;
   }
 
 }

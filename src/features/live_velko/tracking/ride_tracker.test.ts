@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createAppStore } from "@/core/providers/app_store";
-import { installGeolocation } from "@/platform/geolocation";
-import { FakeGeolocation } from "@/platform/geolocation_fake";
-import { rideLocationNotifierProvider } from "./ride_location_notifier";
 import { RideTracker } from "./ride_tracker";
 import { fixAt } from "./test_fixes";
 
@@ -57,16 +54,23 @@ describe("RideTracker", () => {
     expect(tracker.stats.averageSpeed).toBeCloseTo(21.6, 6);
   });
 
-  it("counts no step under 5 m and measures the next step from that fix", () => {
+  it("counts no step under 5 m but keeps its anchor until 5 m have gathered", () => {
     ride([
       { at: 0, kmh: 20 },
       { at: 3, kmh: 20 },
+      { at: 6, kmh: 20 },
+    ]);
+    expect(tracker.stats.distanceKm * 1000).toBeCloseTo(6, 6);
+    ride([
+      { at: 9, kmh: 20 },
       { at: 10, kmh: 20 },
     ]);
-    expect(tracker.stats.distanceKm * 1000).toBeCloseTo(7, 6);
+    expect(tracker.stats.distanceKm * 1000).toBeCloseTo(6, 6);
+    ride([{ at: 12, kmh: 20 }]);
+    expect(tracker.stats.distanceKm * 1000).toBeCloseTo(12, 6);
   });
 
-  it("pauses below 8 km/h and restarts without the paused time or the distance to the restart", () => {
+  it("pauses below 8 km/h without the paused time, and counts the way from where the rider stood to the restart", () => {
     ride([
       { at: 0, kmh: 20 },
       { at: 20, kmh: 20 },
@@ -74,7 +78,7 @@ describe("RideTracker", () => {
       { at: 200, kmh: 8, afterSeconds: 60 },
       { at: 230, kmh: 30, afterSeconds: 2 },
     ]);
-    expect(tracker.stats.distanceKm * 1000).toBeCloseTo(50, 6);
+    expect(tracker.stats.distanceKm * 1000).toBeCloseTo(20 + 175 + 30, 6);
     expect(tracker.stats.duration).toBe(3000);
   });
 
@@ -119,17 +123,5 @@ describe("RideTracker", () => {
     tracker.reset();
     expect(tracker.topSpeed).toBe(0);
     expect(tracker.stats).toEqual({ distanceKm: 0, climb: 0, averageSpeed: 0, duration: 0 });
-  });
-
-  it("takes the fixes of the live location notifier", () => {
-    const source = new FakeGeolocation();
-    installGeolocation(source);
-    const notifier = appStore.get(rideLocationNotifierProvider);
-    notifier.startNavigationTracking();
-    source.emit(fixAt(0, 20));
-    now += 4000;
-    source.emit(fixAt(40, 20));
-    notifier.stopNavigationTracking();
-    expect(tracker.stats.distanceKm * 1000).toBeCloseTo(40, 6);
   });
 });

@@ -3,7 +3,6 @@ import { autoDisposeNotifier, Notifier } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import type { Position } from "@/platform/geolocation";
 import { speedKmh, stepMeters } from "./fix_measures";
-import { rideLocationNotifierProvider } from "./ride_location_notifier";
 import type { ResumedProgress } from "./resumed_progress";
 import { MAX_ACCURACY_METERS, MIN_STEP_METERS, MOVING_SPEED_KMH } from "./ride_tracker_rules";
 
@@ -25,13 +24,15 @@ function minutesSeconds(milliseconds: number): string {
 }
 
 /**
- * Accumulates distance, climb, moving time and speeds from position fixes, whatever stream they
- * come from, in arrival order. Moving time is measured on a monotonic clock, so a change of the
- * wall clock cannot make it shrink.
+ * Accumulates distance, climb, moving time and speeds from the device's fixes in arrival order
+ * (the ride's recording hands it every fix of the page's one position stream). A step counts from
+ * the anchor, the last position counted or stood at: a step under 5 m leaves the anchor where it
+ * is until 5 m have gathered, so jitter is dropped and slow travel is kept; the first moving fix
+ * after a stop counts its step from where the rider stood. Moving time is measured on a monotonic
+ * clock, so a change of the wall clock cannot make it shrink.
  */
 export class RideTracker extends Notifier<RideStats> {
   private readonly logger = createLogger("RideTracker");
-  private readonly unsubscribeLocation: () => void;
   private distance = 0;
   private climb = 0;
   private movingDuration = 0;
@@ -46,11 +47,6 @@ export class RideTracker extends Notifier<RideStats> {
     private readonly clock: () => number = () => performance.now(),
   ) {
     super(store, { distanceKm: 0, climb: 0, averageSpeed: 0, duration: 0 });
-    const notifier = store.get(rideLocationNotifierProvider);
-    this.unsubscribeLocation = store.sub(notifier.stateAtom, () => {
-      const { position } = store.get(notifier.stateAtom);
-      if (position !== null) this.updatePosition(position);
-    });
   }
 
   get stats(): RideStats {
@@ -72,18 +68,19 @@ export class RideTracker extends Notifier<RideStats> {
       if (this.moving) this.logger.info(`⏸️ RideTracker: Paused (speed: ${speed.toFixed(1)} km/h < ${MOVING_SPEED_KMH.toFixed(1)} km/h)`);
       this.moving = false;
       this.lastMovingTime = null;
+      // Where the rider stands is where the next move starts from.
+      this.lastPosition = fix;
     } else {
       const now = this.clock();
       if (!this.moving) {
         this.logger.info(`🚴 RideTracker: Started riding (speed: ${speed.toFixed(1)} km/h)`);
         this.moving = true;
-      } else {
-        if (this.lastMovingTime !== null) this.movingDuration += Math.max(0, now - this.lastMovingTime);
-        if (this.lastPosition !== null) this.countStep(this.lastPosition, fix, speed);
-        this.averageSpeed = this.computeAverageSpeed();
+      } else if (this.lastMovingTime !== null) {
+        this.movingDuration += Math.max(0, now - this.lastMovingTime);
       }
+      if (this.lastPosition === null || this.countStep(this.lastPosition, fix, speed)) this.lastPosition = fix;
+      this.averageSpeed = this.computeAverageSpeed();
       this.lastMovingTime = now;
-      this.lastPosition = fix;
     }
     this.notify();
   }
@@ -116,27 +113,17 @@ export class RideTracker extends Notifier<RideStats> {
     this.notify();
   }
 
-  start(): void {
-    this.logger.debug("RideTracker: the position stream is managed by the location notifier");
-  }
-
-  stop(): void {
-    this.logger.debug("RideTracker: the position stream is managed by the location notifier");
-  }
-
-  override dispose(): void {
-    this.unsubscribeLocation();
-  }
-
-  private countStep(from: Position, to: Position, speed: number): void {
+  /** Counts the step from the anchor unless it is shorter than the minimum; tells whether it counted. */
+  private countStep(from: Position, to: Position, speed: number): boolean {
     const step = stepMeters(from, to);
-    if (step < MIN_STEP_METERS) return;
+    if (step < MIN_STEP_METERS) return false;
     this.distance += step;
     // A fix without an altitude climbs nothing.
     if (to.altitude !== null && from.altitude !== null) this.climb += Math.max(0, to.altitude - from.altitude);
     this.logger.debug(
       `📍 RideTracker: +${step.toFixed(1)}m at ${speed.toFixed(1)} km/h, total ${(this.distance / 1000).toFixed(2)} km in ${minutesSeconds(this.movingDuration)}`,
     );
+    return true;
   }
 
   private computeAverageSpeed(): number {
@@ -149,5 +136,5 @@ export class RideTracker extends Notifier<RideStats> {
   }
 }
 
-/** The ride tracker while some screen watches it; disposal closes its subscription. */
+/** The ride tracker while some screen or the ride's session watches it. */
 export const rideTrackerProvider = autoDisposeNotifier((get) => new RideTracker(storeOf(get)));

@@ -3,9 +3,9 @@ import { derivedProvider, type ReadableProvider } from "@/core/providers/provide
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installAppLifecycle } from "@/platform/app_lifecycle";
 import { FakeAppLifecycle } from "@/platform/app_lifecycle_fake";
-import { useTrackingOnResume } from "./use_tracking_on_resume";
+import { useRideLessTracking } from "./use_tracking_on_resume";
 
-const tracking = vi.hoisted(() => ({ created: [] as number[] }));
+const tracking = vi.hoisted(() => ({ builds: [] as number[] }));
 vi.mock("@/features/live_velko/tracking/location_tracking_notifier", () => {
   const made = new Map<number, ReadableProvider<unknown>>();
   return {
@@ -13,10 +13,7 @@ vi.mock("@/features/live_velko/tracking/location_tracking_notifier", () => {
     locationTrackingProvider: (rideId: number) => {
       let entry = made.get(rideId);
       if (entry === undefined) {
-        entry = derivedProvider(() => {
-          tracking.created.push(rideId);
-          return { build: () => undefined };
-        });
+        entry = derivedProvider(() => ({ build: () => tracking.builds.push(rideId), dispose: () => undefined }));
         made.set(rideId, entry);
       }
       return entry;
@@ -27,21 +24,21 @@ vi.mock("@/features/live_velko/tracking/location_tracking_notifier", () => {
 let lifecycle: FakeAppLifecycle;
 
 beforeEach(() => {
-  tracking.created = [];
+  tracking.builds = [];
   lifecycle = new FakeAppLifecycle();
   installAppLifecycle(lifecycle);
 });
 
-describe("useTrackingOnResume", () => {
-  it("creates the ride's tracking on a return to the foreground when none exists, and leaves pauses alone", () => {
+describe("useRideLessTracking", () => {
+  it("tries the ride-less tracking's start-up again on each return to the foreground, and leaves pauses alone", () => {
     const view = renderHook(() => {
-      useTrackingOnResume(42);
+      useRideLessTracking();
     });
     lifecycle.emit("paused");
-    expect(tracking.created).toEqual([]);
+    expect(tracking.builds).toEqual([]);
     lifecycle.emit("resumed");
     lifecycle.emit("resumed");
-    expect(tracking.created).toEqual([42]);
+    expect(tracking.builds).toEqual([0, 0]);
     view.unmount();
     expect(lifecycle.listeners.size).toBe(0);
   });

@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiService } from "@/core/network/api_service";
-import { installGeolocation } from "@/platform/geolocation";
+import { installGeolocation, LocationError } from "@/platform/geolocation";
 import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { useMswServer as setUpMswServer } from "@/test/msw";
 import { renderScreen } from "@/test/render_with_providers";
@@ -38,5 +38,27 @@ describe("the geofence join page's location checks", () => {
     await vi.waitFor(() => {
       expect(device.permissionRequests).toBe(2);
     });
+  });
+});
+
+describe("the geofence join page's own position", () => {
+  it("says a position failure in plain words while it has no fix, and the next fix (the same as ever) clears it", async () => {
+    server.use(http.get(`${ApiService.baseUrl}/room/geo_fencing/host_location/5`, () => HttpResponse.json({ name: "Host", latitude: 18.53, longitude: 73.85 })));
+    renderScreen(<GeoFenceJoinScreen args={{ roomId: 5, currentUserName: "Asha" }} />, { path: "/geoFenceJoin" });
+    await vi.waitFor(() => {
+      expect(device.watchers.size).toBe(1);
+    });
+    act(() => {
+      device.fail(new LocationError("unavailable", "Location unavailable"));
+    });
+    expect(await screen.findByText("Error: Location unavailable")).toBeTruthy();
+    act(() => {
+      device.emit({ latitude: 18.52, longitude: 73.85 });
+    });
+    expect(await screen.findByText("Move closer to the organizer to join Zovodaruv")).toBeTruthy();
+    act(() => {
+      device.fail(new LocationError("unavailable", "Location unavailable"));
+    });
+    expect(screen.getByText("Move closer to the organizer to join Zovodaruv")).toBeTruthy();
   });
 });

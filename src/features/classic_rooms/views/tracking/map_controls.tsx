@@ -1,11 +1,11 @@
-import { useProviderSetter, useProviderValue } from "@/core/providers/provider_hooks";
+import { useNotifierState, useProviderSetter } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { sf } from "@/core/utils/screen_size_converter";
 import type { MapController } from "@/shared/map/map_controller";
+import { devicePositionProvider } from "@/shared/providers/device_position_provider";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { urlLauncher } from "@/platform/url_launcher";
 import { followUserProvider } from "@/features/live_velko/providers/live_ride_state_providers";
-import { locationDataProvider } from "@/features/live_velko/providers/room_providers";
 import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./map_controls.module.css";
 
@@ -19,8 +19,8 @@ export const MAP_ATTRIBUTIONS: readonly { readonly name: string; readonly url: s
 ];
 
 /** Brings the camera back to the rider, north up, and follows them again; inert until the first fix. */
-export function RecenterButton({ roomId, map, zoom = TRACKING_ZOOM }: { roomId: number; map: MapController; zoom?: number }) {
-  const own = useProviderValue(locationDataProvider(roomId)).currentLocation;
+export function RecenterButton({ map, zoom = TRACKING_ZOOM }: { map: MapController; zoom?: number }) {
+  const own = useNotifierState(devicePositionProvider).position;
   const setFollow = useProviderSetter(followUserProvider);
   return (
     <button

@@ -1,15 +1,8 @@
-import { useAppStore } from "@/core/providers/provider_hooks";
-import { useLeaveEffect } from "@/shared/components/use_leave_effect";
-import { invalidateLocationTracking, locationTrackingProvider } from "@/features/live_velko/providers/room_providers";
+import { useNotifier } from "@/core/providers/provider_hooks";
+import { locationTrackingProvider } from "@/features/live_velko/providers/room_providers";
 
-/** Runs the room's position tracking while mounted; leaving stops it (foreground and background). */
+/** Runs the room's position tracking while mounted; leaving releases it (foreground and background stop). */
 export function RoomLocationTracking({ roomId }: { roomId: number }) {
-  const store = useAppStore();
-  useLeaveEffect(`room ${roomId}`, () => {
-    store.get(locationTrackingProvider(roomId)).build();
-    return () => {
-      invalidateLocationTracking(store, roomId);
-    };
-  });
+  useNotifier(locationTrackingProvider(roomId));
   return null;
 }

@@ -1,10 +1,11 @@
-import { useAppStore, useProviderSetter, useProviderValue } from "@/core/providers/provider_hooks";
+import { useAppStore, useNotifierState, useProviderSetter, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { LatLng } from "@/core/utils/lat_lng";
 import { ScreenSizeConverter, sh } from "@/core/utils/screen_size_converter";
 import { BaseMap } from "@/shared/map/base_map";
 import type { MapController } from "@/shared/map/map_controller";
 import { MapMarker } from "@/shared/map/map_marker";
+import { devicePositionProvider } from "@/shared/providers/device_position_provider";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import type { CameraChange } from "@/platform/map_view";
 import type { ZovodaruvUserModel } from "@/features/live_velko/model/room_models";
@@ -61,7 +62,8 @@ export function TrackingMapScreen(props: TrackingMapScreenProps) {
   const follow = useProviderValue(followUserProvider);
   const setFollow = useProviderSetter(followUserProvider);
   const selectedTab = useProviderValue(selectedTabProvider);
-  const { currentLocation: own, otherLocations } = useProviderValue(locationDataProvider(roomId));
+  const { otherLocations } = useNotifierState(locationDataProvider(roomId));
+  const own = useNotifierState(devicePositionProvider).position;
   const [controllers] = useState(() => tabs.map(() => new DraggableSheetController()));
   const camera = useRef<{ center: LatLng | null; zoom: number }>({ center: null, zoom: TRACKING_ZOOM });
   const [firstCenter, setFirstCenter] = useState<LatLng | null>(null);
@@ -160,7 +162,7 @@ export function TrackingMapScreen(props: TrackingMapScreenProps) {
           </MapMarker>
         ))}
       </BaseMap>
-      {tab !== null && !follow && <RecenterAt roomId={roomId} map={map} bottom={(extents) => recenterOffset(tab, extents)} />}
+      {tab !== null && !follow && <RecenterAt map={map} bottom={(extents) => recenterOffset(tab, extents)} />}
       {tab !== null && <TabSheet tab={tab} sheetFor={sheetFor} controllers={controllers} participants={participants} currentUserId={currentUserId} focus={focus} />}
       {topPanel}
       <div className={styles.back}>
@@ -169,7 +171,7 @@ export function TrackingMapScreen(props: TrackingMapScreenProps) {
       <div className={styles.overlayMessage}>
         <ArrivingMessageCard />
       </div>
-      {tab === null && !follow && <RecenterAt roomId={roomId} map={map} bottom={() => sh(96)} />}
+      {tab === null && !follow && <RecenterAt map={map} bottom={() => sh(96)} />}
       <AttributionAt tab={tab} />
       <div className={styles.tabBar}>
         <DraggableTabBar tabs={tabs} />
@@ -183,13 +185,13 @@ function TabSheet({ tab, sheetFor, ...context }: SheetContext & { tab: number; s
 }
 
 /** The Re-center button, placed from the bottom by the open sheet's last extent. */
-function RecenterAt({ roomId, map, bottom }: { roomId: number; map: MapController; bottom: (extents: ReadonlyMap<number, number>) => number | null }) {
+function RecenterAt({ map, bottom }: { map: MapController; bottom: (extents: ReadonlyMap<number, number>) => number | null }) {
   const extents = useProviderValue(sheetExtentMapProvider);
   const offset = bottom(extents);
   if (offset === null) return null;
   return (
     <div className={styles.recenter} style={{ bottom: offset }}>
-      <RecenterButton roomId={roomId} map={map} />
+      <RecenterButton map={map} />
     </div>
   );
 }

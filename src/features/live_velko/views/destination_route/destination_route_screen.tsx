@@ -8,7 +8,7 @@ import type { RideDetails } from "@/features/live_velko/model/ride_details";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
 import { rideSessionProvider } from "@/features/live_velko/providers/ride_session_provider";
 import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
-import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
+import { devicePositionProvider } from "@/shared/providers/device_position_provider";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { destinationRouteViewModelProvider, type RouteNotice } from "@/features/live_velko/viewmodel/destination_route_viewmodel";
 import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
@@ -81,18 +81,18 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
   const plan = useNotifierState(destinationRouteViewModelProvider(rideId));
   const guidance = useNotifier(routeGuidanceProvider);
   const guided = useNotifierState(routeGuidanceProvider);
-  const location = useNotifierState(rideLocationNotifierProvider);
+  const devicePosition = useNotifierState(devicePositionProvider).position;
   // Held for the whole screen, so the statistics of the carousel run on between guidance starts.
-  const tracker = useProviderValue(rideTrackerProvider);
+  useProviderValue(rideTrackerProvider);
   const camera = useFollowCamera(map, guided);
   const [search, setSearch] = useState<SearchTarget | null>(null);
   const [firstCentre, setFirstCentre] = useState<LatLng | null>(null);
   const [creditsOpen, setCreditsOpen] = useState(false);
   const details = useNotifierState(rideDataProvider(rideId));
   const ownUserId = useOwnUserId();
-  const ownPosition: LatLng | null = location.position ?? guided.fix;
+  const ownPosition: LatLng | null = devicePosition ?? guided.fix;
 
-  if (firstCentre === null && location.position !== null) setFirstCentre({ latitude: location.position.latitude, longitude: location.position.longitude });
+  if (firstCentre === null && devicePosition !== null) setFirstCentre({ latitude: devicePosition.latitude, longitude: devicePosition.longitude });
 
   // The ride's session (polling, socket, position stream) runs on while this screen is over the organizer's.
   const session = useProviderValue(rideSessionProvider(rideId));
@@ -127,7 +127,6 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
 
   const stopGuidance = (): void => {
     viewModel.stopNavigating();
-    tracker.stop();
     guidance.stop();
   };
 
@@ -151,7 +150,6 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
 
   const start = async (): Promise<void> => {
     showNotice(await viewModel.start());
-    tracker.start();
     guidance.start();
   };
 

@@ -20,7 +20,8 @@ import { audioPlaybackProvider } from "@/features/live_velko/services/audio_mess
 import { liveRouteProvider } from "@/features/live_velko/services/live_route_notifier";
 import { handleRideAudioEvent } from "@/features/live_velko/services/ride_audio_events";
 import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
-import { rideLocationNotifierProvider, RideLocationStatus } from "@/features/live_velko/tracking/ride_location_notifier";
+import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
+import { devicePositionProvider } from "@/shared/providers/device_position_provider";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
 import { JoinedRiderMarkers } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
@@ -77,6 +78,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
 
   const details = useNotifierState(rideDataProvider(rideId));
   const rideLocation = useNotifierState(rideLocationNotifierProvider);
+  const ownPosition = useNotifierState(devicePositionProvider).position;
   const overlay = useNotifierState(overlayMessageProvider);
   const stats = useNotifierState(rideTrackerProvider);
   const route = useNotifierState(liveRouteProvider);
@@ -137,7 +139,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
     [session],
   );
 
-  const joinedRiders = mapJoinedUsersToRiders(details, rideLocation.position);
+  const joinedRiders = mapJoinedUsersToRiders(details, ownPosition);
   const menuRequest: RideMenuRequest = {
     isGroup: isGroupRide,
     riderCount: details?.joinedUsers.length ?? 0,
@@ -174,7 +176,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
           start={startFix.position}
           rideId={rideId}
           details={details}
-          follow={rideLocation.status === RideLocationStatus.success ? rideLocation.position : null}
+          follow={ownPosition}
           trail={rideLocation.trail}
           route={guidance.route === null ? (route?.shape ?? null) : guidance.remaining}
         />

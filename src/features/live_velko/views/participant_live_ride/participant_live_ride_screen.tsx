@@ -16,7 +16,8 @@ import { audioPlaybackProvider } from "@/features/live_velko/services/audio_mess
 import { handleRideAudioEvent } from "@/features/live_velko/services/ride_audio_events";
 import { liveRouteProvider } from "@/features/live_velko/services/live_route_notifier";
 import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
-import { RideLocationStatus, rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
+import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
+import { devicePositionProvider } from "@/shared/providers/device_position_provider";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { fullNameOf, type RideDetails } from "@/features/live_velko/model/ride_details";
 import { JoinedRiderMarkers } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
@@ -64,6 +65,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
   const navigate = useNavigate();
   const map = mapController();
   const location = useNotifierState(rideLocationNotifierProvider);
+  const streamPosition = useNotifierState(devicePositionProvider).position;
   const details = useNotifierState(rideDataProvider(rideId));
   const route = useNotifierState(liveRouteProvider);
   const guidance = useProviderValue(routeGuidanceProvider);
@@ -80,7 +82,6 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
 
   const navigating = route !== null && route.shape.length > 0 && route.maneuvers.length > 0;
   // The stream's position once it has one; until then the start fix, so no precise fix is waited for without end.
-  const streamPosition = location.status === RideLocationStatus.success ? location.position : null;
   const position = streamPosition ?? (startFix.kind === "found" ? startFix.position : null);
   const trail = useOwnTrail(position, navigating, location.trail);
 
@@ -95,7 +96,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
 
   const onRideEvent = useEffectEvent((event: JsonObject): void => {
     void onParticipantSocketEvent(event, {
-      position: () => store.get(store.get(rideLocationNotifierProvider).stateAtom).position,
+      position: () => store.get(devicePositionProvider).state.position,
       buildRoute: (points) => store.get(liveRouteProvider).buildRouteFromLocations(points),
       clearRoute: () => {
         store.get(liveRouteProvider).clear();

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { derivedProvider } from "@/core/providers/provider_hooks";
+import type { AppStore } from "@/core/providers/app_store";
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiService } from "@/core/network/api_service";
@@ -18,16 +18,30 @@ import { renderScreen } from "@/test/render_with_providers";
 import { showNearbyRidesFlow } from "@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow";
 import { RideHomeScreen } from "./ride_home_screen";
 
-const tracking = vi.hoisted(() => ({ builds: [] as number[] }));
-vi.mock("@/features/live_velko/tracking/location_tracking_notifier", () => ({
-  NO_RIDE_ID: 0,
-  locationTrackingProvider: (rideId: number) =>
-    derivedProvider(() => ({
-      build: () => {
-        tracking.builds.push(rideId);
-      },
-    })),
-}));
+const tracking = vi.hoisted(() => ({ builds: [] as number[], watched: 0 }));
+vi.mock("@/features/live_velko/tracking/location_tracking_notifier", async () => {
+  const { Notifier } = await import("@/core/providers/notifier");
+  const { autoDisposeNotifierFamily } = await import("@/core/providers/notifier_family");
+  const { storeOf } = await import("@/core/providers/app_store");
+  class RecordingStandIn extends Notifier<null> {
+    constructor(
+      readonly rideId: number,
+      store: AppStore,
+    ) {
+      super(store, null);
+    }
+    protected override onWatch(): void {
+      tracking.watched += 1;
+    }
+    protected override onUnwatch(): void {
+      tracking.watched -= 1;
+    }
+    build(): void {
+      tracking.builds.push(this.rideId);
+    }
+  }
+  return { NO_RIDE_ID: 0, locationTrackingProvider: autoDisposeNotifierFamily((rideId: number, get) => new RecordingStandIn(rideId, storeOf(get))) };
+});
 vi.mock("@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow", async (original) => ({
   ...(await original<typeof import("@/features/live_velko/views/updated_ui/nearby/nearby_rides_flow")>()),
   showNearbyRidesFlow: vi.fn(() => Promise.resolve()),
@@ -41,6 +55,7 @@ let activeRequests: number;
 
 beforeEach(async () => {
   tracking.builds = [];
+  tracking.watched = 0;
   activeRequests = 0;
   device = new FakeGeolocation();
   lifecycle = new FakeAppLifecycle();
@@ -89,22 +104,23 @@ describe("RideHomeScreen", () => {
     expect(device.watchers.size).toBe(1);
     expect(activeRequests).toBe(1);
     view.unmount();
-    expect(device.watchers.size).toBe(0);
+    await waitFor(() => {
+      expect(device.watchers.size).toBe(0);
+    });
   });
 
-  it("starts the ride-less tracking when it opens and looks at it again on every return to the foreground", async () => {
+  it("runs the ride-less tracking while it shows and tries its start-up again on every return to the foreground", async () => {
     const view = await showHome();
-    await waitFor(() => {
-      expect(tracking.builds).toContain(0);
-    });
-    // A StrictMode replay may build again; a build of a running tracking is a no-op.
-    const opened = tracking.builds.length;
+    expect(tracking.watched).toBe(1);
     lifecycle.emit("paused");
     lifecycle.emit("resumed");
-    expect(tracking.builds).toEqual([...Array<number>(opened).fill(0), 0]);
+    expect(tracking.builds).toEqual([0]);
     view.unmount();
+    await waitFor(() => {
+      expect(tracking.watched).toBe(0);
+    });
     lifecycle.emit("resumed");
-    expect(tracking.builds).toHaveLength(opened + 1);
+    expect(tracking.builds).toEqual([0]);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { loadOnce } from "@/core/utils/load_once";
 import { createLogger } from "@/core/utils/logger";
 import { appNavigator } from "@/shared/navigation/app_navigator";
-import { geolocation, type Position } from "@/platform/geolocation";
+import type { Position } from "@/platform/geolocation";
 import { BaseMap } from "@/shared/map/base_map";
 import { MapMarker } from "@/shared/map/map_marker";
 import { showSheet } from "@/shared/components/sheets/modal_stack";
@@ -47,7 +47,6 @@ function warmUp(flow: () => Promise<unknown>): void {
 
 /** The entry page of group rides: the rider's position, their rides, and ways to start or find one. */
 export function RideHomeScreen() {
-  const device = geolocation();
   const repository = useProviderValue(rideRepositoryProvider);
   const homePosition = useProviderValue(homeLocationProvider).position;
   const userAnswer = useNotifierState(homeUserProvider);
@@ -60,7 +59,7 @@ export function RideHomeScreen() {
   const [activeTab, setActiveTab] = useState(true);
   const pastRidesCard = useNotifier(pastRidesCardProvider);
   const pastRidesAnswer = useNotifierState(pastRidesCardProvider);
-  const weakGps = useWeakGps(device);
+  const weakGps = useWeakGps();
   const pulse = useSearchPulse();
   const mounted = useRef(true);
   useRideLessTracking();

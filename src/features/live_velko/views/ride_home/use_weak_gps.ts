@@ -1,25 +1,11 @@
-import { useEffect, useState } from "react";
-import type { Geolocation } from "@/platform/geolocation";
+import { useNotifierState } from "@/core/providers/provider_hooks";
+import { devicePositionProvider } from "@/shared/providers/device_position_provider";
 
 /** A fix less precise than this many metres counts as weak. */
 export const WEAK_GPS_ACCURACY_METERS = 30;
 
-/**
- * Whether the latest fix of the page's own position stream is weak. The stream opens once when
- * the page mounts and closes when it goes; re-renders add no watchers.
- */
-export function useWeakGps(geolocation: Geolocation): boolean {
-  const [accuracy, setAccuracy] = useState<number | null>(null);
-  useEffect(
-    () =>
-      geolocation.watchPosition(
-        (fix) => {
-          setAccuracy(fix.accuracy);
-        },
-        () => undefined,
-        { highAccuracy: true },
-      ),
-    [geolocation],
-  );
+/** Whether the latest fix of the page's position source is weak; watching it keeps the source open while the page shows. */
+export function useWeakGps(): boolean {
+  const accuracy = useNotifierState(devicePositionProvider).position?.accuracy ?? null;
   return accuracy !== null && accuracy > WEAK_GPS_ACCURACY_METERS;
 }
