@@ -46,6 +46,25 @@ export interface StoreRecord {
   terms_and_conditions: string[];
 }
 
+/**
+ * The keys of a store the list answer ("/store/list", "/store/search") carries as they stand; a
+ * key added to the record for the list goes here too. The summary computes its other two keys:
+ * "listing_offer" from the walk-in offers, and "reviews_average" as null until a store has a review.
+ */
+export const STORE_SUMMARY_KEYS = [
+  "id",
+  "name",
+  "address",
+  "locality",
+  "city",
+  "maps_link",
+  "contact_number_1",
+  "contact_number_2",
+  "listing_image",
+  "is_active",
+  "reviews_total",
+] as const satisfies readonly (keyof StoreRecord)[];
+
 export const STORE_TYPE_GROUPS = [
   { category: "Services", all_types: [{ id: 1, name: "Garage" }, { id: 2, name: "Tyres" }, { id: 3, name: "Detailing" }] },
   { category: "Shopping", all_types: [{ id: 4, name: "Riding Gear" }, { id: 5, name: "Helmets" }, { id: 6, name: "Spares" }] },

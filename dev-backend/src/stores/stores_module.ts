@@ -5,7 +5,7 @@ import { BadRequest } from "../shared/http_errors";
 import { bodyOf, boolField, idParam, intField } from "../shared/request_fields";
 import { storeCatalogue } from "./store_catalogue";
 import { drawStorePicture } from "./store_pictures";
-import { STORE_TYPE_GROUPS, storeRecord, type StoreRecord } from "./store_seed";
+import { STORE_SUMMARY_KEYS, STORE_TYPE_GROUPS, storeRecord, type StoreRecord } from "./store_seed";
 
 const MAX_PAGE = 50;
 
@@ -13,19 +13,9 @@ const MAX_PAGE = 50;
 export function storeSummary(store: StoreRecord): Record<string, unknown> {
   const best = Math.max(0, ...store.walk_in_offers.map((offer) => offer.percentage_off));
   return {
-    id: store.id,
-    name: store.name,
-    address: store.address,
-    locality: store.locality,
-    city: store.city,
-    maps_link: store.maps_link,
-    contact_number_1: store.contact_number_1,
-    contact_number_2: store.contact_number_2,
-    listing_image: store.listing_image,
+    ...Object.fromEntries(STORE_SUMMARY_KEYS.map((key) => [key, store[key]])),
     listing_offer: best > 0 ? `Flat ${best}% off` : null,
-    is_active: store.is_active,
     reviews_average: store.reviews_total > 0 ? store.reviews_average : null,
-    reviews_total: store.reviews_total,
   };
 }
 

@@ -24,7 +24,7 @@ function delayedBackend(): { request: RideDetailsRequest; pending: PendingAnswer
         rideId,
         answer: (details) => {
           if (details === "fails") reject(new Error("connection lost"));
-          else resolve(rideDetailsOf({ statusCode: 200, body: JSON.stringify(details) }));
+          else resolve(rideDetailsOf({ body: JSON.stringify(details) }));
         },
       });
     });

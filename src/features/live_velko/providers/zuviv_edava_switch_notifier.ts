@@ -1,9 +1,9 @@
-import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier } from "@/core/providers/notifier";
 import { notifierFamily } from "@/core/providers/notifier_family";
 import { createLogger } from "@/core/utils/logger";
-import { zuvivEdavaLinkProvider, ZuvivEdavaService } from "@/features/live_velko/services/zuviv_edava_service";
+import { zuvivEdavaServiceProvider } from "@/features/live_velko/providers/ride_service_providers";
+import { zuvivEdavaLinkProvider, type ZuvivEdavaService } from "@/features/live_velko/services/zuviv_edava_service";
 
 /** The tracking-link switch of a ride: what the backend last confirmed, and whether a change runs. */
 export interface ZuvivEdavaSwitchState {
@@ -59,5 +59,5 @@ export class ZuvivEdavaSwitchNotifier extends Notifier<ZuvivEdavaSwitchState> {
 
 /** One switch per ride, kept alive like the ride's link. */
 export const zuvivEdavaSwitchProvider = notifierFamily(
-  (rideId: number, get) => new ZuvivEdavaSwitchNotifier(rideId, new ZuvivEdavaService(get(apiServiceProvider)), storeOf(get)),
+  (rideId: number, get) => new ZuvivEdavaSwitchNotifier(rideId, get(zuvivEdavaServiceProvider), storeOf(get)),
 );

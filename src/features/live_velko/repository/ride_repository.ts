@@ -21,10 +21,9 @@ export type RideExitKind = "end" | "leave";
 
 const exitPath = (kind: RideExitKind, rideId: number): string => (kind === "end" ? `/zovodaruv/ride/end/${rideId}` : `/zovodaruv/leave/${rideId}`);
 
-/** The ride details of an answer; fails on a status outside 2xx or a body that is no JSON object. */
-export function rideDetailsOf(response: { readonly statusCode: number; readonly body: string }): RideDetails {
-  if (response.statusCode < 200 || response.statusCode > 299) throw new Error(`Ride details answered ${response.statusCode}`);
-  return RideDetails.fromJson(decodeObjectText(response.body));
+/** The ride details of an answer's body; fails on a body that is no JSON object. */
+export function rideDetailsOf({ body }: { readonly body: string }): RideDetails {
+  return RideDetails.fromJson(decodeObjectText(body));
 }
 
 /** The rides' one way to the backend: creating, finding, joining, leaving and looking back on rides. */
@@ -139,8 +138,8 @@ export class RideRepository {
     return (await this.api.put(path, {})).statusCode;
   }
 
-  /** Ends (crew) or leaves (everyone else) a ride with the rider's trail; answers the status code. */
-  async exitRide(kind: RideExitKind, rideId: number, polyline: string): Promise<number> {
-    return (await this.api.post(exitPath(kind, rideId), { data: { route: polyline } })).statusCode;
+  /** Ends (crew) or leaves (everyone else) a ride with the rider's trail. */
+  async exitRide(kind: RideExitKind, rideId: number, polyline: string): Promise<void> {
+    await this.api.post(exitPath(kind, rideId), { data: { route: polyline } });
   }
 }

@@ -187,11 +187,6 @@ export class ZovodaruvRepository {
       const response = await this.api.post(path, { data: body });
       this.logger.debug(`[Audio] Response: ${response.body}`);
       // Any 2xx is success: the backend may answer 204 without a body.
-      if (response.statusCode < 200 || response.statusCode > 299) {
-        this.logger.error(`[Audio] Failed (${response.statusCode})`);
-        this.logger.debug(`[Audio] Answer: ${response.body}`);
-        throw new GenericException("Error fetching user audio");
-      }
       this.logger.debug(`[Audio] Success: ${response.body}`);
     } catch (error) {
       this.logger.error(`[Audio] Error: ${describe(error)}`);

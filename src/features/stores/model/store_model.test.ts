@@ -24,12 +24,10 @@ describe("Store", () => {
 });
 
 describe("StoreDetails", () => {
-  it("reads the record and writes it back in the same form", () => {
+  it("reads the record, its offers' date-times as instants", () => {
     const store = StoreDetails.fromJson(storeDetailsJson({ contact_number_2: "9123456780" }));
+    expect(store).toMatchObject({ id: 42, contactNumber2: "9123456780", servicesList: ["Brands", "Services"], images: [{ id: 1, path: "store_images/42/1.png" }] });
     expect(store.walkInOffers[0]?.createdAt.toISOString()).toBe("2025-01-01T10:00:00.000Z");
-    const written = StoreDetails.toJson(store);
-    expect(StoreDetails.fromJson(written)).toStrictEqual(store);
-    expect(Object.keys(written)).toEqual(Object.keys(storeDetailsJson()));
   });
 
   it.each([

@@ -24,8 +24,7 @@ export async function exitRide(store: AppStore, rideId: number, kind: RideExitKi
   const polyline = encodeTrailToValhalla(trail);
   logger.debug(`Encoded trail of ride ${rideId}: ${polyline}`);
   try {
-    const statusCode = await store.get(rideRepositoryProvider).exitRide(kind, rideId, polyline);
-    if (statusCode < 200 || statusCode > 299) return { ok: false, message: `Failed: ${statusCode}` };
+    await store.get(rideRepositoryProvider).exitRide(kind, rideId, polyline);
   } catch (error) {
     logger.error(`The ${kind} request for ride ${rideId} failed: ${String(error)}`);
     return { ok: false, message: `Error: ${error instanceof ApiException ? error.message : String(error)}` };

@@ -69,6 +69,18 @@ describe("the contact edit form", () => {
     expect(JSON.parse(writes[0]?.body ?? "{}")).not.toHaveProperty("emergency_details_id");
   });
 
+  it("shows a refused save in the shared error bar and keeps what was typed", async () => {
+    server.use(http.post(`${base}/user/emergency_details`, () => HttpResponse.json({}, { status: 500 })));
+    renderScreen(<EmergencyContactEditForm args={{ contact: null, isNew: true, isCreate: false }} />);
+    await userEvent.type(screen.getByLabelText("Full Name"), "Mira Rao");
+    await userEvent.type(screen.getByLabelText("Phone Number"), "9876504321");
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    const snack = await screen.findByRole("status");
+    expect(snack.textContent).toContain("Something went wrong on our side. Please try again later.");
+    expect(snack.querySelector("[data-snack-type=error]")).not.toBeNull();
+    expect(screen.getByLabelText<HTMLInputElement>("Full Name").value).toBe("Mira Rao");
+  });
+
   it("holds Save back while a field has a message", async () => {
     const writes = recordWrites();
     renderScreen(<EmergencyContactEditForm args={{ contact: null, isNew: true, isCreate: false }} />);

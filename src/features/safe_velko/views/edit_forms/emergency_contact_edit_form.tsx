@@ -4,11 +4,9 @@ import { useNavigate } from "react-router";
 import { CustomDropdown } from "@/shared/components/dropdown_field";
 import { CustomTextField } from "@/shared/components/text_field";
 import { FormController, FormScope } from "@/shared/components/form_scope";
-import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { useFormDraft } from "@/shared/components/use_form_draft";
 import { EmergencyContact, type ContactType } from "@/features/safe_velko/model/emergency_info_models";
 import { RELATIONSHIPS } from "@/features/safe_velko/providers/emergency_form_providers";
-import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { emergencyContactsGetProvider } from "@/features/safe_velko/providers/emergency_read_providers";
 import { emergencyContactsProvider } from "@/features/safe_velko/viewmodel/emergency_create_viewmodel";
 import { emergencyContactsEditProvider } from "@/features/safe_velko/viewmodel/emergency_edit_viewmodel";
@@ -16,7 +14,7 @@ import { EmergencyCard } from "@/features/safe_velko/views/components/emergency_
 import { contactDraftOf } from "@/features/safe_velko/views/components/emergency_drafts";
 import { editNameRule, phoneRule } from "@/features/safe_velko/views/components/field_rules";
 import { EditFormPage } from "@/features/safe_velko/views/components/form_page";
-import { showSaved } from "@/features/safe_velko/views/components/save_outcome";
+import { showSaved, showSaveFailure } from "@/features/safe_velko/views/components/save_outcome";
 import { useMounted } from "@/features/safe_velko/views/components/use_mounted";
 
 export interface EmergencyContactEditArgs {
@@ -60,8 +58,7 @@ export function EmergencyContactEditForm({ args: { contact, isNew, isCreate } }:
       showSaved(navigate, refetch);
       return;
     }
-    const outcome = viewModel.state;
-    showPlainSnackBar(outcome.state === "hasError" ? errorText(outcome.error) : "Something went wrong. Please try again later.", { background: "#F44336" });
+    showSaveFailure(viewModel);
   };
 
   const title = isNew ? "Add Emergency Contact" : `Edit ${contact?.contactType.toLowerCase() ?? ""} contact`;
