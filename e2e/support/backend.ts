@@ -7,6 +7,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   userId: number | null;
   body: unknown;
+  /** When the stand-in received it (ms since the epoch). */
+  at: number;
   status?: number;
 }
 
