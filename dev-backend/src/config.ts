@@ -13,6 +13,8 @@ export interface DevBackendConfig {
   readonly tilesApiKey: string;
   /** The route service refuses (502) routes whose stops lie farther apart than this in all. */
   readonly routeDistanceLimitKm: number;
+  /** Names this process in its health answer, so a starter can tell its own child from another server on the port. */
+  readonly instanceId: string;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevBackendConfig {
@@ -26,6 +28,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevBackendC
     mapAccessToken: env.VITE_MAPBOX_ACCESS_TOKEN ?? "",
     tilesApiKey: env.VITE_STADIA_MAPS_API_KEY ?? "",
     routeDistanceLimitKm: Number(env.DEV_BACKEND_ROUTE_LIMIT_KM ?? 1000),
+    instanceId: env.DEV_BACKEND_INSTANCE_ID ?? randomBytes(8).toString("hex"),
   };
 }
 
@@ -41,6 +44,7 @@ export function testConfig(overrides: Partial<DevBackendConfig> = {}): DevBacken
     mapAccessToken: "test-map-token",
     tilesApiKey: "test-tiles-key",
     routeDistanceLimitKm: 1000,
+    instanceId: "test-instance",
     ...overrides,
   };
 }
