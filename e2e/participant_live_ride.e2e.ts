@@ -186,3 +186,31 @@ test("the organizer's end of the ride takes the rider to the ride summary once",
   await ravi.page.waitForTimeout(800);
   expect(visits.filter((path) => path === "/rideSummary")).toHaveLength(1);
 });
+
+test("the last rider's role menu opens inside the window, above its badge, and every item can be tapped", DEV_SERVER_SMOKE, async ({ browser }) => {
+  const rideId = await rideWithOneLead();
+  for (const [index, name] of ["Kiran", "Dev", "Lata", "Omar", "Nina"].entries()) {
+    await control.riderName(10 + index, name, "Shah");
+    await control.rideMember(rideId, 10 + index, { role: "RIDER", latitude: HERE.latitude + 0.05 + index * 0.01, longitude: HERE.longitude });
+  }
+  const lead = await riderPage(browser);
+  await openLiveRide(lead.page, LEAD, "Asha Rao", rideId);
+  const sheet = await openRidersSheet(lead.page);
+  const last = sheet.getByRole("button", { name: "Role of Nina Shah: Rider" });
+  await last.scrollIntoViewIfNeeded();
+  await last.click();
+  const menu = lead.page.getByRole("menu");
+  await expect(menu.getByRole("menuitem")).toHaveText(["Make Marshal", "Make Tail", "Make Backup Car", "Remove from ride"]);
+  const viewport = lead.page.viewportSize() ?? { width: 375, height: 812 };
+  await expect
+    .poll(async () => {
+      const [menuBox, badgeBox] = await Promise.all([menu.boundingBox(), last.boundingBox()]);
+      if (menuBox === null || badgeBox === null) return "not shown";
+      const inside = menuBox.y >= 0 && menuBox.y + menuBox.height <= viewport.height && menuBox.x >= 0 && menuBox.x + menuBox.width <= viewport.width;
+      return { inside, opensAbove: menuBox.y + menuBox.height <= badgeBox.y };
+    })
+    .toEqual({ inside: true, opensAbove: true });
+  // A tap, not a forced click: the point must be the item itself.
+  await menu.getByRole("menuitem", { name: "Remove from ride" }).tap();
+  await expect(lead.page.getByText("Are you sure you want to remove Nina Shah from the ride?")).toBeVisible();
+});
