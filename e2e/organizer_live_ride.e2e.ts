@@ -4,7 +4,7 @@ import type {} from "./harness/modules/ride_recording";
 import { backend as control } from "./support/backend";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { openWithExtra, signIn } from "./support/classic_rooms";
-import { expectUncovered } from "./support/geometry";
+import { bottomOf, expectUncovered, settledBox } from "./support/geometry";
 import { askToJoin, HERE, pathnameOf, riderPage } from "./support/ride_joining";
 
 const ORGANIZER = 1;
@@ -127,7 +127,7 @@ test("join requests reach the bar once per rider; accepting lets the rider in, d
   expect(await pathnameOf(rider)()).toBe("/participantLiveRide");
 });
 
-test("neither a declined rider's notice nor the offline bar covers the ride menu or the messages button", DEV_SERVER_SMOKE, async ({ browser, backend }) => {
+test("a single request opens a panel of one row; neither its decline notice nor the offline bar covers the ride menu or the messages button", DEV_SERVER_SMOKE, async ({ browser, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
   await namedRiders();
   await backend.rideMember(rideId, ORGANIZER, { role: "LEAD", ...HERE });
@@ -140,6 +140,10 @@ test("neither a declined rider's notice nor the offline bar covers the ride menu
   const rider = await riderPage(browser, RIDER);
   await askToJoin(rider, rideId, RIDER);
   await organizer.getByRole("button", { name: "Riders Requests (1)" }).click();
+  // The panel is as tall as its one request.
+  const requests = organizer.getByRole("region", { name: "Join requests" });
+  const [panel, row] = await Promise.all([settledBox(requests.locator("ul").locator("..")), settledBox(requests.getByRole("listitem"))]);
+  expect(Math.round(bottomOf(panel))).toBe(Math.round(bottomOf(row)));
   await organizer.getByRole("button", { name: "Decline Ravi Kumar" }).click();
 
   const buttons = [organizer.getByRole("button", { name: "Ride menu" }), organizer.getByRole("button", { name: "Messages" })];
