@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { openWithExtra, reportPosition, riderContext, rooms, signIn } from "./support/classic_rooms";
+import { bottomOf, expectUncovered, settledBox } from "./support/geometry";
 
 const ORGANIZER = 1;
 const RIDER = 2;
@@ -171,6 +172,23 @@ test.describe("with a position", () => {
     await search.getByRole("textbox", { name: "Search" }).pressSequentially("lona");
     await expect(search.getByText("No locations found")).toBeVisible();
   });
+
+  for (const [side, userId, name] of [["organizer", ORGANIZER, "Asha Rao"], ["rider", RIDER, "Ravi Kumar"]] as const) {
+    test(`the ${side}'s messages sheet: no map control lies over its tiles`, DEV_SERVER_SMOKE, async ({ page, backend }) => {
+      const roomId = await liveRoom(backend);
+      await openTracking(page, userId, name, roomId);
+      await page.getByRole("tab", { name: "Messages" }).click();
+      const tiles = page.getByRole("tabpanel", { name: "Messages" }).getByRole("button");
+      await expect(tiles.first()).toBeVisible();
+      await settledBox(page.getByRole("tabpanel", { name: "Messages" }));
+      // The tiles standing above the tab bar (the rest are reached by scrolling).
+      const tabBar = await settledBox(page.getByRole("tablist", { name: "Tracking tabs" }));
+      const shown = [];
+      for (const tile of await tiles.all()) if (bottomOf(await settledBox(tile)) <= tabBar.y) shown.push(tile);
+      expect(shown.length).toBeGreaterThanOrEqual(2);
+      for (const tile of shown) await expectUncovered(tile);
+    });
+  }
 
   test("Back sends one live-status update, not live", DEV_SERVER_SMOKE, async ({ page, backend }) => {
     const roomId = await liveRoom(backend);

@@ -14,22 +14,16 @@ export interface Box {
  * on a loaded machine.
  */
 export async function settledBox(locator: Locator): Promise<Box> {
-  let settled: Box | null = null;
-  await expect
-    .poll(
-      async () => {
-        const first = await restingBox(locator);
-        if (first === null) return false;
-        await locator.page().waitForTimeout(60);
-        const second = await restingBox(locator);
-        settled = second;
-        return second !== null && sameBox(first, second);
-      },
-      { message: "the element comes to rest" },
-    )
-    .toBe(true);
-  if (settled === null) throw new Error("The element never came to rest");
-  return settled;
+  const settled: { box?: Box } = {};
+  await expect(async () => {
+    const first = await restingBox(locator);
+    await locator.page().waitForTimeout(60);
+    const second = await restingBox(locator);
+    expect(first !== null && second !== null && sameBox(first, second), "the element comes to rest").toBe(true);
+    if (second !== null) settled.box = second;
+  }).toPass();
+  if (settled.box === undefined) throw new Error("The element never came to rest");
+  return settled.box;
 }
 
 /** The box of an element on which nothing animates now; null while something does or it is not laid out. */
@@ -72,7 +66,7 @@ export async function expectUncovered(locator: Locator): Promise<void> {
           ] as const;
           const covering = points.map(([x, y]) => document.elementFromPoint(x, y)).find((hit) => hit === null || !element.contains(hit));
           if (covering === undefined) return "uncovered";
-          return covering === null ? "outside the window" : `covered by <${covering.tagName.toLowerCase()} class="${covering.getAttribute("class") ?? ""}"> ${(covering.textContent ?? "").slice(0, 60)}`;
+          return covering === null ? "outside the window" : `covered by <${covering.tagName.toLowerCase()} class="${covering.getAttribute("class") ?? ""}"> ${covering.textContent.slice(0, 60)}`;
         }),
       { message: "nothing covers the element" },
     )

@@ -55,15 +55,15 @@ async function waitFor(url: string, child: ChildProcess, label: string, isOwnAns
 async function requireFreePort(port: number, label: string): Promise<void> {
   const free = await new Promise<boolean>((done) => {
     const probe = createServer();
-    probe.once("error", () => done(false));
-    probe.listen(port, "127.0.0.1", () => probe.close(() => done(true)));
+    probe.once("error", () => { done(false); });
+    probe.listen(port, "127.0.0.1", () => probe.close(() => { done(true); }));
   });
   if (!free) throw new Error(`Port ${port} for ${label} is already in use by another process`);
 }
 
 function start(command: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess {
   const child = spawn(command, args, { cwd: ROOT, env, stdio: ["ignore", "inherit", "inherit"] });
-  child.on("error", (error) => console.error(`${command} could not start: ${error.message}`));
+  child.on("error", (error) => { console.error(`${command} could not start: ${error.message}`); });
   return child;
 }
 
