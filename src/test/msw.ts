@@ -1,4 +1,4 @@
-import { setupServer, type SetupServerApi } from "msw/node";
+import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll } from "vitest";
 
 /** The one MSW server of a test file: every request its tests make goes through it. */
@@ -29,6 +29,6 @@ export function guardNetwork(): void {
 }
 
 /** The test file's MSW server, for its handlers; each test's handlers are dropped after it. */
-export function useMswServer(): SetupServerApi {
+export function useMswServer(): typeof server {
   return server;
 }
