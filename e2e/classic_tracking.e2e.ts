@@ -65,15 +65,15 @@ test.describe("with a position", () => {
 
     await reportPosition(RIDER, 18.5212, 73.8572);
     await expect(page.getByRole("button", { name: "Ravi Kumar", exact: true })).toBeVisible({ timeout: 1000 });
-    const before = await markerBox(page, "Ravi Kumar");
+    const before = await settledBox(page.getByRole("button", { name: "Ravi Kumar", exact: true }));
     await reportPosition(RIDER, 18.5195, 73.8552);
-    await expect.poll(async () => (await markerBox(page, "Ravi Kumar"))?.y, { timeout: 1000 }).not.toBe(before?.y);
+    await expect.poll(async () => (await markerBox(page, "Ravi Kumar"))?.y, { timeout: 1000 }).not.toBe(before.y);
 
     await reportPosition(ORGANIZER, 18.5206, 73.8569);
     await expect(rider.page.getByRole("button", { name: "Asha Rao", exact: true })).toBeVisible({ timeout: 1000 });
-    const seen = await markerBox(rider.page, "Asha Rao");
+    const seen = await settledBox(rider.page.getByRole("button", { name: "Asha Rao", exact: true }));
     await reportPosition(ORGANIZER, 18.5216, 73.8579);
-    await expect.poll(async () => (await markerBox(rider.page, "Asha Rao"))?.x, { timeout: 1000 }).not.toBe(seen?.x);
+    await expect.poll(async () => (await markerBox(rider.page, "Asha Rao"))?.x, { timeout: 1000 }).not.toBe(seen.x);
     await rider.context.close();
   });
 
