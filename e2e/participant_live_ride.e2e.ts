@@ -214,3 +214,28 @@ test("the last rider's role menu opens inside the window, above its badge, and e
   await menu.getByRole("menuitem", { name: "Remove from ride" }).tap();
   await expect(lead.page.getByText("Are you sure you want to remove Nina Shah from the ride?")).toBeVisible();
 });
+
+test("the message history lists each message once when two arrived live before its second page", DEV_SERVER_SMOKE, async ({ browser, backend }) => {
+  const rideId = await rideWithOneLead();
+  // The lead's own messages come back on the ride socket into the history, with no card that would close the sheet.
+  const fromLead = (): Promise<unknown> => asUser(LEAD, "POST", `/zovodaruv/${rideId}/audio`, { message: "Let's Regroup", message_from: "Organizer", message_type: "Messaged" });
+  for (let sent = 0; sent < 12; sent += 1) await fromLead();
+  const lead = await riderPage(browser);
+  await openLiveRide(lead.page, LEAD, "Asha Rao", rideId);
+  const historyRequests = async () => (await backend.requests({ method: "GET", path: `/zovodaruv/messages/${rideId}` })).map((request) => request.query.offset);
+  await expect.poll(historyRequests).toEqual(["0"]);
+  await lead.page.getByRole("button", { name: "Messages" }).click();
+  await lead.page.getByRole("tab", { name: "Message History" }).click();
+  const rows = lead.page.getByRole("list", { name: "Message history" }).getByRole("listitem").filter({ hasText: "Let's Regroup" });
+  await expect(rows).toHaveCount(10);
+
+  // Two more arrive live: the backend now holds them in front, so its second page repeats two of the first.
+  await fromLead();
+  await fromLead();
+  await expect(rows).toHaveCount(12);
+  await lead.page.getByRole("tabpanel", { name: "Message History" }).evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect.poll(historyRequests).toEqual(["0", "10"]);
+  await expect(rows).toHaveCount(14);
+});
