@@ -52,7 +52,7 @@ async function waitFor(url: string, child: ChildProcess, label: string, isOwnAns
 }
 
 /** Fails when something already listens on the port, so the run never goes on against a left-over server. */
-async function requireFreePort(port: number, label: string): Promise<void> {
+export async function requireFreePort(port: number, label: string): Promise<void> {
   const free = await new Promise<boolean>((done) => {
     const probe = createServer();
     probe.once("error", () => { done(false); });
