@@ -3,7 +3,7 @@ import type {} from "./harness/modules/ride_flows";
 import type {} from "./harness/modules/ride_menu";
 import type {} from "./harness/modules/ride_recording";
 import { backend as control } from "./support/backend";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { bottomOf, settledBox } from "./support/geometry";
 import { fixesNorth, HERE, openMenu, pathname, ridingPage as rideFixes } from "./support/riding";
 import { storeSession } from "./support/sign_in";
@@ -18,7 +18,7 @@ async function ridingPage(page: Page, userId: number, rideId: number): Promise<v
   expect(await page.evaluate(() => window.harness.rideMenu.trailLength())).toBe(FIXES.length);
 }
 
-test("the crew end the ride: a refused end keeps the recording and the sheet, an accepted one sends the trail and opens the summary", async ({ page, backend }) => {
+test("the crew end the ride: a refused end keeps the recording and the sheet, an accepted one sends the trail and opens the summary", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   const errors: string[] = [];
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
@@ -73,7 +73,7 @@ test("a rider leaves: the leave request, then the statistics, and the ride's dat
   expect(await page.evaluate(() => window.harness.rideMenu.ended)).toBe(0);
 });
 
-test("the tracking link: switched on, shared with a chosen rider, copied, and stopped on the backend", async ({ page, context, backend }) => {
+test("the tracking link: switched on, shared with a chosen rider, copied, and stopped on the backend", DEV_SERVER_SMOKE, async ({ page, context, backend }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   const { rideId } = await backend.ride(ORGANIZER);
   await backend.rideMember(rideId, RIDER, { role: "RIDER" });
@@ -167,7 +167,7 @@ test("a failed statistics upload after leaving is tried once and offered again w
   await expect.poll(() => page.evaluate((id) => window.harness.rideRecording.fileExists(id), rideId)).toBe(false);
 });
 
-test("tracking-link failures: a refused switch stays off with an error, and Generate Link waits for its request and can be tried again", async ({ page, backend }) => {
+test("tracking-link failures: a refused switch stays off with an error, and Generate Link waits for its request and can be tried again", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER);
   await backend.rideMember(rideId, RIDER, { role: "RIDER" });
   await backend.riderName(RIDER, "Ravi", "Kumar");
