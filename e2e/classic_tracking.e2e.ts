@@ -174,7 +174,7 @@ test.describe("with a position", () => {
   });
 
   for (const [side, userId, name] of [["organizer", ORGANIZER, "Asha Rao"], ["rider", RIDER, "Ravi Kumar"]] as const) {
-    test(`the ${side}'s messages sheet: no map control lies over its tiles`, DEV_SERVER_SMOKE, async ({ page, backend }) => {
+    test(`the ${side}'s messages sheet: no map control lies over its tabs or tiles`, DEV_SERVER_SMOKE, async ({ page, backend }) => {
       const roomId = await liveRoom(backend);
       await openTracking(page, userId, name, roomId);
       await page.getByRole("tab", { name: "Messages" }).click();
@@ -186,7 +186,7 @@ test.describe("with a position", () => {
       const shown = [];
       for (const tile of await tiles.all()) if (bottomOf(await settledBox(tile)) <= tabBar.y) shown.push(tile);
       expect(shown.length).toBeGreaterThanOrEqual(2);
-      for (const tile of shown) await expectUncovered(tile);
+      for (const control of [page.getByRole("tab", { name: "Message History" }), ...shown]) await expectUncovered(control);
     });
   }
 
