@@ -1,25 +1,19 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { openWithExtra, rooms, signIn } from "./support/classic_rooms";
+import { bottomOf, settledBox } from "./support/geometry";
 
 const ORGANIZER = 1;
 const RIDER = 2;
 
 test.use({ permissions: ["geolocation"], geolocation: { latitude: 18.5204, longitude: 73.8567 } });
 
-async function bottomOf(locator: Locator): Promise<number> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error("not laid out");
-  return box.y + box.height;
-}
-
 /** Opens the riders sheet at its first height and scrolls it to its end with the wheel. */
 async function scrolledRidersSheet(page: Page): Promise<Locator> {
   await page.getByRole("tab", { name: "Riders List" }).click();
   const sheet = page.getByRole("region", { name: "Riders" });
   await expect(sheet).toBeVisible();
-  const box = await sheet.boundingBox();
-  if (box === null) throw new Error("not laid out");
+  const box = await settledBox(sheet);
   await page.mouse.move(box.x + box.width / 2, box.y + 60);
   await page.mouse.wheel(0, 2000);
   await expect.poll(() => sheet.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1)).toBe(true);
@@ -42,7 +36,7 @@ for (const [viewer, last] of [
     await signIn(page, viewer, "Rider");
     await openWithExtra(page, "/zovodaruv-tracking", { roomId });
     const sheet = await scrolledRidersSheet(page);
-    const bar = await page.getByRole("tablist", { name: "Tracking tabs" }).boundingBox();
-    expect(await bottomOf(last(sheet))).toBeLessThanOrEqual(bar?.y ?? 0);
+    const bar = await settledBox(page.getByRole("tablist", { name: "Tracking tabs" }));
+    expect(bottomOf(await settledBox(last(sheet)))).toBeLessThanOrEqual(bar.y);
   });
 }

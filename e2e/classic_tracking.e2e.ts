@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { openWithExtra, reportPosition, riderContext, rooms, signIn } from "./support/classic_rooms";
+import { bottomOf, expectUncovered, settledBox } from "./support/geometry";
 
 const ORGANIZER = 1;
 const RIDER = 2;
@@ -64,15 +65,15 @@ test.describe("with a position", () => {
 
     await reportPosition(RIDER, 18.5212, 73.8572);
     await expect(page.getByRole("button", { name: "Ravi Kumar", exact: true })).toBeVisible({ timeout: 1000 });
-    const before = await markerBox(page, "Ravi Kumar");
+    const before = await settledBox(page.getByRole("button", { name: "Ravi Kumar", exact: true }));
     await reportPosition(RIDER, 18.5195, 73.8552);
-    await expect.poll(async () => (await markerBox(page, "Ravi Kumar"))?.y, { timeout: 1000 }).not.toBe(before?.y);
+    await expect.poll(async () => (await markerBox(page, "Ravi Kumar"))?.y, { timeout: 1000 }).not.toBe(before.y);
 
     await reportPosition(ORGANIZER, 18.5206, 73.8569);
     await expect(rider.page.getByRole("button", { name: "Asha Rao", exact: true })).toBeVisible({ timeout: 1000 });
-    const seen = await markerBox(rider.page, "Asha Rao");
+    const seen = await settledBox(rider.page.getByRole("button", { name: "Asha Rao", exact: true }));
     await reportPosition(ORGANIZER, 18.5216, 73.8579);
-    await expect.poll(async () => (await markerBox(rider.page, "Asha Rao"))?.x, { timeout: 1000 }).not.toBe(seen?.x);
+    await expect.poll(async () => (await markerBox(rider.page, "Asha Rao"))?.x, { timeout: 1000 }).not.toBe(seen.x);
     await rider.context.close();
   });
 
@@ -171,6 +172,23 @@ test.describe("with a position", () => {
     await search.getByRole("textbox", { name: "Search" }).pressSequentially("lona");
     await expect(search.getByText("No locations found")).toBeVisible();
   });
+
+  for (const [side, userId, name] of [["organizer", ORGANIZER, "Asha Rao"], ["rider", RIDER, "Ravi Kumar"]] as const) {
+    test(`the ${side}'s messages sheet: no map control lies over its tabs or tiles`, DEV_SERVER_SMOKE, async ({ page, backend }) => {
+      const roomId = await liveRoom(backend);
+      await openTracking(page, userId, name, roomId);
+      await page.getByRole("tab", { name: "Messages" }).click();
+      const tiles = page.getByRole("tabpanel", { name: "Messages" }).getByRole("button");
+      await expect(tiles.first()).toBeVisible();
+      await settledBox(page.getByRole("tabpanel", { name: "Messages" }));
+      // The tiles standing above the tab bar (the rest are reached by scrolling).
+      const tabBar = await settledBox(page.getByRole("tablist", { name: "Tracking tabs" }));
+      const shown = [];
+      for (const tile of await tiles.all()) if (bottomOf(await settledBox(tile)) <= tabBar.y) shown.push(tile);
+      expect(shown.length).toBeGreaterThanOrEqual(2);
+      for (const control of [page.getByRole("tab", { name: "Message History" }), ...shown]) await expectUncovered(control);
+    });
+  }
 
   test("Back sends one live-status update, not live", DEV_SERVER_SMOKE, async ({ page, backend }) => {
     const roomId = await liveRoom(backend);

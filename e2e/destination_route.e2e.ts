@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Request } from "@playwright/test";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
+import { settledBox } from "./support/geometry";
 import { openWithExtra, signIn } from "./support/classic_rooms";
 import { E2E_BACKEND_URL } from "./support/ports";
 import { recordSpeech, spokenTexts } from "./support/recorded_speech";
@@ -101,9 +102,7 @@ test("dragging the first stop to the last place asks for the route in that order
   await searchAndChoose(page, "Pune Camp", "Pune Camp");
   await expect.poll(async () => (await routeBodies(backend)).length).toBe(2);
 
-  const handle = await stops.getByRole("button", { name: "Move Current Location", exact: true }).boundingBox();
-  const lastRow = await stops.getByRole("listitem").last().boundingBox();
-  if (handle === null || lastRow === null) throw new Error("The stops are not shown");
+  const [handle, lastRow] = await Promise.all([settledBox(stops.getByRole("button", { name: "Move Current Location", exact: true })), settledBox(stops.getByRole("listitem").last())]);
   await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
   await page.mouse.down();
   await page.mouse.move(handle.x + handle.width / 2, lastRow.y + lastRow.height, { steps: 10 });
@@ -159,7 +158,7 @@ test("Start publishes the stops, speaks each turn once, trims the line, and a pa
   await page.mouse.up();
   await moveTo(context, 18.5234, 73.8744);
   await expect.poll(async () => (await centreOf(page, "Your position"))?.y).toBeLessThan(300);
-  expect(distanceFromMiddle(await centreOf(page, "Your position"))).toBeGreaterThan(100);
+  await expect.poll(async () => distanceFromMiddle(await centreOf(page, "Your position"))).toBeGreaterThan(100);
 
   await page.getByRole("button", { name: "Re-center" }).click();
   await expect.poll(async () => distanceFromMiddle(await centreOf(page, "Your position"))).toBeLessThan(80);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import type {} from "./harness/modules/map";
 import { expect, test } from "./support/fixtures";
+import { settledBox } from "./support/geometry";
 
 const PUNE = { latitude: 18.5204303, longitude: 73.8567437 };
 
@@ -39,10 +40,10 @@ test("the map draws the stand-in's dark tiles and a rider marker, fetching nothi
   const marker = page.getByRole("button", { name: "Asha Rao" });
   await expect(marker).toBeVisible();
   await expect(marker.locator("img").first()).toHaveAttribute("src", /pin_lead\.svg$/);
-  const box = await marker.boundingBox();
+  const box = await settledBox(marker);
   // The marker sits on its position, which is the centre of the screen.
-  expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 375 / 2)).toBeLessThan(2);
-  expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - 812 / 2)).toBeLessThan(2);
+  expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);
+  expect(Math.abs(box.y + box.height / 2 - 812 / 2)).toBeLessThan(2);
 
   await expect.poll(() => tiles.length).toBeGreaterThanOrEqual(4);
   expect(tiles.filter((tile) => !/^\/stadia\/tiles\/alidade_smooth_dark\/15\/\d+\/\d+@2x\.png\?api_key=dev-stadia-key$/.test(tile))).toEqual([]);
@@ -78,7 +79,7 @@ test("the camera keeps the app's zoom levels, turns to a bearing with the marker
   await showMap(page, [EAST_RIDER]);
   await expect(page.getByRole("button", { name: "Asha Rao" })).toBeVisible();
   expect((await page.evaluate(() => window.harness.map.camera()))?.zoom).toBeCloseTo(15, 5);
-  const uprightWidth = (await page.getByRole("button", { name: "Asha Rao" }).boundingBox())?.width ?? 0;
+  const uprightWidth = (await settledBox(page.getByRole("button", { name: "Asha Rao" }))).width;
   const camera = await page.evaluate(() => {
     window.harness.map.moveCamera({ zoom: 17.2, bearing: 90 });
     return window.harness.map.camera();
@@ -96,8 +97,8 @@ test("the camera keeps the app's zoom levels, turns to a bearing with the marker
     window.harness.map.moveCamera({ bearing: 45 });
   });
   // A marker turned with the map would take a wider box.
-  await page.waitForTimeout(100);
-  expect((await page.getByRole("button", { name: "Asha Rao" }).boundingBox())?.width).toBeCloseTo(uprightWidth, 0);
+  await expect.poll(() => page.evaluate(() => window.harness.map.camera()?.bearing)).toBeCloseTo(45, 5);
+  expect((await settledBox(page.getByRole("button", { name: "Asha Rao" }))).width).toBeCloseTo(uprightWidth, 0);
 
   const corners = [
     { latitude: 18.51, longitude: 73.84 },

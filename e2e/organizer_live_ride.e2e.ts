@@ -3,6 +3,8 @@ import type {} from "./harness/modules/ride_flows";
 import type {} from "./harness/modules/ride_recording";
 import { backend as control } from "./support/backend";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
+import { openWithExtra, signIn } from "./support/classic_rooms";
+import { bottomOf, expectUncovered, settledBox } from "./support/geometry";
 import { askToJoin, HERE, pathnameOf, riderPage } from "./support/ride_joining";
 
 const ORGANIZER = 1;
@@ -123,6 +125,39 @@ test("join requests reach the bar once per rider; accepting lets the rider in, d
   await expect(organizer.getByText("Riders Requests (0)")).toBeVisible();
   await expect(namesake.getByText("Your request was declined")).toBeVisible();
   expect(await pathnameOf(rider)()).toBe("/participantLiveRide");
+});
+
+test("a single request opens a panel of one row; neither its decline notice nor the offline bar covers the ride menu or the messages button", DEV_SERVER_SMOKE, async ({ browser, backend }) => {
+  const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
+  await namedRiders();
+  await backend.rideMember(rideId, ORGANIZER, { role: "LEAD", ...HERE });
+  // The screen as the app opens it, at the top of the window.
+  const context = await browser.newContext({ permissions: ["geolocation"], geolocation: HERE, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const organizer = await context.newPage();
+  await signIn(organizer, ORGANIZER, "Olu Organizer");
+  await openWithExtra(organizer, SCREEN, { rideName: "Sunday Loop", isGroupRide: true, rideId });
+  await expect(organizer.getByRole("region", { name: "Ride statistics" })).toBeVisible();
+  const rider = await riderPage(browser, RIDER);
+  await askToJoin(rider, rideId, RIDER);
+  await organizer.getByRole("button", { name: "Riders Requests (1)" }).click();
+  // The panel is as tall as its one request.
+  const requests = organizer.getByRole("region", { name: "Join requests" });
+  const [panel, row] = await Promise.all([settledBox(requests.locator("ul").locator("..")), settledBox(requests.getByRole("listitem"))]);
+  expect(Math.round(bottomOf(panel))).toBe(Math.round(bottomOf(row)));
+  await organizer.getByRole("button", { name: "Decline Ravi Kumar" }).click();
+
+  const buttons = [organizer.getByRole("button", { name: "Ride menu" }), organizer.getByRole("button", { name: "Messages" })];
+  const declined = organizer.getByText("Ravi Kumar was rejected");
+  await expect(declined).toBeVisible();
+  for (const button of buttons) await expectUncovered(button);
+  await expect(declined).toBeVisible();
+
+  await context.setOffline(true);
+  const offline = organizer.getByText("No internet connection");
+  await expect(offline).toBeVisible();
+  for (const button of buttons) await expectUncovered(button);
+  await expect(offline).toBeVisible();
+  await context.setOffline(false);
 });
 
 test("an organizer's quick message goes out once, the countdown holds the tiles, the rider hears it and the organizer is told", DEV_SERVER_SMOKE, async ({ browser, backend }) => {

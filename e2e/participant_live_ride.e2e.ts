@@ -186,3 +186,56 @@ test("the organizer's end of the ride takes the rider to the ride summary once",
   await ravi.page.waitForTimeout(800);
   expect(visits.filter((path) => path === "/rideSummary")).toHaveLength(1);
 });
+
+test("the last rider's role menu opens inside the window, above its badge, and every item can be tapped", DEV_SERVER_SMOKE, async ({ browser }) => {
+  const rideId = await rideWithOneLead();
+  for (const [index, name] of ["Kiran", "Dev", "Lata", "Omar", "Nina"].entries()) {
+    await control.riderName(10 + index, name, "Shah");
+    await control.rideMember(rideId, 10 + index, { role: "RIDER", latitude: HERE.latitude + 0.05 + index * 0.01, longitude: HERE.longitude });
+  }
+  const lead = await riderPage(browser);
+  await openLiveRide(lead.page, LEAD, "Asha Rao", rideId);
+  const sheet = await openRidersSheet(lead.page);
+  const last = sheet.getByRole("button", { name: "Role of Nina Shah: Rider" });
+  await last.scrollIntoViewIfNeeded();
+  await last.click();
+  const menu = lead.page.getByRole("menu");
+  await expect(menu.getByRole("menuitem")).toHaveText(["Make Marshal", "Make Tail", "Make Backup Car", "Remove from ride"]);
+  const viewport = lead.page.viewportSize() ?? { width: 375, height: 812 };
+  await expect
+    .poll(async () => {
+      const [menuBox, badgeBox] = await Promise.all([menu.boundingBox(), last.boundingBox()]);
+      if (menuBox === null || badgeBox === null) return "not shown";
+      const inside = menuBox.y >= 0 && menuBox.y + menuBox.height <= viewport.height && menuBox.x >= 0 && menuBox.x + menuBox.width <= viewport.width;
+      return { inside, opensAbove: menuBox.y + menuBox.height <= badgeBox.y };
+    })
+    .toEqual({ inside: true, opensAbove: true });
+  // A tap, not a forced click: the point must be the item itself.
+  await menu.getByRole("menuitem", { name: "Remove from ride" }).tap();
+  await expect(lead.page.getByText("Are you sure you want to remove Nina Shah from the ride?")).toBeVisible();
+});
+
+test("the message history lists each message once when two arrived live before its second page", DEV_SERVER_SMOKE, async ({ browser, backend }) => {
+  const rideId = await rideWithOneLead();
+  // The lead's own messages come back on the ride socket into the history, with no card that would close the sheet.
+  const fromLead = (): Promise<unknown> => asUser(LEAD, "POST", `/zovodaruv/${rideId}/audio`, { message: "Let's Regroup", message_from: "Organizer", message_type: "Messaged" });
+  for (let sent = 0; sent < 12; sent += 1) await fromLead();
+  const lead = await riderPage(browser);
+  await openLiveRide(lead.page, LEAD, "Asha Rao", rideId);
+  const historyRequests = async () => (await backend.requests({ method: "GET", path: `/zovodaruv/messages/${rideId}` })).map((request) => request.query.offset);
+  await expect.poll(historyRequests).toEqual(["0"]);
+  await lead.page.getByRole("button", { name: "Messages" }).click();
+  await lead.page.getByRole("tab", { name: "Message History" }).click();
+  const rows = lead.page.getByRole("list", { name: "Message history" }).getByRole("listitem").filter({ hasText: "Let's Regroup" });
+  await expect(rows).toHaveCount(10);
+
+  // Two more arrive live: the backend now holds them in front, so its second page repeats two of the first.
+  await fromLead();
+  await fromLead();
+  await expect(rows).toHaveCount(12);
+  await lead.page.getByRole("tabpanel", { name: "Message History" }).evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect.poll(historyRequests).toEqual(["0", "10"]);
+  await expect(rows).toHaveCount(14);
+});

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type {} from "./harness/modules/auth";
 import type {} from "./harness/modules/foundation";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
+import { settledBox } from "./support/geometry";
 import { backend } from "./support/backend";
 import { E2E_OTP_CODE } from "./support/ports";
 import { openHarness, SEEDED_NUMBER, signInThroughScreen, typePhoneNumber } from "./support/sign_in";
@@ -95,8 +96,8 @@ test("LOGOUT asks first; Cancel keeps the page and LOGOUT signs out; the support
   const confirmation = page.getByRole("dialog", { name: "Logout" });
   await expect(confirmation.getByText("Are you sure you want to Logout?")).toBeVisible();
   // The card stands whole inside the 375 px screen.
-  const card = await confirmation.getByRole("heading", { name: "Logout" }).locator("..").boundingBox();
-  expect(card !== null && card.x >= 0 && card.x + card.width <= 375).toBe(true);
+  const card = await settledBox(confirmation.getByRole("heading", { name: "Logout" }).locator(".."));
+  expect(card.x >= 0 && card.x + card.width <= 375).toBe(true);
   await confirmation.getByRole("button", { name: "Cancel" }).click();
   await expect(confirmation).toHaveCount(0);
   await expect(page).toHaveURL(/\/profile$/);

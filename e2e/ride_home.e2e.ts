@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import type {} from "./harness/modules/foundation";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
+import { overlaps, settledBox } from "./support/geometry";
 
 const PUNE = { latitude: 18.5204303, longitude: 73.8567437 };
 const RIDER_ID = 41;
@@ -34,16 +35,14 @@ test("the home page draws the stand-in's tiles, the own marker, the card and bot
 
   await expect(page.getByText("No rides to show")).toBeVisible();
   await expect.poll(() => tiles.length).toBeGreaterThanOrEqual(4);
-  const marker = await page.getByRole("button", { name: "Asha Rao" }).boundingBox();
-  expect(Math.abs((marker?.x ?? 0) + (marker?.width ?? 0) / 2 - 375 / 2)).toBeLessThan(2);
+  const marker = await settledBox(page.getByRole("button", { name: "Asha Rao" }));
+  expect(Math.abs(marker.x + marker.width / 2 - 375 / 2)).toBeLessThan(2);
   await expect(page.getByText("Weak GPS")).toHaveCount(0);
 
   const boxes = await Promise.all(
-    [page.getByRole("region", { name: "Your rides" }), page.getByRole("button", { name: "Start Ride" }), page.getByRole("button", { name: "Nearby Rides" }), page.getByRole("button", { name: "Map information" })].map((locator) => locator.boundingBox()),
+    [page.getByRole("region", { name: "Your rides" }), page.getByRole("button", { name: "Start Ride" }), page.getByRole("button", { name: "Nearby Rides" }), page.getByRole("button", { name: "Map information" })].map((locator) => settledBox(locator)),
   );
-  const overlap = (a: (typeof boxes)[number], b: (typeof boxes)[number]): boolean =>
-    a !== null && b !== null && a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-  for (const [i, a] of boxes.entries()) for (const b of boxes.slice(i + 1)) expect(overlap(a, b)).toBe(false);
+  for (const [i, a] of boxes.entries()) for (const b of boxes.slice(i + 1)) expect(overlaps(a, b)).toBe(false);
   await page.waitForTimeout(300);
   await page.screenshot({ path: "test-results/ride-home-375x812.png" });
 

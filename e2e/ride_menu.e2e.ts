@@ -3,7 +3,8 @@ import type {} from "./harness/modules/ride_flows";
 import type {} from "./harness/modules/ride_menu";
 import type {} from "./harness/modules/ride_recording";
 import { backend as control } from "./support/backend";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
+import { bottomOf, settledBox } from "./support/geometry";
 import { fixesNorth, HERE, openMenu, pathname, ridingPage as rideFixes } from "./support/riding";
 import { storeSession } from "./support/sign_in";
 
@@ -17,7 +18,11 @@ async function ridingPage(page: Page, userId: number, rideId: number): Promise<v
   expect(await page.evaluate(() => window.harness.rideMenu.trailLength())).toBe(FIXES.length);
 }
 
-test("the crew end the ride: a refused end keeps the recording and the sheet, an accepted one sends the trail and opens the summary", async ({ page, backend }) => {
+test("the crew end the ride: a refused end keeps the recording and the sheet, an accepted one sends the trail and opens the summary", DEV_SERVER_SMOKE, async ({ page, backend }) => {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
   const { rideId } = await backend.ride(ORGANIZER);
   await backend.rideMember(rideId, ORGANIZER, { role: "BACKUP_CAR" });
   await ridingPage(page, ORGANIZER, rideId);
@@ -30,6 +35,9 @@ test("the crew end the ride: a refused end keeps the recording and the sheet, an
   await page.getByRole("button", { name: "End Ride", exact: true }).click();
   await expect(page.getByText("Error: Something went wrong on our side. Please try again later.")).toBeVisible();
   await expect(page.getByRole("button", { name: "End ride" })).toBeEnabled();
+  // The console names the failure, not the exception's class.
+  expect(errors.filter((text) => text.includes(`ride ${rideId} failed`))).toEqual([expect.stringContaining("failed: ApiException: Something went wrong on our side.")]);
+  expect(errors.filter((text) => text.includes("Instance of"))).toEqual([]);
   expect(await page.evaluate((id) => window.harness.rideRecording.state(id), rideId)).toMatchObject({ isTracking: true, pointCount: FIXES.length });
   expect((await page.evaluate((id) => window.harness.rideRecording.points(id), rideId)).length).toBe(FIXES.length);
   expect(await page.evaluate(() => window.harness.rideRecording.currentRideId())).toBe(rideId);
@@ -65,7 +73,7 @@ test("a rider leaves: the leave request, then the statistics, and the ride's dat
   expect(await page.evaluate(() => window.harness.rideMenu.ended)).toBe(0);
 });
 
-test("the tracking link: switched on, shared with a chosen rider, copied, and stopped on the backend", async ({ page, context, backend }) => {
+test("the tracking link: switched on, shared with a chosen rider, copied, and stopped on the backend", DEV_SERVER_SMOKE, async ({ page, context, backend }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   const { rideId } = await backend.ride(ORGANIZER);
   await backend.rideMember(rideId, RIDER, { role: "RIDER" });
@@ -95,6 +103,10 @@ test("the tracking link: switched on, shared with a chosen rider, copied, and st
   await chooser.getByRole("button", { name: "Generate Link" }).click();
   await expect(page.getByText("Please select at least one rider")).toBeVisible();
   expect(await backend.requests({ method: "POST", path: "/zuvivedava/" })).toEqual([]);
+
+  // Each rider's initial is a 40 px circle beside the name, whatever the name's length.
+  const initial = chooser.getByRole("listitem").filter({ hasText: "Ravi Kumar" }).locator("span").first();
+  await expect.poll(async () => await initial.evaluate((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height, getComputedStyle(element).borderRadius])).toEqual([40, 40, "50%"]);
 
   await chooser.getByRole("checkbox", { name: "Ravi Kumar" }).check();
   await chooser.getByRole("button", { name: "Generate Link" }).click();
@@ -155,7 +167,7 @@ test("a failed statistics upload after leaving is tried once and offered again w
   await expect.poll(() => page.evaluate((id) => window.harness.rideRecording.fileExists(id), rideId)).toBe(false);
 });
 
-test("tracking-link failures: a refused switch stays off with an error, and Generate Link waits for its request and can be tried again", async ({ page, backend }) => {
+test("tracking-link failures: a refused switch stays off with an error, and Generate Link waits for its request and can be tried again", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER);
   await backend.rideMember(rideId, RIDER, { role: "RIDER" });
   await backend.riderName(RIDER, "Ravi", "Kumar");
@@ -173,10 +185,11 @@ test("tracking-link failures: a refused switch stays off with an error, and Gene
   await sharing.click();
   await expect(page.getByText("Failed to update Zuvivedava")).toBeVisible();
   await expect(sharing).toHaveAttribute("aria-checked", "false");
-  // The error stands above the menu, not over its buttons.
-  const error = await page.getByRole("status").filter({ hasText: "Failed to update Zuvivedava" }).boundingBox();
-  const menu = await page.getByRole("region", { name: "Ride menu" }).boundingBox();
-  expect(error !== null && menu !== null && error.y + error.height <= menu.y).toBe(true);
+  // The error stands above the menu, not over its buttons, once both have come to rest, and the map does not show through it.
+  const errorBar = page.getByRole("status").filter({ hasText: "Failed to update Zuvivedava" });
+  const [error, menu] = await Promise.all([settledBox(errorBar), settledBox(page.getByRole("region", { name: "Ride menu" }))]);
+  expect(bottomOf(error)).toBeLessThanOrEqual(menu.y);
+  await expect(errorBar).toHaveCSS("background-color", "rgb(32, 32, 32)");
   await expect(page.getByRole("dialog", { name: "Riders" })).toHaveCount(0);
 
   await sharing.click();

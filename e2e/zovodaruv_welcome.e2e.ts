@@ -1,5 +1,6 @@
 import type {} from "./harness/modules/foundation";
 import { expect, test } from "./support/fixtures";
+import { settledBox } from "./support/geometry";
 
 test("the welcome pages turn forward and back, and \"Explore Zovodaruv\" marks the visit before the ride home opens", async ({ page, backend }) => {
   const { accessToken } = await backend.tokens(42);
@@ -13,7 +14,7 @@ test("the welcome pages turn forward and back, and \"Explore Zovodaruv\" marks t
   const current = page.locator('[aria-current="step"]');
   await expect(page.getByText("Ride. Track. Navigate.")).toBeVisible();
   await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
-  const firstDot = await current.boundingBox();
+  const firstDot = await settledBox(current);
   await page.screenshot({ path: "test-results/zovodaruv-welcome-375x812.png" });
 
   await page.getByRole("button", { name: "Next" }).click();
@@ -22,7 +23,7 @@ test("the welcome pages turn forward and back, and \"Explore Zovodaruv\" marks t
   // The page settles with 20 px on each side of the button.
   await expect.poll(async () => (await explore.boundingBox())?.x).toBe(20);
   await page.screenshot({ path: "test-results/zovodaruv-welcome-2-375x812.png" });
-  expect((await current.boundingBox())?.x).toBeGreaterThan(firstDot?.x ?? Infinity);
+  await expect.poll(async () => (await current.boundingBox())?.x).toBeGreaterThan(firstDot.x);
 
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("button", { name: "Home" })).toBeVisible();

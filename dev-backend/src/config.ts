@@ -15,6 +15,8 @@ export interface DevBackendConfig {
   readonly routeDistanceLimitKm: number;
   /** The web origins of the app; besides callers that send no Origin (tests, scripts), only they may use the control API. */
   readonly appOrigins: readonly string[];
+  /** Names this process in its health answer, so a starter can tell its own child from another server on the port. */
+  readonly instanceId: string;
 }
 
 /**
@@ -40,6 +42,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevBackendC
     tilesApiKey: env.VITE_STADIA_MAPS_API_KEY ?? "",
     routeDistanceLimitKm: Number(env.DEV_BACKEND_ROUTE_LIMIT_KM ?? 1000),
     appOrigins: appOriginsFromEnv(env),
+    instanceId: env.DEV_BACKEND_INSTANCE_ID ?? randomBytes(8).toString("hex"),
   };
 }
 
@@ -56,6 +59,7 @@ export function testConfig(overrides: Partial<DevBackendConfig> = {}): DevBacken
     tilesApiKey: "test-tiles-key",
     routeDistanceLimitKm: 1000,
     appOrigins: ["http://127.0.0.1:5173"],
+    instanceId: "test-instance",
     ...overrides,
   };
 }

@@ -1,7 +1,7 @@
 import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { testBuildEnv } from "./global_setup";
+import { requireFreePort, testBuildEnv } from "./global_setup";
 import { E2E_DEV_APP_PORT, E2E_DEV_APP_URL } from "./ports";
 
 const ROOT = resolve(import.meta.dirname, "..", "..");
@@ -40,6 +40,7 @@ export async function stopDevServer(): Promise<void> {
 /** Starts `vite` (the dev server of `npm start`, StrictMode and all) against the test stand-in. */
 export async function startDevServer(): Promise<void> {
   await stopDevServer();
+  await requireFreePort(E2E_DEV_APP_PORT, "the dev server");
   const server = spawn(resolve(ROOT, "node_modules", ".bin", "vite"), ["--port", String(E2E_DEV_APP_PORT), "--host", "127.0.0.1", "--strictPort", "--clearScreen", "false", "--logLevel", "warn"], {
     cwd: ROOT,
     env: testBuildEnv({ harness: true }),

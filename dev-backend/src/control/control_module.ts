@@ -87,7 +87,7 @@ export const controlModule: DevModule = (app, context) => {
     done();
   });
 
-  app.get(`${CONTROL_PREFIX}/health`, () => ({ ok: true }));
+  app.get(`${CONTROL_PREFIX}/health`, () => ({ ok: true, instance: context.config.instanceId }));
 
   app.post(`${CONTROL_PREFIX}/reset`, () => {
     context.reset();

@@ -17,9 +17,10 @@ const LEVEL_ORDER: Record<LogLevel, number> = { debug: 0, info: 1, warning: 2, e
 
 /**
  * What a production log shows of an error: its kind and message, never the fields a failed
- * response carries (its body).
+ * response carries (its body). Log lines quote errors with it too: the client's exceptions have no
+ * text form of their own.
  */
-function errorSummary(error: unknown): string {
+export function errorSummary(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
 }
 

@@ -19,7 +19,7 @@ describe("showAppSnackBar", () => {
       showAppSnackBar("Second");
     });
     expect(screen.queryByText("First")).toBeNull();
-    expect(screen.getByRole("status").style.background).toBe("rgba(91, 208, 49, 0.3)");
+    expect(screen.getByRole("status").style.backgroundImage).toBe("linear-gradient(rgba(91, 208, 49, 0.3), rgba(91, 208, 49, 0.3))");
     expect(screen.getByText("Second")).toBeTruthy();
     act(() => {
       vi.advanceTimersByTime(2999);
@@ -31,12 +31,13 @@ describe("showAppSnackBar", () => {
     expect(screen.queryByRole("status")).toBeNull();
   });
 
-  it("shows the error colours and a trailing view", () => {
+  it("shows the error colours, opaque over the surface colour, and a trailing view", () => {
     render(<SnackBarHost />);
     act(() => {
       showAppSnackBar("Failed", { type: SnackBarType.error, trailing: <button type="button">Undo</button> });
     });
-    expect(screen.getByRole("status").style.background).toBe("rgba(255, 107, 107, 0.4)");
+    expect(screen.getByRole("status").style.backgroundImage).toBe("linear-gradient(rgba(255, 107, 107, 0.4), rgba(255, 107, 107, 0.4))");
+    expect(screen.getByRole("status").style.backgroundColor).toBe("var(--color-surface)");
     expect(screen.getByRole("button", { name: "Undo" })).toBeTruthy();
   });
 

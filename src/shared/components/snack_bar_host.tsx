@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore, type CSSProperties } from "react";
 import { scaffoldMessengerKey } from "./snack_bar_messenger";
 import styles from "./snack_bar_host.module.css";
 
@@ -23,9 +23,17 @@ export function SnackBarHost() {
       key={current.id}
       role="status"
       className={`${styles.bar} ${appStyle ? styles.app : styles.plain}`}
-      style={{ bottom: bottomInset, border: `1px solid ${current.border}`, background: current.background }}
+      style={{ bottom: bottomInset, border: `1px solid ${current.border}`, ...backgroundOf(current.background, appStyle) }}
     >
       {current.content}
     </div>
   );
+}
+
+/**
+ * An app bar's tint lies over the surface colour, so the bar is opaque: a map line or a button
+ * under it never shows through its text. Notices already come in a solid colour.
+ */
+function backgroundOf(colour: string, appStyle: boolean): CSSProperties {
+  return appStyle ? { backgroundColor: "var(--color-surface)", backgroundImage: `linear-gradient(${colour}, ${colour})` } : { background: colour };
 }

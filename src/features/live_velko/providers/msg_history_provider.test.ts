@@ -88,6 +88,26 @@ describe("message history", () => {
     expect(history.state.map(({ message }) => message)).toEqual(["m0", "m1"]);
   });
 
+  it("lists each message once when messages arrived live before the second page, which repeats the first page's end", async () => {
+    const repository = pagedRepository();
+    const history = startedHistory(repository);
+    repository.calls[0]?.answer(page(0, 10));
+    await settle();
+    // Six messages arrive live; the backend now has them in front, so offset 10 starts at m4.
+    const live = page(100, 6);
+    for (const message of live) history.addLiveMessage(message);
+    void history.fetchInitialMessages();
+    expect(repository.calls[1]?.offset).toBe(10);
+    repository.calls[1]?.answer(page(4, 10));
+    await settle();
+    const shown = history.state.map(({ message }) => message);
+    expect(shown).toHaveLength(new Set(shown).size);
+    expect(shown).toEqual([...live.map(({ message }) => message).reverse(), ...page(0, 14).map(({ message }) => message)]);
+    expect(history.hasMore).toBe(true);
+    void history.fetchInitialMessages();
+    expect(repository.calls[2]?.offset).toBe(20);
+  });
+
   it("leaves the list as it was after a failed page and asks for the same offset again", async () => {
     const repository = pagedRepository();
     const history = startedHistory(repository);

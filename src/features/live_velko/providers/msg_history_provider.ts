@@ -51,9 +51,12 @@ export class MessageHistoryNotifier extends Notifier<readonly MsgHistory[]> {
     this.busy = true;
     try {
       const page = await this.repository.fetchZovodaruvMsgHistory(this.offset, MessageSender.rider, this.rideId);
+      // The offset counts what the backend sent; messages stored since the last page push older ones
+      // down, so a page can repeat the end of the one before: those are dropped, not shown twice.
       this.offset += page.length;
       this.more = page.length === MSG_HISTORY_PAGE_SIZE;
-      this.fetched = [...this.fetched, ...page];
+      const held = new Set(this.fetched.map(keyOf));
+      this.fetched = [...this.fetched, ...page.filter((message) => !held.has(keyOf(message)))];
       // Not loading any more by the time the new list is shown.
       this.busy = false;
       this.publish();

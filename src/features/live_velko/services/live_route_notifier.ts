@@ -2,7 +2,7 @@ import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier, notifierProvider } from "@/core/providers/notifier";
 import { asJsonObject } from "@/core/utils/json_decoder";
-import { createLogger } from "@/core/utils/logger";
+import { createLogger, errorSummary } from "@/core/utils/logger";
 import { Maneuver } from "@/features/live_velko/model/ride_models";
 import * as routeProgress from "@/features/live_velko/utils/route_progress";
 import { decodeValhallaPolyline } from "@/features/live_velko/utils/valhalla_polyline";
@@ -53,7 +53,7 @@ export class LiveRouteNotifier extends Notifier<LiveRouteState | null> {
       this.state = { shape: decoded, maneuvers };
       logger.info(`✅ Navigation route built. polyline pts = ${decoded.length}`);
     } catch (error) {
-      logger.error(`❌ /map/route failed: ${String(error)}\n${error instanceof Error ? (error.stack ?? "") : ""}`, error);
+      logger.error(`❌ /map/route failed: ${errorSummary(error)}\n${error instanceof Error ? (error.stack ?? "") : ""}`, error);
     }
   }
 

@@ -4,7 +4,7 @@ import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { Notifier } from "@/core/providers/notifier";
 import { autoDisposeNotifierFamily } from "@/core/providers/notifier_family";
 import { asJsonObject, isJsonObject } from "@/core/utils/json_decoder";
-import { createLogger } from "@/core/utils/logger";
+import { createLogger, errorSummary } from "@/core/utils/logger";
 import type { LatLng } from "@/core/utils/lat_lng";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
 import { Maneuver, type RoutePoint } from "@/features/live_velko/model/ride_models";
@@ -193,7 +193,7 @@ export class DestinationRouteViewModel extends Notifier<DestinationRouteState> {
       };
       return null;
     } catch (error) {
-      logger.error(`[ROUTE] /map/route failed: ${String(error)}\n${SEPARATOR}`, error);
+      logger.error(`[ROUTE] /map/route failed: ${errorSummary(error)}\n${SEPARATOR}`, error);
       if (request !== this.requestCount) return null;
       this.keepDrawnStops();
       return error instanceof ApiException && error.statusCode === 502 ? { kind: "tooFar" } : null;

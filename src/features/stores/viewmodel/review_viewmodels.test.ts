@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { http, HttpResponse } from "msw";
+import { describe, expect, it, vi } from "vitest";
+import { ApiService } from "@/core/network/api_service";
 import { createAppStore } from "@/core/providers/app_store";
 import { installImageCropper } from "@/platform/image_cropper";
 import { FakeImageCropper } from "@/platform/image_cropper_fake";
@@ -7,6 +9,7 @@ import { Review, type PostReview } from "@/features/stores/model/review_model";
 import type { ReviewPageRequest, StoresRepository } from "@/features/stores/repository/stores_repository";
 import { appliedReviewFilterStateProvider } from "@/features/stores/providers/review_providers";
 import { reviewJson } from "@/features/stores/test/store_fixtures";
+import { useMswServer } from "@/test/msw";
 import { jpegName, PostReviewViewModel } from "./post_review_viewmodel";
 import { ReviewViewModel } from "./review_viewmodel";
 import { SeeAllReviewsViewModel } from "./see_all_reviews_viewmodel";
@@ -48,9 +51,17 @@ describe("ReviewViewModel", () => {
 });
 
 describe("PostReviewViewModel", () => {
+  const server = useMswServer();
   const post: PostReview = { stars: 4, title: "Good", message: "Quick", storeId: 42, images: [new File(["exif+pixels"], "IMG_1.HEIC", { type: "image/heic" })] };
 
-  it("sends the photos redrawn as JPEG, never the picked files, and is posting only meanwhile", async () => {
+  it("sends the photos redrawn as JPEG, never the picked files, is posting only meanwhile, then reloads the store's top reviews", async () => {
+    let reloads = 0;
+    server.use(
+      http.get(`${ApiService.baseUrl}/review/store/42/summary`, () => {
+        reloads += 1;
+        return HttpResponse.json([]);
+      }),
+    );
     const cropper = new FakeImageCropper();
     installImageCropper(cropper);
     const sent: PostReview[] = [];
@@ -74,6 +85,9 @@ describe("PostReviewViewModel", () => {
     const [image] = sent[0]?.images ?? [];
     expect(image?.name).toBe("IMG_1.jpg");
     expect(await image?.text()).toBe("redrawn:11");
+    await vi.waitFor(() => {
+      expect(reloads).toBe(1);
+    });
   });
 
   it("ends posting and passes the failure on", async () => {

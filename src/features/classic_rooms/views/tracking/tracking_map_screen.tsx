@@ -172,7 +172,7 @@ export function TrackingMapScreen(props: TrackingMapScreenProps) {
         <ArrivingMessageCard />
       </div>
       {tab === null && !follow && <RecenterAt map={map} bottom={() => sh(96)} />}
-      <AttributionAt tab={tab} />
+      <AttributionAt bottom={(extents) => (tab === null ? sh(96) : recenterOffset(tab, extents))} />
       <div className={styles.tabBar}>
         <DraggableTabBar tabs={tabs} />
       </div>
@@ -196,14 +196,17 @@ function RecenterAt({ map, bottom }: { map: MapController; bottom: (extents: Rea
   );
 }
 
-/** Hidden while the open sheet stands above 0.6 of the screen. */
-function AttributionAt({ tab }: { tab: number | null }) {
+/**
+ * The map's information button, above the open sheet as the Re-center button is (a sheet that has
+ * not moved yet stands at its first extent, not the usual 0.4); hidden while the sheet stands
+ * above 0.6 of the screen.
+ */
+function AttributionAt({ bottom }: { bottom: (extents: ReadonlyMap<number, number>) => number | null }) {
   const extents = useProviderValue(sheetExtentMapProvider);
-  const extent = tab === null ? 0.4 : (extents.get(tab) ?? 0.4);
-  if (extent > 0.6) return null;
-  const bottom = tab === null ? sh(96) : window.innerHeight * extent + sh(15);
+  const offset = bottom(extents) ?? window.innerHeight * 0.4 + sh(15);
+  if (offset > window.innerHeight * 0.6 + sh(15)) return null;
   return (
-    <div className={styles.attribution} style={{ bottom }}>
+    <div className={styles.attribution} style={{ bottom: offset }}>
       <CustomAttributionWidget />
     </div>
   );

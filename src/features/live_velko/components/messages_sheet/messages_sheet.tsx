@@ -12,7 +12,8 @@ import styles from "./messages_sheet.module.css";
 
 const MAX_SIZE: Readonly<Record<MessagesSide, number>> = { organizer: 0.8, rider: 0.85 };
 const MIN_SIZE = 0.4;
-const INITIAL_SIZE = 0.7;
+/** The extent the sheet opens at, every time. */
+export const MESSAGES_SHEET_INITIAL_SIZE = 0.7;
 const TABS = ["Messages", "Message History"] as const;
 
 export interface MessagesSheetProps {
@@ -58,7 +59,7 @@ export function MessagesSheet({ rideId, side, onClose, onExtentChange }: Message
         controller={controller}
         maxSize={MAX_SIZE[side]}
         minSize={MIN_SIZE}
-        initialSize={INITIAL_SIZE}
+        initialSize={MESSAGES_SHEET_INITIAL_SIZE}
         snap
         onClose={onClose}
         {...(onExtentChange === undefined ? {} : { onExtentChange })}

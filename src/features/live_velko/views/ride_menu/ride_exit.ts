@@ -1,6 +1,6 @@
 import { ApiException } from "@/core/network/api_exception";
 import type { AppStore } from "@/core/providers/app_store";
-import { createLogger } from "@/core/utils/logger";
+import { createLogger, errorSummary } from "@/core/utils/logger";
 import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
 import type { RideExitKind } from "@/features/live_velko/repository/ride_repository";
 import { rideEndCleanupProvider } from "@/features/live_velko/services/ride_end_cleanup";
@@ -26,7 +26,7 @@ export async function exitRide(store: AppStore, rideId: number, kind: RideExitKi
   try {
     await store.get(rideRepositoryProvider).exitRide(kind, rideId, polyline);
   } catch (error) {
-    logger.error(`The ${kind} request for ride ${rideId} failed: ${String(error)}`);
+    logger.error(`The ${kind} request for ride ${rideId} failed: ${errorSummary(error)}`);
     return { ok: false, message: `Error: ${error instanceof ApiException ? error.message : String(error)}` };
   }
   // The one ride-end clean-up: the recording stops and uploads once, and a failed upload offers "Retry".

@@ -112,7 +112,7 @@ export function RidersSelectionSheet({ riders, createLink, onClose }: RidersSele
                 <span className={styles.initial} aria-hidden="true">
                   {rider.name.trim().charAt(0).toUpperCase()}
                 </span>
-                <span>{rider.name.trim()}</span>
+                <span className={styles.riderName}>{rider.name.trim()}</span>
                 <input
                   type="checkbox"
                   className={styles.checkbox}

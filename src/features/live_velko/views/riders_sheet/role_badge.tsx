@@ -1,5 +1,5 @@
 import { useAppStore } from "@/core/providers/provider_hooks";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { getRoleColor } from "@/features/live_velko/utils/role_labels";
 import type { Rider } from "@/features/live_velko/model/ride_models";
@@ -8,10 +8,8 @@ import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { changeRiderRole } from "./role_change";
 import { roleMenuItems, type RoleKey } from "@/features/live_velko/providers/riders_sheet_state";
 import { confirmRemoval } from "./remove_rider";
+import { placeMenu, type AnchorBox, type MenuPlacement } from "./menu_placement";
 import styles from "./riders_sheet.module.css";
-
-const MENU_GAP = 4;
-const MENU_WIDTH = 180;
 
 export interface RoleBadgeProps {
   readonly rider: Rider;
@@ -26,7 +24,7 @@ export function RoleBadge({ rider, rideId, roleLabel, canEdit, isViewer }: RoleB
   const store = useAppStore();
   const badge = useRef<HTMLButtonElement>(null);
   const shown = useRef(true);
-  const [menuAt, setMenuAt] = useState<{ left: number; top: number } | null>(null);
+  const [menuAt, setMenuAt] = useState<AnchorBox | null>(null);
   const colour = getRoleColor(roleLabel);
 
   useEffect(() => {
@@ -60,7 +58,7 @@ export function RoleBadge({ rider, rideId, roleLabel, canEdit, isViewer }: RoleB
     }
     const box = badge.current?.getBoundingClientRect();
     if (box === undefined) return;
-    setMenuAt({ left: Math.max(0, Math.min(box.left, window.innerWidth - MENU_WIDTH)), top: box.bottom + MENU_GAP });
+    setMenuAt({ left: box.left, top: box.top, bottom: box.bottom });
   };
 
   const choose = (role: RoleKey) => (): void => {
@@ -80,7 +78,7 @@ export function RoleBadge({ rider, rideId, roleLabel, canEdit, isViewer }: RoleB
       {menuAt !== null &&
         createPortal(
           <RoleMenu
-            at={menuAt}
+            anchor={menuAt}
             items={roleMenuItems(roleLabel, counts, isViewer)}
             removable={!isViewer}
             onChoose={choose}
@@ -99,7 +97,7 @@ export function RoleBadge({ rider, rideId, roleLabel, canEdit, isViewer }: RoleB
 }
 
 interface RoleMenuProps {
-  readonly at: { left: number; top: number };
+  readonly anchor: AnchorBox;
   readonly items: ReturnType<typeof roleMenuItems>;
   readonly removable: boolean;
   readonly onChoose: (role: RoleKey) => () => void;
@@ -107,10 +105,19 @@ interface RoleMenuProps {
   readonly onDismiss: () => void;
 }
 
-function RoleMenu({ at, items, removable, onChoose, onRemove, onDismiss }: RoleMenuProps) {
+function RoleMenu({ anchor, items, removable, onChoose, onRemove, onDismiss }: RoleMenuProps) {
+  const menu = useRef<HTMLDivElement>(null);
+  const [at, setAt] = useState<MenuPlacement | null>(null);
+  // Placed once its height is known, before the first paint, so it never shows outside the window.
+  useLayoutEffect(() => {
+    const element = menu.current;
+    if (element === null) return;
+    setAt(placeMenu(anchor, { width: element.offsetWidth, height: element.offsetHeight }, { width: window.innerWidth, height: window.innerHeight }));
+  }, [anchor]);
+  const placement = at === null ? { left: anchor.left, top: anchor.bottom, visibility: "hidden" as const } : at;
   return (
     <div className={styles.menuLayer} data-testid="role-menu-layer" onClick={onDismiss}>
-      <div role="menu" className={styles.menu} style={{ left: at.left, top: at.top }} onClick={(event) => { event.stopPropagation(); }}>
+      <div ref={menu} role="menu" className={styles.menu} style={placement} onClick={(event) => { event.stopPropagation(); }}>
         {items.map((item) => (
           <div key={item.role}>
             <button type="button" role="menuitem" className={styles.menuItem} onClick={onChoose(item.role)}>

@@ -1,7 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, http, HttpResponse } from "msw";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ApiService } from "@/core/network/api_service";
 import { createAppStore } from "@/core/providers/app_store";
 import { brandSearchQueryProvider } from "@/features/stores/providers/store_details_providers";
@@ -13,6 +13,11 @@ import { StoreDetailsScreen } from "./store_details_screen";
 const server = setUpMswServer();
 
 describe("the store details screen", () => {
+  // The reviews tab asks for the store's top reviews as the screen opens.
+  beforeEach(() => {
+    server.use(http.get(`${ApiService.baseUrl}/review/store/42/summary`, () => HttpResponse.json([])));
+  });
+
   it("keeps the failure on screen while Retry runs, then shows the store with the first tab selected", async () => {
     let release: () => void = () => undefined;
     const answers = [

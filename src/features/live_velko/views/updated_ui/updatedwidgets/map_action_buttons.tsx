@@ -1,3 +1,5 @@
+import { useRef } from "react";
+import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./map_overlays.module.css";
 
@@ -14,9 +16,12 @@ export function AddRouteButton({ onPress }: PressProps) {
   );
 }
 
+/** The ride's messages; snack bars rise above it, so a notice never hides it. */
 export function ChatFab({ onPress }: PressProps) {
+  const button = useRef<HTMLButtonElement>(null);
+  useSnackBarClearance(button);
   return (
-    <button type="button" className={`${styles.fab} ${styles.fabYellow}`} aria-label="Messages" onClick={onPress}>
+    <button ref={button} type="button" className={`${styles.fab} ${styles.fabYellow}`} aria-label="Messages" onClick={onPress}>
       <RideIcon name="chatBubble" size={24} color="#000000" />
     </button>
   );

@@ -1,3 +1,5 @@
+import { useRef } from "react";
+import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./map_overlays.module.css";
 
@@ -26,14 +28,19 @@ export interface MenuFabProps extends RideMenuRequest {
   readonly onRideEnded: () => void;
 }
 
-/** Opens the ride menu; only a sheet that ended the ride tells the screen so. */
+/**
+ * Opens the ride menu; only a sheet that ended the ride tells the screen so. Snack bars rise above
+ * it: it is the way to "End ride", which a notice must never hide.
+ */
 export function MenuFab({ openRideMenu, onRideEnded, ...request }: MenuFabProps) {
+  const button = useRef<HTMLButtonElement>(null);
+  useSnackBarClearance(button);
   const open = async (): Promise<void> => {
     const result = await openRideMenu(request);
     if (result === RIDE_MENU_RESULT_END) onRideEnded();
   };
   return (
-    <button type="button" className={`${styles.fab} ${styles.fabWhite}`} aria-label="Ride menu" onClick={() => void open()}>
+    <button ref={button} type="button" className={`${styles.fab} ${styles.fabWhite}`} aria-label="Ride menu" onClick={() => void open()}>
       <RideIcon name="menu" size={24} color="#000000" />
     </button>
   );
