@@ -66,7 +66,6 @@ describe("the viewer", () => {
     Object.assign(rideData, { request: () => Promise.resolve({ statusCode: 200, body: JSON.stringify(answer) }).then(rideDetailsOf) });
     const viewer = new RidersListBottomSheetNotifier(5, store, () => Promise.resolve("7"));
     viewer.beginWatch();
-    const viewer = new RidersListBottomSheetNotifier(5, store, () => Promise.resolve("7"));
     await Promise.resolve();
     await Promise.resolve();
     expect(viewer.state).toEqual({ currentUserId: "7", currentUserRole: "backup car" });
