@@ -64,6 +64,7 @@ describe("the viewer", () => {
     const rideData = store.get(rideDataProvider(5));
     let answer = { joined_users: [{ user_id: 7, role: "BACKUP_CAR" }] };
     Object.assign(rideData, { request: () => Promise.resolve({ statusCode: 200, body: JSON.stringify(answer) }).then(rideDetailsOf) });
+    await rideData.fetchRideDetails();
     const viewer = new RidersListBottomSheetNotifier(5, store, () => Promise.resolve("7"));
     viewer.beginWatch();
     await Promise.resolve();
