@@ -83,7 +83,7 @@ const NO_CLIENT = {
 };
 
 export default tseslint.config(
-  { ignores: ["dist/", ".e2e/", ".bench/", "node_modules/", "test-results/", "playwright-report/", "eslint.config.js"] },
+  { ignores: ["dist/", ".e2e/", ".bench/", "node_modules/", "test-results/", "playwright-report/", "eslint.config.js", "lint/*.js"] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

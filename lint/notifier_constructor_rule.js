@@ -17,7 +17,9 @@ function isNotifierBase(symbol) {
 function extendsNotifier(type, seen = new Set()) {
   if (type === undefined || seen.has(type)) return false;
   seen.add(type);
-  for (const base of type.getBaseTypes?.() ?? []) {
+  // A generic base comes as a reference to its class: its bases are the class's.
+  const declared = type.target ?? type;
+  for (const base of declared.getBaseTypes?.() ?? []) {
     if (isNotifierBase(base.getSymbol()) || extendsNotifier(base, seen)) return true;
   }
   return false;
@@ -79,7 +81,7 @@ export const noWorkInNotifierConstructor = {
         const scope = scopes.at(-1);
         if (scope === undefined || scope.functions > 0) return;
         if (node.callee.type === "Super" || (node.callee.type === "Identifier" && VALUE_MAKERS.has(node.callee.name))) return;
-        if (insideSuperCall(node) || insideParameter(node)) return;
+        if (insideSuperCall(node) || insideParameter(node) || isChained(node)) return;
         context.report({ node, messageId: "work" });
       },
     };
@@ -99,4 +101,10 @@ function insideParameter(node) {
     if (FUNCTION_TYPES.has(parent.type)) return parent.params.includes(child);
   }
   return false;
+}
+
+/** `a()` of `a().then(…)`: the chain is reported once, at its outer call. */
+function isChained(node) {
+  const member = node.parent;
+  return member?.type === "MemberExpression" && member.object === node && member.parent?.type === "CallExpression" && member.parent.callee === member;
 }
