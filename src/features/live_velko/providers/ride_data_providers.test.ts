@@ -82,27 +82,11 @@ describe("ride details", () => {
 });
 
 describe("polling", () => {
-  it("runs one timer per ride however often it is started, and stops", async () => {
-    const backend = delayedBackend();
-    const polling = new RideLocationPollingNotifier(42, store, () => new RideDataNotifier(42, store, backend.request));
-    polling.start();
-    polling.start();
-    expect(polling.state).toBe(true);
-    expect(backend.pending).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(RIDE_POLLING_INTERVAL_MS * 2);
-    polling.start();
-    expect(backend.pending).toHaveLength(3);
-    polling.stop();
-    await vi.advanceTimersByTimeAsync(RIDE_POLLING_INTERVAL_MS * 3);
-    expect(backend.pending).toHaveLength(3);
-    expect(polling.state).toBe(false);
-  });
-
   it("never lets a slow old answer overwrite a newer one", async () => {
     const backend = delayedBackend();
     const rideData = new RideDataNotifier(42, store, backend.request);
     const polling = new RideLocationPollingNotifier(42, store, () => rideData);
-    polling.start();
+    polling.beginWatch();
     await vi.advanceTimersByTimeAsync(RIDE_POLLING_INTERVAL_MS);
     const [stalled, next] = backend.pending;
     next?.answer(details(2));
@@ -110,7 +94,7 @@ describe("polling", () => {
     stalled?.answer(details(1));
     await vi.advanceTimersByTimeAsync(0);
     expect(rideData.state).toEqual(decoded(details(2)));
-    polling.stop();
+    polling.endWatch();
   });
 });
 

@@ -1,5 +1,6 @@
 import { storeOf, type AppStore } from "@/core/providers/app_store";
-import { notifierFamily } from "@/core/providers/notifier_family";
+import { Notifier } from "@/core/providers/notifier";
+import { autoDisposeNotifierFamily, notifierFamily } from "@/core/providers/notifier_family";
 import { createLogger } from "@/core/utils/logger";
 import { appLifecycle } from "@/platform/app_lifecycle";
 import { throttledPositions } from "@/platform/position_filter";
@@ -11,7 +12,12 @@ import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/rid
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { msgHistoryProvider } from "./msg_history_provider";
 import { rideLocationPollingProvider } from "./ride_location_polling_provider";
-import { RideSessionNotifier, type OwnPositionPosting, type RideSessionParts } from "./ride_session_notifier";
+import { RIDE_SESSION_RELEASE_GRACE_MS, RideSessionNotifier, type RideSessionParts } from "./ride_session_notifier";
+
+interface OwnPositionPosting {
+  readonly report: (fix: Position) => void;
+  readonly stop: () => void;
+}
 import { zovoDaruvRepositoryProvider } from "./zovo_daruv_repository_provider";
 import { zovoDaruvWsProvider } from "./zovo_daruv_ws_provider";
 
@@ -26,8 +32,15 @@ export function liveRideSessionParts(store: AppStore, rideId: number): RideSessi
   const cleanup = () => store.get(rideEndCleanupProvider);
   const recording = () => store.get(locationTrackingProvider(rideId));
   return {
-    resumeRideEnd: () => {
-      cleanup().resume(rideId);
+    hasEnded: () => cleanup().hasEnded(rideId),
+    polling: (onAnswer) => {
+      const polling = store.get(rideLocationPollingProvider(rideId));
+      const stopHearing = polling.onAnswer(onAnswer);
+      const unwatch = keepWatched(store, rideLocationPollingProvider(rideId));
+      return () => {
+        unwatch();
+        stopHearing();
+      };
     },
     tracker: () => {
       const unwatch = keepWatched(store, rideTrackerProvider);
@@ -46,7 +59,6 @@ export function liveRideSessionParts(store: AppStore, rideId: number): RideSessi
         unwatch();
       };
     },
-    polling: () => store.get(rideLocationPollingProvider(rideId)).start(),
     socket: (onEvent) =>
       store.get(zovoDaruvWsProvider(rideId)).stream.listen({
         onData: onEvent,
@@ -67,7 +79,6 @@ export function liveRideSessionParts(store: AppStore, rideId: number): RideSessi
         navigation.stopNavigationTracking();
       };
     },
-    ownPositions: () => postOwnPositions(store),
     finish: () => cleanup().finish(rideId),
     watchEnd: (onEnded) =>
       store.sub(cleanup().stateAtom, () => {
@@ -99,8 +110,71 @@ function postOwnPositions(store: AppStore): OwnPositionPosting {
   return { report: post, stop: store.sub(navigation.stateAtom, onState) };
 }
 
-/** One session per ride, kept for the store's life; its resources run only while watched. */
-export const rideSessionProvider = notifierFamily((rideId: number, get) => {
-  const store = storeOf(get);
-  return new RideSessionNotifier(rideId, store, liveRideSessionParts(store, rideId));
+/**
+ * One session per ride, kept for the store's life; its resources run while a live screen watches
+ * it, and stop once none has for the grace time (a screen handing the ride to the next keeps them).
+ */
+export const rideSessionProvider = notifierFamily(
+  (rideId: number, get) => {
+    const store = storeOf(get);
+    return new RideSessionNotifier(rideId, store, liveRideSessionParts(store, rideId));
+  },
+  undefined,
+  { releaseGraceMs: RIDE_SESSION_RELEASE_GRACE_MS },
+);
+
+/** The rider joined the ride again (the backend agreed): its end on this device is forgotten and its screens start it afresh. */
+export function reopenRide(store: AppStore, rideId: number): void {
+  store.get(rideEndCleanupProvider).resume(rideId);
+  store.get(rideSessionProvider(rideId)).rejoined();
+}
+
+/**
+ * The crew's own positions to the backend while a crew screen of a running ride watches it (a new
+ * ride is found by nearby search from its organizer's first fix on); `report` adds a fix found
+ * elsewhere (the screen's start fix).
+ */
+export class CrewPositionPosting extends Notifier<null> {
+  private posting: OwnPositionPosting | undefined;
+  private stopFollowing: (() => void) | undefined;
+
+  constructor(
+    readonly rideId: number,
+    store: AppStore,
+  ) {
+    super(store, null);
+  }
+
+  report(fix: Position): void {
+    this.posting?.report(fix);
+  }
+
+  protected override onWatch(): void {
+    const session = this.store.get(rideSessionProvider(this.rideId));
+    const follow = (): void => {
+      if (session.state === "running") this.posting ??= postOwnPositions(this.store);
+      else this.stopPosting();
+    };
+    follow();
+    this.stopFollowing = this.store.sub(session.stateAtom, follow);
+  }
+
+  protected override onUnwatch(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
+    this.stopPosting();
+  }
+
+  override dispose(): void {
+    this.onUnwatch();
+  }
+
+  private stopPosting(): void {
+    this.posting?.stop();
+    this.posting = undefined;
+  }
+}
+
+export const crewPositionPostingProvider = autoDisposeNotifierFamily((rideId: number, get) => new CrewPositionPosting(rideId, storeOf(get)), undefined, {
+  releaseGraceMs: RIDE_SESSION_RELEASE_GRACE_MS,
 });

@@ -5,7 +5,6 @@ import { Notifier, notifierProvider } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
-import { rideLocationPollingProvider } from "@/features/live_velko/providers/ride_location_polling_provider";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
 import { liveRouteProvider } from "@/features/live_velko/services/live_route_notifier";
 import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
@@ -65,7 +64,6 @@ export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
   private stopRide(rideId: number): void {
     const { store } = this;
     try {
-      store.get(rideLocationPollingProvider(rideId)).stop();
       store.get(rideTrackerProvider).stop();
       store.get(rideLocationNotifierProvider).stopNavigationTracking();
       store.get(pendingJoinRequestsProvider(rideId)).clear();

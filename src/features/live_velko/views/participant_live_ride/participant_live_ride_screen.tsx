@@ -39,6 +39,7 @@ import { Spinner } from "@/features/live_velko/components/spinner";
 import styles from "./participant_live_ride_screen.module.css";
 import { useGesturePause } from "@/features/live_velko/views/live_ride_parts/use_gesture_pause";
 import { useOwnUserId } from "@/features/live_velko/views/live_ride_parts/use_own_user_id";
+import { LiveRideGate } from "@/features/live_velko/views/live_ride_parts/live_ride_gate";
 
 const mapController = lazyMapController();
 
@@ -58,8 +59,17 @@ function menuRiders(details: RideDetails | null): MenuRider[] {
   }));
 }
 
-/** A member's live ride: the map of riders, the statistics or the turn card, messages and the menu. */
+/** A member's live ride, while it is the rider's (see `LiveRideGate`). */
 export function LiveRideScreen({ args: rideId }: { args: number }) {
+  return (
+    <LiveRideGate rideId={rideId}>
+      <LiveRide rideId={rideId} />
+    </LiveRideGate>
+  );
+}
+
+/** A member's live ride: the map of riders, the statistics or the turn card, messages and the menu. */
+function LiveRide({ rideId }: { rideId: number }) {
   const store = useAppStore();
   const navigate = useNavigate();
   const map = mapController();
@@ -100,7 +110,9 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
       clearRoute: () => {
         store.get(liveRouteProvider).clear();
       },
-      refreshRide: () => store.get(rideDataProvider(rideId)).fetchRideDetails(),
+      refreshRide: async () => {
+        await store.get(rideDataProvider(rideId)).fetchRideDetails();
+      },
       showRoleChange: (text) => {
         if (mounted.current) showPlainSnackBar(text, { background: ROLE_NOTICE_BLUE });
       },
@@ -122,9 +134,6 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
       },
     });
   });
-
-  // The ride's session runs the tracking, polling, socket and history while a live screen watches it.
-  useEffect(() => session.watch(), [session]);
 
   useEffect(() => {
     mounted.current = true;
