@@ -12,6 +12,7 @@ import { invalidateLocationTracking, locationTrackingProvider } from "@/features
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { pendingJoinRequestsProvider } from "@/features/live_velko/providers/pending_join_requests";
+import { rideUploadStateProvider } from "@/features/live_velko/providers/ride_upload_state";
 import { SnackBarAction } from "@/shared/components/snack_bar_action";
 
 const logger = createLogger("RideEnd");
@@ -81,7 +82,10 @@ export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
 
   /** Uploads the statistics; a failure keeps the recording and offers the upload again. */
   private async sync(rideId: number): Promise<void> {
+    const upload = rideUploadStateProvider(rideId);
+    this.store.set(upload, "uploading");
     const failure = await this.uploadRecording(rideId);
+    this.store.set(upload, failure === null ? "uploaded" : "failed");
     if (failure === null) {
       invalidateLocationTracking(this.store, rideId);
       return;

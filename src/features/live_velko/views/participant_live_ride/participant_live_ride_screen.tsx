@@ -2,6 +2,7 @@ import { useAppStore, useNotifierState, useProviderValue } from "@/core/provider
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import type { JsonObject } from "@/core/utils/json_decoder";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { BaseMap } from "@/shared/map/base_map";
 import { lazyMapController } from "@/shared/map/map_controller";
@@ -42,6 +43,8 @@ import { useOwnUserId } from "@/features/live_velko/views/live_ride_parts/use_ow
 import { LiveRideGate } from "@/features/live_velko/views/live_ride_parts/live_ride_gate";
 
 const mapController = lazyMapController();
+
+export const LIVE_UPDATES_STOPPED = "Live updates stopped: the server closed this ride's connection.";
 
 const START_ZOOM = 15.5;
 const ROLE_NOTICE_BLUE = "#2196F3";
@@ -118,6 +121,9 @@ function LiveRide({ rideId }: { rideId: number }) {
       },
       endRide: () => {
         void rideEnd.run();
+      },
+      liveUpdatesStopped: () => {
+        if (mounted.current) showAppSnackBar(LIVE_UPDATES_STOPPED, { type: SnackBarType.error });
       },
       audioEvent: (audio) => {
         handleRideAudioEvent(audio, {
