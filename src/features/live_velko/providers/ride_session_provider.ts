@@ -137,6 +137,8 @@ export function reopenRide(store: AppStore, rideId: number): void {
 export class CrewPositionPosting extends Notifier<null> {
   private posting: OwnPositionPosting | undefined;
   private stopFollowing: (() => void) | undefined;
+  /** The screen's fix found before the ride ran: posted once it does. */
+  private reported: Position | null = null;
 
   constructor(
     readonly rideId: number,
@@ -146,14 +148,20 @@ export class CrewPositionPosting extends Notifier<null> {
   }
 
   report(fix: Position): void {
+    this.reported = fix;
     this.posting?.report(fix);
   }
 
   protected override onWatch(): void {
     const session = this.store.get(rideSessionProvider(this.rideId));
     const follow = (): void => {
-      if (session.state === "running") this.posting ??= postOwnPositions(this.store);
-      else this.stopPosting();
+      if (session.state !== "running") {
+        this.stopPosting();
+        return;
+      }
+      if (this.posting !== undefined) return;
+      this.posting = postOwnPositions(this.store);
+      if (this.reported !== null) this.posting.report(this.reported);
     };
     follow();
     this.stopFollowing = this.store.sub(session.stateAtom, follow);
