@@ -99,6 +99,15 @@ test("after Leave ride likewise, and a live screen opened again from history for
   await ride(ravi.context, 3);
   await exitFromMenu(ravi.page, "Leave ride");
   await expectRideOverAfterBack(ravi, rideId);
+  // An entry of the live screen reached through history (as a phone's back over an older entry would).
+  const polls = await count({ method: "GET", path: `/zovodaruv/${rideId}` });
+  await pushInApp(ravi.page, "/participantLiveRide", rideId);
+  await expect.poll(() => pathOf(ravi.page)).not.toBe("/participantLiveRide");
+  await ravi.page.clock.runFor(10_000);
+  await ravi.page.waitForTimeout(300);
+  expect(await count({ method: "GET", path: `/zovodaruv/${rideId}` })).toBe(polls);
+  expect(ravi.socketsOf(rideId)).toBe(1);
+  await expect(ravi.page.getByText("Welcome to the ride!")).toHaveCount(0);
   await ravi.context.close();
 });
 
