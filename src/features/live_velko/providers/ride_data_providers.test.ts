@@ -1,5 +1,6 @@
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiException } from "@/core/network/api_exception";
 import { ApiService } from "@/core/network/api_service";
 import { useMswServer } from "@/test/msw";
 import { createAppStore, type AppStore } from "@/core/providers/app_store";
@@ -62,6 +63,16 @@ describe("ride details", () => {
     failing?.answer("fails");
     await third;
     expect(notifier.state).toEqual(decoded(details(2)));
+  });
+
+  it.each([
+    ["a ride this rider is not in", new ApiException("Forbidden", 403), "refused"],
+    ["a ride that does not exist", new ApiException("Not found", 404), "refused"],
+    ["a failure on the backend's side", new ApiException("Server error", 500), "failed"],
+    ["no network", new Error("connection lost"), "failed"],
+  ])("answers how an ask went: %s", async (_case, failure, answer) => {
+    const notifier = new RideDataNotifier(42, store, () => Promise.reject(failure));
+    expect(await notifier.fetchRideDetails()).toBe(answer);
   });
 
   it("keeps the details when the body is not a JSON object", async () => {
