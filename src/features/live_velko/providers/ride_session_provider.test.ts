@@ -10,7 +10,8 @@ import { installSocketOpener } from "@/platform/web_socket";
 import { FakeSocketOpener } from "@/platform/web_socket_fake";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideLocationPollingProvider } from "./ride_location_polling_provider";
-import { crewPositionPostingProvider, rideSessionProvider } from "./ride_session_provider";
+import { crewPositionPostingProvider } from "./crew_position_posting";
+import { rideSessionProvider } from "./ride_session_provider";
 import { zovoDaruvWsProvider } from "./zovo_daruv_ws_provider";
 
 const RIDE = 42;

@@ -15,7 +15,8 @@ import { messageSheetControllerProvider } from "@/features/live_velko/providers/
 import { msgHistoryProvider } from "@/features/live_velko/providers/msg_history_provider";
 import { overlayMessageProvider } from "@/features/live_velko/providers/overlay_message_notifier";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
-import { crewPositionPostingProvider, rideSessionProvider } from "@/features/live_velko/providers/ride_session_provider";
+import { crewPositionPostingProvider } from "@/features/live_velko/providers/crew_position_posting";
+import { rideSessionProvider } from "@/features/live_velko/providers/ride_session_provider";
 import { audioPlaybackProvider } from "@/features/live_velko/services/audio_message_queue";
 import { liveRouteProvider } from "@/features/live_velko/services/live_route_notifier";
 import { handleRideAudioEvent } from "@/features/live_velko/services/ride_audio_events";
