@@ -26,7 +26,14 @@ function extendsNotifier(type, seen = new Set()) {
 }
 
 /** Calls that only make a value and start nothing. */
-const VALUE_MAKERS = new Set(["createLogger", "atom"]);
+const VALUE_MAKERS = new Set(["createLogger", "atom", "Promise.resolve"]);
+
+/** `f` of `f(…)` and `a.f` of `a.f(…)`, when the callee is named that plainly. */
+function calleeName(callee) {
+  if (callee.type === "Identifier") return callee.name;
+  if (callee.type === "MemberExpression" && !callee.computed && callee.object.type === "Identifier" && callee.property.type === "Identifier") return `${callee.object.name}.${callee.property.name}`;
+  return null;
+}
 
 const FUNCTION_TYPES = new Set(["ArrowFunctionExpression", "FunctionExpression", "FunctionDeclaration"]);
 
@@ -80,7 +87,7 @@ export const noWorkInNotifierConstructor = {
       CallExpression(node) {
         const scope = scopes.at(-1);
         if (scope === undefined || scope.functions > 0) return;
-        if (node.callee.type === "Super" || (node.callee.type === "Identifier" && VALUE_MAKERS.has(node.callee.name))) return;
+        if (node.callee.type === "Super" || VALUE_MAKERS.has(calleeName(node.callee) ?? "")) return;
         if (insideSuperCall(node) || insideParameter(node) || isChained(node)) return;
         context.report({ node, messageId: "work" });
       },

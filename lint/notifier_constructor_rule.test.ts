@@ -53,6 +53,7 @@ declare function initialOf(key: number): number;
 export class QuietNotifier extends Notifier<number> {
   private readonly logger = createLogger("Quiet");
   private readonly seen = new Set<number>();
+  private saves: Promise<void> = Promise.resolve();
   private readonly onTick = () => { void fetch("/later"); };
   constructor(store: object, key: number, private readonly read: () => Promise<number> = () => Promise.resolve(initialOf(key))) {
     super(store, initialOf(key));
