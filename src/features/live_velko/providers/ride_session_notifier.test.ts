@@ -120,8 +120,8 @@ describe("a ride session", () => {
     ride.beginWatch();
     answer("details");
     answer("refused");
-    expect(log).toEqual([...STARTED, "finish", ...STOPPED]);
-    expect(ride.state).toBe("ended");
+    expect(log).toEqual([...STARTED, ...STOPPED, "finish"]);
+    expect(ride.state).toBe("refused");
   });
 
   it("ends once when asked, stops at once, and a later watch of the ended ride starts nothing", async () => {

@@ -108,17 +108,15 @@ export class RideSessionNotifier extends Notifier<RideSessionPhase> {
 
   /**
    * The first answer decides: a refused ride starts nothing (a failure to ask is no refusal: the
-   * ride runs on without the network). A refusal while the ride runs ends it here: the rider was
-   * removed, or the ride is over.
+   * ride runs on without the network). A refusal while the ride runs ends it here too (the rider
+   * was removed, or the ride is gone), and its screens leave it.
    */
   private answered(answer: RideDetailsAnswer): void {
     if (answer === "refused") {
-      if (this.state === "running") void this.end();
-      else if (this.state === "checking") {
-        this.stop("refused");
-        // What this device may hold of the ride from before is uploaded, and nothing records into it.
-        void this.parts.finish();
-      }
+      if (this.state !== "checking" && this.state !== "running") return;
+      this.stop("refused");
+      // What this device recorded of the ride is uploaded, and nothing records or posts into it.
+      void this.parts.finish();
       return;
     }
     if (this.state !== "checking") return;
