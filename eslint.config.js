@@ -5,6 +5,7 @@ import globals from "globals";
 import importX from "eslint-plugin-import-x";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 import { readdirSync, readFileSync } from "node:fs";
+import { noWorkInNotifierConstructor } from "./lint/notifier_constructor_rule.js";
 
 // The app's layers, lowest first: a layer imports only from the layers before it.
 const LAYERS = ["env", "core", "platform", "shared", "features", "navigation", "app"];
@@ -82,7 +83,7 @@ const NO_CLIENT = {
 };
 
 export default tseslint.config(
-  { ignores: ["dist/", ".e2e/", ".bench/", "node_modules/", "test-results/", "playwright-report/", "eslint.config.js"] },
+  { ignores: ["dist/", ".e2e/", ".bench/", "node_modules/", "test-results/", "playwright-report/", "eslint.config.js", "lint/*.js"] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -157,6 +158,13 @@ export default tseslint.config(
         ].map((selector) => ({ selector, message: "No provider is made under views/ or components/: define it in the feature's providers/." })),
       ],
     },
+  },
+  {
+    // A notifier's constructor starts no work: providers are read while React renders.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: TEST_FILES,
+    plugins: { rondovelko: { rules: { "no-work-in-notifier-constructor": noWorkInNotifierConstructor } } },
+    rules: { "rondovelko/no-work-in-notifier-constructor": "error" },
   },
   { files: SIZE_LIMITS.files, ignores: SIZE_LIMITS.ignores, rules: SIZE_LIMITS.rules },
   ...sizeBaseline,

@@ -155,7 +155,7 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["dev-backend/**/*.test.ts", "scripts/**/*.test.ts", "e2e/support/**/*.test.ts"],
+          include: ["dev-backend/**/*.test.ts", "scripts/**/*.test.ts", "lint/**/*.test.ts", "e2e/support/**/*.test.ts"],
         },
       },
     ],

@@ -39,7 +39,8 @@ describe("AppSession", () => {
     const shown = vi.spyOn(snackBars, "showAppSnackBar");
     const session = new AppSession();
     const first = session.store;
-    first.get(authViewModelNotifierProvider);
+    // Watched as the app's router watches it from the start.
+    first.sub(authViewModelProvider, () => undefined);
     if (expired) await first.get(sessionExpiryProvider).expire();
     else await first.get(authViewModelNotifierProvider).logout();
     await vi.waitFor(() => {

@@ -5,6 +5,10 @@ import { documentsFolder } from "@/platform/documents_folder";
 import { ApiException } from "@/core/network/api_exception";
 import { expose } from "../registry";
 
+// Followed for the page's life, as the app's router follows it from its start: the view model
+// reads the stored sign-in and signs out on a 401 while watched.
+harnessStore.sub(authViewModelProvider, () => undefined);
+
 const auth = {
   /** The sign-in state's kind once the start-up check has run. */
   async settledState(): Promise<string> {

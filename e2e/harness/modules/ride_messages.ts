@@ -15,6 +15,8 @@ import { installAudioOutput } from "@/platform/audio_player";
 import { recordingHtmlOutput } from "../recording_audio_output";
 import { expose } from "../registry";
 
+/** The harness page's own watches of a ride's polling, by ride id. */
+const pollingWatches = new Map<number, () => void>();
 /** What the member heard and saw, in order: overlay changes and every clip that played. */
 const heard: string[] = [];
 
@@ -49,11 +51,12 @@ const rideMessages = {
   },
 
   startPolling(rideId: number): void {
-    harnessStore.get(rideLocationPollingProvider(rideId)).start();
+    pollingWatches.set(rideId, harnessStore.sub(rideLocationPollingProvider(rideId), () => undefined));
   },
 
   stopPolling(rideId: number): void {
-    harnessStore.get(rideLocationPollingProvider(rideId)).stop();
+    pollingWatches.get(rideId)?.();
+    pollingWatches.delete(rideId);
   },
 
   /** The polled members' ids and positions, under the answer's own keys. */

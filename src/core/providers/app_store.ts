@@ -75,8 +75,8 @@ function stopAndDispose(resource: Disposable): void {
 }
 
 /** Runs `releaseNow` for `key` once the task has ended with no watcher back (see `ReleaseQueue`). */
-export function deferRelease(store: AppStore, key: object, releaseNow: () => void): void {
-  selfOf(store).releases.defer(key, releaseNow);
+export function deferRelease(store: AppStore, key: object, releaseNow: () => void, graceMs = 0): void {
+  selfOf(store).releases.defer(key, releaseNow, graceMs);
 }
 
 /** A watcher of `key` came back before its release ran. */

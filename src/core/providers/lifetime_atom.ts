@@ -5,8 +5,10 @@ import { cancelRelease, deferRelease, storeOf, type AppStore } from "./app_store
 export interface Lifetime {
   /** The provider got its first watcher, or one came back after a release. */
   readonly onWatch?: (store: AppStore) => void;
-  /** The last watcher went and none came back by the end of the task. */
+  /** The last watcher went and none came back by the end of the task (or within `releaseGraceMs`). */
   readonly onRelease: (store: AppStore) => void;
+  /** How long a watcher may take to come back before the release runs; none by default. */
+  readonly releaseGraceMs?: number;
 }
 
 const WATCHED = Symbol("watched");
@@ -38,9 +40,14 @@ export function lifetimeAtom<V, A extends unknown[]>(
       cancelRelease(store, provider);
       lifetime.onWatch?.(store);
     } else {
-      deferRelease(store, provider, () => {
-        lifetime.onRelease(store);
-      });
+      deferRelease(
+        store,
+        provider,
+        () => {
+          lifetime.onRelease(store);
+        },
+        lifetime.releaseGraceMs,
+      );
     }
   });
   provider.onMount = (signal) => {

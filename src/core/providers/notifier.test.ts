@@ -170,6 +170,40 @@ describe("kept-alive notifiers", () => {
     expect(counter.log).toEqual(["start", "stop", "start"]);
     stop();
   });
+
+  it("with a release grace, keep running for a watcher that comes back within it, and stop once it is over", async () => {
+    vi.useFakeTimers();
+    try {
+      const provider = notifierProvider(() => new Counter(), { releaseGraceMs: 2_000 });
+      const counter = appStore.get(provider);
+      watch(provider)();
+      await vi.advanceTimersByTimeAsync(1_999);
+      const back = watch(provider);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(counter.log).toEqual(["start"]);
+      back();
+      await vi.advanceTimersByTimeAsync(1_999);
+      expect(counter.log).toEqual(["start"]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(counter.log).toEqual(["start", "stop"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("with a release grace, hold no release past the store's retirement", async () => {
+    vi.useFakeTimers();
+    try {
+      const provider = notifierProvider(() => new Counter(), { releaseGraceMs: 2_000 });
+      const counter = appStore.get(provider);
+      watch(provider)();
+      retireAppStore(appStore);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(counter.log).toEqual(["start", "stop", "dispose"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("auto-disposed values", () => {

@@ -106,8 +106,17 @@ export function owned<N extends Disposable>(get: Getter, made: N): N {
   return made;
 }
 
-/** A notifier (or another resource) made on first read that lives as long as its store. */
-export function notifierProvider<N extends Disposable>(create: (get: Getter) => N): Atom<N> {
+/** How a provider's watchers are followed. */
+export interface WatchOptions {
+  /** How long after its last watcher went a watcher may come back without a stop and a new start. */
+  readonly releaseGraceMs?: number;
+}
+
+/**
+ * A notifier (or another resource) made on first read that lives as long as its store; it is
+ * started with its first watcher and stopped once released, and started again by the next one.
+ */
+export function notifierProvider<N extends Disposable>(create: (get: Getter) => N, { releaseGraceMs }: WatchOptions = {}): Atom<N> {
   const provider: Atom<N> = lifetimeAtom(
     (get) => owned(get, create(get)),
     () => undefined,
@@ -118,6 +127,7 @@ export function notifierProvider<N extends Disposable>(create: (get: Getter) => 
       onRelease: (store) => {
         endWatchOf(store.get(provider));
       },
+      ...(releaseGraceMs === undefined ? {} : { releaseGraceMs }),
     },
   );
   return provider;
@@ -132,7 +142,7 @@ export function autoDisposeNotifier<N extends Disposable>(create: (get: Getter) 
 }
 
 /** `autoDisposeNotifier` that then calls `afterRelease` with itself (a family forgets its entry there). */
-export function releasableNotifier<N extends Disposable>(create: (get: Getter) => N, afterRelease: (self: Atom<N>) => void): Atom<N> {
+export function releasableNotifier<N extends Disposable>(create: (get: Getter) => N, afterRelease: (self: Atom<N>) => void, { releaseGraceMs }: WatchOptions = {}): Atom<N> {
   const generation = generationAtom();
   const provider: Atom<N> = lifetimeAtom(
     (get) => {
@@ -149,6 +159,7 @@ export function releasableNotifier<N extends Disposable>(create: (get: Getter) =
         bump(store, generation);
         afterRelease(provider);
       },
+      ...(releaseGraceMs === undefined ? {} : { releaseGraceMs }),
     },
   );
   return provider;

@@ -8,7 +8,7 @@ import { atom, type Atom, type Getter, type PrimitiveAtom } from "jotai";
 import { atomFamily, type AtomFamily } from "jotai-family";
 import type { Disposable } from "./app_store";
 import { lifetimeAtom } from "./lifetime_atom";
-import { notifierProvider, releasableNotifier, releasableValue, type RefreshableValue } from "./notifier";
+import { notifierProvider, releasableNotifier, releasableValue, type RefreshableValue, type WatchOptions } from "./notifier";
 
 type KeyEquality<K> = (a: K, b: K) => boolean;
 
@@ -36,13 +36,13 @@ export function providerFamily<K, P extends Atom<unknown>>(create: (key: K) => P
   return atomFamily(create, areEqual);
 }
 
-/** A family of kept-alive notifiers by key; a notifier is started while watched. */
-export function notifierFamily<K, N extends Disposable>(create: (key: K, get: Getter) => N, areEqual?: KeyEquality<K>): AtomFamily<K, Atom<N>> {
-  return atomFamily((key: K) => notifierProvider((get) => create(key, get)), areEqual);
+/** A family of kept-alive notifiers by key; a notifier is started while watched (see `WatchOptions`). */
+export function notifierFamily<K, N extends Disposable>(create: (key: K, get: Getter) => N, areEqual?: KeyEquality<K>, options?: WatchOptions): AtomFamily<K, Atom<N>> {
+  return atomFamily((key: K) => notifierProvider((get) => create(key, get), options), areEqual);
 }
 
 /** A family of notifiers by key; an entry is disposed and forgotten once it is released. */
-export function autoDisposeNotifierFamily<K, N extends Disposable>(create: (key: K, get: Getter) => N, areEqual?: KeyEquality<K>): AtomFamily<K, Atom<N>> {
+export function autoDisposeNotifierFamily<K, N extends Disposable>(create: (key: K, get: Getter) => N, areEqual?: KeyEquality<K>, options?: WatchOptions): AtomFamily<K, Atom<N>> {
   // A stale holder of a released entry reads a fresh notifier, never the disposed one.
   const family: AtomFamily<K, Atom<N>> = atomFamily(
     (key: K) =>
@@ -51,6 +51,7 @@ export function autoDisposeNotifierFamily<K, N extends Disposable>(create: (key:
         (entry) => {
           forgetEntry(family, key, entry, areEqual);
         },
+        options,
       ),
     areEqual,
   );

@@ -7,6 +7,18 @@ export interface NavigationTarget {
 }
 
 let attached: NavigationTarget | undefined;
+let stepOffModalEntry: (() => Promise<void>) | undefined;
+
+/**
+ * How to step back off the history entry a closed sheet or dialog left above the page (the modal
+ * host gives it); the answer lets go of it.
+ */
+export function attachModalEntryStep(step: () => Promise<void>): () => void {
+  stepOffModalEntry = step;
+  return () => {
+    if (stepOffModalEntry === step) stepOffModalEntry = undefined;
+  };
+}
 
 export function attachNavigator(target: NavigationTarget | undefined): void {
   attached = target;
@@ -21,6 +33,14 @@ export const appNavigator = {
   /** Replaces the current location ("go"). */
   go(path: string, state?: unknown): void {
     void attached?.navigate(path, { replace: true, state });
+  },
+  /**
+   * Replaces the page itself, also from a sheet or dialog that has just closed over it: the entry
+   * the modal left above the page goes first, so back from the new page does not lead to this one.
+   */
+  async replacePage(path: string, state?: unknown): Promise<void> {
+    await stepOffModalEntry?.();
+    await attached?.navigate(path, { replace: true, state });
   },
   /** Adds a location on top ("push"). */
   push(path: string, state?: unknown): void {

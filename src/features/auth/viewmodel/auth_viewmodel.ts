@@ -56,7 +56,11 @@ export class AuthViewModel extends Notifier<AuthState> {
 
   constructor(store: AppStore) {
     super(store, store.get(signedOutStartProvider) ? AuthUnauthenticated : AuthInitial);
-    store.get(sessionExpiryProvider).onExpired(() => this.logout());
+  }
+
+  /** With its first watcher (the router follows it from the start): a 401 signs out, and the stored sign-in is read once. */
+  protected override onWatch(): void {
+    this.store.get(sessionExpiryProvider).onExpired(() => this.logout());
     if (this.state === AuthInitial) void this.initializeAuth();
   }
 

@@ -40,6 +40,7 @@ function setUp({ permission = "whileInUse", afterRequest = "whileInUse", service
       return Promise.resolve(choice);
     },
   });
+  notifier.beginWatch();
   const statuses: string[] = [];
   store.sub(notifier.stateAtom, () => statuses.push(notifier.state.status));
   return { notifier, geolocation, cityRequests, statuses, dialogs: () => dialogs };

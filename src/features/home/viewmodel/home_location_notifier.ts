@@ -28,16 +28,24 @@ function failureText(error: unknown): string {
  * takes one fix and sends it to the backend, which derives the rider's city from it.
  */
 export class HomeLocationNotifier extends Notifier<HomeLocationState> {
-  private readonly cancelBridge: () => void;
+  private cancelBridge: (() => void) | undefined;
 
   constructor(
     store: AppStore,
     private readonly deps: HomeLocationNotifierDependencies,
   ) {
     super(store, new HomeLocationState());
-    this.cancelBridge = deps.positions.listen((position) => {
+  }
+
+  protected override onWatch(): void {
+    this.cancelBridge = this.deps.positions.listen((position) => {
       this.state = new HomeLocationState(HomeLocationStatus.success, position, null);
     });
+  }
+
+  protected override onUnwatch(): void {
+    this.cancelBridge?.();
+    this.cancelBridge = undefined;
   }
 
   async requestAndFetch(): Promise<void> {
@@ -75,7 +83,7 @@ export class HomeLocationNotifier extends Notifier<HomeLocationState> {
   }
 
   override dispose(): void {
-    this.cancelBridge();
+    this.onUnwatch();
   }
 
   private async offerLocationSettings(): Promise<void> {

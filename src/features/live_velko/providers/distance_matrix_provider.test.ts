@@ -139,6 +139,7 @@ describe("far-from-me countdowns", () => {
     server.use(http.get(`${Env.mapServiceBaseUrl}/directions-matrix/v1/mapbox/driving/*`, () => HttpResponse.json({ distances: [[4200]] })));
     const unwatch = store.sub(locationDataProvider(7), () => undefined);
     const timer = new FarFromMeTimerNotifier(7, 3, store);
+    timer.beginWatch();
     await vi.advanceTimersByTimeAsync(900);
     positions(store, riders(1));
     await vi.advanceTimersByTimeAsync(300);

@@ -80,7 +80,8 @@ const positionsReady = (positions: Positions): boolean => positions.own !== null
  */
 export class FarFromMeTimerNotifier extends Notifier<FarFromMeTimerState> {
   private timer: ReturnType<typeof setInterval> | undefined;
-  private disposed = false;
+  /** Counts the starts and stops, so a wait for positions from before a stop starts nothing. */
+  private runs = 0;
 
   constructor(
     readonly id: number,
@@ -88,32 +89,41 @@ export class FarFromMeTimerNotifier extends Notifier<FarFromMeTimerState> {
     store: AppStore,
   ) {
     super(store, { remaining: total, total, isFinished: false });
-    void this.startTimer();
+  }
+
+  /** The card shows: a count that is not over goes on (the first one starts here). */
+  protected override onWatch(): void {
+    if (!this.state.isFinished) void this.startTimer();
+  }
+
+  protected override onUnwatch(): void {
+    this.runs += 1;
+    this.cancelTimer();
   }
 
   override dispose(): void {
-    this.disposed = true;
-    this.cancelTimer();
+    this.onUnwatch();
   }
 
   /** Counts down again (and asks for the distances again) once the last count is over. */
   restart(): void {
     if (!this.state.isFinished) return;
     this.state = { remaining: this.total, total: this.total, isFinished: false };
-    void this.startTimer();
+    if (this.isWatched) void this.startTimer();
   }
 
   private positions(): Positions {
     return { own: this.store.get(devicePositionProvider).state.position, others: this.store.get(locationDataProvider(this.id)).state.otherLocations };
   }
 
-  /** Runs from the constructor, and again on each restart after a finished count. */
+  /** Runs with the first watcher, and again on each restart after a finished count. */
   private async startTimer(): Promise<void> {
+    const run = ++this.runs;
     logger.info(`Far-from-me timer of ${this.id} waiting for positions`);
     for (let wait = 0; wait < POSITION_WAITS && !positionsReady(this.positions()); wait += 1) {
       await new Promise((resume) => setTimeout(resume, POSITION_WAIT_MS));
     }
-    if (this.disposed) return;
+    if (run !== this.runs) return;
     const { own, others } = this.positions();
     if (own === null || Object.keys(others).length === 0) {
       logger.error(`❌ No positions for room ${this.id}: the far-from-me timer does not start`);

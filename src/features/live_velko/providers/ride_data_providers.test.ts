@@ -1,5 +1,6 @@
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiException } from "@/core/network/api_exception";
 import { ApiService } from "@/core/network/api_service";
 import { useMswServer } from "@/test/msw";
 import { createAppStore, type AppStore } from "@/core/providers/app_store";
@@ -64,6 +65,16 @@ describe("ride details", () => {
     expect(notifier.state).toEqual(decoded(details(2)));
   });
 
+  it.each([
+    ["a ride this rider is not in", new ApiException("Forbidden", 403), "refused"],
+    ["a ride that does not exist", new ApiException("Not found", 404), "refused"],
+    ["a failure on the backend's side", new ApiException("Server error", 500), "failed"],
+    ["no network", new Error("connection lost"), "failed"],
+  ])("answers how an ask went: %s", async (_case, failure, answer) => {
+    const notifier = new RideDataNotifier(42, store, () => Promise.reject(failure));
+    expect(await notifier.fetchRideDetails()).toBe(answer);
+  });
+
   it("keeps the details when the body is not a JSON object", async () => {
     const notifier = new RideDataNotifier(42, store, () => Promise.resolve({ statusCode: 200, body: "[1, 2]" }).then(rideDetailsOf));
     await notifier.fetchRideDetails();
@@ -82,27 +93,11 @@ describe("ride details", () => {
 });
 
 describe("polling", () => {
-  it("runs one timer per ride however often it is started, and stops", async () => {
-    const backend = delayedBackend();
-    const polling = new RideLocationPollingNotifier(42, store, () => new RideDataNotifier(42, store, backend.request));
-    polling.start();
-    polling.start();
-    expect(polling.state).toBe(true);
-    expect(backend.pending).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(RIDE_POLLING_INTERVAL_MS * 2);
-    polling.start();
-    expect(backend.pending).toHaveLength(3);
-    polling.stop();
-    await vi.advanceTimersByTimeAsync(RIDE_POLLING_INTERVAL_MS * 3);
-    expect(backend.pending).toHaveLength(3);
-    expect(polling.state).toBe(false);
-  });
-
   it("never lets a slow old answer overwrite a newer one", async () => {
     const backend = delayedBackend();
     const rideData = new RideDataNotifier(42, store, backend.request);
     const polling = new RideLocationPollingNotifier(42, store, () => rideData);
-    polling.start();
+    polling.beginWatch();
     await vi.advanceTimersByTimeAsync(RIDE_POLLING_INTERVAL_MS);
     const [stalled, next] = backend.pending;
     next?.answer(details(2));
@@ -110,7 +105,7 @@ describe("polling", () => {
     stalled?.answer(details(1));
     await vi.advanceTimersByTimeAsync(0);
     expect(rideData.state).toEqual(decoded(details(2)));
-    polling.stop();
+    polling.endWatch();
   });
 });
 

@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createAppStore } from "@/core/providers/app_store";
 import type { JsonObject } from "@/core/utils/json_decoder";
-import type { Position } from "@/platform/geolocation";
+import type { RideDetailsAnswer } from "./ride_data_provider";
 import { RideSessionNotifier, type RideSessionParts } from "./ride_session_notifier";
 
-const GRACE_MS = 2_000;
-
-/** Parts that write what they start and stop into one log, with a socket and an end the test drives. */
+/** Parts that write what they start and stop into one log, with a socket, answers and an end the test drives. */
 function recordingParts() {
   const log: string[] = [];
-  const posted: Position[] = [];
+  let ended = false;
   let emit: ((event: JsonObject) => void) | undefined;
+  let answer: ((answer: RideDetailsAnswer) => void) | undefined;
   let endedElsewhere: (() => void) | undefined;
   const part = (name: string) => () => {
     log.push(`start ${name}`);
@@ -19,11 +18,16 @@ function recordingParts() {
     };
   };
   const parts: RideSessionParts = {
-    resumeRideEnd: () => {
-      log.push("resume ride end");
+    hasEnded: () => ended,
+    polling: (onAnswer) => {
+      answer = onAnswer;
+      log.push("start polling");
+      return () => {
+        answer = undefined;
+        log.push("stop polling");
+      };
     },
     tracker: part("tracker"),
-    polling: part("polling"),
     socket: (onEvent) => {
       emit = onEvent;
       log.push("start socket");
@@ -34,17 +38,9 @@ function recordingParts() {
     },
     history: part("history"),
     navigation: part("navigation"),
-    ownPositions: () => {
-      log.push("start own positions");
-      return {
-        report: (fix) => posted.push(fix),
-        stop: () => {
-          log.push("stop own positions");
-        },
-      };
-    },
     finish: vi.fn(() => {
       log.push("finish");
+      ended = true;
       endedElsewhere?.();
       return Promise.resolve();
     }),
@@ -58,95 +54,115 @@ function recordingParts() {
   return {
     parts,
     log,
-    posted,
     emit: (event: JsonObject) => emit?.(event),
-    endElsewhere: () => endedElsewhere?.(),
+    answer: (given: RideDetailsAnswer) => answer?.(given),
+    endElsewhere: () => {
+      ended = true;
+      endedElsewhere?.();
+    },
+    /** The ride's end on this device is forgotten (a rejoin). */
+    forgetEnd: () => {
+      ended = false;
+    },
   };
 }
 
-const STARTED = ["resume ride end", "start tracker", "start polling", "start socket", "start history", "start navigation"];
-const STOPPED = ["stop navigation", "stop history", "stop socket", "stop polling", "stop tracker"];
-const FIX: Position = { latitude: 18.52, longitude: 73.85, accuracy: 5, altitude: null, speed: null, heading: null, timestamp: 1 };
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const STARTED = ["start polling", "start tracker", "start socket", "start history", "start navigation"];
+const STOPPED = ["stop navigation", "stop history", "stop socket", "stop tracker", "stop polling"];
 
 function session() {
   const recorded = recordingParts();
-  return { ...recorded, session: new RideSessionNotifier(7, createAppStore(), recorded.parts, GRACE_MS) };
+  return { ...recorded, session: new RideSessionNotifier(7, createAppStore(), recorded.parts) };
 }
 
 describe("a ride session", () => {
-  it("starts nothing until watched, then everything once in one order", () => {
-    const { session: ride, log } = session();
-    expect(log).toEqual([]);
-    expect(ride.state).toBe("idle");
-    ride.watch();
-    ride.watch();
-    expect(log).toEqual(STARTED);
-    expect(ride.state).toBe("running");
+  it("starts nothing until watched, asks for the ride, then starts the rest once in one order", () => {
+    const { session: ride, log, answer } = session();
+    expect([log, ride.state]).toEqual([[], "idle"]);
+    ride.beginWatch();
+    expect([log, ride.state]).toEqual([["start polling"], "checking"]);
+    answer("details");
+    answer("details");
+    expect([log, ride.state]).toEqual([STARTED, "running"]);
   });
 
-  it.each([
-    ["a replayed effect (unwatch and watch in one task)", 0],
-    ["a hand-over to the next screen within the grace time", GRACE_MS - 1],
-  ])("keeps running through %s", (_case, gapMs) => {
-    const { session: ride, log } = session();
-    const unwatch = ride.watch();
-    unwatch();
-    vi.advanceTimersByTime(gapMs);
-    ride.watch();
-    vi.advanceTimersByTime(GRACE_MS * 2);
-    expect(log).toEqual(STARTED);
+  it("goes on when the first ask fails for want of a network: only a refusal keeps the ride from starting", () => {
+    const { session: ride, log, answer } = session();
+    ride.beginWatch();
+    answer("failed");
+    expect([log, ride.state]).toEqual([STARTED, "running"]);
   });
 
-  it("stops in the reverse order once no screen came back within the grace time, and starts again on the next watch", () => {
-    const { session: ride, log } = session();
-    const unwatch = ride.watch();
-    unwatch();
-    unwatch();
-    vi.advanceTimersByTime(GRACE_MS - 1);
-    expect(log).toEqual(STARTED);
-    vi.advanceTimersByTime(1);
-    expect(log).toEqual([...STARTED, ...STOPPED]);
-    expect(ride.state).toBe("idle");
-    ride.watch();
+  it("stops in the reverse order when released, and starts again on the next watch", () => {
+    const { session: ride, log, answer } = session();
+    ride.beginWatch();
+    answer("details");
+    ride.endWatch();
+    expect([log, ride.state]).toEqual([[...STARTED, ...STOPPED], "idle"]);
+    ride.beginWatch();
+    answer("details");
     expect(log).toEqual([...STARTED, ...STOPPED, ...STARTED]);
   });
 
-  it("ends the ride once when asked, stops at once and resumes the ride on a later watch (a rejoin)", async () => {
-    const { session: ride, log, parts } = session();
-    const unwatch = ride.watch("crew");
+  it("starts nothing for a ride the backend refuses, uploads what it may hold, and stays refused", () => {
+    const { session: ride, log, answer, parts } = session();
+    ride.beginWatch();
+    answer("refused");
+    expect([log, ride.state, ride.isOver]).toEqual([["start polling", "stop polling", "finish"], "refused", true]);
+    ride.endWatch();
+    ride.beginWatch();
+    expect(log).toHaveLength(3);
+    expect(parts.finish).toHaveBeenCalledOnce();
+  });
+
+  it("ends a running ride that the backend refuses from then on (the rider was removed)", () => {
+    const { session: ride, log, answer } = session();
+    ride.beginWatch();
+    answer("details");
+    answer("refused");
+    expect(log).toEqual([...STARTED, ...STOPPED, "finish"]);
+    expect(ride.state).toBe("refused");
+  });
+
+  it("ends once when asked, stops at once, and a later watch of the ended ride starts nothing", async () => {
+    const { session: ride, log, answer, parts } = session();
+    ride.beginWatch();
+    answer("details");
     await ride.end();
     expect(parts.finish).toHaveBeenCalledOnce();
-    expect(log).toEqual([...STARTED, "start own positions", "finish", "stop own positions", ...STOPPED]);
+    expect(log).toEqual([...STARTED, "finish", ...STOPPED]);
+    ride.endWatch();
+    ride.beginWatch();
+    expect([log.length, ride.state, ride.isOver]).toEqual([STARTED.length + 1 + STOPPED.length, "ended", true]);
+  });
+
+  it("starts afresh, while watched, when the rider joins the ride again", () => {
+    const { session: ride, log, answer, endElsewhere, forgetEnd } = session();
+    ride.beginWatch();
+    answer("details");
+    endElsewhere();
+    ride.rejoined();
     expect(ride.state).toBe("ended");
-    // The screen going afterwards stops nothing twice.
-    unwatch();
-    vi.advanceTimersByTime(GRACE_MS);
-    expect(log.filter((line) => line.startsWith("stop"))).toHaveLength(STOPPED.length + 1);
-    ride.watch();
-    expect(log.slice(-STARTED.length)).toEqual(STARTED);
-    expect(ride.state).toBe("running");
+    forgetEnd();
+    ride.rejoined();
+    answer("details");
+    expect([log, ride.state]).toEqual([[...STARTED, ...STOPPED, ...STARTED], "running"]);
   });
 
   it("stops when the ride ends on this device some other way (the ride menu)", () => {
-    const { session: ride, log, endElsewhere } = session();
-    ride.watch();
+    const { session: ride, log, answer, endElsewhere } = session();
+    ride.beginWatch();
+    answer("details");
     endElsewhere();
-    expect(log).toEqual([...STARTED, ...STOPPED]);
-    expect(ride.state).toBe("ended");
+    expect([log, ride.state]).toEqual([[...STARTED, ...STOPPED], "ended"]);
   });
 
   it("hands the ride socket's events to its listeners while it runs", () => {
-    const { session: ride, emit, endElsewhere } = session();
+    const { session: ride, emit, answer, endElsewhere } = session();
     const heard: JsonObject[] = [];
     const stopListening = ride.listen((event) => heard.push(event));
-    ride.watch();
+    ride.beginWatch();
+    answer("details");
     emit({ type: "user_joined" });
     stopListening();
     emit({ type: "user_left" });
@@ -154,17 +170,5 @@ describe("a ride session", () => {
     endElsewhere();
     emit({ type: "late" });
     expect(heard).toEqual([{ type: "user_joined" }]);
-  });
-
-  it("posts own positions only while a crew screen watches", () => {
-    const { session: ride, log, posted } = session();
-    const unwatchMember = ride.watch();
-    ride.reportOwnFix(FIX);
-    expect(posted).toEqual([]);
-    ride.watch("crew");
-    ride.reportOwnFix(FIX);
-    expect(posted).toEqual([FIX]);
-    unwatchMember();
-    expect(log).not.toContain("stop own positions");
   });
 });

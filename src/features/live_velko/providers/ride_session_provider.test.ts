@@ -15,6 +15,7 @@ import { installSocketOpener } from "@/platform/web_socket";
 import { FakeSocketOpener } from "@/platform/web_socket_fake";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideLocationPollingProvider } from "./ride_location_polling_provider";
+import { crewPositionPostingProvider } from "./crew_position_posting";
 import { rideSessionProvider } from "./ride_session_provider";
 import { zovoDaruvWsProvider } from "./zovo_daruv_ws_provider";
 
@@ -40,6 +41,8 @@ describe("the ride session over the app's providers", () => {
         calls.positions.push(await request.json());
         return HttpResponse.json({ message: "Location updated" });
       }),
+      // The ride's end uploads its recording.
+      http.post(`${ApiService.baseUrl}/zovodaruv/ride/:rideId/stats`, () => HttpResponse.json({ message: "Stats saved" })),
     );
     const device = new FakeGeolocation();
     installGeolocation(device);
@@ -54,10 +57,12 @@ describe("the ride session over the app's providers", () => {
 
   it("asks once for what a replayed watch would ask twice, and the crew's position goes out only in the background service's series", async () => {
     const { background, calls, device, sockets, store } = await setUp();
-    const session = store.get(rideSessionProvider(RIDE));
-    const replayed = session.watch("crew");
-    replayed();
-    session.watch("crew");
+    const watch = () => [store.sub(rideSessionProvider(RIDE), () => undefined), store.sub(crewPositionPostingProvider(RIDE), () => undefined)];
+    for (const unwatch of watch()) unwatch();
+    watch();
+    await vi.waitFor(() => {
+      expect(store.get(rideSessionProvider(RIDE)).state).toBe("running");
+    });
     await vi.waitFor(() => {
       expect(background.isTracking).toBe(true);
     });
@@ -79,7 +84,7 @@ describe("the ride session over the app's providers", () => {
   it("stops the polling, the position stream and the socket when the ride ends, and opens nothing afterwards", async () => {
     const { sockets, store } = await setUp();
     const session = store.get(rideSessionProvider(RIDE));
-    const unwatch = session.watch();
+    const unwatch = store.sub(rideSessionProvider(RIDE), () => undefined);
     await vi.waitFor(() => {
       expect(sockets.sockets).toHaveLength(1);
     });
@@ -88,7 +93,9 @@ describe("the ride session over the app's providers", () => {
     unwatch();
 
     expect([...zovoDaruvWsProvider.getParams()]).not.toContain(RIDE);
-    expect(store.get(rideLocationPollingProvider(RIDE)).state).toBe(false);
+    await vi.waitFor(() => {
+      expect(store.get(rideLocationPollingProvider(RIDE)).state).toBe(false);
+    });
     expect(store.get(rideLocationNotifierProvider).state.isNavigating).toBe(false);
     expect(session.state).toBe("ended");
     expect(sockets.sockets).toHaveLength(1);

@@ -2,14 +2,13 @@ import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { notifierFamily } from "@/core/providers/notifier_family";
 import { createLogger } from "@/core/utils/logger";
 import { appLifecycle } from "@/platform/app_lifecycle";
-import { devicePositionProvider } from "@/shared/providers/device_position_provider";
 import { rideEndCleanupProvider } from "@/features/live_velko/services/ride_end_cleanup";
 import { locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { msgHistoryProvider } from "./msg_history_provider";
 import { rideLocationPollingProvider } from "./ride_location_polling_provider";
-import { RideSessionNotifier, type OwnPositionPosting, type RideSessionParts } from "./ride_session_notifier";
+import { RIDE_SESSION_RELEASE_GRACE_MS, RideSessionNotifier, type RideSessionParts } from "./ride_session_notifier";
 import { zovoDaruvWsProvider } from "./zovo_daruv_ws_provider";
 
 const logger = createLogger("RideSession");
@@ -22,8 +21,15 @@ const describe = (error: unknown): string => (error instanceof Error ? error.mes
 export function liveRideSessionParts(store: AppStore, rideId: number): RideSessionParts {
   const cleanup = () => store.get(rideEndCleanupProvider);
   return {
-    resumeRideEnd: () => {
-      cleanup().resume(rideId);
+    hasEnded: () => cleanup().hasEnded(rideId),
+    polling: (onAnswer) => {
+      const polling = store.get(rideLocationPollingProvider(rideId));
+      const stopHearing = polling.onAnswer(onAnswer);
+      const unwatch = keepWatched(store, rideLocationPollingProvider(rideId));
+      return () => {
+        unwatch();
+        stopHearing();
+      };
     },
     tracker: () => {
       const unwatchTracker = keepWatched(store, rideTrackerProvider);
@@ -40,7 +46,6 @@ export function liveRideSessionParts(store: AppStore, rideId: number): RideSessi
         unwatchTracker();
       };
     },
-    polling: () => store.get(rideLocationPollingProvider(rideId)).start(),
     socket: (onEvent) =>
       store.get(zovoDaruvWsProvider(rideId)).stream.listen({
         onData: onEvent,
@@ -61,7 +66,6 @@ export function liveRideSessionParts(store: AppStore, rideId: number): RideSessi
         navigation.stopNavigationTracking();
       };
     },
-    ownPositions: () => postOwnPositions(store),
     finish: () => cleanup().finish(rideId),
     watchEnd: (onEnded) =>
       store.sub(cleanup().stateAtom, () => {
@@ -71,23 +75,20 @@ export function liveRideSessionParts(store: AppStore, rideId: number): RideSessi
 }
 
 /**
- * The crew's own position goes out in the background service's one series (its interval and
- * distance), which the recording feeds from the page's position source: a new ride is found by
- * nearby search from its organizer's first fix. A fix the screen found itself (its start position)
- * becomes the source's position while the source has none, and so joins that series.
+ * One session per ride, kept for the store's life; its resources run while a live screen watches
+ * it, and stop once none has for the grace time (a screen handing the ride to the next keeps them).
  */
-function postOwnPositions(store: AppStore): OwnPositionPosting {
-  const source = store.get(devicePositionProvider);
-  return {
-    report: (fix) => {
-      source.offer(fix);
-    },
-    stop: () => undefined,
-  };
-}
+export const rideSessionProvider = notifierFamily(
+  (rideId: number, get) => {
+    const store = storeOf(get);
+    return new RideSessionNotifier(rideId, store, liveRideSessionParts(store, rideId));
+  },
+  undefined,
+  { releaseGraceMs: RIDE_SESSION_RELEASE_GRACE_MS },
+);
 
-/** One session per ride, kept for the store's life; its resources run only while watched. */
-export const rideSessionProvider = notifierFamily((rideId: number, get) => {
-  const store = storeOf(get);
-  return new RideSessionNotifier(rideId, store, liveRideSessionParts(store, rideId));
-});
+/** The rider joined the ride again (the backend agreed): its end on this device is forgotten and its screens start it afresh. */
+export function reopenRide(store: AppStore, rideId: number): void {
+  store.get(rideEndCleanupProvider).resume(rideId);
+  store.get(rideSessionProvider(rideId)).rejoined();
+}

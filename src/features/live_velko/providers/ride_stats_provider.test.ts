@@ -4,6 +4,7 @@ import { ApiService } from "@/core/network/api_service";
 import { createAppStore } from "@/core/providers/app_store";
 import { useMswServer as startMswServer } from "@/test/msw";
 import { rideStatsProvider } from "./ride_stats_provider";
+import { rideUploadStateProvider } from "./ride_upload_state";
 
 const server = startMswServer();
 const statsUrl = `${ApiService.baseUrl}/zovodaruv/ride/:rideId/stats`;
@@ -50,6 +51,23 @@ describe("the ride summary's numbers", () => {
     await endOfTask();
     store.sub(rideStatsProvider(4), () => undefined);
     await expect.poll(() => asked).toEqual(["4", "4"]);
+  });
+
+  it("wait for this device's upload of the ride, and are asked again whenever an upload goes through (a Retry)", async () => {
+    const asked = answerStats();
+    const store = createAppStore();
+    store.set(rideUploadStateProvider(4), "uploading");
+    store.sub(rideStatsProvider(4), () => undefined);
+    await endOfTask();
+    expect(asked).toEqual([]);
+    store.set(rideUploadStateProvider(4), "failed");
+    await expect.poll(() => asked).toEqual(["4"]);
+    store.set(rideUploadStateProvider(4), "uploading");
+    await endOfTask();
+    expect(asked).toEqual(["4"]);
+    store.set(rideUploadStateProvider(4), "uploaded");
+    await expect.poll(() => asked).toEqual(["4", "4"]);
+    await expect.poll(() => store.get(store.get(rideStatsProvider(4)).stateAtom).state).toBe("hasData");
   });
 
   it("left before the answer drop it", async () => {

@@ -66,6 +66,7 @@ describe("the viewer", () => {
     Object.assign(rideData, { request: () => Promise.resolve({ statusCode: 200, body: JSON.stringify(answer) }).then(rideDetailsOf) });
     await rideData.fetchRideDetails();
     const viewer = new RidersListBottomSheetNotifier(5, store, () => Promise.resolve("7"));
+    viewer.beginWatch();
     await Promise.resolve();
     await Promise.resolve();
     expect(viewer.state).toEqual({ currentUserId: "7", currentUserRole: "backup car" });

@@ -90,15 +90,13 @@ export interface RidersListBottomSheetState {
 /** Who the viewer is and which role they hold in the ride; neither goes back to unknown once known. */
 export class RidersListBottomSheetNotifier extends Notifier<RidersListBottomSheetState> {
   private unsubscribe: (() => void) | undefined;
-  private disposed = false;
 
   constructor(
     readonly rideId: number,
     store: AppStore,
-    readUserId: () => Promise<string | null> = () => new UserStorage().getUserId(),
+    private readonly readUserId: () => Promise<string | null> = () => new UserStorage().getUserId(),
   ) {
     super(store, { currentUserId: null, currentUserRole: null });
-    void this.loadCurrentUser(readUserId);
   }
 
   canEditRoles(): boolean {
@@ -109,19 +107,23 @@ export class RidersListBottomSheetNotifier extends Notifier<RidersListBottomShee
     return this.state.currentUserId !== null && this.state.currentUserId === String(userId);
   }
 
-  override dispose(): void {
-    this.disposed = true;
-    this.unsubscribe?.();
+  protected override onWatch(): void {
+    void this.loadCurrentUser();
   }
 
-  private async loadCurrentUser(readUserId: () => Promise<string | null>): Promise<void> {
-    let userId: string | null = null;
+  protected override onUnwatch(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  private async loadCurrentUser(): Promise<void> {
+    let userId: string | null = this.state.currentUserId;
     try {
-      userId = await readUserId();
+      userId ??= await this.readUserId();
     } catch (error) {
       logger.warning(`The user id could not be read: ${String(error)}`);
     }
-    if (this.disposed) return;
+    if (!this.isWatched || this.unsubscribe !== undefined) return;
     logger.debug(`🔍 RidersListBottomSheet - Current User ID: ${userId ?? "none"}`);
     if (userId !== null) this.state = { ...this.state, currentUserId: userId };
     const rideData = this.store.get(rideDataProvider(this.rideId));

@@ -5,6 +5,7 @@
 export { roomWebSocketProvider, type RoomSocketNotifier } from "@/features/live_velko/services/room_socket_notifier";
 export { zovodaruvUsersViewmodelProvider } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
 export { geofenceViewmodelProvider } from "@/features/live_velko/viewmodel/geofence_viewmodel";
+export { roomHostPositionProvider } from "./room_host_position";
 export { RoomLoadingViewModel } from "@/features/live_velko/viewmodel/room_loading_viewmodel";
 export { HostNotStartedException, type ZovodaruvRepository } from "@/features/live_velko/repository/zovodaruv_repository";
 export { locationDataProvider } from "@/features/live_velko/tracking/location_data";

@@ -5,13 +5,13 @@ import { Notifier, notifierProvider } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
-import { rideLocationPollingProvider } from "@/features/live_velko/providers/ride_location_polling_provider";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
 import { liveRouteProvider } from "@/features/live_velko/services/live_route_notifier";
 import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
 import { locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { pendingJoinRequestsProvider } from "@/features/live_velko/providers/pending_join_requests";
+import { rideUploadStateProvider } from "@/features/live_velko/providers/ride_upload_state";
 import { SnackBarAction } from "@/shared/components/snack_bar_action";
 
 const logger = createLogger("RideEnd");
@@ -64,7 +64,6 @@ export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
   private stopRide(rideId: number): void {
     const { store } = this;
     try {
-      store.get(rideLocationPollingProvider(rideId)).stop();
       store.get(rideLocationNotifierProvider).stopNavigationTracking();
       store.get(pendingJoinRequestsProvider(rideId)).clear();
       // The next ride starts without this ride's route.
@@ -81,7 +80,10 @@ export class RideEndCleanup extends Notifier<ReadonlySet<number>> {
 
   /** Uploads the statistics; a failure keeps the recording and offers the upload again. */
   private async sync(rideId: number): Promise<void> {
+    const upload = rideUploadStateProvider(rideId);
+    this.store.set(upload, "uploading");
     const failure = await this.uploadRecording(rideId);
+    this.store.set(upload, failure === null ? "uploaded" : "failed");
     // A recording that went through is released with the ride's session, its last watcher.
     if (failure === null) return;
     logger.error(`❌ Error during ride end sync: ${failure.message}`);

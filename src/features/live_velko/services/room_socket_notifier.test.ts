@@ -148,9 +148,26 @@ describe("room socket events", () => {
     });
   });
 
+  it("zovodaruv_user_joined lists a member who came back, without the list passing through loading", async () => {
+    const room = await openRoom();
+    room.send({ type: "zovodaruv_user_left", user_id: 6, user_name: "Bo Li" });
+    await vi.waitFor(() => {
+      expect(participants()).toEqual([asha]);
+    });
+    const states: string[] = [];
+    const users = appStore.get(zovodaruvUsersViewmodelProvider(ROOM));
+    cleanups.push(appStore.sub(users.stateAtom, () => states.push(users.state.state)));
+    room.send({ type: "zovodaruv_user_joined", user_id: 6, user_name: "Bo Li", role: "Rider", emergency_info_shared: false, is_shared_with_riders: false, is_minimum_info_filled: false });
+    await vi.waitFor(() => {
+      expect(participants()).toEqual(unchanged);
+    });
+    expect(states).toEqual(["hasData"]);
+    expect(participantFetches).toBe(2);
+  });
+
   it("events without effect change nothing", async () => {
     const room = await openRoom();
-    for (const type of ["user_joined", "zovodaruv_user_joined", "audio_event", "user_declined", "user_kicked", "geo_fencing_set", "emergency_info_updated", "profile_picture_updated", "something_new"]) {
+    for (const type of ["user_joined", "audio_event", "user_declined", "user_kicked", "geo_fencing_set", "emergency_info_updated", "profile_picture_updated", "something_new"]) {
       room.send({ type, user_id: 4 });
     }
     room.channel.serverSend("[not an object]");

@@ -129,6 +129,10 @@ export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
         this.notice(`${userName} left Zovodaruv`);
         return;
       }
+      case "zovodaruv_user_joined":
+        // A member came back to the tracking: listed (and drawn) again.
+        await this.participants()?.refresh();
+        return;
       case "location_update": {
         const { userId, latitude, longitude } = LocationUpdateMessage.fromJson(event);
         updateOtherLocation(this.store, this.roomId, String(userId), { latitude, longitude });

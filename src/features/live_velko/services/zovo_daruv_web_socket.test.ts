@@ -128,10 +128,10 @@ describe("ZovoDaruvWebSocket", () => {
   });
 
   it.each([
-    ["the server refuses the ride (no such ride)", 4404, null],
-    ["the server refuses the rider", 1008, null],
-    ["the ride has ended", 1001, '{"type":"ride_ended","ride_id":9}'],
-  ])("stays down when %s, and the listeners keep their stream", async (_label, code, lastFrame) => {
+    ["the server refuses the ride (no such ride)", 4404, null, [{ type: "socket_refused", ride_id: 9, code: 4404 }]],
+    ["the server refuses the rider", 1008, null, [{ type: "socket_refused", ride_id: 9, code: 1008 }]],
+    ["the ride has ended", 1001, '{"type":"ride_ended","ride_id":9}', [{ type: "ride_ended", ride_id: 9 }]],
+  ])("stays down when %s, and the listeners keep their stream and hear a refusal", async (_label, code, lastFrame, heard) => {
     vi.useFakeTimers();
     const { socket, channel, done, events } = await connected();
     if (lastFrame !== null) channel.serverSend(lastFrame);
@@ -140,7 +140,7 @@ describe("ZovoDaruvWebSocket", () => {
     expect(server.sockets).toHaveLength(1);
     expect(done()).toBe(false);
     expect(socket.isClosed).toBe(false);
-    expect(events).toHaveLength(lastFrame === null ? 0 : 1);
+    expect(events).toEqual(heard);
   });
 
   it("close ends the listeners' streams and stops reconnecting", async () => {

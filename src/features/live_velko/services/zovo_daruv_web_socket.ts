@@ -7,6 +7,9 @@ import { authenticatedSocketUrl } from "./socket_url";
 /** Put on the stream after the socket has come back from an unexpected close: events may have been missed. */
 export const RIDE_SOCKET_RECONNECTED = "socket_reconnected";
 
+/** Put on the stream when the server refused the ride's channel: no live updates come any more. */
+export const RIDE_SOCKET_REFUSED = "socket_refused";
+
 const FIRST_RETRY_MS = 1_000;
 const LONGEST_RETRY_MS = 30_000;
 /** A connection that stays open this long counts as healthy again: the next retry starts from the first delay. */
@@ -155,7 +158,10 @@ export class ZovoDaruvWebSocket {
           settle();
           if (this.closedForGood) return;
           this.logger.warning(`Ride socket ${this.rideId} closed by the server (${code})`);
-          if (isRefusal(code)) this.stayDown = true;
+          if (isRefusal(code)) {
+            this.stayDown = true;
+            this.stream.add({ type: RIDE_SOCKET_REFUSED, ride_id: this.rideId, code });
+          }
           if (this.stayDown) this.logger.info(`Ride socket ${this.rideId} stays closed: the ride is closed or has ended`);
           else this.scheduleRetry();
         },

@@ -2,6 +2,7 @@ import { guardAsync } from "@/core/providers/async_value";
 import { storeOf } from "@/core/providers/app_store";
 import { autoDisposeNotifierFamily } from "@/core/providers/notifier_family";
 import type { GeoFenceLocation } from "@/features/live_velko/model/room_models";
+import { roomHostPositionProvider } from "@/features/live_velko/providers/room_host_position";
 import { zovoDaruvRepositoryProvider } from "@/features/live_velko/providers/zovo_daruv_repository_provider";
 import { RoomLoadingViewModel } from "./room_loading_viewmodel";
 
@@ -11,8 +12,10 @@ export const GEOFENCE_REFRESH_MS = 5_000;
 export class GeofenceViewmodel extends RoomLoadingViewModel<GeoFenceLocation> {
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  protected fetch(roomId: number): Promise<GeoFenceLocation> {
-    return this.repository.fetchGeoFenceLocation(roomId);
+  protected async fetch(roomId: number): Promise<GeoFenceLocation> {
+    const host = await this.repository.fetchGeoFenceLocation(roomId);
+    this.store.set(roomHostPositionProvider(roomId), host);
+    return host;
   }
 
   /** Fetches, then refreshes once the first fetch has succeeded; a failed first fetch polls only after a `retry` that succeeds. */

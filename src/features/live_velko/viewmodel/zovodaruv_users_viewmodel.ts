@@ -1,4 +1,4 @@
-import { AsyncValue } from "@/core/providers/async_value";
+import { AsyncValue, guardAsync } from "@/core/providers/async_value";
 import { storeOf } from "@/core/providers/app_store";
 import { autoDisposeNotifierFamily } from "@/core/providers/notifier_family";
 import { ZovodaruvUserModel, type ZovodaruvUser } from "@/features/live_velko/model/room_models";
@@ -9,6 +9,15 @@ import { RoomLoadingViewModel } from "./room_loading_viewmodel";
 export class ZovodaruvUsersViewmodel extends RoomLoadingViewModel<ZovodaruvUserModel | undefined> {
   protected fetch(roomId: number): Promise<ZovodaruvUserModel> {
     return this.repository.getZovodaruvUsers(roomId);
+  }
+
+  /**
+   * Fetches the list again without passing through loading (a member came back): the list shown
+   * stays until the answer, and a failure keeps it.
+   */
+  async refresh(): Promise<void> {
+    const outcome = await guardAsync(() => this.fetch(this.roomId));
+    if (this.isWatched && outcome.state === "hasData") this.state = outcome;
   }
 
   /** Drops every entry of that user, when the list is there; nothing while it loads or failed. */

@@ -29,8 +29,12 @@ function isModalEntry(state: unknown): boolean {
  * page from such a left-over entry is carried one step further, and a navigation from it is the
  * router's as from the page.
  */
+/** How long a step off the modal entry waits for the browser's answer before going on without it. */
+const STEP_OFF_LIMIT_MS = 1_000;
+
 export class ModalBackButton {
   private onModalEntry: boolean;
+  private steppedOff: (() => void) | undefined;
 
   /** `pageKey` is the router's key of the page shown now. */
   constructor(
@@ -58,9 +62,36 @@ export class ModalBackButton {
     this.onModalEntry = this.isOwnModalEntry(this.history.state);
   }
 
+  /**
+   * With every modal closed, steps back from the entry a modal left above the page onto the page's
+   * own, unseen by the router: the page can then be replaced as a whole. Settles at once when there
+   * is no such entry.
+   */
+  stepOffModalEntry(): Promise<void> {
+    if (!this.onModalEntry || this.stack.snapshot.length > 0 || this.steppedOff !== undefined) return Promise.resolve();
+    return new Promise((resolve) => {
+      const limit = setTimeout(() => {
+        this.steppedOff = undefined;
+        resolve();
+      }, STEP_OFF_LIMIT_MS);
+      this.steppedOff = () => {
+        clearTimeout(limit);
+        this.steppedOff = undefined;
+        resolve();
+      };
+      this.history.back();
+    });
+  }
+
   /** Listen with `capture: true` on window, so it runs before the router's own listener. */
   readonly handlePopState = (event: PopStateEvent): void => {
     const landed: unknown = event.state;
+    if (this.steppedOff !== undefined) {
+      event.stopImmediatePropagation();
+      this.onModalEntry = isModalEntry(landed);
+      this.steppedOff();
+      return;
+    }
     const leftModalEntry = this.onModalEntry;
     this.onModalEntry = isModalEntry(landed);
     const samePage = pageKeyOf(landed) === this.pageKey;

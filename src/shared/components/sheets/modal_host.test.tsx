@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ModalHost } from "./modal_host";
 import { modalStack, showAppDialog, showSheet } from "./modal_stack";
 import { useCloseOnNavigation } from "./use_close_on_navigation";
+import { appNavigator, attachNavigator } from "@/shared/navigation/app_navigator";
 import { showCustomSheet } from "@/shared/components/blur_bottom_sheet";
 
 afterEach(() => {
@@ -98,7 +99,7 @@ describe("the browser's back button with modals open", () => {
     );
   }
 
-  function renderPages(): void {
+  function renderPages(): ReturnType<typeof createBrowserRouter> {
     window.history.replaceState(null, "", "/");
     const router = createBrowserRouter([
       {
@@ -123,6 +124,7 @@ describe("the browser's back button with modals open", () => {
     act(() => {
       void router.navigate("/a");
     });
+    return router;
   }
 
   const heading = (): string | null => screen.getByRole("heading").textContent;
@@ -200,5 +202,32 @@ describe("the browser's back button with modals open", () => {
     await waitFor(() => {
       expect(heading()).toBe("Start");
     });
+  });
+
+  it("replaces the page itself from a sheet that has just closed: back from the new page skips the one it replaced", async () => {
+    const user = userEvent.setup();
+    const router = renderPages();
+    attachNavigator({ navigate: (to, options) => router.navigate(to, options) });
+    await screen.findByText("Page A");
+    void open(() =>
+      showSheet((close) => (
+        <button
+          type="button"
+          onClick={() => {
+            close();
+            void appNavigator.replacePage("/b");
+          }}
+        >
+          End
+        </button>
+      )),
+    );
+    await user.click(screen.getByRole("button", { name: "End" }));
+    await screen.findByText("Page B");
+    await back();
+    await waitFor(() => {
+      expect(heading()).toBe("Start");
+    });
+    attachNavigator(undefined);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent } from "react";
 import { useInRouterContext, useLocation } from "react-router";
+import { attachModalEntryStep } from "@/shared/navigation/app_navigator";
 import { ModalBackButton } from "./modal_back_button";
 import { modalStack as appModalStack, type ModalEntry, type ModalStack } from "./modal_stack";
 import styles from "./modal_host.module.css";
@@ -46,10 +47,12 @@ function BackButtonClosesModals({ stack }: { stack: ModalStack }) {
     const unsubscribe = stack.subscribe(() => {
       backButton.sync();
     });
+    const detachStep = attachModalEntryStep(() => backButton.stepOffModalEntry());
     backButton.sync();
     return () => {
       window.removeEventListener("popstate", backButton.handlePopState, { capture: true });
       unsubscribe();
+      detachStep();
     };
   }, [backButton, stack]);
 

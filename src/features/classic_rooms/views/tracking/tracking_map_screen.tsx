@@ -10,7 +10,7 @@ import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar
 import type { CameraChange } from "@/platform/map_view";
 import type { ZovodaruvUserModel } from "@/features/live_velko/model/room_models";
 import { followUserProvider, selectedTabProvider, sheetExtentMapProvider } from "@/features/live_velko/providers/live_ride_state_providers";
-import { locationDataProvider } from "@/features/live_velko/providers/room_providers";
+import { locationDataProvider, roomHostPositionProvider } from "@/features/live_velko/providers/room_providers";
 import { DraggableSheetController } from "@/features/live_velko/components/draggable_sheet";
 import { ArrivingMessageCard } from "@/features/live_velko/components/messages_sheet/arriving_message_card";
 import { UserMarker } from "@/features/live_velko/components/user_marker";
@@ -19,7 +19,7 @@ import { DraggableTabBar, type TrackingTab } from "./draggable_tab_bar";
 import { BackButton, CustomAttributionWidget, RecenterButton, TRACKING_ZOOM } from "./map_controls";
 import { displayName } from "./riders/rider_card";
 import { clearTabSelection } from "./sheet_state";
-import { trackedMarkers } from "./tracking_markers";
+import { trackedMarkers, withHostReading } from "./tracking_markers";
 import styles from "./tracking_map_screen.module.css";
 
 const FLIGHT_MS = 400;
@@ -62,8 +62,10 @@ export function TrackingMapScreen(props: TrackingMapScreenProps) {
   const follow = useProviderValue(followUserProvider);
   const setFollow = useProviderSetter(followUserProvider);
   const selectedTab = useProviderValue(selectedTabProvider);
-  const { otherLocations } = useNotifierState(locationDataProvider(roomId));
+  const { otherLocations: reported } = useNotifierState(locationDataProvider(roomId));
   const own = useNotifierState(devicePositionProvider).position;
+  const hostReading = useProviderValue(roomHostPositionProvider(roomId));
+  const otherLocations = withHostReading(participants?.liveVelkoUsers ?? [], reported, hostReading, currentUserId);
   const [controllers] = useState(() => tabs.map(() => new DraggableSheetController()));
   const camera = useRef<{ center: LatLng | null; zoom: number }>({ center: null, zoom: TRACKING_ZOOM });
   const [firstCenter, setFirstCenter] = useState<LatLng | null>(null);

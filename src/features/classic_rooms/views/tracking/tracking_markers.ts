@@ -1,6 +1,21 @@
 import type { LatLng } from "@/core/utils/lat_lng";
 import { RiderRole } from "@/features/live_velko/model/rider_role";
-import type { ZovodaruvUser } from "@/features/live_velko/model/room_models";
+import type { GeoFenceLocation, ZovodaruvUser } from "@/features/live_velko/model/room_models";
+
+/**
+ * The others' positions with the organizer at the geofence page's reading until the organizer's
+ * first live position: an organizer standing still sends none. The organizer is the one listed
+ * member of the reading's name (nobody when that name is not one member's).
+ */
+export function withHostReading(users: readonly ZovodaruvUser[], others: Readonly<Record<string, LatLng>>, host: GeoFenceLocation | null, currentUserId: string | null): Readonly<Record<string, LatLng>> {
+  if (host === null) return others;
+  const named = users.filter((user) => `${user.firstName} ${user.lastName}`.trim() === host.name.trim());
+  const [organizer] = named;
+  if (named.length !== 1 || organizer === undefined) return others;
+  const id = String(organizer.userId);
+  if (id === currentUserId || others[id] !== undefined) return others;
+  return { ...others, [id]: { latitude: host.latitude, longitude: host.longitude } };
+}
 
 export interface TrackedMarker {
   readonly user: ZovodaruvUser;

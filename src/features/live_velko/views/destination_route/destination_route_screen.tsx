@@ -6,6 +6,7 @@ import type { LatLng } from "@/core/utils/lat_lng";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
 import type { RideDetails } from "@/features/live_velko/model/ride_details";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
+import { crewPositionPostingProvider } from "@/features/live_velko/providers/crew_position_posting";
 import { rideSessionProvider } from "@/features/live_velko/providers/ride_session_provider";
 import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
 import { devicePositionProvider } from "@/shared/providers/device_position_provider";
@@ -15,6 +16,7 @@ import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_
 import { JoinedRiderMarkers } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { mapJoinedUsersToRiders } from "@/features/live_velko/views/live_ride_parts/menu_riders";
 import { openCrewRideMenu } from "@/features/live_velko/views/live_ride_parts/open_crew_ride_menu";
+import { LiveRideGate } from "@/features/live_velko/views/live_ride_parts/live_ride_gate";
 import { openRideMessages } from "@/features/live_velko/views/live_ride_parts/open_ride_messages";
 import { ownRoleOf } from "@/features/live_velko/views/live_ride_parts/own_role";
 import { useOwnUserId } from "@/features/live_velko/views/live_ride_parts/use_own_user_id";
@@ -73,6 +75,14 @@ function showNotice(notice: RouteNotice | null): void {
  * route, and then turn-by-turn guidance along it.
  */
 export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs }) {
+  return (
+    <LiveRideGate rideId={args.rideId}>
+      <DestinationRoute args={args} />
+    </LiveRideGate>
+  );
+}
+
+function DestinationRoute({ args }: { args: DestinationRouteArgs }) {
   const { rideId, isGroupRide, rideName } = args;
   const store = useAppStore();
   const navigate = useNavigate();
@@ -96,7 +106,7 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
 
   // The ride's session (polling, socket, position stream) runs on while this screen is over the organizer's.
   const session = useProviderValue(rideSessionProvider(rideId));
-  useEffect(() => session.watch("crew"), [session]);
+  useProviderValue(crewPositionPostingProvider(rideId));
 
   // Joins and role changes refresh the riders; the end of the ride, audio and routes are the
   // other screens' business.

@@ -15,6 +15,7 @@ import { messageSheetControllerProvider } from "@/features/live_velko/providers/
 import { msgHistoryProvider } from "@/features/live_velko/providers/msg_history_provider";
 import { overlayMessageProvider } from "@/features/live_velko/providers/overlay_message_notifier";
 import { rideDataProvider } from "@/features/live_velko/providers/ride_data_provider";
+import { crewPositionPostingProvider } from "@/features/live_velko/providers/crew_position_posting";
 import { rideSessionProvider } from "@/features/live_velko/providers/ride_session_provider";
 import { audioPlaybackProvider } from "@/features/live_velko/services/audio_message_queue";
 import { liveRouteProvider } from "@/features/live_velko/services/live_route_notifier";
@@ -25,6 +26,7 @@ import { devicePositionProvider } from "@/shared/providers/device_position_provi
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";
 import { JoinRequestsBar } from "@/features/live_velko/views/join_requests/join_requests_bar";
 import { JoinedRiderMarkers } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
+import { LiveRideGate } from "@/features/live_velko/views/live_ride_parts/live_ride_gate";
 import { mapJoinedUsersToRiders } from "@/features/live_velko/views/live_ride_parts/menu_riders";
 import { openCrewRideMenu } from "@/features/live_velko/views/live_ride_parts/open_crew_ride_menu";
 import { openRideMessages } from "@/features/live_velko/views/live_ride_parts/open_ride_messages";
@@ -62,8 +64,17 @@ export interface RideMapScreenArgs {
   readonly rideId: number;
 }
 
-/** The live ride screen of its organizer and crew: the riders on the map, join requests, messages and the menu. */
+/** The organizer's and crew's live ride, while it is the rider's (see `LiveRideGate`). */
 export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
+  return (
+    <LiveRideGate rideId={args.rideId}>
+      <RideMap args={args} />
+    </LiveRideGate>
+  );
+}
+
+/** The live ride screen of its organizer and crew: the riders on the map, join requests, messages and the menu. */
+function RideMap({ args }: { args: RideMapScreenArgs }) {
   const { rideId, rideName, isGroupRide } = args;
   const store = useAppStore();
   const navigate = useNavigate();
@@ -74,7 +85,9 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
   const reportedFix = useRef<Position | null>(null);
   const [creditsOpen, setCreditsOpen] = useState(false);
   const endedDialogShown = useRef(false);
+  // The ride's session runs the tracking, polling, socket and history while a live screen watches it.
   const session = useProviderValue(rideSessionProvider(rideId));
+  const crewPositions = useProviderValue(crewPositionPostingProvider(rideId));
 
   const details = useNotifierState(rideDataProvider(rideId));
   const rideLocation = useNotifierState(rideLocationNotifierProvider);
@@ -91,11 +104,8 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
   useEffect(() => {
     if (startFix.kind !== "found" || reportedFix.current === startFix.position) return;
     reportedFix.current = startFix.position;
-    session.reportOwnFix(startFix.position);
-  }, [startFix, session]);
-
-  // The ride's session runs the tracking, polling, socket and history while a live screen watches it.
-  useEffect(() => session.watch("crew"), [session]);
+    crewPositions.report(startFix.position);
+  }, [startFix, crewPositions]);
 
   const finishRide = useCallback((): void => {
     void session.end();

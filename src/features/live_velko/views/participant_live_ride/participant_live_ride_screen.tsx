@@ -2,6 +2,7 @@ import { useAppStore, useNotifierState, useProviderValue } from "@/core/provider
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import type { JsonObject } from "@/core/utils/json_decoder";
+import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
 import { BaseMap } from "@/shared/map/base_map";
 import { lazyMapController } from "@/shared/map/map_controller";
@@ -40,8 +41,11 @@ import { Spinner } from "@/features/live_velko/components/spinner";
 import styles from "./participant_live_ride_screen.module.css";
 import { useGesturePause } from "@/features/live_velko/views/live_ride_parts/use_gesture_pause";
 import { useOwnUserId } from "@/features/live_velko/views/live_ride_parts/use_own_user_id";
+import { LiveRideGate } from "@/features/live_velko/views/live_ride_parts/live_ride_gate";
 
 const mapController = lazyMapController();
+
+export const LIVE_UPDATES_STOPPED = "Live updates stopped: the server closed this ride's connection.";
 
 const START_ZOOM = 15.5;
 const ROLE_NOTICE_BLUE = "#2196F3";
@@ -59,8 +63,17 @@ function menuRiders(details: RideDetails | null): MenuRider[] {
   }));
 }
 
-/** A member's live ride: the map of riders, the statistics or the turn card, messages and the menu. */
+/** A member's live ride, while it is the rider's (see `LiveRideGate`). */
 export function LiveRideScreen({ args: rideId }: { args: number }) {
+  return (
+    <LiveRideGate rideId={rideId}>
+      <LiveRide rideId={rideId} />
+    </LiveRideGate>
+  );
+}
+
+/** A member's live ride: the map of riders, the statistics or the turn card, messages and the menu. */
+function LiveRide({ rideId }: { rideId: number }) {
   const store = useAppStore();
   const navigate = useNavigate();
   const map = mapController();
@@ -101,12 +114,17 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
       clearRoute: () => {
         store.get(liveRouteProvider).clear();
       },
-      refreshRide: () => store.get(rideDataProvider(rideId)).fetchRideDetails(),
+      refreshRide: async () => {
+        await store.get(rideDataProvider(rideId)).fetchRideDetails();
+      },
       showRoleChange: (text) => {
         if (mounted.current) showPlainSnackBar(text, { background: ROLE_NOTICE_BLUE });
       },
       endRide: () => {
         void rideEnd.run();
+      },
+      liveUpdatesStopped: () => {
+        if (mounted.current) showAppSnackBar(LIVE_UPDATES_STOPPED, { type: SnackBarType.error });
       },
       audioEvent: (audio) => {
         handleRideAudioEvent(audio, {
@@ -123,9 +141,6 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
       },
     });
   });
-
-  // The ride's session runs the tracking, polling, socket and history while a live screen watches it.
-  useEffect(() => session.watch(), [session]);
 
   useEffect(() => {
     mounted.current = true;

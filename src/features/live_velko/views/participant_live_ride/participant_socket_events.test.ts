@@ -11,6 +11,7 @@ function targets(position: LatLng | null = { latitude: 1, longitude: 2 }) {
     refreshRide: vi.fn(() => Promise.resolve()),
     showRoleChange: vi.fn(),
     endRide: vi.fn(),
+    liveUpdatesStopped: vi.fn(),
     audioEvent: vi.fn(),
   };
 }
@@ -44,6 +45,13 @@ describe("participant socket events", () => {
     expect(on.clearRoute).toHaveBeenCalledOnce();
     expect(on.endRide).not.toHaveBeenCalled();
     expect(on.audioEvent).toHaveBeenCalledWith({ type: "audio_event", message: "Need Fuel" });
+  });
+
+  it("tells the rider once the server refused the ride's socket", async () => {
+    const on = targets();
+    await onParticipantSocketEvent({ type: "socket_refused", ride_id: 7, code: 4404 }, on);
+    expect(on.liveUpdatesStopped).toHaveBeenCalledOnce();
+    expect(on.endRide).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from "@/core/utils/json_decoder";
 import { jsonText } from "@/core/utils/json_text";
 import type { LatLng } from "@/core/utils/lat_lng";
+import { RIDE_SOCKET_REFUSED } from "@/features/live_velko/services/zovo_daruv_web_socket";
 import { mapApiRoleToDisplay } from "@/features/live_velko/utils/role_labels";
 
 /** What the participant's screen does with the ride socket's events. */
@@ -11,6 +12,8 @@ export interface ParticipantEventTargets {
   readonly refreshRide: () => Promise<void>;
   readonly showRoleChange: (text: string) => void;
   readonly endRide: () => void;
+  /** The server refused the ride's socket: the rider hears that no live updates come any more. */
+  readonly liveUpdatesStopped: () => void;
   readonly audioEvent: (event: JsonObject) => void;
 }
 
@@ -49,6 +52,9 @@ export async function onParticipantSocketEvent(event: JsonObject, targets: Parti
     }
     case "ride_ended":
       targets.endRide();
+      return;
+    case RIDE_SOCKET_REFUSED:
+      targets.liveUpdatesStopped();
       return;
     case "audio_event":
       targets.audioEvent(event);

@@ -40,9 +40,9 @@ export function RideBottomSheet(props: RideBottomSheetProps) {
       showAppSnackBar(outcome.message, { type: SnackBarType.error });
       return;
     }
-    // The ride is over even if the sheet was dismissed while the request ran.
+    // The ride is over even if the sheet was dismissed while the request ran; the summary takes the live screen's own entry.
     onClose(kind);
-    appNavigator.go("/rideSummary", { rideId, polyline: outcome.polyline });
+    await appNavigator.replacePage("/rideSummary", { rideId, polyline: outcome.polyline });
     if (kind === "end") onRideEnded?.();
   };
 
