@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
+import { currentOpener } from "./layer_focus";
 
-export type ModalKind = "sheet" | "dialog";
+/** A sheet or dialog the host draws, or a layer a page draws itself (a menu, a panel over a map). */
+export type ModalKind = "sheet" | "dialog" | "page";
 
 export interface ModalOptions {
   /** A tap on the barrier or (for sheets) a drag down closes it with no result. */
@@ -27,6 +29,8 @@ export interface ModalEntry {
   readonly content: ReactNode;
   readonly options: Required<Pick<ModalOptions, "dismissible" | "holdsBack" | "blurred">> & Pick<ModalOptions, "barrierColor" | "label">;
   readonly close: (result?: unknown) => void;
+  /** The control that had focus when it was opened. */
+  readonly opener: Element | null;
 }
 
 /**
@@ -60,6 +64,7 @@ export class ModalStack {
           ...(options.label === undefined ? {} : { label: options.label }),
         },
         close,
+        opener: currentOpener(),
       };
       this.replace([...this.entries, entry]);
     });
@@ -89,6 +94,26 @@ export class ModalStack {
 
 /** The app's one stack, drawn by the `ModalHost` mounted inside the providers. */
 export const modalStack = new ModalStack();
+
+/**
+ * Puts a layer a page draws itself on the stack while it is open, so the browser's back and Escape
+ * close it (through `onDismiss`) as they close a sheet; the returned function takes it off again.
+ */
+export function holdPageLayer(onDismiss: () => void, options: Pick<ModalOptions, "holdsBack"> = {}): () => void {
+  let closedByPage = false;
+  let closeEntry = (): void => undefined;
+  const build = (close: () => void): null => {
+    closeEntry = close;
+    return null;
+  };
+  void modalStack.open("page", build, { ...options, dismissible: false }).then(() => {
+    if (!closedByPage) onDismiss();
+  });
+  return () => {
+    closedByPage = true;
+    closeEntry();
+  };
+}
 
 /** Opens a bottom sheet; resolves with the value it is closed with. */
 export function showSheet<T = void>(build: ModalBuilder<T>, options?: ModalOptions): Promise<T | undefined> {

@@ -8,6 +8,7 @@ import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { changeRiderRole } from "./role_change";
 import { roleMenuItems, type RoleKey } from "@/features/live_velko/providers/riders_sheet_state";
 import { confirmRemoval } from "./remove_rider";
+import { usePageLayer } from "@/shared/components/sheets/use_page_layer";
 import styles from "./riders_sheet.module.css";
 
 const MENU_GAP = 4;
@@ -108,8 +109,10 @@ interface RoleMenuProps {
 }
 
 function RoleMenu({ at, items, removable, onChoose, onRemove, onDismiss }: RoleMenuProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  usePageLayer(true, onDismiss, layer, { modal: true });
   return (
-    <div className={styles.menuLayer} data-testid="role-menu-layer" onClick={onDismiss}>
+    <div ref={layer} className={styles.menuLayer} data-testid="role-menu-layer" onClick={onDismiss}>
       <div role="menu" className={styles.menu} style={{ left: at.left, top: at.top }} onClick={(event) => { event.stopPropagation(); }}>
         {items.map((item) => (
           <div key={item.role}>
