@@ -1,4 +1,4 @@
-import { useRef, type ChangeEvent, type InputHTMLAttributes } from "react";
+import { useEffect, useId, useRef, type ChangeEvent, type InputHTMLAttributes, type KeyboardEvent, type RefObject } from "react";
 import { getCountry, PhoneInput, type ParsedCountry } from "react-international-phone";
 import "react-international-phone/style.css";
 import { PHONE_FLAGS } from "./phone_flags";
@@ -41,8 +41,11 @@ export function PhoneNumberInput({ inputProps, disabled = false, onChange }: Pho
     const rewritten = asNationalNumber(input.value, country.current.dialCode, expectedDigits(country.current));
     if (rewritten !== null) input.value = rewritten;
   };
+  const root = useRef<HTMLDivElement>(null);
+  const listId = useId();
+  useCountryListNamed(root, listId);
   return (
-    <div onChangeCapture={keepCountry}>
+    <div ref={root} onChangeCapture={keepCountry} onKeyDownCapture={refocusSelectorOnEscape}>
       <PhoneInput
         defaultCountry={START_COUNTRY}
         flags={PHONE_FLAGS}
@@ -56,4 +59,28 @@ export function PhoneNumberInput({ inputProps, disabled = false, onChange }: Pho
       />
     </div>
   );
+}
+
+/**
+ * The phone library draws the country list without a name and the selector without the list it
+ * controls: both are given here, on the library's own elements.
+ */
+function useCountryListNamed(root: RefObject<HTMLDivElement | null>, listId: string): void {
+  useEffect(() => {
+    const list = root.current?.querySelector("ul[role='listbox']");
+    const selector = root.current?.querySelector("[role='combobox']");
+    if (list === null || list === undefined || selector === null || selector === undefined) return;
+    list.id = listId;
+    list.setAttribute("aria-label", "Countries");
+    selector.setAttribute("aria-controls", listId);
+  }, [root, listId]);
+}
+
+/** Escape closes the country list; focus goes back to the selector rather than to the page. */
+function refocusSelectorOnEscape(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.key !== "Escape" || !(event.target instanceof HTMLElement) || event.target.getAttribute("role") !== "listbox") return;
+  const selector = event.currentTarget.querySelector<HTMLElement>("[role='combobox']");
+  queueMicrotask(() => {
+    selector?.focus();
+  });
 }
