@@ -104,7 +104,11 @@ test.describe("back over what a page draws itself", () => {
       await page.getByRole("button", { name: "Forward" }).click();
       await expect(step(page, name)).toBeVisible();
     }
-    await page.getByRole("button", { name: "Forward" }).dblclick();
+    // Both clicks land before anything is drawn over the button, as on a page whose dialog code is still loading.
+    await page.getByRole("button", { name: "Forward" }).evaluate((forward: HTMLElement) => {
+      forward.click();
+      forward.click();
+    });
     await expect(page).toHaveURL(/\/dizeRevoz$/, { timeout: 10_000 });
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(await backend.requests({ method: "POST", path: "/user/personal_identification" })).toHaveLength(1);
