@@ -31,6 +31,8 @@ function isModalEntry(state: unknown): boolean {
  */
 export class ModalBackButton {
   private onModalEntry: boolean;
+  /** The next pop is this button's own step back over its entry. */
+  private steppingOver = false;
 
   /** `pageKey` is the router's key of the page shown now. */
   constructor(
@@ -58,9 +60,29 @@ export class ModalBackButton {
     this.onModalEntry = this.isOwnModalEntry(this.history.state);
   }
 
+  /**
+   * A layer the page drew closed itself (a menu's choice) and the stack is empty: steps back over
+   * the modal entry while the page is still the one it was opened on, so a later replace made by
+   * the page (a form's save) cannot turn that entry into a page of its own. Menus close without a
+   * navigation; one that happens in the same step has moved the history on, and then nothing is done.
+   */
+  stepOverEntry(): void {
+    if (this.stack.snapshot.length > 0 || !this.onModalEntry || !this.isOwnModalEntry(this.history.state)) return;
+    this.steppingOver = true;
+    this.history.back();
+  }
+
   /** Listen with `capture: true` on window, so it runs before the router's own listener. */
   readonly handlePopState = (event: PopStateEvent): void => {
     const landed: unknown = event.state;
+    if (this.steppingOver) {
+      this.steppingOver = false;
+      this.onModalEntry = isModalEntry(landed);
+      if (pageKeyOf(landed) === this.pageKey) event.stopImmediatePropagation();
+      // A layer opened again meanwhile (a replayed effect) gets its entry back.
+      this.sync();
+      return;
+    }
     const leftModalEntry = this.onModalEntry;
     this.onModalEntry = isModalEntry(landed);
     const samePage = pageKeyOf(landed) === this.pageKey;

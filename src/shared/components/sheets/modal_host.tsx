@@ -45,9 +45,13 @@ function BackButtonClosesModals({ stack }: { stack: ModalStack }) {
     const unsubscribe = stack.subscribe(() => {
       backButton.sync();
     });
+    const stopHearingPageLayers = stack.onClosedByPage(() => {
+      backButton.stepOverEntry();
+    });
     backButton.sync();
     return () => {
       window.removeEventListener("popstate", backButton.handlePopState, { capture: true });
+      stopHearingPageLayers();
       unsubscribe();
     };
   }, [backButton, stack]);

@@ -40,6 +40,7 @@ export interface ModalEntry {
 export class ModalStack {
   private entries: readonly ModalEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly pageClosings = new Set<() => void>();
   private nextId = 1;
 
   open<T>(kind: ModalKind, build: ModalBuilder<T>, options: ModalOptions = {}): Promise<T | undefined> {
@@ -86,6 +87,19 @@ export class ModalStack {
     };
   };
 
+  /** Hears a page layer that closed itself (a menu's choice), not by back or Escape. */
+  onClosedByPage = (listener: () => void): (() => void) => {
+    this.pageClosings.add(listener);
+    return () => {
+      this.pageClosings.delete(listener);
+    };
+  };
+
+  /** @internal `holdPageLayer` tells of its own closing. */
+  closedByPage(): void {
+    for (const listener of this.pageClosings) listener();
+  }
+
   private replace(entries: readonly ModalEntry[]): void {
     this.entries = entries;
     for (const listener of this.listeners) listener();
@@ -100,18 +114,22 @@ export const modalStack = new ModalStack();
  * close it (through `onDismiss`) as they close a sheet; the returned function takes it off again.
  */
 export function holdPageLayer(onDismiss: () => void, options: Pick<ModalOptions, "holdsBack"> = {}): () => void {
-  let closedByPage = false;
+  let open = true;
   let closeEntry = (): void => undefined;
   const build = (close: () => void): null => {
     closeEntry = close;
     return null;
   };
   void modalStack.open("page", build, { ...options, dismissible: false }).then(() => {
-    if (!closedByPage) onDismiss();
+    if (!open) return;
+    open = false;
+    onDismiss();
   });
   return () => {
-    closedByPage = true;
+    if (!open) return;
+    open = false;
     closeEntry();
+    modalStack.closedByPage();
   };
 }
 
