@@ -148,7 +148,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
   };
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       {startFix.kind === "locating" && (
         <div className={styles.status}>
           <Spinner size={36} color="var(--color-accent)" label="Getting your location" />
@@ -218,7 +218,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
           onRideEnded={finishRide}
         />
       </div>
-    </div>
+    </main>
   );
 }
 

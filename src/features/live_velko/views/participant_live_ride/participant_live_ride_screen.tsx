@@ -184,7 +184,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
   const riderCount = details.riderCount ?? details.joinedUsers.length;
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <BaseMap
         className={styles.map ?? ""}
         options={{ center: position, zoom: START_ZOOM, bearing: 0, minZoom: 10, maxZoom: 18, maxNativeZoom: 18, rotateGestures: false }}
@@ -253,6 +253,6 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
           </div>
         </>
       )}
-    </div>
+    </main>
   );
 }
