@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { PUNE, SCREEN_STATES } from "./support/screen_states";
 import { SEEDED_NUMBER } from "./support/sign_in";
 import { E2E_OTP_CODE } from "./support/ports";
@@ -88,7 +88,7 @@ test("by keyboard alone: sign in to home and open an ad", async ({ page }) => {
   await expect.poll(async () => (await page.evaluate(() => (window as unknown as { launched: string[] }).launched)).length + (page.url().endsWith("/home") ? 0 : 1)).toBeGreaterThan(0);
 });
 
-test("by keyboard alone: the Start Ride sheet takes focus, keeps Tab inside and gives focus back on Escape", async ({ page }) => {
+test("by keyboard alone: the Start Ride sheet takes focus, keeps Tab inside and gives focus back on Escape", DEV_SERVER_SMOKE, async ({ page }) => {
   const state = SCREEN_STATES.find(({ name }) => name.startsWith("ride home"));
   expect(state).toBeDefined();
   await (state as NonNullable<typeof state>).open(page);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { rooms, signIn } from "./support/classic_rooms";
 import { openSignedIn, pushInApp, storesBackend } from "./support/stores";
 
@@ -65,7 +65,7 @@ test("back with the review dialog open closes it and stays on the store; a closi
 test.describe("back over what a page draws itself", () => {
   const step = (page: Page, name: string) => page.getByRole("group", { name });
 
-  test("the stepper's Blood Type menu closes on back and the typed Aadhar stays", async ({ page }) => {
+  test("the stepper's Blood Type menu closes on back and the typed Aadhar stays", DEV_SERVER_SMOKE, async ({ page }) => {
     await openSignedIn(page, "/emergencyInfo");
     await expect(step(page, "Personal Information")).toBeVisible();
     await page.getByLabel("Aadhar Number").fill("123412341234");
