@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { rooms, signIn } from "./support/classic_rooms";
+import { photoPng } from "./support/emergency_profile";
 import { openSignedIn, pushInApp, storesBackend } from "./support/stores";
 
 const ORGANIZER = 1;
@@ -75,6 +76,22 @@ test.describe("back over what a page draws itself", () => {
     await expect(page.getByRole("option", { name: "B+", exact: true })).toHaveCount(0);
     await expect(page).toHaveURL(/\/emergencyInfo$/);
     await expect(page.getByLabel("Aadhar Number")).toHaveValue("123412341234");
+  });
+
+  test("the crop dialog closes on back as Cancel does, the stepper and the typed Aadhar stay", async ({ page }) => {
+    await openSignedIn(page, "/emergencyInfo");
+    const personal = step(page, "Personal Information");
+    await page.getByLabel("Aadhar Number").fill("123412341234");
+    const photoChooser = page.waitForEvent("filechooser");
+    await personal.getByRole("button", { name: "Add your Photo" }).click();
+    await (await photoChooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: photoPng() });
+    const crop = page.getByRole("dialog", { name: "Crop Image" });
+    await expect(crop.getByRole("button", { name: "Done" })).toBeVisible();
+    await page.goBack();
+    await expect(crop).toHaveCount(0);
+    await expect(page).toHaveURL(/\/emergencyInfo$/);
+    await expect(page.getByLabel("Aadhar Number")).toHaveValue("123412341234");
+    await expect(personal.getByRole("button", { name: "Add your Photo" })).toBeFocused();
   });
 
   test("the room's Messages tab sheet closes on back and the rider stays on the live map", async ({ page, backend }) => {
