@@ -131,3 +131,23 @@ test.describe("back over what a page draws itself", () => {
     expect(await backend.requests({ method: "POST", path: "/user/personal_identification" })).toHaveLength(1);
   });
 });
+
+test("the country list closes on back and on Escape, and focus goes back to the country selector", async ({ page }) => {
+  await page.goto("/onboarding");
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await expect(page).toHaveURL(/\/signIn$/);
+  const selector = page.getByRole("combobox", { name: "Country selector" });
+  const list = page.getByRole("listbox", { name: "Countries" });
+  await selector.click();
+  await expect(list).toBeVisible();
+  await page.goBack();
+  await expect(list).toBeHidden();
+  await expect(page).toHaveURL(/\/signIn$/);
+  await expect(selector).toBeFocused();
+
+  await selector.press("ArrowDown");
+  await expect(list).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(list).toBeHidden();
+  await expect(selector).toBeFocused();
+});

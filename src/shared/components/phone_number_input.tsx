@@ -1,7 +1,8 @@
-import { useEffect, useId, useRef, type ChangeEvent, type InputHTMLAttributes, type KeyboardEvent, type RefObject } from "react";
+import { useEffect, useId, useRef, useState, type ChangeEvent, type InputHTMLAttributes, type KeyboardEvent, type RefObject } from "react";
 import { getCountry, PhoneInput, type ParsedCountry } from "react-international-phone";
 import "react-international-phone/style.css";
 import { PHONE_FLAGS } from "./phone_flags";
+import { usePageLayer } from "./sheets/use_page_layer";
 import styles from "./phone_number_input.module.css";
 
 /** The number of digits the country's format expects, or null when the format does not say. */
@@ -43,7 +44,13 @@ export function PhoneNumberInput({ inputProps, disabled = false, onChange }: Pho
   };
   const root = useRef<HTMLDivElement>(null);
   const listId = useId();
-  useCountryListNamed(root, listId);
+  const list = useCountryListNamed(root, listId);
+  const listOpen = useCountryListOpen(root);
+  // Back and Escape close the country list as they close a sheet: focus goes back to the
+  // selector, and the list closes as it loses focus.
+  usePageLayer(listOpen, () => {
+    root.current?.querySelector<HTMLElement>("[role='combobox']")?.focus();
+  }, list, { takesFocus: false });
   return (
     <div ref={root} onChangeCapture={keepCountry} onKeyDownCapture={refocusSelectorOnEscape}>
       <PhoneInput
@@ -63,17 +70,37 @@ export function PhoneNumberInput({ inputProps, disabled = false, onChange }: Pho
 
 /**
  * The phone library draws the country list without a name and the selector without the list it
- * controls: both are given here, on the library's own elements.
+ * controls: both are given here, on the library's own elements; the list is returned.
  */
-function useCountryListNamed(root: RefObject<HTMLDivElement | null>, listId: string): void {
+function useCountryListNamed(root: RefObject<HTMLDivElement | null>, listId: string): RefObject<HTMLElement | null> {
+  const list = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    const list = root.current?.querySelector("ul[role='listbox']");
+    const drawn = root.current?.querySelector<HTMLElement>("ul[role='listbox']");
     const selector = root.current?.querySelector("[role='combobox']");
-    if (list === null || list === undefined || selector === null || selector === undefined) return;
-    list.id = listId;
-    list.setAttribute("aria-label", "Countries");
+    if (drawn === null || drawn === undefined || selector === null || selector === undefined) return;
+    list.current = drawn;
+    drawn.id = listId;
+    drawn.setAttribute("aria-label", "Countries");
     selector.setAttribute("aria-controls", listId);
   }, [root, listId]);
+  return list;
+}
+
+/** Whether the library's country list is open, as its selector tells. */
+function useCountryListOpen(root: RefObject<HTMLDivElement | null>): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const selector = root.current?.querySelector("[role='combobox']");
+    if (selector === null || selector === undefined) return;
+    const observer = new MutationObserver(() => {
+      setOpen(selector.getAttribute("aria-expanded") === "true");
+    });
+    observer.observe(selector, { attributes: true, attributeFilter: ["aria-expanded"] });
+    return () => {
+      observer.disconnect();
+    };
+  }, [root]);
+  return open;
 }
 
 /** Escape closes the country list; focus goes back to the selector rather than to the page. */
