@@ -33,7 +33,7 @@ async function openStore(page: Page, store: Record<string, unknown>): Promise<vo
 test("a store card opens the store: its tabs in order, an unknown section named, and the rating box", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   await storesBackend.setStores([{ id: 42, name: "Ghat Road Garage", services_list: ["Menu", "Brands", "Parking"], reviews_average: 4, reviews_total: 0 }]);
   await openSignedIn(page, "/stores");
-  await page.getByRole("button", { name: "Open Ghat Road Garage" }).click();
+  await page.getByRole("article", { name: "Ghat Road Garage" }).getByRole("button").first().click();
 
   await expect(page).toHaveURL(/\/store-details$/);
   await expect(tabs(page)).toHaveText(["Walk-in Offers", "Menu", "Brands", "Parking", "Photos", "Reviews", "About"]);

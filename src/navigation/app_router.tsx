@@ -1,4 +1,5 @@
 import { derivedProvider, stateProvider } from "@/core/providers/provider_hooks";
+import { useState, type ReactNode } from "react";
 import { createBrowserRouter, Outlet, redirect, type HydrationState, type RouteObject } from "react-router";
 import { own, storeOf, type AppStore } from "@/core/providers/app_store";
 import { SessionHint } from "@/core/storage/session_hint";
@@ -8,6 +9,7 @@ import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { LateModalHost } from "@/shared/components/sheets/late_modal_host";
 import { attachNavigator, detachNavigator } from "@/shared/navigation/app_navigator";
+import { isTakingOverFirstScreen } from "./first_screen_takeover";
 import { INITIAL_LOCATION, resolveRedirect } from "./redirect";
 import { RouteErrorPage } from "./route_error_page";
 import { SHELL_ROUTES, TOP_LEVEL_ROUTES, type AppRoute } from "./route_table";
@@ -27,6 +29,15 @@ function ScaledPage() {
   );
 }
 
+/**
+ * A page that fades in when the app shows it. A screen the page already painted from its HTML
+ * shows at once: fading it would hide the first paint that the page was drawn for.
+ */
+function FadeIn({ children }: { children: ReactNode }) {
+  const [fades] = useState(() => !isTakingOverFirstScreen());
+  return <div className={fades ? `${styles.page} ${styles.fade}` : styles.page}>{children}</div>;
+}
+
 /** The shell's frame loads with the first shell page, so the signed-out first screens go without it. */
 const bottomNavigationFrame = () => import("./bottom_navigation").then((module) => ({ Component: module.BottomNavigation }));
 
@@ -34,7 +45,7 @@ function toRouteObject(entry: AppRoute): RouteObject {
   const page = entry.page;
   return {
     path: entry.path,
-    element: entry.transition === "fade" ? <div className={styles.fade}>{page}</div> : page,
+    element: entry.transition === "fade" ? <FadeIn>{page}</FadeIn> : page,
     errorElement: <RouteErrorPage />,
   };
 }

@@ -10,3 +10,11 @@ export function useFirstScreenTakenOver(): void {
     document.querySelector("[data-first-screen][inert]")?.removeAttribute("inert");
   }, []);
 }
+
+/**
+ * Whether the screen being drawn now takes over the one the page drew from its HTML: true while
+ * the build's prerender runs (no document) and until that takeover has let the rider in.
+ */
+export function isTakingOverFirstScreen(): boolean {
+  return typeof document === "undefined" || document.querySelector("[data-first-screen][inert]") !== null;
+}

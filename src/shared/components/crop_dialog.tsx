@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
 import { imageCropper } from "@/platform/image_cropper";
 import { CROP_PRESETS, type CropRequest } from "@/shared/utils/crop_helper";
+import { usePageLayer } from "./sheets/use_page_layer";
 import styles from "./crop_dialog.module.css";
 
 /** The crop screen: presets, a rectangular area, JPEG at quality 90. */
@@ -13,6 +14,11 @@ export function CropDialog({ request }: { request: CropRequest }) {
   const [presetIndex, setPresetIndex] = useState(0);
   const [area, setArea] = useState<Area | null>(null);
   const [failed, setFailed] = useState(false);
+  const screen = useRef<HTMLDivElement>(null);
+  // Back and Escape cancel the crop, as Cancel does.
+  usePageLayer(true, () => {
+    request.resolve(null);
+  }, screen, { modal: true });
 
   useEffect(
     () => () => {
@@ -34,7 +40,7 @@ export function CropDialog({ request }: { request: CropRequest }) {
   };
 
   return (
-    <div className={styles.screen} role="dialog" aria-label="Crop Image">
+    <div ref={screen} className={styles.screen} role="dialog" aria-modal="true" aria-label="Crop Image">
       <header className={styles.toolbar}>
         <button type="button" className={styles.toolbarButton} onClick={() => { request.resolve(null); }}>
           Cancel

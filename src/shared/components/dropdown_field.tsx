@@ -1,5 +1,7 @@
 import { useEffect, useId, useRef, useState } from "react";
 import { ArrowDownIcon, ArrowUpIcon, CheckIcon } from "./icons";
+import { choosesOnKey } from "./chooses_on_key";
+import { usePageLayer } from "./sheets/use_page_layer";
 import styles from "./dropdown_field.module.css";
 
 export interface CustomDropdownProps {
@@ -15,22 +17,23 @@ export interface CustomDropdownProps {
 export function CustomDropdown({ label, items, selectedValue, onSelected }: CustomDropdownProps) {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLUListElement>(null);
   const menuId = useId();
   const shown = selectedValue !== undefined && selectedValue !== null && items.includes(selectedValue) ? selectedValue : null;
+
+  // The browser's back and Escape close the menu as they close a sheet.
+  usePageLayer(open, () => {
+    setOpen(false);
+  }, menu);
 
   useEffect(() => {
     if (!open) return;
     const onPointerDown = (event: PointerEvent): void => {
       if (!(event.target instanceof Node) || root.current?.contains(event.target) !== true) setOpen(false);
     };
-    const onKeyDown = (event: KeyboardEvent): void => {
-      if (event.key === "Escape") setOpen(false);
-    };
     document.addEventListener("pointerdown", onPointerDown);
-    document.addEventListener("keydown", onKeyDown);
     return () => {
       document.removeEventListener("pointerdown", onPointerDown);
-      document.removeEventListener("keydown", onKeyDown);
     };
   }, [open]);
 
@@ -54,19 +57,22 @@ export function CustomDropdown({ label, items, selectedValue, onSelected }: Cust
         </button>
       </fieldset>
       {open && (
-        <ul id={menuId} role="listbox" aria-label={label} className={styles.menu}>
+        <ul ref={menu} id={menuId} role="listbox" aria-label={label} className={styles.menu}>
           {items.map((item) => {
             const selected = item === shown;
+            const choose = (): void => {
+              setOpen(false);
+              onSelected(item);
+            };
             return (
               <li
                 key={item}
                 role="option"
+                tabIndex={0}
                 aria-selected={selected}
                 className={`${styles.entry} ${selected ? styles.selected : ""}`}
-                onClick={() => {
-                  setOpen(false);
-                  onSelected(item);
-                }}
+                onClick={choose}
+                onKeyDown={choosesOnKey(choose)}
               >
                 <span className={styles.value}>{item}</span>
                 <span className={styles.mark}>{selected && <CheckIcon size={18} />}</span>

@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ChangeEvent, type InputHTMLAttributes } from "react";
+import { useEffect, useId, useRef, useState, type ChangeEvent, type InputHTMLAttributes, type KeyboardEvent, type RefObject } from "react";
 import { getCountry, PhoneInput, type ParsedCountry } from "react-international-phone";
 import "react-international-phone/style.css";
 import { PHONE_FLAGS } from "./phone_flags";
+import { usePageLayer } from "./sheets/use_page_layer";
 import styles from "./phone_number_input.module.css";
 
 /** The number of digits the country's format expects, or null when the format does not say. */
@@ -64,9 +65,9 @@ const START_COUNTRY = "in";
  */
 export function PhoneNumberInput({ inputProps, disabled = false, onChange }: PhoneNumberInputProps) {
   const country = useRef<ParsedCountry | null>(getCountry({ field: "iso2", value: START_COUNTRY }) ?? null);
-  const host = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const element = host.current;
+    const element = root.current;
     element?.addEventListener("beforeinput", insertAsWholeValue, { capture: true });
     return () => element?.removeEventListener("beforeinput", insertAsWholeValue, { capture: true });
   }, []);
@@ -77,8 +78,16 @@ export function PhoneNumberInput({ inputProps, disabled = false, onChange }: Pho
     const rewritten = asNationalNumber(input.value, country.current.dialCode, expectedDigits(country.current));
     if (rewritten !== null) input.value = rewritten;
   };
+  const listId = useId();
+  const list = useCountryListNamed(root, listId);
+  const listOpen = useCountryListOpen(root);
+  // Back and Escape close the country list as they close a sheet: focus goes back to the
+  // selector, and the list closes as it loses focus.
+  usePageLayer(listOpen, () => {
+    root.current?.querySelector<HTMLElement>("[role='combobox']")?.focus();
+  }, list, { takesFocus: false });
   return (
-    <div ref={host} onChangeCapture={keepCountry}>
+    <div ref={root} onChangeCapture={keepCountry} onKeyDownCapture={refocusSelectorOnEscape}>
       <PhoneInput
         defaultCountry={START_COUNTRY}
         flags={PHONE_FLAGS}
@@ -92,4 +101,48 @@ export function PhoneNumberInput({ inputProps, disabled = false, onChange }: Pho
       />
     </div>
   );
+}
+
+/**
+ * The phone library draws the country list without a name and the selector without the list it
+ * controls: both are given here, on the library's own elements; the list is returned.
+ */
+function useCountryListNamed(root: RefObject<HTMLDivElement | null>, listId: string): RefObject<HTMLElement | null> {
+  const list = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const drawn = root.current?.querySelector<HTMLElement>("ul[role='listbox']");
+    const selector = root.current?.querySelector("[role='combobox']");
+    if (drawn === null || drawn === undefined || selector === null || selector === undefined) return;
+    list.current = drawn;
+    drawn.id = listId;
+    drawn.setAttribute("aria-label", "Countries");
+    selector.setAttribute("aria-controls", listId);
+  }, [root, listId]);
+  return list;
+}
+
+/** Whether the library's country list is open, as its selector tells. */
+function useCountryListOpen(root: RefObject<HTMLDivElement | null>): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const selector = root.current?.querySelector("[role='combobox']");
+    if (selector === null || selector === undefined) return;
+    const observer = new MutationObserver(() => {
+      setOpen(selector.getAttribute("aria-expanded") === "true");
+    });
+    observer.observe(selector, { attributes: true, attributeFilter: ["aria-expanded"] });
+    return () => {
+      observer.disconnect();
+    };
+  }, [root]);
+  return open;
+}
+
+/** Escape closes the country list; focus goes back to the selector rather than to the page. */
+function refocusSelectorOnEscape(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.key !== "Escape" || !(event.target instanceof HTMLElement) || event.target.getAttribute("role") !== "listbox") return;
+  const selector = event.currentTarget.querySelector<HTMLElement>("[role='combobox']");
+  queueMicrotask(() => {
+    selector?.focus();
+  });
 }

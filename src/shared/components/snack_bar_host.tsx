@@ -22,6 +22,7 @@ export function SnackBarHost() {
     <div
       key={current.id}
       role="status"
+      data-over-layers=""
       className={`${styles.bar} ${appStyle ? styles.app : styles.plain}`}
       style={{ bottom: bottomInset, border: `1px solid ${current.border}`, ...backgroundOf(current.background, appStyle) }}
     >

@@ -25,6 +25,8 @@ export interface CustomTextFieldProps {
   /** Takes the place of `labelText`. */
   readonly label?: ReactNode;
   readonly hintText?: string;
+  /** The field's name where it shows neither a label nor a hint. */
+  readonly accessibleName?: string;
   readonly noteText?: string;
   readonly keyboardType: KeyboardType;
   readonly isPassword?: boolean;
@@ -108,7 +110,7 @@ function CustomTextFieldView(props: CustomTextFieldProps) {
     readOnly,
     maxLength: props.maxLength,
     "aria-invalid": error !== null,
-    ...(labelContent === undefined ? { "aria-label": props.hintText } : { "aria-labelledby": labelId }),
+    ...(labelContent === undefined ? { "aria-label": props.hintText ?? props.accessibleName } : { "aria-labelledby": labelId }),
     onBlur: () => {
       validate();
     },

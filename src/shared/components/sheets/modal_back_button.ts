@@ -34,7 +34,8 @@ const STEP_OFF_LIMIT_MS = 1_000;
 
 export class ModalBackButton {
   private onModalEntry: boolean;
-  private steppedOff: (() => void) | undefined;
+  /** This button's own step back over its entry, while it is under way. */
+  private ownStep: { readonly landed: Promise<void>; readonly land: () => void } | undefined;
 
   /** `pageKey` is the router's key of the page shown now. */
   constructor(
@@ -68,28 +69,56 @@ export class ModalBackButton {
    * is no such entry.
    */
   stepOffModalEntry(): Promise<void> {
-    if (!this.onModalEntry || this.stack.snapshot.length > 0 || this.steppedOff !== undefined) return Promise.resolve();
-    return new Promise((resolve) => {
-      const limit = setTimeout(() => {
-        this.steppedOff = undefined;
-        resolve();
-      }, STEP_OFF_LIMIT_MS);
-      this.steppedOff = () => {
-        clearTimeout(limit);
-        this.steppedOff = undefined;
-        resolve();
-      };
-      this.history.back();
+    if (this.ownStep !== undefined) return this.ownStep.landed;
+    if (!this.onModalEntry || this.stack.snapshot.length > 0) return Promise.resolve();
+    return this.stepBack();
+  }
+
+  /**
+   * A layer the page drew closed itself (a menu's choice) and the stack is empty: steps back over
+   * the modal entry while the page is still the one it was opened on, so a later replace made by
+   * the page (a form's save) cannot turn that entry into a page of its own. Menus close without a
+   * navigation; one that happens in the same step has moved the history on, and then nothing is done.
+   */
+  stepOverEntry(): void {
+    if (this.ownStep !== undefined || this.stack.snapshot.length > 0 || !this.onModalEntry || !this.isOwnModalEntry(this.history.state)) return;
+    void this.stepBack();
+  }
+
+  private stepBack(): Promise<void> {
+    let land: () => void = () => undefined;
+    const landed = new Promise<void>((resolve) => {
+      land = resolve;
     });
+    const limit = setTimeout(() => {
+      this.finishOwnStep();
+    }, STEP_OFF_LIMIT_MS);
+    this.ownStep = {
+      landed,
+      land: () => {
+        clearTimeout(limit);
+        land();
+      },
+    };
+    this.history.back();
+    return landed;
+  }
+
+  private finishOwnStep(): void {
+    const step = this.ownStep;
+    this.ownStep = undefined;
+    step?.land();
   }
 
   /** Listen with `capture: true` on window, so it runs before the router's own listener. */
   readonly handlePopState = (event: PopStateEvent): void => {
     const landed: unknown = event.state;
-    if (this.steppedOff !== undefined) {
-      event.stopImmediatePropagation();
+    if (this.ownStep !== undefined) {
       this.onModalEntry = isModalEntry(landed);
-      this.steppedOff();
+      if (pageKeyOf(landed) === this.pageKey) event.stopImmediatePropagation();
+      this.finishOwnStep();
+      // A layer opened again meanwhile (a replayed effect) gets its entry back.
+      this.sync();
       return;
     }
     const leftModalEntry = this.onModalEntry;

@@ -231,3 +231,65 @@ describe("the browser's back button with modals open", () => {
     attachNavigator(undefined);
   });
 });
+
+describe("focus in the modal host", () => {
+  function Page() {
+    return (
+      <main>
+        <button type="button" onClick={() => void showSheet((close) => (
+          <>
+            <h2>Start a ride</h2>
+            <button type="button" onClick={() => { close(); }}>Solo</button>
+            <button type="button">Group</button>
+          </>
+        ))}>
+          Start Ride
+        </button>
+        <button type="button">Nearby Rides</button>
+      </main>
+    );
+  }
+
+  it("moves focus into the sheet, keeps Tab inside, makes the page inert and gives focus back on Escape", async () => {
+    const user = userEvent.setup();
+    render(
+      <StrictMode>
+        <Page />
+        <ModalHost />
+      </StrictMode>,
+    );
+    const opener = screen.getByRole("button", { name: "Start Ride" });
+    opener.focus();
+    await user.keyboard("{Enter}");
+    await waitFor(() => {
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: "Solo" }));
+    });
+    expect(screen.getByRole("main", { hidden: true }).inert).toBe(true);
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Group" }));
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Solo" }));
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Group" }));
+
+    await user.keyboard("{Escape}");
+    await waitFor(() => {
+      expect(screen.queryByRole("dialog")).toBeNull();
+    });
+    expect(document.activeElement).toBe(opener);
+    expect(screen.getByRole("main").inert).toBe(false);
+  });
+
+  it("focuses the title rather than a text field that comes first, so no keyboard rises over a tapped sheet", async () => {
+    render(<ModalHost />);
+    void open(() => showAppDialog(() => (
+      <>
+        <h2>Sticker name</h2>
+        <input aria-label="Name" />
+      </>
+    )));
+    await waitFor(() => {
+      expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Sticker name" }));
+    });
+  });
+});

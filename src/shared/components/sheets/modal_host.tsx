@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent } from "react";
 import { useInRouterContext, useLocation } from "react-router";
 import { attachModalEntryStep } from "@/shared/navigation/app_navigator";
+import { holdLayerFocus } from "./layer_focus";
 import { ModalBackButton } from "./modal_back_button";
 import { modalStack as appModalStack, type ModalEntry, type ModalStack } from "./modal_stack";
 import styles from "./modal_host.module.css";
@@ -28,9 +29,7 @@ export function ModalHost({ stack = appModalStack }: { stack?: ModalStack }) {
   return (
     <>
       {inRouter ? <BackButtonClosesModals stack={stack} /> : null}
-      {entries.map((entry) => (
-        <ModalLayer key={entry.id} entry={entry} />
-      ))}
+      {entries.map((entry) => (entry.kind === "page" ? null : <ModalLayer key={entry.id} entry={entry} />))}
     </>
   );
 }
@@ -48,9 +47,13 @@ function BackButtonClosesModals({ stack }: { stack: ModalStack }) {
       backButton.sync();
     });
     const detachStep = attachModalEntryStep(() => backButton.stepOffModalEntry());
+    const stopHearingPageLayers = stack.onClosedByPage(() => {
+      backButton.stepOverEntry();
+    });
     backButton.sync();
     return () => {
       window.removeEventListener("popstate", backButton.handlePopState, { capture: true });
+      stopHearingPageLayers();
       unsubscribe();
       detachStep();
     };
@@ -72,9 +75,16 @@ function BackButtonClosesModals({ stack }: { stack: ModalStack }) {
 
 function ModalLayer({ entry }: { entry: ModalEntry }) {
   const { kind, options, close } = entry;
+  const layer = useRef<HTMLDivElement>(null);
   const barrierStyle: CSSProperties = options.barrierColor === undefined ? {} : { background: options.barrierColor };
+
+  useEffect(() => {
+    if (layer.current === null) return;
+    return holdLayerFocus(layer.current, { modal: true, takesFocus: true, opener: entry.opener });
+  }, [entry]);
+
   return (
-    <div className={`${styles.layer} ${kind === "sheet" ? styles.sheetLayer : styles.dialogLayer}`}>
+    <div ref={layer} className={`${styles.layer} ${kind === "sheet" ? styles.sheetLayer : styles.dialogLayer}`}>
       <div
         className={`${styles.barrier} ${options.blurred ? styles.blurred : ""}`}
         style={barrierStyle}

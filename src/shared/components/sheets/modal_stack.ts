@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
+import { currentOpener } from "./layer_focus";
 
-export type ModalKind = "sheet" | "dialog";
+/** A sheet or dialog the host draws, or a layer a page draws itself (a menu, a panel over a map). */
+export type ModalKind = "sheet" | "dialog" | "page";
 
 export interface ModalOptions {
   /** A tap on the barrier or (for sheets) a drag down closes it with no result. */
@@ -27,6 +29,8 @@ export interface ModalEntry {
   readonly content: ReactNode;
   readonly options: Required<Pick<ModalOptions, "dismissible" | "holdsBack" | "blurred">> & Pick<ModalOptions, "barrierColor" | "label">;
   readonly close: (result?: unknown) => void;
+  /** The control that had focus when it was opened. */
+  readonly opener: Element | null;
 }
 
 /**
@@ -36,6 +40,7 @@ export interface ModalEntry {
 export class ModalStack {
   private entries: readonly ModalEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly pageClosings = new Set<() => void>();
   private nextId = 1;
 
   open<T>(kind: ModalKind, build: ModalBuilder<T>, options: ModalOptions = {}): Promise<T | undefined> {
@@ -60,6 +65,7 @@ export class ModalStack {
           ...(options.label === undefined ? {} : { label: options.label }),
         },
         close,
+        opener: currentOpener(),
       };
       this.replace([...this.entries, entry]);
     });
@@ -81,6 +87,19 @@ export class ModalStack {
     };
   };
 
+  /** Hears a page layer that closed itself (a menu's choice), not by back or Escape. */
+  onClosedByPage = (listener: () => void): (() => void) => {
+    this.pageClosings.add(listener);
+    return () => {
+      this.pageClosings.delete(listener);
+    };
+  };
+
+  /** @internal `holdPageLayer` tells of its own closing. */
+  closedByPage(): void {
+    for (const listener of this.pageClosings) listener();
+  }
+
   private replace(entries: readonly ModalEntry[]): void {
     this.entries = entries;
     for (const listener of this.listeners) listener();
@@ -89,6 +108,30 @@ export class ModalStack {
 
 /** The app's one stack, drawn by the `ModalHost` mounted inside the providers. */
 export const modalStack = new ModalStack();
+
+/**
+ * Puts a layer a page draws itself on the stack while it is open, so the browser's back and Escape
+ * close it (through `onDismiss`) as they close a sheet; the returned function takes it off again.
+ */
+export function holdPageLayer(onDismiss: () => void, options: Pick<ModalOptions, "holdsBack"> = {}): () => void {
+  let open = true;
+  let closeEntry = (): void => undefined;
+  const build = (close: () => void): null => {
+    closeEntry = close;
+    return null;
+  };
+  void modalStack.open("page", build, { ...options, dismissible: false }).then(() => {
+    if (!open) return;
+    open = false;
+    onDismiss();
+  });
+  return () => {
+    if (!open) return;
+    open = false;
+    closeEntry();
+    modalStack.closedByPage();
+  };
+}
 
 /** Opens a bottom sheet; resolves with the value it is closed with. */
 export function showSheet<T = void>(build: ModalBuilder<T>, options?: ModalOptions): Promise<T | undefined> {

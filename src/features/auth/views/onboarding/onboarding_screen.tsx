@@ -85,7 +85,7 @@ export function OnboardingScreen() {
           </div>
         </div>
         <footer className={styles.footer} ref={footerRef}>
-          <div className={styles.dots} aria-label={`Page ${current + 1} of ${ONBOARDING_PAGES.length}`}>
+          <div className={styles.dots} role="img" aria-label={`Page ${current + 1} of ${ONBOARDING_PAGES.length}`}>
             {ONBOARDING_PAGES.map((page, index) => (
               <span key={page.image} className={index === current ? `${styles.dot} ${styles.activeDot}` : styles.dot} />
             ))}

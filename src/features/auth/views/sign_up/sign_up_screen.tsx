@@ -194,7 +194,7 @@ export function SignUpScreen() {
                 }}
               />
               <span>
-                <label htmlFor="sign-up-terms">I agree to the </label>
+                <label htmlFor="sign-up-terms" className={styles.termsLabel}>I agree to the </label>
                 <button type="button" className={styles.termsLink} onClick={() => { openSitePage("/terms-conditions"); }}>
                   Terms &amp; Conditions
                 </button>

@@ -20,7 +20,6 @@ export function RecentRideInfoCard({ ride }: { ride: RecentRideModel }) {
       type="button"
       className={`${styles.rideCard} ${isActive ? styles.rideCardActive : styles.rideCardEnded}`}
       disabled={!isActive}
-      aria-label={ride.name}
       onClick={() => {
         setJoinStatus(ride.joinStatus);
         void navigate(RIDE_HOME_PATH);

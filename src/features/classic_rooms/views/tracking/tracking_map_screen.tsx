@@ -7,6 +7,7 @@ import type { MapController } from "@/shared/map/map_controller";
 import { MapMarker } from "@/shared/map/map_marker";
 import { devicePositionProvider } from "@/shared/providers/device_position_provider";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
+import { usePageLayer } from "@/shared/components/sheets/use_page_layer";
 import type { CameraChange } from "@/platform/map_view";
 import type { ZovodaruvUserModel } from "@/features/live_velko/model/room_models";
 import { followUserProvider, selectedTabProvider, sheetExtentMapProvider } from "@/features/live_velko/providers/live_ride_state_providers";
@@ -69,6 +70,13 @@ export function TrackingMapScreen(props: TrackingMapScreenProps) {
   const [controllers] = useState(() => tabs.map(() => new DraggableSheetController()));
   const camera = useRef<{ center: LatLng | null; zoom: number }>({ center: null, zoom: TRACKING_ZOOM });
   const [firstCenter, setFirstCenter] = useState<LatLng | null>(null);
+  const sheetLayer = useRef<HTMLDivElement>(null);
+  const tab = selectedTab !== null && selectedTab >= 0 && selectedTab < tabs.length ? selectedTab : null;
+  // A tab's sheet is closed by the browser's back and Escape as a sheet of the modal stack is; the
+  // map and the tab bar stay in reach beside it.
+  usePageLayer(tab !== null, () => {
+    clearTabSelection(store);
+  }, sheetLayer, { takesFocus: false });
 
   useEffect(() => {
     // Whatever a previous screen left selected, this one opens without a sheet.
@@ -122,7 +130,6 @@ export function TrackingMapScreen(props: TrackingMapScreenProps) {
   }
 
   const markers = participants === undefined ? [] : trackedMarkers(participants.liveVelkoUsers, currentUserId, own, otherLocations, visibleRiders);
-  const tab = selectedTab !== null && selectedTab >= 0 && selectedTab < tabs.length ? selectedTab : null;
 
   return (
     <div
@@ -165,7 +172,9 @@ export function TrackingMapScreen(props: TrackingMapScreenProps) {
         ))}
       </BaseMap>
       {tab !== null && !follow && <RecenterAt map={map} bottom={(extents) => recenterOffset(tab, extents)} />}
-      {tab !== null && <TabSheet tab={tab} sheetFor={sheetFor} controllers={controllers} participants={participants} currentUserId={currentUserId} focus={focus} />}
+      <div ref={sheetLayer} className={styles.sheetLayer}>
+        {tab !== null && <TabSheet tab={tab} sheetFor={sheetFor} controllers={controllers} participants={participants} currentUserId={currentUserId} focus={focus} />}
+      </div>
       {topPanel}
       <div className={styles.back}>
         <BackButton />

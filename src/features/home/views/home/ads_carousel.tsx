@@ -1,3 +1,4 @@
+import { choosesOnKey } from "@/shared/components/chooses_on_key";
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from "react";
 import type { HomeAdsDetails } from "@/features/home/model/home_ads_details";
 import styles from "./ads_carousel.module.css";
@@ -83,7 +84,12 @@ export function AdsCarousel({ ads, onTap }: AdsCarouselProps) {
             <div
               key={`${position}-${ad.id}`}
               className={styles.slide}
+              role="button"
+              tabIndex={position === offset ? 0 : -1}
               aria-hidden={position !== offset}
+              onKeyDown={choosesOnKey(() => {
+                onTap(ad);
+              })}
               onPointerDown={onPointerDown}
               onPointerUp={(event) => { onPointerUp(event, ad); }}
               onPointerCancel={() => { pressedAt.current = null; setHolding(false); }}
@@ -106,7 +112,7 @@ function Dots({ count, active }: { count: number; active: number }) {
   return (
     <div className={styles.dots} role="tablist" aria-label="Offer">
       {Array.from({ length: count }, (_, dot) => (
-        <span key={dot} role="tab" aria-selected={dot === active} className={styles.dot} />
+        <span key={dot} role="tab" aria-selected={dot === active} aria-label={`Offer ${dot + 1} of ${count}`} className={styles.dot} />
       ))}
       <span className={styles.activeDot} style={{ transform: `translateX(${active * DOT_STEP}px)` }} />
     </div>

@@ -9,7 +9,7 @@ export const tileIconTint = (item: QuickMessage): string | undefined => (item.ti
 /** One quick message: its icon over its label; a tap asks to send it. */
 export function MessageTile({ item, disabled, onTap }: { item: QuickMessage; disabled: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={styles.tile} aria-label={item.label.replace("\n", " ")} disabled={disabled} onClick={onTap}>
+    <button type="button" className={styles.tile} disabled={disabled} onClick={onTap}>
       <span className={styles.tileIcon}>
         <MessageIcon path={item.icon} width={sw(item.iconSize)} height={sh(item.iconSize)} tint={tileIconTint(item)} />
       </span>

@@ -61,7 +61,7 @@ describe("the messages sheet", () => {
     openSheet(side);
     await screen.findByRole("tab", { name: "Messages", selected: true });
     expect(within(messagesTab()).queryAllByRole("heading").map((heading) => heading.textContent)).toEqual(headings);
-    expect(within(messagesTab()).getAllByRole("button").map((tile) => tile.getAttribute("aria-label"))).toEqual(tiles);
+    expect(within(messagesTab()).getAllByRole("button").map((tile) => tile.textContent.replace(/\s+/g, " ").trim())).toEqual(tiles);
   });
 
   it("sends a tile only after \"Accept\", then blocks every tile for the 30 s countdown", async () => {

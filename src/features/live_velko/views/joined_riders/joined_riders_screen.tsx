@@ -30,7 +30,7 @@ export function JoinedRidersScreen({ args: rideId }: { args: number }) {
   }, [state, riders]);
 
   return (
-    <div className={styles.page} data-screen="JoinedRidersScreen">
+    <main className={styles.page} data-screen="JoinedRidersScreen">
       <JoinedRidersAppBar />
       <ul
         ref={list}
@@ -58,7 +58,7 @@ export function JoinedRidersScreen({ args: rideId }: { args: number }) {
           )
         )}
       </ul>
-    </div>
+    </main>
   );
 }
 

@@ -160,7 +160,7 @@ function RideMap({ args }: { args: RideMapScreenArgs }) {
   };
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       {startFix.kind === "locating" && (
         <div className={styles.status}>
           <Spinner size={36} color="var(--color-accent)" label="Getting your location" />
@@ -230,7 +230,7 @@ function RideMap({ args }: { args: RideMapScreenArgs }) {
           onRideEnded={finishRide}
         />
       </div>
-    </div>
+    </main>
   );
 }
 

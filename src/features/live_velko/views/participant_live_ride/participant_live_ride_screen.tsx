@@ -200,7 +200,7 @@ function LiveRide({ rideId }: { rideId: number }) {
   const riderCount = details.riderCount ?? details.joinedUsers.length;
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <BaseMap
         className={styles.map ?? ""}
         options={{ center: position, zoom: START_ZOOM, bearing: 0, minZoom: 10, maxZoom: 18, maxNativeZoom: 18, rotateGestures: false }}
@@ -269,6 +269,6 @@ function LiveRide({ rideId }: { rideId: number }) {
           </div>
         </>
       )}
-    </div>
+    </main>
   );
 }

@@ -17,7 +17,7 @@ export function PastRidesScreen({ loader }: { readonly args?: unknown; readonly 
   const paging = useNotifierState(provider);
 
   return (
-    <section className={styles.screen} data-screen="PastRidesScreen">
+    <main className={styles.screen} data-screen="PastRidesScreen">
       <header className={styles.topBar}>
         <button
           type="button"
@@ -50,6 +50,6 @@ export function PastRidesScreen({ loader }: { readonly args?: unknown; readonly 
           )}
         </div>
       </div>
-    </section>
+    </main>
   );
 }

@@ -174,14 +174,16 @@ export function RideHomeScreen() {
             >
               <RideIcon name="home" size={20} color="var(--color-text)" />
             </button>
-            <TabItem
-              label="Active Rides"
-              selected={activeTab}
-              onTap={() => {
-                setActiveTab(true);
-              }}
-            />
-            <TabItem label="Past Rides" selected={!activeTab} onTap={openPastRides} />
+            <div role="tablist" aria-label="Rides" className={styles.tabList}>
+              <TabItem
+                label="Active Rides"
+                selected={activeTab}
+                onTap={() => {
+                  setActiveTab(true);
+                }}
+              />
+              <TabItem label="Past Rides" selected={!activeTab} onTap={openPastRides} />
+            </div>
           </div>
           <div className={styles.tabContent}>{activeTab ? <ActiveRidesList repository={repository} /> : <PastRidesList rides={pastRidesAnswer.state === "hasData" ? pastRidesAnswer.data : []} loading={pastRidesAnswer.state !== "hasData"} />}</div>
         </section>

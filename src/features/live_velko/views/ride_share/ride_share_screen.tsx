@@ -74,7 +74,7 @@ export function RideShareScreen({ args }: { args: RideShareArgs }) {
   };
 
   return (
-    <div className={styles.page} data-screen="RideShareScreen">
+    <main className={styles.page} data-screen="RideShareScreen">
       <button
         type="button"
         className={styles.back}
@@ -85,6 +85,8 @@ export function RideShareScreen({ args }: { args: RideShareArgs }) {
         <RideIcon name="arrowBack" size={20} color="#fff" /> Back
       </button>
       <div className={styles.preview}>
+        {/* The title the image draws, as the page's heading for those who cannot see the image. */}
+        <h1 className={styles.imageTitle}>Rondovelko</h1>
         <canvas ref={canvas} width={SHARE_IMAGE_WIDTH} height={SHARE_IMAGE_HEIGHT} role="img" aria-label={stats.map((stat) => `${stat.label} ${stat.value}`).join(", ")} />
       </div>
       <div className={styles.tiles}>
@@ -118,6 +120,6 @@ export function RideShareScreen({ args }: { args: RideShareArgs }) {
           </button>
         ))}
       </div>
-    </div>
+    </main>
   );
 }

@@ -41,7 +41,7 @@ export function RideSummaryScreen({ args }: { args: RideSummaryArgs }) {
   };
 
   return (
-    <div className={styles.page} data-screen="RideSummaryScreen">
+    <main className={styles.page} data-screen="RideSummaryScreen">
       <div className={styles.routeArea} style={{ height: `${(1 - sheetSize) * 100}vh` }}>
         <RouteCanvas points={routePoints} large={false} className={styles.routeCanvas} />
       </div>
@@ -93,7 +93,7 @@ export function RideSummaryScreen({ args }: { args: RideSummaryArgs }) {
           )
         }
       </DraggableSheet>
-    </div>
+    </main>
   );
 }
 

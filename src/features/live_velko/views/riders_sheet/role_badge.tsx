@@ -9,6 +9,7 @@ import { changeRiderRole } from "./role_change";
 import { roleMenuItems, type RoleKey } from "@/features/live_velko/providers/riders_sheet_state";
 import { confirmRemoval } from "./remove_rider";
 import { placeMenu, type AnchorBox, type MenuPlacement } from "./menu_placement";
+import { usePageLayer } from "@/shared/components/sheets/use_page_layer";
 import styles from "./riders_sheet.module.css";
 
 export interface RoleBadgeProps {
@@ -106,8 +107,10 @@ interface RoleMenuProps {
 }
 
 function RoleMenu({ anchor, items, removable, onChoose, onRemove, onDismiss }: RoleMenuProps) {
+  const layer = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   const [at, setAt] = useState<MenuPlacement | null>(null);
+  usePageLayer(true, onDismiss, layer, { modal: true });
   // Placed once its height is known, before the first paint, so it never shows outside the window.
   useLayoutEffect(() => {
     const element = menu.current;
@@ -116,7 +119,7 @@ function RoleMenu({ anchor, items, removable, onChoose, onRemove, onDismiss }: R
   }, [anchor]);
   const placement = at === null ? { left: anchor.left, top: anchor.bottom, visibility: "hidden" as const } : at;
   return (
-    <div className={styles.menuLayer} data-testid="role-menu-layer" onClick={onDismiss}>
+    <div ref={layer} className={styles.menuLayer} data-testid="role-menu-layer" onClick={onDismiss}>
       <div ref={menu} role="menu" className={styles.menu} style={placement} onClick={(event) => { event.stopPropagation(); }}>
         {items.map((item) => (
           <div key={item.role}>

@@ -64,6 +64,8 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
   const logger = useMemo(() => createLogger("DizeRevozCreateInfo"), []);
   const mounted = useMounted();
   const closeOpenDialog = useRef<(() => void) | null>(null);
+  // Set before the first await: a second tap on the last Forward while a run goes on does nothing.
+  const submitting = useRef(false);
   const stepButtons = useRef<HTMLDivElement>(null);
   const sections = useStoredSections();
   const refetchSections = useRefetchSections();
@@ -82,6 +84,7 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
   );
 
   const submit = async (storedSections: StoredSections) => {
+    if (submitting.current) return;
     // Every step is checked, also those jumped over; the first invalid one is shown.
     const valid = forms.map((form) => form.validate());
     const firstInvalid = valid.indexOf(false);
@@ -89,10 +92,13 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
       setStep(firstInvalid);
       return;
     }
-    closeOpenDialog.current = showProgressDialog();
+    submitting.current = true;
+    // This run's own dialog: it closes the one it opened, whatever the ref holds by then.
+    const closeThisDialog = showProgressDialog();
+    closeOpenDialog.current = closeThisDialog;
     const closeDialog = () => {
-      closeOpenDialog.current?.();
-      closeOpenDialog.current = null;
+      closeThisDialog();
+      if (closeOpenDialog.current === closeThisDialog) closeOpenDialog.current = null;
     };
     try {
       const failed = await submitCreateInfo({ store, drafts, stored: storedSections, logger }, progress.current);
@@ -109,6 +115,8 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
       if (!mounted.current) return;
       closeDialog();
       showDismissibleErrorSnackBar("Something went wrong. Please try again later.");
+    } finally {
+      submitting.current = false;
     }
   };
 

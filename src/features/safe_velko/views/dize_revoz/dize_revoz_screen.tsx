@@ -14,7 +14,7 @@ const TILES = [
 export function DizeRevozScreen() {
   const navigate = useNavigate();
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <CustomAppBar title="Dizerevoz" centerTitle style={withStyle(RVTextStyle.display1, { color: AppColors.accent })} />
       <img className={styles.helmet} src="/assets/images/helmet.png" alt="" />
       <nav className={styles.tiles} aria-label="Dizerevoz">
@@ -34,6 +34,6 @@ export function DizeRevozScreen() {
           </button>
         ))}
       </nav>
-    </div>
+    </main>
   );
 }

@@ -60,6 +60,7 @@ export function QrNameScreen({ args: { qrId, qrName, isFromLinkingFlow } }: { ar
         <FormScope controller={form}>
           <CustomTextField
             provider={fields.name}
+            accessibleName="QR name"
             keyboardType="text"
             validator={nameError}
             onChanged={() => {

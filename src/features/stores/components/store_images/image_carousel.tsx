@@ -22,6 +22,8 @@ export function ImageCarousel({ count, height, pageFraction, label, renderPage }
       role="region"
       aria-label={label}
       aria-roledescription="carousel"
+      // Scrolls sideways: the arrow keys reach its pictures once it has focus.
+      tabIndex={0}
     >
       {Array.from({ length: count }, (_, index) => (
         <div key={index} className={styles.page} style={{ flexBasis: `${pageFraction * 100}%` }}>

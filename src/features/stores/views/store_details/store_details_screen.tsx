@@ -57,7 +57,7 @@ function LoadedStore({ store }: { readonly store: StoreDetails }) {
   const { selected, areaRef, sectionRef, onScroll, onScrollEnd, onTabTap } = useScrollLink(tabNames.length, STORE_TOOLBAR_HEIGHT + sh(100));
   const [collapsed, setCollapsed] = useState(false);
   return (
-    <div className={styles.page} data-screen="StoreDetailsScreen">
+    <main className={styles.page} data-screen="StoreDetailsScreen">
       <div className={`${styles.toolbar} ${collapsed ? styles.toolbarSolid : ""}`} >
         <StoreBackButton onPicture />
         <span className={`${styles.toolbarTitle} ${collapsed ? styles.toolbarTitleShown : ""}`} aria-hidden={!collapsed}>
@@ -90,7 +90,7 @@ function LoadedStore({ store }: { readonly store: StoreDetails }) {
           </section>
         ))}
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -16,7 +16,7 @@ export function StoreCard({ store, onOpen, onCall }: StoreCardProps) {
   const offer = store.listingOffer === null ? "No Offer" : jsonText(store.listingOffer);
   return (
     <article className={styles.card} aria-label={store.name}>
-      <button type="button" className={styles.cardButton} aria-label={`Open ${store.name}`} onClick={onOpen}>
+      <button type="button" className={styles.cardButton} onClick={onOpen}>
         <NetworkImage
           className={styles.listingImage}
           src={backendImageUrl(store.listingImage)}

@@ -24,7 +24,7 @@ export function StoresScreen() {
   }, [viewModel]);
 
   return (
-    <div className={styles.screen} data-screen="StoresScreen">
+    <main className={styles.screen} data-screen="StoresScreen">
       <CustomAppBar title="Partner Stores" centerTitle />
       <CustomSearchBar
         initialQuery={store.get(searchQueryProvider)}
@@ -47,6 +47,6 @@ export function StoresScreen() {
         onOpen={(opened) => void navigate("/store-details", { state: { storeId: opened.id } })}
         onCall={(called) => void showContactBottomSheet(store, called.contactNumber1, called.contactNumber2)}
       />
-    </div>
+    </main>
   );
 }

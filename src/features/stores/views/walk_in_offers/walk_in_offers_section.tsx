@@ -50,7 +50,7 @@ function OfferStrip({ title, label, offers, type }: { title: string; label: stri
       <h3 className={styles.stripHeading}>
         {title}
       </h3>
-      <div className={`${styles.strip} ${styles.offers}`} role="list" aria-label={title}>
+      <div className={`${styles.strip} ${styles.offers}`} role="list" aria-label={title} tabIndex={0}>
         {offers.map((offer) => (
           <div role="listitem" key={offer.subText}>
             <WalkInOfferCard offer={offer} label={label} type={type} />

@@ -1,6 +1,8 @@
 import { useId, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { createPortal } from "react-dom";
 import { ArrowDownIcon, ArrowUpIcon } from "@/shared/components/icons";
+import { choosesOnKey } from "@/shared/components/chooses_on_key";
+import { usePageLayer } from "@/shared/components/sheets/use_page_layer";
 import styles from "./link_dialog.module.css";
 
 export interface AppDropdownFieldProps {
@@ -54,9 +56,11 @@ interface DropdownOverlayProps {
  */
 function DropdownOverlay({ anchor, listId, label, items, selectedValue, onSelect, onDismiss }: DropdownOverlayProps) {
   const placement = usePlacementBelow(anchor);
+  const layer = useRef<HTMLDivElement>(null);
+  usePageLayer(true, onDismiss, layer, { modal: true });
   const last = items.at(-1);
   return createPortal(
-    <>
+    <div ref={layer}>
       <div className={styles.tapCatcher} data-testid="dropdown-tap-catcher" onClick={onDismiss} />
       {placement !== null && (
         <ul id={listId} role="listbox" aria-label={label} className={styles.list} style={{ left: placement.left, top: placement.top, width: placement.width }}>
@@ -66,11 +70,15 @@ function DropdownOverlay({ anchor, listId, label, items, selectedValue, onSelect
               <li
                 key={item}
                 role="option"
+                tabIndex={0}
                 aria-selected={selected}
                 className={`${item === last ? styles.item : styles.itemDivided} ${selected ? styles.itemSelected : ""}`}
                 onClick={() => {
                   onSelect(item);
                 }}
+                onKeyDown={choosesOnKey(() => {
+                  onSelect(item);
+                })}
               >
                 {item}
               </li>
@@ -78,7 +86,7 @@ function DropdownOverlay({ anchor, listId, label, items, selectedValue, onSelect
           })}
         </ul>
       )}
-    </>,
+    </div>,
     document.body,
   );
 }

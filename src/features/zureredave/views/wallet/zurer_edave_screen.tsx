@@ -34,7 +34,7 @@ export function ZurerEdaveScreen(_: { readonly args?: unknown }) {
   };
 
   return (
-    <div className={parts.page} data-screen="ZurerEdaveScreen">
+    <main className={parts.page} data-screen="ZurerEdaveScreen">
       <WalletAppBar title="Zureredave" />
       <div role="tablist" aria-label="Wallet" className={styles.tabBar}>
         {TABS.map((tab, index) => {
@@ -75,6 +75,6 @@ export function ZurerEdaveScreen(_: { readonly args?: unknown }) {
           <ZureredaveTransactionTab transactions={transactions} />
         )}
       </div>
-    </div>
+    </main>
   );
 }
