@@ -25,6 +25,7 @@ async function pollRuns(page: Page, meter: MainThreadMeter, moved: number, first
     const step = firstStep + index;
     const { result, time } = await meter.measure(() => page.evaluate((args) => window.harness.ridePollBench.poll(args.riders, args.moved, args.step), { riders: RIDERS, moved, step }));
     runs.push({ time, ...result });
+    // A quiet moment between polls, as the 5 s between two answers give.
     await page.waitForTimeout(50);
   }
   return runs;
@@ -33,8 +34,8 @@ async function pollRuns(page: Page, meter: MainThreadMeter, moved: number, first
 function describe(runs: readonly PollRun[]): string {
   const of = (pick: (run: PollRun) => number): string => ms(median(runs.map(pick)));
   return (
-    `script ${of((run) => run.time.scriptMs)}, style ${of((run) => run.time.styleMs)}, layout ${of((run) => run.time.layoutMs)}, paint and the rest ${of((run) => run.time.otherMs)}; ` +
-    `in the page: the poll's task ${of((run) => run.scriptMs)}, the next frame ${of((run) => run.frameMs)}; runs ${runs.map((run) => ms(run.time.taskMs)).join(", ")}`
+    `style ${of((run) => run.time.styleMs)} and layout ${of((run) => run.time.layoutMs)} of it; in the page: the decode and the markers' update ${of((run) => run.scriptMs)}, ` +
+    `the next frame ${of((run) => run.frameMs)}; runs ${runs.map((run) => ms(run.time.taskMs)).join(", ")}`
   );
 }
 

@@ -51,7 +51,7 @@ function afterTask(task: () => void): void {
 }
 
 /** Resolves in a task of its own once the next frame has been drawn; answers the milliseconds its rendering took, counted from `notBefore` at the earliest. */
-function nextFrameDrawn(notBefore = 0): Promise<number> {
+function nextFrameDrawn(notBefore: number): Promise<number> {
   return new Promise((resolve) => {
     requestAnimationFrame((frameStart) => {
       const from = Math.max(frameStart, notBefore);
@@ -89,14 +89,16 @@ const ridePollBench = {
     });
   },
   /**
-   * One poll of the `step`th answer, `moved` riders moved since the last: started in a task of
-   * its own right after a drawn frame (as an answer arrives between frames) and followed to the
-   * end of the next frame's rendering. With `moved` -1 nothing is polled: the floor of the measure.
+   * One poll of the `step`th answer, `moved` riders moved since the last: run in a task of its
+   * own, as an answer arrives between frames, and followed to the end of the next frame's
+   * rendering. With `moved` -1 nothing is polled: the floor of the measure.
    */
   async poll(riders: number, moved: number, step: number): Promise<PollFigures> {
     const body = rideDetailsBody(riders, step, Math.max(0, moved));
     const notifier = new RideDataNotifier(RIDE_ID, harnessStore, () => Promise.resolve({ statusCode: 200, body }).then(rideDetailsOf));
-    await nextFrameDrawn();
+    await new Promise((arrived) => {
+      afterTask(arrived);
+    });
     const started = performance.now();
     if (moved >= 0) {
       await notifier.fetchRideDetails();
