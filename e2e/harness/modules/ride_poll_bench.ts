@@ -96,7 +96,7 @@ const ridePollBench = {
   async poll(riders: number, moved: number, step: number): Promise<PollFigures> {
     const body = rideDetailsBody(riders, step, Math.max(0, moved));
     const notifier = new RideDataNotifier(RIDE_ID, harnessStore, () => Promise.resolve({ statusCode: 200, body }).then(rideDetailsOf));
-    await new Promise((arrived) => {
+    await new Promise<void>((arrived) => {
       afterTask(arrived);
     });
     const started = performance.now();
