@@ -46,12 +46,15 @@ function stop(child: ChildProcess): void {
   if (child.pid !== undefined && child.exitCode === null) child.kill("SIGTERM");
 }
 
-/** Starts the stand-in backend and `vite preview` of a build; the returned function stops both. */
-export async function startStandIns(outDir: string, env: NodeJS.ProcessEnv): Promise<() => Promise<void>> {
+/**
+ * Starts the stand-in backend and `vite preview` of a build (on `E2E_APP_PORT`, or on
+ * `previewPort` behind something else of the caller's); the returned function stops both.
+ */
+export async function startStandIns(outDir: string, env: NodeJS.ProcessEnv, previewPort = E2E_APP_PORT): Promise<() => Promise<void>> {
   const backend = start(bin("tsx"), ["dev-backend/src/main.ts"], env);
-  const preview = start(bin("vite"), ["preview", "--outDir", outDir, "--port", String(E2E_APP_PORT), "--host", "127.0.0.1", "--strictPort"], env);
+  const preview = start(bin("vite"), ["preview", "--outDir", outDir, "--port", String(previewPort), "--host", "127.0.0.1", "--strictPort"], env);
   try {
-    await Promise.all([waitFor(`${E2E_BACKEND_URL}/__control/health`, backend, "The stand-in backend"), waitFor(E2E_APP_URL, preview, "vite preview")]);
+    await Promise.all([waitFor(`${E2E_BACKEND_URL}/__control/health`, backend, "The stand-in backend"), waitFor(previewPort === E2E_APP_PORT ? E2E_APP_URL : `http://127.0.0.1:${previewPort}`, preview, "vite preview")]);
   } catch (error) {
     stop(backend);
     stop(preview);
