@@ -8,6 +8,7 @@ import { RideDataNotifier } from "@/features/live_velko/providers/ride_data_prov
 import { rideDetailsOf } from "@/features/live_velko/repository/ride_repository";
 import { JoinedRiderMarkers } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { harnessStore } from "../harness_store";
+import { nextTask } from "../next_task";
 import { expose } from "../registry";
 
 const RIDE_ID = 900;
@@ -40,22 +41,12 @@ function renderMap(details: RideDataNotifier["state"], onReady: () => void = () 
   root?.render(createElement(BaseMap, { options: { center: CENTER, zoom: 14, minZoom: 10, maxZoom: 18, maxNativeZoom: 18 }, onReady }, createElement(JoinedRiderMarkers, { rideId: RIDE_ID, details })));
 }
 
-/** Runs `task` as the next task after the current one (after a frame's style, layout and paint when called from its animation frame). */
-function afterTask(task: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    task();
-  };
-  channel.port2.postMessage(null);
-}
-
 /** Resolves in a task of its own once the next frame has been drawn; answers the milliseconds its rendering took, counted from `notBefore` at the earliest. */
 function nextFrameDrawn(notBefore: number): Promise<number> {
   return new Promise((resolve) => {
     requestAnimationFrame((frameStart) => {
       const from = Math.max(frameStart, notBefore);
-      afterTask(() => {
+      nextTask(() => {
         resolve(performance.now() - from);
       });
     });
@@ -97,7 +88,7 @@ const ridePollBench = {
     const body = rideDetailsBody(riders, step, Math.max(0, moved));
     const notifier = new RideDataNotifier(RIDE_ID, harnessStore, () => Promise.resolve({ statusCode: 200, body }).then(rideDetailsOf));
     await new Promise<void>((arrived) => {
-      afterTask(arrived);
+      nextTask(arrived);
     });
     const started = performance.now();
     if (moved >= 0) {
