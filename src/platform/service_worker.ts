@@ -28,18 +28,28 @@ export function registerAppServiceWorkerAfterLoad(onError: (error: unknown) => v
 
 /**
  * A page the service worker did not control loaded its files past it: once it takes over, it is
- * told which, so it keeps them as it keeps every file used later.
+ * told which, so it keeps them as it keeps every file used later. Requests still under way at the
+ * change went past it too, and are handed over as they end.
  */
 function handOverFilesUsedBeforeControl(): void {
   navigator.serviceWorker.addEventListener(
     "controllerchange",
     () => {
-      const addresses = performance.getEntriesByType("resource").map((entry) => entry.name);
-      navigator.serviceWorker.controller?.postMessage({ type: "KEEP_FILES_USED", addresses });
+      const handOver = (entries: readonly PerformanceEntry[]): void => {
+        const addresses = entries.filter(loadedPastTheWorker).map((entry) => entry.name);
+        if (addresses.length > 0) navigator.serviceWorker.controller?.postMessage({ type: "KEEP_FILES_USED", addresses });
+      };
+      handOver(performance.getEntriesByType("resource"));
+      new PerformanceObserver((list) => {
+        handOver(list.getEntries());
+      }).observe({ type: "resource" });
     },
     { once: true },
   );
 }
+
+/** A file of the app's own that the service worker did not answer. */
+const loadedPastTheWorker = (entry: PerformanceEntry): boolean => (entry as PerformanceResourceTiming).workerStart === 0 && new URL(entry.name, location.href).origin === location.origin;
 
 const within = <T>(promise: Promise<T>, fallback: T): Promise<T> =>
   Promise.race([promise, new Promise<T>((resolve) => setTimeout(() => { resolve(fallback); }, TAKE_OVER_LIMIT_MS))]);
