@@ -21,6 +21,19 @@ test("a fresh browser lands on the onboarding pages, which turn by themselves an
   await expect(page.getByRole("heading", { name: "Sign up" })).toBeVisible();
 });
 
+test("a swipe turns the onboarding page, and the pages go on turning by themselves", async ({ page }) => {
+  await page.goto("/onboarding");
+  const dots = page.getByLabel(/^Page \d of 5$/);
+  await expect(dots).toHaveAttribute("aria-label", "Page 2 of 5", { timeout: 6000 });
+  // Back to the first page, where the pages' own turning never goes from the second.
+  const touch = await page.context().newCDPSession(page);
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 60, y: 350 }] });
+  for (let x = 80; x <= 320; x += 20) await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: 350 }] });
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect(dots).toHaveAttribute("aria-label", "Page 1 of 5");
+  await expect(dots).toHaveAttribute("aria-label", "Page 2 of 5", { timeout: 6000 });
+});
+
 test("the number step enables its button at 6 digits and tells an unknown number to sign up", async ({ page }) => {
   await page.goto("/signIn");
   const send = page.getByRole("button", { name: "Send OTP" });

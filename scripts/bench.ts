@@ -5,16 +5,21 @@ import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, chromiumPath } from "../e2e/support/chromium";
+import { E2E_APP_PORT } from "../e2e/support/ports";
 import globalSetup, { startStandIns, testBuildEnv } from "../e2e/support/global_setup";
 import { allChunks, BENCH_DIST, buildForReport, initialChunksInclude, initialFiles, printSizes, sizeOf } from "./bundle_report";
 import { runMapMarkersBench } from "./map_markers_bench";
+import { PhoneNetwork } from "./bench_browser";
 import { runPageBench } from "./page_bench";
 import { runPolylineBench } from "./polyline_bench";
 import { runRidePollBench } from "./ride_poll_bench";
 import { runRideStorageBench } from "./ride_storage_bench";
 import { runRideUploadBench } from "./ride_upload_bench";
+import { ThrottlingProxy } from "./throttling_proxy";
 
 const ROOT = resolve(import.meta.dirname, "..");
+/** Where `vite preview` of the pages' build listens, behind the phone network on `E2E_APP_PORT`. */
+const BENCH_PREVIEW_PORT = Number(process.env.BENCH_PREVIEW_PORT ?? E2E_APP_PORT + 9);
 /** `npm run bench -- pages markers` runs only those parts. */
 const PARTS = ["codec", "micro", "storage", "upload", "markers", "poll", "bundle", "pages"] as const;
 const asked = process.argv.slice(2);
@@ -60,15 +65,18 @@ if (wanted("bundle")) {
 }
 
 if (wanted("pages")) {
-  const stopApp = await startStandIns(BENCH_DIST, testBuildEnv({ harness: false }));
+  const stopApp = await startStandIns(BENCH_DIST, testBuildEnv({ harness: false }), BENCH_PREVIEW_PORT);
+  const appOrigin = new ThrottlingProxy(BENCH_PREVIEW_PORT);
   try {
+    await appOrigin.listen(E2E_APP_PORT);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
     try {
-      await runPageBench(browser, BENCH_DIST);
+      await runPageBench(browser, BENCH_DIST, new PhoneNetwork(appOrigin));
     } finally {
       await browser.close();
     }
   } finally {
+    await appOrigin.close();
     await stopApp();
   }
 }

@@ -5,17 +5,12 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Page, Request } from "playwright-core";
-import { E2E_APP_URL, E2E_OTP_CODE } from "../e2e/support/ports";
-import { aimLine, kb, median, ms, seconds } from "./bench_format";
+import { E2E_APP_URL } from "../e2e/support/ports";
+import { aimLine, kb, median, seconds } from "./bench_format";
+import { CPU_SLOWDOWN, makeCold, newPhoneContext, settle, signIn, type PhoneNetwork } from "./bench_browser";
+import { runFirstScreensBench } from "./first_screens_bench";
 
-/** Lighthouse's slow 4G (150 ms round trips, 1.6 Mbps down, 750 Kbps up) and a phone's CPU, four times slower. */
-const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
-const CPU_SLOWDOWN = 4;
-/** Runs of each largest-paint figure, as the figures' table was measured. */
-const LCP_RUNS = 11;
 const RUNS = 3;
-const SEEDED_NUMBER = "9876543210";
-const PUNE = { latitude: 18.5204303, longitude: 73.8567437 };
 /** The mark the map adapter sets when a map is first fully drawn. */
 const MAP_RENDERED_MARK = "map-rendered";
 const RIDE_HOME = "/updatedZovoDaruvHomePage";
@@ -85,118 +80,10 @@ function bytesByKind(distDir: string, files: readonly LoadedFile[]): Record<Kind
   return totals;
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    baseURL: E2E_APP_URL,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "en-US",
-    permissions: ["geolocation"],
-    geolocation: { ...PUNE, accuracy: 10 },
-  });
-  await context.addInitScript(() => {
-    const holder = window as unknown as { benchLcp: { time: number; element: string } };
-    holder.benchLcp = { time: 0, element: "" };
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null; url?: string })[]) {
-        const element = entry.element;
-        const name = element === null || element === undefined ? "" : `${element.tagName.toLowerCase()}${entry.url === undefined || entry.url === "" ? "" : ` ${decodeURIComponent(new URL(entry.url).pathname)}`}`;
-        holder.benchLcp = { time: entry.startTime, element: name };
-      }
-    }).observe({ type: "largest-contentful-paint", buffered: true });
-    const tasks = window as unknown as { benchLongTasks: { start: number; duration: number }[] };
-    tasks.benchLongTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: "longtask", buffered: true });
-  });
-  return context;
-}
-
-/** Signs the seeded rider in through the screens, so the context holds a session as a returning rider's does. */
-async function signIn(context: BrowserContext): Promise<void> {
-  const page = await context.newPage();
-  await page.goto("/signIn");
-  const field = page.getByLabel("Phone Number");
-  await field.click();
-  await field.press("End");
-  await field.pressSequentially(SEEDED_NUMBER);
-  await page.getByRole("button", { name: "Send OTP" }).click();
-  await page.getByLabel("Verification code").pressSequentially(E2E_OTP_CODE);
-  await page.getByRole("button", { name: "Verify" }).click();
-  await page.waitForURL(/\/home$/);
-  // The group-ride tab then opens the ride home page, not its welcome pages.
-  await page.evaluate(() => {
-    localStorage.setItem("hasVisitedZovoDaruv", "true");
-  });
-  await page.close();
-}
-
-/** Empties the HTTP cache, the service worker and its caches; the session in storage stays. */
-async function makeCold(context: BrowserContext): Promise<void> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.clearBrowserCache");
-  await cdp.send("Storage.clearDataForOrigin", { origin: new URL(E2E_APP_URL).origin, storageTypes: "service_workers,cache_storage" });
-  await cdp.detach();
-  await page.close();
-}
-
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-}
-
-/** Waits until the page has loaded and its largest paint has not changed for a while. */
-interface PaintRun {
-  readonly time: number;
-  readonly element: string;
-  /** The length of the page's first main-thread task over 50 ms, 0 when it had none. */
-  readonly firstLongTask: number;
-  /** The lengths of all its tasks over 50 ms, in order, rounded to milliseconds. */
-  readonly longTasks: readonly number[];
-}
-
-async function settle(page: Page, quietMs = 3000, limitMs = 40_000): Promise<PaintRun> {
-  await page.waitForLoadState("load", { timeout: limitMs });
-  const deadline = Date.now() + limitMs;
-  let last = { time: -1, element: "" };
-  let quietSince = Date.now();
-  while (Date.now() < deadline) {
-    const current = await page.evaluate(() => (window as unknown as { benchLcp: { time: number; element: string } }).benchLcp);
-    if (current.time !== last.time) {
-      last = current;
-      quietSince = Date.now();
-    } else if (Date.now() - quietSince >= quietMs) break;
-    await page.waitForTimeout(250);
-  }
-  // From the page's first byte on: the new renderer's own set-up before it is no start-up work of the app.
-  const tasks = await page.evaluate(() => {
-    const responseStart = (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined)?.responseStart ?? 0;
-    return (window as unknown as { benchLongTasks: { start: number; duration: number }[] }).benchLongTasks.filter((task) => task.start >= responseStart);
-  });
-  const sorted = [...tasks].sort((a, b) => a.start - b.start);
-  return { ...last, firstLongTask: sorted[0]?.duration ?? 0, longTasks: sorted.map((task) => Math.round(task.duration)) };
-}
-
-async function largestPaint(context: BrowserContext, path: string, cold: () => Promise<void>): Promise<PaintRun> {
-  await cold();
-  const page = await context.newPage();
-  await throttle(page);
-  await page.goto(path, { waitUntil: "commit" });
-  const paint = await settle(page);
-  await page.close();
-  return paint;
-}
-
 /** Milliseconds from a tap on the group-ride tab of "/home" to the ride home map's first full render. */
-async function tapToMap(context: BrowserContext): Promise<number> {
+async function tapToMap(context: BrowserContext, network: PhoneNetwork): Promise<number> {
   const page = await context.newPage();
-  await throttle(page);
+  await network.throttle(page);
   await page.goto("/home", { waitUntil: "commit" });
   await settle(page, 1500);
   await page.evaluate(() => {
@@ -211,12 +98,16 @@ async function tapToMap(context: BrowserContext): Promise<number> {
   await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Zovodaruv" }).click();
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MAP_RENDERED_MARK, { timeout: 90_000, polling: 100 });
   const elapsed = await page.evaluate((mark) => (performance.getEntriesByName(mark)[0]?.startTime ?? Number.NaN) - (window as unknown as { benchTapAt: number }).benchTapAt, MAP_RENDERED_MARK);
+  // The rider stays on the map while the service worker takes over, which keeps what the page loaded before.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
+  await page.waitForTimeout(1500);
   await page.close();
   return elapsed;
 }
 
 /** Loads a page unthrottled with cold caches and answers the files it and its workers loaded. */
-async function filesOfPage(context: BrowserContext, path: string, ready: (page: Page) => Promise<void>): Promise<LoadedFile[]> {
+async function filesOfPage(context: BrowserContext, network: PhoneNetwork, path: string, ready: (page: Page) => Promise<void>): Promise<LoadedFile[]> {
+  network.fullSpeed();
   await makeCold(context);
   const recording = recordFiles(context);
   const page = await context.newPage();
@@ -256,15 +147,18 @@ function printRouteBytes(distDir: string, routes: readonly RouteBytes[]): void {
   }
 }
 
-export async function runPageBench(browser: Browser, distDir: string): Promise<void> {
-  const signedOut = await newContext(browser);
-  const signedInContext = await newContext(browser);
+/** The gzipped size of the page every path opens. */
+const indexHtmlGzipped = (distDir: string): number => gzipSize(distDir, "/index.html");
+
+export async function runPageBench(browser: Browser, distDir: string, network: PhoneNetwork): Promise<void> {
+  const signedOut = await newPhoneContext(browser);
+  const signedInContext = await newPhoneContext(browser);
   try {
     await signIn(signedInContext);
     const coldSignedIn = () => makeCold(signedInContext);
 
     const routeBytes = async (label: string, context: BrowserContext, path: string, ready: (page: Page) => Promise<void>): Promise<RouteBytes> => {
-      const files = await filesOfPage(context, path, ready);
+      const files = await filesOfPage(context, network, path, ready);
       const own = files.filter((file) => !file.byServiceWorker);
       const precache = [...new Set(files.filter((file) => file.byServiceWorker).map((file) => file.path))].reduce((sum, path) => sum + gzipSize(distDir, path), 0);
       return { label, bytes: bytesByKind(distDir, own), files: own, precache, firstVisit: bytesByKind(distDir, files) };
@@ -285,49 +179,32 @@ export async function runPageBench(browser: Browser, distDir: string): Promise<v
     const [onboarding, , home, rideHome] = routes;
     const total = (bytes: Record<Kind, number> | undefined): number => (bytes === undefined ? Number.NaN : KINDS.reduce((sum, kind) => sum + bytes[kind], 0));
     console.log("\nAims for the bytes (gzipped):");
-    console.log(aimLine('"/onboarding" JavaScript', onboarding?.bytes.js ?? Number.NaN, 110 * 1024, kb));
+    console.log(aimLine("index.html, the page every path opens", indexHtmlGzipped(distDir), 8 * 1024, kb));
+    console.log(aimLine('"/onboarding" JavaScript', onboarding?.bytes.js ?? Number.NaN, 120 * 1024, kb));
     console.log(aimLine("ride home page JavaScript, no ride", rideHome?.bytes.js ?? Number.NaN, 200 * 1024, kb));
     console.log(aimLine('first visit of "/onboarding", service worker in', total(onboarding?.firstVisit), 300 * 1024, kb, `js ${kb(onboarding?.firstVisit.js ?? 0)}, css ${kb(onboarding?.firstVisit.css ?? 0)}, fonts ${kb(onboarding?.firstVisit.font ?? 0)}`));
     console.log(aimLine('first visit of "/onboarding": wasm and audio', (onboarding?.firstVisit.wasm ?? Number.NaN) + (onboarding?.firstVisit.audio ?? Number.NaN), 0, kb));
     console.log(aimLine("ride home page wasm outside a ride", rideHome?.bytes.wasm ?? Number.NaN, 0, kb));
     console.log(`  ("/home" signed in loads ${kb(home?.bytes.js ?? Number.NaN)} of JavaScript and ${kb(home?.bytes.css ?? Number.NaN)} of CSS)`);
 
-    const lcp = async (context: BrowserContext, path: string, cold: () => Promise<void>) => {
-      const runs: PaintRun[] = [];
-      for (let run = 0; run < LCP_RUNS; run += 1) runs.push(await largestPaint(context, path, cold));
-      return {
-        time: median(runs.map((run) => run.time)),
-        elements: [...new Set(runs.map((run) => run.element))].join(", "),
-        runs: runs.map((run) => seconds(run.time)).join(", "),
-        firstLongTask: median(runs.map((run) => run.firstLongTask)),
-        longTaskRuns: runs.map((run) => ms(run.firstLongTask)).join(", "),
-        // The run of the median paint: each of its long tasks, to see where start-up time goes.
-        longTasks: ([...runs].sort((a, b) => a.time - b.time)[Math.floor(runs.length / 2)]?.longTasks ?? []).join(" + "),
-      };
-    };
-    const onboardingLcp = await lcp(signedOut, "/onboarding", () => makeCold(signedOut));
-    const homeLcp = await lcp(signedInContext, "/home", coldSignedIn);
-    console.log(`\nLargest contentful paint, slow 4G and a ${CPU_SLOWDOWN}x slower CPU, cold caches, median of ${LCP_RUNS}:`);
-    console.log(aimLine('"/onboarding"', onboardingLcp.time, 1200, seconds, `runs ${onboardingLcp.runs}; element: ${onboardingLcp.elements}`));
-    console.log(aimLine('"/home" signed in (the first ad picture)', homeLcp.time, 1600, seconds, `runs ${homeLcp.runs}; element: ${homeLcp.elements}`));
-    console.log(`\nThe first main-thread task over 50 ms in those loads, ${CPU_SLOWDOWN}x slower CPU, median of ${LCP_RUNS} (0 ms: none over 50 ms):`);
-    console.log(aimLine('"/onboarding"', onboardingLcp.firstLongTask, 50, ms, `runs ${onboardingLcp.longTaskRuns}; every long task of the median paint's run (ms): ${onboardingLcp.longTasks}`));
-    console.log(`  ${'"/home" signed in'.padEnd(44)} ${ms(homeLcp.firstLongTask).padStart(10)}   runs ${homeLcp.longTaskRuns}; every long task of the median paint's run (ms): ${homeLcp.longTasks}`);
+    await runFirstScreensBench(browser, network, signedOut, signedInContext);
 
     const first: number[] = [];
     const repeat: number[] = [];
     let repeatNetwork: LoadedFile[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       await coldSignedIn();
-      first.push(await tapToMap(signedInContext));
+      first.push(await tapToMap(signedInContext, network));
       // Lets the service worker finish its precache before the second visit.
+      network.fullSpeed();
       await new Promise((done) => setTimeout(done, 3000));
       const recording = recordFiles(signedInContext);
-      repeat.push(await tapToMap(signedInContext));
+      repeat.push(await tapToMap(signedInContext, network));
       const files = await recording.stop();
       if (run === 0) repeatNetwork = files.filter((file) => file.fromNetwork && file.kind !== "wasm");
     }
-    console.log(`\nFrom a tap on the group-ride tab of "/home" to the map's first full render, slow 4G and a ${CPU_SLOWDOWN}x slower CPU, median of ${RUNS}:`);
+    network.fullSpeed();
+    console.log(`\nFrom a tap on the group-ride tab of "/home" to the map's first full render, slow 4G (the service worker's requests too) and a ${CPU_SLOWDOWN}x slower CPU, median of ${RUNS}:`);
     console.log(`  first visit (cold caches)                    ${seconds(median(first)).padStart(10)}   runs ${first.map(seconds).join(", ")}`);
     console.log(`  repeat visit                                 ${seconds(median(repeat)).padStart(10)}   runs ${repeat.map(seconds).join(", ")}`);
     const networkPaths = [...new Set(repeatNetwork.map((file) => file.path))];

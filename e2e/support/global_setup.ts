@@ -72,18 +72,22 @@ function stop(child: ChildProcess): void {
   if (child.pid !== undefined && !hasExited(child)) child.kill("SIGTERM");
 }
 
-/** Starts the stand-in backend and `vite preview` of a build; the returned function stops both. */
-export async function startStandIns(outDir: string, env: NodeJS.ProcessEnv): Promise<() => Promise<void>> {
+/**
+ * Starts the stand-in backend and `vite preview` of a build (on `E2E_APP_PORT`, or on
+ * `previewPort` behind something else of the caller's); the returned function stops both.
+ */
+export async function startStandIns(outDir: string, env: NodeJS.ProcessEnv, previewPort = E2E_APP_PORT): Promise<() => Promise<void>> {
+  const previewUrl = previewPort === E2E_APP_PORT ? E2E_APP_URL : `http://127.0.0.1:${previewPort}`;
   await requireFreePort(E2E_BACKEND_PORT, "the stand-in backend");
-  await requireFreePort(E2E_APP_PORT, "vite preview");
+  await requireFreePort(previewPort, "vite preview");
   const instanceId = randomBytes(8).toString("hex");
   const builtPage = readFileSync(resolve(ROOT, outDir, "index.html"), "utf8");
   const backend = start(bin("tsx"), ["dev-backend/src/main.ts"], { ...env, DEV_BACKEND_INSTANCE_ID: instanceId });
-  const preview = start(bin("vite"), ["preview", "--outDir", outDir, "--port", String(E2E_APP_PORT), "--host", "127.0.0.1", "--strictPort"], env);
+  const preview = start(bin("vite"), ["preview", "--outDir", outDir, "--port", String(previewPort), "--host", "127.0.0.1", "--strictPort"], env);
   try {
     await Promise.all([
       waitFor(`${E2E_BACKEND_URL}/__control/health`, backend, "The stand-in backend", async (response) => ((await response.json()) as { instance?: string }).instance === instanceId),
-      waitFor(E2E_APP_URL, preview, "vite preview", async (response) => (await response.text()) === builtPage),
+      waitFor(previewUrl, preview, "vite preview", async (response) => (await response.text()) === builtPage),
     ]);
   } catch (error) {
     stop(backend);

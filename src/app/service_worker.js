@@ -28,7 +28,9 @@ const sameOrigin = (url) => url.origin === self.location.origin;
 // fetched once and kept, and the element plays from the whole answer.
 const wholeFile = { requestWillFetch: ({ request }) => new Request(request.url, { credentials: request.credentials }) };
 
-registerRoute(({ url }) => sameOrigin(url) && HASHED_ASSET.test(url.pathname), new CacheFirst({ cacheName: HASHED_CACHE }));
+// A file kept from an address a page handed over was asked for without the page's headers: a
+// hashed file is the same whatever a request's headers, so the server's Vary is not matched.
+registerRoute(({ url }) => sameOrigin(url) && HASHED_ASSET.test(url.pathname), new CacheFirst({ cacheName: HASHED_CACHE, matchOptions: { ignoreVary: true } }));
 registerRoute(({ url }) => sameOrigin(url) && AUDIO.test(url.pathname), new CacheFirst({ cacheName: AUDIO_CACHE, plugins: [wholeFile] }));
 registerRoute(({ url }) => sameOrigin(url) && PUBLIC_ASSET.test(url.pathname), new StaleWhileRevalidate({ cacheName: PUBLIC_CACHE }));
 

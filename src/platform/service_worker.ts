@@ -6,14 +6,14 @@
 /** Built at the site's root, so its scope is the whole app. */
 const SERVICE_WORKER_URL = "/service_worker.js";
 /** Only a build has the worker: the dev server answers its address with the page. */
-const SERVICE_WORKER_SERVED = import.meta.env.PROD;
+const serviceWorkerServed = (): boolean => import.meta.env.PROD;
 /** How long a new version may take to install or take over before the page reloads anyway. */
 const TAKE_OVER_LIMIT_MS = 10_000;
 
 let registration: Promise<ServiceWorkerRegistration> | undefined;
 
 export function appServiceWorker(): Promise<ServiceWorkerRegistration> {
-  registration ??= SERVICE_WORKER_SERVED
+  registration ??= serviceWorkerServed()
     ? navigator.serviceWorker.register(SERVICE_WORKER_URL).then(() => navigator.serviceWorker.ready)
     : Promise.reject(new Error("The service worker comes with the built app only, not with the dev server"));
   return registration;
@@ -21,7 +21,7 @@ export function appServiceWorker(): Promise<ServiceWorkerRegistration> {
 
 /** Registers the service worker once the page has loaded, so that filling its cache never competes with the first paint. */
 export function registerAppServiceWorkerAfterLoad(onError: (error: unknown) => void): void {
-  if (!SERVICE_WORKER_SERVED || !("serviceWorker" in navigator)) return;
+  if (!serviceWorkerServed() || !("serviceWorker" in navigator)) return;
   if (navigator.serviceWorker.controller === null) handOverFilesUsedBeforeControl();
   const register = (): void => {
     appServiceWorker().catch(onError);
@@ -32,18 +32,28 @@ export function registerAppServiceWorkerAfterLoad(onError: (error: unknown) => v
 
 /**
  * A page the service worker did not control loaded its files past it: once it takes over, it is
- * told which, so it keeps them as it keeps every file used later.
+ * told which, so it keeps them as it keeps every file used later. Requests still under way at the
+ * change went past it too, and are handed over as they end.
  */
 function handOverFilesUsedBeforeControl(): void {
   navigator.serviceWorker.addEventListener(
     "controllerchange",
     () => {
-      const addresses = performance.getEntriesByType("resource").map((entry) => entry.name);
-      navigator.serviceWorker.controller?.postMessage({ type: "KEEP_FILES_USED", addresses });
+      const handOver = (entries: readonly PerformanceEntry[]): void => {
+        const addresses = entries.filter(loadedPastTheWorker).map((entry) => entry.name);
+        if (addresses.length > 0) navigator.serviceWorker.controller?.postMessage({ type: "KEEP_FILES_USED", addresses });
+      };
+      handOver(performance.getEntriesByType("resource"));
+      new PerformanceObserver((list) => {
+        handOver(list.getEntries());
+      }).observe({ type: "resource" });
     },
     { once: true },
   );
 }
+
+/** A file of the app's own that the service worker did not answer. */
+const loadedPastTheWorker = (entry: PerformanceEntry): boolean => (entry as PerformanceResourceTiming).workerStart === 0 && new URL(entry.name, location.href).origin === location.origin;
 
 const within = <T>(promise: Promise<T>, fallback: T): Promise<T> =>
   Promise.race([promise, new Promise<T>((resolve) => setTimeout(() => { resolve(fallback); }, TAKE_OVER_LIMIT_MS))]);

@@ -4,6 +4,7 @@ import { createRoot, type Root } from "react-dom/client";
 import "@/core/theme/app_theme.css";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import type { CameraMove, CameraPosition, LatLng, MapView } from "@/platform/map_view";
+import { nextTask } from "../next_task";
 import { expose } from "../registry";
 import { MapScene, type MapSceneProps, type SceneRider } from "../scenes/map_scene";
 import { OverlaysScene } from "../scenes/overlays_scene";
@@ -75,16 +76,6 @@ function percentile(sorted: readonly number[], fraction: number): number {
 
 const sorted = (values: readonly number[]): number[] => [...values].sort((a, b) => a - b);
 
-/** Runs `task` as the next task after the current one (after this frame's style, layout and paint). */
-function afterFrame(task: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    task();
-  };
-  channel.port2.postMessage(null);
-}
-
 function moveRiders(step: number): void {
   const current = scene;
   if (current === undefined) return;
@@ -155,13 +146,13 @@ const map = {
           moveRiders(step);
           scripts.push(performance.now() - scriptStart);
         }
-        afterFrame(() => {
+        nextTask(() => {
           const work = performance.now() - frameStart;
           all.push(work);
           (moving ? moves : idle).push(work);
         });
         if (frameStart - started < durationMs) requestAnimationFrame(frame);
-        else afterFrame(resolve);
+        else nextTask(resolve);
       };
       requestAnimationFrame(frame);
     });

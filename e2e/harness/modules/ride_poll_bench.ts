@@ -8,6 +8,7 @@ import { RideDataNotifier } from "@/features/live_velko/providers/ride_data_prov
 import { rideDetailsOf } from "@/features/live_velko/repository/ride_repository";
 import { JoinedRiderMarkers } from "@/features/live_velko/views/live_ride_parts/joined_rider_markers";
 import { harnessStore } from "../harness_store";
+import { nextTask } from "../next_task";
 import { expose } from "../registry";
 
 const RIDE_ID = 900;
@@ -40,10 +41,29 @@ function renderMap(details: RideDataNotifier["state"], onReady: () => void = () 
   root?.render(createElement(BaseMap, { options: { center: CENTER, zoom: 14, minZoom: 10, maxZoom: 18, maxNativeZoom: 18 }, onReady }, createElement(JoinedRiderMarkers, { rideId: RIDE_ID, details })));
 }
 
+/** Resolves in a task of its own once the next frame has been drawn; answers the milliseconds its rendering took, counted from `notBefore` at the earliest. */
+function nextFrameDrawn(notBefore: number): Promise<number> {
+  return new Promise((resolve) => {
+    requestAnimationFrame((frameStart) => {
+      const from = Math.max(frameStart, notBefore);
+      nextTask(() => {
+        resolve(performance.now() - from);
+      });
+    });
+  });
+}
+
+export interface PollFigures {
+  /** The answer's decode and the markers' update, in the task the answer arrives in. */
+  readonly scriptMs: number;
+  /** The next frame: its animation-frame callbacks, style, layout and paint. */
+  readonly frameMs: number;
+}
+
 /**
  * A live ride map's poll, through the app's own modules: the ride details' answer decoded as
- * the repository does and kept by `RideDataNotifier` (as a production build logs it) and the riders' markers of `JoinedRiderMarkers`
- * updated on the map, on the main thread. For `npm run bench`.
+ * the repository does and kept by `RideDataNotifier` (as a production build logs it) and the
+ * riders' markers of `JoinedRiderMarkers` updated on the map, on the main thread. For `npm run bench`.
  */
 const ridePollBench = {
   /** Shows the map with the riders of step 0; resolves once the map has loaded. */
@@ -60,23 +80,26 @@ const ridePollBench = {
     });
   },
   /**
-   * Times `polls` polls, each from the answer's arrival to the markers placed: the decode and
-   * the render with its effects. `moved` riders moved since the last poll. Answers each poll's milliseconds.
+   * One poll of the `step`th answer, `moved` riders moved since the last: run in a task of its
+   * own, as an answer arrives between frames, and followed to the end of the next frame's
+   * rendering. With `moved` -1 nothing is polled: the floor of the measure.
    */
-  async timePolls(riders: number, moved: number, polls: number): Promise<number[]> {
-    const times: number[] = [];
-    for (let step = 1; step <= polls; step += 1) {
-      const body = rideDetailsBody(riders, step, moved);
-      const notifier = new RideDataNotifier(RIDE_ID, harnessStore, () => Promise.resolve({ statusCode: 200, body }).then(rideDetailsOf));
-      const started = performance.now();
+  async poll(riders: number, moved: number, step: number): Promise<PollFigures> {
+    const body = rideDetailsBody(riders, step, Math.max(0, moved));
+    const notifier = new RideDataNotifier(RIDE_ID, harnessStore, () => Promise.resolve({ statusCode: 200, body }).then(rideDetailsOf));
+    await new Promise<void>((arrived) => {
+      nextTask(arrived);
+    });
+    const started = performance.now();
+    if (moved >= 0) {
       await notifier.fetchRideDetails();
       flushSync(() => {
         renderMap(notifier.state);
       });
-      times.push(performance.now() - started);
-      await new Promise((done) => setTimeout(done, 50));
     }
-    return times;
+    const scriptEnd = performance.now();
+    const frameMs = await nextFrameDrawn(scriptEnd);
+    return { scriptMs: scriptEnd - started, frameMs };
   },
 };
 

@@ -34,14 +34,13 @@ export class SnackBarMessenger {
 
   /**
    * Keeps the bars above a bar at the bottom of the page while it is shown: `measure` gives the
-   * height to keep clear, read now, on `remeasure` (the bar changed) and before each bar shows (the
-   * page may have moved it since).
+   * height to keep clear, read on `remeasure` (the bar was laid out or changed) and before each bar
+   * shows (the page may have moved it since), never while the reservation is made.
    */
   reserveBottom(measure: () => number): { remeasure: () => void; release: () => void } {
     const key = Symbol("bottom bar");
-    this.bottomBars.set(key, measure());
+    this.bottomBars.set(key, 0);
     this.measures.set(key, measure);
-    this.notify();
     return {
       remeasure: () => {
         if (this.updateHeight(key)) this.notify();

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { useRef } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { showAppSnackBar } from "./app_snack_bar";
 import { SnackBarHost } from "./snack_bar_host";
 import { scaffoldMessengerKey } from "./snack_bar_messenger";
@@ -20,8 +20,35 @@ function BottomBar({ top }: { top: number | (() => number) }) {
   );
 }
 
+/** The browser's observer: its first callback comes after the next layout, never within the commit. */
+class FirstCallbackResizeObserver {
+  static readonly pending: (() => void)[] = [];
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(): void {
+    FirstCallbackResizeObserver.pending.push(() => {
+      this.callback([], this);
+    });
+  }
+  disconnect(): void {}
+  unobserve(): void {}
+}
+
+/** What the browser does after laying the page out: the observers' first callbacks. */
+function layOut(): void {
+  act(() => {
+    for (const callback of FirstCallbackResizeObserver.pending.splice(0)) callback();
+  });
+}
+
+beforeEach(() => {
+  vi.stubGlobal("ResizeObserver", FirstCallbackResizeObserver);
+});
+
 afterEach(() => {
   scaffoldMessengerKey.clear();
+  FirstCallbackResizeObserver.pending.length = 0;
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe("snack bars over a fixed bottom bar", () => {
@@ -32,6 +59,7 @@ describe("snack bars over a fixed bottom bar", () => {
         <BottomBar top={window.innerHeight - 56} />
       </>,
     );
+    layOut();
     render(<SnackBarHost />);
     act(() => {
       showAppSnackBar("Download complete");
@@ -42,15 +70,17 @@ describe("snack bars over a fixed bottom bar", () => {
   });
 
   it("stand above a sliding-in panel by its layout height", () => {
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(320);
+    const offsetHeight = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(320);
     // Still below the window, as a sheet is in the first frame of its slide-in.
     render(<BottomBar top={window.innerHeight} />);
+    // Nothing reads the bar's layout while the page commits.
+    expect(offsetHeight).not.toHaveBeenCalled();
+    layOut();
     render(<SnackBarHost />);
     act(() => {
       showAppSnackBar("Error: ride not found");
     });
     expect(screen.getByRole("status").style.bottom).toBe("320px");
-    vi.restoreAllMocks();
   });
 
   it("measure the bar again before each one shows, as the page may have moved it", () => {

@@ -1,14 +1,15 @@
-import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import { WebpPicture } from "@/shared/components/webp_picture";
 import { DottedLinesPainter } from "./dotted_lines_painter";
-import { nextPageIndex, ONBOARDING_PAGES, pageScale, type OnboardingPage } from "./onboarding_pages";
+import { ONBOARDING_PAGES, pageScale, type OnboardingPage } from "./onboarding_pages";
 import styles from "./onboarding_screen.module.css";
+import { useScrollPager } from "./use_scroll_pager";
 
 const AUTO_SCROLL_MS = 4000;
 
+/** The element's height once laid out; 550 (the design's) until then. */
 function useElementHeight(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(550);
@@ -26,11 +27,15 @@ function useElementHeight(): [React.RefObject<HTMLDivElement | null>, number] {
   return [ref, height];
 }
 
+/**
+ * One page, scaled to the pager's height by its stylesheet (so the prerendered page is laid out
+ * as the app's, with nothing to measure first); only the dashed lines, drawn in pixels, take
+ * the measured height.
+ */
 function PageItem({ page, height }: { page: OnboardingPage; height: number }) {
   const s = pageScale(height);
-  // The page's parts keep their design proportions at the pager's measured height.
   return (
-    <div className={styles.page} style={{ "--page-scale": s } as CSSProperties}>
+    <div className={styles.page}>
       <div className={styles.art}>
         {page.hasDottedLines === true ? <DottedLinesPainter width={280 * s} height={450 * s} /> : null}
         <WebpPicture src={`/${page.image}`} alt="" className={styles.image} />
@@ -44,28 +49,12 @@ function PageItem({ page, height }: { page: OnboardingPage; height: number }) {
 /** The introduction: five pages that turn every 4 s, and the ways in. */
 export function OnboardingScreen() {
   const navigate = useNavigate();
-  const [emblaRef, embla] = useEmblaCarousel({ loop: false, duration: 30 });
-  const [current, setCurrent] = useState(0);
+  const { viewportRef, current } = useScrollPager(ONBOARDING_PAGES.length, AUTO_SCROLL_MS);
   const [pagerRef, pagerHeight] = useElementHeight();
   const currentPage = ONBOARDING_PAGES[current];
   const footerRef = useRef<HTMLElement>(null);
   // A notice shown here (the session's end) leaves the ways in free.
   useSnackBarClearance(footerRef);
-
-  useEffect(() => {
-    if (embla === undefined) return;
-    const onSelect = (): void => {
-      setCurrent(embla.selectedScrollSnap());
-    };
-    embla.on("select", onSelect);
-    const timer = setInterval(() => {
-      embla.scrollTo(nextPageIndex(embla.selectedScrollSnap(), ONBOARDING_PAGES.length));
-    }, AUTO_SCROLL_MS);
-    return () => {
-      clearInterval(timer);
-      embla.off("select", onSelect);
-    };
-  }, [embla]);
 
   return (
     <main className={styles.screen}>
@@ -74,7 +63,7 @@ export function OnboardingScreen() {
       <div className={styles.column}>
         <h1 className={styles.brand}>Rondovelko</h1>
         <div className={styles.pager} ref={pagerRef}>
-          <div className={styles.viewport} ref={emblaRef}>
+          <div className={styles.viewport} ref={viewportRef}>
             <div className={styles.container}>
               {ONBOARDING_PAGES.map((page, index) => (
                 <div className={styles.slide} key={page.image} aria-hidden={index !== current} data-page={index + 1}>
