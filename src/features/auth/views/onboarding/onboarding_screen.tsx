@@ -63,7 +63,8 @@ export function OnboardingScreen() {
       <div className={styles.column}>
         <h1 className={styles.brand}>Rondovelko</h1>
         <div className={styles.pager} ref={pagerRef}>
-          <div className={styles.viewport} ref={viewportRef}>
+          {/* Focusable, so the arrow keys turn the pages as a swipe does. */}
+          <div className={styles.viewport} ref={viewportRef} role="region" aria-label="Onboarding pages" tabIndex={0}>
             <div className={styles.container}>
               {ONBOARDING_PAGES.map((page, index) => (
                 <div className={styles.slide} key={page.image} aria-hidden={index !== current} data-page={index + 1}>
