@@ -61,9 +61,9 @@ const routeTable = resolve(root, "src/navigation/route_table.tsx");
 const homeStartUp = ["src/features/home/providers/home_ads_prefetch.ts", "src/navigation/bottom_navigation.tsx"];
 const startUpModules = { "/": homeStartUp, "/home": homeStartUp };
 
-/** The first screens a rider meets, whose chunks the service worker keeps up front. */
-const shell = shellPrecache({ root, routeTable, startUpModules, entry: "index.html",
-  firstScreens: ["/onboarding", "/signIn", "/home"],
+/** The first screens a rider meets: the service worker keeps their chunks up front, the page asks for them at once. */
+const firstScreens = ["/onboarding", "/signIn", "/home"];
+const shell = shellPrecache({ root, routeTable, startUpModules, entry: "index.html", firstScreens,
   startUpSteps: [
     "src/features/live_velko/tracking/background_location_config.ts",
     "src/features/auth/viewmodel/auth_viewmodel_services.ts",
@@ -108,8 +108,10 @@ export default defineConfig({
     entryRoutePreloads({
       root,
       routeTable,
-      // The glow behind the onboarding pictures; the home page's largest, its first ad, comes with the ads' answer.
+      paths: ["/", ...firstScreens],
+      // The glow behind the onboarding pictures; the home page's largest, its first ad, comes from the ads kept.
       largestImages: { "/onboarding": "/assets/images/Ellipse%20449.webp" },
+      firstPaintFonts: { "/onboarding": /^assets\/lexend-latin-(400|500|600|700)-normal-/ },
       startUpModules,
     }),
     serviceWorker,

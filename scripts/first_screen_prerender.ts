@@ -5,7 +5,7 @@
 // opened in #root before the first paint when no session is stored, and main.tsx then hydrates it.
 import { createServer, type Plugin } from "vite";
 import type { Bundle } from "./entry_route_preloads.ts";
-import { routeFiles, type EntryRoutePreloadsOptions } from "./entry_route_preloads.ts";
+import { routeFiles, type RouteSources } from "./entry_route_preloads.ts";
 import { firstScreenTemplateId } from "../src/app/first_screen_template.ts";
 
 /** Set in the nested server that renders the screen, so its configuration leaves this step out. */
@@ -46,7 +46,7 @@ function cssText(bundle: Bundle, files: readonly string[]): string {
   }).join("\n");
 }
 
-export function firstScreenPrerender({ paths, ...options }: Omit<EntryRoutePreloadsOptions, "largestImages"> & { readonly paths: readonly string[] }): Plugin {
+export function firstScreenPrerender({ paths, ...options }: RouteSources & { readonly paths: readonly string[] }): Plugin {
   return {
     name: "rondovelko-first-screen-prerender",
     apply: () => process.env[PRERENDER_ENV] !== "1",
