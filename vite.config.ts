@@ -10,6 +10,7 @@ import { mapLibraryTrim } from "./scripts/map_library_trim.ts";
 import { shellPrecache } from "./scripts/shell_precache.ts";
 import { applyExampleSettings } from "./scripts/settings.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
+import { HOME_ADS_KEY } from "./src/core/storage/preference_keys.ts";
 
 const root = import.meta.dirname;
 const { version } = JSON.parse(readFileSync(resolve(root, "package.json"), "utf8")) as { version: string };
@@ -104,7 +105,8 @@ export default defineConfig({
     react(),
     versionFile(),
     shell.plugin,
-    firstScreenPrerender({ root, routeTable, startUpModules, paths: ["/onboarding", "/signIn"] }),
+    firstScreenPrerender({ root, routeTable, startUpModules,
+      screens: [{ path: "/onboarding" }, { path: "/signIn" }, { path: "/home", alsoAt: ["/"], signedIn: true, keptAdsKey: HOME_ADS_KEY }] }),
     entryRoutePreloads({
       root,
       routeTable,

@@ -1,13 +1,14 @@
 import { derivedProvider } from "@/core/providers/provider_hooks";
-import { HOME_ADS_KEY, HOME_FIRST_AD_PICTURE_KEY } from "@/core/storage/preference_keys";
+import { HOME_ADS_KEY } from "@/core/storage/preference_keys";
 import { preferences } from "@/core/storage/preferences";
 import { homeAdsDetailsFromJson, homeAdsDetailsToJson, type HomeAdsDetails } from "@/features/home/model/home_ads_details";
 import type { HomeRepository } from "@/features/home/repository/home_repository";
 
 /**
  * The home ads of the last load, kept on the device: they are the same for every rider, so the
- * next start shows them at once while it asks for them again. The first ad's picture address is
- * kept on its own too, for the page's inline script, which asks for it before any app script runs.
+ * next start shows them at once while it asks for them again. The page's inline script fills the
+ * drawn home frame's picture from the first, before any app script runs
+ * (scripts/first_screen_prerender.ts).
  */
 export const HomeAdsMemory = {
   /** The ads last loaded, or null when none are kept (or what is kept no longer reads as ads). */
@@ -23,14 +24,8 @@ export const HomeAdsMemory = {
   },
   remember(ads: readonly HomeAdsDetails[]): void {
     try {
-      const first = ads[0];
-      if (first === undefined) {
-        preferences().remove(HOME_ADS_KEY);
-        preferences().remove(HOME_FIRST_AD_PICTURE_KEY);
-        return;
-      }
-      preferences().setString(HOME_ADS_KEY, JSON.stringify(ads.map(homeAdsDetailsToJson)));
-      preferences().setString(HOME_FIRST_AD_PICTURE_KEY, first.image);
+      if (ads.length === 0) preferences().remove(HOME_ADS_KEY);
+      else preferences().setString(HOME_ADS_KEY, JSON.stringify(ads.map(homeAdsDetailsToJson)));
     } catch {
       // Without them the next start shows the loading view until the ads answer.
     }

@@ -17,7 +17,6 @@ import { useMswServer as startMswServer } from "@/test/msw";
 import { UserStorage } from "@/core/storage/user_storage";
 import { SnackBarHost } from "@/shared/components/snack_bar_host";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
-import { preferences } from "@/core/storage/preferences";
 import { HomeAdsMemory } from "@/features/home/providers/home_ads_memory";
 import { homeAdsDetailsFromObject } from "@/features/home/model/home_ads_details";
 import { HomeScreen } from "./home_screen";
@@ -127,7 +126,6 @@ describe("HomeScreen", () => {
       expect(await screen.findByAltText("Highway Garage")).toBeTruthy();
       expect(screen.queryByAltText("Kept Garage")).toBeNull();
       expect(HomeAdsMemory.recall()?.map((ad) => ad.name)).toEqual(["Highway Garage"]);
-      expect(preferences().getString("home_first_ad_picture")).toBe(AD.image);
     });
 
     it.each([
