@@ -46,14 +46,14 @@ const keptAds = (ads: unknown): Record<string, string> => ({ home_ads: JSON.stri
 const EMPTY = { root: [], head: [], marked: null, attributes: [], picture: {} };
 
 describe("the first screen's script", () => {
-  it.each(["/onboarding", "/signIn"])("puts the screen drawn for %s in the page when no session is stored, its styles in the head, inert until the app takes it over", (path) => {
-    expect(run(path, {})).toEqual({ root: [path], head: ["style", "link"], marked: path, attributes: ["inert"], picture: {} });
+  it.each(["/onboarding", "/signIn"])("puts the screen drawn for %s in the page when no session is stored, its styles in the head, ", (path) => {
+    expect(run(path, {})).toEqual({ root: [path], head: ["style", "link"], marked: path, attributes: [], picture: {} });
   });
 
   it.each(["/home", "/"])("puts the home frame in the page at %s when a session is stored, its first picture the first kept ad's", (path) => {
     const ads = [{ id: 3, name: "Highway Garage", image: "http://127.0.0.1:8787/home_ad/images/3.png" }, { id: 4, name: "Other", image: "/x.png" }];
     expect(run(path, { ...SIGNED_IN, ...keptAds(ads) })).toEqual({
-      root: ["/home"], head: ["style", "link"], marked: "/home", attributes: ["inert"],
+      root: ["/home"], head: ["style", "link"], marked: "/home", attributes: [],
       picture: { src: "http://127.0.0.1:8787/home_ad/images/3.png", alt: "Highway Garage" },
     });
   });

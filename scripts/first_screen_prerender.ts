@@ -9,6 +9,7 @@ import { createServer, type Plugin } from "vite";
 import type { Bundle } from "./entry_route_preloads.ts";
 import { routeFiles, type RouteSources } from "./entry_route_preloads.ts";
 import { firstScreenTemplateId } from "../src/app/first_screen_template.ts";
+import { HELD_INPUT_GLOBAL } from "../src/navigation/held_first_screen_input.ts";
 import { classesOf, usedCss } from "./used_css.ts";
 
 /** Set in the nested server that renders the screen, so its configuration leaves this step out. */
@@ -40,13 +41,24 @@ function keptPictureScript(keptAdsKey: string): string {
 /**
  * The script after a screen's template, so that screen goes in before the later templates have
  * arrived; "has_session" is the session hint of src/core/storage/session_hint.ts. The screen's
- * styles and the picture preloads React put before its markup go to the head. The screen stays
- * inert until the app has taken it over (src/navigation/first_screen_takeover.ts).
+ * styles and the picture preloads React put before its markup go to the head.
  */
 export function firstScreenScript({ path, alsoAt = [], signedIn = false, keptAdsKey }: DrawnScreen): string {
   const paths = JSON.stringify([path, ...alsoAt]);
   const fill = keptAdsKey === undefined ? "" : keptPictureScript(keptAdsKey);
-  return `(function(){var t=document.getElementById(${JSON.stringify(firstScreenTemplateId(path))}),r=document.getElementById("root");try{if(${paths}.indexOf(location.pathname)<0||(localStorage.getItem("has_session")==="true")!==${String(signedIn)})return}catch(e){return}var c=t.content.cloneNode(true);Array.prototype.forEach.call(c.querySelectorAll(":scope>style,:scope>link"),function(e){document.head.appendChild(e)});${fill}r.appendChild(c);r.setAttribute("data-first-screen",${JSON.stringify(path)});r.setAttribute("inert","")})();`;
+  return `(function(){var t=document.getElementById(${JSON.stringify(firstScreenTemplateId(path))}),r=document.getElementById("root");try{if(${paths}.indexOf(location.pathname)<0||(localStorage.getItem("has_session")==="true")!==${String(signedIn)})return}catch(e){return}var c=t.content.cloneNode(true);Array.prototype.forEach.call(c.querySelectorAll(":scope>style,:scope>link"),function(e){document.head.appendChild(e)});${fill}r.appendChild(c);r.setAttribute("data-first-screen",${JSON.stringify(path)})})();`;
+}
+
+/**
+ * The script after the screens: while a drawn screen waits for the app, its taps and typed text do
+ * nothing at once (no link followed, no character in a field the app does not know yet) and are
+ * kept in order under `HELD_INPUT_GLOBAL`, with the element and the point each came at; the app
+ * takes them and acts on them once it has taken the screen over
+ * (src/navigation/first_screen_takeover.ts). Listening on the window in the capture phase comes
+ * before the app's own listeners, which sit on #root.
+ */
+export function heldInputScript(): string {
+  return `(function(){var r=document.getElementById("root");if(!r.hasAttribute("data-first-screen"))return;var q=[];function k(e,d){if(!(e.target instanceof Node)||!r.contains(e.target))return;e.preventDefault();e.stopImmediatePropagation();d.target=e.target;q.push(d)}function t(e){k(e,{kind:"tap",x:e.clientX,y:e.clientY})}function i(e){k(e,{kind:"input",inputType:e.inputType,data:e.data!=null?e.data:e.dataTransfer?e.dataTransfer.getData("text/plain"):null})}addEventListener("click",t,true);addEventListener("beforeinput",i,true);window[${JSON.stringify(HELD_INPUT_GLOBAL)}]={release:function(){removeEventListener("click",t,true);removeEventListener("beforeinput",i,true);return q}}})();`;
 }
 
 /**
@@ -109,7 +121,7 @@ export function firstScreenPrerender({ screens: drawn, ...options }: RouteSource
                 `<script>${firstScreenScript(screen)}</script>`,
             );
           }
-          return html.replace('<div id="root"></div>', `<div id="root"></div>${screens.join("")}`);
+          return html.replace('<div id="root"></div>', `<div id="root"></div>${screens.join("")}<script>${heldInputScript()}</script>`);
         } finally {
           await server.close();
           process.env[PRERENDER_ENV] = "";
