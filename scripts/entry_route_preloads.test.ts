@@ -16,10 +16,10 @@ describe("the entry route preloads", () => {
 
   it.each([
     ["/onboarding", [
+      ["preload", "/assets/images/p.webp", { as: "image", type: "image/webp", fetchpriority: "high" }],
       ["modulepreload", "/assets/a.js", { crossorigin: "" }],
       ["preload", "/assets/a.css", { as: "style", crossorigin: "" }],
       ["preload", "/assets/f.woff2", { as: "font", type: "font/woff2", crossorigin: "" }],
-      ["preload", "/assets/images/p.webp", { as: "image", type: "image/webp", fetchpriority: "high" }],
     ]],
     ["/home", [["modulepreload", "/assets/h.js", { crossorigin: "" }]]],
     ["/", []],

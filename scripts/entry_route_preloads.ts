@@ -61,9 +61,13 @@ export function withStaticImports(bundle: Bundle, file: string, into = new Set<s
 
 const IMAGE_TYPES: Readonly<Record<string, string>> = { webp: "image/webp", png: "image/png", svg: "image/svg+xml", jpg: "image/jpeg" };
 
-/** The script: runs before the entry script, adds the preload links of the page opened. */
+/**
+ * The script: runs right after the entry's tag, adds the preload links of the page opened, its
+ * largest picture first (a browser opens only a few connections to a host at once, and the
+ * picture is what the first paint waits for), its fonts last.
+ */
 export function preloadScript(byPath: Readonly<Record<string, Preloads>>): string {
-  return `(function(){var p=${JSON.stringify(byPath)}[location.pathname];if(!p)return;function l(r,h,a){var e=document.createElement("link");e.rel=r;e.href=h;for(var k in a)e.setAttribute(k,a[k]);document.head.appendChild(e)}p.js.forEach(function(h){l("modulepreload",h,{crossorigin:""})});p.css.forEach(function(h){l("preload",h,{as:"style",crossorigin:""})});(p.fonts||[]).forEach(function(h){l("preload",h,{as:"font",type:"font/woff2",crossorigin:""})});if(p.image)l("preload",p.image,{as:"image",type:${JSON.stringify(IMAGE_TYPES)}[p.image.split(".").pop()]||"",fetchpriority:"high"})})();`;
+  return `(function(){var p=${JSON.stringify(byPath)}[location.pathname];if(!p)return;function l(r,h,a){var e=document.createElement("link");e.rel=r;e.href=h;for(var k in a)e.setAttribute(k,a[k]);document.head.appendChild(e)}if(p.image)l("preload",p.image,{as:"image",type:${JSON.stringify(IMAGE_TYPES)}[p.image.split(".").pop()]||"",fetchpriority:"high"});p.js.forEach(function(h){l("modulepreload",h,{crossorigin:""})});p.css.forEach(function(h){l("preload",h,{as:"style",crossorigin:""})});(p.fonts||[]).forEach(function(h){l("preload",h,{as:"font",type:"font/woff2",crossorigin:""})})})();`;
 }
 
 /**
