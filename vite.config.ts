@@ -113,7 +113,6 @@ export default defineConfig({
       paths: ["/", ...firstScreens],
       // The glow behind the onboarding pictures; the home page's largest, its first ad, comes from the ads kept.
       largestImages: { "/onboarding": "/assets/images/Ellipse%20449.webp" },
-      firstPaintFonts: { "/onboarding": /^assets\/lexend-latin-(400|500|600|700)-normal-/ },
       startUpModules,
     }),
     serviceWorker,

@@ -19,7 +19,6 @@ describe("the entry route preloads", () => {
       ["preload", "/assets/images/p.webp", { as: "image", type: "image/webp", fetchpriority: "high" }],
       ["modulepreload", "/assets/a.js", { crossorigin: "" }],
       ["preload", "/assets/a.css", { as: "style", crossorigin: "" }],
-      ["preload", "/assets/f.woff2", { as: "font", type: "font/woff2", crossorigin: "" }],
     ]],
     ["/home", [["modulepreload", "/assets/h.js", { crossorigin: "" }]]],
     ["/", []],
@@ -33,7 +32,7 @@ describe("the entry route preloads", () => {
       },
     };
     const script = preloadScript({
-      "/onboarding": { js: ["/assets/a.js"], css: ["/assets/a.css"], fonts: ["/assets/f.woff2"], image: "/assets/images/p.webp" },
+      "/onboarding": { js: ["/assets/a.js"], css: ["/assets/a.css"], image: "/assets/images/p.webp" },
       "/home": { js: ["/assets/h.js"], css: [] },
     });
     runInNewContext(script, { document, location: { pathname: path } });

@@ -1,8 +1,9 @@
 // A build step for index.html: every page opens from the same HTML, so a small inline script right
 // after the entry's own script tag looks at the path and asks for that first screen's chunk (with
-// the chunks and styles it imports), the font files its first paint uses and its largest image,
-// instead of waiting for the entry script to run and import them. The entry is asked for first,
-// so nothing the screen draws delays the app that takes it over. Only the first screens a rider
+// the chunks and styles it imports) and its largest image, instead of waiting for the entry script
+// to run and import them. The entry is asked for first, so nothing the screen draws delays the app
+// that takes it over; its fonts are left to the stylesheet, as preloading them would hold up the
+// picture. Only the first screens a rider
 // starts on are listed: the page carries no table of every route; a page opened elsewhere loads
 // its screen through the entry.
 import { readFileSync } from "node:fs";
@@ -21,8 +22,6 @@ export interface EntryRoutePreloadsOptions {
   readonly paths: readonly string[];
   /** The largest image of a page's first paint, by path. */
   readonly largestImages: Readonly<Record<string, string>>;
-  /** The font files (built names) a page's first paint uses, by path. */
-  readonly firstPaintFonts?: Readonly<Record<string, RegExp>>;
   /** Modules the entry imports at start-up on a path (besides its screen), relative to the root. */
   readonly startUpModules?: Readonly<Record<string, readonly string[]>>;
 }
@@ -30,7 +29,6 @@ export interface EntryRoutePreloadsOptions {
 interface Preloads {
   js: string[];
   css: string[];
-  fonts?: string[];
   image?: string;
 }
 
@@ -64,10 +62,10 @@ const IMAGE_TYPES: Readonly<Record<string, string>> = { webp: "image/webp", png:
 /**
  * The script: runs right after the entry's tag, adds the preload links of the page opened, its
  * largest picture first (a browser opens only a few connections to a host at once, and the
- * picture is what the first paint waits for), its fonts last.
+ * picture is what the first paint waits for).
  */
 export function preloadScript(byPath: Readonly<Record<string, Preloads>>): string {
-  return `(function(){var p=${JSON.stringify(byPath)}[location.pathname];if(!p)return;function l(r,h,a){var e=document.createElement("link");e.rel=r;e.href=h;for(var k in a)e.setAttribute(k,a[k]);document.head.appendChild(e)}if(p.image)l("preload",p.image,{as:"image",type:${JSON.stringify(IMAGE_TYPES)}[p.image.split(".").pop()]||"",fetchpriority:"high"});p.js.forEach(function(h){l("modulepreload",h,{crossorigin:""})});p.css.forEach(function(h){l("preload",h,{as:"style",crossorigin:""})});(p.fonts||[]).forEach(function(h){l("preload",h,{as:"font",type:"font/woff2",crossorigin:""})})})();`;
+  return `(function(){var p=${JSON.stringify(byPath)}[location.pathname];if(!p)return;function l(r,h,a){var e=document.createElement("link");e.rel=r;e.href=h;for(var k in a)e.setAttribute(k,a[k]);document.head.appendChild(e)}if(p.image)l("preload",p.image,{as:"image",type:${JSON.stringify(IMAGE_TYPES)}[p.image.split(".").pop()]||"",fetchpriority:"high"});p.js.forEach(function(h){l("modulepreload",h,{crossorigin:""})});p.css.forEach(function(h){l("preload",h,{as:"style",crossorigin:""})})})();`;
 }
 
 /**
@@ -108,10 +106,7 @@ export function withPreloadScript(html: string, entryFile: string, script: strin
   return `${html.slice(0, end)}<script>${script}</script>${html.slice(end)}`;
 }
 
-const fontFiles = (bundle: Bundle, pattern: RegExp): string[] =>
-  Object.keys(bundle).filter((file) => file.endsWith(".woff2") && pattern.test(file)).sort();
-
-export function entryRoutePreloads({ paths, largestImages, firstPaintFonts = {}, ...sources }: EntryRoutePreloadsOptions): Plugin {
+export function entryRoutePreloads({ paths, largestImages, ...sources }: EntryRoutePreloadsOptions): Plugin {
   return {
     name: "rondovelko-entry-route-preloads",
     apply: "build",
@@ -125,11 +120,9 @@ export function entryRoutePreloads({ paths, largestImages, firstPaintFonts = {},
         for (const path of paths) {
           const route = files.get(path) ?? { js: [], css: [] };
           const image = largestImages[path];
-          const fonts = firstPaintFonts[path];
           byPath[path] = {
             js: route.js.map((file) => `/${file}`),
             css: route.css.map((file) => `/${file}`),
-            ...(fonts === undefined ? {} : { fonts: fontFiles(bundle, fonts).map((file) => `/${file}`) }),
             ...(image === undefined ? {} : { image }),
           };
         }
