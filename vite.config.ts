@@ -10,6 +10,7 @@ import { mapLibraryTrim } from "./scripts/map_library_trim.ts";
 import { shellPrecache } from "./scripts/shell_precache.ts";
 import { applyExampleSettings } from "./scripts/settings.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
+import { HOME_ADS_KEY } from "./src/core/storage/preference_keys.ts";
 
 const root = import.meta.dirname;
 const { version } = JSON.parse(readFileSync(resolve(root, "package.json"), "utf8")) as { version: string };
@@ -61,9 +62,9 @@ const routeTable = resolve(root, "src/navigation/route_table.tsx");
 const homeStartUp = ["src/features/home/providers/home_ads_prefetch.ts", "src/navigation/bottom_navigation.tsx"];
 const startUpModules = { "/": homeStartUp, "/home": homeStartUp };
 
-/** The first screens a rider meets, whose chunks the service worker keeps up front. */
-const shell = shellPrecache({ root, routeTable, startUpModules, entry: "index.html",
-  firstScreens: ["/onboarding", "/signIn", "/home"],
+/** The first screens a rider meets: the service worker keeps their chunks up front, the page asks for them at once. */
+const firstScreens = ["/onboarding", "/signIn", "/home"];
+const shell = shellPrecache({ root, routeTable, startUpModules, entry: "index.html", firstScreens,
   startUpSteps: [
     "src/features/live_velko/tracking/background_location_config.ts",
     "src/features/auth/viewmodel/auth_viewmodel_services.ts",
@@ -104,11 +105,13 @@ export default defineConfig({
     react(),
     versionFile(),
     shell.plugin,
-    firstScreenPrerender({ root, routeTable, startUpModules, paths: ["/onboarding", "/signIn"] }),
+    firstScreenPrerender({ root, routeTable, startUpModules,
+      screens: [{ path: "/onboarding" }, { path: "/signIn" }, { path: "/home", alsoAt: ["/"], signedIn: true, keptAdsKey: HOME_ADS_KEY }] }),
     entryRoutePreloads({
       root,
       routeTable,
-      // The glow behind the onboarding pictures; the home page's largest, its first ad, comes with the ads' answer.
+      paths: ["/", ...firstScreens],
+      // The glow behind the onboarding pictures; the home page's largest, its first ad, comes from the ads kept.
       largestImages: { "/onboarding": "/assets/images/Ellipse%20449.webp" },
       startUpModules,
     }),

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { lazyScreenModules, preloadScript } from "./entry_route_preloads";
+import { lazyScreenModules, preloadScript, withPreloadScript } from "./entry_route_preloads";
 
 describe("the entry route preloads", () => {
   it("reads each lazy screen's module from the route table, the first route of a path winning as in the router", () => {
@@ -15,7 +15,11 @@ describe("the entry route preloads", () => {
   });
 
   it.each([
-    ["/onboarding", [["modulepreload", "/assets/a.js", { crossorigin: "" }], ["preload", "/assets/a.css", { as: "style", crossorigin: "" }], ["preload", "/assets/images/p.webp", { as: "image", type: "image/webp", fetchpriority: "high" }]]],
+    ["/onboarding", [
+      ["preload", "/assets/images/p.webp", { as: "image", type: "image/webp", fetchpriority: "high" }],
+      ["modulepreload", "/assets/a.js", { crossorigin: "" }],
+      ["preload", "/assets/a.css", { as: "style", crossorigin: "" }],
+    ]],
     ["/home", [["modulepreload", "/assets/h.js", { crossorigin: "" }]]],
     ["/", []],
   ])("adds the links of the page opened at %s, and only those", (path, expected) => {
@@ -33,5 +37,13 @@ describe("the entry route preloads", () => {
     });
     runInNewContext(script, { document, location: { pathname: path } });
     expect(added).toEqual(expected);
+  });
+
+  it("puts the script right after the entry's script tag, before the stylesheet that would hold it", () => {
+    const html = '<head><script type="module" crossorigin src="/assets/other.js"></script><script type="module" crossorigin src="/assets/main-1.js"></script><link rel="stylesheet" href="/assets/main.css"></head>';
+    expect(withPreloadScript(html, "assets/main-1.js", "go()")).toBe(
+      '<head><script type="module" crossorigin src="/assets/other.js"></script><script type="module" crossorigin src="/assets/main-1.js"></script><script>go()</script><link rel="stylesheet" href="/assets/main.css"></head>',
+    );
+    expect(() => withPreloadScript("<head></head>", "assets/main-1.js", "go()")).toThrow(/no script tag/);
   });
 });

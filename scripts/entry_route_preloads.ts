@@ -1,6 +1,11 @@
-// A build step for index.html: every page opens from the same HTML, so a small inline script
-// looks at the path and asks at once for that page's chunk (with the chunks and styles it imports)
-// and its largest image, instead of waiting for the entry script to run and import them.
+// A build step for index.html: every page opens from the same HTML, so a small inline script right
+// after the entry's own script tag looks at the path and asks for that first screen's chunk (with
+// the chunks and styles it imports) and its largest image, instead of waiting for the entry script
+// to run and import them. The entry is asked for first, so nothing the screen draws delays the app
+// that takes it over; its fonts are left to the stylesheet, as preloading them would hold up the
+// picture. Only the first screens a rider
+// starts on are listed: the page carries no table of every route; a page opened elsewhere loads
+// its screen through the entry.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { IndexHtmlTransformContext, Plugin } from "vite";
@@ -13,6 +18,8 @@ export interface EntryRoutePreloadsOptions {
   readonly root: string;
   /** The route table, read for each path's lazily imported screen module. */
   readonly routeTable: string;
+  /** The first screens whose files the page asks for at once. */
+  readonly paths: readonly string[];
   /** The largest image of a page's first paint, by path. */
   readonly largestImages: Readonly<Record<string, string>>;
   /** Modules the entry imports at start-up on a path (besides its screen), relative to the root. */
@@ -24,6 +31,9 @@ interface Preloads {
   css: string[];
   image?: string;
 }
+
+/** Where a path's first screen modules are found. */
+export type RouteSources = Pick<EntryRoutePreloadsOptions, "root" | "routeTable" | "startUpModules">;
 
 /** Each path with the module its lazy screen imports; the first entry of a path wins, as in the router. */
 export function lazyScreenModules(routeTableSource: string): Map<string, string> {
@@ -49,16 +59,20 @@ export function withStaticImports(bundle: Bundle, file: string, into = new Set<s
 
 const IMAGE_TYPES: Readonly<Record<string, string>> = { webp: "image/webp", png: "image/png", svg: "image/svg+xml", jpg: "image/jpeg" };
 
-/** The script: runs before the entry script, adds the preload links of the page opened. */
+/**
+ * The script: runs right after the entry's tag, adds the preload links of the page opened, its
+ * largest picture first (a browser opens only a few connections to a host at once, and the
+ * picture is what the first paint waits for).
+ */
 export function preloadScript(byPath: Readonly<Record<string, Preloads>>): string {
-  return `(function(){var p=${JSON.stringify(byPath)}[location.pathname];if(!p)return;function l(r,h,a){var e=document.createElement("link");e.rel=r;e.href=h;for(var k in a)e.setAttribute(k,a[k]);document.head.appendChild(e)}p.js.forEach(function(h){l("modulepreload",h,{crossorigin:""})});p.css.forEach(function(h){l("preload",h,{as:"style",crossorigin:""})});if(p.image)l("preload",p.image,{as:"image",type:${JSON.stringify(IMAGE_TYPES)}[p.image.split(".").pop()]||"",fetchpriority:"high"})})();`;
+  return `(function(){var p=${JSON.stringify(byPath)}[location.pathname];if(!p)return;function l(r,h,a){var e=document.createElement("link");e.rel=r;e.href=h;for(var k in a)e.setAttribute(k,a[k]);document.head.appendChild(e)}if(p.image)l("preload",p.image,{as:"image",type:${JSON.stringify(IMAGE_TYPES)}[p.image.split(".").pop()]||"",fetchpriority:"high"});p.js.forEach(function(h){l("modulepreload",h,{crossorigin:""})});p.css.forEach(function(h){l("preload",h,{as:"style",crossorigin:""})})})();`;
 }
 
 /**
  * The files each path's first screen loads besides the entry's own: its lazy screen's chunk (and
  * the start-up modules named for the path) with their static imports, and their styles.
  */
-export function routeFiles(bundle: Bundle, entryFile: string, { root, routeTable, startUpModules = {} }: Omit<EntryRoutePreloadsOptions, "largestImages">): Map<string, { js: string[]; css: string[] }> {
+export function routeFiles(bundle: Bundle, entryFile: string, { root, routeTable, startUpModules = {} }: RouteSources): Map<string, { js: string[]; css: string[] }> {
   const loadedByEntry = withStaticImports(bundle, entryFile);
   const modulesByPath = new Map<string, string[]>();
   for (const [path, module] of lazyScreenModules(readFileSync(routeTable, "utf8"))) modulesByPath.set(path, [resolve(root, module.replace(/^@\//, "src/"))]);
@@ -82,21 +96,37 @@ export function cssOf(bundle: Bundle, files: Iterable<string>): string[] {
   return [...new Set(css)];
 }
 
-export function entryRoutePreloads({ root, routeTable, largestImages, startUpModules = {} }: EntryRoutePreloadsOptions): Plugin {
+const ENTRY_SCRIPT = /<script type="module"[^>]*\bsrc="\/([^"]+)"[^>]*><\/script>/;
+
+/** The page with the script right after the entry's own script tag (before its stylesheet, which would hold an inline script). */
+export function withPreloadScript(html: string, entryFile: string, script: string): string {
+  const entryTag = [...html.matchAll(new RegExp(ENTRY_SCRIPT, "g"))].find((match) => match[1] === entryFile);
+  if (entryTag?.index === undefined) throw new Error(`The page has no script tag of its entry ${entryFile}`);
+  const end = entryTag.index + entryTag[0].length;
+  return `${html.slice(0, end)}<script>${script}</script>${html.slice(end)}`;
+}
+
+export function entryRoutePreloads({ paths, largestImages, ...sources }: EntryRoutePreloadsOptions): Plugin {
   return {
     name: "rondovelko-entry-route-preloads",
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(_html, context) {
+      handler(html, context) {
         const { bundle, chunk: entry } = context;
-        if (bundle === undefined || entry === undefined || resolve(context.filename) !== resolve(root, "index.html")) return;
+        if (bundle === undefined || entry === undefined || resolve(context.filename) !== resolve(sources.root, "index.html")) return html;
+        const files = routeFiles(bundle, entry.fileName, sources);
         const byPath: Record<string, Preloads> = {};
-        for (const [path, files] of routeFiles(bundle, entry.fileName, { root, routeTable, startUpModules })) {
+        for (const path of paths) {
+          const route = files.get(path) ?? { js: [], css: [] };
           const image = largestImages[path];
-          byPath[path] = { js: files.js.map((file) => `/${file}`), css: files.css.map((file) => `/${file}`), ...(image === undefined ? {} : { image }) };
+          byPath[path] = {
+            js: route.js.map((file) => `/${file}`),
+            css: route.css.map((file) => `/${file}`),
+            ...(image === undefined ? {} : { image }),
+          };
         }
-        return [{ tag: "script", children: preloadScript(byPath), injectTo: "head-prepend" }];
+        return withPreloadScript(html, entry.fileName, preloadScript(byPath));
       },
     },
   };

@@ -1,25 +1,64 @@
-// A build step for index.html: the signed-out first screens (the onboarding and the sign-in card)
-// rendered to static HTML by the app's own modules (src/app/first_screen_prerender.tsx, run through
-// Vite's SSR loader), each with its styles inlined. Every path opens the same page, so each screen
-// waits in a <template> named for its path; the small script after them puts the one of the page
-// opened in #root before the first paint when no session is stored, and main.tsx then hydrates it.
+// A build step for index.html: the first screens (the signed-out onboarding and sign-in card, the
+// signed-in home page's frame) rendered to static HTML by the app's own modules
+// (src/app/first_screen_prerender.tsx, run through Vite's SSR loader), each with the style rules its
+// markup uses inlined. Every path opens the same page, so each screen waits in a <template> named
+// for its path; the small script after it puts the one of the page opened in #root before the first
+// paint when the session hint matches the screen's, and main.tsx then hydrates a signed-out screen
+// or draws the app over the home frame.
 import { createServer, type Plugin } from "vite";
 import type { Bundle } from "./entry_route_preloads.ts";
-import { routeFiles, type EntryRoutePreloadsOptions } from "./entry_route_preloads.ts";
+import { routeFiles, type RouteSources } from "./entry_route_preloads.ts";
 import { firstScreenTemplateId } from "../src/app/first_screen_template.ts";
+import { HELD_INPUT_GLOBAL } from "../src/navigation/held_first_screen_input.ts";
+import { classesOf, usedCss } from "./used_css.ts";
 
 /** Set in the nested server that renders the screen, so its configuration leaves this step out. */
 const PRERENDER_ENV = "RONDOVELKO_PRERENDERING";
 const MODULE = "/src/app/first_screen_prerender.tsx";
 
+export interface DrawnScreen {
+  readonly path: string;
+  /** Other paths that show it (a path the router redirects to it). */
+  readonly alsoAt?: readonly string[];
+  /** Drawn for a device with a session stored, which the app draws over instead of hydrating. */
+  readonly signedIn?: boolean;
+  /**
+   * The preference holding the ads kept from their last load, whose first fills the screen's
+   * high-priority picture (its name the picture's text) before any app script runs.
+   */
+  readonly keptAdsKey?: string;
+}
+
+/** Only addresses of http(s) or of the app's own origin fill a picture. */
+const PICTURE_ADDRESS = /^(https?:\/\/|\/[^/])/;
+
+/** The script part that fills the cloned screen `c` from the kept ads, leaving it as drawn when there are none. */
+function keptPictureScript(keptAdsKey: string): string {
+  // The preferences store keeps each value as JSON: the ads are a JSON text inside it.
+  return `try{var a=JSON.parse(JSON.parse(localStorage.getItem(${JSON.stringify(keptAdsKey)})))[0],i=c.querySelector('img[fetchpriority="high"]');if(i&&typeof a.image==="string"&&${PICTURE_ADDRESS.toString()}.test(a.image)){i.src=a.image;i.alt=typeof a.name==="string"?a.name:""}}catch(e){}`;
+}
+
 /**
- * The script after a path's template, so that screen goes in before the later templates have
+ * The script after a screen's template, so that screen goes in before the later templates have
  * arrived; "has_session" is the session hint of src/core/storage/session_hint.ts. The screen's
- * styles and the picture preloads React put before its markup go to the head. The screen stays
- * inert until the app has taken it over (src/navigation/first_screen_takeover.ts).
+ * styles and the picture preloads React put before its markup go to the head.
  */
-export function firstScreenScript(path: string): string {
-  return `(function(){var t=document.getElementById(${JSON.stringify(firstScreenTemplateId(path))}),r=document.getElementById("root");try{if(location.pathname!==${JSON.stringify(path)}||localStorage.getItem("has_session")==="true")return}catch(e){return}var c=t.content.cloneNode(true);Array.prototype.forEach.call(c.querySelectorAll(":scope>style,:scope>link"),function(e){document.head.appendChild(e)});r.appendChild(c);r.setAttribute("data-first-screen",${JSON.stringify(path)});r.setAttribute("inert","")})();`;
+export function firstScreenScript({ path, alsoAt = [], signedIn = false, keptAdsKey }: DrawnScreen): string {
+  const paths = JSON.stringify([path, ...alsoAt]);
+  const fill = keptAdsKey === undefined ? "" : keptPictureScript(keptAdsKey);
+  return `(function(){var t=document.getElementById(${JSON.stringify(firstScreenTemplateId(path))}),r=document.getElementById("root");try{if(${paths}.indexOf(location.pathname)<0||(localStorage.getItem("has_session")==="true")!==${String(signedIn)})return}catch(e){return}var c=t.content.cloneNode(true);Array.prototype.forEach.call(c.querySelectorAll(":scope>style,:scope>link"),function(e){document.head.appendChild(e)});${fill}r.appendChild(c);r.setAttribute("data-first-screen",${JSON.stringify(path)})})();`;
+}
+
+/**
+ * The script after the screens: while a drawn screen waits for the app, its taps and typed text do
+ * nothing at once (no link followed, no character in a field the app does not know yet) and are
+ * kept in order under `HELD_INPUT_GLOBAL`, with the element and the point each came at; the app
+ * takes them and acts on them once it has taken the screen over
+ * (src/navigation/first_screen_takeover.ts). Listening on the window in the capture phase comes
+ * before the app's own listeners, which sit on #root.
+ */
+export function heldInputScript(): string {
+  return `(function(){var r=document.getElementById("root");if(!r.hasAttribute("data-first-screen"))return;var q=[];function k(e,d){if(!(e.target instanceof Node)||!r.contains(e.target))return;e.preventDefault();e.stopImmediatePropagation();d.target=e.target;q.push(d)}function t(e){k(e,{kind:"tap",x:e.clientX,y:e.clientY})}function i(e){k(e,{kind:"input",inputType:e.inputType,data:e.data!=null?e.data:e.dataTransfer?e.dataTransfer.getData("text/plain"):null})}addEventListener("click",t,true);addEventListener("beforeinput",i,true);window[${JSON.stringify(HELD_INPUT_GLOBAL)}]={release:function(){removeEventListener("click",t,true);removeEventListener("beforeinput",i,true);return q}}})();`;
 }
 
 /**
@@ -46,7 +85,7 @@ function cssText(bundle: Bundle, files: readonly string[]): string {
   }).join("\n");
 }
 
-export function firstScreenPrerender({ paths, ...options }: Omit<EntryRoutePreloadsOptions, "largestImages"> & { readonly paths: readonly string[] }): Plugin {
+export function firstScreenPrerender({ screens: drawn, ...options }: RouteSources & { readonly screens: readonly DrawnScreen[] }): Plugin {
   return {
     name: "rondovelko-first-screen-prerender",
     apply: () => process.env[PRERENDER_ENV] !== "1",
@@ -70,15 +109,19 @@ export function firstScreenPrerender({ paths, ...options }: Omit<EntryRoutePrelo
           const { prerenderFirstScreen } = (await server.ssrLoadModule(MODULE)) as typeof import("../src/app/first_screen_prerender");
           const files = routeFiles(bundle, entry.fileName, options);
           const screens: string[] = [];
-          for (const path of paths) {
-            const screen = await prerenderFirstScreen(path);
-            const css = cssText(bundle, files.get(path)?.css ?? []);
+          for (const screen of drawn) {
+            const { path, signedIn = false } = screen;
+            const rendered = await prerenderFirstScreen(path, { signedIn });
+            const html = withBuiltAssetAddresses(rendered.html, bundle);
+            const css = usedCss(cssText(bundle, files.get(path)?.css ?? []), classesOf(html));
+            // Only a signed-out screen is hydrated: the app draws over the signed-in frame.
+            const hydration = signedIn ? "" : ` data-hydration="${escapeAttribute(JSON.stringify(rendered.hydrationData))}"`;
             screens.push(
-              `<template id="${escapeAttribute(firstScreenTemplateId(path))}" data-hydration="${escapeAttribute(JSON.stringify(screen.hydrationData))}"><style>${css}</style>${withBuiltAssetAddresses(screen.html, bundle)}</template>` +
-                `<script>${firstScreenScript(path)}</script>`,
+              `<template id="${escapeAttribute(firstScreenTemplateId(path))}"${hydration}><style>${css}</style>${html}</template>` +
+                `<script>${firstScreenScript(screen)}</script>`,
             );
           }
-          return html.replace('<div id="root"></div>', `<div id="root"></div>${screens.join("")}`);
+          return html.replace('<div id="root"></div>', `<div id="root"></div>${screens.join("")}<script>${heldInputScript()}</script>`);
         } finally {
           await server.close();
           process.env[PRERENDER_ENV] = "";

@@ -4,7 +4,7 @@
 // service worker's runtime caching when a page first uses it.
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import { cssOf, routeFiles, withStaticImports, type EntryRoutePreloadsOptions } from "./entry_route_preloads.ts";
+import { cssOf, routeFiles, withStaticImports, type RouteSources } from "./entry_route_preloads.ts";
 
 export interface ShellPrecache {
   /** Collects the shell's files while the build writes its bundle. */
@@ -18,7 +18,7 @@ const SHELL_PUBLIC = /^([^/]+\/)*[^/]+\.html$|^(favicon\.svg|manifest\.webmanife
 /** The fonts a stylesheet names (browsers that run a service worker take WOFF2). */
 const FONT_URL = /url\(\/?(assets\/[^)]+\.woff2)\)/g;
 
-export interface ShellPrecacheOptions extends Omit<EntryRoutePreloadsOptions, "largestImages"> {
+export interface ShellPrecacheOptions extends RouteSources {
   /** The page whose entry chunk starts the app. */
   readonly entry: string;
   /** The paths whose screens are kept up front. */

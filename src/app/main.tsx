@@ -5,7 +5,7 @@ import "@/core/theme/app_theme.css";
 import { createLogger } from "@/core/utils/logger";
 import { registerAppServiceWorkerAfterLoad } from "@/platform/service_worker";
 import { SessionHint } from "@/core/storage/session_hint";
-import { goRouterProvider, routerHydrationProvider } from "@/navigation/app_router";
+import { goRouterProvider, routerHydrationProvider, type createAppRouter } from "@/navigation/app_router";
 import { preloadScreen } from "@/navigation/route_table";
 import { AppSession } from "./app_session";
 import { firstScreenHydration } from "./first_screen";
@@ -20,7 +20,7 @@ if (container === null) throw new Error("The page has no #root element");
 
 const session = new AppSession();
 
-/** The longest the first render waits for the home page's start. */
+/** The longest the first render waits for the home page's start, and for the router under a drawn frame. */
 const HOME_START_LIMIT_MS = 1000;
 
 /**
@@ -32,8 +32,25 @@ const HOME_START_LIMIT_MS = 1000;
 function homeStart(): Promise<unknown> | null {
   if (!HOME_ENTRY_PATHS.has(window.location.pathname) || !SessionHint.isSignedIn()) return null;
   const adsAsked = import("@/features/home/providers/home_ads_prefetch").then(({ prefetchHomeAdsAtStartUp }) => prefetchHomeAdsAtStartUp(session.store));
-  const started = Promise.allSettled([adsAsked, preloadScreen("/home")]);
-  return Promise.race([started, new Promise((done) => setTimeout(done, HOME_START_LIMIT_MS))]);
+  return withinStartLimit(Promise.allSettled([adsAsked, preloadScreen("/home")]));
+}
+
+const withinStartLimit = (work: Promise<unknown>): Promise<unknown> =>
+  Promise.race([work, new Promise((done) => setTimeout(done, HOME_START_LIMIT_MS))]);
+
+/** Settles once the router has loaded what its first page needs. */
+function routerInitialized(router: ReturnType<typeof createAppRouter>): Promise<void> {
+  return new Promise((done) => {
+    if (router.state.initialized) {
+      done();
+      return;
+    }
+    const stop = router.subscribe((state) => {
+      if (!state.initialized) return;
+      stop();
+      done();
+    });
+  });
 }
 
 /** The app on the store of the current session; a new session starts the views afresh. */
@@ -67,8 +84,11 @@ async function start(container: HTMLElement): Promise<void> {
   const hydration = firstScreenHydration(container);
   if (hydration !== null) session.store.set(routerHydrationProvider, hydration);
   await nextTask();
-  session.store.get(goRouterProvider);
+  const router = session.store.get(goRouterProvider);
   await (homeStarted ?? nextTask());
+  // A frame drawn from the HTML (the signed-in home page's) stays on show until the router can draw
+  // its page, whose shell loads lazily: drawn over an empty router, it would blink.
+  if (hydration === null && container.dataset.firstScreen !== undefined) await withinStartLimit(routerInitialized(router));
   if (hydration === null) createRoot(container).render(app);
   else {
     // The screen is on show already: taking it over may yield to the browser every few

@@ -1,13 +1,17 @@
-import { useLayoutEffect } from "react";
+import { useEffect } from "react";
+import { releaseHeldInput, replayHeldInput } from "./held_first_screen_input";
 
 /**
- * The page's script holds a screen drawn from the HTML inert (scripts/first_screen_prerender.ts),
- * so nothing typed or tapped before the app runs is lost on a field the app does not know yet. The
- * first routed screen (or error page) to commit has taken the drawn one over and lets the rider in.
+ * A screen drawn from the HTML shows before the app runs; the page's script keeps the taps and text
+ * it gets meanwhile (scripts/first_screen_prerender.ts), so nothing is lost on a control the app
+ * does not know yet, nor done twice. The first routed screen (or error page) to commit has taken the
+ * drawn one over: it takes what was kept once its own effects (and its parts', which come first)
+ * have set it up, and acts on it.
  */
 export function useFirstScreenTakenOver(): void {
-  useLayoutEffect(() => {
-    document.querySelector("[data-first-screen][inert]")?.removeAttribute("inert");
+  useEffect(() => {
+    const held = releaseHeldInput();
+    if (held.length > 0) void replayHeldInput(held);
   }, []);
 }
 
@@ -16,5 +20,6 @@ export function useFirstScreenTakenOver(): void {
  * the build's prerender runs (no document) and until that takeover has let the rider in.
  */
 export function isTakingOverFirstScreen(): boolean {
-  return typeof document === "undefined" || document.querySelector("[data-first-screen][inert]") !== null;
+  // The page's script keeps input for a drawn screen until the first routed screen takes it.
+  return typeof document === "undefined" || window.heldFirstScreenInput !== undefined;
 }

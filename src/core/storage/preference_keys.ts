@@ -17,8 +17,11 @@ export const UPDATE_PROMPT_LAST_ALERT_KEY = "update_prompt_last_alert";
 /** Whether a session is stored (no secret): lets the first paint pick the right page. Read by the page's inline script too. */
 export const SESSION_HINT_KEY = "has_session";
 
-/** The address of the home page's first ad picture at the last start there; the page's inline script asks for it at once. */
-export const HOME_FIRST_AD_PICTURE_KEY = "home_first_ad_picture";
+/**
+ * The home page's ads (the same for every rider) at their last load, shown at once on the next
+ * start; the page's inline script fills the drawn home frame's picture from the first.
+ */
+export const HOME_ADS_KEY = "home_ads";
 
 /** The last place chosen in a room. */
 export const RECENT_RIDE_ROOM_PREFIX = "recent_ride_room_";
@@ -41,7 +44,7 @@ export type PreferenceKey =
   | typeof PROFILE_PICTURE_LAST_UPDATED_KEY
   | typeof UPDATE_PROMPT_LAST_ALERT_KEY
   | typeof SESSION_HINT_KEY
-  | typeof HOME_FIRST_AD_PICTURE_KEY
+  | typeof HOME_ADS_KEY
   | RoomPreferenceKey;
 
 export function recentRideRoomKey(roomId: number): RoomPreferenceKey<typeof RECENT_RIDE_ROOM_PREFIX> {

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, type ChangeEvent, type InputHTMLAttributes, type KeyboardEvent, type RefObject } from "react";
-import { getCountry, PhoneInput, type ParsedCountry } from "react-international-phone";
+import { CountrySelector, defaultCountries, usePhoneInput, type CountryData, type ParsedCountry } from "react-international-phone";
 import "react-international-phone/style.css";
 import { PHONE_FLAGS } from "./phone_flags";
 import { usePageLayer } from "./sheets/use_page_layer";
@@ -57,14 +57,28 @@ export interface PhoneNumberInputProps {
 }
 
 const START_COUNTRY = "in";
+const PREFIX = "react-international-phone-";
+const OPENING_KEYS = new Set(["ArrowUp", "ArrowDown"]);
+
+/** The country list's entry of a country. */
+const listEntry = (iso2: string): CountryData[] => defaultCountries.filter((entry) => entry[1] === iso2);
 
 /**
- * The international phone field of the app's dark look, starting on India. A national number
- * typed, pasted, inserted or autofilled keeps the chosen country; only a number that starts with
- * "+" chooses another.
+ * The international phone field of the app's dark look, starting on India: the library's own
+ * parts (its parser, its country selector), whose list of every country, a flag picture each, is
+ * drawn only when the rider first opens it, so a page drawn from the HTML does not carry it. A
+ * national number typed, pasted, inserted or autofilled keeps the chosen country; only a number
+ * that starts with "+" chooses another.
  */
 export function PhoneNumberInput({ inputProps, disabled = false, onChange }: PhoneNumberInputProps) {
-  const country = useRef<ParsedCountry | null>(getCountry({ field: "iso2", value: START_COUNTRY }) ?? null);
+  const [listOpened, setListOpened] = useState(false);
+  const { inputValue, inputRef, country, setCountry, handlePhoneValueChange } = usePhoneInput({
+    defaultCountry: START_COUNTRY,
+    countries: defaultCountries,
+    onChange: ({ phone, country: chosen }) => {
+      onChange(phone, chosen);
+    },
+  });
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = root.current;
@@ -74,8 +88,8 @@ export function PhoneNumberInput({ inputProps, disabled = false, onChange }: Pho
   // Runs before the field reads the new value.
   const keepCountry = (event: ChangeEvent<HTMLDivElement>): void => {
     const input = event.target as unknown as HTMLInputElement;
-    if (input.tagName !== "INPUT" || country.current === null) return;
-    const rewritten = asNationalNumber(input.value, country.current.dialCode, expectedDigits(country.current));
+    if (input.tagName !== "INPUT") return;
+    const rewritten = asNationalNumber(input.value, country.dialCode, expectedDigits(country));
     if (rewritten !== null) input.value = rewritten;
   };
   const listId = useId();
@@ -87,17 +101,43 @@ export function PhoneNumberInput({ inputProps, disabled = false, onChange }: Pho
     root.current?.querySelector<HTMLElement>("[role='combobox']")?.focus();
   }, list, { takesFocus: false });
   return (
-    <div ref={root} onChangeCapture={keepCountry} onKeyDownCapture={refocusSelectorOnEscape}>
-      <PhoneInput
-        defaultCountry={START_COUNTRY}
+    <div ref={root} onChangeCapture={keepCountry} onKeyDownCapture={refocusSelectorOnEscape} className={`${PREFIX}input-container ${styles.phoneInput ?? ""}`}>
+      <CountrySelector
+        selectedCountry={country.iso2}
+        countries={listOpened ? defaultCountries : listEntry(country.iso2)}
         flags={PHONE_FLAGS}
         disabled={disabled}
-        className={styles.phoneInput ?? ""}
-        inputProps={{ inputMode: "tel", ...inputProps }}
-        onChange={(phone, meta) => {
-          country.current = meta.country;
-          onChange(phone, meta.country);
+        onSelect={(chosen) => {
+          setCountry(chosen.iso2, { focusOnInput: true });
         }}
+        renderButtonWrapper={({ children, rootProps }) => (
+          <button
+            {...rootProps}
+            type="button"
+            data-country={country.iso2}
+            className={[`${PREFIX}country-selector-button`, rootProps["aria-expanded"] === true && `${PREFIX}country-selector-button--active`, disabled && `${PREFIX}country-selector-button--disabled`].filter(Boolean).join(" ")}
+            onClick={() => {
+              setListOpened(true);
+              rootProps.onClick();
+            }}
+            onKeyDown={(event: KeyboardEvent<HTMLButtonElement>) => {
+              if (OPENING_KEYS.has(event.key)) setListOpened(true);
+              rootProps.onKeyDown?.(event);
+            }}
+          >
+            {children}
+          </button>
+        )}
+      />
+      <input
+        type="tel"
+        inputMode="tel"
+        ref={inputRef}
+        value={inputValue}
+        onChange={handlePhoneValueChange}
+        disabled={disabled}
+        className={`${PREFIX}input${disabled ? ` ${PREFIX}input--disabled` : ""}`}
+        {...inputProps}
       />
     </div>
   );

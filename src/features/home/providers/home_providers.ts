@@ -8,6 +8,7 @@ import { showLocationServiceDialog } from "@/shared/components/location_service_
 import { BackgroundLocationBridge } from "@/shared/services/background_location_bridge";
 import { HomeRepository } from "@/features/home/repository/home_repository";
 import { HomeLocationNotifier } from "@/features/home/viewmodel/home_location_notifier";
+import { fetchAndRememberHomeAds } from "./home_ads_memory";
 import { prefetchedHomeAdsProvider } from "./prefetched_home_ads";
 
 export const homeRepositoryProvider = derivedProvider((get) => new HomeRepository(get(apiServiceProvider), createLogger("HomeRepository")));
@@ -16,13 +17,13 @@ homeRepositoryProvider.debugLabel = "homeRepositoryProvider";
 /**
  * The carousel's ads; the first read takes those asked for at start-up (asking again when that
  * request failed), and they are fetched again when the home screen comes back after nothing
- * watched them.
+ * watched them. Each answer is kept for the next start (`HomeAdsMemory`).
  */
 export const homeAdsViewmodelProvider = autoDisposeValue((get) => {
   const repository = get(homeRepositoryProvider);
   const early = get(prefetchedHomeAdsProvider).take();
-  if (early === null) return repository.fetchHomeAds();
-  return Array.isArray(early) ? early : early.catch(() => repository.fetchHomeAds());
+  if (early === null) return fetchAndRememberHomeAds(repository);
+  return Array.isArray(early) ? early : early.catch(() => fetchAndRememberHomeAds(repository));
 });
 homeAdsViewmodelProvider.debugLabel = "homeAdsViewmodelProvider";
 

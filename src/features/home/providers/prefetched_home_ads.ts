@@ -17,6 +17,12 @@ export class PrefetchedHomeAds {
     );
   }
 
+  /** Ads already at hand, which the carousel's first render shows. */
+  keepAnswer(ads: HomeAdsDetails[]): void {
+    this.ads = Promise.resolve(ads);
+    this.answer = ads;
+  }
+
   /**
    * The kept ads at most once: the answer itself once it has come, so the carousel shows in its
    * page's first render, else the request; null once taken or when none were asked for.

@@ -17,6 +17,8 @@ import { useMswServer as startMswServer } from "@/test/msw";
 import { UserStorage } from "@/core/storage/user_storage";
 import { SnackBarHost } from "@/shared/components/snack_bar_host";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
+import { HomeAdsMemory } from "@/features/home/providers/home_ads_memory";
+import { homeAdsDetailsFromObject } from "@/features/home/model/home_ads_details";
 import { HomeScreen } from "./home_screen";
 
 const server = startMswServer();
@@ -44,7 +46,7 @@ beforeEach(() => {
 });
 
 interface HomeSetup {
-  ads?: () => Response;
+  ads?: () => Response | Promise<Response>;
   name?: string | null;
 }
 
@@ -101,6 +103,48 @@ describe("HomeScreen", () => {
     const body = screen.getByRole("main");
     expect(body.firstElementChild?.getAttribute("data-testid")).toBe("ads-gap");
     expect(await screen.findByRole("button", { name: /Become a Rondovelko Rider/ })).toBeTruthy();
+  });
+
+  describe("the ads kept from the last load", () => {
+    const KEPT = { id: 7, sequence_no: 1, name: "Kept Garage", image: `${base}/home_ad/images/7.png`, link: "stores/7" };
+
+    it("are shown at once, with no loading view, then give way to the answer, which is kept in turn", async () => {
+      HomeAdsMemory.remember([homeAdsDetailsFromObject(KEPT)]);
+      const waiting: (() => void)[] = [];
+      await renderHome({
+        ads: async () => {
+          await new Promise<void>((resolve) => waiting.push(resolve));
+          return HttpResponse.json([AD]);
+        },
+      });
+      expect(screen.getByAltText("Kept Garage")).toBeTruthy();
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      await waitFor(() => {
+        expect(waiting.length).toBeGreaterThan(0);
+      });
+      for (const answer of waiting) answer();
+      expect(await screen.findByAltText("Highway Garage")).toBeTruthy();
+      expect(screen.queryByAltText("Kept Garage")).toBeNull();
+      expect(HomeAdsMemory.recall()?.map((ad) => ad.name)).toEqual(["Highway Garage"]);
+    });
+
+    it.each([
+      ["stay when the load fails", () => HttpResponse.json({}, { status: 500 }), ["Kept Garage"]],
+      ["go when the answer is an empty list", () => HttpResponse.json([]), null],
+    ])("%s", async (_name, ads, kept) => {
+      HomeAdsMemory.remember([homeAdsDetailsFromObject(KEPT)]);
+      await renderHome({ ads });
+      expect(await screen.findByRole("button", { name: /Become a Rondovelko Rider/ })).toBeTruthy();
+      await waitFor(() => {
+        expect(screen.queryByAltText("Kept Garage") !== null).toBe(kept !== null);
+      });
+      expect(HomeAdsMemory.recall()?.map((ad) => ad.name) ?? null).toEqual(kept);
+    });
+
+    it("are none when what is kept no longer reads as ads", () => {
+      localStorage.setItem("home_ads", JSON.stringify(JSON.stringify([{ id: "x" }])));
+      expect(HomeAdsMemory.recall()).toBeNull();
+    });
   });
 
   it.each([

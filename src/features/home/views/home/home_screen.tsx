@@ -9,6 +9,8 @@ import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar
 import { profilePictureProvider, type ProfilePictureData } from "@/shared/providers/profile_picture_provider";
 import type { AsyncValue } from "@/core/providers/async_value";
 import { userNameProvider } from "@/shared/providers/user_name_provider";
+import type { HomeAdsDetails } from "@/features/home/model/home_ads_details";
+import { rememberedHomeAdsProvider } from "@/features/home/providers/home_ads_memory";
 import { homeAdsViewmodelProvider, homeLocationNotifierProvider, whatsappGroupUrlProvider } from "@/features/home/providers/home_providers";
 import { AdsCarousel } from "./ads_carousel";
 import { HomeAvatar, type AvatarPicture } from "./home_avatar";
@@ -23,11 +25,20 @@ function avatarPictureOf(value: AsyncValue<ProfilePictureData | null>): Loadable
   return { state: "hasData", data: { file: value.data.file?.blob ?? null, updateKey: value.data.updateKey } };
 }
 
+/**
+ * The ads to show: the answer of this load once it has come; until then, and when it fails, the
+ * ads kept from the last load; "loading" only while nothing is kept.
+ */
+export function adsOnShow(ads: Loadable<HomeAdsDetails[]>, remembered: readonly HomeAdsDetails[] | null): readonly HomeAdsDetails[] | "loading" {
+  if (ads.state === "hasData") return ads.data;
+  return remembered ?? (ads.state === "loading" ? "loading" : []);
+}
+
 /** The first tab: brand bar with the avatar, the ads, the community card, guides, blogs and questions. */
 export function HomeScreen() {
   const store = useAppStore();
   const navigate = useNavigate();
-  const ads = useProviderValue(loadable(homeAdsViewmodelProvider));
+  const ads = adsOnShow(useProviderValue(loadable(homeAdsViewmodelProvider)), useProviderValue(rememberedHomeAdsProvider));
   const name = useProviderValue(loadable(userNameProvider));
   const picture = avatarPictureOf(useProviderValue(profilePictureProvider));
   // The top bar and the ads first; the sections below them once that has painted.
@@ -70,11 +81,11 @@ export function HomeScreen() {
         <HomeAvatar picture={picture} name={name} onTap={() => { void navigate("/profile"); }} />
       </header>
       <main className={styles.body}>
-        {ads.state === "loading" && (
+        {ads === "loading" && (
           <div className={styles.adsLoading} role="progressbar" aria-label="Loading offers" />
         )}
-        {ads.state === "hasData" && ads.data.length > 0 && (
-          <AdsCarousel ads={ads.data} onTap={(ad) => { open(`${Env.apiBaseUrl}/${ad.link}`, false); }} />
+        {ads !== "loading" && ads.length > 0 && (
+          <AdsCarousel ads={ads} onTap={(ad) => { open(`${Env.apiBaseUrl}/${ad.link}`, false); }} />
         )}
         <div className={styles.adsGap} data-testid="ads-gap" />
         {restShown && (
