@@ -77,6 +77,10 @@ const NO_STATE_LIBRARY = {
   group: ["jotai", "jotai/*", "jotai-family"],
   message: "Reach the store through @/core/providers/provider_hooks (useNotifierState, useNotifier, useProviderValue, stateProvider, …) or the families of @/core/providers/notifier_family.",
 };
+// In src/ an app module is imported by its full path (`@/core/...`); only a same-folder import is relative.
+const NO_PARENT_PATH = { regex: String.raw`^\.\./`, message: "Import an app module outside this folder by its full path, @/…; only same-folder imports are relative." };
+// The stand-in serves the app over the wire only: neither it nor its tests import app code.
+const NO_APP_CODE = { regex: String.raw`^(@/|(\.\./)+src/)`, message: "The stand-in and its tests import no app code (src/): write what they need in dev-backend/." };
 const NO_CLIENT = {
   group: ["**/core/network/api_service", "**/core/network/api_service_provider"],
   message: "Views never call the client: ask the feature's repository through its provider.",
@@ -123,24 +127,30 @@ export default tseslint.config(
     // Test fakes (`*_fake.ts`) serve tests and the end-to-end harness; the app itself never loads one.
     files: ["src/**/*.{ts,tsx}"],
     ignores: [...TEST_FILES, ...STORE_OWNERS],
-    rules: { "no-restricted-imports": ["error", { patterns: [NO_FAKES, NO_STATE_LIBRARY] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_PARENT_PATH, NO_FAKES, NO_STATE_LIBRARY] }] },
   },
   {
     files: STORE_OWNERS,
     ignores: TEST_FILES,
-    rules: { "no-restricted-imports": ["error", { patterns: [NO_FAKES] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_PARENT_PATH, NO_FAKES] }] },
   },
   {
     // Tests may use fakes, but reach the store through the same door as the app.
     files: TEST_FILES,
     ignores: STORE_OWNERS,
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_PARENT_PATH, NO_STATE_LIBRARY] }] },
+  },
+  {
+    // The end-to-end harness is a test host in the browser: like a test it may use fakes and drive a
+    // feature's inner parts, and it reaches the store through the same door as the app.
+    files: ["e2e/harness/**/*.{ts,tsx}"],
     rules: { "no-restricted-imports": ["error", { patterns: [NO_STATE_LIBRARY] }] },
   },
   {
     // A screen reaches the backend only through its feature's repository or services, read from their providers.
     files: ["src/features/*/views/**/*.{ts,tsx}"],
     ignores: TEST_FILES,
-    rules: { "no-restricted-imports": ["error", { patterns: [NO_FAKES, NO_CLIENT, NO_STATE_LIBRARY] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_PARENT_PATH, NO_FAKES, NO_CLIENT, NO_STATE_LIBRARY] }] },
   },
   {
     // A provider is made in the feature's providers/ (or viewmodel/), never at the top of a screen's
@@ -173,6 +183,10 @@ export default tseslint.config(
     files: ["src/app/service_worker.js"],
     extends: [tseslint.configs.disableTypeChecked],
     languageOptions: { parserOptions: { project: null }, globals: { ...globals.serviceworker } },
+  },
+  {
+    files: ["dev-backend/**"],
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_APP_CODE] }] },
   },
   {
     files: ["dev-backend/**", "scripts/**", "e2e/**", "*.config.ts"],
