@@ -56,14 +56,16 @@ const MODULE_LEVEL_VALUE = ":matches(Program, Program > ExportNamedDeclaration) 
 
 // A file stays within 300 lines and a function within 80, blank lines and comments not counted
 // (lint/size_limits.json). Tests, fakes and the test host are exempt: a test's table of cases or
-// its flow may run long. The files over a limit when the limits came in are listed in
-// lint/size_baseline.json, which only shrinks: `npm run lint` fails on an entry that is within its
-// limit now, and `npm run lint:size-baseline` writes the list again.
+// its flow may run long. The files and functions over a limit when the limits came in are listed
+// with their sizes in lint/size_baseline.json; eslint lets those files be, and
+// `scripts/size_baseline.ts --check` (part of `npm run lint`) holds each listed size: it may not
+// grow, a shorter one is written down anew, and no other function of the file may pass the limit.
 const readJson = (path) => JSON.parse(readFileSync(new URL(path, import.meta.url), "utf8"));
 const SIZE_LIMITS = readJson("./lint/size_limits.json");
 const SIZE_BASELINE = readJson("./lint/size_baseline.json");
+const BASELINE_KEY = { "max-lines": "lines", "max-lines-per-function": "functions" };
 const sizeBaseline = Object.keys(SIZE_LIMITS.rules).flatMap((rule) => {
-  const files = Object.keys(SIZE_BASELINE).filter((file) => SIZE_BASELINE[file].includes(rule));
+  const files = Object.keys(SIZE_BASELINE).filter((file) => SIZE_BASELINE[file][BASELINE_KEY[rule]] !== undefined);
   return files.length === 0 ? [] : [{ files, rules: { [rule]: "off" } }];
 });
 
