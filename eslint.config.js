@@ -50,6 +50,23 @@ const tierZones = FEATURES.flatMap((feature) =>
   }),
 );
 
+// The middle tier has an order of its own: services (plain behaviour over the records and the
+// backend) ← tracking (the device's position and the ride's recording) ← providers and viewmodel
+// (the state the screens read, which wires the rest). Tests beside the code may drive it with the
+// providers above it.
+const MIDDLE_TIER = [["services"], ["tracking"], ["providers", "viewmodel"]];
+const middleTierZones = FEATURES.flatMap((feature) =>
+  MIDDLE_TIER.slice(0, -1).flatMap((tier, index) => {
+    const above = MIDDLE_TIER.slice(index + 1).flat();
+    return tier.map((part) => ({
+      target: `./src/features/${feature}/${part}`,
+      from: above.map((higher) => `./src/features/${feature}/${higher}`),
+      message: `${part} is below ${above.join(", ")}: take what it needs as a parameter, or move the code that reads providers into providers/.`,
+    }));
+  }),
+);
+const IMPORT_ZONES = [...layerZones, ...featureZones, ...tierZones];
+
 // The helpers that make a provider (Jotai's atoms and families, and the notifier helpers).
 const PROVIDER_MAKERS = String.raw`/^(atom\w*|\w+Atom|\w+Family|notifierProvider|stateProvider|derivedProvider|autoDispose\w*|releasable\w*|loadable|unwrap|selectAtom|stateOf)$/`;
 const MODULE_LEVEL_VALUE = ":matches(Program, Program > ExportNamedDeclaration) > VariableDeclaration > VariableDeclarator";
@@ -116,9 +133,13 @@ export default tseslint.config(
       "import-x/resolver-next": [createTypeScriptImportResolver({ project: "./tsconfig.json" })],
     },
     rules: {
-      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...featureZones, ...tierZones] }],
+      "import-x/no-restricted-paths": ["error", { zones: [...IMPORT_ZONES, ...middleTierZones] }],
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
     },
+  },
+  {
+    files: TEST_FILES,
+    rules: { "import-x/no-restricted-paths": ["error", { zones: IMPORT_ZONES }] },
   },
   {
     files: ["src/**/*.tsx"],
