@@ -96,8 +96,8 @@ const NO_STATE_LIBRARY = {
   group: ["jotai", "jotai/*", "jotai-family"],
   message: "Reach the store through @/core/providers/provider_hooks (useNotifierState, useNotifier, useProviderValue, stateProvider, …) or the families of @/core/providers/notifier_family.",
 };
-// In src/ an app module is imported by its full path (`@/core/...`); only a same-folder import is relative.
-const NO_PARENT_PATH = { regex: String.raw`^\.\./`, message: "Import an app module outside this folder by its full path, @/…; only same-folder imports are relative." };
+// In src/ relative imports stay in the importing file's folder and below it; any other module is `@/…`.
+const NO_PARENT_PATH = { regex: String.raw`^\.\./`, message: "Import a module outside this folder by its full path, @/…: relative imports stay in the folder and below it." };
 // The stand-in serves the app over the wire only: neither it nor its tests import app code.
 const NO_APP_CODE = { regex: String.raw`^(@/|(\.\./)+src/)`, message: "The stand-in and its tests import no app code (src/): write what they need in dev-backend/." };
 const NO_CLIENT = {
