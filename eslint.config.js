@@ -50,20 +50,39 @@ const tierZones = FEATURES.flatMap((feature) =>
   }),
 );
 
+// The middle tier has an order of its own: services (plain behaviour over the records and the
+// backend) ← tracking (the device's position and the ride's recording) ← providers and viewmodel
+// (the state the screens read, which wires the rest). Tests beside the code may drive it with the
+// providers above it.
+const MIDDLE_TIER = [["services"], ["tracking"], ["providers", "viewmodel"]];
+const middleTierZones = FEATURES.flatMap((feature) =>
+  MIDDLE_TIER.slice(0, -1).flatMap((tier, index) => {
+    const above = MIDDLE_TIER.slice(index + 1).flat();
+    return tier.map((part) => ({
+      target: `./src/features/${feature}/${part}`,
+      from: above.map((higher) => `./src/features/${feature}/${higher}`),
+      message: `${part} is below ${above.join(", ")}: take what it needs as a parameter, or move the code that reads providers into providers/.`,
+    }));
+  }),
+);
+const IMPORT_ZONES = [...layerZones, ...featureZones, ...tierZones];
+
 // The helpers that make a provider (Jotai's atoms and families, and the notifier helpers).
 const PROVIDER_MAKERS = String.raw`/^(atom\w*|\w+Atom|\w+Family|notifierProvider|stateProvider|derivedProvider|autoDispose\w*|releasable\w*|loadable|unwrap|selectAtom|stateOf)$/`;
 const MODULE_LEVEL_VALUE = ":matches(Program, Program > ExportNamedDeclaration) > VariableDeclaration > VariableDeclarator";
 
 // A file stays within 300 lines and a function within 80, blank lines and comments not counted
 // (lint/size_limits.json). Tests, fakes and the test host are exempt: a test's table of cases or
-// its flow may run long. The files over a limit when the limits came in are listed in
-// lint/size_baseline.json, which only shrinks: `npm run lint` fails on an entry that is within its
-// limit now, and `npm run lint:size-baseline` writes the list again.
+// its flow may run long. The files and functions over a limit when the limits came in are listed
+// with their sizes in lint/size_baseline.json; eslint lets those files be, and
+// `scripts/size_baseline.ts --check` (part of `npm run lint`) holds each listed size: it may not
+// grow, a shorter one is written down anew, and no other function of the file may pass the limit.
 const readJson = (path) => JSON.parse(readFileSync(new URL(path, import.meta.url), "utf8"));
 const SIZE_LIMITS = readJson("./lint/size_limits.json");
 const SIZE_BASELINE = readJson("./lint/size_baseline.json");
+const BASELINE_KEY = { "max-lines": "lines", "max-lines-per-function": "functions" };
 const sizeBaseline = Object.keys(SIZE_LIMITS.rules).flatMap((rule) => {
-  const files = Object.keys(SIZE_BASELINE).filter((file) => SIZE_BASELINE[file].includes(rule));
+  const files = Object.keys(SIZE_BASELINE).filter((file) => SIZE_BASELINE[file][BASELINE_KEY[rule]] !== undefined);
   return files.length === 0 ? [] : [{ files, rules: { [rule]: "off" } }];
 });
 
@@ -77,6 +96,10 @@ const NO_STATE_LIBRARY = {
   group: ["jotai", "jotai/*", "jotai-family"],
   message: "Reach the store through @/core/providers/provider_hooks (useNotifierState, useNotifier, useProviderValue, stateProvider, …) or the families of @/core/providers/notifier_family.",
 };
+// In src/ relative imports stay in the importing file's folder and below it; any other module is `@/…`.
+const NO_PARENT_PATH = { regex: String.raw`^\.\./`, message: "Import a module outside this folder by its full path, @/…: relative imports stay in the folder and below it." };
+// The stand-in serves the app over the wire only: neither it nor its tests import app code.
+const NO_APP_CODE = { regex: String.raw`^(@/|(\.\./)+src/)`, message: "The stand-in and its tests import no app code (src/): write what they need in dev-backend/." };
 const NO_CLIENT = {
   group: ["**/core/network/api_service", "**/core/network/api_service_provider"],
   message: "Views never call the client: ask the feature's repository through its provider.",
@@ -110,9 +133,13 @@ export default tseslint.config(
       "import-x/resolver-next": [createTypeScriptImportResolver({ project: "./tsconfig.json" })],
     },
     rules: {
-      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...featureZones, ...tierZones] }],
+      "import-x/no-restricted-paths": ["error", { zones: [...IMPORT_ZONES, ...middleTierZones] }],
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
     },
+  },
+  {
+    files: TEST_FILES,
+    rules: { "import-x/no-restricted-paths": ["error", { zones: IMPORT_ZONES }] },
   },
   {
     files: ["src/**/*.tsx"],
@@ -123,24 +150,30 @@ export default tseslint.config(
     // Test fakes (`*_fake.ts`) serve tests and the end-to-end harness; the app itself never loads one.
     files: ["src/**/*.{ts,tsx}"],
     ignores: [...TEST_FILES, ...STORE_OWNERS],
-    rules: { "no-restricted-imports": ["error", { patterns: [NO_FAKES, NO_STATE_LIBRARY] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_PARENT_PATH, NO_FAKES, NO_STATE_LIBRARY] }] },
   },
   {
     files: STORE_OWNERS,
     ignores: TEST_FILES,
-    rules: { "no-restricted-imports": ["error", { patterns: [NO_FAKES] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_PARENT_PATH, NO_FAKES] }] },
   },
   {
     // Tests may use fakes, but reach the store through the same door as the app.
     files: TEST_FILES,
     ignores: STORE_OWNERS,
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_PARENT_PATH, NO_STATE_LIBRARY] }] },
+  },
+  {
+    // The end-to-end harness is a test host in the browser: like a test it may use fakes and drive a
+    // feature's inner parts, and it reaches the store through the same door as the app.
+    files: ["e2e/harness/**/*.{ts,tsx}"],
     rules: { "no-restricted-imports": ["error", { patterns: [NO_STATE_LIBRARY] }] },
   },
   {
     // A screen reaches the backend only through its feature's repository or services, read from their providers.
     files: ["src/features/*/views/**/*.{ts,tsx}"],
     ignores: TEST_FILES,
-    rules: { "no-restricted-imports": ["error", { patterns: [NO_FAKES, NO_CLIENT, NO_STATE_LIBRARY] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_PARENT_PATH, NO_FAKES, NO_CLIENT, NO_STATE_LIBRARY] }] },
   },
   {
     // A provider is made in the feature's providers/ (or viewmodel/), never at the top of a screen's
@@ -173,6 +206,10 @@ export default tseslint.config(
     files: ["src/app/service_worker.js"],
     extends: [tseslint.configs.disableTypeChecked],
     languageOptions: { parserOptions: { project: null }, globals: { ...globals.serviceworker } },
+  },
+  {
+    files: ["dev-backend/**"],
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_APP_CODE] }] },
   },
   {
     files: ["dev-backend/**", "scripts/**", "e2e/**", "*.config.ts"],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeValhallaPolyline } from "../../../src/features/live_velko/utils/valhalla_polyline";
+import { decodeShape } from "./shape_encoding";
 import { inProcessBackend } from "../test_support/in_process_backend";
 import type { RouteManeuver } from "./driving_route";
 
@@ -14,7 +14,7 @@ describe("POST /map/route", () => {
   it("answers a grid-like drive through the stops with a precision-6 shape, chained maneuvers and a summary", async () => {
     const { status, body } = await postRoute({ routes: [pune, stop, destination] });
     expect(status).toBe(200);
-    const shape = decodeValhallaPolyline(body.shape as string);
+    const shape = decodeShape(body.shape as string);
     const maneuvers = body.maneuvers as RouteManeuver[];
     expect(shape[0]).toEqual(pune);
     expect(shape.at(-1)).toEqual(destination);

@@ -1,6 +1,6 @@
 import "@/core/theme/app_theme.css";
-import { atom, Provider } from "jotai";
 import { createAppStore } from "@/core/providers/app_store";
+import { stateProvider, StoreScope } from "@/core/providers/provider_hooks";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
@@ -9,14 +9,14 @@ import type { FormFieldsHarness } from "../form_fields_harness";
 import { expose } from "../registry";
 
 const store = createAppStore();
-const firstName = atom("");
+const firstName = stateProvider("");
 
 const formFields: FormFieldsHarness = {
   mountTextField() {
     ScreenSizeConverter.initialize();
     const container = document.body.appendChild(document.createElement("div"));
     createRoot(container).render(
-      createElement(Provider, { store }, createElement(CustomTextField, { provider: firstName, labelText: "First name", keyboardType: "name" })),
+      createElement(StoreScope, { store }, createElement(CustomTextField, { provider: firstName, labelText: "First name", keyboardType: "name" })),
     );
   },
   value: () => store.get(firstName),

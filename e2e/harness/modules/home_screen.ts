@@ -1,5 +1,5 @@
+import { StoreScope } from "@/core/providers/provider_hooks";
 import "@/core/theme/app_theme.css";
-import { Provider } from "jotai";
 import { createAppStore } from "@/core/providers/app_store";
 import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -24,7 +24,7 @@ const homeScreen: HomeScreenHarness = {
     const router = createMemoryRouter([{ path: "/home", element: screen }], { initialEntries: ["/home"] });
     const container = document.body.appendChild(document.createElement("div"));
     createRoot(container).render(
-      createElement(StrictMode, null, createElement(Provider, { store: createAppStore() }, createElement(RouterProvider, { router }), createElement(ModalHost))),
+      createElement(StrictMode, null, createElement(StoreScope, { store: createAppStore() }, createElement(RouterProvider, { router }), createElement(ModalHost))),
     );
   },
 };

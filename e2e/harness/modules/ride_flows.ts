@@ -1,4 +1,4 @@
-import { Provider } from "jotai";
+import { StoreScope } from "@/core/providers/provider_hooks";
 import { createElement, Fragment, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
@@ -46,7 +46,7 @@ const rideFlows = {
     attachNavigator({ navigate: (to, options) => created.navigate(to, options) });
     const container = document.body.appendChild(document.createElement("div"));
     createRoot(container).render(
-      createElement(StrictMode, null, createElement(Provider, { store: harnessStore }, createElement(RouterProvider, { router }), createElement(SnackBarHost))),
+      createElement(StrictMode, null, createElement(StoreScope, { store: harnessStore }, createElement(RouterProvider, { router }), createElement(SnackBarHost))),
     );
   },
   /** How many times each flow has ended. */

@@ -1,6 +1,6 @@
 import { harnessStore } from "../harness_store";
 import { ApiException } from "@/core/network/api_exception";
-import { syncFailureNotice } from "@/features/live_velko/services/ride_end_cleanup";
+import { syncFailureNotice } from "@/features/live_velko/providers/ride_end_cleanup";
 import { RideStorageService } from "@/features/live_velko/services/ride_storage_service";
 import { locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { expose } from "../registry";

@@ -2,7 +2,7 @@ import { storeOf, type AppStore } from "@/core/providers/app_store";
 import { notifierFamily } from "@/core/providers/notifier_family";
 import { createLogger } from "@/core/utils/logger";
 import { appLifecycle } from "@/platform/app_lifecycle";
-import { rideEndCleanupProvider } from "@/features/live_velko/services/ride_end_cleanup";
+import { rideEndCleanupProvider } from "@/features/live_velko/providers/ride_end_cleanup";
 import { locationTrackingProvider } from "@/features/live_velko/tracking/location_tracking_notifier";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { rideTrackerProvider } from "@/features/live_velko/tracking/ride_tracker";

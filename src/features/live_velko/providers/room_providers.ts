@@ -2,7 +2,7 @@
  * What the classic room screens take of the live ride: the room's socket, the room's riders and
  * geofence, the riders' positions and tracking, and the per-room choices kept on the device.
  */
-export { roomWebSocketProvider, type RoomSocketNotifier } from "@/features/live_velko/services/room_socket_notifier";
+export { roomWebSocketProvider, type RoomSocketNotifier } from "@/features/live_velko/providers/room_socket_notifier";
 export { zovodaruvUsersViewmodelProvider } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
 export { geofenceViewmodelProvider } from "@/features/live_velko/viewmodel/geofence_viewmodel";
 export { roomHostPositionProvider } from "./room_host_position";

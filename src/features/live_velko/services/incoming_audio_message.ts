@@ -3,8 +3,6 @@ import { createLogger } from "@/core/utils/logger";
 import type { MessageSender, OrganizerMessage, RiderMessage } from "@/features/live_velko/model/quick_message";
 import { UserAudioResponse } from "@/features/live_velko/model/user_audio_response";
 import { findQuickMessage, messageIconPath } from "@/features/live_velko/model/quick_message_catalogue";
-import type { MessageSheetController } from "@/features/live_velko/providers/message_sheet_controller";
-import type { OverlayMessageNotifier } from "@/features/live_velko/providers/overlay_message_notifier";
 import type { ZovoDaruvWebSocket } from "./zovo_daruv_web_socket";
 import { assetAudioPart, memoryBase64AudioPart, type AudioPlaybackNotifier, type AudioSourcePart } from "./audio_message_queue";
 
@@ -51,7 +49,7 @@ export const senderLineOf = (response: UserAudioResponse): string => `${response
 export const iconOf = (response: UserAudioResponse): string => messageIconPath(response.message);
 
 /** Queues the message's audio; its overlay shows while it plays and clears when it is done. */
-export function enqueueAudioMessage(response: UserAudioResponse, queue: AudioPlaybackNotifier, overlay: OverlayMessageNotifier): void {
+export function enqueueAudioMessage(response: UserAudioResponse, queue: AudioPlaybackNotifier, overlay: MessageOverlay): void {
   queue.enqueue(
     audioPartsOf(response),
     () => {
@@ -63,10 +61,17 @@ export function enqueueAudioMessage(response: UserAudioResponse, queue: AudioPla
   );
 }
 
+/** The banner over the map that shows an arriving message while it plays (the overlay message notifier). */
+export interface MessageOverlay {
+  show(icon: string, message: string, sender: string): void;
+  clear(): void;
+}
+
 export interface AudioEventTargets {
   readonly queue: AudioPlaybackNotifier;
-  readonly overlay: OverlayMessageNotifier;
-  readonly messageSheet: MessageSheetController;
+  readonly overlay: MessageOverlay;
+  /** The quick messages sheet, closed when a message arrives. */
+  readonly messageSheet: { closeSheet(): void };
 }
 
 /** The event's message, or null (logged) for one that cannot be read. */

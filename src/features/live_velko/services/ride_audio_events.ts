@@ -1,7 +1,7 @@
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 import { MessageSender } from "@/features/live_velko/model/quick_message";
-import type { MessageHistoryNotifier } from "@/features/live_velko/providers/msg_history_provider";
+import type { MsgHistory } from "@/features/live_velko/model/msg_history";
 import { playArrivingMessage, readAudioEvent, type AudioEventTargets } from "./incoming_audio_message";
 
 const logger = createLogger("AudioEvent");
@@ -12,7 +12,7 @@ export interface RideAudioEventContext extends AudioEventTargets {
   readonly ownUserId: string | null;
   /** The viewer's role in the ride, lower-cased ("lead", "rider"); null when unknown. */
   readonly ownRole: string | null;
-  readonly history: Pick<MessageHistoryNotifier, "addLiveMessage">;
+  readonly history: { addLiveMessage(message: MsgHistory): void };
   /** The viewer's own message came back: it went out. */
   readonly onOwnMessage: () => void;
 }

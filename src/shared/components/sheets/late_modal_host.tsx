@@ -1,4 +1,4 @@
-import { lateHost } from "../late_host";
+import { lateHost } from "@/shared/components/late_host";
 import { modalStack } from "./modal_stack";
 
 /** The app's `ModalHost`, loaded when the first sheet or dialog opens. */

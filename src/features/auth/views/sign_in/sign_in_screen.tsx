@@ -12,12 +12,12 @@ import {
   signInStepProvider,
 } from "@/features/auth/providers/auth_form_providers";
 import { authViewModelNotifierProvider, authViewModelProvider } from "@/features/auth/viewmodel/auth_viewmodel";
-import { AuthCard } from "../auth_card/auth_card";
-import { OtpCodeStep } from "../auth_card/otp_code_step";
-import { SignInPhoneField } from "../auth_card/sign_in_phone_field";
-import { signInStepValid } from "../auth_card/sign_in_validity";
-import { useOtpStep } from "../auth_card/use_otp_step";
-import styles from "../auth_card/auth_screen.module.css";
+import { AuthCard } from "@/features/auth/views/auth_card/auth_card";
+import { OtpCodeStep } from "@/features/auth/views/auth_card/otp_code_step";
+import { SignInPhoneField } from "@/features/auth/views/auth_card/sign_in_phone_field";
+import { signInStepValid } from "@/features/auth/views/auth_card/sign_in_validity";
+import { useOtpStep } from "@/features/auth/views/auth_card/use_otp_step";
+import styles from "@/features/auth/views/auth_card/auth_screen.module.css";
 
 /** Sign-in by mobile number and a code sent by WhatsApp: step 0 the number, step 1 the code. */
 export function SignInScreen() {

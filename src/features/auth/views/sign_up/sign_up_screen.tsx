@@ -24,14 +24,14 @@ import {
   termsAgreementProvider,
 } from "@/features/auth/providers/sign_up_form_providers";
 import { authViewModelNotifierProvider, authViewModelProvider } from "@/features/auth/viewmodel/auth_viewmodel";
-import { AuthCard } from "../auth_card/auth_card";
+import { AuthCard } from "@/features/auth/views/auth_card/auth_card";
 import { DateOfBirthWidget } from "./date_of_birth_widget";
-import { OtpCodeStep } from "../auth_card/otp_code_step";
-import { SignInPhoneField } from "../auth_card/sign_in_phone_field";
+import { OtpCodeStep } from "@/features/auth/views/auth_card/otp_code_step";
+import { SignInPhoneField } from "@/features/auth/views/auth_card/sign_in_phone_field";
 import { signUpStepValid } from "./sign_up_validity";
-import { useOtpStep } from "../auth_card/use_otp_step";
+import { useOtpStep } from "@/features/auth/views/auth_card/use_otp_step";
 import { UserGenderBox } from "./user_gender_box";
-import authStyles from "../auth_card/auth_screen.module.css";
+import authStyles from "@/features/auth/views/auth_card/auth_screen.module.css";
 import styles from "./sign_up_screen.module.css";
 
 function Required({ children }: { children: ReactNode }) {

@@ -1,5 +1,5 @@
 import { useNavigate } from "react-router";
-import authStyles from "../auth_card/auth_screen.module.css";
+import authStyles from "@/features/auth/views/auth_card/auth_screen.module.css";
 import styles from "./verification_success_screen.module.css";
 
 /** The end of sign-up: the number is verified and the rider is signed in; "Continue" opens home. */

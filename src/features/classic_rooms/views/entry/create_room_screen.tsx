@@ -1,5 +1,5 @@
 import { showRoomWizardDialog } from "./room_wizard_dialog";
-import { ClassicAccentButton } from "../classic_accent_button";
+import { ClassicAccentButton } from "@/features/classic_rooms/views/classic_accent_button";
 import styles from "./entry.module.css";
 
 /** The "Organize Ride" page: one card that opens the room wizard. */

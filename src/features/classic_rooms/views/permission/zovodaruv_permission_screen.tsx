@@ -8,7 +8,7 @@ import { joinStatusProvider } from "@/features/live_velko/providers/live_ride_st
 import { joinRoomViewmodelProvider, userRoomPermissionViewmodelProvider } from "@/features/classic_rooms/viewmodel/room_action_viewmodels";
 import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { Spinner } from "@/features/live_velko/components/spinner";
-import { ClassicAccentButton } from "../classic_accent_button";
+import { ClassicAccentButton } from "@/features/classic_rooms/views/classic_accent_button";
 import styles from "./permission.module.css";
 
 export interface ZovodaruvPermissionArgs {

@@ -1,7 +1,7 @@
 import { useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { selectedCityProvider } from "@/features/home/providers/home_providers";
-import { CITIES } from "../home/home_content";
+import { CITIES } from "@/features/home/views/home/home_content";
 import styles from "./choose_location_screen.module.css";
 
 /** The city choice: the selected city on top, then every city; a tap selects it and goes back. */

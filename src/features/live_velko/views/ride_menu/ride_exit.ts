@@ -3,7 +3,7 @@ import type { AppStore } from "@/core/providers/app_store";
 import { createLogger, errorSummary } from "@/core/utils/logger";
 import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
 import type { RideExitKind } from "@/features/live_velko/repository/ride_repository";
-import { rideEndCleanupProvider } from "@/features/live_velko/services/ride_end_cleanup";
+import { rideEndCleanupProvider } from "@/features/live_velko/providers/ride_end_cleanup";
 import { rideLocationNotifierProvider } from "@/features/live_velko/tracking/ride_location_notifier";
 import { encodeTrailToValhalla } from "@/features/live_velko/utils/valhalla_polyline";
 

@@ -9,7 +9,7 @@ import { CustomTextField } from "@/shared/components/text_field";
 import { EyeIcon, EyeOffIcon } from "@/shared/components/icons";
 import type { QrInfo } from "@/features/safe_velko/model/qr_info";
 import { revealedPinsProvider, togglePin } from "@/features/safe_velko/viewmodel/manage_qr_viewmodel";
-import { PencilIcon } from "../qr_widgets/qr_icons";
+import { PencilIcon } from "@/features/safe_velko/views/qr_widgets/qr_icons";
 import styles from "./manage_qr.module.css";
 
 export interface QrBoxProps {

@@ -13,8 +13,8 @@ import { stickerIdError, stickerPinError } from "@/features/safe_velko/model/sti
 import { idFieldProvider, isFormValidProvider, pinFieldProvider } from "@/features/safe_velko/providers/qr_form_providers";
 import { dizeRevozRegisterQrViewModelProvider } from "@/features/safe_velko/viewmodel/register_qr_viewmodel";
 import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
-import { buildScanner } from "../qr_widgets/scanner_illustration";
-import { useStateChanges } from "../qr_widgets/use_state_changes";
+import { buildScanner } from "@/features/safe_velko/views/qr_widgets/scanner_illustration";
+import { useStateChanges } from "@/features/safe_velko/views/qr_widgets/use_state_changes";
 import styles from "./dize_revoz_link_qr_screen.module.css";
 
 /** Link Account while the ID or PIN is incomplete. */

@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import type { RegisteredQr } from "@/features/safe_velko/model/registered_qr";
-import { buildScanner } from "../qr_widgets/scanner_illustration";
+import { buildScanner } from "@/features/safe_velko/views/qr_widgets/scanner_illustration";
 import styles from "./account_link_success_screen.module.css";
 
 export const SUCCESS_HOLD_MS = 1200;

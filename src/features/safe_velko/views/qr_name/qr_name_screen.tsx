@@ -12,7 +12,7 @@ import { LoadingWidget } from "@/shared/components/loading_widget";
 import { useFormDraft } from "@/shared/components/use_form_draft";
 import { updateQrNameViewModelProvider } from "@/features/safe_velko/viewmodel/update_qr_name_viewmodel";
 import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
-import { useStateChanges } from "../qr_widgets/use_state_changes";
+import { useStateChanges } from "@/features/safe_velko/views/qr_widgets/use_state_changes";
 import styles from "./qr_name_screen.module.css";
 
 export interface QrNameArgs {

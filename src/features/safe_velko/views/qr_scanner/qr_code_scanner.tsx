@@ -9,7 +9,7 @@ import { CustomAppBar } from "@/shared/components/app_bar";
 import { uniqueNameFromLink } from "@/features/safe_velko/model/sticker_link";
 import { DizeRevozException } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { dizeRevozRegisterScannerViewModelProvider } from "@/features/safe_velko/viewmodel/register_qr_viewmodel";
-import { useStateChanges } from "../qr_widgets/use_state_changes";
+import { useStateChanges } from "@/features/safe_velko/views/qr_widgets/use_state_changes";
 import { scanWindowFor } from "./scan_window";
 import { ScannerErrorWidget } from "./scanner_error_widget";
 import { ScannerOverlay } from "./scanner_overlay";

@@ -1,5 +1,5 @@
 import type { ScannerError, ScannerErrorCode } from "@/platform/qr_scanner";
-import { ErrorIcon } from "../qr_widgets/qr_icons";
+import { ErrorIcon } from "@/features/safe_velko/views/qr_widgets/qr_icons";
 import styles from "./qr_code_scanner.module.css";
 
 const FIRST_LINES: Readonly<Record<ScannerErrorCode, string>> = {

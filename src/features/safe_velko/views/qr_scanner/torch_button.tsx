@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { TorchState } from "@/platform/qr_scanner";
-import { FlashAutoIcon, FlashlightOffIcon, FlashlightOnIcon } from "../qr_widgets/qr_icons";
+import { FlashAutoIcon, FlashlightOffIcon, FlashlightOnIcon } from "@/features/safe_velko/views/qr_widgets/qr_icons";
 import styles from "./qr_code_scanner.module.css";
 
 const LOOKS: Readonly<Record<TorchState, { icon: ReactNode; label: string }>> = {

@@ -13,7 +13,7 @@ import { currentUserIdProvider, msgStateProvider } from "@/features/live_velko/p
 import { updateOtherLocation } from "@/features/live_velko/tracking/location_data";
 import { zovodaruvUsersViewmodelProvider, type ZovodaruvUsersViewmodel } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
 import { mapApiRoleToDisplay } from "@/features/live_velko/utils/role_labels";
-import { authenticatedSocketUrl } from "./socket_url";
+import { authenticatedSocketUrl } from "@/features/live_velko/services/socket_url";
 
 const logger = createLogger("RoomSocketNotifier");
 

@@ -9,10 +9,10 @@ import { FakeGeolocation } from "@/platform/geolocation_fake";
 import { installSocketOpener } from "@/platform/web_socket";
 import { FakeSocketOpener } from "@/platform/web_socket_fake";
 import { zovoDaruvWsProvider } from "@/features/live_velko/providers/zovo_daruv_ws_provider";
-import { liveRouteProvider } from "./live_route_notifier";
+import { liveRouteProvider } from "@/features/live_velko/services/live_route_notifier";
 import { ApiException } from "@/core/network/api_exception";
 import { RIDE_TOO_LARGE_MESSAGE, RideEndCleanup } from "./ride_end_cleanup";
-import { routeGuidanceProvider } from "./route_guidance";
+import { routeGuidanceProvider } from "@/features/live_velko/services/route_guidance";
 
 const RIDE = 11;
 
