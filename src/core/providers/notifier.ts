@@ -81,10 +81,13 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
 
   private tracked = 0;
 
-  /** Loading, then the outcome of the work unless later work or `dropTracked` came since; never fails. */
-  protected async track(work: () => Promise<T>): Promise<void> {
+  /**
+   * Loading (or, with `keepShown`, what shows until then), then the outcome of the work unless later
+   * work or `dropTracked` came since; never fails.
+   */
+  protected async track(work: () => Promise<T>, { keepShown = false }: { readonly keepShown?: boolean } = {}): Promise<void> {
     const run = ++this.tracked;
-    if (this.state.state !== "loading") this.state = AsyncValue.loading();
+    if (!keepShown && this.state.state !== "loading") this.state = AsyncValue.loading();
     const outcome = await guardAsync(work);
     if (run === this.tracked) this.state = outcome;
   }
@@ -137,8 +140,8 @@ export function notifierProvider<N extends Disposable>(create: (get: Getter) => 
  * A notifier made on first read and disposed once its last watcher has gone and none came back by
  * the end of the task; the next read makes a new one.
  */
-export function autoDisposeNotifier<N extends Disposable>(create: (get: Getter) => N): Atom<N> {
-  return releasableNotifier(create, () => undefined);
+export function autoDisposeNotifier<N extends Disposable>(create: (get: Getter) => N, options?: WatchOptions): Atom<N> {
+  return releasableNotifier(create, () => undefined, options);
 }
 
 /** `autoDisposeNotifier` that then calls `afterRelease` with itself (a family forgets its entry there). */

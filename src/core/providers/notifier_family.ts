@@ -6,8 +6,9 @@
  */
 import { atom, type Atom, type Getter, type PrimitiveAtom } from "jotai";
 import { atomFamily, type AtomFamily } from "jotai-family";
-import type { Disposable } from "./app_store";
+import { storeOf, type AppStore, type Disposable } from "./app_store";
 import { lifetimeAtom } from "./lifetime_atom";
+import { LoadNotifier } from "./loading_provider";
 import { notifierProvider, releasableNotifier, releasableValue, type RefreshableValue, type WatchOptions } from "./notifier";
 
 type KeyEquality<K> = (a: K, b: K) => boolean;
@@ -84,4 +85,12 @@ export function autoDisposeValueFamily<K, V>(read: (key: K) => (get: Getter) => 
     areEqual,
   );
   return family;
+}
+
+/**
+ * A load per key (one record by its id), as `loadingProvider` is for one: loaded when the key is
+ * first watched, shared by its watchers, forgotten once none is left.
+ */
+export function loadingFamily<K, T>(load: (key: K, store: AppStore) => Promise<T>, areEqual?: KeyEquality<K>, options?: WatchOptions): AtomFamily<K, Atom<LoadNotifier<T>>> {
+  return autoDisposeNotifierFamily((key: K, get) => new LoadNotifier(storeOf(get), (store) => load(key, store)), areEqual, options);
 }
