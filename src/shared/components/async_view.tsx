@@ -14,7 +14,7 @@ export interface AsyncViewProps<T> {
   /** The failure's title; the error's own message unless the screen words it. */
   readonly errorMessage?: (error: unknown) => string;
   /** A box the busy indicator sits in, where the screen centres it in a box of its own. */
-  readonly loadingClassName?: string;
+  readonly loadingClassName?: string | undefined;
 }
 
 /** A load as a screen shows it: the busy indicator, the failure with "Retry", or the data. */
