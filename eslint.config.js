@@ -90,11 +90,13 @@ const sizeBaseline = Object.keys(SIZE_LIMITS.rules).flatMap((rule) => {
 const TEST_FILES = ["src/**/*.test.{ts,tsx}", "src/**/*_fake.ts", "src/**/test_*.ts", "src/**/test/**"];
 const NO_FAKES = { group: ["**/*_fake"], message: "Only tests and the end-to-end harness may use a test fake." };
 // Only the provider base, the app's start-up and the test host hold the state library; everything
-// else reaches the store through core's provider hooks.
+// else reaches the store through core's provider hooks and makers. The lifetimes the makers share
+// are the base's own.
 const STORE_OWNERS = ["src/core/providers/**", "src/app/**", "src/test/render_with_providers.tsx"];
 const NO_STATE_LIBRARY = {
-  group: ["jotai", "jotai/*", "jotai-family"],
-  message: "Reach the store through @/core/providers/provider_hooks (useNotifierState, useNotifier, useProviderValue, stateProvider, …) or the families of @/core/providers/notifier_family.",
+  group: ["jotai", "jotai/*", "jotai-family", "**/core/providers/provider_lifetimes", "**/core/providers/lifetime_atom", "**/core/providers/release_queue"],
+  message:
+    "Reach the store through @/core/providers/provider_hooks (useNotifierState, useNotifier, useProviderValue, stateProvider, …) and make providers with the makers of notifier, notifier_family and loading_provider.",
 };
 // In src/ relative imports stay in the importing file's folder and below it; any other module is `@/…`.
 const NO_PARENT_PATH = { regex: String.raw`^\.\./`, message: "Import a module outside this folder by its full path, @/…: relative imports stay in the folder and below it." };

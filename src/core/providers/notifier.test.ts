@@ -3,7 +3,7 @@ import { describe, expect, it, beforeEach, vi } from "vitest";
 import { createAppStore, holdReleases, retireAppStore } from "./app_store";
 import { AsyncValue } from "./async_value";
 import { autoDisposeAtom, autoDisposeNotifier, autoDisposeValue, Notifier, notifierProvider } from "./notifier";
-import { autoDisposeNotifierFamily, autoDisposeValueFamily } from "./notifier_family";
+import { autoDisposeNotifierFamily } from "./notifier_family";
 
 /** Each test runs on a store of its own. */
 let appStore = createAppStore();
@@ -216,11 +216,10 @@ describe("auto-disposed values", () => {
     return { read, fetches: () => fetches };
   }
 
-  it.each([
-    ["a value", () => { const counted = countedFetch(); const value = autoDisposeValue(counted.read); return { ...counted, value: () => value }; }],
-    ["a family entry", () => { const counted = countedFetch(); const family = autoDisposeValueFamily((_id: number) => counted.read); return { ...counted, value: () => family(5) }; }],
-  ])("%s handed from one screen to the next is not computed again; after a lasting unwatch it is", async (_name, make) => {
-    const { value, fetches } = make();
+  it("handed from one screen to the next is not computed again; after a lasting unwatch it is", async () => {
+    const { read, fetches } = countedFetch();
+    const provider = autoDisposeValue(read);
+    const value = () => provider;
     const leaving = watch(value());
     appStore.get(value());
     leaving();

@@ -7,15 +7,15 @@
  * `autoDisposeNotifierFamily`; the families are in `notifier_family.ts`): an auto-disposed notifier
  * is disposed once its last watcher has gone and none came back by the end of the task (see
  * `ReleaseQueue`), and the next read makes a new one. A store disposes whatever it still owns when
- * it is retired (sign-out). Views watch `notifier.stateAtom`, or `stateOf(provider)` where the state
- * itself has a provider name.
+ * it is retired (sign-out). Views watch a notifier's state with `useNotifierState(provider)`.
  */
-import { atom, type Atom, type Getter, type PrimitiveAtom, type SetStateAction, type WritableAtom } from "jotai";
-import { beginWatchOf, endWatchOf, own, release, storeOf, type AppStore, type Disposable, type Watchable } from "./app_store";
+import { atom, type Atom, type Getter, type PrimitiveAtom, type SetStateAction } from "jotai";
+import { beginWatchOf, endWatchOf, own, type AppStore, type Disposable, type Watchable } from "./app_store";
 import { AsyncValue, guardAsync } from "./async_value";
-import { bump, generationAtom, lifetimeAtom } from "./lifetime_atom";
+import { lifetimeAtom } from "./lifetime_atom";
+import { owned, releasableNotifier, releasableValue, type RefreshableValue, type WatchOptions } from "./provider_lifetimes";
 
-export type { AppStore, Disposable };
+export type { AppStore, Disposable, RefreshableValue, WatchOptions };
 
 /** A holder of state in an atom of its store, with resources that `dispose` releases. */
 export abstract class Notifier<S> implements Disposable, Watchable {
@@ -81,10 +81,13 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
 
   private tracked = 0;
 
-  /** Loading, then the outcome of the work unless later work or `dropTracked` came since; never fails. */
-  protected async track(work: () => Promise<T>): Promise<void> {
+  /**
+   * Loading (or, with `keepShown`, what shows until then), then the outcome of the work unless later
+   * work or `dropTracked` came since; never fails.
+   */
+  protected async track(work: () => Promise<T>, { keepShown = false }: { readonly keepShown?: boolean } = {}): Promise<void> {
     const run = ++this.tracked;
-    if (this.state.state !== "loading") this.state = AsyncValue.loading();
+    if (!keepShown && this.state.state !== "loading") this.state = AsyncValue.loading();
     const outcome = await guardAsync(work);
     if (run === this.tracked) this.state = outcome;
   }
@@ -93,23 +96,6 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   protected dropTracked(): void {
     this.tracked += 1;
   }
-}
-
-/** The state of the notifier a provider gives, as a provider of its own. */
-export function stateOf<S>(provider: Atom<Notifier<S>>): Atom<S> {
-  return atom((get) => get(get(provider).stateAtom));
-}
-
-/** What a provider made belongs to the store it was read from. */
-export function owned<N extends Disposable>(get: Getter, made: N): N {
-  own(storeOf(get), made);
-  return made;
-}
-
-/** How a provider's watchers are followed. */
-export interface WatchOptions {
-  /** How long after its last watcher went a watcher may come back without a stop and a new start. */
-  readonly releaseGraceMs?: number;
 }
 
 /**
@@ -137,32 +123,8 @@ export function notifierProvider<N extends Disposable>(create: (get: Getter) => 
  * A notifier made on first read and disposed once its last watcher has gone and none came back by
  * the end of the task; the next read makes a new one.
  */
-export function autoDisposeNotifier<N extends Disposable>(create: (get: Getter) => N): Atom<N> {
-  return releasableNotifier(create, () => undefined);
-}
-
-/** `autoDisposeNotifier` that then calls `afterRelease` with itself (a family forgets its entry there). */
-export function releasableNotifier<N extends Disposable>(create: (get: Getter) => N, afterRelease: (self: Atom<N>) => void, { releaseGraceMs }: WatchOptions = {}): Atom<N> {
-  const generation = generationAtom();
-  const provider: Atom<N> = lifetimeAtom(
-    (get) => {
-      get(generation);
-      return owned(get, create(get));
-    },
-    () => undefined,
-    {
-      onWatch: (store) => {
-        beginWatchOf(store.get(provider));
-      },
-      onRelease: (store) => {
-        release(store, store.get(provider));
-        bump(store, generation);
-        afterRelease(provider);
-      },
-      ...(releaseGraceMs === undefined ? {} : { releaseGraceMs }),
-    },
-  );
-  return provider;
+export function autoDisposeNotifier<N extends Disposable>(create: (get: Getter) => N, options?: WatchOptions): Atom<N> {
+  return releasableNotifier(create, () => undefined, options);
 }
 
 /** A state that goes back to its initial value once nothing has watched it to the end of a task. */
@@ -181,9 +143,6 @@ export function autoDisposeAtom<T>(initial: T): PrimitiveAtom<T> {
   );
 }
 
-/** A value that writing to it (with no argument) computes afresh. */
-export type RefreshableValue<V> = WritableAtom<V, [], void>;
-
 /**
  * A value (a future provider when it is a promise) computed on first read, again when it is read
  * after a lasting unwatch (none came back by the end of the task), and whenever it is refreshed; a
@@ -192,25 +151,4 @@ export type RefreshableValue<V> = WritableAtom<V, [], void>;
  */
 export function autoDisposeValue<V>(read: (get: Getter) => V): RefreshableValue<V> {
   return releasableValue(read, () => undefined);
-}
-
-/** `autoDisposeValue` that then calls `afterRelease` with itself (a family forgets its entry there). */
-export function releasableValue<V>(read: (get: Getter) => V, afterRelease: (self: RefreshableValue<V>) => void): RefreshableValue<V> {
-  const generation = generationAtom();
-  const provider: RefreshableValue<V> = lifetimeAtom(
-    (get) => {
-      get(generation);
-      return read(get);
-    },
-    (_get, set) => {
-      set(generation, (value) => value + 1);
-    },
-    {
-      onRelease: (store) => {
-        bump(store, generation);
-        afterRelease(provider);
-      },
-    },
-  );
-  return provider;
 }

@@ -6,9 +6,11 @@
  */
 import { atom, type Atom, type Getter, type PrimitiveAtom } from "jotai";
 import { atomFamily, type AtomFamily } from "jotai-family";
-import type { Disposable } from "./app_store";
+import { storeOf, type AppStore, type Disposable } from "./app_store";
 import { lifetimeAtom } from "./lifetime_atom";
-import { notifierProvider, releasableNotifier, releasableValue, type RefreshableValue, type WatchOptions } from "./notifier";
+import { LoadNotifier } from "./loading_provider";
+import { notifierProvider } from "./notifier";
+import { releasableNotifier, type WatchOptions } from "./provider_lifetimes";
 
 type KeyEquality<K> = (a: K, b: K) => boolean;
 
@@ -29,11 +31,6 @@ export function stateFamily<K, V>(initial: (key: K) => V, areEqual?: KeyEquality
 /** A family of derived providers by key, each recomputed when what it reads changes; kept alive. */
 export function derivedFamily<K, V>(read: (key: K) => (get: Getter) => V, areEqual?: KeyEquality<K>): AtomFamily<K, Atom<V>> {
   return atomFamily((key: K) => atom(read(key)), areEqual);
-}
-
-/** A family of providers by key that bring a lifetime of their own (`create` makes each); kept until removed. */
-export function providerFamily<K, P extends Atom<unknown>>(create: (key: K) => P, areEqual?: KeyEquality<K>): AtomFamily<K, P> {
-  return atomFamily(create, areEqual);
 }
 
 /** A family of kept-alive notifiers by key; a notifier is started while watched (see `WatchOptions`). */
@@ -72,16 +69,9 @@ export function autoDisposeFamily<K, V>(read: (key: K) => (get: Getter) => V, ar
 }
 
 /**
- * A family of values by key that writing to an entry computes afresh (a future provider family with
- * refresh); an entry is forgotten once it is released, so the next watcher computes anew.
+ * A load per key (one record by its id), as `loadingProvider` is for one: loaded when the key is
+ * first watched, shared by its watchers, forgotten once none is left.
  */
-export function autoDisposeValueFamily<K, V>(read: (key: K) => (get: Getter) => V, areEqual?: KeyEquality<K>): AtomFamily<K, RefreshableValue<V>> {
-  const family: AtomFamily<K, RefreshableValue<V>> = atomFamily(
-    (key: K) =>
-      releasableValue(read(key), (entry) => {
-        forgetEntry(family, key, entry, areEqual);
-      }),
-    areEqual,
-  );
-  return family;
+export function loadingFamily<K, T>(load: (key: K, store: AppStore) => Promise<T>, areEqual?: KeyEquality<K>, options?: WatchOptions): AtomFamily<K, Atom<LoadNotifier<T>>> {
+  return autoDisposeNotifierFamily((key: K, get) => new LoadNotifier(storeOf(get), (store) => load(key, store)), areEqual, options);
 }

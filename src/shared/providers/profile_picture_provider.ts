@@ -1,6 +1,7 @@
 import { AsyncValue } from "@/core/providers/async_value";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
-import { Notifier, notifierProvider, stateOf } from "@/core/providers/notifier";
+import { Notifier, notifierProvider } from "@/core/providers/notifier";
+import { derivedProvider } from "@/core/providers/provider_hooks";
 import { createLogger } from "@/core/utils/logger";
 import { documentsFolder, type StoredFile } from "@/platform/documents_folder";
 import { PROFILE_PICTURE_UPDATE_KEY } from "@/core/storage/preference_keys";
@@ -106,4 +107,4 @@ export class ProfilePictureNotifier extends Notifier<AsyncValue<ProfilePictureDa
 /** Kept for the whole run. */
 export const profilePictureNotifierProvider = notifierProvider((get) => new ProfilePictureNotifier(storeOf(get)));
 
-export const profilePictureProvider = stateOf(profilePictureNotifierProvider);
+export const profilePictureProvider = derivedProvider((get) => get(get(profilePictureNotifierProvider).stateAtom));

@@ -7,12 +7,22 @@ import { userInfoProvider } from "./user_info_provider";
 
 const server = useMswServer();
 
+/** The answer of the provider's first load, as a watching screen sees it. */
+async function firstAnswer() {
+  const store = createAppStore();
+  const stop = store.sub(userInfoProvider, () => undefined);
+  const state = () => store.get(store.get(userInfoProvider).stateAtom);
+  await expect.poll(() => state().state).not.toBe("loading");
+  stop();
+  return state();
+}
+
 it.each([
   ["a complete profile", () => HttpResponse.json({ info_completed: true }), true],
   ["an incomplete profile", () => HttpResponse.json({ info_completed: false }), false],
 ])("%s answers %s", async (_case, answer, expected) => {
   server.use(http.get(`${ApiService.baseUrl}/user/info_completion_status`, answer));
-  expect(await createAppStore().get(userInfoProvider)).toBe(expected);
+  expect(await firstAnswer()).toEqual({ state: "hasData", data: expected });
 });
 
 it.each([
@@ -26,5 +36,5 @@ it.each([
   ["a network failure", () => HttpResponse.error(), "No internet connection. Please check and retry."],
 ])("%s fails instead of answering false", async (_case, answer, message) => {
   server.use(http.get(`${ApiService.baseUrl}/user/info_completion_status`, answer));
-  await expect(createAppStore().get(userInfoProvider)).rejects.toThrow(message);
+  expect(await firstAnswer()).toMatchObject({ state: "hasError", error: { message } });
 });

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { autoDisposeValue } from "@/core/providers/notifier";
+import { loadingProvider } from "@/core/providers/loading_provider";
 import { JsonDecodeError, parseJsonText } from "@/core/utils/json_decoder";
 import { bool, jsonDecoder, jsonRecord } from "@/core/utils/json_record";
 import { createLogger } from "@/core/utils/logger";
@@ -18,13 +18,13 @@ export class InfoCompletionFormatError extends Error {
 }
 
 /**
- * Whether the backend counts the rider's profile information as complete. Asked again on a new
- * read once its readers have left. A failed request fails the value: only a real answer may
+ * Whether the backend counts the rider's profile information as complete. Asked when first
+ * watched, and again by the next watcher once its watchers have left. A failed request fails the value: only a real answer may
  * decide that a rider has no information yet.
  */
-export const userInfoProvider = autoDisposeValue(async (get) => {
+export const userInfoProvider = loadingProvider(async (store) => {
   try {
-    const response = await get(apiServiceProvider).get("/user/info_completion_status");
+    const response = await store.get(apiServiceProvider).get("/user/info_completion_status");
     const completed = infoCompletedOf(parseJsonText(response.body));
     logger.info(`User info completion status: ${completed}`);
     return completed;

@@ -1,7 +1,7 @@
-import { stateProvider } from "@/core/providers/provider_hooks";
+import { derivedProvider, stateProvider } from "@/core/providers/provider_hooks";
 import { sessionExpiryProvider } from "@/core/network/session_expiry";
 import { storeOf, type AppStore } from "@/core/providers/app_store";
-import { Notifier, notifierProvider, stateOf } from "@/core/providers/notifier";
+import { Notifier, notifierProvider } from "@/core/providers/notifier";
 import { sessionEndedProvider } from "@/core/providers/session";
 import { clearStoredSession } from "@/core/storage/stored_session";
 import { TokenStorage } from "@/core/storage/token_storage";
@@ -240,4 +240,4 @@ export const signedOutStartProvider = stateProvider(false);
 export const authViewModelNotifierProvider = notifierProvider((get) => new AuthViewModel(storeOf(get)));
 
 /** The current `AuthState`. */
-export const authViewModelProvider = stateOf(authViewModelNotifierProvider);
+export const authViewModelProvider = derivedProvider((get) => get(get(authViewModelNotifierProvider).stateAtom));

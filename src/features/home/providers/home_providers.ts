@@ -1,7 +1,7 @@
 import { derivedProvider, stateProvider } from "@/core/providers/provider_hooks";
 import { apiServiceProvider } from "@/core/network/api_service_provider";
 import { storeOf } from "@/core/providers/app_store";
-import { autoDisposeValue, notifierProvider, stateOf } from "@/core/providers/notifier";
+import { autoDisposeValue, notifierProvider } from "@/core/providers/notifier";
 import { createLogger } from "@/core/utils/logger";
 import { geolocation } from "@/platform/geolocation";
 import { showLocationServiceDialog } from "@/shared/components/location_service_dialog";
@@ -50,4 +50,4 @@ export const homeLocationNotifierProvider = notifierProvider(
 );
 
 /** The home screen's `HomeLocationState`. */
-export const homeLocationProvider = stateOf(homeLocationNotifierProvider);
+export const homeLocationProvider = derivedProvider((get) => get(get(homeLocationNotifierProvider).stateAtom));

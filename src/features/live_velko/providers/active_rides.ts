@@ -1,4 +1,4 @@
-import { autoDisposeValue } from "@/core/providers/notifier";
+import { loadingProvider } from "@/core/providers/loading_provider";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import type { Logger } from "@/core/utils/logger";
 import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
@@ -23,4 +23,4 @@ export function activeRideIdOf(ride: JsonObject, logger: Logger): number | null 
  * The rider's active rides while the list shows them: fetched once per opening of the list (a
  * StrictMode replay or a re-render fetches nothing), and again when it opens after being closed.
  */
-export const activeRidesProvider = autoDisposeValue((get) => get(rideRepositoryProvider).activeRides());
+export const activeRidesProvider = loadingProvider((store) => store.get(rideRepositoryProvider).activeRides());

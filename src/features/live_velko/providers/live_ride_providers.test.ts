@@ -14,8 +14,12 @@ describe("riderEmergencyInfoProvider", () => {
         return HttpResponse.json(userId === 4 ? [{ basic_details: { name: "First" } }, { basic_details: { name: "Second" } }] : []);
       }),
     );
-    await expect(watch(riderEmergencyInfoProvider({ roomId: 1, userId: 4 }))).resolves.toMatchObject({ basicDetails: { name: "First" } });
-    await expect(watch(riderEmergencyInfoProvider({ roomId: 1, userId: 5 }))).rejects.toBeInstanceOf(NoEmergencyInfoError);
+    const answerOf = (rider: { roomId: number; userId: number }) => {
+      watch(riderEmergencyInfoProvider(rider));
+      return () => store().get(store().get(riderEmergencyInfoProvider(rider)).stateAtom);
+    };
+    await expect.poll(answerOf({ roomId: 1, userId: 4 })).toMatchObject({ state: "hasData", data: { basicDetails: { name: "First" } } });
+    await expect.poll(answerOf({ roomId: 1, userId: 5 })).toMatchObject({ state: "hasError", error: expect.any(NoEmergencyInfoError) as unknown });
   });
 });
 

@@ -1,4 +1,4 @@
-import { autoDisposeFamily } from "@/core/providers/notifier_family";
+import { loadingFamily } from "@/core/providers/notifier_family";
 import type { RiderEmergencyInfoModel } from "@/features/live_velko/model/rider_emergency_info_model";
 import { zovoDaruvRepositoryProvider } from "./zovo_daruv_repository_provider";
 
@@ -16,12 +16,11 @@ export class NoEmergencyInfoError extends Error {
 }
 
 /** The emergency information a rider shares in a ride: the first record of the answer. */
-export const riderEmergencyInfoProvider = autoDisposeFamily(
-  ({ roomId, userId }: RiderInRoom) =>
-    async (get): Promise<RiderEmergencyInfoModel> => {
-      const [first] = await get(zovoDaruvRepositoryProvider).fetchRiderEmergencyInfo(roomId, userId);
-      if (first === undefined) throw new NoEmergencyInfoError();
-      return first;
-    },
+export const riderEmergencyInfoProvider = loadingFamily(
+  async ({ roomId, userId }: RiderInRoom, store): Promise<RiderEmergencyInfoModel> => {
+    const [first] = await store.get(zovoDaruvRepositoryProvider).fetchRiderEmergencyInfo(roomId, userId);
+    if (first === undefined) throw new NoEmergencyInfoError();
+    return first;
+  },
   (a, b) => a.roomId === b.roomId && a.userId === b.userId,
 );

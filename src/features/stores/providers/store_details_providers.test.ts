@@ -19,20 +19,20 @@ describe("fetchStoreByIdProvider", () => {
     );
     const store = createAppStore();
     const provider = () => fetchStoreByIdProvider(42);
+    const record = () => store.get(store.get(provider()).stateAtom);
     const first = store.sub(provider(), () => undefined);
     const second = store.sub(provider(), () => undefined);
-    expect((await store.get(provider())).id).toBe(42);
+    await expect.poll(record).toMatchObject({ state: "hasData", data: { id: 42 } });
     expect(loads).toBe(1);
 
-    store.set(provider());
-    await store.get(provider());
+    await store.get(provider()).refresh();
     expect(loads).toBe(2);
 
     first();
     second();
     await Promise.resolve();
     const again = store.sub(provider(), () => undefined);
-    await store.get(provider());
+    await expect.poll(record).toMatchObject({ state: "hasData" });
     expect(loads).toBe(3);
     again();
   });

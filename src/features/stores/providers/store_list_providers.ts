@@ -1,6 +1,7 @@
 import { derivedProvider, stateProvider } from "@/core/providers/provider_hooks";
 import { storeOf } from "@/core/providers/app_store";
-import { Notifier, autoDisposeValue, notifierProvider, type AppStore } from "@/core/providers/notifier";
+import { loadingProvider } from "@/core/providers/loading_provider";
+import { Notifier, notifierProvider, type AppStore } from "@/core/providers/notifier";
 import { FilterState, SearchMode, type FilterCriteria } from "@/features/stores/model/store_filters";
 import { storesRepositoryProvider } from "./stores_repository_provider";
 
@@ -58,7 +59,7 @@ export const storeFilterProvider = notifierProvider((get) => new StoreFilterNoti
 export const appliedFilterStateProvider = stateProvider(FilterState.initial());
 
 /** The type names for the chips; fetched again whenever the strip comes back. */
-export const storeTypesProvider = autoDisposeValue((get) => get(storesRepositoryProvider).fetchStoreTypes());
+export const storeTypesProvider = loadingProvider((store) => store.get(storesRepositoryProvider).fetchStoreTypes());
 
 /**
  * The list's criteria, a new value whenever one of its inputs changes: a new filter object or a

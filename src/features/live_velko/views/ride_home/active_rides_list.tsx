@@ -1,5 +1,4 @@
-import { useProviderValue } from "@/core/providers/provider_hooks";
-import { loadable } from "@/core/providers/loadable";
+import { useNotifierState } from "@/core/providers/provider_hooks";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 import type { RideRepository } from "@/features/live_velko/repository/ride_repository";
@@ -39,7 +38,7 @@ export function ActiveRideCard({ ride, onRejoin }: { readonly ride: JsonObject; 
  * Showing the list again after it was closed fetches them anew.
  */
 export function ActiveRidesList({ repository }: { readonly repository: RideRepository }) {
-  const answer = useProviderValue(loadable(activeRidesProvider));
+  const answer = useNotifierState(activeRidesProvider);
   const rides = answer.state === "hasData" ? answer.data : answer.state === "hasError" ? [] : null;
 
   if (rides === null) return <div className={styles.empty}>Fetching active rides...</div>;

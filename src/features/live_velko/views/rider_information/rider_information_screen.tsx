@@ -1,9 +1,8 @@
-import { useProviderValue } from "@/core/providers/provider_hooks";
-import { useMemo, useState } from "react";
+import { useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
+import { useState } from "react";
 import { ApiException } from "@/core/network/api_exception";
 import { Env } from "@/env/env";
 import { rideRepositoryProvider } from "@/features/live_velko/providers/ride_repository_provider";
-import { loadable } from "@/core/providers/loadable";
 import { urlLauncher } from "@/platform/url_launcher";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { CustomAppBar } from "@/shared/components/app_bar";
@@ -30,7 +29,7 @@ const errorText = (error: unknown): string => `Error: ${error instanceof ApiExce
 /** The emergency information a rider of the ride shares with its members. */
 export function RiderInformationScreen({ args }: { args: RiderInformationArgs }) {
   const { roomId, userId, userRole, isSelf } = args;
-  const info = useProviderValue(useMemo(() => loadable(riderEmergencyInfoProvider({ roomId, userId })), [roomId, userId]));
+  const info = useNotifierState(riderEmergencyInfoProvider({ roomId, userId }));
   return (
     <div className={styles.page}>
       <CustomAppBar title="Emergency Information" centerTitle={false} />

@@ -5,7 +5,7 @@ import { sf } from "@/core/utils/screen_size_converter";
 import { createLogger } from "@/core/utils/logger";
 import { CustomAppBar } from "@/shared/components/app_bar";
 import { FormController, FormScope } from "@/shared/components/form_scope";
-import { ErrorView } from "@/shared/components/error_view";
+import { AsyncView } from "@/shared/components/async_view";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
@@ -148,10 +148,8 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
         <FormScope controller={forms[index] as FormController}>{body}</FormScope>
       </div>
     ));
-  } else if (sections.state === "hasError") {
-    steps = <ErrorView message={errorText(sections.error)} onRetry={refetchSections} />;
   } else {
-    steps = <LoadingWidget />;
+    steps = <AsyncView value={sections} onRetry={refetchSections} errorMessage={errorText} />;
   }
 
   return (

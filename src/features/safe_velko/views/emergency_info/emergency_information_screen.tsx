@@ -1,8 +1,6 @@
-import { useProviderSetter, useProviderValue } from "@/core/providers/provider_hooks";
-import { loadable } from "@/core/providers/loadable";
+import { useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { userInfoProvider } from "@/features/auth/providers/user_info_provider";
-import { ErrorView } from "@/shared/components/error_view";
-import { LoadingWidget } from "@/shared/components/loading_widget";
+import { AsyncView } from "@/shared/components/async_view";
 import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { DizeRevozCreateInfoScreen } from "@/features/safe_velko/views/create_info/create_info_screen";
 import { DizeRevozEditInfoScreen } from "./edit_info_screen";
@@ -14,23 +12,19 @@ import styles from "@/features/safe_velko/views/components/emergency_forms.modul
  * nothing: it shows the error with "Retry".
  */
 export function EmergencyInformationScreen({ args }: { args: { isFromZovoDaruv: boolean } }) {
-  const completion = useProviderValue(loadable(userInfoProvider));
-  const retry = useProviderSetter(userInfoProvider);
-  if (completion.state === "loading") {
-    return (
-      <main className={styles.page}>
-        <div className={styles.centred}>
-          <LoadingWidget />
-        </div>
-      </main>
-    );
-  }
-  if (completion.state === "hasError") {
-    return (
-      <main className={styles.page}>
-        <ErrorView message={errorText(completion.error)} onRetry={retry} />
-      </main>
-    );
-  }
-  return completion.data ? <DizeRevozEditInfoScreen /> : <DizeRevozCreateInfoScreen isFromZovoDaruv={args.isFromZovoDaruv} />;
+  const completion = useNotifierState(userInfoProvider);
+  const loader = useNotifier(userInfoProvider);
+  if (completion.state === "hasData") return completion.data ? <DizeRevozEditInfoScreen /> : <DizeRevozCreateInfoScreen isFromZovoDaruv={args.isFromZovoDaruv} />;
+  return (
+    <main className={styles.page}>
+      <AsyncView
+        value={completion}
+        onRetry={() => {
+          loader.reload();
+        }}
+        errorMessage={errorText}
+        loadingClassName={styles.centred}
+      />
+    </main>
+  );
 }

@@ -1,6 +1,5 @@
-import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
+import { useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useRef } from "react";
-import { loadable } from "@/core/providers/loadable";
 import { sf, sw } from "@/core/utils/screen_size_converter";
 import { Spinner } from "@/shared/components/loading_widget";
 import { storeSelectionProvider, storeTypesProvider } from "@/features/stores/providers/store_list_providers";
@@ -24,8 +23,8 @@ function StoreTypeCard({ type, selected, dimmed, onTap }: { type: string; select
 
 /** The row of store type chips under the search bar. */
 export function StoreTypeStrip() {
-  const store = useAppStore();
-  const types = useProviderValue(loadable(storeTypesProvider));
+  const types = useNotifierState(storeTypesProvider);
+  const typesLoader = useNotifier(storeTypesProvider);
   const selectionNotifier = useNotifier(storeSelectionProvider);
   const selection = useNotifierState(storeSelectionProvider);
   const strip = useRef<HTMLDivElement>(null);
@@ -35,7 +34,7 @@ export function StoreTypeStrip() {
     return (
       <div className={styles.typesMessage}>
         <span className={styles.typesText}>Failed to load store types.</span>
-        <button type="button" className={`${styles.textButton} ${styles.typesRetry}`} onClick={() => { store.set(storeTypesProvider); }}>
+        <button type="button" className={`${styles.textButton} ${styles.typesRetry}`} onClick={() => { typesLoader.reload(); }}>
           Retry
         </button>
       </div>
