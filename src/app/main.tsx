@@ -7,13 +7,14 @@ import { registerAppServiceWorkerAfterLoad } from "@/platform/service_worker";
 import { SessionHint } from "@/core/storage/session_hint";
 import { goRouterProvider, routerHydrationProvider, type createAppRouter } from "@/navigation/app_router";
 import { preloadScreen } from "@/navigation/route_table";
+import { paths } from "@/shared/navigation/paths";
 import { AppSession } from "./app_session";
 import { firstScreenHydration } from "./first_screen";
 import { RondovelkoApp } from "./rondovelko_app";
 import { startUpWhenSignedIn } from "./start_up";
 
 /** The paths at which a signed-in rider lands on the home page. */
-const HOME_ENTRY_PATHS = new Set(["/", "/home"]);
+const HOME_ENTRY_PATHS = new Set([paths.start.path, paths.home.path]);
 
 const container = document.getElementById("root");
 if (container === null) throw new Error("The page has no #root element");
@@ -32,7 +33,7 @@ const HOME_START_LIMIT_MS = 1000;
 function homeStart(): Promise<unknown> | null {
   if (!HOME_ENTRY_PATHS.has(window.location.pathname) || !SessionHint.isSignedIn()) return null;
   const adsAsked = import("@/features/home/providers/home_ads_prefetch").then(({ prefetchHomeAdsAtStartUp }) => prefetchHomeAdsAtStartUp(session.store));
-  return withinStartLimit(Promise.allSettled([adsAsked, preloadScreen("/home")]));
+  return withinStartLimit(Promise.allSettled([adsAsked, preloadScreen(paths.home.path)]));
 }
 
 const withinStartLimit = (work: Promise<unknown>): Promise<unknown> =>

@@ -25,6 +25,7 @@ import { useSearchPulse } from "./use_search_pulse";
 import { useWeakGps } from "./use_weak_gps";
 import type { HomeUserDetails } from "@/features/live_velko/providers/home_user_details";
 import { homeUserProvider, initialLocationProvider, pastRidesCardProvider } from "@/features/live_velko/providers/ride_home_providers";
+import { paths } from "@/shared/navigation/paths";
 
 const logger = createLogger("RideHomeScreen");
 /** The found rides show a moment after the pulse starts. */
@@ -169,7 +170,7 @@ export function RideHomeScreen() {
               className={styles.homeButton}
               aria-label="Home"
               onClick={() => {
-                appNavigator.go("/home");
+                appNavigator.go(paths.home());
               }}
             >
               <RideIcon name="home" size={20} color="var(--color-text)" />

@@ -11,6 +11,7 @@ import { TrackingLinkRow } from "./tracking_link_row";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./ride_menu.module.css";
+import { paths } from "@/shared/navigation/paths";
 
 export interface RideBottomSheetProps extends RideMenuArgs {
   readonly onClose: (result?: RideExitKind) => void;
@@ -42,7 +43,7 @@ export function RideBottomSheet(props: RideBottomSheetProps) {
     }
     // The ride is over even if the sheet was dismissed while the request ran; the summary takes the live screen's own entry.
     onClose(kind);
-    await appNavigator.replacePage("/rideSummary", { rideId, polyline: outcome.polyline });
+    await appNavigator.replacePage(paths.rideSummary({ rideId, polyline: outcome.polyline }));
     if (kind === "end") onRideEnded?.();
   };
 

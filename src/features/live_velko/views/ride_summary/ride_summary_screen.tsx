@@ -12,6 +12,7 @@ import { EMPTY_RIDE_STATS, statNumber, type RideStats } from "@/features/live_ve
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./ride_summary.module.css";
+import { paths } from "@/shared/navigation/paths";
 
 const MAX_AVATARS = 6;
 
@@ -37,7 +38,7 @@ export function RideSummaryScreen({ args }: { args: RideSummaryArgs }) {
 
   const openShare = (): void => {
     const data: RideShareData = { totalDistance: stats.totalDistance, averageSpeed: stats.averageSpeed, topSpeed: stats.topSpeed, totalTime: stats.totalTime, polyline };
-    appNavigator.push("/rideShare", { data, hideTopSpeed });
+    appNavigator.push(paths.rideShare({ data, hideTopSpeed }));
   };
 
   return (
@@ -49,7 +50,7 @@ export function RideSummaryScreen({ args }: { args: RideSummaryArgs }) {
         type="button"
         className={styles.homeChip}
         onClick={() => {
-          appNavigator.go("/home");
+          appNavigator.go(paths.home());
         }}
       >
         <RideIcon name="home" size={16} color="#fff" /> Home
@@ -82,7 +83,7 @@ export function RideSummaryScreen({ args }: { args: RideSummaryArgs }) {
                   type="button"
                   className={styles.seeAll}
                   onClick={() => {
-                    appNavigator.push("/joinedRiders", rideId);
+                    appNavigator.push(paths.joinedRiders(rideId));
                   }}
                 >
                   See all

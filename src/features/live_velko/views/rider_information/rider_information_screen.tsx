@@ -16,6 +16,7 @@ import { openRiderDocument } from "./open_rider_document";
 import { riderInfoSections, type InfoRow, type InfoSection } from "./rider_info_sections";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./rider_information.module.css";
+import { paths } from "@/shared/navigation/paths";
 
 export interface RiderInformationArgs {
   readonly roomId: number;
@@ -48,7 +49,7 @@ export function RiderInformationScreen({ args }: { args: RiderInformationArgs })
           type="button"
           className={styles.editButton}
           onClick={() => {
-            appNavigator.push("/emergencyInfo", { isFromZovoDaruv: true });
+            appNavigator.push(paths.emergencyInfo({ isFromZovoDaruv: true }));
           }}
         >
           Edit Emergency Information

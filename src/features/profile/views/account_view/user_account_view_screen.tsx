@@ -1,5 +1,5 @@
 import { useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { loadable } from "@/core/providers/loadable";
 import { AppColors } from "@/core/theme/app_colors";
 import { sf } from "@/core/utils/screen_size_converter";
@@ -14,6 +14,7 @@ import { ProfileAppBar } from "@/features/profile/views/profile_common/profile_a
 import { EditIcon } from "@/features/profile/views/profile_common/profile_icons";
 import commonStyles from "@/features/profile/views/profile_common/profile_common.module.css";
 import styles from "./account_view.module.css";
+import { paths } from "@/shared/navigation/paths";
 
 export const NOT_SPECIFIED = "Not specified";
 
@@ -56,12 +57,12 @@ function AccountContent({ details }: { details: UserAccountDetails }) {
 }
 
 function AccountView({ userId }: { userId: number }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const details = useNotifierState(fetchUserDetailsViewModelProvider(userId));
 
   const edit = (): void => {
     if (details.state !== "hasData") return;
-    void navigate("/userAccountEditScreen", { state: UserAccountDetails.toJson(details.data) });
+    void navigate(paths.userAccountEdit(UserAccountDetails.toJson(details.data)));
   };
 
   return (

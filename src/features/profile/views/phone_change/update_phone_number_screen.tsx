@@ -1,6 +1,6 @@
 import { useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useState } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { ApiException } from "@/core/network/api_exception";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { PhoneNumberInput } from "@/shared/components/phone_number_input";
@@ -15,6 +15,7 @@ import { useCodeEntry } from "@/features/profile/views/profile_common/use_code_e
 import { CommonFieldWidget } from "@/features/profile/views/profile_common/common_field_widget";
 import { EditIcon } from "@/features/profile/views/profile_common/profile_icons";
 import styles from "@/features/profile/views/profile_common/change_screen.module.css";
+import { paths } from "@/shared/navigation/paths";
 
 /** The new number as the field reports it: the dial code with "+" and the national digits. */
 interface EnteredNumber {
@@ -35,7 +36,7 @@ export function validateNewNumber(entered: EnteredNumber | null, registered: str
  * with the OTP service's proof; ends on the success page.
  */
 export function UpdatePhoneNumberScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const isShown = useIsShown();
   const account = useProviderValue(signedInAccountProvider);
   const viewModel = useNotifier(mobileNumberViewModelProvider);
@@ -87,8 +88,8 @@ export function UpdatePhoneNumberScreen() {
       return;
     }
     if (!isShown()) return;
-    const args: VerifiedScreenArgs = { message: [{ text: "Your number " }, { text: stored, emphasis: true }, { text: " has been verified!" }], nextRoute: "/home" };
-    void navigate("/verifiedScreen", { replace: true, state: args });
+    const args: VerifiedScreenArgs = { message: [{ text: "Your number " }, { text: stored, emphasis: true }, { text: " has been verified!" }], nextRoute: paths.home.path };
+    void navigate(paths.verifiedScreen(args), { replace: true });
   };
 
   return (

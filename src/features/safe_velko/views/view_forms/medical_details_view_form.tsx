@@ -1,5 +1,5 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { loadable } from "@/core/providers/loadable";
 import { useFormDraft } from "@/shared/components/use_form_draft";
 import { fileNameOf } from "@/features/safe_velko/model/emergency_info_models";
@@ -11,10 +11,11 @@ import { SectionActionButton, SectionError, SectionLoading } from "@/features/sa
 import { UploadPolicyWidget } from "@/features/safe_velko/views/components/upload_widgets";
 import { ViewFormPage } from "@/features/safe_velko/views/components/view_form_page";
 import styles from "@/features/safe_velko/views/components/emergency_forms.module.css";
+import { paths } from "@/shared/navigation/paths";
 
 /** The stored medical details and policy, read-only, with the way to adding or editing them. */
 export function MedicalDetailsViewForm() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const stored = useProviderValue(loadable(medicalDetailsGetProvider));
   const { fields } = useFormDraft(stored.state === "hasData" ? stored.data : undefined, medicalDraftOf);
 
@@ -30,7 +31,7 @@ export function MedicalDetailsViewForm() {
           label={details === null ? "Add Medical Information" : "Edit Medical Information"}
           size={26}
           onPressed={() => {
-            void navigate("/safe-velko/edit/medical-info", { state: { isCreate: details === null } });
+            void navigate(paths.editMedicalInfo({ isCreate: details === null }));
           }}
         />
       </div>

@@ -1,6 +1,6 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { sf } from "@/core/utils/screen_size_converter";
 import { Spinner } from "@/shared/components/loading_widget";
 import { reviewViewModelProvider } from "@/features/stores/viewmodel/review_viewmodel";
@@ -9,6 +9,7 @@ import { StoreIcon } from "@/features/stores/components/store_icons";
 import { showRateAndReviewDialog } from "./rate_review_dialog";
 import { ReviewerAvatar } from "./reviewer_avatar";
 import styles from "./store_reviews.module.css";
+import { paths } from "@/shared/navigation/paths";
 
 function TopReviews({ storeId }: { storeId: number }) {
   const viewModel = useNotifier(reviewViewModelProvider(storeId));
@@ -43,7 +44,7 @@ function TopReviews({ storeId }: { storeId: number }) {
 /** The store's reviews: the rate-and-review prompt, its top reviews and the way to all of them. */
 export function StoreReviewsSection({ storeId }: { storeId: number }) {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const viewModel = useProviderValue(reviewViewModelProvider(storeId));
 
   useEffect(() => {
@@ -68,7 +69,7 @@ export function StoreReviewsSection({ storeId }: { storeId: number }) {
       <button
         type="button"
         className={`${styles.textButton} ${styles.seeMore}`}
-        onClick={() => void navigate("/seeAllReviews", { state: { storeId } })}
+        onClick={() => void navigate(paths.seeAllReviews({ storeId }))}
       >
         See More
       </button>
