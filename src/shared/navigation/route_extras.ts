@@ -75,7 +75,7 @@ export function map<F extends Fields>(fields: F): ExtraReader<Read<F>, CarriedMa
 }
 
 /** A map extra that may be absent (absent = empty). */
-export function optionalMap<F extends Fields>(fields: F): ExtraReader<Read<F>, CarriedMap<F> | (Record<never, never> extends CarriedMap<F> ? undefined : never)> {
+export function optionalMap<F extends Fields>(fields: F): ExtraReader<Read<F>, CarriedMap<F> | ([Exclude<keyof F, OptionalKeys<F>>] extends [never] ? undefined : never)> {
   return (extra) => readFields(extra === undefined || extra === null ? {} : isRecord(extra) ? extra : fail("The page's arguments must be a map"), fields);
 }
 
