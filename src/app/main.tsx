@@ -1,13 +1,13 @@
 import { Provider } from "jotai";
 import { startTransition, StrictMode, useSyncExternalStore } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
+import { paths } from "@/shared/navigation/paths";
 import "@/core/theme/app_theme.css";
 import { createLogger } from "@/core/utils/logger";
 import { registerAppServiceWorkerAfterLoad } from "@/platform/service_worker";
 import { SessionHint } from "@/core/storage/session_hint";
 import { goRouterProvider, routerHydrationProvider, type createAppRouter } from "@/navigation/app_router";
 import { preloadScreen } from "@/navigation/route_table";
-import { paths } from "@/shared/navigation/paths";
 import { AppSession } from "./app_session";
 import { firstScreenHydration } from "./first_screen";
 import { RondovelkoApp } from "./rondovelko_app";

@@ -1,11 +1,11 @@
 import { isRouteErrorResponse, useLocation, useRouteError } from "react-router";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { ErrorView } from "@/shared/components/error_view";
 import { ArrowBackIcon } from "@/shared/components/icons";
 import { useFirstScreenTakenOver } from "./first_screen_takeover";
 import { RouteExtraError } from "@/shared/navigation/route_extras";
 import styles from "./route_error_page.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 /**
  * What the router shows for an unknown path or a page whose arguments are wrong, with the way

@@ -1,5 +1,6 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { loadable } from "@/core/providers/loadable";
 import type { TextStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
@@ -7,7 +8,6 @@ import { userNameProvider } from "@/shared/providers/user_name_provider";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
 import { LoadingWidget } from "./loading_widget";
 import styles from "./app_bar.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 export interface CustomAppBarProps {
   readonly title: string;

@@ -6,10 +6,10 @@ import { createLogger } from "@/core/utils/logger";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { dialOrCopy } from "@/shared/utils/phone_number";
+import { paths } from "@/shared/navigation/paths";
 import { closeAllOtherMarkers, markerKey, registerMarker } from "./marker_popup_registry";
 import { RideIcon, type RideIconName } from "./ride_icons";
 import styles from "./user_marker.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 const logger = createLogger("UserMarker");
 

@@ -13,8 +13,8 @@ import { currentUserIdProvider, msgStateProvider } from "@/features/live_velko/p
 import { updateOtherLocation } from "@/features/live_velko/tracking/location_data";
 import { zovodaruvUsersViewmodelProvider, type ZovodaruvUsersViewmodel } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
 import { mapApiRoleToDisplay } from "@/features/live_velko/utils/role_labels";
-import { authenticatedSocketUrl } from "./socket_url";
 import { paths } from "@/shared/navigation/paths";
+import { authenticatedSocketUrl } from "./socket_url";
 
 const logger = createLogger("RoomSocketNotifier");
 

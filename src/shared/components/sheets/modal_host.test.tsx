@@ -3,11 +3,11 @@ import { act, render, screen, fireEvent, waitFor } from "@testing-library/react"
 import { createBrowserRouter, Outlet, RouterProvider, useNavigate } from "react-router";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
+import { paths } from "@/shared/navigation/paths";
 import { ModalHost } from "./modal_host";
 import { modalStack, showAppDialog, showSheet } from "./modal_stack";
 import { useCloseOnNavigation } from "./use_close_on_navigation";
 import { appNavigator, attachNavigator } from "@/shared/navigation/app_navigator";
-import { paths } from "@/shared/navigation/paths";
 import { showCustomSheet } from "@/shared/components/blur_bottom_sheet";
 
 afterEach(() => {

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import { WebpPicture } from "@/shared/components/webp_picture";
 import { DottedLinesPainter } from "./dotted_lines_painter";
 import { ONBOARDING_PAGES, pageScale, type OnboardingPage } from "./onboarding_pages";
 import styles from "./onboarding_screen.module.css";
 import { useScrollPager } from "./use_scroll_pager";
-import { paths } from "@/shared/navigation/paths";
 
 const AUTO_SCROLL_MS = 4000;
 

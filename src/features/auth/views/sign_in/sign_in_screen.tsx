@@ -1,6 +1,7 @@
 import { useAppStore, useProviderValue } from "@/core/providers/provider_hooks";
 import { useCallback, useEffect, useRef } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import {
   countryCodeProvider,
@@ -18,7 +19,6 @@ import { SignInPhoneField } from "../auth_card/sign_in_phone_field";
 import { signInStepValid } from "../auth_card/sign_in_validity";
 import { useOtpStep } from "../auth_card/use_otp_step";
 import styles from "../auth_card/auth_screen.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 /** Sign-in by mobile number and a code sent by WhatsApp: step 0 the number, step 1 the code. */
 export function SignInScreen() {

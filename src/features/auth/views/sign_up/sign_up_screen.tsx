@@ -2,6 +2,7 @@ import { useAppStore, useProviderValue } from "@/core/providers/provider_hooks";
 import { useCallback, useEffect, useMemo, type ReactNode } from "react";
 import { NavigationType, useBlocker } from "react-router";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { Env } from "@/env/env";
 import { urlLauncher } from "@/platform/url_launcher";
 import { CustomTextField, type KeyboardType, type TextProvider } from "@/shared/components/text_field";
@@ -34,7 +35,6 @@ import { useOtpStep } from "../auth_card/use_otp_step";
 import { UserGenderBox } from "./user_gender_box";
 import authStyles from "../auth_card/auth_screen.module.css";
 import styles from "./sign_up_screen.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 function Required({ children }: { children: ReactNode }) {
   return (

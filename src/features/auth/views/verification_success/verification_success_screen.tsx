@@ -1,7 +1,7 @@
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import authStyles from "../auth_card/auth_screen.module.css";
 import styles from "./verification_success_screen.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 /** The end of sign-up: the number is verified and the rider is signed in; "Continue" opens home. */
 export function VerificationSuccessScreen() {

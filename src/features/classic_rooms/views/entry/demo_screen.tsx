@@ -1,9 +1,9 @@
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
 import { CustomAppBar } from "@/shared/components/app_bar";
 import { CustomButton } from "@/shared/components/app_button";
-import { paths } from "@/shared/navigation/paths";
 import styles from "./entry.module.css";
 
 const DEMO_ROUTES = [{ label: "Zovodaruv", to: paths.zovoDaruv() }] as const;

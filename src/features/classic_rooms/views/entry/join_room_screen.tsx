@@ -1,6 +1,7 @@
 import { useAppStore, useNotifierState, useProviderSetter } from "@/core/providers/provider_hooks";
 import { useState } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { isRoomCodeCompleteProvider, roomCodeProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { recentRidesViewModelProvider } from "@/features/classic_rooms/viewmodel/recent_rides_viewmodel";
 import { errorText } from "@/features/classic_rooms/views/error_text";
@@ -9,7 +10,6 @@ import { RecentRideInfoCard } from "./recent_ride_info_card";
 import { isRoomCodeComplete, roomCodeError } from "./room_code";
 import { RoomCodeField } from "./room_code_field";
 import styles from "./entry.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 /** The "Join Ride" page: a room code to join by, and the rooms the rider has been in. */
 export function JoinRoomScreen() {

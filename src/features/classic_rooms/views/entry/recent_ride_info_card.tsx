@@ -1,11 +1,11 @@
 import { useProviderSetter } from "@/core/providers/provider_hooks";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import type { RecentRideModel } from "@/features/live_velko/model/room_models";
 import { joinStatusProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { AssetIcon } from "@/features/live_velko/components/ride_icons";
 import { statusOf } from "./ride_status_style";
 import styles from "./entry.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 /** One room of the rider's recent list; only an active room opens, on the live ride home page. */
 export function RecentRideInfoCard({ ride }: { ride: RecentRideModel }) {

@@ -1,6 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderSetter, useProviderValue, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useEffect, useRef, useState } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
 import { createLogger } from "@/core/utils/logger";
@@ -24,7 +25,6 @@ import { errorText } from "@/features/classic_rooms/views/error_text";
 import { shareText } from "@/features/live_velko/components/share_text";
 import { RoomCodeDisplay } from "./room_code_field";
 import styles from "./entry.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 const logger = createLogger("RoomWizard");
 

@@ -1,6 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import type { LatLng } from "@/core/utils/lat_lng";
 import { sh } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
@@ -20,7 +21,6 @@ import { BackButton, CustomAttributionWidget } from "@/features/classic_rooms/vi
 import { fenceDashes } from "./fence_outline";
 import { GeofenceMarker } from "./geofence_marker";
 import styles from "./geo_fence_join.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 const mapController = lazyMapController();
 

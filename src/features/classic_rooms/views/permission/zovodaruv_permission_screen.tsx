@@ -1,6 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { ApiException } from "@/core/network/api_exception";
 import type { AsyncValue } from "@/core/providers/async_value";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
@@ -10,7 +11,6 @@ import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { Spinner } from "@/features/live_velko/components/spinner";
 import { ClassicAccentButton } from "../classic_accent_button";
 import styles from "./permission.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 export interface ZovodaruvPermissionArgs {
   readonly roomCode: string;

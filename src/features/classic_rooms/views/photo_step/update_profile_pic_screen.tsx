@@ -1,6 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useRef, useState } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { createLogger } from "@/core/utils/logger";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
@@ -16,7 +17,6 @@ import { Spinner } from "@/features/live_velko/components/spinner";
 import { routeAfterPhoto } from "@/features/classic_rooms/providers/join_facts";
 import { joinFactsProvider } from "@/features/classic_rooms/providers/join_facts_provider";
 import styles from "./photo_step.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 const logger = createLogger("UpdateProfilePicScreen");
 

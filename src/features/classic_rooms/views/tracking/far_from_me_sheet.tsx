@@ -1,5 +1,6 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { createLogger } from "@/core/utils/logger";
 import { ScreenSizeConverter, sh, sw } from "@/core/utils/screen_size_converter";
 import { dialOrCopy } from "@/shared/utils/phone_number";
@@ -15,7 +16,6 @@ import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { MemberPicture } from "./riders/rider_card";
 import { clearTabSelection, TrackingTabIndex, updateSheetExtent } from "./sheet_state";
 import styles from "./far_from_me_sheet.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 const logger = createLogger("FarFromMe");
 

@@ -1,6 +1,7 @@
 import { useAppStore, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useRef } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { loadable, type Loadable } from "@/core/providers/loadable";
 import { sw } from "@/core/utils/screen_size_converter";
 import { Env } from "@/env/env";
@@ -18,7 +19,6 @@ import { BlogList, CommunityCard, FaqList, GuideTiles } from "./home_sections";
 import { openUrl } from "./open_url";
 import { useAfterFirstPaint } from "./use_after_first_paint";
 import styles from "./home_screen.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 /** The avatar needs only the cached file itself. */
 function avatarPictureOf(value: AsyncValue<ProfilePictureData | null>): Loadable<AvatarPicture | null> {

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { NavigationType, useLocation, useNavigationType } from "react-router";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { useAppStore, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { reopenRide, rideSessionProvider } from "@/features/live_velko/providers/ride_session_provider";
-import { paths } from "@/shared/navigation/paths";
 
 /**
  * How the screen was reached decides what an ended ride means: the app's own push (a join or a

@@ -2,6 +2,7 @@ import { useAppStore, useNotifierState, useProviderValue } from "@/core/provider
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
@@ -45,7 +46,6 @@ import { MenuFab, type RideMenuRequest } from "@/features/live_velko/views/updat
 import { RideStatsHeader } from "@/features/live_velko/views/updated_ui/updatedwidgets/ride_stats_header";
 import { handleOrganizerRideEvent, memberChangeTargets } from "./organizer_ride_events";
 import styles from "./organizer_live_ride_screen.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 const logger = createLogger("RideMapScreen");
 

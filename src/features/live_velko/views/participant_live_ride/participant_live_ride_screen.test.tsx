@@ -14,8 +14,8 @@ import { installSocketOpener } from "@/platform/web_socket";
 import { FakeSocketOpener } from "@/platform/web_socket_fake";
 import { useInMemoryRideStorage } from "@/test/test_ride_storage";
 import { renderScreen } from "@/test/render_with_providers";
-import { LiveRideScreen } from "./participant_live_ride_screen";
 import { paths } from "@/shared/navigation/paths";
+import { LiveRideScreen } from "./participant_live_ride_screen";
 
 const RIDE = 42;
 const HERE = { latitude: 18.5204, longitude: 73.8567 };

@@ -1,6 +1,7 @@
 import { useAppStore, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
@@ -42,7 +43,6 @@ import styles from "./participant_live_ride_screen.module.css";
 import { useGesturePause } from "@/features/live_velko/views/live_ride_parts/use_gesture_pause";
 import { useOwnUserId } from "@/features/live_velko/views/live_ride_parts/use_own_user_id";
 import { LiveRideGate } from "@/features/live_velko/views/live_ride_parts/live_ride_gate";
-import { paths } from "@/shared/navigation/paths";
 
 const mapController = lazyMapController();
 

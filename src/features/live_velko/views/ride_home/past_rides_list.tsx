@@ -1,7 +1,7 @@
 import { appNavigator } from "@/shared/navigation/app_navigator";
+import { paths } from "@/shared/navigation/paths";
 import type { PastRide } from "./past_rides";
 import styles from "./ride_lists.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 export function PastRideCard({ ride }: { readonly ride: PastRide }) {
   return (

@@ -14,6 +14,7 @@ import { UserMarker } from "@/features/live_velko/components/user_marker";
 import { PulsePainter } from "@/features/live_velko/views/updated_ui/painters/ride_painters";
 import { InfoIconButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/info_icon_button";
 import { MapCreditsSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_credits_sheet";
+import { paths } from "@/shared/navigation/paths";
 import { ActiveRidesList } from "./active_rides_list";
 import type { NearbyRide } from "@/features/live_velko/model/nearby_ride";
 import { NEARBY_RADIUS_METERS } from "@/features/live_velko/model/nearby_search";
@@ -25,7 +26,6 @@ import { useSearchPulse } from "./use_search_pulse";
 import { useWeakGps } from "./use_weak_gps";
 import type { HomeUserDetails } from "@/features/live_velko/providers/home_user_details";
 import { homeUserProvider, initialLocationProvider, pastRidesCardProvider } from "@/features/live_velko/providers/ride_home_providers";
-import { paths } from "@/shared/navigation/paths";
 
 const logger = createLogger("RideHomeScreen");
 /** The found rides show a moment after the pulse starts. */

@@ -3,6 +3,7 @@ import { useRef, useState } from "react";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import { appNavigator } from "@/shared/navigation/app_navigator";
+import { paths } from "@/shared/navigation/paths";
 import { confirmInDialog } from "./confirm_dialog";
 import { isCrewRole } from "./crew_roles";
 import type { RideMenuArgs } from "./open_ride_menu";
@@ -11,7 +12,6 @@ import { TrackingLinkRow } from "./tracking_link_row";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./ride_menu.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 export interface RideBottomSheetProps extends RideMenuArgs {
   readonly onClose: (result?: RideExitKind) => void;

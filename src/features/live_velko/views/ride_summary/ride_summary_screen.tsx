@@ -6,13 +6,13 @@ import { LoadingWidget } from "@/shared/components/loading_widget";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import type { RideShareData } from "@/features/live_velko/model/ride_models";
 import { DraggableSheet } from "@/features/live_velko/components/draggable_sheet";
+import { paths } from "@/shared/navigation/paths";
 import { decodeRoute } from "./decode_route";
 import { RouteCanvas } from "./route_canvas";
 import { EMPTY_RIDE_STATS, statNumber, type RideStats } from "@/features/live_velko/model/ride_stats";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import styles from "./ride_summary.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 const MAX_AVATARS = 6;
 

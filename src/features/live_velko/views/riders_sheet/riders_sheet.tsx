@@ -1,5 +1,6 @@
 import { useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { showSheet } from "@/shared/components/sheets/modal_stack";
 import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
@@ -20,7 +21,6 @@ import {
 } from "@/features/live_velko/providers/riders_sheet_state";
 import { Spinner } from "@/features/live_velko/components/spinner";
 import styles from "./riders_sheet.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 export const DIALER_COPIED_MESSAGE = "Could not open dialer app, number copied to clipboard";
 

@@ -4,8 +4,8 @@ import { useEffect, useState } from "react";
 import { ZovoDaruvPrefs } from "@/core/storage/zovo_daruv_prefs";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
-import styles from "./welcome_pages.module.css";
 import { paths } from "@/shared/navigation/paths";
+import styles from "./welcome_pages.module.css";
 
 type Pager = EmblaCarouselType | undefined;
 

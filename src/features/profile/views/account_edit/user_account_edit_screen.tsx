@@ -2,6 +2,7 @@ import { derivedProvider, stateProvider, useAppStore, useNotifier, useNotifierSt
 import { useMemo, useRef, useState, type ReactNode } from "react";
 import { format } from "date-fns";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { loadable } from "@/core/providers/loadable";
 import { UserStorage } from "@/core/storage/user_storage";
 import { AppColors } from "@/core/theme/app_colors";
@@ -32,7 +33,6 @@ import { CalendarIcon, EditIcon } from "@/features/profile/views/profile_common/
 import commonStyles from "@/features/profile/views/profile_common/profile_common.module.css";
 import { DEFAULT_PICKER_DATE, detailsChanged, dobToSend, MAX_PHOTO_BYTES, readStoredDob, saveSummary, validateName, type EditedDetails } from "./account_edit_rules";
 import styles from "./account_edit.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 const GENDERS = ["Male", "Female"] as const;
 // The shared text field takes its texts' looks as styles.

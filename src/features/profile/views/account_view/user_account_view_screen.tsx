@@ -1,5 +1,6 @@
 import { useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { loadable } from "@/core/providers/loadable";
 import { AppColors } from "@/core/theme/app_colors";
 import { sf } from "@/core/utils/screen_size_converter";
@@ -14,7 +15,6 @@ import { ProfileAppBar } from "@/features/profile/views/profile_common/profile_a
 import { EditIcon } from "@/features/profile/views/profile_common/profile_icons";
 import commonStyles from "@/features/profile/views/profile_common/profile_common.module.css";
 import styles from "./account_view.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 export const NOT_SPECIFIED = "Not specified";
 

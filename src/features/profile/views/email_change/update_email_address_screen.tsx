@@ -1,6 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useMemo, useState } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { FormController, FormScope } from "@/shared/components/form_scope";
 import { useIsShown } from "@/shared/components/use_is_shown";
@@ -12,7 +13,6 @@ import { CodeChangeForm } from "@/features/profile/views/profile_common/code_cha
 import { useCodeEntry } from "@/features/profile/views/profile_common/use_code_entry";
 import { CommonFieldWidget } from "@/features/profile/views/profile_common/common_field_widget";
 import { failureMessage } from "@/features/profile/views/profile_common/failure_message";
-import { paths } from "@/shared/navigation/paths";
 
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 

@@ -1,6 +1,7 @@
 import { useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useState } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { ApiException } from "@/core/network/api_exception";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { PhoneNumberInput } from "@/shared/components/phone_number_input";
@@ -15,7 +16,6 @@ import { useCodeEntry } from "@/features/profile/views/profile_common/use_code_e
 import { CommonFieldWidget } from "@/features/profile/views/profile_common/common_field_widget";
 import { EditIcon } from "@/features/profile/views/profile_common/profile_icons";
 import styles from "@/features/profile/views/profile_common/change_screen.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 /** The new number as the field reports it: the dial code with "+" and the national digits. */
 interface EnteredNumber {

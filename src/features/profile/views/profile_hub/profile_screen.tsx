@@ -1,6 +1,7 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
 import { Fragment, type ReactNode } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { Env } from "@/env/env";
 import { loadable } from "@/core/providers/loadable";
 import { AppColors } from "@/core/theme/app_colors";
@@ -17,7 +18,6 @@ import commonStyles from "@/features/profile/views/profile_common/profile_common
 import { LogoutButton } from "./logout_button";
 import { copyAndHide, mailSupport, openProfilePage, PROFILE_PAGES, type ProfilePage } from "./profile_links";
 import styles from "./profile_hub.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 function CopyButton({ label, text }: { label: string; text: string }) {
   return (

@@ -1,8 +1,8 @@
 import type { AppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { hideErrorSnackBars, showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import type { EmergencyActionViewModel } from "@/features/safe_velko/viewmodel/emergency_action_viewmodel";
-import { paths } from "@/shared/navigation/paths";
 
 /** After a successful save the form gives way to the confirmation, which closes itself back to the view. */
 export function showSaved(navigate: AppNavigate, refetch: () => void): void {

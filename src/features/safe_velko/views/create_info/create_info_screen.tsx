@@ -1,6 +1,7 @@
 import { useAppStore, useProviderSetter } from "@/core/providers/provider_hooks";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { sf } from "@/core/utils/screen_size_converter";
 import { createLogger } from "@/core/utils/logger";
 import { CustomAppBar } from "@/shared/components/app_bar";
@@ -22,7 +23,6 @@ import { MedicalDetailsCreateForm } from "./medical_details_create_form";
 import { PersonalInfoCreateForm } from "./personal_info_create_form";
 import { ShrinkFitStepper } from "./shrink_fit_stepper";
 import styles from "./create_info_screen.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 export const STEP_TITLES = ["Personal\nInformation", "Medical\nInformation", "Emergency\nContacts", "Custom\nInformation"] as const;
 const LAST_STEP = STEP_TITLES.length - 1;

@@ -1,9 +1,9 @@
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sw } from "@/core/utils/screen_size_converter";
 import { CustomAppBar } from "@/shared/components/app_bar";
-import { paths } from "@/shared/navigation/paths";
 import styles from "./dize_revoz_screen.module.css";
 
 const TILES = [

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
-import { popOrGo } from "@/features/safe_velko/views/components/pop_or_go";
 import { paths } from "@/shared/navigation/paths";
+import { popOrGo } from "@/features/safe_velko/views/components/pop_or_go";
 import styles from "./document_success_screen.module.css";
 
 /** How long the confirmation shows before it closes itself. */

@@ -1,8 +1,8 @@
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { sf, sw } from "@/core/utils/screen_size_converter";
 import { CustomAppBar } from "@/shared/components/app_bar";
 import { ChevronRightIcon } from "@/shared/components/icons";
-import { paths } from "@/shared/navigation/paths";
 import styles from "./edit_info_screen.module.css";
 
 const CARDS = [

@@ -1,5 +1,6 @@
 import { useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
@@ -14,7 +15,6 @@ import { PullToRefresh } from "./pull_to_refresh";
 import { QrBox } from "./qr_box";
 import { showDeleteQrConfirmationDialog, showHideQrConfirmationDialog } from "./qr_confirmation_pages";
 import styles from "./manage_qr.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 function AddNewQrButton({ onPressed }: { onPressed: () => void }) {
   return (

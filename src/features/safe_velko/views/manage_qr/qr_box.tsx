@@ -1,6 +1,7 @@
 import { stateProvider, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useMemo } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
@@ -11,7 +12,6 @@ import type { QrInfo } from "@/features/safe_velko/model/qr_info";
 import { revealedPinsProvider, togglePin } from "@/features/safe_velko/viewmodel/manage_qr_viewmodel";
 import { PencilIcon } from "../qr_widgets/qr_icons";
 import styles from "./manage_qr.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 export interface QrBoxProps {
   readonly qr: QrInfo;

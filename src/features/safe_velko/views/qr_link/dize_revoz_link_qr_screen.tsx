@@ -1,5 +1,6 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
@@ -16,7 +17,6 @@ import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { buildScanner } from "../qr_widgets/scanner_illustration";
 import { useStateChanges } from "../qr_widgets/use_state_changes";
 import styles from "./dize_revoz_link_qr_screen.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 /** Link Account while the ID or PIN is incomplete. */
 const GREY = "#5B5B5B";

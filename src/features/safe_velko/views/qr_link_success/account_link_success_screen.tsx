@@ -1,10 +1,10 @@
 import { useEffect, useRef } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import type { RegisteredQr } from "@/features/safe_velko/model/registered_qr";
 import { buildScanner } from "../qr_widgets/scanner_illustration";
 import styles from "./account_link_success_screen.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 export const SUCCESS_HOLD_MS = 1200;
 

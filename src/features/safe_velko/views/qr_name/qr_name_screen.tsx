@@ -1,6 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useMemo } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
@@ -14,7 +15,6 @@ import { updateQrNameViewModelProvider } from "@/features/safe_velko/viewmodel/u
 import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { useStateChanges } from "../qr_widgets/use_state_changes";
 import styles from "./qr_name_screen.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 export interface QrNameArgs {
   readonly qrId: number;

@@ -1,6 +1,7 @@
 import { useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { ApiException } from "@/core/network/api_exception";
 import { viewportSize } from "@/core/utils/screen_size_converter";
 import { INITIAL_SCANNER_STATE, qrScanner, type BarcodeCapture, type QrScannerController, type ScannerState } from "@/platform/qr_scanner";
@@ -15,7 +16,6 @@ import { ScannerErrorWidget } from "./scanner_error_widget";
 import { ScannerOverlay } from "./scanner_overlay";
 import { TORCH_BUTTON_SIZE, TorchButton } from "./torch_button";
 import styles from "./qr_code_scanner.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 const INVALID_QR = "Invalid QR.";
 

@@ -1,5 +1,6 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { loadable } from "@/core/providers/loadable";
 import { sf } from "@/core/utils/screen_size_converter";
 import { CustomTextField } from "@/shared/components/text_field";
@@ -16,7 +17,6 @@ import { SectionActionButton, SectionError, SectionLoading } from "@/features/sa
 import { useDocumentDownload } from "@/features/safe_velko/views/components/use_document_download";
 import { ViewFormPage } from "@/features/safe_velko/views/components/view_form_page";
 import styles from "@/features/safe_velko/views/components/emergency_forms.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 /** The stored custom boxes (two at most), read-only, with the ways to add and edit them. */
 export function CustomInfoViewForm() {

@@ -1,5 +1,6 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { loadable } from "@/core/providers/loadable";
 import { CustomTextField } from "@/shared/components/text_field";
 import { useFormDraft } from "@/shared/components/use_form_draft";
@@ -11,7 +12,6 @@ import { contactDraftOf } from "@/features/safe_velko/views/components/emergency
 import { SectionActionButton, SectionError, SectionLoading } from "@/features/safe_velko/views/components/section_state";
 import { ViewFormPage } from "@/features/safe_velko/views/components/view_form_page";
 import styles from "@/features/safe_velko/views/components/emergency_forms.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 /** The stored contacts, read-only: a primary card and, when there are two, a secondary one. */
 export function EmergencyContactsViewForm() {

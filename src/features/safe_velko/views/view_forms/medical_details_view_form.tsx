@@ -1,5 +1,6 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { loadable } from "@/core/providers/loadable";
 import { useFormDraft } from "@/shared/components/use_form_draft";
 import { fileNameOf } from "@/features/safe_velko/model/emergency_info_models";
@@ -11,7 +12,6 @@ import { SectionActionButton, SectionError, SectionLoading } from "@/features/sa
 import { UploadPolicyWidget } from "@/features/safe_velko/views/components/upload_widgets";
 import { ViewFormPage } from "@/features/safe_velko/views/components/view_form_page";
 import styles from "@/features/safe_velko/views/components/emergency_forms.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 /** The stored medical details and policy, read-only, with the way to adding or editing them. */
 export function MedicalDetailsViewForm() {

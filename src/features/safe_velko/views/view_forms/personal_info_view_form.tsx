@@ -1,5 +1,6 @@
 import { useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { loadable } from "@/core/providers/loadable";
 import { CustomTextField } from "@/shared/components/text_field";
 import { useFormDraft } from "@/shared/components/use_form_draft";
@@ -15,7 +16,6 @@ import { FileWidget } from "@/features/safe_velko/views/components/file_widget";
 import { SectionActionButton, SectionError, SectionLoading } from "@/features/safe_velko/views/components/section_state";
 import { useDocumentDownload } from "@/features/safe_velko/views/components/use_document_download";
 import { ViewFormPage } from "@/features/safe_velko/views/components/view_form_page";
-import { paths } from "@/shared/navigation/paths";
 
 /** The stored photo, Aadhar number and blood type, read-only, with the way to editing them. */
 export function PersonalInfoViewForm() {

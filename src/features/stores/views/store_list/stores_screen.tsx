@@ -1,6 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useEffect } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { CustomAppBar } from "@/shared/components/app_bar";
 import { SearchMode } from "@/features/stores/model/store_filters";
 import { searchModeProvider, searchQueryProvider } from "@/features/stores/providers/store_list_providers";
@@ -11,7 +12,6 @@ import { showFilterSheet } from "./filter_sheet";
 import { StoreList } from "./store_list";
 import { StoreTypeStrip } from "./store_type_strip";
 import styles from "./store_list.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 /** The partner-store directory: search, type chips, the filter sheet and the paged store list. */
 export function StoresScreen() {

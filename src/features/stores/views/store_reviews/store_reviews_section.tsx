@@ -1,6 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { sf } from "@/core/utils/screen_size_converter";
 import { Spinner } from "@/shared/components/loading_widget";
 import { reviewViewModelProvider } from "@/features/stores/viewmodel/review_viewmodel";
@@ -9,7 +10,6 @@ import { StoreIcon } from "@/features/stores/components/store_icons";
 import { showRateAndReviewDialog } from "./rate_review_dialog";
 import { ReviewerAvatar } from "./reviewer_avatar";
 import styles from "./store_reviews.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 function TopReviews({ storeId }: { storeId: number }) {
   const viewModel = useNotifier(reviewViewModelProvider(storeId));

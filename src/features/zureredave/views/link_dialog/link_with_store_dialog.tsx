@@ -1,6 +1,7 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useState } from "react";
 import type { AppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
@@ -14,7 +15,6 @@ import { isBalanceTabShown } from "@/features/zureredave/views/wallet/balance_ta
 import { WalletButton } from "@/features/zureredave/views/wallet_button";
 import { AppDropdownField } from "./app_dropdown_field";
 import styles from "./link_dialog.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 const CITIES = ["Pune", "Mumbai", "Delhi", "Bangalore"] as const;
 const STORES = ["Store 1", "Store 2", "Store 3"] as const;

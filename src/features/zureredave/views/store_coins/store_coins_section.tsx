@@ -1,10 +1,10 @@
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { sf } from "@/core/utils/screen_size_converter";
 import { ChevronRightIcon } from "@/shared/components/icons";
 import type { StoreCoin } from "@/features/zureredave/model/wallet_models";
 import { StoreCoinCard } from "./store_coin_card";
 import styles from "./store_coins.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 /** The "Storecoins" panel: a row of store coin cards, each opening its store's logs, and "See all". */
 export function StoreCoinsSection({ coins, onSeeAll }: { readonly coins: readonly StoreCoin[]; readonly onSeeAll: () => void }) {

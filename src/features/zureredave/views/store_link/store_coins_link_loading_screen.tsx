@@ -1,13 +1,13 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useRef, useState } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { sw } from "@/core/utils/screen_size_converter";
 import { linkTransferProvider } from "@/features/zureredave/providers/link_transfer_provider";
 import { easeInOut } from "./animation_curves";
 import { CircularProgress } from "./circular_progress";
 import { useFrameProgress } from "./use_frame_progress";
 import styles from "./store_link.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 const PROCESSING_MS = 5000;
 

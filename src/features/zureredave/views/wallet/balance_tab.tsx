@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { sw } from "@/core/utils/screen_size_converter";
 import { sampleStoreCoins, sampleZureredaveDetails } from "@/features/zureredave/model/wallet_samples";
 import { CoinIcon } from "@/features/zureredave/views/coin_icon";
@@ -10,7 +11,6 @@ import { WalletColors } from "@/features/zureredave/views/wallet_colors";
 import { useBalanceTabPresence } from "./balance_tab_presence";
 import { ZureredaveDoughnutChart } from "./doughnut_chart";
 import styles from "./wallet.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 const GAINS_COLOR = WalletColors.coinYellow;
 const REFERRAL_COLOR = WalletColors.light;

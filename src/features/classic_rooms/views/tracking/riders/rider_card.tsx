@@ -1,6 +1,7 @@
 import { useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useState, type CSSProperties } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { Env } from "@/env/env";
 import { createLogger } from "@/core/utils/logger";
 import { sh, sw } from "@/core/utils/screen_size_converter";
@@ -13,7 +14,6 @@ import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
 import { Spinner } from "@/features/live_velko/components/spinner";
 import { contactActions } from "./rider_lists";
 import styles from "./riders_sheet.module.css";
-import { paths } from "@/shared/navigation/paths";
 
 const logger = createLogger("RiderCard");
 

@@ -2,8 +2,8 @@ import { createElement } from "react";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { SheetGroup } from "@/shared/components/sheets/sheet_group";
 import type { GeoPoint, NearbyRide } from "@/features/live_velko/model/nearby_ride";
-import { NearbyRidesSheet } from "./nearby_rides_sheet";
 import { paths } from "@/shared/navigation/paths";
+import { NearbyRidesSheet } from "./nearby_rides_sheet";
 
 /**
  * "Nearby Rides": the pager of the rides found around `origin`, their details and the join

@@ -1,9 +1,9 @@
 import { createElement } from "react";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { SheetGroup } from "@/shared/components/sheets/sheet_group";
+import { paths } from "@/shared/navigation/paths";
 import { FixedRideSheet } from "./fixed_ride_sheet";
 import type { CreatedRide } from "./ride_mode_selector";
-import { paths } from "@/shared/navigation/paths";
 
 /**
  * "Start Ride": the mode, naming and role sheets over the current page. Once the ride is created
