@@ -5,6 +5,7 @@ import globals from "globals";
 import importX from "eslint-plugin-import-x";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 import { readdirSync, readFileSync } from "node:fs";
+import { noLiteralPath } from "./lint/no_literal_path_rule.js";
 import { noWorkInNotifierConstructor } from "./lint/notifier_constructor_rule.js";
 
 // The app's layers, lowest first: a layer imports only from the layers before it.
@@ -107,6 +108,9 @@ const NO_CLIENT = {
   message: "Views never call the client: ask the feature's repository through its provider.",
 };
 
+/** The project's own rules, one plugin for every block that turns one on. */
+const RONDOVELKO_RULES = { rules: { "no-work-in-notifier-constructor": noWorkInNotifierConstructor, "no-literal-path": noLiteralPath } };
+
 export default tseslint.config(
   { ignores: ["dist/", ".e2e/", ".bench/", "node_modules/", "test-results/", "playwright-report/", "eslint.config.js", "lint/*.js"] },
   js.configs.recommended,
@@ -198,8 +202,15 @@ export default tseslint.config(
     // A notifier's constructor starts no work: providers are read while React renders.
     files: ["src/**/*.{ts,tsx}"],
     ignores: TEST_FILES,
-    plugins: { rondovelko: { rules: { "no-work-in-notifier-constructor": noWorkInNotifierConstructor } } },
+    plugins: { rondovelko: RONDOVELKO_RULES },
     rules: { "rondovelko/no-work-in-notifier-constructor": "error" },
+  },
+  {
+    // Paths are written once, in the paths table; every navigation goes to one of its entries.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [...TEST_FILES, "src/shared/navigation/paths.ts", "src/shared/navigation/use_app_navigate.ts"],
+    plugins: { rondovelko: RONDOVELKO_RULES },
+    rules: { "rondovelko/no-literal-path": "error" },
   },
   { files: SIZE_LIMITS.files, ignores: SIZE_LIMITS.ignores, rules: SIZE_LIMITS.rules },
   ...sizeBaseline,

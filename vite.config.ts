@@ -58,13 +58,14 @@ const withHarness = process.env.RONDOVELKO_E2E_HARNESS === "1";
 const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 const routeTable = resolve(root, "src/navigation/route_table.tsx");
+const pathsTable = resolve(root, "src/shared/navigation/paths.ts");
 // The start-up request for the home ads (see src/app/main.tsx) and the shell's frame around the home page.
 const homeStartUp = ["src/features/home/providers/home_ads_prefetch.ts", "src/navigation/bottom_navigation.tsx"];
 const startUpModules = { "/": homeStartUp, "/home": homeStartUp };
 
 /** The first screens a rider meets: the service worker keeps their chunks up front, the page asks for them at once. */
 const firstScreens = ["/onboarding", "/signIn", "/home"];
-const shell = shellPrecache({ root, routeTable, startUpModules, entry: "index.html", firstScreens,
+const shell = shellPrecache({ root, routeTable, pathsTable, startUpModules, entry: "index.html", firstScreens,
   startUpSteps: [
     "src/features/live_velko/tracking/background_location_config.ts",
     "src/features/auth/viewmodel/auth_viewmodel_services.ts",
@@ -105,11 +106,12 @@ export default defineConfig({
     react(),
     versionFile(),
     shell.plugin,
-    firstScreenPrerender({ root, routeTable, startUpModules,
+    firstScreenPrerender({ root, routeTable, pathsTable, startUpModules,
       screens: [{ path: "/onboarding" }, { path: "/signIn" }, { path: "/home", alsoAt: ["/"], signedIn: true, keptAdsKey: HOME_ADS_KEY }] }),
     entryRoutePreloads({
       root,
       routeTable,
+      pathsTable,
       paths: ["/", ...firstScreens],
       // The glow behind the onboarding pictures; the home page's largest, its first ad, comes from the ads kept.
       largestImages: { "/onboarding": "/assets/images/Ellipse%20449.webp" },

@@ -6,12 +6,15 @@ import { lazyScreenModules, preloadScript, withPreloadScript } from "./entry_rou
 
 describe("the entry route preloads", () => {
   it("reads each lazy screen's module from the route table, the first route of a path winning as in the router", () => {
-    const modules = lazyScreenModules(readFileSync(resolve(import.meta.dirname, "../src/navigation/route_table.tsx"), "utf8"));
+    const source = (path: string) => readFileSync(resolve(import.meta.dirname, "..", path), "utf8");
+    const modules = lazyScreenModules(source("src/navigation/route_table.tsx"), source("src/shared/navigation/paths.ts"));
     expect(modules.get("/onboarding")).toBe("@/features/auth/views/onboarding/onboarding_screen");
     expect(modules.get("/home")).toBe("@/features/home/views/home/home_screen");
     expect(modules.get("/updatedZovoDaruvHomePage")).toBe("@/features/live_velko/views/ride_home/ride_home_screen");
-    expect(lazyScreenModules('route("/b", placeholder("B"), noExtra),').has("/b")).toBe(false);
-    expect(lazyScreenModules('route("/a", lazyScreen(() => import("@/x")), noExtra),\nroute("/a", lazyScreen(() => import("@/y")), noExtra),')).toEqual(new Map([["/a", "@/x"]]));
+    const table = '  a: pathTo("/a", noExtra),\n  alsoA: pathTo("/a", noExtra),\n  b: pathTo("/b", noExtra),';
+    expect(lazyScreenModules("route(paths.b, placeholder(\"B\")),", table).has("/b")).toBe(false);
+    expect(lazyScreenModules('route(paths.a, lazyScreen(() => import("@/x"))),\nroute(paths.alsoA, lazyScreen(() => import("@/y"))),', table)).toEqual(new Map([["/a", "@/x"]]));
+    expect(() => lazyScreenModules('route(paths.c, lazyScreen(() => import("@/z"))),', table)).toThrow("paths.c");
   });
 
   it.each([

@@ -16,8 +16,10 @@ type Chunk = Extract<Bundle[string], { type: "chunk" }>;
 export interface EntryRoutePreloadsOptions {
   /** The project root, against which "@/" imports resolve to "src/". */
   readonly root: string;
-  /** The route table, read for each path's lazily imported screen module. */
+  /** The route table, read for each route's lazily imported screen module. */
   readonly routeTable: string;
+  /** The paths table, read for the path of each route's entry. */
+  readonly pathsTable: string;
   /** The first screens whose files the page asks for at once. */
   readonly paths: readonly string[];
   /** The largest image of a page's first paint, by path. */
@@ -33,13 +35,27 @@ interface Preloads {
 }
 
 /** Where a path's first screen modules are found. */
-export type RouteSources = Pick<EntryRoutePreloadsOptions, "root" | "routeTable" | "startUpModules">;
+export type RouteSources = Pick<EntryRoutePreloadsOptions, "root" | "routeTable" | "pathsTable" | "startUpModules">;
 
-/** Each path with the module its lazy screen imports; the first entry of a path wins, as in the router. */
-export function lazyScreenModules(routeTableSource: string): Map<string, string> {
+/** Each entry of the paths table (`storeDetails: pathTo("/store-details", …)`) with its path. */
+export function tablePaths(pathsTableSource: string): Map<string, string> {
+  const paths = new Map<string, string>();
+  for (const [, key, path] of pathsTableSource.matchAll(/^\s*(\w+): pathTo\("([^"]+)"/gm)) if (key !== undefined && path !== undefined) paths.set(key, path);
+  return paths;
+}
+
+/**
+ * Each path with the module its lazy screen imports (`route(paths.x, lazyScreen(() => import(…)))`);
+ * the first entry of a path wins, as in the router. An entry the paths table does not have fails the build.
+ */
+export function lazyScreenModules(routeTableSource: string, pathsTableSource: string): Map<string, string> {
+  const pathOf = tablePaths(pathsTableSource);
   const modules = new Map<string, string>();
-  for (const [, path, module] of routeTableSource.matchAll(/route\("([^"]+)",\s*lazyScreen\(\(\) => import\("([^"]+)"\)/g)) {
-    if (path !== undefined && module !== undefined && !modules.has(path)) modules.set(path, module);
+  for (const [, key, module] of routeTableSource.matchAll(/route\(paths\.(\w+),\s*lazyScreen\(\(\) => import\("([^"]+)"\)/g)) {
+    if (key === undefined || module === undefined) continue;
+    const path = pathOf.get(key);
+    if (path === undefined) throw new Error(`The route table names paths.${key}, which the paths table does not have`);
+    if (!modules.has(path)) modules.set(path, module);
   }
   return modules;
 }
@@ -72,10 +88,10 @@ export function preloadScript(byPath: Readonly<Record<string, Preloads>>): strin
  * The files each path's first screen loads besides the entry's own: its lazy screen's chunk (and
  * the start-up modules named for the path) with their static imports, and their styles.
  */
-export function routeFiles(bundle: Bundle, entryFile: string, { root, routeTable, startUpModules = {} }: RouteSources): Map<string, { js: string[]; css: string[] }> {
+export function routeFiles(bundle: Bundle, entryFile: string, { root, routeTable, pathsTable, startUpModules = {} }: RouteSources): Map<string, { js: string[]; css: string[] }> {
   const loadedByEntry = withStaticImports(bundle, entryFile);
   const modulesByPath = new Map<string, string[]>();
-  for (const [path, module] of lazyScreenModules(readFileSync(routeTable, "utf8"))) modulesByPath.set(path, [resolve(root, module.replace(/^@\//, "src/"))]);
+  for (const [path, module] of lazyScreenModules(readFileSync(routeTable, "utf8"), readFileSync(pathsTable, "utf8"))) modulesByPath.set(path, [resolve(root, module.replace(/^@\//, "src/"))]);
   for (const [path, modules] of Object.entries(startUpModules)) modulesByPath.set(path, [...(modulesByPath.get(path) ?? []), ...modules.map((module) => resolve(root, module))]);
   const byPath = new Map<string, { js: string[]; css: string[] }>();
   for (const [path, sources] of modulesByPath) {

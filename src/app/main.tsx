@@ -1,6 +1,7 @@
 import { Provider } from "jotai";
 import { startTransition, StrictMode, useSyncExternalStore } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
+import { paths } from "@/shared/navigation/paths";
 import "@/core/theme/app_theme.css";
 import { createLogger } from "@/core/utils/logger";
 import { registerAppServiceWorkerAfterLoad } from "@/platform/service_worker";
@@ -13,7 +14,7 @@ import { RondovelkoApp } from "./rondovelko_app";
 import { startUpWhenSignedIn } from "./start_up";
 
 /** The paths at which a signed-in rider lands on the home page. */
-const HOME_ENTRY_PATHS = new Set(["/", "/home"]);
+const HOME_ENTRY_PATHS = new Set([paths.start.path, paths.home.path]);
 
 const container = document.getElementById("root");
 if (container === null) throw new Error("The page has no #root element");
@@ -32,7 +33,7 @@ const HOME_START_LIMIT_MS = 1000;
 function homeStart(): Promise<unknown> | null {
   if (!HOME_ENTRY_PATHS.has(window.location.pathname) || !SessionHint.isSignedIn()) return null;
   const adsAsked = import("@/features/home/providers/home_ads_prefetch").then(({ prefetchHomeAdsAtStartUp }) => prefetchHomeAdsAtStartUp(session.store));
-  return withinStartLimit(Promise.allSettled([adsAsked, preloadScreen("/home")]));
+  return withinStartLimit(Promise.allSettled([adsAsked, preloadScreen(paths.home.path)]));
 }
 
 const withinStartLimit = (work: Promise<unknown>): Promise<unknown> =>

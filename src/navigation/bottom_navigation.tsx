@@ -1,16 +1,18 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useRef } from "react";
-import { Outlet, useLocation, useNavigate } from "react-router";
+import { Outlet, useLocation } from "react-router";
+import { paths, type Destination as PathDestination } from "@/shared/navigation/paths";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { sw } from "@/core/utils/screen_size_converter";
 import { ZovoDaruvPrefs } from "@/core/storage/zovo_daruv_prefs";
 import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import { bottomNavVisibilityProvider } from "@/shared/providers/bottom_nav_visibility_provider";
 import styles from "./bottom_navigation.module.css";
 
-/** The tab targets by index. */
-export const routes = ["/home", "/dizeRevoz", "/zovoDaruvWelcome"] as const;
+/** The tabs' paths by index. */
+const routes: readonly string[] = [paths.home.path, paths.dizeRevoz.path, paths.zovoDaruvWelcome.path];
 /** The paths on which the bar may show. */
-export const bottomNavVisibleRoutes: readonly string[] = ["/home", "/dizeRevoz"];
+const bottomNavVisibleRoutes: readonly string[] = [paths.home.path, paths.dizeRevoz.path];
 
 interface Destination {
   readonly label: string;
@@ -26,15 +28,15 @@ const DESTINATIONS: readonly Destination[] = [
 ];
 
 /** Where a tab leads; the group-ride tab opens its welcome pages only on the first visit. */
-export async function tabTarget(index: number): Promise<string> {
+async function tabTarget(index: number): Promise<PathDestination> {
   if (index === 2) {
     if (await ZovoDaruvPrefs.isFirstTime()) {
       await ZovoDaruvPrefs.markVisited();
-      return "/zovoDaruvWelcome";
+      return paths.zovoDaruvWelcome();
     }
-    return "/updatedZovoDaruvHomePage";
+    return paths.rideHome();
   }
-  return routes[index] ?? routes[0];
+  return index === 1 ? paths.dizeRevoz() : paths.home();
 }
 
 function TabIcon({ destination, selected }: { destination: Destination; selected: boolean }) {
@@ -51,8 +53,8 @@ function TabIcon({ destination, selected }: { destination: Destination; selected
 export function BottomNavigation() {
   const visible = useProviderValue(bottomNavVisibilityProvider);
   const { pathname } = useLocation();
-  const navigate = useNavigate();
-  const selectedIndex = Math.max(0, routes.indexOf(pathname as (typeof routes)[number]));
+  const navigate = useAppNavigate();
+  const selectedIndex = Math.max(0, routes.indexOf(pathname));
   const showBar = visible && bottomNavVisibleRoutes.includes(pathname);
   const bar = useRef<HTMLElement>(null);
   useSnackBarClearance(bar, showBar);

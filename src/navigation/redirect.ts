@@ -1,8 +1,10 @@
 import type { AuthState } from "@/features/auth/model/auth_state";
+import { paths } from "@/shared/navigation/paths";
 
-export const INITIAL_LOCATION = "/onboarding";
+export const INITIAL_LOCATION = paths.onboarding.path;
 export const REDIRECT_LIMIT = 5;
-const PUBLIC_PREFIXES = ["/onboarding", "/signIn", "/signUp", "/whatsapp-verification"];
+// "/whatsapp-verification" has no screen of its own here, yet stays open to a signed-out rider.
+const PUBLIC_PREFIXES = [paths.onboarding.path, paths.signIn.path, paths.signUp.path, "/whatsapp-verification"];
 
 export const isPublicLocation = (path: string): boolean => PUBLIC_PREFIXES.some((prefix) => path.startsWith(prefix));
 
@@ -10,10 +12,10 @@ export const isPublicLocation = (path: string): boolean => PUBLIC_PREFIXES.some(
 export function handleRedirect(state: AuthState, path: string): string | null {
   switch (state.kind) {
     case "AuthAuthenticated":
-      return isPublicLocation(path) || path === "/" ? "/home" : null;
+      return isPublicLocation(path) || path === paths.start.path ? paths.home.path : null;
     case "AuthUnauthenticated":
-      if (path === "/onboarding" || path.startsWith("/verifiedScreen")) return null;
-      return isPublicLocation(path) ? null : "/onboarding";
+      if (path === paths.onboarding.path || path.startsWith(paths.verifiedScreen.path)) return null;
+      return isPublicLocation(path) ? null : paths.onboarding.path;
     default:
       return null;
   }

@@ -1,8 +1,10 @@
-import { isRouteErrorResponse, useLocation, useNavigate, useRouteError } from "react-router";
+import { isRouteErrorResponse, useLocation, useRouteError } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { ErrorView } from "@/shared/components/error_view";
 import { ArrowBackIcon } from "@/shared/components/icons";
 import { useFirstScreenTakenOver } from "./first_screen_takeover";
-import { RouteExtraError } from "./route_extras";
+import { RouteExtraError } from "@/shared/navigation/route_extras";
 import styles from "./route_error_page.module.css";
 
 /**
@@ -11,14 +13,14 @@ import styles from "./route_error_page.module.css";
  */
 export function RouteErrorPage() {
   const error = useRouteError();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const location = useLocation();
   // A drawn first screen that fails to open leaves its place to this page, which must take taps.
   useFirstScreenTakenOver();
   const notFound = isRouteErrorResponse(error) && error.status === 404;
   const retryCannotHelp = notFound || error instanceof RouteExtraError;
   const home = (): void => {
-    void navigate("/", { replace: true });
+    void navigate(paths.start(), { replace: true });
   };
   const back = (): void => {
     // Opened by its address, the page has no entry of the app's before it.

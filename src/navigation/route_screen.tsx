@@ -5,7 +5,7 @@ import { holdReleases } from "@/core/providers/app_store";
 import { loadOnce } from "@/core/utils/load_once";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { useFirstScreenTakenOver } from "./first_screen_takeover";
-import { checked, type ExtraReader } from "./route_extras";
+import { checked, type ExtraReader } from "@/shared/navigation/route_extras";
 
 /** A screen as the route table names it: its component gets the route's parsed arguments. */
 export type ScreenComponent<A> = (props: { args: A }) => ReactNode;
@@ -59,7 +59,7 @@ export function checkedScreen<T>(Screen: ScreenComponent<T>, guard: (value: unkn
 }
 
 /** Reads the navigation's extra for the screen; a wrong extra throws to the route's error page. */
-export function RouteScreen<A>({ screen: Screen, extra }: { screen: ScreenComponent<A>; extra: ExtraReader<A> }) {
+export function RouteScreen<A>({ screen: Screen, extra }: { screen: ScreenComponent<A>; extra: ExtraReader<A, unknown> }) {
   const location = useLocation();
   const args = extra(location.state);
   return <Screen args={args} />;

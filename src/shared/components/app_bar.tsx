@@ -1,5 +1,6 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { loadable } from "@/core/providers/loadable";
 import type { TextStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
@@ -34,7 +35,7 @@ function FallbackAvatar({ name }: { name: string | null }) {
 
 /** The top bar: a title and the rider's avatar, which opens the profile. */
 export function CustomAppBar({ title, centerTitle, style }: CustomAppBarProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const picture = useProviderValue(profilePictureProvider);
   const name = useProviderValue(loadable(userNameProvider));
   // A name that is still loading or could not be read leaves the avatar without an initial.
@@ -70,7 +71,7 @@ export function CustomAppBar({ title, centerTitle, style }: CustomAppBarProps) {
       <button
         type="button"
         aria-label="Profile"
-        onClick={() => void navigate("/profile")}
+        onClick={() => void navigate(paths.profile())}
         className={styles.profileButton}
       >
         {avatar}

@@ -1,13 +1,15 @@
 import { useEffect } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths, type Destination } from "@/shared/navigation/paths";
 import type { MessagePart, VerifiedScreenArgs } from "./verified_screen_args";
 import styles from "./verified_screen.module.css";
 
 const MOVE_ON_AFTER_MS = 1700;
+const HOME = paths.home();
 
 export interface VerifiedScreenProps {
   readonly message: readonly MessagePart[];
-  readonly nextRoute: string;
+  readonly next: Destination;
 }
 
 /** A picture drawn in one colour; the class gives its mask, size and tint. */
@@ -19,20 +21,20 @@ function TintedImage({ className }: { className: string | undefined }) {
   );
 }
 
-/** The confirmation after a verified change: the animation, the message, then `nextRoute` by itself. */
-export function VerifiedScreen({ message, nextRoute }: VerifiedScreenProps) {
-  const navigate = useNavigate();
+/** The confirmation after a verified change: the animation, the message, then `next` by itself. */
+export function VerifiedScreen({ message, next }: VerifiedScreenProps) {
+  const navigate = useAppNavigate();
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void navigate(nextRoute, { replace: true }), MOVE_ON_AFTER_MS);
+      timer = setTimeout(() => void navigate(next, { replace: true }), MOVE_ON_AFTER_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [navigate, nextRoute]);
+  }, [navigate, next]);
 
   return (
     <main className={styles.screen}>
@@ -56,5 +58,5 @@ export function VerifiedScreen({ message, nextRoute }: VerifiedScreenProps) {
 
 /** "/verifiedScreen": every caller moves on to "/home". */
 export function VerifiedScreenRoute({ args }: { args: VerifiedScreenArgs }) {
-  return <VerifiedScreen message={args.message} nextRoute="/home" />;
+  return <VerifiedScreen message={args.message} next={HOME} />;
 }

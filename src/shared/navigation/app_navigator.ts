@@ -1,3 +1,5 @@
+import type { Destination } from "./paths";
+
 /**
  * Navigation for code that has no view of its own (a socket event, the update prompt): the web's
  * stand-in for a root navigator key. The router attaches itself when it is created.
@@ -31,20 +33,20 @@ export function detachNavigator(target: NavigationTarget): void {
 
 export const appNavigator = {
   /** Replaces the current location ("go"). */
-  go(path: string, state?: unknown): void {
-    void attached?.navigate(path, { replace: true, state });
+  go(to: Destination): void {
+    void attached?.navigate(to.path, { replace: true, state: to.state });
   },
   /**
    * Replaces the page itself, also from a sheet or dialog that has just closed over it: the entry
    * the modal left above the page goes first, so back from the new page does not lead to this one.
    */
-  async replacePage(path: string, state?: unknown): Promise<void> {
+  async replacePage(to: Destination): Promise<void> {
     await stepOffModalEntry?.();
-    await attached?.navigate(path, { replace: true, state });
+    await attached?.navigate(to.path, { replace: true, state: to.state });
   },
   /** Adds a location on top ("push"). */
-  push(path: string, state?: unknown): void {
-    void attached?.navigate(path, { state });
+  push(to: Destination): void {
+    void attached?.navigate(to.path, { state: to.state });
   },
   get isAttached(): boolean {
     return attached !== undefined;

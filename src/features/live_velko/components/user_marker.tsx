@@ -6,13 +6,13 @@ import { createLogger } from "@/core/utils/logger";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { dialOrCopy } from "@/shared/utils/phone_number";
+import { paths } from "@/shared/navigation/paths";
 import { closeAllOtherMarkers, markerKey, registerMarker } from "./marker_popup_registry";
 import { RideIcon, type RideIconName } from "./ride_icons";
 import styles from "./user_marker.module.css";
 
 const logger = createLogger("UserMarker");
 
-export const RIDER_INFORMATION_PATH = "/riderInformationScreen";
 export const DIALER_FAILED_MESSAGE = "Could not open dialer app copying number to clipboard";
 /** A pointer that moves this far on the dimmed layer is a drag, which closes the popup. */
 const DRAG_SLOP_PX = 6;
@@ -139,7 +139,7 @@ function MarkerPopup({ size, at, onClose, name, mobileNumber, emergencyInfoShare
 
   const openEmergencyInfo = (): void => {
     onClose();
-    appNavigator.push(RIDER_INFORMATION_PATH, { roomId, userId, userRole: role, isSelf });
+    appNavigator.push(paths.riderInformation({ roomId, userId, userRole: role, isSelf }));
   };
 
   const onLayerPointerMove = (event: PointerEvent): void => {

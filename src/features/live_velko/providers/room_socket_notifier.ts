@@ -13,12 +13,10 @@ import { currentUserIdProvider, msgStateProvider } from "@/features/live_velko/p
 import { updateOtherLocation } from "@/features/live_velko/tracking/location_data";
 import { zovodaruvUsersViewmodelProvider, type ZovodaruvUsersViewmodel } from "@/features/live_velko/viewmodel/zovodaruv_users_viewmodel";
 import { mapApiRoleToDisplay } from "@/features/live_velko/utils/role_labels";
+import { paths } from "@/shared/navigation/paths";
 import { authenticatedSocketUrl } from "@/features/live_velko/services/socket_url";
 
 const logger = createLogger("RoomSocketNotifier");
-
-/** Where the rider lands when the organizer ends the room. */
-export const ROOM_ENDED_LOCATION = "/zovoDaruv";
 
 /**
  * The room socket of the classic room screens. It only listens: room events become notices in
@@ -139,7 +137,7 @@ export class RoomSocketNotifier extends Notifier<AsyncValue<RoomModel | null>> {
         return;
       }
       case "room_ended":
-        if (appNavigator.isAttached) appNavigator.go(ROOM_ENDED_LOCATION);
+        if (appNavigator.isAttached) appNavigator.go(paths.zovoDaruv());
         this.notice("Room ended successfully");
         return;
       default:

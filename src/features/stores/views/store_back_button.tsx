@@ -1,4 +1,5 @@
-import { useLocation, useNavigate } from "react-router";
+import { useLocation } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { StoreIcon } from "@/features/stores/components/store_icons";
 import styles from "./store_back_button.module.css";
 
@@ -7,7 +8,7 @@ import styles from "./store_back_button.module.css";
  * behind. `onPicture` sets it on a dark disc, for a header picture.
  */
 export function StoreBackButton({ onPicture = false }: { readonly onPicture?: boolean }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   if (useLocation().key === "default") return null;
   return (
     <button type="button" className={`${styles.back} ${onPicture ? styles.onPicture : ""}`} aria-label="Back" onClick={() => void navigate(-1)}>

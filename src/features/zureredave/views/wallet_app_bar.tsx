@@ -1,10 +1,11 @@
-import { useLocation, useNavigate } from "react-router";
+import { useLocation } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { ArrowBackIcon } from "./wallet_icons";
 import styles from "./wallet_parts.module.css";
 
 /** The wallet's plain black bar: the title, after a back arrow when there is a page to return to. */
 export function WalletAppBar({ title }: { readonly title: string }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   // The page the app was opened on has the key "default": nothing of the app lies behind it.
   const canGoBack = useLocation().key !== "default";
   return (

@@ -3,6 +3,7 @@ import { act, render, screen, fireEvent, waitFor } from "@testing-library/react"
 import { createBrowserRouter, Outlet, RouterProvider, useNavigate } from "react-router";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
+import { paths } from "@/shared/navigation/paths";
 import { ModalHost } from "./modal_host";
 import { modalStack, showAppDialog, showSheet } from "./modal_stack";
 import { useCloseOnNavigation } from "./use_close_on_navigation";
@@ -92,7 +93,7 @@ describe("the browser's back button with modals open", () => {
     return (
       <>
         <h1>{name}</h1>
-        <button type="button" onClick={() => void navigate("/b")}>
+        <button type="button" onClick={() => void navigate(paths.stores.path)}>
           Go on
         </button>
       </>
@@ -111,8 +112,8 @@ describe("the browser's back button with modals open", () => {
         ),
         children: [
           { path: "/", element: <Page name="Start" /> },
-          { path: "/a", element: <Page name="Page A" /> },
-          { path: "/b", element: <Page name="Page B" /> },
+          { path: paths.home.path, element: <Page name="Page A" /> },
+          { path: paths.stores.path, element: <Page name="Page B" /> },
         ],
       },
     ]);
@@ -122,7 +123,7 @@ describe("the browser's back button with modals open", () => {
       </StrictMode>,
     );
     act(() => {
-      void router.navigate("/a");
+      void router.navigate(paths.home.path);
     });
     return router;
   }
@@ -215,7 +216,7 @@ describe("the browser's back button with modals open", () => {
           type="button"
           onClick={() => {
             close();
-            void appNavigator.replacePage("/b");
+            void appNavigator.replacePage(paths.stores());
           }}
         >
           End

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import { WebpPicture } from "@/shared/components/webp_picture";
 import { DottedLinesPainter } from "./dotted_lines_painter";
@@ -48,7 +49,7 @@ function PageItem({ page, height }: { page: OnboardingPage; height: number }) {
 
 /** The introduction: five pages that turn every 4 s, and the ways in. */
 export function OnboardingScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const { viewportRef, current } = useScrollPager(ONBOARDING_PAGES.length, AUTO_SCROLL_MS);
   const [pagerRef, pagerHeight] = useElementHeight();
   const currentPage = ONBOARDING_PAGES[current];
@@ -80,10 +81,10 @@ export function OnboardingScreen() {
               <span key={page.image} className={index === current ? `${styles.dot} ${styles.activeDot}` : styles.dot} />
             ))}
           </div>
-          <button type="button" className={styles.signUp} onClick={() => void navigate("/signUp")}>
+          <button type="button" className={styles.signUp} onClick={() => void navigate(paths.signUp())}>
             Sign up
           </button>
-          <button type="button" className={styles.signIn} onClick={() => void navigate("/signIn")}>
+          <button type="button" className={styles.signIn} onClick={() => void navigate(paths.signIn())}>
             Sign in
           </button>
         </footer>

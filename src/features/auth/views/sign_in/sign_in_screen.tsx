@@ -1,6 +1,7 @@
 import { useAppStore, useProviderValue } from "@/core/providers/provider_hooks";
 import { useCallback, useEffect, useRef } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import {
   countryCodeProvider,
@@ -22,7 +23,7 @@ import styles from "@/features/auth/views/auth_card/auth_screen.module.css";
 /** Sign-in by mobile number and a code sent by WhatsApp: step 0 the number, step 1 the code. */
 export function SignInScreen() {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const viewModel = useProviderValue(authViewModelNotifierProvider);
   const authState = useProviderValue(authViewModelProvider);
   const step = useProviderValue(signInStepProvider);
@@ -46,7 +47,7 @@ export function SignInScreen() {
     codeStep: 1,
     smsPrompt: "Didn't receive OTP on Whatsapp?",
     updateFormValidity,
-    onAuthenticated: () => void navigate("/home", { replace: true }),
+    onAuthenticated: () => void navigate(paths.home(), { replace: true }),
   });
 
   useEffect(() => {
@@ -73,7 +74,7 @@ export function SignInScreen() {
             className={styles.snackAction}
             onClick={() => {
               scaffoldMessengerKey.hideCurrent();
-              void navigate("/signUp");
+              void navigate(paths.signUp());
             }}
           >
             Sign Up
@@ -105,7 +106,7 @@ export function SignInScreen() {
       footer={
         <p className={styles.signUpLink}>
           New here?{" "}
-          <button type="button" className={styles.create} onClick={() => void navigate("/signUp")}>
+          <button type="button" className={styles.create} onClick={() => void navigate(paths.signUp())}>
             Create an account
           </button>
         </p>

@@ -1,6 +1,8 @@
 import { useAppStore, useProviderValue } from "@/core/providers/provider_hooks";
 import { useCallback, useEffect, useMemo, type ReactNode } from "react";
-import { NavigationType, useBlocker, useNavigate } from "react-router";
+import { NavigationType, useBlocker } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { Env } from "@/env/env";
 import { urlLauncher } from "@/platform/url_launcher";
 import { CustomTextField, type KeyboardType, type TextProvider } from "@/shared/components/text_field";
@@ -49,7 +51,7 @@ function Required({ children }: { children: ReactNode }) {
  */
 export function SignUpScreen() {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const viewModel = useProviderValue(authViewModelNotifierProvider);
   const authState = useProviderValue(authViewModelProvider);
   const step = useProviderValue(signUpStepProvider);
@@ -106,7 +108,7 @@ export function SignUpScreen() {
     codeStep: 2,
     smsPrompt: "Didn’t receive OTP on Whatsapp?",
     updateFormValidity,
-    onAuthenticated: () => void navigate("/verificationSuccess"),
+    onAuthenticated: () => void navigate(paths.verificationSuccess()),
     onOtherState: (state) => {
       if (state.kind === "AuthUserCreated") void viewModel.sendOtp(state.countryCode, state.mobileNumber);
     },
@@ -169,7 +171,7 @@ export function SignUpScreen() {
               <span>OR</span>
             </div>
           )}
-          <button type="button" className={styles.signInLine} onClick={() => void navigate("/signIn")}>
+          <button type="button" className={styles.signInLine} onClick={() => void navigate(paths.signIn())}>
             {"Already have an account? "}
             <strong className={styles.signIn}>Sign in</strong>
           </button>

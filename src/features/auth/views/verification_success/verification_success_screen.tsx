@@ -1,10 +1,11 @@
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import authStyles from "@/features/auth/views/auth_card/auth_screen.module.css";
 import styles from "./verification_success_screen.module.css";
 
 /** The end of sign-up: the number is verified and the rider is signed in; "Continue" opens home. */
 export function VerificationSuccessScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <main className={styles.screen}>
       <div className={styles.column}>
@@ -19,7 +20,7 @@ export function VerificationSuccessScreen() {
           <br />
           Successful!
         </h1>
-        <button type="button" className={authStyles.action} onClick={() => void navigate("/home", { replace: true })}>
+        <button type="button" className={authStyles.action} onClick={() => void navigate(paths.home(), { replace: true })}>
           Continue
         </button>
       </div>

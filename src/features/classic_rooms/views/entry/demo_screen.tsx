@@ -1,27 +1,24 @@
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
 import { CustomAppBar } from "@/shared/components/app_bar";
 import { CustomButton } from "@/shared/components/app_button";
 import styles from "./entry.module.css";
 
-const DEMO_ROUTES = [
-  { label: "Live Tracking Simulation", path: "/demoZovodaruv" },
-  { label: "GeoFencing", path: "/geo-fencing" },
-  { label: "Zovodaruv", path: "/zovoDaruv" },
-] as const;
+const DEMO_ROUTES = [{ label: "Zovodaruv", to: paths.zovoDaruv() }] as const;
 
 /** A developer page with shortcuts to the live ride pages; only development builds have its route. */
 export function DemoScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <main className={styles.page} data-screen="DemoScreen">
       <CustomAppBar title="Live Velko" centerTitle />
       <div className={styles.demo}>
-        {DEMO_ROUTES.map(({ label, path }) => (
+        {DEMO_ROUTES.map(({ label, to }) => (
           <CustomButton
-            key={path}
-            id={`demo_${path}`}
+            key={to.path}
+            id={`demo_${to.path}`}
             text={label}
             borderRadius={12}
             selectedColor="var(--color-accent)"
@@ -31,7 +28,7 @@ export function DemoScreen() {
             selectedBorderColor="var(--color-accent)"
             unselectedBorderColor="var(--color-accent)"
             textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}
-            onPressed={() => void navigate(path)}
+            onPressed={() => void navigate(to)}
           />
         ))}
       </div>

@@ -1,6 +1,7 @@
 import { useAppStore, useNotifierState, useProviderSetter } from "@/core/providers/provider_hooks";
 import { useState } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { isRoomCodeCompleteProvider, roomCodeProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { recentRidesViewModelProvider } from "@/features/classic_rooms/viewmodel/recent_rides_viewmodel";
 import { errorText } from "@/features/classic_rooms/views/error_text";
@@ -10,12 +11,10 @@ import { isRoomCodeComplete, roomCodeError } from "./room_code";
 import { RoomCodeField } from "./room_code_field";
 import styles from "./entry.module.css";
 
-export const PERMISSION_PATH = "/zovodaruv-permission";
-
 /** The "Join Ride" page: a room code to join by, and the rooms the rider has been in. */
 export function JoinRoomScreen() {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const setRoomCode = useProviderSetter(roomCodeProvider);
   const setComplete = useProviderSetter(isRoomCodeCompleteProvider);
   // The cells start empty on every visit; the providers keep the last code. "Join ride" follows the cells.
@@ -34,7 +33,7 @@ export function JoinRoomScreen() {
     const failed = roomCodeError(code);
     setError(failed);
     if (failed !== null) return;
-    void navigate(PERMISSION_PATH, { state: { roomCode: store.get(roomCodeProvider).toUpperCase(), isFromSettings: false, roomId: null, isSharedWithRiders: false } });
+    void navigate(paths.zovodaruvPermission({ roomCode: store.get(roomCodeProvider).toUpperCase(), isFromSettings: false, roomId: null, isSharedWithRiders: false }));
   };
 
   return (

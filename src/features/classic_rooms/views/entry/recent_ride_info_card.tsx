@@ -1,16 +1,15 @@
 import { useProviderSetter } from "@/core/providers/provider_hooks";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import type { RecentRideModel } from "@/features/live_velko/model/room_models";
 import { joinStatusProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { AssetIcon } from "@/features/live_velko/components/ride_icons";
 import { statusOf } from "./ride_status_style";
 import styles from "./entry.module.css";
 
-export const RIDE_HOME_PATH = "/updatedZovoDaruvHomePage";
-
 /** One room of the rider's recent list; only an active room opens, on the live ride home page. */
 export function RecentRideInfoCard({ ride }: { ride: RecentRideModel }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const setJoinStatus = useProviderSetter(joinStatusProvider);
   const status = statusOf(ride);
   const { isActive } = ride;
@@ -22,7 +21,7 @@ export function RecentRideInfoCard({ ride }: { ride: RecentRideModel }) {
       disabled={!isActive}
       onClick={() => {
         setJoinStatus(ride.joinStatus);
-        void navigate(RIDE_HOME_PATH);
+        void navigate(paths.rideHome());
       }}
     >
       <span className={styles.rideCardMain}>

@@ -1,6 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderSetter, useProviderValue, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useEffect, useRef, useState } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
 import { createLogger } from "@/core/utils/logger";
@@ -27,7 +28,6 @@ import styles from "./entry.module.css";
 
 const logger = createLogger("RoomWizard");
 
-export const ROOM_RIDER_LIST_PATH = "/room-rider-list";
 const STEP_TITLES = ["Name Your Ride", "Choose your ride role", "Ride Created"] as const;
 /** The roles an organiser may take, in menu order. */
 const ORGANIZER_ROLES = [RiderRole.lead, RiderRole.marshal, RiderRole.tail, RiderRole.backupCar] as const;
@@ -54,7 +54,7 @@ const nextButtonLook = {
 
 function RoomWizard({ onClose }: { onClose: () => void }) {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [step, setStep] = useProviderWithSetter(roomStepProvider);
   const setRoomName = useProviderSetter(roomNameProvider);
   const role = useProviderValue(selectedRoleProvider);
@@ -90,7 +90,7 @@ function RoomWizard({ onClose }: { onClose: () => void }) {
     const { roomId } = creation.data.details;
     onClose();
     store.set(joinStatusProvider, JoinStatus.joined);
-    void navigate(ROOM_RIDER_LIST_PATH, { state: { roomId } });
+    void navigate(paths.roomRiderList({ roomId }));
     store.set(zovodaruvTabProvider, 0);
   };
 

@@ -1,6 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import type { LatLng } from "@/core/utils/lat_lng";
 import { sh } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
@@ -23,7 +24,6 @@ import styles from "./geo_fence_join.module.css";
 
 const mapController = lazyMapController();
 
-export const TRACKING_PATH = "/zovodaruv-tracking";
 const FENCE_STYLE = { fillColor: "#252F87", fillOpacity: 0.5 } as const;
 const DASH_STYLE = { color: "#FFFFFF", width: 3 } as const;
 const FIT_PADDING = 80;
@@ -42,7 +42,7 @@ export interface GeoFenceJoinArgs {
 export function GeoFenceJoinScreen({ args }: { args: GeoFenceJoinArgs }) {
   const { roomId, currentUserName } = args;
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const own = useProviderValue(userLocationProvider);
   const hostViewModel = useNotifier(geofenceViewmodelProvider(roomId));
   const host = useNotifierState(geofenceViewmodelProvider(roomId));
@@ -89,7 +89,7 @@ export function GeoFenceJoinScreen({ args }: { args: GeoFenceJoinArgs }) {
     const before = previousLive.current;
     previousLive.current = live;
     if (before === live) return;
-    if (live.state === "hasData" && before.state === "loading") void navigate(TRACKING_PATH, { replace: true, state: { roomId } });
+    if (live.state === "hasData" && before.state === "loading") void navigate(paths.zovodaruvTracking({ roomId }), { replace: true });
     else if (live.state === "hasError") showAppSnackBar("Failed to join Zovodaruv", { type: SnackBarType.error });
   }, [live, navigate, roomId]);
   const busy = joining || live.state === "loading";

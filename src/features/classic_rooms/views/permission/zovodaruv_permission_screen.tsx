@@ -1,6 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { ApiException } from "@/core/network/api_exception";
 import type { AsyncValue } from "@/core/providers/async_value";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
@@ -18,7 +19,6 @@ export interface ZovodaruvPermissionArgs {
   readonly isSharedWithRiders: boolean;
 }
 
-const ROOM_RIDER_LIST_PATH = "/room-rider-list";
 /** Failures whose own message the rider sees; any other reads "Failed to join room". */
 const SHOWN_STATUSES = new Set([403, 404, 409]);
 
@@ -30,7 +30,7 @@ export function joinFailureMessage(error: unknown): string {
 export function ZovodaruvPermissionScreen({ args }: { args: ZovodaruvPermissionArgs }) {
   const { roomCode, isFromSettings, roomId, isSharedWithRiders } = args;
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [shared, setShared] = useState(isSharedWithRiders);
   const joinViewModel = useNotifier(joinRoomViewmodelProvider);
   const join = useNotifierState(joinRoomViewmodelProvider);
@@ -42,7 +42,7 @@ export function ZovodaruvPermissionScreen({ args }: { args: ZovodaruvPermissionA
     if (settingsMode) return;
     if (before.state === "loading" && after.state === "hasData" && after.data !== undefined) {
       store.set(joinStatusProvider, after.data.details.joinStatus);
-      void navigate(ROOM_RIDER_LIST_PATH, { replace: true, state: { roomId: after.data.details.roomId } });
+      void navigate(paths.roomRiderList({ roomId: after.data.details.roomId }), { replace: true });
     } else if (after.state === "hasError") {
       void navigate(-1);
       showAppSnackBar(joinFailureMessage(after.error), { type: SnackBarType.error });

@@ -1,6 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useRef, useState } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { createLogger } from "@/core/utils/logger";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
@@ -35,7 +36,7 @@ export interface UpdateProfilePicArgs {
 export function UpdateProfilePicScreen({ args }: { args: UpdateProfilePicArgs }) {
   const { roomId, currentUserName } = args;
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const photoNotifier = useNotifier(updatePersonalPhotoProvider);
   const picked = useNotifierState(updatePersonalPhotoProvider).file;
   const picture = useProviderValue(profilePictureProvider);
@@ -82,7 +83,7 @@ export function UpdateProfilePicScreen({ args }: { args: UpdateProfilePicArgs })
       return;
     }
     if (route.kind === "geofence") {
-      void navigate("/geoFenceJoin", { replace: true, state: { roomId, currentUserName } });
+      void navigate(paths.geoFenceJoin({ roomId, currentUserName }), { replace: true });
       return;
     }
     try {
@@ -92,7 +93,7 @@ export function UpdateProfilePicScreen({ args }: { args: UpdateProfilePicArgs })
       showAppSnackBar("Failed to join Zovodaruv", { type: SnackBarType.error });
       return;
     }
-    if (shown.current) void navigate("/zovodaruv-tracking", { replace: true, state: { roomId } });
+    if (shown.current) void navigate(paths.zovodaruvTracking({ roomId }), { replace: true });
   };
 
   const onContinue = async (): Promise<void> => {

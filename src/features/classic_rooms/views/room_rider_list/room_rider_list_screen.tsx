@@ -1,6 +1,6 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
 import { loadable } from "@/core/providers/loadable";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { currentUserIdProvider } from "@/features/live_velko/providers/socket_state_providers";
 import { joinStatusProvider } from "@/features/live_velko/providers/live_ride_state_providers";
@@ -47,7 +47,7 @@ export function RoomRiderListScreen({ args }: { args: { roomId: number } }) {
 }
 
 function BackBar() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <header className={styles.appBar}>
       <button type="button" className={styles.back} aria-label="Back" onClick={() => void navigate(-1)}>

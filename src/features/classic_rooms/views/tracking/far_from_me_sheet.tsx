@@ -1,5 +1,6 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { createLogger } from "@/core/utils/logger";
 import { ScreenSizeConverter, sh, sw } from "@/core/utils/screen_size_converter";
 import { dialOrCopy } from "@/shared/utils/phone_number";
@@ -12,7 +13,7 @@ import { SHEET_SCROLL_AREA_CLASS } from "@/features/live_velko/components/dragga
 import { DraggableSheetWrapper } from "@/features/live_velko/components/draggable_sheet_wrapper";
 import { CountdownCard } from "@/features/live_velko/components/countdown_card";
 import { ClassicIcon } from "@/features/live_velko/components/ride_icons";
-import { MemberPicture, RIDER_INFORMATION_PATH } from "./riders/rider_card";
+import { MemberPicture } from "./riders/rider_card";
 import { clearTabSelection, TrackingTabIndex, updateSheetExtent } from "./sheet_state";
 import styles from "./far_from_me_sheet.module.css";
 
@@ -113,7 +114,7 @@ export function FarFromMeRiderList({ controller, currentUserId, onFocus, partici
 }
 
 function RiderListCard({ member, roomId, onTap }: { member: ZovodaruvUser; roomId: number; onTap: (userId: string) => void }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const distances = useNotifierState(distanceMatrixProvider);
   const loading = useProviderValue(isDistanceLoadingProvider);
   const name = `${member.firstName.trim()} ${member.lastName.trim()}`;
@@ -164,7 +165,7 @@ function RiderListCard({ member, roomId, onTap }: { member: ZovodaruvUser; roomI
         aria-label={`Information of ${name}`}
         onClick={(event) => {
           event.stopPropagation();
-          void navigate(RIDER_INFORMATION_PATH, { state: { roomId, userId: member.userId, userRole: member.role, isSelf: false } });
+          void navigate(paths.riderInformation({ roomId, userId: member.userId, userRole: member.role, isSelf: false }));
         }}
       >
         <ClassicIcon name="medicalInformation" size={sw(20)} color="var(--color-label)" />

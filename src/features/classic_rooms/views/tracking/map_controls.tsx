@@ -1,5 +1,5 @@
 import { useNotifierState, useProviderSetter } from "@/core/providers/provider_hooks";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { sf } from "@/core/utils/screen_size_converter";
 import type { MapController } from "@/shared/map/map_controller";
 import { devicePositionProvider } from "@/shared/providers/device_position_provider";
@@ -75,7 +75,7 @@ function showAttributionDialog(): Promise<void> {
 
 /** "Back": leaves the page it stands on. */
 export function BackButton({ onBack }: { onBack?: () => void }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <button type="button" className={styles.back} onClick={onBack ?? (() => void navigate(-1))}>
       <ClassicIcon name="chevronBack" size={sf(20)} color="var(--color-text)" />

@@ -1,5 +1,5 @@
 import { useProviderWithSetter } from "@/core/providers/provider_hooks";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { selectedCityProvider } from "@/features/home/providers/home_providers";
 import { CITIES } from "@/features/home/views/home/home_content";
 import styles from "./choose_location_screen.module.css";
@@ -7,7 +7,7 @@ import styles from "./choose_location_screen.module.css";
 /** The city choice: the selected city on top, then every city; a tap selects it and goes back. */
 export function ChooseLocationScreen() {
   const [selectedCity, setSelectedCity] = useProviderWithSetter(selectedCityProvider);
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
 
   return (
     <div className={styles.page}>

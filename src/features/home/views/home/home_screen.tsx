@@ -1,6 +1,7 @@
 import { useAppStore, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useRef } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { loadable, type Loadable } from "@/core/providers/loadable";
 import { sw } from "@/core/utils/screen_size_converter";
 import { Env } from "@/env/env";
@@ -37,7 +38,7 @@ export function adsOnShow(ads: Loadable<HomeAdsDetails[]>, remembered: readonly 
 /** The first tab: brand bar with the avatar, the ads, the community card, guides, blogs and questions. */
 export function HomeScreen() {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const ads = adsOnShow(useProviderValue(loadable(homeAdsViewmodelProvider)), useProviderValue(rememberedHomeAdsProvider));
   const name = useProviderValue(loadable(userNameProvider));
   const picture = avatarPictureOf(useProviderValue(profilePictureProvider));
@@ -78,7 +79,7 @@ export function HomeScreen() {
         <h1 className={styles.title}>
           Rondovelko
         </h1>
-        <HomeAvatar picture={picture} name={name} onTap={() => { void navigate("/profile"); }} />
+        <HomeAvatar picture={picture} name={name} onTap={() => { void navigate(paths.profile()); }} />
       </header>
       <main className={styles.body}>
         {ads === "loading" && (

@@ -1,6 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useEffectEvent, useState } from "react";
-import { NavigationType, useBlocker, useNavigate } from "react-router";
+import { NavigationType, useBlocker } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import type { LatLng } from "@/core/utils/lat_lng";
 import type { LocationSearchResult } from "@/features/live_velko/model/location_search_result";
@@ -85,7 +86,7 @@ export function DestinationRouteScreen({ args }: { args: DestinationRouteArgs })
 function DestinationRoute({ args }: { args: DestinationRouteArgs }) {
   const { rideId, isGroupRide, rideName } = args;
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const map = mapController();
   const viewModel = useNotifier(destinationRouteViewModelProvider(rideId));
   const plan = useNotifierState(destinationRouteViewModelProvider(rideId));

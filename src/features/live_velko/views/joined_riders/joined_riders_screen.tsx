@@ -1,6 +1,6 @@
 import { useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useEffect, useRef } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { Env } from "@/env/env";
 import { joinedRidersProvider } from "@/features/live_velko/providers/joined_riders_provider";
 import type { JsonObject } from "@/core/utils/json_decoder";
@@ -64,7 +64,7 @@ export function JoinedRidersScreen({ args: rideId }: { args: number }) {
 
 /** A black bar with the back button and the title; the list is the page's only content. */
 function JoinedRidersAppBar() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <header className={styles.appBar}>
       <button type="button" className={styles.back} aria-label="Back" onClick={() => void navigate(-1)}>

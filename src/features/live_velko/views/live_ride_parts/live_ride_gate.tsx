@@ -1,10 +1,9 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { NavigationType, useLocation, useNavigate, useNavigationType } from "react-router";
+import { NavigationType, useLocation, useNavigationType } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { useAppStore, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { reopenRide, rideSessionProvider } from "@/features/live_velko/providers/ride_session_provider";
-
-export const RIDE_HOME_PATH = "/updatedZovoDaruvHomePage";
-const RIDE_SUMMARY_PATH = "/rideSummary";
 
 /**
  * How the screen was reached decides what an ended ride means: the app's own push (a join or a
@@ -21,7 +20,7 @@ type Entry = "open" | "reopen" | "stale";
  */
 export function LiveRideGate({ rideId, children }: { readonly rideId: number; readonly children: ReactNode }) {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const { key } = useLocation();
   const navigationType = useNavigationType();
   const session = useProviderValue(rideSessionProvider(rideId));
@@ -35,8 +34,8 @@ export function LiveRideGate({ rideId, children }: { readonly rideId: number; re
   useEffect(() => {
     if (entry === "stale") {
       if (key !== "default") void navigate(-1);
-      else void navigate(RIDE_SUMMARY_PATH, { replace: true, state: { rideId, polyline: "" } });
-    } else if (phase === "refused") void navigate(RIDE_HOME_PATH, { replace: true });
+      else void navigate(paths.rideSummary({ rideId, polyline: "" }), { replace: true });
+    } else if (phase === "refused") void navigate(paths.rideHome(), { replace: true });
   }, [entry, phase, key, navigate, rideId]);
 
   return entry === "stale" || phase === "refused" ? null : children;

@@ -1,6 +1,8 @@
 import { useAppStore, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
-import { useLocation, useNavigate } from "react-router";
+import { useLocation } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { createLogger } from "@/core/utils/logger";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
@@ -47,7 +49,6 @@ import styles from "./organizer_live_ride_screen.module.css";
 
 const logger = createLogger("RideMapScreen");
 
-export const DESTINATION_ROUTE_PATH = "/destinationRoute";
 const INITIAL_ZOOM = 15;
 const MIN_ZOOM = 10;
 const MAX_ZOOM = 18;
@@ -77,7 +78,7 @@ export function RideMapScreen({ args }: { args: RideMapScreenArgs }) {
 function RideMap({ args }: { args: RideMapScreenArgs }) {
   const { rideId, rideName, isGroupRide } = args;
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const location = useLocation();
   const canPop = location.key !== "default";
   const ownUserId = useOwnUserId();
@@ -212,7 +213,7 @@ function RideMap({ args }: { args: RideMapScreenArgs }) {
         )}
         <AddRouteButton
           onPress={() => {
-            appNavigator.push(DESTINATION_ROUTE_PATH, { isGroupRide, joinedCount: details?.joinedUsers.length ?? 0, rideName, rideId });
+            appNavigator.push(paths.destinationRoute({ isGroupRide, joinedCount: details?.joinedUsers.length ?? 0, rideName, rideId }));
           }}
         />
       </div>

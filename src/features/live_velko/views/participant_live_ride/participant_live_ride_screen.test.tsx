@@ -14,8 +14,8 @@ import { installSocketOpener } from "@/platform/web_socket";
 import { FakeSocketOpener } from "@/platform/web_socket_fake";
 import { useInMemoryRideStorage } from "@/test/test_ride_storage";
 import { renderScreen } from "@/test/render_with_providers";
+import { paths } from "@/shared/navigation/paths";
 import { LiveRideScreen } from "./participant_live_ride_screen";
-import { RIDE_SUMMARY_PATH } from "./ride_end";
 
 const RIDE = 42;
 const HERE = { latitude: 18.5204, longitude: 73.8567 };
@@ -45,7 +45,7 @@ describe("the participant's live screen under StrictMode", () => {
       <StrictMode>
         <LiveRideScreen args={RIDE} />
       </StrictMode>,
-      { pages: { [RIDE_SUMMARY_PATH]: <p>summary</p> } },
+      { pages: { [paths.rideSummary.path]: <p>summary</p> } },
     );
     await screen.findByRole("region", { name: "Ride statistics" });
     await vi.waitFor(() => {

@@ -1,6 +1,7 @@
 import { useAppStore, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
@@ -34,7 +35,7 @@ import { MenuFab, type MenuRider } from "@/features/live_velko/views/updated_ui/
 import { RideStatsHeader } from "@/features/live_velko/views/updated_ui/updatedwidgets/ride_stats_header";
 import { WelcomeToRideSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/welcome_to_ride_sheet";
 import { onParticipantSocketEvent } from "./participant_socket_events";
-import { RIDE_SUMMARY_PATH, RideEnd } from "./ride_end";
+import { RideEnd } from "./ride_end";
 import { useOwnTrail } from "./use_own_trail";
 import { useStartFix } from "@/features/live_velko/views/live_ride_parts/use_start_fix";
 import { Spinner } from "@/features/live_velko/components/spinner";
@@ -75,7 +76,7 @@ export function LiveRideScreen({ args: rideId }: { args: number }) {
 /** A member's live ride: the map of riders, the statistics or the turn card, messages and the menu. */
 function LiveRide({ rideId }: { rideId: number }) {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const map = mapController();
   const location = useNotifierState(rideLocationNotifierProvider);
   const streamPosition = useNotifierState(devicePositionProvider).position;
@@ -102,7 +103,7 @@ function LiveRide({ rideId }: { rideId: number }) {
   const rideEnd = useMemo(
     () =>
       new RideEnd(store, session, (summary) => {
-        void navigate(RIDE_SUMMARY_PATH, { replace: true, state: summary });
+        void navigate(paths.rideSummary(summary), { replace: true });
       }),
     [store, session, navigate],
   );

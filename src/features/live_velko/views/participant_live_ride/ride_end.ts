@@ -8,7 +8,6 @@ import { encodeTrailToValhalla } from "@/features/live_velko/utils/valhalla_poly
 
 const logger = createLogger("LiveRideScreen");
 
-export const RIDE_SUMMARY_PATH = "/rideSummary";
 const SETTLE_MS = 300;
 
 export interface RideSummaryExtra {

@@ -47,8 +47,8 @@ describe("rejoinRide", () => {
   let pushed: [string, unknown][];
   beforeEach(() => {
     pushed = [];
-    vi.spyOn(appNavigator, "push").mockImplementation((path, state) => {
-      pushed.push([path, state]);
+    vi.spyOn(appNavigator, "push").mockImplementation((to) => {
+      pushed.push([to.path, to.state]);
     });
   });
 

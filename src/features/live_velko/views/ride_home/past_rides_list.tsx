@@ -1,8 +1,7 @@
 import { appNavigator } from "@/shared/navigation/app_navigator";
+import { paths } from "@/shared/navigation/paths";
 import type { PastRide } from "./past_rides";
 import styles from "./ride_lists.module.css";
-
-export const PAST_RIDES_PATH = "/pastRides";
 
 export function PastRideCard({ ride }: { readonly ride: PastRide }) {
   return (
@@ -37,7 +36,7 @@ export function PastRidesList({ rides, loading }: { readonly rides: readonly Pas
           type="button"
           className={styles.showAll}
           onClick={() => {
-            appNavigator.push(PAST_RIDES_PATH);
+            appNavigator.push(paths.pastRides());
           }}
         >
           Show all

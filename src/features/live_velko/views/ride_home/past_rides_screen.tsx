@@ -1,5 +1,5 @@
 import { useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
 import { pastRidesProvider, type PastRidesLoader } from "@/features/live_velko/providers/past_rides_provider";
 import { PastRideCard } from "./past_rides_list";
@@ -11,7 +11,7 @@ const LOAD_AHEAD_PX = 200;
 
 /** Every past ride, ten at a time as the rider scrolls. */
 export function PastRidesScreen({ loader }: { readonly args?: unknown; readonly loader?: PastRidesLoader }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const provider = pastRidesProvider(loader ?? null);
   const pastRides = useNotifier(provider);
   const paging = useNotifierState(provider);

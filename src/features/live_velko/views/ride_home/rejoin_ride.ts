@@ -5,7 +5,7 @@ import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar
 import { ApiException } from "@/core/network/api_exception";
 import type { RideRepository } from "@/features/live_velko/repository/ride_repository";
 import { rideSharingChoice } from "@/features/live_velko/services/ride_sharing_choice";
-import { ORGANIZER_LIVE_RIDE_PATH, PARTICIPANT_LIVE_RIDE_PATH } from "@/features/live_velko/views/live_ride_paths";
+import { paths } from "@/shared/navigation/paths";
 
 const logger = createLogger("RejoinRide");
 
@@ -21,11 +21,11 @@ function openLiveRide(data: JsonObject, rideId: number): void {
   if (RIDE_TEAM_ROLES.has(normalised)) {
     const rideName = typeof data.ride_name === "string" ? data.ride_name : "Ride";
     const mode = typeof data.mode === "string" ? data.mode : "Group";
-    appNavigator.push(ORGANIZER_LIVE_RIDE_PATH, { rideName, isGroupRide: mode === "Group", rideId });
+    appNavigator.push(paths.organizerLiveRide({ rideName, isGroupRide: mode === "Group", rideId }));
     return;
   }
   if (normalised !== "RIDER") logger.warning(`⚠️ Unknown role '${normalised}', routing as rider`);
-  appNavigator.push(PARTICIPANT_LIVE_RIDE_PATH, rideId);
+  appNavigator.push(paths.participantLiveRide(rideId));
 }
 
 /** Joins an active ride again and opens its live screen; a rider already in it goes straight there. */

@@ -14,6 +14,7 @@ import { UserMarker } from "@/features/live_velko/components/user_marker";
 import { PulsePainter } from "@/features/live_velko/views/updated_ui/painters/ride_painters";
 import { InfoIconButton } from "@/features/live_velko/views/updated_ui/updatedwidgets/info_icon_button";
 import { MapCreditsSheet } from "@/features/live_velko/views/updated_ui/updatedwidgets/map_credits_sheet";
+import { paths } from "@/shared/navigation/paths";
 import { ActiveRidesList } from "./active_rides_list";
 import type { NearbyRide } from "@/features/live_velko/model/nearby_ride";
 import { NEARBY_RADIUS_METERS } from "@/features/live_velko/model/nearby_search";
@@ -169,7 +170,7 @@ export function RideHomeScreen() {
               className={styles.homeButton}
               aria-label="Home"
               onClick={() => {
-                appNavigator.go("/home");
+                appNavigator.go(paths.home());
               }}
             >
               <RideIcon name="home" size={20} color="var(--color-text)" />

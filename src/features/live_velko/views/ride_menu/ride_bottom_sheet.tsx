@@ -3,6 +3,7 @@ import { useRef, useState } from "react";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { useSnackBarClearance } from "@/shared/components/use_snack_bar_clearance";
 import { appNavigator } from "@/shared/navigation/app_navigator";
+import { paths } from "@/shared/navigation/paths";
 import { confirmInDialog } from "./confirm_dialog";
 import { isCrewRole } from "./crew_roles";
 import type { RideMenuArgs } from "./open_ride_menu";
@@ -42,7 +43,7 @@ export function RideBottomSheet(props: RideBottomSheetProps) {
     }
     // The ride is over even if the sheet was dismissed while the request ran; the summary takes the live screen's own entry.
     onClose(kind);
-    await appNavigator.replacePage("/rideSummary", { rideId, polyline: outcome.polyline });
+    await appNavigator.replacePage(paths.rideSummary({ rideId, polyline: outcome.polyline }));
     if (kind === "end") onRideEnded?.();
   };
 

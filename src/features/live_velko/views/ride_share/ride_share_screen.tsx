@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { createLogger } from "@/core/utils/logger";
 import { share } from "@/platform/share";
 import type { RideShareData } from "@/features/live_velko/model/ride_models";
@@ -55,7 +55,7 @@ export function RideShareScreen({ args }: { args: RideShareArgs }) {
   const [useMapBackground, setUseMapBackground] = useState(true);
   const mapPicture = useMapPicture();
   const canvas = useRef<HTMLCanvasElement>(null);
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
 
   useEffect(() => {
     const context = canvas.current?.getContext("2d");

@@ -6,6 +6,7 @@ import { LoadingWidget } from "@/shared/components/loading_widget";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import type { RideShareData } from "@/features/live_velko/model/ride_models";
 import { DraggableSheet } from "@/features/live_velko/components/draggable_sheet";
+import { paths } from "@/shared/navigation/paths";
 import { decodeRoute } from "./decode_route";
 import { RouteCanvas } from "./route_canvas";
 import { EMPTY_RIDE_STATS, statNumber, type RideStats } from "@/features/live_velko/model/ride_stats";
@@ -37,7 +38,7 @@ export function RideSummaryScreen({ args }: { args: RideSummaryArgs }) {
 
   const openShare = (): void => {
     const data: RideShareData = { totalDistance: stats.totalDistance, averageSpeed: stats.averageSpeed, topSpeed: stats.topSpeed, totalTime: stats.totalTime, polyline };
-    appNavigator.push("/rideShare", { data, hideTopSpeed });
+    appNavigator.push(paths.rideShare({ data, hideTopSpeed }));
   };
 
   return (
@@ -49,7 +50,7 @@ export function RideSummaryScreen({ args }: { args: RideSummaryArgs }) {
         type="button"
         className={styles.homeChip}
         onClick={() => {
-          appNavigator.go("/home");
+          appNavigator.go(paths.home());
         }}
       >
         <RideIcon name="home" size={16} color="#fff" /> Home
@@ -82,7 +83,7 @@ export function RideSummaryScreen({ args }: { args: RideSummaryArgs }) {
                   type="button"
                   className={styles.seeAll}
                   onClick={() => {
-                    appNavigator.push("/joinedRiders", rideId);
+                    appNavigator.push(paths.joinedRiders(rideId));
                   }}
                 >
                   See all

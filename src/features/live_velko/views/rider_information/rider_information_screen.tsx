@@ -11,6 +11,7 @@ import { appNavigator } from "@/shared/navigation/app_navigator";
 import { telUriFor } from "@/shared/utils/phone_number";
 import type { RiderEmergencyInfoModel } from "@/features/live_velko/model/rider_emergency_info_model";
 import { riderEmergencyInfoProvider } from "@/features/live_velko/providers/rider_emergency_info_provider";
+import { paths } from "@/shared/navigation/paths";
 import { openRiderDocument } from "./open_rider_document";
 import { riderInfoSections, type InfoRow, type InfoSection } from "./rider_info_sections";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
@@ -47,7 +48,7 @@ export function RiderInformationScreen({ args }: { args: RiderInformationArgs })
           type="button"
           className={styles.editButton}
           onClick={() => {
-            appNavigator.push("/emergencyInfo", { isFromZovoDaruv: true });
+            appNavigator.push(paths.emergencyInfo({ isFromZovoDaruv: true }));
           }}
         >
           Edit Emergency Information

@@ -1,5 +1,6 @@
 import { useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { showSheet } from "@/shared/components/sheets/modal_stack";
 import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
 import { showPlainSnackBar } from "@/shared/components/plain_snack_bar";
@@ -21,7 +22,6 @@ import {
 import { Spinner } from "@/features/live_velko/components/spinner";
 import styles from "./riders_sheet.module.css";
 
-const RIDER_INFORMATION_PATH = "/riderInformationScreen";
 export const DIALER_COPIED_MESSAGE = "Could not open dialer app, number copied to clipboard";
 
 /** Opens the riders sheet of a ride over the current page; settles when it closes. */
@@ -102,7 +102,7 @@ export function RidersListBottomSheet({ rideId, onClose }: { rideId: number; onC
 }
 
 function RiderCard({ rider, rideId, farFromMe, onClose }: { rider: Rider; rideId: number; farFromMe: boolean; onClose: () => void }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const viewer = useProviderValue(ridersListBottomSheetProvider(rideId));
   const roleLabel = rider.role === "" ? "Rider" : rider.role;
   const initial = rider.firstName === "" ? "?" : (rider.firstName[0] ?? "?").toUpperCase();
@@ -134,7 +134,7 @@ function RiderCard({ rider, rideId, farFromMe, onClose }: { rider: Rider; rideId
         <button type="button" className={styles.action} aria-label={`Emergency information of ${rider.name}`} onClick={(event) => {
           event.stopPropagation();
           onClose();
-          void navigate(RIDER_INFORMATION_PATH, { state: { roomId: rideId, userId: rider.userId, userRole: roleLabel, isSelf: false } });
+          void navigate(paths.riderInformation({ roomId: rideId, userId: rider.userId, userRole: roleLabel, isSelf: false }));
         }}>
           <span className={styles.actionIcon}>
             <RideIcon name="medicalInformation" size={18} color="var(--color-accent)" />

@@ -4,9 +4,8 @@ import { useEffect, useState } from "react";
 import { ZovoDaruvPrefs } from "@/core/storage/zovo_daruv_prefs";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { RideIcon } from "@/features/live_velko/components/ride_icons";
+import { paths } from "@/shared/navigation/paths";
 import styles from "./welcome_pages.module.css";
-
-const RIDE_HOME_PATH = "/updatedZovoDaruvHomePage";
 
 type Pager = EmblaCarouselType | undefined;
 
@@ -45,7 +44,7 @@ export function WelcomeScreen2() {
         className={styles.explore}
         onClick={() => {
           void ZovoDaruvPrefs.markVisited().then(() => {
-            appNavigator.push(RIDE_HOME_PATH);
+            appNavigator.push(paths.rideHome());
           });
         }}
       >
@@ -93,7 +92,7 @@ export function WelcomePages() {
         className={styles.corner}
         aria-label={page === 0 ? "Home" : "Back"}
         onClick={() => {
-          if (page === 0) appNavigator.go("/home");
+          if (page === 0) appNavigator.go(paths.home());
           else pager?.scrollPrev();
         }}
       >

@@ -1,7 +1,8 @@
 import { derivedProvider, stateProvider, useAppStore, useNotifier, useNotifierState, useProviderValue, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useMemo, useRef, useState, type ReactNode } from "react";
 import { format } from "date-fns";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { loadable } from "@/core/providers/loadable";
 import { UserStorage } from "@/core/storage/user_storage";
 import { AppColors } from "@/core/theme/app_colors";
@@ -110,7 +111,7 @@ function GenderField({ form, onChanged }: { form: AccountEditForm; onChanged: ()
 
 function AccountEditFormView({ record }: { record: UserAccountDetails }) {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const isShown = useIsShown();
   const { fields } = useFormDraft(record, accountEditValuesOf);
   const [isSaveEnabled] = useState(() => stateProvider(false));
@@ -206,8 +207,8 @@ function AccountEditFormView({ record }: { record: UserAccountDetails }) {
           </div>
           {nameField("First Name", form.firstName)}
           {nameField("Last Name", form.lastName)}
-          <LinkedField label="Phone Number" provider={form.phone} onOpen={() => void navigate("/updatePhoneNumberScreen")} />
-          <LinkedField label="Email" provider={form.email} onOpen={() => void navigate("/updateEmailAddressScreen")} />
+          <LinkedField label="Phone Number" provider={form.phone} onOpen={() => void navigate(paths.updatePhoneNumber())} />
+          <LinkedField label="Email" provider={form.email} onOpen={() => void navigate(paths.updateEmailAddress())} />
           <div className={styles.dateField} onClick={() => void pickDate()}>
             <CustomTextField
               provider={dobText}

@@ -1,5 +1,6 @@
 import { useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { loadable } from "@/core/providers/loadable";
 import { AppColors } from "@/core/theme/app_colors";
 import { sf } from "@/core/utils/screen_size_converter";
@@ -56,12 +57,12 @@ function AccountContent({ details }: { details: UserAccountDetails }) {
 }
 
 function AccountView({ userId }: { userId: number }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const details = useNotifierState(fetchUserDetailsViewModelProvider(userId));
 
   const edit = (): void => {
     if (details.state !== "hasData") return;
-    void navigate("/userAccountEditScreen", { state: UserAccountDetails.toJson(details.data) });
+    void navigate(paths.userAccountEdit(UserAccountDetails.toJson(details.data)));
   };
 
   return (

@@ -1,6 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useMemo, useState } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { FormController, FormScope } from "@/shared/components/form_scope";
 import { useIsShown } from "@/shared/components/use_is_shown";
@@ -33,7 +34,7 @@ export function validateNewEmail(text: string, oldEmail: string | null): string 
  */
 export function UpdateEmailAddressScreen() {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const isShown = useIsShown();
   const account = useProviderValue(signedInAccountProvider);
   const viewModel = useNotifier(emailUpdateViewModelProvider);
@@ -91,8 +92,8 @@ export function UpdateEmailAddressScreen() {
       showAppSnackBar(failureMessage(outcome.error), { type: SnackBarType.error });
       return;
     }
-    const args: VerifiedScreenArgs = { message: [{ text: "Your email " }, { text: newEmail, emphasis: true }, { text: " has been verified!" }], nextRoute: "/home" };
-    void navigate("/verifiedScreen", { replace: true, state: args });
+    const args: VerifiedScreenArgs = { message: [{ text: "Your email " }, { text: newEmail, emphasis: true }, { text: " has been verified!" }], nextRoute: paths.home.path };
+    void navigate(paths.verifiedScreen(args), { replace: true });
   };
 
   return (

@@ -1,6 +1,7 @@
 import { useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useState } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { ApiException } from "@/core/network/api_exception";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { PhoneNumberInput } from "@/shared/components/phone_number_input";
@@ -35,7 +36,7 @@ export function validateNewNumber(entered: EnteredNumber | null, registered: str
  * with the OTP service's proof; ends on the success page.
  */
 export function UpdatePhoneNumberScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const isShown = useIsShown();
   const account = useProviderValue(signedInAccountProvider);
   const viewModel = useNotifier(mobileNumberViewModelProvider);
@@ -87,8 +88,8 @@ export function UpdatePhoneNumberScreen() {
       return;
     }
     if (!isShown()) return;
-    const args: VerifiedScreenArgs = { message: [{ text: "Your number " }, { text: stored, emphasis: true }, { text: " has been verified!" }], nextRoute: "/home" };
-    void navigate("/verifiedScreen", { replace: true, state: args });
+    const args: VerifiedScreenArgs = { message: [{ text: "Your number " }, { text: stored, emphasis: true }, { text: " has been verified!" }], nextRoute: paths.home.path };
+    void navigate(paths.verifiedScreen(args), { replace: true });
   };
 
   return (

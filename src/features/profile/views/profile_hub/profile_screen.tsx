@@ -1,6 +1,7 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
 import { Fragment, type ReactNode } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { Env } from "@/env/env";
 import { loadable } from "@/core/providers/loadable";
 import { AppColors } from "@/core/theme/app_colors";
@@ -89,7 +90,7 @@ function OptionCard({ title, rows }: { title: string; rows: readonly OptionRow[]
 
 /** "/profile": the rider's avatar and name, the account and settings, the web pages, support and LOGOUT. */
 export function ProfileWidget() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const isShown = useIsShown();
   const supportEmail = Env.supportEmail;
 
@@ -119,14 +120,14 @@ export function ProfileWidget() {
           <HubName />
         </div>
         <hr className={styles.divider} />
-        <button type="button" className={styles.simpleCard} onClick={() => void navigate("/userAccountViewScreen")}>
+        <button type="button" className={styles.simpleCard} onClick={() => void navigate(paths.userAccountView())}>
           <span className={styles.accentBar} />
           <span className={styles.simpleCardTitle}>Account Information</span>
           <ChevronRightIcon size={18} className={styles.chevron} />
         </button>
         <OptionCard
           title="Settings"
-          rows={[{ label: "Delete Account", icon: <TintedAsset asset="/assets/icons/delete.svg" color={AppColors.accent} size={22} />, onTap: () => void navigate("/userDeleteAccount") }]}
+          rows={[{ label: "Delete Account", icon: <TintedAsset asset="/assets/icons/delete.svg" color={AppColors.accent} size={22} />, onTap: () => void navigate(paths.userDeleteAccount()) }]}
         />
         <OptionCard
           title="More"

@@ -1,6 +1,6 @@
 import { type ReadableProvider, useAppStore, useNotifier, useNotifierState, useProviderSetter, useProviderValue } from "@/core/providers/provider_hooks";
 import { useMemo, type ReactNode } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import type { AppStore } from "@/core/providers/app_store";
 import { loadable, type Loadable } from "@/core/providers/loadable";
 import type { RefreshableValue } from "@/core/providers/notifier";
@@ -54,7 +54,7 @@ export function useStoredEditForm<R, D extends object, C extends EmergencyAction
   isCreate,
 }: StoredEditFormOptions<R, D, C, E>): StoredEditForm<R, D, C, E> {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const mounted = useMounted();
   const stored = useProviderValue(loadable(storedProvider));
   const refetch = useProviderSetter(storedProvider);

@@ -1,6 +1,7 @@
 import { useAppStore, useProviderSetter } from "@/core/providers/provider_hooks";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { sf } from "@/core/utils/screen_size_converter";
 import { createLogger } from "@/core/utils/logger";
 import { CustomAppBar } from "@/shared/components/app_bar";
@@ -57,7 +58,7 @@ function useRefetchSections(): () => void {
  */
 export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv: boolean }) {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [step, setStep] = useState(0);
   const forms = useMemo(() => STEP_TITLES.map(() => new FormController()), []);
   const progress = useRef(newSubmissionProgress());
@@ -106,7 +107,7 @@ export function DizeRevozCreateInfoScreen({ isFromZovoDaruv }: { isFromZovoDaruv
       closeDialog();
       if (failed.length === 0) {
         if (isFromZovoDaruv) void navigate(-1);
-        else void navigate("/dizeRevoz", { replace: true });
+        else void navigate(paths.dizeRevoz(), { replace: true });
       } else {
         showDismissibleErrorSnackBar(`Some sections failed: ${failed.join(", ")}. Please review and try again.`);
       }

@@ -1,4 +1,5 @@
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sw } from "@/core/utils/screen_size_converter";
@@ -6,13 +7,13 @@ import { CustomAppBar } from "@/shared/components/app_bar";
 import styles from "./dize_revoz_screen.module.css";
 
 const TILES = [
-  { title: "Emergency\nInformation", icon: "/assets/icons/emergency_info.svg", path: "/emergencyInfo" },
-  { title: "Manage QR", icon: "/assets/icons/manage_qr.svg", path: "/manageQr" },
+  { title: "Emergency\nInformation", icon: "/assets/icons/emergency_info.svg", to: paths.emergencyInfo() },
+  { title: "Manage QR", icon: "/assets/icons/manage_qr.svg", to: paths.manageQr() },
 ] as const;
 
 /** The emergency area's tab: the rider's emergency information and the linked QR stickers. */
 export function DizeRevozScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <main className={styles.page}>
       <CustomAppBar title="Dizerevoz" centerTitle style={withStyle(RVTextStyle.display1, { color: AppColors.accent })} />
@@ -20,10 +21,10 @@ export function DizeRevozScreen() {
       <nav className={styles.tiles} aria-label="Dizerevoz">
         {TILES.map((tile) => (
           <button
-            key={tile.path}
+            key={tile.to.path}
             type="button"
             className={styles.tile}
-            onClick={() => void navigate(tile.path)}
+            onClick={() => void navigate(tile.to)}
           >
             <span className={styles.iconRing}>
               <img src={tile.icon} alt="" width={sw(28)} height={sw(28)} />

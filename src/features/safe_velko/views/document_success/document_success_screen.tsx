@@ -1,5 +1,6 @@
 import { useEffect } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { popOrGo } from "@/features/safe_velko/views/components/pop_or_go";
 import styles from "./document_success_screen.module.css";
 
@@ -8,10 +9,10 @@ export const DOCUMENT_SUCCESS_MS = 1200;
 
 /** The confirmation after a saved edit; it closes itself back to the view beneath. */
 export function DocumentSuccessScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   useEffect(() => {
     const timer = setTimeout(() => {
-      popOrGo(navigate, "/emergencyInfo");
+      popOrGo(navigate, paths.emergencyInfo());
     }, DOCUMENT_SUCCESS_MS);
     return () => {
       clearTimeout(timer);

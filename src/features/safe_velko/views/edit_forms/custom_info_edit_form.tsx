@@ -1,6 +1,6 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderSetter } from "@/core/providers/provider_hooks";
 import { useMemo } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { CustomTextField } from "@/shared/components/text_field";
 import { FormController, FormScope } from "@/shared/components/form_scope";
 import { useFormDraft } from "@/shared/components/use_form_draft";
@@ -28,7 +28,7 @@ export interface CustomInfoEditArgs {
 /** Adds a custom box, or changes the one it is given (with its file). */
 export function CustomInfoEditForm({ args: { isEditMode, customInfo, boxNumber, isCreate } }: { args: CustomInfoEditArgs }) {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const mounted = useMounted();
   const refetch = useProviderSetter(customInfoGetProvider);
   const addViewModel = useNotifier(addCustomInfoProvider);

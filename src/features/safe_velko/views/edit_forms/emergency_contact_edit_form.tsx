@@ -1,6 +1,6 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderSetter, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useMemo } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { CustomDropdown } from "@/shared/components/dropdown_field";
 import { CustomTextField } from "@/shared/components/text_field";
 import { FormController, FormScope } from "@/shared/components/form_scope";
@@ -31,7 +31,7 @@ export interface EmergencyContactEditArgs {
  */
 export function EmergencyContactEditForm({ args: { contact, isNew, isCreate } }: { args: EmergencyContactEditArgs }) {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const mounted = useMounted();
   const refetch = useProviderSetter(emergencyContactsGetProvider);
   const createViewModel = useNotifier(emergencyContactsProvider);

@@ -1,30 +1,31 @@
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { sf, sw } from "@/core/utils/screen_size_converter";
 import { CustomAppBar } from "@/shared/components/app_bar";
 import { ChevronRightIcon } from "@/shared/components/icons";
 import styles from "./edit_info_screen.module.css";
 
 const CARDS = [
-  { title: "Personal Information", icon: "/assets/icons/personal_info_icon.svg", route: "/safe-velko/personal-info" },
-  { title: "Medical Information", icon: "/assets/icons/medical_info_icon.svg", route: "/safe-velko/medical-info" },
-  { title: "Emergency Information", icon: "/assets/icons/emergency_info_icon.svg", route: "/safe-velko/emergency-info" },
-  { title: "Custom Information", icon: "/assets/icons/custom_info_icon.svg", route: "/safe-velko/custom-info" },
+  { title: "Personal Information", icon: "/assets/icons/personal_info_icon.svg", to: paths.personalInfo() },
+  { title: "Medical Information", icon: "/assets/icons/medical_info_icon.svg", to: paths.medicalInfo() },
+  { title: "Emergency Information", icon: "/assets/icons/emergency_info_icon.svg", to: paths.emergencyContacts() },
+  { title: "Custom Information", icon: "/assets/icons/custom_info_icon.svg", to: paths.customInfo() },
 ] as const;
 
 /** The four sections of a complete profile, each opening its read-only view on top. */
 export function DizeRevozEditInfoScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <main className={styles.page} data-screen="DizeRevozEditInfoScreen">
       <CustomAppBar title="Edit Information" centerTitle={false} />
       <nav className={styles.panel} aria-label="Edit Information">
-        {CARDS.map(({ title, icon, route }) => (
+        {CARDS.map(({ title, icon, to }) => (
           <InformationCard
-            key={route}
+            key={to.path}
             title={title}
             icon={icon}
             onTap={() => {
-              void navigate(route);
+              void navigate(to);
             }}
           />
         ))}

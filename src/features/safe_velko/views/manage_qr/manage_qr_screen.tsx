@@ -1,5 +1,6 @@
 import { useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
@@ -37,14 +38,14 @@ function AddNewQrButton({ onPressed }: { onPressed: () => void }) {
 
 /** The account's linked stickers, and the way to link another. */
 export function ManageQrScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const viewModel = useNotifier(manageQrViewModelProvider);
   const list = useNotifierState(manageQrViewModelProvider);
   // Watched here, so a revealed PIN stays revealed while the list reloads, and only while the screen shows.
   useProviderValue(revealedPinsProvider);
 
   const addNew = (): void => {
-    void navigate("/dizeRevozqr");
+    void navigate(paths.dizeRevozQr());
   };
   const remove = async (qr: QrInfo): Promise<void> => {
     if (!(await showDeleteQrConfirmationDialog(qr.customName ?? ""))) return;

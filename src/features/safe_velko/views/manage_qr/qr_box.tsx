@@ -1,6 +1,7 @@
 import { stateProvider, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useMemo } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
@@ -20,7 +21,7 @@ export interface QrBoxProps {
 
 /** One linked sticker: its name (renamed from here), ID and PIN, who may see its profile, and unlinking it. */
 export function QrBox({ qr, onDelete, onToggleVisibility }: QrBoxProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [revealed, setRevealed] = useProviderWithSetter(revealedPinsProvider);
   const masked = !revealed.has(qr.id);
   const name = qr.customName ?? "";
@@ -31,7 +32,7 @@ export function QrBox({ qr, onDelete, onToggleVisibility }: QrBoxProps) {
   const pinField = useMemo(() => stateProvider(pinText), [pinText]);
 
   const rename = (): void => {
-    void navigate("/qrName", { state: { qrId: qr.id, qrName: name, isFromLinkingFlow: false } });
+    void navigate(paths.qrName({ qrId: qr.id, qrName: name, isFromLinkingFlow: false }));
   };
   const tip = qr.isPublic
     ? "Tip: Disable only when your helmet is unattended, like on a parked motorcycle."

@@ -1,5 +1,6 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
@@ -79,7 +80,7 @@ function LinkForm({ isFormValid, onScan, onLink }: { isFormValid: boolean; onSca
 /** Links a sticker to the account, by opening the scanner or by its printed ID and PIN. */
 export function DizeRevozLinkQRScreen() {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const viewModel = useNotifier(dizeRevozRegisterQrViewModelProvider);
   const registration = useNotifierState(dizeRevozRegisterQrViewModelProvider);
   const isFormValid = useProviderValue(isFormValidProvider);
@@ -89,7 +90,7 @@ export function DizeRevozLinkQRScreen() {
 
   useStateChanges(viewModel.stateAtom, (state) => {
     if (state.state === "hasData" && state.data !== null) {
-      void navigate("/dizeRevozLinkSuccess", { replace: true, state: state.data });
+      void navigate(paths.dizeRevozLinkSuccess(state.data), { replace: true });
     } else if (state.state === "hasError") {
       showAppSnackBar(errorText(state.error), { type: SnackBarType.error });
     }
@@ -113,7 +114,7 @@ export function DizeRevozLinkQRScreen() {
           {registration.state === "loading" ? (
             <LoadingWidget />
           ) : (
-            <LinkForm isFormValid={isFormValid} onScan={() => void navigate("/scanQrCode")} onLink={link} />
+            <LinkForm isFormValid={isFormValid} onScan={() => void navigate(paths.scanQrCode())} onLink={link} />
           )}
         </section>
       </main>

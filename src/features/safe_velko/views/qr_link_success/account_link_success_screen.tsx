@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import type { RegisteredQr } from "@/features/safe_velko/model/registered_qr";
 import { buildScanner } from "@/features/safe_velko/views/qr_widgets/scanner_illustration";
@@ -9,7 +10,7 @@ export const SUCCESS_HOLD_MS = 1200;
 
 /** Shows that the sticker is linked, then hands over to naming it, once. */
 export function AccountLinkSuccessScreen({ args: registered }: { args: RegisteredQr | null }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const latest = useRef(registered);
   const scheduled = useRef(false);
   useEffect(() => {
@@ -27,7 +28,7 @@ export function AccountLinkSuccessScreen({ args: registered }: { args: Registere
     const timer = setTimeout(() => {
       const qr = latest.current;
       if (qr === null) return;
-      void navigate("/qrName", { replace: true, state: { qrId: qr.qrId, qrName: qr.customName, isFromLinkingFlow: qr.isFirstQr } });
+      void navigate(paths.qrName({ qrId: qr.qrId, qrName: qr.customName, isFromLinkingFlow: qr.isFirstQr }), { replace: true });
     }, SUCCESS_HOLD_MS);
     return () => {
       clearTimeout(timer);

@@ -1,6 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useMemo } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { AppColors } from "@/core/theme/app_colors";
 import { RVTextStyle } from "@/core/theme/rv_text_style";
 import { sf, sh } from "@/core/utils/screen_size_converter";
@@ -29,7 +30,7 @@ const nameError = (text: string | null): string | null => (text === null || text
 /** Names a sticker, starting from the name it has. */
 export function QrNameScreen({ args: { qrId, qrName, isFromLinkingFlow } }: { args: QrNameArgs }) {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const { draft, fields } = useFormDraft(qrName, nameDraftOf);
   const name = useProviderValue(fields.name);
   const viewModel = useNotifier(updateQrNameViewModelProvider);
@@ -38,7 +39,7 @@ export function QrNameScreen({ args: { qrId, qrName, isFromLinkingFlow } }: { ar
 
   useStateChanges(viewModel.stateAtom, (state) => {
     if (state.state === "hasData") {
-      if (isFromLinkingFlow) void navigate("/emergencyInfo", { replace: true });
+      if (isFromLinkingFlow) void navigate(paths.emergencyInfo(), { replace: true });
       else void navigate(-1);
     } else if (state.state === "hasError") {
       showAppSnackBar(errorText(state.error), { type: SnackBarType.error });

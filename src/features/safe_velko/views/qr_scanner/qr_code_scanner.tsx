@@ -1,6 +1,7 @@
 import { useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { ApiException } from "@/core/network/api_exception";
 import { viewportSize } from "@/core/utils/screen_size_converter";
 import { INITIAL_SCANNER_STATE, qrScanner, type BarcodeCapture, type QrScannerController, type ScannerState } from "@/platform/qr_scanner";
@@ -30,7 +31,7 @@ const noController = (): (() => void) => () => undefined;
 
 /** The camera screen: reads a sticker's code inside the marked square and links that sticker. */
 export function QrCodeScanner() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const viewModel = useNotifier(dizeRevozRegisterScannerViewModelProvider);
   const registration = useNotifierState(dizeRevozRegisterScannerViewModelProvider);
   const cameraHost = useRef<HTMLDivElement>(null);
@@ -83,7 +84,7 @@ export function QrCodeScanner() {
     if (state.state === "hasData" && state.data !== null) {
       const registered = state.data;
       // The link screen under the scanner gives way to the success screen as well.
-      void Promise.resolve(navigate(-1)).then(() => navigate("/dizeRevozLinkSuccess", { replace: true, state: registered }));
+      void Promise.resolve(navigate(-1)).then(() => navigate(paths.dizeRevozLinkSuccess(registered), { replace: true }));
     } else if (state.state === "hasError") {
       showAppSnackBar(scanFailureMessage(state.error), { type: SnackBarType.error });
       void navigate(-1);

@@ -1,5 +1,6 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { loadable } from "@/core/providers/loadable";
 import { sf } from "@/core/utils/screen_size_converter";
 import { CustomTextField } from "@/shared/components/text_field";
@@ -17,11 +18,9 @@ import { useDocumentDownload } from "@/features/safe_velko/views/components/use_
 import { ViewFormPage } from "@/features/safe_velko/views/components/view_form_page";
 import styles from "@/features/safe_velko/views/components/emergency_forms.module.css";
 
-const EDIT_ROUTE = "/safe-velko/edit/custom-info";
-
 /** The stored custom boxes (two at most), read-only, with the ways to add and edit them. */
 export function CustomInfoViewForm() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const stored = useProviderValue(loadable(customInfoGetProvider));
   const most = useProviderValue(maxCustomInfoBoxProvider);
 
@@ -45,12 +44,12 @@ export function CustomInfoViewForm() {
             creation={creation}
             onAction={() => {
               const customInfo = creation || entry === undefined ? null : CustomInfo.toExtra(entry);
-              void navigate(EDIT_ROUTE, { state: { isCreate: creation, isEditMode: true, customInfo, boxNumber: String(boxNumber) } });
+              void navigate(paths.editCustomInfo({ isCreate: creation, isEditMode: true, customInfo, boxNumber: String(boxNumber) }));
             }}
             {...(boxNumber === 1 && !creation && count < most
               ? {
                   onAddBox: () => {
-                    void navigate(EDIT_ROUTE, { state: { isEditMode: false, customInfo: null, boxNumber: String(count + 1) } });
+                    void navigate(paths.editCustomInfo({ isEditMode: false, customInfo: null, boxNumber: String(count + 1) }));
                   },
                 }
               : {})}

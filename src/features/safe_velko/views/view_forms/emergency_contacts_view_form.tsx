@@ -1,5 +1,6 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { loadable } from "@/core/providers/loadable";
 import { CustomTextField } from "@/shared/components/text_field";
 import { useFormDraft } from "@/shared/components/use_form_draft";
@@ -12,18 +13,16 @@ import { SectionActionButton, SectionError, SectionLoading } from "@/features/sa
 import { ViewFormPage } from "@/features/safe_velko/views/components/view_form_page";
 import styles from "@/features/safe_velko/views/components/emergency_forms.module.css";
 
-const EDIT_ROUTE = "/safe-velko/edit/emergency-info";
-
 /** The stored contacts, read-only: a primary card and, when there are two, a secondary one. */
 export function EmergencyContactsViewForm() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const stored = useProviderValue(loadable(emergencyContactsGetProvider));
 
   if (stored.state === "loading") return <ViewFormPage screen="EmergencyContactsViewForm"><SectionLoading /></ViewFormPage>;
   if (stored.state === "hasError") return <ViewFormPage screen="EmergencyContactsViewForm"><SectionError text={`Error: ${errorText(stored.error)}`} /></ViewFormPage>;
 
   const open = (extra: { isNew: boolean; contact: EmergencyContact | null; isCreate?: boolean }) => {
-    void navigate(EDIT_ROUTE, { state: { ...extra, contact: extra.contact === null ? null : EmergencyContact.toExtra(extra.contact) } });
+    void navigate(paths.editEmergencyContact({ ...extra, contact: extra.contact === null ? null : EmergencyContact.toExtra(extra.contact) }));
   };
   const contacts = stored.data;
   if (contacts.length === 0) {

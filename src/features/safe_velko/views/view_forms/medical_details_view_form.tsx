@@ -1,5 +1,6 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { loadable } from "@/core/providers/loadable";
 import { useFormDraft } from "@/shared/components/use_form_draft";
 import { fileNameOf } from "@/features/safe_velko/model/emergency_info_models";
@@ -14,7 +15,7 @@ import styles from "@/features/safe_velko/views/components/emergency_forms.modul
 
 /** The stored medical details and policy, read-only, with the way to adding or editing them. */
 export function MedicalDetailsViewForm() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const stored = useProviderValue(loadable(medicalDetailsGetProvider));
   const { fields } = useFormDraft(stored.state === "hasData" ? stored.data : undefined, medicalDraftOf);
 
@@ -30,7 +31,7 @@ export function MedicalDetailsViewForm() {
           label={details === null ? "Add Medical Information" : "Edit Medical Information"}
           size={26}
           onPressed={() => {
-            void navigate("/safe-velko/edit/medical-info", { state: { isCreate: details === null } });
+            void navigate(paths.editMedicalInfo({ isCreate: details === null }));
           }}
         />
       </div>

@@ -1,5 +1,6 @@
 import { useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { loadable } from "@/core/providers/loadable";
 import { CustomTextField } from "@/shared/components/text_field";
 import { useFormDraft } from "@/shared/components/use_form_draft";
@@ -18,7 +19,7 @@ import { ViewFormPage } from "@/features/safe_velko/views/components/view_form_p
 
 /** The stored photo, Aadhar number and blood type, read-only, with the way to editing them. */
 export function PersonalInfoViewForm() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const download = useDocumentDownload();
   const stored = useProviderValue(loadable(personalInfoGetProvider));
   const saving = useNotifierState(personalInfoEditProvider).state === "loading";
@@ -40,7 +41,7 @@ export function PersonalInfoViewForm() {
             kind={record === null ? "add" : "edit"}
             label={record === null ? "Add Personal Information" : "Edit Personal Information"}
             onPressed={() => {
-              void navigate("/safe-velko/edit/personal-info", { state: { isCreate: record === null } });
+              void navigate(paths.editPersonalInfo({ isCreate: record === null }));
             }}
           />
         }

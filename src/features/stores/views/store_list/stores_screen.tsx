@@ -1,6 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState } from "@/core/providers/provider_hooks";
 import { useEffect } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { CustomAppBar } from "@/shared/components/app_bar";
 import { SearchMode } from "@/features/stores/model/store_filters";
 import { searchModeProvider, searchQueryProvider } from "@/features/stores/providers/store_list_providers";
@@ -15,7 +16,7 @@ import styles from "./store_list.module.css";
 /** The partner-store directory: search, type chips, the filter sheet and the paged store list. */
 export function StoresScreen() {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const viewModel = useNotifier(storeListViewModelProvider);
   const list = useNotifierState(storeListViewModelProvider);
 
@@ -44,7 +45,7 @@ export function StoresScreen() {
         list={list}
         onNearEnd={() => void viewModel.fetchPage()}
         onRetry={() => void viewModel.fetchPage()}
-        onOpen={(opened) => void navigate("/store-details", { state: { storeId: opened.id } })}
+        onOpen={(opened) => void navigate(paths.storeDetails({ storeId: opened.id }))}
         onCall={(called) => void showContactBottomSheet(store, called.contactNumber1, called.contactNumber2)}
       />
     </main>

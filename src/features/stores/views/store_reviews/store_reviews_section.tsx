@@ -1,6 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { sf } from "@/core/utils/screen_size_converter";
 import { Spinner } from "@/shared/components/loading_widget";
 import { reviewViewModelProvider } from "@/features/stores/viewmodel/review_viewmodel";
@@ -43,7 +44,7 @@ function TopReviews({ storeId }: { storeId: number }) {
 /** The store's reviews: the rate-and-review prompt, its top reviews and the way to all of them. */
 export function StoreReviewsSection({ storeId }: { storeId: number }) {
   const store = useAppStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const viewModel = useProviderValue(reviewViewModelProvider(storeId));
 
   useEffect(() => {
@@ -68,7 +69,7 @@ export function StoreReviewsSection({ storeId }: { storeId: number }) {
       <button
         type="button"
         className={`${styles.textButton} ${styles.seeMore}`}
-        onClick={() => void navigate("/seeAllReviews", { state: { storeId } })}
+        onClick={() => void navigate(paths.seeAllReviews({ storeId }))}
       >
         See More
       </button>

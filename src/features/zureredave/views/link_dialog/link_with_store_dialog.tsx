@@ -1,6 +1,8 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useState } from "react";
-import { useNavigate, type NavigateFunction } from "react-router";
+import type { AppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { CustomDialog } from "@/shared/components/app_dialog";
@@ -21,15 +23,15 @@ const STORES = ["Store 1", "Store 2", "Store 3"] as const;
  * Runs the transfer pages and waits for them. A transfer that does not report success is told
  * on the balance tab, when one is shown by then.
  */
-async function runTransfer(transfer: LinkTransferNotifier, navigate: NavigateFunction): Promise<void> {
+async function runTransfer(transfer: LinkTransferNotifier, navigate: AppNavigate): Promise<void> {
   const linked = transfer.begin();
-  await navigate("/storeCoinsLinkLoading");
+  await navigate(paths.storeCoinsLinkLoading());
   if (!(await linked) && isBalanceTabShown()) showAppSnackBar("Linking cancelled or failed.", { type: SnackBarType.error });
 }
 
 /** The choices live as long as the dialog; Confirm needs none of them. */
 function LinkWithStoreDialog({ close }: { readonly close: () => void }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const transfer = useProviderValue(linkTransferProvider);
   const [city, setCity] = useState<string | null>(null);
   const [store, setStore] = useState<string | null>(null);

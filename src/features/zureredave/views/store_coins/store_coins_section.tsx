@@ -1,4 +1,5 @@
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { sf } from "@/core/utils/screen_size_converter";
 import { ChevronRightIcon } from "@/shared/components/icons";
 import type { StoreCoin } from "@/features/zureredave/model/wallet_models";
@@ -7,7 +8,7 @@ import styles from "./store_coins.module.css";
 
 /** The "Storecoins" panel: a row of store coin cards, each opening its store's logs, and "See all". */
 export function StoreCoinsSection({ coins, onSeeAll }: { readonly coins: readonly StoreCoin[]; readonly onSeeAll: () => void }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   if (coins.length === 0) return null;
   return (
     <section className={styles.section} aria-label="Storecoins">
@@ -16,7 +17,7 @@ export function StoreCoinsSection({ coins, onSeeAll }: { readonly coins: readonl
       </h2>
       <div className={styles.cardStrip}>
         {coins.map((coin, index) => (
-          <StoreCoinCard key={index} coin={coin} onTap={() => void navigate("/storeCoinsDetails", { state: coin })} />
+          <StoreCoinCard key={index} coin={coin} onTap={() => void navigate(paths.storeCoinsDetails(coin))} />
         ))}
       </div>
       <div className={styles.seeAllRow}>

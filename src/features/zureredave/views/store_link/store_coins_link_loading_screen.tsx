@@ -1,6 +1,7 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useRef, useState } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { sw } from "@/core/utils/screen_size_converter";
 import { linkTransferProvider } from "@/features/zureredave/providers/link_transfer_provider";
 import { easeInOut } from "./animation_curves";
@@ -15,7 +16,7 @@ const PROCESSING_MS = 5000;
  * closes at once and the transfer has succeeded. Leaving it before the ring is full cancels the transfer.
  */
 export function StoreCoinsLinkLoadingWidget(_: { readonly args?: unknown }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const transfer = useProviderValue(linkTransferProvider);
   const [returning] = useState(() => transfer.state === "processed");
   const shown = useRef(false);
@@ -45,7 +46,7 @@ export function StoreCoinsLinkLoadingWidget(_: { readonly args?: unknown }) {
     PROCESSING_MS,
     () => {
       transfer.processed();
-      void navigate("/storeCoinsLinkSuccess");
+      void navigate(paths.storeCoinsLinkSuccess());
     },
     !returning,
   );

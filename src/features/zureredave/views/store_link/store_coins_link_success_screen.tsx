@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { sw } from "@/core/utils/screen_size_converter";
 import { elasticOut } from "./animation_curves";
 import { useFrameProgress } from "./use_frame_progress";
@@ -12,7 +12,7 @@ const clamp = (value: number): number => Math.min(1, Math.max(0, value));
 
 /** The transfer's confirmation: its texts fade in, and 2 s later the page closes itself. */
 export function StoreCoinsLinkSuccessWidget(_: { readonly args?: unknown }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(
     () => () => {

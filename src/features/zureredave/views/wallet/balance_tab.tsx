@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { sw } from "@/core/utils/screen_size_converter";
 import { sampleStoreCoins, sampleZureredaveDetails } from "@/features/zureredave/model/wallet_samples";
 import { CoinIcon } from "@/features/zureredave/views/coin_icon";
@@ -43,11 +44,11 @@ export interface BalanceTabProps {
 
 /** The balance: the ring of the two figures with their total and legend, the store coins, and the ways on. */
 export function ZureredaveBalanceTab({ storeDisassociationGains, referralCoins }: BalanceTabProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [samples] = useState(() => ({ storeCoins: sampleStoreCoins(), details: sampleZureredaveDetails() }));
   useBalanceTabPresence();
   const ringBox = sw(135);
-  const openReferralCode = (): void => void navigate("/generateReferralCode");
+  const openReferralCode = (): void => void navigate(paths.generateReferralCode());
 
   return (
     <div className={styles.balanceTab}>
@@ -71,14 +72,14 @@ export function ZureredaveBalanceTab({ storeDisassociationGains, referralCoins }
           <LegendRow color={REFERRAL_COLOR} text={`Referral Coins - ${String(referralCoins)}`} />
         </ul>
         <div className={styles.buttonRow}>
-          <WalletButton label="View Details" look="outlinedGrey" onPressed={() => void navigate("/zureredaveDetails", { state: samples.details })} />
+          <WalletButton label="View Details" look="outlinedGrey" onPressed={() => void navigate(paths.zureredaveDetails(samples.details))} />
           <WalletButton label="Link with Store" look="filled" onPressed={() => void showLinkWithStoreDialog()} />
         </div>
       </section>
-      <StoreCoinsSection coins={samples.storeCoins} onSeeAll={() => void navigate("/seeAllStoreCoins")} />
+      <StoreCoinsSection coins={samples.storeCoins} onSeeAll={() => void navigate(paths.seeAllStoreCoins())} />
       <div className={styles.buttonRow}>
         <WalletButton label="Refer Friends" look="outlinedAccent" onPressed={openReferralCode} />
-        <WalletButton label="Explore Stores" look="filled" onPressed={() => void navigate("/stores")} />
+        <WalletButton label="Explore Stores" look="filled" onPressed={() => void navigate(paths.stores())} />
       </div>
       <p className={styles.hint}>
         (Refer friends or shop at partner stores to earn Zureredave)

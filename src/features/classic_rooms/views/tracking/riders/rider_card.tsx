@@ -1,6 +1,7 @@
 import { useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useState, type CSSProperties } from "react";
-import { useNavigate } from "react-router";
+import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
+import { paths } from "@/shared/navigation/paths";
 import { Env } from "@/env/env";
 import { createLogger } from "@/core/utils/logger";
 import { sh, sw } from "@/core/utils/screen_size_converter";
@@ -16,7 +17,6 @@ import styles from "./riders_sheet.module.css";
 
 const logger = createLogger("RiderCard");
 
-export const RIDER_INFORMATION_PATH = "/riderInformationScreen";
 export const DIALER_FALLBACK_MESSAGE = "Could not launch phone dialer but phone number copied to clipboard";
 
 export type RiderCardVariant = "own" | "team" | "rider";
@@ -47,7 +47,7 @@ export interface RiderCardProps {
 /** One member of the room: the viewer, a crew member or a rider; a tap focuses the map on them. */
 export function RiderCard({ userId, roomId, variant, viewerIsCrew, onTap }: RiderCardProps) {
   const participants = useNotifierState(zovodaruvUsersViewmodelProvider(roomId));
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const member = participants.state === "hasData" ? participants.data?.liveVelkoUsers.find((user) => user.userId === userId) : undefined;
   if (member === undefined) return null;
   const name = displayName(member);
@@ -96,7 +96,7 @@ export function RiderCard({ userId, roomId, variant, viewerIsCrew, onTap }: Ride
                 aria-label={`Information of ${name}`}
                 onClick={(event) => {
                   event.stopPropagation();
-                  void navigate(RIDER_INFORMATION_PATH, { state: { roomId, userId: member.userId, userRole: member.role, isSelf: false } });
+                  void navigate(paths.riderInformation({ roomId, userId: member.userId, userRole: member.role, isSelf: false }));
                 }}
               >
                 <ClassicIcon name="medicalInformation" size={sh(isTeam ? 20 : 18)} color="var(--color-label)" />

@@ -9,7 +9,7 @@ import { FakeSocketOpener, type FakeSocket } from "@/platform/web_socket_fake";
 import { useMswServer as setUpMswServer } from "@/test/msw";
 import { renderScreen } from "@/test/render_with_providers";
 import { nearbyRidesFromJson, type GeoPoint } from "@/features/live_velko/model/nearby_ride";
-import { PARTICIPANT_LIVE_RIDE_PATH } from "@/features/live_velko/views/live_ride_paths";
+import { paths } from "@/shared/navigation/paths";
 import { showNearbyRidesFlow } from "./nearby_rides_flow";
 
 const HOME_PATH = "/updatedZovoDaruvHomePage";
@@ -148,7 +148,7 @@ describe("joining a nearby ride", () => {
     expect(router.state.location.pathname).toBe(HOME_PATH);
     serverSays(socket, { type: "user_joined", user_id: RIDER, join_status: "joined" });
     await waitFor(() => {
-      expect(router.state.location.pathname).toBe(PARTICIPANT_LIVE_RIDE_PATH);
+      expect(router.state.location.pathname).toBe(paths.participantLiveRide.path);
     });
     expect(router.state.location.state).toBe(11);
     expect(socket.closeCode).not.toBeNull();
@@ -180,7 +180,7 @@ describe("joining a nearby ride", () => {
     });
     serverSays(second, { type: "user_joined", user_id: RIDER, join_status: "JOINED" });
     await waitFor(() => {
-      expect(router.state.location.pathname).toBe(PARTICIPANT_LIVE_RIDE_PATH);
+      expect(router.state.location.pathname).toBe(paths.participantLiveRide.path);
     });
   });
 

@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { SheetGroup } from "@/shared/components/sheets/sheet_group";
 import type { GeoPoint, NearbyRide } from "@/features/live_velko/model/nearby_ride";
-import { PARTICIPANT_LIVE_RIDE_PATH } from "@/features/live_velko/views/live_ride_paths";
+import { paths } from "@/shared/navigation/paths";
 import { NearbyRidesSheet } from "./nearby_rides_sheet";
 
 /**
@@ -15,7 +15,7 @@ export async function showNearbyRidesFlow(rides: NearbyRide[], origin: GeoPoint,
   const sheets = new SheetGroup();
   const onJoined = (rideId: number): void => {
     sheets.closeAll();
-    appNavigator.push(PARTICIPANT_LIVE_RIDE_PATH, rideId);
+    appNavigator.push(paths.participantLiveRide(rideId));
   };
   await sheets.show(
     (close) =>

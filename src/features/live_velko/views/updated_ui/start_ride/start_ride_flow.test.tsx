@@ -7,7 +7,7 @@ import { installGeolocation } from "@/platform/geolocation";
 import { fakePosition, FakeGeolocation } from "@/platform/geolocation_fake";
 import { useMswServer as setUpMswServer } from "@/test/msw";
 import { renderScreen } from "@/test/render_with_providers";
-import { ORGANIZER_LIVE_RIDE_PATH } from "@/features/live_velko/views/live_ride_paths";
+import { paths } from "@/shared/navigation/paths";
 import { startRideFlow } from "./start_ride_flow";
 
 const HOME_PATH = "/updatedZovoDaruvHomePage";
@@ -62,7 +62,7 @@ describe("starting a ride", () => {
     await chooseUpToRole("Solo", "Loop");
     await user.click(screen.getByRole("button", { name: "Next" }));
     await waitFor(() => {
-      expect(router.state.location.pathname).toBe(ORGANIZER_LIVE_RIDE_PATH);
+      expect(router.state.location.pathname).toBe(paths.organizerLiveRide.path);
     });
     expect(bodies).toMatchObject([{ latitude: "18.6", longitude: "73.9" }]);
     expect(asked).not.toHaveBeenCalled();
@@ -97,7 +97,7 @@ describe("starting a ride", () => {
     await user.click(screen.getByRole("button", { name: "Next" }));
 
     await waitFor(() => {
-      expect(router.state.location.pathname).toBe(ORGANIZER_LIVE_RIDE_PATH);
+      expect(router.state.location.pathname).toBe(paths.organizerLiveRide.path);
     });
     expect(router.state.location.state).toEqual({ rideName: "Sunday  Loop", isGroupRide, rideId: 42 });
     expect(bodies).toEqual([{ name: "Sunday  Loop", latitude: "18.5204303", longitude: "73.8567437", ride_type: mode, rider_role: "BACKUP_CAR" }]);

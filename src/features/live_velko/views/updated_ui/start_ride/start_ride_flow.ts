@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { appNavigator } from "@/shared/navigation/app_navigator";
 import { SheetGroup } from "@/shared/components/sheets/sheet_group";
-import { ORGANIZER_LIVE_RIDE_PATH } from "@/features/live_velko/views/live_ride_paths";
+import { paths } from "@/shared/navigation/paths";
 import { FixedRideSheet } from "./fixed_ride_sheet";
 import type { CreatedRide } from "./ride_mode_selector";
 
@@ -18,5 +18,5 @@ export async function startRideFlow(): Promise<void> {
   });
   if (created === undefined) return;
   sheets.closeAll();
-  appNavigator.push(ORGANIZER_LIVE_RIDE_PATH, created);
+  appNavigator.push(paths.organizerLiveRide(created));
 }
