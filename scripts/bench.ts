@@ -10,7 +10,7 @@ import globalSetup, { startStandIns, testBuildEnv } from "../e2e/support/global_
 import { allChunks, BENCH_DIST, buildForReport, initialChunksInclude, initialFiles, printSizes, sizeOf } from "./bundle_report";
 import { runMapMarkersBench } from "./map_markers_bench";
 import { PhoneNetwork } from "./bench_browser";
-import { runPageBench } from "./page_bench";
+import { runFirstScreensOnly, runPageBench } from "./page_bench";
 import { runPolylineBench } from "./polyline_bench";
 import { runRidePollBench } from "./ride_poll_bench";
 import { runRideStorageBench } from "./ride_storage_bench";
@@ -20,8 +20,8 @@ import { ThrottlingProxy } from "./throttling_proxy";
 const ROOT = resolve(import.meta.dirname, "..");
 /** Where `vite preview` of the pages' build listens, behind the phone network on `E2E_APP_PORT`. */
 const BENCH_PREVIEW_PORT = Number(process.env.BENCH_PREVIEW_PORT ?? E2E_APP_PORT + 9);
-/** `npm run bench -- pages markers` runs only those parts. */
-const PARTS = ["codec", "micro", "storage", "upload", "markers", "poll", "bundle", "pages"] as const;
+/** `npm run bench -- pages markers` runs only those parts ("screens": only the first screens of "pages"). */
+const PARTS = ["codec", "micro", "storage", "upload", "markers", "poll", "bundle", "pages", "screens"] as const;
 const asked = process.argv.slice(2);
 const wanted = (part: (typeof PARTS)[number]): boolean => asked.length === 0 || asked.includes(part);
 const unknown = asked.filter((part) => !(PARTS as readonly string[]).includes(part));
@@ -55,7 +55,7 @@ if (wanted("storage") || wanted("upload") || wanted("markers") || wanted("poll")
 }
 
 // The production build.
-if (wanted("bundle") || wanted("pages")) buildForReport();
+if (wanted("bundle") || wanted("pages") || wanted("screens")) buildForReport();
 if (wanted("bundle")) {
   printSizes("Initial JavaScript and CSS of the entry page (what every first visit loads):", initialFiles().map(sizeOf));
   printSizes("Every chunk of the build:", allChunks().map(sizeOf));
@@ -64,14 +64,15 @@ if (wanted("bundle")) {
   if (mapInEntry) process.exitCode = 1;
 }
 
-if (wanted("pages")) {
+if (wanted("pages") || wanted("screens")) {
   const stopApp = await startStandIns(BENCH_DIST, testBuildEnv({ harness: false }), BENCH_PREVIEW_PORT);
   const appOrigin = new ThrottlingProxy(BENCH_PREVIEW_PORT);
   try {
     await appOrigin.listen(E2E_APP_PORT);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
     try {
-      await runPageBench(browser, BENCH_DIST, new PhoneNetwork(appOrigin));
+      const network = new PhoneNetwork(appOrigin);
+      await (wanted("pages") ? runPageBench(browser, BENCH_DIST, network) : runFirstScreensOnly(browser, network));
     } finally {
       await browser.close();
     }

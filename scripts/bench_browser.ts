@@ -3,6 +3,7 @@
 // requests alike, through the throttling proxy) and the backend's (DevTools' emulation of the page).
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { E2E_APP_URL, E2E_BACKEND_URL, E2E_OTP_CODE } from "../e2e/support/ports";
+import { FIRST_SCREEN_TAKEN_OVER_MARK } from "../src/navigation/held_first_screen_input";
 import type { ThrottlingProxy } from "./throttling_proxy";
 
 /** Lighthouse's slow 4G: 150 ms round trips, 1.6 Mbps down, 750 Kbps up. */
@@ -36,13 +37,20 @@ export interface FirstScreenMarks {
   lcp: { time: number; element: string };
   /** The largest burst of layout shifts (a session window: gaps under 1 s, 5 s at most). */
   cls: number;
+  /** What moved in that burst: each shift's elements, as "tag.class". */
+  shiftSources: string[];
+  /** The first contentful paint: on a screen drawn from the HTML, that screen's. */
+  firstPaint: number;
   longTasks: { start: number; duration: number }[];
 }
 
 /** What every page of the context records of itself from its first byte. */
 function recordFirstScreen(): void {
-  const marks: FirstScreenMarks = { lcp: { time: 0, element: "" }, cls: 0, longTasks: [] };
+  const marks: FirstScreenMarks = { lcp: { time: 0, element: "" }, cls: 0, shiftSources: [], firstPaint: Number.NaN, longTasks: [] };
   (window as unknown as { benchMarks: FirstScreenMarks }).benchMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntriesByName("first-contentful-paint")) marks.firstPaint = entry.startTime;
+  }).observe({ type: "paint", buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null; url?: string })[]) {
       const element = entry.element;
@@ -52,17 +60,23 @@ function recordFirstScreen(): void {
   }).observe({ type: "largest-contentful-paint", buffered: true });
   let burst = 0;
   let burstStart = 0;
+  let burstSources: string[] = [];
   let lastShift = Number.NEGATIVE_INFINITY;
   new PerformanceObserver((list) => {
-    for (const shift of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+    for (const shift of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node: Node | null }[] })[]) {
       if (shift.hadRecentInput) continue;
       if (shift.startTime - lastShift > 1000 || shift.startTime - burstStart > 5000) {
         burst = 0;
         burstStart = shift.startTime;
+        burstSources = [];
       }
       burst += shift.value;
+      burstSources.push(`${Math.round(shift.startTime)} ms ${shift.value.toFixed(3)}: ${(shift.sources ?? []).map(({ node }) => (node instanceof Element ? `${node.tagName.toLowerCase()}${[...node.classList].map((name) => `.${name}`).join("")}` : String(node?.nodeName))).join(", ")}`);
       lastShift = shift.startTime;
-      marks.cls = Math.max(marks.cls, burst);
+      if (burst > marks.cls) {
+        marks.cls = burst;
+        marks.shiftSources = [...burstSources];
+      }
     }
   }).observe({ type: "layout-shift", buffered: true });
   new PerformanceObserver((list) => {
@@ -130,6 +144,9 @@ export interface PaintRun {
   readonly time: number;
   readonly element: string;
   readonly cls: number;
+  readonly shiftSources: readonly string[];
+  /** From the first paint to the app's takeover of the screen drawn from the HTML; NaN when none was drawn. */
+  readonly paintToTakeover: number;
   /** The length of the page's first main-thread task over 50 ms, 0 when it had none. */
   readonly firstLongTask: number;
   /** The lengths of all its tasks over 50 ms, in order, rounded to milliseconds. */
@@ -151,13 +168,13 @@ export async function settle(page: Page, quietMs = 3000, limitMs = 40_000): Prom
     await page.waitForTimeout(250);
   }
   // From the page's first byte on: the new renderer's own set-up before it is no start-up work of the app.
-  const { cls, tasks } = await page.evaluate(() => {
+  const { cls, shiftSources, paintToTakeover, tasks } = await page.evaluate((takenOverMark) => {
     const responseStart = (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined)?.responseStart ?? 0;
     const marks = (window as unknown as { benchMarks: FirstScreenMarks }).benchMarks;
-    return { cls: marks.cls, tasks: marks.longTasks.filter((task) => task.start >= responseStart) };
-  });
+    return { cls: marks.cls, shiftSources: marks.shiftSources, paintToTakeover: (performance.getEntriesByName(takenOverMark)[0]?.startTime ?? Number.NaN) - marks.firstPaint, tasks: marks.longTasks.filter((task) => task.start >= responseStart) };
+  }, FIRST_SCREEN_TAKEN_OVER_MARK);
   const sorted = [...tasks].sort((a, b) => a.start - b.start);
-  return { ...last, cls, firstLongTask: sorted[0]?.duration ?? 0, longTasks: sorted.map((task) => Math.round(task.duration)) };
+  return { ...last, cls, shiftSources, paintToTakeover, firstLongTask: sorted[0]?.duration ?? 0, longTasks: sorted.map((task) => Math.round(task.duration)) };
 }
 
 /** One start of `path` on the phone network, after `before` set the stage. */

@@ -1,6 +1,7 @@
-// The first screens of `npm run bench`: the largest paint, the layout shifts and the long tasks of
-// "/onboarding" and the signed-in "/home" on a phone on slow 4G, from cold caches (a first start
-// after a sign-in, and a returning rider's start) and with the service worker in control.
+// The first screens of `npm run bench`: the largest paint, the layout shifts, the takeover of the
+// screen drawn from the HTML and the long tasks of "/onboarding" and the signed-in "/home" on a
+// phone on slow 4G, from cold caches (a first start after a sign-in, and a returning rider's start)
+// and with the service worker in control.
 import type { Browser, BrowserContext } from "playwright-core";
 import { aimLine, median, ms, seconds } from "./bench_format";
 import { CPU_SLOWDOWN, installServiceWorker, largestPaint, makeCold, newPhoneContext, signIn, type PaintRun, type PhoneNetwork } from "./bench_browser";
@@ -11,6 +12,8 @@ const RUNS = 11;
 const SIGN_IN_RUNS = 7;
 /** The worst burst of layout shifts a first screen may have in any run. */
 const CLS_AIM = 0.02;
+/** From the paint of a screen drawn from the HTML to the app taking its taps. */
+const TAKEOVER_AIM_MS = 600;
 
 interface Figure {
   readonly label: string;
@@ -40,6 +43,17 @@ function printLayoutShifts(figures: readonly Figure[]): void {
   for (const figure of figures) {
     const worst = Math.max(...figure.runs.map((run) => run.cls));
     console.log(aimLine(figure.label, worst, CLS_AIM, (value) => value.toFixed(3), `${figure.runs.length} runs ${figure.runs.map((run) => run.cls.toFixed(3)).join(", ")}`));
+    const worstRun = figure.runs.find((run) => run.cls === worst);
+    if (worst > CLS_AIM) for (const shift of worstRun?.shiftSources ?? []) console.log(`      ${shift}`);
+  }
+}
+
+function printTakeovers(figures: readonly Figure[]): void {
+  console.log(`\nFrom the screen drawn from the HTML to the app's takeover (taps acted on), ${CPU_SLOWDOWN}x slower CPU, median:`);
+  for (const figure of figures) {
+    const drawn = figure.runs.filter((run) => !Number.isNaN(run.paintToTakeover));
+    const detail = `${drawn.length} of ${figure.runs.length} runs drawn from the HTML: ${drawn.map((run) => seconds(run.paintToTakeover)).join(", ")}`;
+    console.log(aimLine(figure.label, drawn.length === 0 ? Number.NaN : medianOf(drawn, (run) => run.paintToTakeover), TAKEOVER_AIM_MS, seconds, detail));
   }
 }
 
@@ -86,5 +100,6 @@ export async function runFirstScreensBench(browser: Browser, network: PhoneNetwo
     { figure: warmHome, aimMs: 600 },
   ]);
   printLayoutShifts([onboarding, afterSignIn, returning, warmOnboarding, warmHome]);
+  printTakeovers([onboarding, afterSignIn, returning, warmOnboarding, warmHome]);
   printLongTasks([onboarding, afterSignIn, returning]);
 }

@@ -150,6 +150,19 @@ function printRouteBytes(distDir: string, routes: readonly RouteBytes[]): void {
 /** The gzipped size of the page every path opens. */
 const indexHtmlGzipped = (distDir: string): number => gzipSize(distDir, "/index.html");
 
+/** The first screens' figures alone, for a quicker look at them. */
+export async function runFirstScreensOnly(browser: Browser, network: PhoneNetwork): Promise<void> {
+  const signedOut = await newPhoneContext(browser);
+  const signedIn = await newPhoneContext(browser);
+  try {
+    await signIn(signedIn);
+    await runFirstScreensBench(browser, network, signedOut, signedIn);
+  } finally {
+    await signedOut.close();
+    await signedIn.close();
+  }
+}
+
 export async function runPageBench(browser: Browser, distDir: string, network: PhoneNetwork): Promise<void> {
   const signedOut = await newPhoneContext(browser);
   const signedInContext = await newPhoneContext(browser);

@@ -1,5 +1,4 @@
 import type { HydrationState } from "react-router";
-import { parseJsonText } from "@/core/utils/json_decoder";
 import { firstScreenTemplateId } from "./first_screen_template";
 
 /**
@@ -13,7 +12,8 @@ export function firstScreenHydration(container: HTMLElement): HydrationState | n
   const data = document.getElementById(firstScreenTemplateId(path))?.dataset.hydration;
   if (data === undefined) return null;
   try {
-    return parseJsonText(data) as HydrationState;
+    // The page's own markup, not a wire record: plain parsing keeps the entry free of the decoders.
+    return JSON.parse(data) as HydrationState;
   } catch {
     return null;
   }

@@ -4,11 +4,12 @@ import { StoreScope } from "@/core/providers/provider_hooks";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "@/core/providers/app_store";
 import { isTakingOverFirstScreen } from "./first_screen_takeover";
-import type { HeldInput } from "./held_first_screen_input";
+import { FIRST_SCREEN_TAKEN_OVER_MARK, type HeldInput } from "./held_first_screen_input";
 import { lazyScreen } from "./route_screen";
 
 afterEach(() => {
   window.heldFirstScreenInput = undefined;
+  performance.clearMarks(FIRST_SCREEN_TAKEN_OVER_MARK);
 });
 
 describe("a first screen drawn from the HTML", () => {
@@ -44,5 +45,18 @@ describe("a first screen drawn from the HTML", () => {
     });
     expect(release).toHaveBeenCalledTimes(1);
     expect(isTakingOverFirstScreen()).toBe(false);
+    // The moment of the takeover, once, for the bench.
+    expect(performance.getEntriesByName(FIRST_SCREEN_TAKEN_OVER_MARK)).toHaveLength(1);
+  });
+
+  it("marks no takeover where the page drew no screen", async () => {
+    const Screen = lazyScreen(() => Promise.resolve(() => <p>Home</p>));
+    render(
+      <StoreScope store={createAppStore()}>
+        <Screen args={undefined} />
+      </StoreScope>,
+    );
+    await screen.findByText("Home");
+    expect(performance.getEntriesByName(FIRST_SCREEN_TAKEN_OVER_MARK)).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { releaseHeldInput, replayHeldInput } from "./held_first_screen_input";
+import { FIRST_SCREEN_TAKEN_OVER_MARK, releaseHeldInput, replayHeldInput } from "./held_first_screen_input";
 
 /**
  * A screen drawn from the HTML shows before the app runs; the page's script keeps the taps and text
@@ -10,7 +10,9 @@ import { releaseHeldInput, replayHeldInput } from "./held_first_screen_input";
  */
 export function useFirstScreenTakenOver(): void {
   useEffect(() => {
+    if (window.heldFirstScreenInput === undefined) return;
     const held = releaseHeldInput();
+    performance.mark(FIRST_SCREEN_TAKEN_OVER_MARK);
     if (held.length > 0) void replayHeldInput(held);
   }, []);
 }

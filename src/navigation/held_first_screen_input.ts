@@ -4,6 +4,9 @@
 /** The global under which the page's script keeps what the rider did on a drawn screen before the app took it over. */
 export const HELD_INPUT_GLOBAL = "heldFirstScreenInput";
 
+/** The performance mark of the moment the app took the drawn screen over (read by the bench). */
+export const FIRST_SCREEN_TAKEN_OVER_MARK = "first-screen-taken-over";
+
 /** A tap, at its element and point, or typed text (a `beforeinput` event's type and data) at its field. */
 export type HeldInput =
   | { readonly kind: "tap"; readonly target: Node; readonly x: number; readonly y: number }
