@@ -2,15 +2,7 @@ import { useAppStore, useProviderValue } from "@/core/providers/provider_hooks";
 import { useCallback, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
-import {
-  countryCodeProvider,
-  formValidityProvider,
-  otpFieldProvider,
-  phoneNumberFieldProvider,
-  signInOtpAttemptProvider,
-  signInResendTimerProvider,
-  signInStepProvider,
-} from "@/features/auth/providers/auth_form_providers";
+import { countryCodeProvider, formValidityProvider, otpFieldProvider, phoneNumberFieldProvider, signInOtpAttemptProvider, signInResendTimerProvider, signInStepProvider } from "@/features/auth/providers/auth_form_providers";
 import { authViewModelNotifierProvider, authViewModelProvider } from "@/features/auth/viewmodel/auth_viewmodel";
 import { AuthCard } from "../auth_card/auth_card";
 import { OtpCodeStep } from "../auth_card/otp_code_step";

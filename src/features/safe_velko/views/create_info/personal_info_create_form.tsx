@@ -1,5 +1,4 @@
 import { useAppStore, useProviderWithSetter } from "@/core/providers/provider_hooks";
-import { fileSaver } from "@/platform/file_saver";
 import { CustomTextField } from "@/shared/components/text_field";
 import type { FormController } from "@/shared/components/form_scope";
 import type { FormDraft } from "@/shared/providers/form_draft";
@@ -11,7 +10,7 @@ import { EmergencyCard, ReadOnlyChoiceBox } from "@/features/safe_velko/views/co
 import type { PersonalDraft } from "@/features/safe_velko/views/components/emergency_drafts";
 import { AddPhotoTile } from "@/features/safe_velko/views/components/add_photo_tile";
 import { aadharRule, bloodTypeRule } from "@/features/safe_velko/views/components/field_rules";
-import { FileWidget } from "@/features/safe_velko/views/components/file_widget";
+import { FileWidget, PickedFileWidget } from "@/features/safe_velko/views/components/file_widget";
 import { pickPhoto } from "@/features/safe_velko/views/components/pick_file";
 import { useDocumentDownload } from "@/features/safe_velko/views/components/use_document_download";
 
@@ -45,16 +44,12 @@ export function PersonalInfoCreateForm({ form, draft, stored }: { form: FormCont
       );
   } else if (photo !== null) {
     photoArea = (
-      <FileWidget
+      <PickedFileWidget
         label="Add Your Photo"
-        fileName={photo.name}
-        remote={false}
+        file={photo}
         editable
         onRemove={() => {
           setPhoto(null);
-        }}
-        onOpen={() => {
-          fileSaver().open(photo);
         }}
       />
     );

@@ -1,5 +1,4 @@
 import { useProviderWithSetter } from "@/core/providers/provider_hooks";
-import { fileSaver } from "@/platform/file_saver";
 import { CustomDropdown } from "@/shared/components/dropdown_field";
 import { CustomTextField } from "@/shared/components/text_field";
 import type { DraftFields } from "@/shared/providers/form_draft";
@@ -13,7 +12,7 @@ import { AddPhotoTile } from "@/features/safe_velko/views/components/add_photo_t
 import { EmergencyCard } from "@/features/safe_velko/views/components/emergency_card";
 import { keptOrChanged, personalDraftOf, type PersonalDraft } from "@/features/safe_velko/views/components/emergency_drafts";
 import { aadharRule } from "@/features/safe_velko/views/components/field_rules";
-import { FileWidget } from "@/features/safe_velko/views/components/file_widget";
+import { FileWidget, PickedFileWidget } from "@/features/safe_velko/views/components/file_widget";
 import { pickPhoto } from "@/features/safe_velko/views/components/pick_file";
 import { StoredEditFormPage, useStoredEditForm } from "@/features/safe_velko/views/components/stored_edit_form";
 import { useDocumentDownload } from "@/features/safe_velko/views/components/use_document_download";
@@ -27,17 +26,13 @@ function PersonalPhotoField({ fields, storedPhoto }: { fields: DraftFields<Perso
   const [cleared, setCleared] = useProviderWithSetter(fields.photoCleared);
   if (photo !== null) {
     return (
-      <FileWidget
+      <PickedFileWidget
         label="Add Your Photo"
-        fileName={photo.name}
-        remote={false}
+        file={photo}
         editable
         onRemove={() => {
           setPhoto(null);
           setCleared(true);
-        }}
-        onOpen={() => {
-          fileSaver().open(photo);
         }}
       />
     );
