@@ -2,6 +2,7 @@ import * as v from "valibot";
 import { decodeListText, decodeObjectText, type JsonObject } from "@/core/utils/json_decoder";
 import { bool, int, jsonDecoder, jsonRecord, list, number, optional, string, wireText } from "@/core/utils/json_record";
 import { JoinStatus } from "./join_status";
+import { roomMemberEntries } from "./room_member_entries";
 
 /** The created room, as the creation answer describes it. */
 const detailsJson = jsonRecord({ room_id: int, join_code: string, room_name: string });
@@ -73,12 +74,7 @@ const zovodaruvUserJson = jsonRecord({
   user_id: int,
   first_name: string,
   last_name: string,
-  role: string,
-  profile_picture: optional(string),
-  mobile_number: optional(string),
-  emergency_info_shared: bool,
-  is_shared_with_riders: bool,
-  is_minimum_info_filled: bool,
+  ...roomMemberEntries,
   is_live_velko_joined: optional(bool),
 });
 

@@ -8,10 +8,9 @@ import { DocumentPaths } from "@/features/safe_velko/services/document_download"
 import { ChoiceFormField } from "@/features/safe_velko/views/components/choice_form_field";
 import { EmergencyCard, ReadOnlyChoiceBox } from "@/features/safe_velko/views/components/emergency_card";
 import type { PersonalDraft } from "@/features/safe_velko/views/components/emergency_drafts";
-import { AddPhotoTile } from "@/features/safe_velko/views/components/add_photo_tile";
+import { AddPhotoTile, PHOTO_LABEL, PickedPhoto } from "@/features/safe_velko/views/components/add_photo_tile";
 import { aadharRule, bloodTypeRule } from "@/features/safe_velko/views/components/field_rules";
-import { FileWidget, PickedFileWidget } from "@/features/safe_velko/views/components/file_widget";
-import { pickPhoto } from "@/features/safe_velko/views/components/pick_file";
+import { FileWidget } from "@/features/safe_velko/views/components/file_widget";
 import { useDocumentDownload } from "@/features/safe_velko/views/components/use_document_download";
 
 /**
@@ -32,7 +31,7 @@ export function PersonalInfoCreateForm({ form, draft, stored }: { form: FormCont
         <AddPhotoTile />
       ) : (
         <FileWidget
-          label="Add Your Photo"
+          label={PHOTO_LABEL}
           fileName={storedPhoto}
           remote
           editable={false}
@@ -44,10 +43,8 @@ export function PersonalInfoCreateForm({ form, draft, stored }: { form: FormCont
       );
   } else if (photo !== null) {
     photoArea = (
-      <PickedFileWidget
-        label="Add Your Photo"
-        file={photo}
-        editable
+      <PickedPhoto
+        photo={photo}
         onRemove={() => {
           setPhoto(null);
         }}
@@ -55,13 +52,7 @@ export function PersonalInfoCreateForm({ form, draft, stored }: { form: FormCont
     );
   } else {
     photoArea = (
-      <AddPhotoTile
-        onPressed={() => {
-          void pickPhoto().then((cropped) => {
-            if (cropped !== null) setPhoto(cropped);
-          });
-        }}
-      />
+      <AddPhotoTile onPicked={setPhoto} />
     );
   }
 
