@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type {} from "./harness/modules/ride_menu";
 import type {} from "./harness/modules/ride_recording";
 import { expect, test } from "./support/fixtures";
-import { fixesNorth, openMenu, pathname, ridingPage } from "./support/riding";
+import { feedFixes, fixesNorth, openMenu, pathname, ridingPage } from "./support/riding";
 import { openSignedIn, pushInApp } from "./support/stores";
 
 const ORGANIZER = 1;
@@ -58,13 +58,7 @@ test("fixes without a speed along 300 m: the trail and the route have them, and 
   const fixes = fixesNorth(11, 0, null);
   // Three seconds apart by their own clock, fed over about three seconds of wall clock.
   await ridingPage(page, ORGANIZER, rideId, [], 0);
-  await page.evaluate(async (ridden) => {
-    const start = Date.now();
-    for (const [index, fix] of ridden.entries()) {
-      window.harness.rideRecording.emit({ ...fix, timestamp: start + index * 3000 });
-      await new Promise((resume) => setTimeout(resume, 300));
-    }
-  }, fixes);
+  await feedFixes(page, fixes, { clockStepMs: 3000, wallStepMs: 300 });
   await expect.poll(() => page.evaluate((id) => window.harness.rideRecording.state(id).pointCount, rideId)).toBe(fixes.length);
   // The live screens' Duration counts the moving time.
   expect(await page.evaluate(() => window.harness.rideRecording.trackedDurationMs())).toBeGreaterThan(2000);

@@ -4,7 +4,7 @@ import type {} from "./harness/modules/ride_menu";
 import type {} from "./harness/modules/ride_recording";
 import type { Position } from "../src/platform/geolocation";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
-import { HERE, openMenu, pathname, ridingPage } from "./support/riding";
+import { feedFixes, HERE, openMenu, pathname, ridingPage } from "./support/riding";
 import { riderPage } from "./support/ride_joining";
 import { openWithExtra, reportPosition, rooms, signIn } from "./support/classic_rooms";
 
@@ -16,15 +16,7 @@ const METRES_PER_DEGREE = 111_195;
 const northAt = (metres: number): Partial<Position> => ({ latitude: HERE.latitude + metres / METRES_PER_DEGREE, longitude: HERE.longitude, speed: null, accuracy: 5, heading: 0 });
 
 /** Feeds `fixes` to the page's device one second apart by their own clock, a little apart on the wall clock. */
-async function ride(page: Page, fixes: readonly Partial<Position>[]): Promise<void> {
-  await page.evaluate(async (ridden) => {
-    const start = Date.now();
-    for (const [index, fix] of ridden.entries()) {
-      window.harness.rideRecording.emit({ ...fix, timestamp: start + index * 1000 });
-      await new Promise((resume) => setTimeout(resume, 20));
-    }
-  }, fixes);
-}
+const ride = (page: Page, fixes: readonly Partial<Position>[]): Promise<void> => feedFixes(page, fixes, { clockStepMs: 1000, wallStepMs: 20 });
 
 async function endRide(page: Page, rideId: number): Promise<string> {
   await openMenu(page, rideId, CREW_ROLE);

@@ -38,6 +38,20 @@ export async function ridingPage(page: Page, userId: number, rideId: number, fix
   await expect.poll(() => page.evaluate((id) => window.harness.rideRecording.state(id).pointCount, rideId)).toBe(storedAfter);
 }
 
+/** Feeds `fixes` to the page's device `clockStepMs` apart by their own clock and `wallStepMs` apart on the wall clock. */
+export async function feedFixes(page: Page, fixes: readonly Partial<Position>[], { clockStepMs, wallStepMs }: { clockStepMs: number; wallStepMs: number }): Promise<void> {
+  await page.evaluate(
+    async ({ ridden, clock, wall }) => {
+      const start = Date.now();
+      for (const [index, fix] of ridden.entries()) {
+        window.harness.rideRecording.emit({ ...fix, timestamp: start + index * clock });
+        await new Promise((resume) => setTimeout(resume, wall));
+      }
+    },
+    { ridden: fixes, clock: clockStepMs, wall: wallStepMs },
+  );
+}
+
 export async function openMenu(page: Page, rideId: number, userRole: string): Promise<void> {
   await page.evaluate(
     (args) => {
