@@ -4,7 +4,7 @@ import type {} from "./harness/modules/ride_menu";
 import type {} from "./harness/modules/ride_recording";
 import type { Position } from "../src/platform/geolocation";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
-import { feedFixes, HERE, openMenu, pathname, ridingPage } from "./support/riding";
+import { endRideFromMenu, feedFixes, HERE, ridingPage } from "./support/riding";
 import { riderPage } from "./support/ride_joining";
 import { openWithExtra, reportPosition, rooms, signIn } from "./support/classic_rooms";
 
@@ -17,14 +17,6 @@ const northAt = (metres: number): Partial<Position> => ({ latitude: HERE.latitud
 
 /** Feeds `fixes` to the page's device one second apart by their own clock, a little apart on the wall clock. */
 const ride = (page: Page, fixes: readonly Partial<Position>[]): Promise<void> => feedFixes(page, fixes, { clockStepMs: 1000, wallStepMs: 20 });
-
-async function endRide(page: Page, rideId: number): Promise<string> {
-  await openMenu(page, rideId, CREW_ROLE);
-  await page.getByRole("button", { name: "End ride" }).click();
-  await page.getByRole("button", { name: "End Ride", exact: true }).click();
-  await expect.poll(() => pathname(page)).toBe("/rideSummary");
-  return page.evaluate(() => (window.harness.rideFlows.location().state as { polyline: string }).polyline);
-}
 
 const uploadedDistance = async (backend: { requests: (filter: { method: string; path: string }) => Promise<{ body: unknown }[]> }, rideId: number): Promise<number> => {
   const [upload] = await backend.requests({ method: "POST", path: `/zovodaruv/ride/${rideId}/stats` });
@@ -76,7 +68,7 @@ test("a speed-less stop-and-go: the end route holds all 12 moving fixes and the 
   await ride(page, [...moving.slice(0, 6), ...standing, ...moving.slice(6)]);
   await expect.poll(() => page.evaluate((id) => window.harness.rideRecording.state(id).pointCount, rideId)).toBe(12);
 
-  const route = await endRide(page, rideId);
+  const route = await endRideFromMenu(page, rideId, CREW_ROLE);
   const decoded = await page.evaluate((text) => window.harness.rideMenu.decode(text), route);
   expect(decoded.map(({ latitude }) => latitude.toFixed(6))).toEqual(moving.map(({ latitude }) => latitude?.toFixed(6)));
   await expect.poll(() => uploadedDistance(backend, rideId)).toBeGreaterThan(0);
@@ -97,7 +89,7 @@ test("a 60 s crawl at 8-16 km/h without device speed is counted within 10 % of i
   const withinTenPercent = (metres: number): boolean => Math.abs(metres - along) / along <= 0.1;
   await expect.poll(async () => withinTenPercent((await page.evaluate(() => window.harness.rideRecording.trackedDistanceKm())) * 1000)).toBe(true);
 
-  await endRide(page, rideId);
+  await endRideFromMenu(page, rideId, CREW_ROLE);
   await expect.poll(async () => withinTenPercent(await uploadedDistance(backend, rideId))).toBe(true);
 });
 

@@ -62,4 +62,13 @@ export async function openMenu(page: Page, rideId: number, userRole: string): Pr
   await expect(page.getByRole("switch", { name: "Zuvivedava" })).toBeVisible();
 }
 
+/** The crew member ends the ride from the ride menu; answers the trail the summary was opened with. */
+export async function endRideFromMenu(page: Page, rideId: number, crewRole: string): Promise<string> {
+  await openMenu(page, rideId, crewRole);
+  await page.getByRole("button", { name: "End ride" }).click();
+  await page.getByRole("button", { name: "End Ride", exact: true }).click();
+  await expect.poll(() => pathname(page)).toBe("/rideSummary");
+  return page.evaluate(() => (window.harness.rideFlows.location().state as { polyline: string }).polyline);
+}
+
 export const pathname = (page: Page) => page.evaluate(() => window.harness.rideFlows.location().pathname);
