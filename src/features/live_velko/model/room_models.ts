@@ -15,22 +15,25 @@ export const RoomCreationResponse = { fromJson: jsonDecoder(roomCreationResponse
 
 export const roomCreationResponseFromJson = (text: string): RoomCreationResponse => RoomCreationResponse.fromJson(decodeObjectText(text));
 
-export interface JoinRoomRequest {
-  readonly joinCode: string;
+/** What a rider shares with a room: chosen on joining, changeable later. */
+interface SharingChoices {
   readonly mobileNumberShared: boolean;
   readonly emergencyInfoShared: boolean;
   readonly isSharedWithRiders: boolean;
 }
 
+const sharingChoicesJson = (choices: SharingChoices): JsonObject => ({
+  mobile_number_shared: choices.mobileNumberShared,
+  emergency_info_shared: choices.emergencyInfoShared,
+  is_shared_with_riders: choices.isSharedWithRiders,
+});
+
+export interface JoinRoomRequest extends SharingChoices {
+  readonly joinCode: string;
+}
+
 export const JoinRoomRequest = {
-  toJson: (request: JoinRoomRequest): JsonObject => {
-    return {
-      join_code: request.joinCode,
-      mobile_number_shared: request.mobileNumberShared,
-      emergency_info_shared: request.emergencyInfoShared,
-      is_shared_with_riders: request.isSharedWithRiders,
-    };
-  },
+  toJson: (request: JoinRoomRequest): JsonObject => ({ join_code: request.joinCode, ...sharingChoicesJson(request) }),
 };
 
 /** The room a join request reached and the rider's status in it. */
@@ -44,22 +47,12 @@ export const JoinRoomResponse = { fromJson: jsonDecoder(joinRoomResponseJson) };
 
 export const joinRoomResponseFromJson = (text: string): JoinRoomResponse => JoinRoomResponse.fromJson(decodeObjectText(text));
 
-export interface UpdateUserRoomPermissionModel {
+export interface UpdateUserRoomPermissionModel extends SharingChoices {
   readonly roomId: number;
-  readonly mobileNumberShared: boolean;
-  readonly emergencyInfoShared: boolean;
-  readonly isSharedWithRiders: boolean;
 }
 
 export const UpdateUserRoomPermissionModel = {
-  toJson: (model: UpdateUserRoomPermissionModel): JsonObject => {
-    return {
-      room_id: model.roomId,
-      mobile_number_shared: model.mobileNumberShared,
-      emergency_info_shared: model.emergencyInfoShared,
-      is_shared_with_riders: model.isSharedWithRiders,
-    };
-  },
+  toJson: (model: UpdateUserRoomPermissionModel): JsonObject => ({ room_id: model.roomId, ...sharingChoicesJson(model) }),
 };
 
 const recentRideModelJson = jsonRecord({ id: int, name: string, user_count: int, is_active: bool, join_status: wireText(JoinStatus.fromString) });
