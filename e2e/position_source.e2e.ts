@@ -52,10 +52,8 @@ test("the organizer's live screen: one device watch for every reader, and one se
   expect(await page.evaluate(() => window.harness.rideRecording.streams().foreground)).toBe(1);
   const posts = (await backend.requests({ method: "POST", path: "/user/location" })).filter((request) => request.userId === ORGANIZER && request.at >= startedAt);
   const times = posts.map((request) => request.at);
-  // About 14 s of feeding, longer on a busy machine: one post at its start and one every 5 s after.
-  const fedMs = Date.now() - startedAt;
   expect(times.length).toBeGreaterThanOrEqual(2);
-  expect(times.length).toBeLessThanOrEqual(Math.floor(fedMs / 5000) + 1);
+  expect(times.length).toBeLessThanOrEqual(3);
   for (let index = 1; index < times.length; index += 1) expect((times[index] ?? 0) - (times[index - 1] ?? 0)).toBeGreaterThan(4500);
 });
 
