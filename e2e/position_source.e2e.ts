@@ -38,6 +38,9 @@ test("the organizer's live screen: one device watch for every reader, and one se
   await expect(page.getByRole("region", { name: "Ride statistics" })).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.harness.rideRecording.streams().background)).toBe(true);
 
+  // The position the screen opened on is posted first; the series is counted from after it has landed.
+  const ownPosts = async () => (await backend.requests({ method: "POST", path: "/user/location" })).filter((request) => request.userId === ORGANIZER);
+  await expect.poll(async () => (await ownPosts()).length).toBeGreaterThan(0);
   // 15 m a second for 14 s, fed as the device gives them.
   const fixes = Array.from({ length: 14 }, (_, index) => northAt(index * 15));
   const startedAt = Date.now();
@@ -50,7 +53,7 @@ test("the organizer's live screen: one device watch for every reader, and one se
 
   expect(await page.evaluate(() => window.harness.rideRecording.watchCalls())).toBe(1);
   expect(await page.evaluate(() => window.harness.rideRecording.streams().foreground)).toBe(1);
-  const posts = (await backend.requests({ method: "POST", path: "/user/location" })).filter((request) => request.userId === ORGANIZER && request.at >= startedAt);
+  const posts = (await ownPosts()).filter((request) => request.at >= startedAt);
   const times = posts.map((request) => request.at);
   expect(times.length).toBeGreaterThanOrEqual(2);
   expect(times.length).toBeLessThanOrEqual(3);
