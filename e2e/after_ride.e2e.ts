@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import type {} from "./harness/modules/foundation";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
+import { sundayLoopStats } from "./support/ride_summary";
 import { openSignedIn, pushInApp } from "./support/stores";
 
 const ORGANIZER = 1;
@@ -35,18 +36,7 @@ const shares = (page: Page) => page.evaluate(() => (window as unknown as { share
 
 test("the summary shows the ride's numbers, and the share image leaves out the hidden top speed", DEV_SERVER_SMOKE, async ({ page, backend }) => {
   const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
-  await backend.rideStats(rideId, ORGANIZER, {
-    user_name: "Asha Rao",
-    ride_name: "Sunday Loop",
-    ride_day_date: "2026-12-26",
-    total_distance: 12,
-    average_speed: 30.25,
-    top_speed: 80.5,
-    total_time: "00:24:00",
-    highest_climb: 0,
-    joined_riders_names: ["Asha Rao", "Ravi Kumar"],
-    joined_riders_profile_pictures: [],
-  });
+  await backend.rideStats(rideId, ORGANIZER, sundayLoopStats());
   await recordShares(page);
   await openSignedIn(page, "/home", ORGANIZER);
   await pushInApp(page, "/rideSummary", { rideId, polyline: "" });

@@ -1,4 +1,6 @@
+import type { BrowserContext, Page } from "@playwright/test";
 import type {} from "./harness/modules/foundation";
+import { backend as control } from "./support/backend";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { storeSession } from "./support/sign_in";
 
@@ -102,14 +104,19 @@ test("the address \"/\" leads to onboarding with no warning in the console and n
   expect(complaints).toEqual([]);
 });
 
-test("a 401 on the active rides signs the rider out to onboarding and empties the token store", async ({ page, context, backend }) => {
-  const { accessToken } = await backend.tokens(1);
+/** User 1 signed in with a position, past the group-ride welcome. */
+async function signedInWithPosition(page: Page, context: BrowserContext): Promise<void> {
+  const { accessToken } = await control.tokens(1);
   await storeSession(page, accessToken);
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 18.52, longitude: 73.85 });
   await page.evaluate(() => {
     localStorage.setItem("hasVisitedZovoDaruv", "true");
   });
+}
+
+test("a 401 on the active rides signs the rider out to onboarding and empties the token store", async ({ page, context, backend }) => {
+  await signedInWithPosition(page, context);
   await backend.fault({ method: "GET", path: "/zovodaruv/rides/active", status: 401, times: 1 });
   await page.goto("/updatedZovoDaruvHomePage");
   await expect(page).toHaveURL(/\/onboarding$/);
@@ -118,14 +125,8 @@ test("a 401 on the active rides signs the rider out to onboarding and empties th
   expect(await page.evaluate(() => window.harness.foundation.tokenStorage.getAccessToken())).toBeNull();
 });
 
-test("the update prompt shows above an open sheet", async ({ page, context, backend }) => {
-  const { accessToken } = await backend.tokens(1);
-  await storeSession(page, accessToken);
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation({ latitude: 18.52, longitude: 73.85 });
-  await page.evaluate(() => {
-    localStorage.setItem("hasVisitedZovoDaruv", "true");
-  });
+test("the update prompt shows above an open sheet", async ({ page, context }) => {
+  await signedInWithPosition(page, context);
   // The newer version is announced a moment after the sheet has opened.
   let announce: () => void = () => undefined;
   const announced = new Promise<void>((resolve) => {

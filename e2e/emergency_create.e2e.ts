@@ -10,6 +10,15 @@ async function chooseFromMenu(page: Page, scope: ReturnType<Page["getByRole"]>, 
   await page.getByRole("option", { name: entry, exact: true }).click();
 }
 
+/** Fills the primary contact and goes on to the custom information. */
+async function fillPrimaryContact(page: Page): Promise<void> {
+  const contacts = step(page, "Emergency Contacts");
+  await contacts.getByLabel("Full Name").fill("Ravi Rao");
+  await chooseFromMenu(page, contacts, "Relationship with Rider", "Sibling");
+  await contacts.getByLabel("Phone Number").fill("9876501234");
+  await forward(page).click();
+}
+
 /** The stepper of a rider without information, on step 0. */
 async function openStepper(page: Page): Promise<void> {
   await openAsRider(page, "/emergencyInfo");
@@ -112,11 +121,7 @@ test("a failed section is named, the next submission sends only it, and the stan
   await (await policyChooser).setFiles({ name: "policy.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4") });
   await forward(page).click();
 
-  const contacts = step(page, "Emergency Contacts");
-  await contacts.getByLabel("Full Name").fill("Ravi Rao");
-  await chooseFromMenu(page, contacts, "Relationship with Rider", "Sibling");
-  await contacts.getByLabel("Phone Number").fill("9876501234");
-  await forward(page).click();
+  await fillPrimaryContact(page);
 
   const custom = step(page, "Custom Information");
   await custom.getByLabel("Title").fill("Helmet");
@@ -177,11 +182,7 @@ test("after a partly failed submission the stepper comes back on what is stored 
   await forward(page).click();
   await step(page, "Medical Information").getByLabel("Chronic Illnesses").fill("Asthma");
   await forward(page).click();
-  const contacts = step(page, "Emergency Contacts");
-  await contacts.getByLabel("Full Name").fill("Ravi Rao");
-  await chooseFromMenu(page, contacts, "Relationship with Rider", "Sibling");
-  await contacts.getByLabel("Phone Number").fill("9876501234");
-  await forward(page).click();
+  await fillPrimaryContact(page);
   await step(page, "Custom Information").getByLabel("Title").fill("Helmet");
 
   await backend.fault({ method: "POST", path: "/user/personal_identification", status: 500, times: 1 });

@@ -2,19 +2,11 @@ import type { Page } from "@playwright/test";
 import type {} from "./harness/modules/ride_menu";
 import type {} from "./harness/modules/ride_recording";
 import { expect, test } from "./support/fixtures";
-import { fixesNorth, openMenu, pathname, ridingPage } from "./support/riding";
+import { endRideFromMenu, feedFixes, fixesNorth, ridingPage } from "./support/riding";
 import { openSignedIn, pushInApp } from "./support/stores";
 
 const ORGANIZER = 1;
 const CREW_ROLE = "BACKUP_CAR";
-
-async function endRide(page: Page, rideId: number): Promise<string> {
-  await openMenu(page, rideId, CREW_ROLE);
-  await page.getByRole("button", { name: "End ride" }).click();
-  await page.getByRole("button", { name: "End Ride", exact: true }).click();
-  await expect.poll(() => pathname(page)).toBe("/rideSummary");
-  return page.evaluate(() => (window.harness.rideFlows.location().state as { polyline: string }).polyline);
-}
 
 /** Places to the polyline's precision of six decimals. */
 const places = (points: readonly { latitude?: number; longitude?: number }[]): string[] => points.map(({ latitude, longitude }) => `${latitude?.toFixed(6)},${longitude?.toFixed(6)}`);
@@ -45,7 +37,7 @@ test("a reload in the middle of a ride: each position stored once, End ride send
   await ridingPage(page, ORGANIZER, rideId, [before[3] ?? {}, ...after], before.length + after.length);
   expect(await page.evaluate((id) => window.harness.rideRecording.points(id), rideId)).toHaveLength(before.length + after.length);
 
-  const route = await endRide(page, rideId);
+  const route = await endRideFromMenu(page, rideId, CREW_ROLE);
   const [end] = await backend.requests({ method: "POST", path: `/zovodaruv/ride/end/${rideId}` });
   expect((end?.body as { route: string }).route).toBe(route);
   expect(await decoded(page, route)).toEqual(places([...before, ...after]));
@@ -58,19 +50,13 @@ test("fixes without a speed along 300 m: the trail and the route have them, and 
   const fixes = fixesNorth(11, 0, null);
   // Three seconds apart by their own clock, fed over about three seconds of wall clock.
   await ridingPage(page, ORGANIZER, rideId, [], 0);
-  await page.evaluate(async (ridden) => {
-    const start = Date.now();
-    for (const [index, fix] of ridden.entries()) {
-      window.harness.rideRecording.emit({ ...fix, timestamp: start + index * 3000 });
-      await new Promise((resume) => setTimeout(resume, 300));
-    }
-  }, fixes);
+  await feedFixes(page, fixes, { clockStepMs: 3000, wallStepMs: 300 });
   await expect.poll(() => page.evaluate((id) => window.harness.rideRecording.state(id).pointCount, rideId)).toBe(fixes.length);
   // The live screens' Duration counts the moving time.
   expect(await page.evaluate(() => window.harness.rideRecording.trackedDurationMs())).toBeGreaterThan(2000);
   expect(await page.evaluate(() => window.harness.rideRecording.trackedDistanceKm())).toBeGreaterThan(0.25);
 
-  const route = await endRide(page, rideId);
+  const route = await endRideFromMenu(page, rideId, CREW_ROLE);
   // The first fix has nothing to take a speed from: the trail starts there, as the rider set off from it.
   expect(await decoded(page, route)).toEqual(places(fixes));
   const [upload] = await backend.requests({ method: "POST", path: `/zovodaruv/ride/${rideId}/stats` });
@@ -86,7 +72,7 @@ test("a statistics upload refused as too large (413) keeps the stored ride and s
   await backend.rideMember(rideId, ORGANIZER, { role: CREW_ROLE });
   await ridingPage(page, ORGANIZER, rideId, fixesNorth(3));
   await backend.fault({ method: "POST", path: `/zovodaruv/ride/${rideId}/stats`, status: 413 });
-  await endRide(page, rideId);
+  await endRideFromMenu(page, rideId, CREW_ROLE);
 
   await expect(page.getByText("Failed to sync ride data: the ride is too large for the server to take. It stays saved on this device.")).toBeVisible();
   await expect(page.getByRole("button", { name: "Retry" })).toHaveCount(0);
@@ -138,7 +124,7 @@ for (const [signOut, leave] of SIGN_OUTS) {
     await backend.rideMember(rideId, ORGANIZER, { role: CREW_ROLE });
     await ridingPage(page, ORGANIZER, rideId, fixesNorth(3));
     await backend.fault({ method: "POST", path: `/zovodaruv/ride/${rideId}/stats`, status: 413 });
-    await endRide(page, rideId);
+    await endRideFromMenu(page, rideId, CREW_ROLE);
     await expect(page.getByText(/It stays saved on this device/)).toBeVisible();
     expect(await page.evaluate((id) => window.harness.rideRecording.fileExists(id), rideId)).toBe(true);
 

@@ -5,7 +5,8 @@ import { backend as control } from "./support/backend";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
 import { openWithExtra, signIn } from "./support/classic_rooms";
 import { bottomOf, expectUncovered, settledBox } from "./support/geometry";
-import { askToJoin, HERE, pathnameOf, riderPage } from "./support/ride_joining";
+import { askToJoin, pathnameOf, riderPage } from "./support/ride_joining";
+import { HERE } from "./support/riding";
 
 const ORGANIZER = 1;
 const RIDER = 2;

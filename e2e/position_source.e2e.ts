@@ -4,7 +4,7 @@ import type {} from "./harness/modules/ride_menu";
 import type {} from "./harness/modules/ride_recording";
 import type { Position } from "../src/platform/geolocation";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
-import { HERE, openMenu, pathname, ridingPage } from "./support/riding";
+import { endRideFromMenu, feedFixes, HERE, ridingPage } from "./support/riding";
 import { riderPage } from "./support/ride_joining";
 import { openWithExtra, reportPosition, rooms, signIn } from "./support/classic_rooms";
 
@@ -16,23 +16,7 @@ const METRES_PER_DEGREE = 111_195;
 const northAt = (metres: number): Partial<Position> => ({ latitude: HERE.latitude + metres / METRES_PER_DEGREE, longitude: HERE.longitude, speed: null, accuracy: 5, heading: 0 });
 
 /** Feeds `fixes` to the page's device one second apart by their own clock, a little apart on the wall clock. */
-async function ride(page: Page, fixes: readonly Partial<Position>[]): Promise<void> {
-  await page.evaluate(async (ridden) => {
-    const start = Date.now();
-    for (const [index, fix] of ridden.entries()) {
-      window.harness.rideRecording.emit({ ...fix, timestamp: start + index * 1000 });
-      await new Promise((resume) => setTimeout(resume, 20));
-    }
-  }, fixes);
-}
-
-async function endRide(page: Page, rideId: number): Promise<string> {
-  await openMenu(page, rideId, CREW_ROLE);
-  await page.getByRole("button", { name: "End ride" }).click();
-  await page.getByRole("button", { name: "End Ride", exact: true }).click();
-  await expect.poll(() => pathname(page)).toBe("/rideSummary");
-  return page.evaluate(() => (window.harness.rideFlows.location().state as { polyline: string }).polyline);
-}
+const ride = (page: Page, fixes: readonly Partial<Position>[]): Promise<void> => feedFixes(page, fixes, { clockStepMs: 1000, wallStepMs: 20 });
 
 const uploadedDistance = async (backend: { requests: (filter: { method: string; path: string }) => Promise<{ body: unknown }[]> }, rideId: number): Promise<number> => {
   const [upload] = await backend.requests({ method: "POST", path: `/zovodaruv/ride/${rideId}/stats` });
@@ -54,6 +38,9 @@ test("the organizer's live screen: one device watch for every reader, and one se
   await expect(page.getByRole("region", { name: "Ride statistics" })).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.harness.rideRecording.streams().background)).toBe(true);
 
+  // The position the screen opened on is posted first; the series is counted from after it has landed.
+  const ownPosts = async () => (await backend.requests({ method: "POST", path: "/user/location" })).filter((request) => request.userId === ORGANIZER);
+  await expect.poll(async () => (await ownPosts()).length).toBeGreaterThan(0);
   // 15 m a second for 14 s, fed as the device gives them.
   const fixes = Array.from({ length: 14 }, (_, index) => northAt(index * 15));
   const startedAt = Date.now();
@@ -66,7 +53,7 @@ test("the organizer's live screen: one device watch for every reader, and one se
 
   expect(await page.evaluate(() => window.harness.rideRecording.watchCalls())).toBe(1);
   expect(await page.evaluate(() => window.harness.rideRecording.streams().foreground)).toBe(1);
-  const posts = (await backend.requests({ method: "POST", path: "/user/location" })).filter((request) => request.userId === ORGANIZER && request.at >= startedAt);
+  const posts = (await ownPosts()).filter((request) => request.at >= startedAt);
   const times = posts.map((request) => request.at);
   expect(times.length).toBeGreaterThanOrEqual(2);
   expect(times.length).toBeLessThanOrEqual(3);
@@ -82,7 +69,7 @@ test("a speed-less stop-and-go: the end route holds all 12 moving fixes and the 
   await ride(page, [...moving.slice(0, 6), ...standing, ...moving.slice(6)]);
   await expect.poll(() => page.evaluate((id) => window.harness.rideRecording.state(id).pointCount, rideId)).toBe(12);
 
-  const route = await endRide(page, rideId);
+  const route = await endRideFromMenu(page, rideId, CREW_ROLE);
   const decoded = await page.evaluate((text) => window.harness.rideMenu.decode(text), route);
   expect(decoded.map(({ latitude }) => latitude.toFixed(6))).toEqual(moving.map(({ latitude }) => latitude?.toFixed(6)));
   await expect.poll(() => uploadedDistance(backend, rideId)).toBeGreaterThan(0);
@@ -103,7 +90,7 @@ test("a 60 s crawl at 8-16 km/h without device speed is counted within 10 % of i
   const withinTenPercent = (metres: number): boolean => Math.abs(metres - along) / along <= 0.1;
   await expect.poll(async () => withinTenPercent((await page.evaluate(() => window.harness.rideRecording.trackedDistanceKm())) * 1000)).toBe(true);
 
-  await endRide(page, rideId);
+  await endRideFromMenu(page, rideId, CREW_ROLE);
   await expect.poll(async () => withinTenPercent(await uploadedDistance(backend, rideId))).toBe(true);
 });
 

@@ -2,22 +2,13 @@ import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { backend as control } from "./support/backend";
 import { signIn } from "./support/classic_rooms";
 import { DEV_SERVER_SMOKE, expect, test } from "./support/fixtures";
+import { rideOfTwo } from "./support/ride_joining";
+import { HERE } from "./support/riding";
 import { pushInApp } from "./support/stores";
 
 const LEAD = 1;
 const RAVI = 2;
-const HERE = { latitude: 18.5204, longitude: 73.8567 };
 const RIDE_HOME = "/updatedZovoDaruvHomePage";
-
-/** A ride led by user 1 with user 2 riding in it; both have reported a position. */
-async function rideOfTwo(): Promise<number> {
-  await control.riderName(LEAD, "Asha", "Rao");
-  await control.riderName(RAVI, "Ravi", "Kumar");
-  const { rideId } = await control.ride(LEAD, "Sunday Loop");
-  await control.rideMember(rideId, LEAD, { role: "LEAD", ...HERE });
-  await control.rideMember(rideId, RAVI, { role: "RIDER", ...HERE });
-  return rideId;
-}
 
 interface Rider {
   readonly context: BrowserContext;
@@ -81,7 +72,7 @@ async function expectRideOverAfterBack(rider: Rider, rideId: number): Promise<vo
 }
 
 test("after End ride the summary takes the live screen's place: back leads to the ride home and nothing of the ride runs again", DEV_SERVER_SMOKE, async ({ browser }) => {
-  const rideId = await rideOfTwo();
+  const rideId = await rideOfTwo(LEAD, RAVI);
   const lead = await riderOnRideHome(browser, LEAD, "Asha Rao");
   await pushInApp(lead.page, "/organizerLiveRide", { rideName: "Sunday Loop", isGroupRide: true, rideId });
   await expect(lead.page.getByRole("region", { name: "Ride statistics" })).toBeVisible();
@@ -92,7 +83,7 @@ test("after End ride the summary takes the live screen's place: back leads to th
 });
 
 test("after Leave ride likewise, and a live screen opened again from history for the ride leaves it at once", async ({ browser }) => {
-  const rideId = await rideOfTwo();
+  const rideId = await rideOfTwo(LEAD, RAVI);
   const ravi = await riderOnRideHome(browser, RAVI, "Ravi Kumar");
   await pushInApp(ravi.page, "/participantLiveRide", rideId);
   await ravi.page.getByRole("button", { name: "Close" }).click();
@@ -112,7 +103,7 @@ test("after Leave ride likewise, and a live screen opened again from history for
 });
 
 test("a live screen of a ride the backend refuses (the rider left it on another device) goes to the ride home and starts nothing", async ({ browser }) => {
-  const rideId = await rideOfTwo();
+  const rideId = await rideOfTwo(LEAD, RAVI);
   await control.rideMember(rideId, RAVI, { role: "RIDER", joinStatus: "LEFT" });
   const ravi = await riderOnRideHome(browser, RAVI, "Ravi Kumar");
   await pushInApp(ravi.page, "/participantLiveRide", rideId);
@@ -140,7 +131,7 @@ test.describe("the participant's summary shows the own figures once the own uplo
   const figures = (page: Page) => page.getByText(/^0\.\d*[1-9]\d* km$/);
 
   async function ridingRavi(browser: Browser): Promise<{ ravi: Rider; rideId: number }> {
-    const rideId = await rideOfTwo();
+    const rideId = await rideOfTwo(LEAD, RAVI);
     const ravi = await riderOnRideHome(browser, RAVI, "Ravi Kumar");
     await pushInApp(ravi.page, "/participantLiveRide", rideId);
     await ravi.page.getByRole("button", { name: "Close" }).click();

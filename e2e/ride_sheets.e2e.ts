@@ -2,7 +2,8 @@ import type { Browser, Page } from "@playwright/test";
 import type {} from "./harness/modules/foundation";
 import type {} from "./harness/modules/ride_flows";
 import { expect, test } from "./support/fixtures";
-import { askToJoin as sharedAskToJoin, HERE, pathnameOf, riderPage } from "./support/ride_joining";
+import { askToJoin as sharedAskToJoin, pathnameOf, riderPage } from "./support/ride_joining";
+import { HERE } from "./support/riding";
 
 const ORGANIZER = 1;
 const RIDER = 2;

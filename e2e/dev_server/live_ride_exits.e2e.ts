@@ -3,32 +3,17 @@ import { backend as control } from "../support/backend";
 import { openWithExtra, signIn } from "../support/classic_rooms";
 import { DEV_SERVER_SMOKE, expect, test } from "../support/fixtures";
 import { E2E_BACKEND_URL } from "../support/ports";
+import { rideOfTwo } from "../support/ride_joining";
+import { sundayLoopStats } from "../support/ride_summary";
+import { HERE } from "../support/riding";
 
 const LEAD = 1;
 const RAVI = 2;
-const HERE = { latitude: 18.5204, longitude: 73.8567 };
-
-const summaryOf = (userName: string) => ({
-  user_name: userName,
-  ride_name: "Sunday Loop",
-  ride_day_date: "2026-12-26",
-  total_distance: 12,
-  average_speed: 30.25,
-  top_speed: 80.5,
-  total_time: "00:24:00",
-  highest_climb: 0,
-  joined_riders_names: ["Asha Rao", "Ravi Kumar"],
-  joined_riders_profile_pictures: [],
-});
-
-async function rideOfTwo(): Promise<number> {
-  await control.riderName(LEAD, "Asha", "Rao");
-  await control.riderName(RAVI, "Ravi", "Kumar");
-  const { rideId } = await control.ride(LEAD, "Sunday Loop");
-  await control.rideMember(rideId, LEAD, { role: "LEAD", ...HERE });
-  await control.rideMember(rideId, RAVI, { role: "RIDER", ...HERE });
-  await control.rideStats(rideId, LEAD, summaryOf("Asha Rao"));
-  await control.rideStats(rideId, RAVI, summaryOf("Ravi Kumar"));
+/** A ride of two whose summaries the stand-in holds for both. */
+async function rideOfTwoWithStats(): Promise<number> {
+  const rideId = await rideOfTwo(LEAD, RAVI);
+  await control.rideStats(rideId, LEAD, sundayLoopStats("Asha Rao"));
+  await control.rideStats(rideId, RAVI, sundayLoopStats("Ravi Kumar"));
   return rideId;
 }
 
@@ -64,7 +49,7 @@ async function expectSummary(page: Page): Promise<void> {
 }
 
 test("a participant's message history fills with the ride's messages and pages on", DEV_SERVER_SMOKE, async ({ browser }) => {
-  const rideId = await rideOfTwo();
+  const rideId = await rideOfTwoWithStats();
   for (let index = 1; index <= 12; index += 1) await sendAsLead(rideId, `Message ${index}`);
   const page = await memberPage(browser);
   await openParticipantScreen(page, rideId);
@@ -81,7 +66,7 @@ test("a participant's message history fills with the ride's messages and pages o
 });
 
 test("Leave Ride on the participant's screen shows the ride summary", DEV_SERVER_SMOKE, async ({ browser, backend }) => {
-  const rideId = await rideOfTwo();
+  const rideId = await rideOfTwoWithStats();
   const page = await memberPage(browser);
   await openParticipantScreen(page, rideId);
 
@@ -94,7 +79,7 @@ test("Leave Ride on the participant's screen shows the ride summary", DEV_SERVER
 });
 
 test("End Ride on the organizer's screen shows the ride summary", DEV_SERVER_SMOKE, async ({ browser, backend }) => {
-  const rideId = await rideOfTwo();
+  const rideId = await rideOfTwoWithStats();
   const page = await memberPage(browser);
   await signIn(page, LEAD, "Asha Rao");
   await openWithExtra(page, "/organizerLiveRide", { rideName: "Sunday Loop", isGroupRide: true, rideId });

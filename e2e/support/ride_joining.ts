@@ -3,9 +3,18 @@ import type {} from "../harness/modules/foundation";
 import type {} from "../harness/modules/ride_flows";
 import { backend as control } from "./backend";
 import { expect } from "./fixtures";
+import { HERE } from "./riding";
 import { storeSession } from "./sign_in";
 
-export const HERE = { latitude: 18.5204, longitude: 73.8567 };
+/** A ride led by `lead` (Asha Rao) with `rider` (Ravi Kumar) riding in it; both have reported a position. */
+export async function rideOfTwo(lead: number, rider: number): Promise<number> {
+  await control.riderName(lead, "Asha", "Rao");
+  await control.riderName(rider, "Ravi", "Kumar");
+  const { rideId } = await control.ride(lead, "Sunday Loop");
+  await control.rideMember(rideId, lead, { role: "LEAD", ...HERE });
+  await control.rideMember(rideId, rider, { role: "RIDER", ...HERE });
+  return rideId;
+}
 
 /**
  * A page of its own browser context, signed in as the user, with the ride flows mounted. With

@@ -38,6 +38,20 @@ export async function ridingPage(page: Page, userId: number, rideId: number, fix
   await expect.poll(() => page.evaluate((id) => window.harness.rideRecording.state(id).pointCount, rideId)).toBe(storedAfter);
 }
 
+/** Feeds `fixes` to the page's device `clockStepMs` apart by their own clock and `wallStepMs` apart on the wall clock. */
+export async function feedFixes(page: Page, fixes: readonly Partial<Position>[], { clockStepMs, wallStepMs }: { clockStepMs: number; wallStepMs: number }): Promise<void> {
+  await page.evaluate(
+    async ({ ridden, clock, wall }) => {
+      const start = Date.now();
+      for (const [index, fix] of ridden.entries()) {
+        window.harness.rideRecording.emit({ ...fix, timestamp: start + index * clock });
+        await new Promise((resume) => setTimeout(resume, wall));
+      }
+    },
+    { ridden: fixes, clock: clockStepMs, wall: wallStepMs },
+  );
+}
+
 export async function openMenu(page: Page, rideId: number, userRole: string): Promise<void> {
   await page.evaluate(
     (args) => {
@@ -46,6 +60,15 @@ export async function openMenu(page: Page, rideId: number, userRole: string): Pr
     { rideId, userRole, rideName: "Sunday Loop" },
   );
   await expect(page.getByRole("switch", { name: "Zuvivedava" })).toBeVisible();
+}
+
+/** The crew member ends the ride from the ride menu; answers the trail the summary was opened with. */
+export async function endRideFromMenu(page: Page, rideId: number, crewRole: string): Promise<string> {
+  await openMenu(page, rideId, crewRole);
+  await page.getByRole("button", { name: "End ride" }).click();
+  await page.getByRole("button", { name: "End Ride", exact: true }).click();
+  await expect.poll(() => pathname(page)).toBe("/rideSummary");
+  return page.evaluate(() => (window.harness.rideFlows.location().state as { polyline: string }).polyline);
 }
 
 export const pathname = (page: Page) => page.evaluate(() => window.harness.rideFlows.location().pathname);

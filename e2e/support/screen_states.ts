@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { backend } from "./backend";
 import { openWithExtra, rooms, signIn } from "./classic_rooms";
 import { expect } from "./fixtures";
+import { sundayLoopStats } from "./ride_summary";
 import { openSignedIn, pushInApp, storesBackend } from "./stores";
 
 /** One screen (or one state of it, with its sheet or dialog open) that a rider can reach. */
@@ -35,18 +36,7 @@ async function openRide(page: Page, path: "/organizerLiveRide" | "/participantLi
 
 async function endedRide(): Promise<number> {
   const { rideId } = await backend.ride(ORGANIZER, "Sunday Loop");
-  await backend.rideStats(rideId, ORGANIZER, {
-    user_name: "Asha Rao",
-    ride_name: "Sunday Loop",
-    ride_day_date: "2026-12-26",
-    total_distance: 12,
-    average_speed: 30.25,
-    top_speed: 80.5,
-    total_time: "00:24:00",
-    highest_climb: 0,
-    joined_riders_names: ["Asha Rao", "Ravi Kumar"],
-    joined_riders_profile_pictures: [],
-  });
+  await backend.rideStats(rideId, ORGANIZER, sundayLoopStats());
   return rideId;
 }
 
@@ -57,6 +47,15 @@ async function openRoomTracking(page: Page): Promise<void> {
   await signedInAs(page, ORGANIZER, "Asha Rao");
   await openWithExtra(page, "/zovodaruv-tracking", { roomId });
   await expect(page.getByRole("button", { name: "Asha Rao", exact: true })).toBeVisible();
+}
+
+/** A store's details, reached from the list as a rider reaches them. */
+async function openStoreDetails(page: Page): Promise<void> {
+  await storesBackend.setStores([{ id: 42, name: "Highway Garage" }]);
+  await openSignedIn(page, "/stores");
+  await expect(page.getByRole("article").first()).toBeVisible();
+  await pushInApp(page, "/store-details", { storeId: 42 });
+  await expect(page.getByRole("heading", { name: "RondoVelko Reviews" })).toBeVisible();
 }
 
 async function openStepper(page: Page): Promise<void> {
@@ -184,24 +183,14 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: "store details with the review dialog open",
     open: async (page) => {
-      await storesBackend.setStores([{ id: 42, name: "Highway Garage" }]);
-      await openSignedIn(page, "/stores");
-      await expect(page.getByRole("article").first()).toBeVisible();
-      await pushInApp(page, "/store-details", { storeId: 42 });
-      await expect(page.getByRole("heading", { name: "RondoVelko Reviews" })).toBeVisible();
+      await openStoreDetails(page);
       await page.getByRole("button", { name: /Rate & Review/ }).click();
       await expect(page.getByRole("dialog", { name: "Rate & Review" }).getByPlaceholder("Title")).toBeVisible();
     },
   },
   {
     name: "store details",
-    open: async (page) => {
-      await storesBackend.setStores([{ id: 42, name: "Highway Garage" }]);
-      await openSignedIn(page, "/stores");
-      await expect(page.getByRole("article").first()).toBeVisible();
-      await pushInApp(page, "/store-details", { storeId: 42 });
-      await expect(page.getByRole("heading", { name: "RondoVelko Reviews" })).toBeVisible();
-    },
+    open: openStoreDetails,
   },
   { name: "profile", open: signedIn("/profile", visible("LOGOUT")) },
   {

@@ -1,6 +1,6 @@
 import jsQR from "jsqr";
-import type { BarcodeCapture, QrScanner, QrScannerController, ScannerError, ScannerState, ScannerViewOptions, ScanWindow, TorchState } from "./qr_scanner";
-import { INITIAL_SCANNER_STATE } from "./qr_scanner_state";
+import type { BarcodeCapture, QrScanner, QrScannerController, ScannerError, ScannerViewOptions, ScanWindow, TorchState } from "./qr_scanner";
+import { ScannerStateHolder } from "./qr_scanner_state";
 
 /** How often a frame is read while the camera runs. */
 const SCAN_INTERVAL_MS = 120;
@@ -37,9 +37,7 @@ export function frameRegion(host: { width: number; height: number }, frame: { wi
   return { left, top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
 }
 
-class BrowserQrScannerController implements QrScannerController {
-  state: ScannerState = INITIAL_SCANNER_STATE;
-  private readonly listeners = new Set<() => void>();
+class BrowserQrScannerController extends ScannerStateHolder implements QrScannerController {
   private video: HTMLVideoElement | null = null;
   private host: HTMLElement | null = null;
   private options: ScannerViewOptions | null = null;
@@ -49,13 +47,6 @@ class BrowserQrScannerController implements QrScannerController {
   /** Counts starts and stops, so a start still waiting for the camera knows it was overtaken. */
   private generation = 0;
   private disposed = false;
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
 
   attach(host: HTMLElement, options: ScannerViewOptions): void {
     this.host = host;
@@ -128,7 +119,7 @@ class BrowserQrScannerController implements QrScannerController {
     this.video = null;
     this.host = null;
     this.options = null;
-    this.listeners.clear();
+    this.forgetListeners();
   }
 
   private releaseStream(): void {
@@ -165,11 +156,6 @@ class BrowserQrScannerController implements QrScannerController {
     if (code === null) return;
     const capture: BarcodeCapture = { barcodes: [{ rawValue: code.data === "" ? null : code.data }] };
     options.onDetect(capture);
-  }
-
-  private update(change: Partial<ScannerState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

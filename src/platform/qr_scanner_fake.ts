@@ -1,23 +1,16 @@
 import type { BarcodeCapture, PreviewSize, QrScanner, QrScannerController, ScannerError, ScannerState, ScannerViewOptions, ScanWindow, TorchState } from "./qr_scanner";
-import { INITIAL_SCANNER_STATE } from "./qr_scanner_state";
+import { ScannerStateHolder } from "./qr_scanner_state";
 
 /** A camera for tests: it starts as `FakeQrScanner` says and reports the captures a test hands it. */
-export class FakeQrScannerController implements QrScannerController {
-  state: ScannerState = INITIAL_SCANNER_STATE;
+export class FakeQrScannerController extends ScannerStateHolder implements QrScannerController {
   host: HTMLElement | null = null;
   options: ScannerViewOptions | null = null;
   starts = 0;
   stops = 0;
   disposed = false;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly scanner: FakeQrScanner) {}
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  constructor(private readonly scanner: FakeQrScanner) {
+    super();
   }
 
   attach(host: HTMLElement, options: ScannerViewOptions): void {
@@ -52,7 +45,7 @@ export class FakeQrScannerController implements QrScannerController {
   dispose(): void {
     this.disposed = true;
     this.update({ running: false });
-    this.listeners.clear();
+    this.forgetListeners();
   }
 
   /** Reports a capture as the camera would, only while it runs. */
@@ -65,9 +58,9 @@ export class FakeQrScannerController implements QrScannerController {
     this.detect({ barcodes: texts.map((rawValue) => ({ rawValue })) });
   }
 
-  update(change: Partial<ScannerState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+  /** Tests move the camera's state by hand. */
+  override update(change: Partial<ScannerState>): void {
+    super.update(change);
   }
 }
 

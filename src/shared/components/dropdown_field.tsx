@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from "react";
 import { ArrowDownIcon, ArrowUpIcon, CheckIcon } from "./icons";
-import { choosesOnKey } from "./chooses_on_key";
+import { ListOption } from "./list_option";
 import { usePageLayer } from "./sheets/use_page_layer";
 import styles from "./dropdown_field.module.css";
 
@@ -65,18 +65,10 @@ export function CustomDropdown({ label, items, selectedValue, onSelected }: Cust
               onSelected(item);
             };
             return (
-              <li
-                key={item}
-                role="option"
-                tabIndex={0}
-                aria-selected={selected}
-                className={`${styles.entry} ${selected ? styles.selected : ""}`}
-                onClick={choose}
-                onKeyDown={choosesOnKey(choose)}
-              >
+              <ListOption key={item} selected={selected} className={`${styles.entry} ${selected ? styles.selected : ""}`} onChoose={choose}>
                 <span className={styles.value}>{item}</span>
                 <span className={styles.mark}>{selected && <CheckIcon size={18} />}</span>
-              </li>
+              </ListOption>
             );
           })}
         </ul>

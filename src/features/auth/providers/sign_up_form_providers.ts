@@ -1,14 +1,6 @@
 import { stateProvider } from "@/core/providers/provider_hooks";
 import type { AppStore } from "@/core/providers/app_store";
-import {
-  dobFieldProvider,
-  emailFieldProvider,
-  firstNameFieldProvider,
-  formValidityProvider,
-  genderProvider,
-  lastNameFieldProvider,
-  otpFieldProvider,
-} from "./auth_form_providers";
+import { dobFieldProvider, emailFieldProvider, firstNameFieldProvider, formValidityProvider, genderProvider, lastNameFieldProvider, otpFieldProvider } from "./auth_form_providers";
 
 /** The sign-up screen: 0 = names and e-mail, 1 = number, gender and date of birth, 2 = the code. */
 export const signUpStepProvider = stateProvider(0);

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { StoreScope, useProviderValue } from "@/core/providers/provider_hooks";
-import { createAppStore } from "@/core/providers/app_store";
+import { createAppStore, type AppStore } from "@/core/providers/app_store";
 import { loadable } from "@/core/providers/loadable";
 import { http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
@@ -46,29 +46,36 @@ describe("the home ads asked for at start-up", () => {
     return () => requests;
   }
 
-  it("serve the carousel's first read, and a refresh asks again", async () => {
+  /** A signed-in start-up whose ads request has gone out, and the count of requests. */
+  async function prefetchedSignedIn(): Promise<{ store: AppStore; requests: () => number }> {
     const requests = countAdRequests();
     await TokenStorage.instance.saveAccessToken("token");
     const store = createAppStore();
     await prefetchHomeAdsAtStartUp(store);
     await waitFor(() => { expect(requests()).toBe(1); });
+    return { store, requests };
+  }
+
+  /** Shows the carousel's count and waits for the one ad. */
+  async function showAdsCount(store: AppStore): Promise<void> {
     render(
       <StoreScope store={store}>
         <AdsCount />
       </StoreScope>,
     );
     expect(await screen.findByText("1 ads")).toBeTruthy();
+  }
+
+  it("serve the carousel's first read, and a refresh asks again", async () => {
+    const { store, requests } = await prefetchedSignedIn();
+    await showAdsCount(store);
     expect(requests()).toBe(1);
     act(() => { store.set(homeAdsViewmodelProvider); });
     await waitFor(() => { expect(requests()).toBe(2); });
   });
 
   it("that have come before the carousel reads them show in its first render", async () => {
-    const requests = countAdRequests();
-    await TokenStorage.instance.saveAccessToken("token");
-    const store = createAppStore();
-    await prefetchHomeAdsAtStartUp(store);
-    await waitFor(() => { expect(requests()).toBe(1); });
+    const { store, requests } = await prefetchedSignedIn();
     // The kept answer settles a moment after the request's.
     await new Promise((done) => setTimeout(done, 0));
     const seen: string[] = [];
@@ -92,12 +99,7 @@ describe("the home ads asked for at start-up", () => {
     await prefetchHomeAdsAtStartUp(store);
     expect(store.get(prefetchedHomeAdsProvider).take()).toBeNull();
     expect(requests()).toBe(0);
-    render(
-      <StoreScope store={store}>
-        <AdsCount />
-      </StoreScope>,
-    );
-    expect(await screen.findByText("1 ads")).toBeTruthy();
+    await showAdsCount(store);
     expect(requests()).toBe(1);
   });
 });

@@ -2,6 +2,7 @@ import * as v from "valibot";
 import { decodeListText, decodeObjectText, type JsonObject } from "@/core/utils/json_decoder";
 import { bool, int, jsonDecoder, jsonRecord, list, number, optional, string, wireText } from "@/core/utils/json_record";
 import { JoinStatus } from "./join_status";
+import { roomMemberEntries } from "./room_member_entries";
 
 /** The created room, as the creation answer describes it. */
 const detailsJson = jsonRecord({ room_id: int, join_code: string, room_name: string });
@@ -14,22 +15,25 @@ export const RoomCreationResponse = { fromJson: jsonDecoder(roomCreationResponse
 
 export const roomCreationResponseFromJson = (text: string): RoomCreationResponse => RoomCreationResponse.fromJson(decodeObjectText(text));
 
-export interface JoinRoomRequest {
-  readonly joinCode: string;
+/** What a rider shares with a room: chosen on joining, changeable later. */
+interface SharingChoices {
   readonly mobileNumberShared: boolean;
   readonly emergencyInfoShared: boolean;
   readonly isSharedWithRiders: boolean;
 }
 
+const sharingChoicesJson = (choices: SharingChoices): JsonObject => ({
+  mobile_number_shared: choices.mobileNumberShared,
+  emergency_info_shared: choices.emergencyInfoShared,
+  is_shared_with_riders: choices.isSharedWithRiders,
+});
+
+export interface JoinRoomRequest extends SharingChoices {
+  readonly joinCode: string;
+}
+
 export const JoinRoomRequest = {
-  toJson: (request: JoinRoomRequest): JsonObject => {
-    return {
-      join_code: request.joinCode,
-      mobile_number_shared: request.mobileNumberShared,
-      emergency_info_shared: request.emergencyInfoShared,
-      is_shared_with_riders: request.isSharedWithRiders,
-    };
-  },
+  toJson: (request: JoinRoomRequest): JsonObject => ({ join_code: request.joinCode, ...sharingChoicesJson(request) }),
 };
 
 /** The room a join request reached and the rider's status in it. */
@@ -43,22 +47,12 @@ export const JoinRoomResponse = { fromJson: jsonDecoder(joinRoomResponseJson) };
 
 export const joinRoomResponseFromJson = (text: string): JoinRoomResponse => JoinRoomResponse.fromJson(decodeObjectText(text));
 
-export interface UpdateUserRoomPermissionModel {
+export interface UpdateUserRoomPermissionModel extends SharingChoices {
   readonly roomId: number;
-  readonly mobileNumberShared: boolean;
-  readonly emergencyInfoShared: boolean;
-  readonly isSharedWithRiders: boolean;
 }
 
 export const UpdateUserRoomPermissionModel = {
-  toJson: (model: UpdateUserRoomPermissionModel): JsonObject => {
-    return {
-      room_id: model.roomId,
-      mobile_number_shared: model.mobileNumberShared,
-      emergency_info_shared: model.emergencyInfoShared,
-      is_shared_with_riders: model.isSharedWithRiders,
-    };
-  },
+  toJson: (model: UpdateUserRoomPermissionModel): JsonObject => ({ room_id: model.roomId, ...sharingChoicesJson(model) }),
 };
 
 const recentRideModelJson = jsonRecord({ id: int, name: string, user_count: int, is_active: bool, join_status: wireText(JoinStatus.fromString) });
@@ -73,12 +67,7 @@ const zovodaruvUserJson = jsonRecord({
   user_id: int,
   first_name: string,
   last_name: string,
-  role: string,
-  profile_picture: optional(string),
-  mobile_number: optional(string),
-  emergency_info_shared: bool,
-  is_shared_with_riders: bool,
-  is_minimum_info_filled: bool,
+  ...roomMemberEntries,
   is_live_velko_joined: optional(bool),
 });
 

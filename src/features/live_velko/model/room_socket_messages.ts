@@ -2,6 +2,7 @@ import * as v from "valibot";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { bool, int, jsonDecoder, jsonRecord, number, optional, string, wireText } from "@/core/utils/json_record";
 import { JoinStatus } from "./join_status";
+import { roomMemberEntries } from "./room_member_entries";
 
 const userJoinedMessageJson = v.pipe(
   jsonRecord({
@@ -9,12 +10,7 @@ const userJoinedMessageJson = v.pipe(
     is_live_velko_joined: optional(bool),
     user_id: int,
     user_name: string,
-    role: string,
-    mobile_number: optional(string),
-    profile_picture: optional(string),
-    emergency_info_shared: bool,
-    is_shared_with_riders: bool,
-    is_minimum_info_filled: bool,
+    ...roomMemberEntries,
     join_status: wireText(JoinStatus.fromString),
     is_geo_fenced: bool,
   }),
@@ -56,12 +52,7 @@ export const UserLeftZovodaruv = userNamed;
 const zovodaruvJoinedUserModelJson = jsonRecord({
   user_id: int,
   user_name: string,
-  role: string,
-  profile_picture: optional(string),
-  mobile_number: optional(string),
-  emergency_info_shared: bool,
-  is_shared_with_riders: bool,
-  is_minimum_info_filled: bool,
+  ...roomMemberEntries,
 });
 
 export type ZovodaruvJoinedUserModel = v.InferOutput<typeof zovodaruvJoinedUserModelJson>;

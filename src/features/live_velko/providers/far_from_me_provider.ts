@@ -19,9 +19,30 @@ export interface FarFromMeState {
   readonly total: number;
 }
 
-/** The newer screens' countdown: total, total − 1, ..., 1, then inactive with the full time again. */
-export class FarFromMeNotifier extends Notifier<FarFromMeState> {
+/** A count of seconds in `remaining`, down by one each second; past the last second it takes the end state. */
+abstract class CountdownNotifier<S extends { readonly remaining: number }> extends Notifier<S> {
   private timer: ReturnType<typeof setInterval> | undefined;
+
+  protected countDown(end: () => S): void {
+    this.timer = setInterval(() => {
+      const { remaining } = this.state;
+      if (remaining > 1) {
+        this.state = { ...this.state, remaining: remaining - 1 };
+      } else {
+        this.cancelTimer();
+        this.state = end();
+      }
+    }, TICK_MS);
+  }
+
+  protected cancelTimer(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
+
+/** The newer screens' countdown: total, total − 1, ..., 1, then inactive with the full time again. */
+export class FarFromMeNotifier extends CountdownNotifier<FarFromMeState> {
 
   constructor(
     readonly total: number,
@@ -34,15 +55,7 @@ export class FarFromMeNotifier extends Notifier<FarFromMeState> {
   start(): void {
     this.cancelTimer();
     this.state = { isActive: true, remaining: this.total, total: this.total };
-    this.timer = setInterval(() => {
-      const { remaining } = this.state;
-      if (remaining > 1) {
-        this.state = { ...this.state, remaining: remaining - 1 };
-      } else {
-        this.cancelTimer();
-        this.state = { isActive: false, remaining: this.total, total: this.total };
-      }
-    }, TICK_MS);
+    this.countDown(() => ({ isActive: false, remaining: this.total, total: this.total }));
   }
 
   restart(): void {
@@ -51,11 +64,6 @@ export class FarFromMeNotifier extends Notifier<FarFromMeState> {
 
   override dispose(): void {
     this.cancelTimer();
-  }
-
-  private cancelTimer(): void {
-    clearInterval(this.timer);
-    this.timer = undefined;
   }
 }
 
@@ -78,8 +86,7 @@ const positionsReady = (positions: Positions): boolean => positions.own !== null
  * positions, asks for the driving distances and counts down once. It only reads the positions: it
  * never starts recording a ride.
  */
-export class FarFromMeTimerNotifier extends Notifier<FarFromMeTimerState> {
-  private timer: ReturnType<typeof setInterval> | undefined;
+export class FarFromMeTimerNotifier extends CountdownNotifier<FarFromMeTimerState> {
   /** Counts the starts and stops, so a wait for positions from before a stop starts nothing. */
   private runs = 0;
 
@@ -136,20 +143,7 @@ export class FarFromMeTimerNotifier extends Notifier<FarFromMeTimerState> {
       .catch((error: unknown) => {
         logger.error(`Distances failed: ${error instanceof Error ? error.message : String(error)}`);
       });
-    this.timer = setInterval(() => {
-      const { remaining } = this.state;
-      if (remaining > 1) {
-        this.state = { ...this.state, remaining: remaining - 1 };
-      } else {
-        this.cancelTimer();
-        this.state = { remaining: 0, total: this.total, isFinished: true };
-      }
-    }, TICK_MS);
-  }
-
-  private cancelTimer(): void {
-    clearInterval(this.timer);
-    this.timer = undefined;
+    this.countDown(() => ({ remaining: 0, total: this.total, isFinished: true }));
   }
 }
 

@@ -37,13 +37,19 @@ function fakeHistory(first: unknown) {
   };
 }
 
+/** A form's history entry with the back button wired to a stack of its own, as the app wires it. */
+function formWithButton() {
+  const stack = new ModalStack();
+  const history = fakeHistory({ key: "form", idx: 1 });
+  const button = new ModalBackButton(stack, history, "form");
+  stack.subscribe(() => { button.sync(); });
+  stack.onClosedByPage(() => { button.stepOverEntry(); });
+  return { stack, history, button };
+}
+
 describe("the back button over a layer the page draws", () => {
   it("steps back over the entry of a menu that closed by a choice, and the router hears nothing of it", () => {
-    const stack = new ModalStack();
-    const history = fakeHistory({ key: "form", idx: 1 });
-    const button = new ModalBackButton(stack, history, "form");
-    stack.subscribe(() => { button.sync(); });
-    stack.onClosedByPage(() => { button.stepOverEntry(); });
+    const { stack, history, button } = formWithButton();
     // A menu's entry, closed by the page as holdPageLayer closes it.
     void stack.open("page", () => null);
     expect(history.index).toBe(1);
@@ -54,11 +60,7 @@ describe("the back button over a layer the page draws", () => {
   });
 
   it("leaves the history alone when the page moved on in the same step", () => {
-    const stack = new ModalStack();
-    const history = fakeHistory({ key: "form", idx: 1 });
-    const button = new ModalBackButton(stack, history, "form");
-    stack.subscribe(() => { button.sync(); });
-    stack.onClosedByPage(() => { button.stepOverEntry(); });
+    const { stack, history } = formWithButton();
     void stack.open("page", () => null);
     history.pushState({ key: "next", idx: 2 });
     stack.snapshot.at(-1)?.close();

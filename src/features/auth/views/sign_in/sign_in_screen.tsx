@@ -3,15 +3,7 @@ import { useCallback, useEffect, useRef } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { paths } from "@/shared/navigation/paths";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
-import {
-  countryCodeProvider,
-  formValidityProvider,
-  otpFieldProvider,
-  phoneNumberFieldProvider,
-  signInOtpAttemptProvider,
-  signInResendTimerProvider,
-  signInStepProvider,
-} from "@/features/auth/providers/auth_form_providers";
+import { countryCodeProvider, formValidityProvider, otpFieldProvider, phoneNumberFieldProvider, signInOtpAttemptProvider, signInResendTimerProvider, signInStepProvider } from "@/features/auth/providers/auth_form_providers";
 import { authViewModelNotifierProvider, authViewModelProvider } from "@/features/auth/viewmodel/auth_viewmodel";
 import { AuthCard } from "@/features/auth/views/auth_card/auth_card";
 import { OtpCodeStep } from "@/features/auth/views/auth_card/otp_code_step";

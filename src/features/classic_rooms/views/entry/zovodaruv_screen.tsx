@@ -3,6 +3,7 @@ import { useRef, useState, type PointerEvent } from "react";
 import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
 import { CustomAppBar } from "@/shared/components/app_bar";
+import { TabButtons } from "@/shared/components/tab_buttons";
 import { zovodaruvTabProvider } from "@/features/live_velko/providers/live_ride_state_providers";
 import { CreateRoomScreen } from "./create_room_screen";
 import { JoinRoomScreen } from "./join_room_screen";
@@ -51,20 +52,7 @@ export function ZovodaruvScreen() {
       </p>
       <div className={styles.gap30} />
       <div className={styles.tabBar} role="tablist">
-        {TABS.map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={shown === index}
-            className={shown === index ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-            onClick={() => {
-              tap(index);
-            }}
-          >
-            {label}
-          </button>
-        ))}
+        <TabButtons labels={TABS} selected={shown} onSelect={tap} className={styles.tab} selectedClassName={styles.tabSelected} />
       </div>
       <div
         className={styles.pages}

@@ -2,6 +2,7 @@ import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useEffect, useState, type ReactNode, type RefObject } from "react";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
+import { TabButtons } from "@/shared/components/tab_buttons";
 import { messageSheetControllerProvider } from "@/features/live_velko/providers/message_sheet_controller";
 import { DraggableSheetController } from "@/features/live_velko/components/draggable_sheet";
 import { DraggableSheetWrapper } from "@/features/live_velko/components/draggable_sheet_wrapper";
@@ -67,18 +68,7 @@ export function MessagesSheet({ rideId, side, onClose, onExtentChange }: Message
           <div className={styles.content}>
             <span className={styles.dragBar} />
             <div role="tablist" className={styles.tabBar}>
-              {TABS.map((title, index) => (
-                <button
-                  key={title}
-                  type="button"
-                  role="tab"
-                  aria-selected={tab === index}
-                  className={`${styles.tab} ${tab === index ? styles.tabSelected : ""}`}
-                  onClick={() => { setTab(index); }}
-                >
-                  {title}
-                </button>
-              ))}
+              <TabButtons labels={TABS} selected={tab} onSelect={setTab} className={styles.tab} selectedClassName={styles.tabSelected} />
             </div>
             <TabPage scrollRef={scrollRef} label={tab === 0 ? TABS[0] : TABS[1]}>
               {tab === 0 ? <MessagesGrid side={side} rideId={rideId} /> : <MessageHistoryTab rideId={rideId} scrollRef={scrollRef} />}

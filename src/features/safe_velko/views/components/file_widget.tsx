@@ -1,5 +1,5 @@
 import { sf } from "@/core/utils/screen_size_converter";
-import { shownFileName } from "@/platform/file_saver";
+import { fileSaver, shownFileName } from "@/platform/file_saver";
 import { CloseIcon, EyeIcon } from "@/shared/components/icons";
 import { DownloadIcon } from "./emergency_icons";
 import styles from "./file_widget.module.css";
@@ -56,5 +56,21 @@ export function FileWidget({ label, fileName: given, remote, editable, onRemove,
         {remote ? <DownloadIcon size={sf(20)} /> : <EyeIcon size={sf(20)} />}
       </button>
     </fieldset>
+  );
+}
+
+/** A file picked on this device and not sent yet: it opens here, and its chip removes it when editable. */
+export function PickedFileWidget({ label, file, editable, onRemove }: { label: string; file: File; editable: boolean; onRemove: () => void }) {
+  return (
+    <FileWidget
+      label={label}
+      fileName={file.name}
+      remote={false}
+      editable={editable}
+      onRemove={onRemove}
+      onOpen={() => {
+        fileSaver().open(file);
+      }}
+    />
   );
 }

@@ -1,8 +1,7 @@
 import { useProviderWithSetter, type WritableProvider } from "@/core/providers/provider_hooks";
 import type { ReactNode } from "react";
-import { fileSaver } from "@/platform/file_saver";
 import { neverClearedProvider } from "@/features/safe_velko/providers/emergency_form_providers";
-import { FileWidget } from "./file_widget";
+import { FileWidget, PickedFileWidget } from "./file_widget";
 import { pickDocument } from "./pick_file";
 
 export type ClearedFlag = WritableProvider<boolean, [boolean], unknown>;
@@ -32,16 +31,12 @@ export function UploadFileField({ label, picked, cleared, storedFileName, editab
 
   if (file !== null) {
     return (
-      <FileWidget
+      <PickedFileWidget
         label={label}
-        fileName={file.name}
-        remote={false}
+        file={file}
         editable={editable}
         onRemove={() => {
           setFile(null);
-        }}
-        onOpen={() => {
-          fileSaver().open(file);
         }}
       />
     );

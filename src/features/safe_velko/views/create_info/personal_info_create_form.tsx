@@ -1,5 +1,4 @@
 import { useAppStore, useProviderWithSetter } from "@/core/providers/provider_hooks";
-import { fileSaver } from "@/platform/file_saver";
 import { CustomTextField } from "@/shared/components/text_field";
 import type { FormController } from "@/shared/components/form_scope";
 import type { FormDraft } from "@/shared/providers/form_draft";
@@ -9,10 +8,9 @@ import { DocumentPaths } from "@/features/safe_velko/services/document_download"
 import { ChoiceFormField } from "@/features/safe_velko/views/components/choice_form_field";
 import { EmergencyCard, ReadOnlyChoiceBox } from "@/features/safe_velko/views/components/emergency_card";
 import type { PersonalDraft } from "@/features/safe_velko/views/components/emergency_drafts";
-import { AddPhotoTile } from "@/features/safe_velko/views/components/add_photo_tile";
+import { AddPhotoTile, PHOTO_LABEL, PickedPhoto } from "@/features/safe_velko/views/components/add_photo_tile";
 import { aadharRule, bloodTypeRule } from "@/features/safe_velko/views/components/field_rules";
 import { FileWidget } from "@/features/safe_velko/views/components/file_widget";
-import { pickPhoto } from "@/features/safe_velko/views/components/pick_file";
 import { useDocumentDownload } from "@/features/safe_velko/views/components/use_document_download";
 
 /**
@@ -33,7 +31,7 @@ export function PersonalInfoCreateForm({ form, draft, stored }: { form: FormCont
         <AddPhotoTile />
       ) : (
         <FileWidget
-          label="Add Your Photo"
+          label={PHOTO_LABEL}
           fileName={storedPhoto}
           remote
           editable={false}
@@ -45,28 +43,16 @@ export function PersonalInfoCreateForm({ form, draft, stored }: { form: FormCont
       );
   } else if (photo !== null) {
     photoArea = (
-      <FileWidget
-        label="Add Your Photo"
-        fileName={photo.name}
-        remote={false}
-        editable
+      <PickedPhoto
+        photo={photo}
         onRemove={() => {
           setPhoto(null);
-        }}
-        onOpen={() => {
-          fileSaver().open(photo);
         }}
       />
     );
   } else {
     photoArea = (
-      <AddPhotoTile
-        onPressed={() => {
-          void pickPhoto().then((cropped) => {
-            if (cropped !== null) setPhoto(cropped);
-          });
-        }}
-      />
+      <AddPhotoTile onPicked={setPhoto} />
     );
   }
 

@@ -1,5 +1,4 @@
 import { useProviderWithSetter } from "@/core/providers/provider_hooks";
-import { fileSaver } from "@/platform/file_saver";
 import { CustomDropdown } from "@/shared/components/dropdown_field";
 import { CustomTextField } from "@/shared/components/text_field";
 import type { DraftFields } from "@/shared/providers/form_draft";
@@ -9,12 +8,11 @@ import { personalInfoGetProvider } from "@/features/safe_velko/providers/emergen
 import { DocumentPaths } from "@/features/safe_velko/services/document_download";
 import { personalIdentificationProvider } from "@/features/safe_velko/viewmodel/emergency_create_viewmodel";
 import { personalInfoEditProvider } from "@/features/safe_velko/viewmodel/emergency_edit_viewmodel";
-import { AddPhotoTile } from "@/features/safe_velko/views/components/add_photo_tile";
+import { AddPhotoTile, PHOTO_LABEL, PickedPhoto } from "@/features/safe_velko/views/components/add_photo_tile";
 import { EmergencyCard } from "@/features/safe_velko/views/components/emergency_card";
 import { keptOrChanged, personalDraftOf, type PersonalDraft } from "@/features/safe_velko/views/components/emergency_drafts";
 import { aadharRule } from "@/features/safe_velko/views/components/field_rules";
 import { FileWidget } from "@/features/safe_velko/views/components/file_widget";
-import { pickPhoto } from "@/features/safe_velko/views/components/pick_file";
 import { StoredEditFormPage, useStoredEditForm } from "@/features/safe_velko/views/components/stored_edit_form";
 import { useDocumentDownload } from "@/features/safe_velko/views/components/use_document_download";
 
@@ -27,17 +25,11 @@ function PersonalPhotoField({ fields, storedPhoto }: { fields: DraftFields<Perso
   const [cleared, setCleared] = useProviderWithSetter(fields.photoCleared);
   if (photo !== null) {
     return (
-      <FileWidget
-        label="Add Your Photo"
-        fileName={photo.name}
-        remote={false}
-        editable
+      <PickedPhoto
+        photo={photo}
         onRemove={() => {
           setPhoto(null);
           setCleared(true);
-        }}
-        onOpen={() => {
-          fileSaver().open(photo);
         }}
       />
     );
@@ -45,19 +37,16 @@ function PersonalPhotoField({ fields, storedPhoto }: { fields: DraftFields<Perso
   if (storedPhoto === null || cleared) {
     return (
       <AddPhotoTile
-        onPressed={() => {
-          void pickPhoto().then((cropped) => {
-            if (cropped === null) return;
-            setPhoto(cropped);
-            setCleared(true);
-          });
+        onPicked={(picked) => {
+          setPhoto(picked);
+          setCleared(true);
         }}
       />
     );
   }
   return (
     <FileWidget
-      label="Add Your Photo"
+      label={PHOTO_LABEL}
       fileName={storedPhoto}
       remote
       editable

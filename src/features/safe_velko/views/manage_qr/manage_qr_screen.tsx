@@ -1,39 +1,20 @@
 import { useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { paths } from "@/shared/navigation/paths";
-import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { CustomAppBar } from "@/shared/components/app_bar";
-import { CustomButton } from "@/shared/components/app_button";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import type { QrInfo } from "@/features/safe_velko/model/qr_info";
 import { manageQrViewModelProvider, revealedPinsProvider } from "@/features/safe_velko/viewmodel/manage_qr_viewmodel";
 import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { PullToRefresh } from "./pull_to_refresh";
+import { AccentButton } from "./accent_button";
 import { QrBox } from "./qr_box";
 import { showDeleteQrConfirmationDialog, showHideQrConfirmationDialog } from "./qr_confirmation_pages";
 import styles from "./manage_qr.module.css";
 
 function AddNewQrButton({ onPressed }: { onPressed: () => void }) {
-  return (
-    <CustomButton
-      id="addNewQr"
-      text="ADD NEW QR"
-      width={Infinity}
-      height={sh(44)}
-      borderRadius={12}
-      selectedColor={AppColors.accent}
-      unselectedColor={AppColors.accent}
-      selectedBorderColor={AppColors.accent}
-      unselectedBorderColor={AppColors.accent}
-      selectedTextColor="var(--color-surface)"
-      unselectedTextColor="var(--color-surface)"
-      textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "var(--color-surface)" })}
-      onPressed={onPressed}
-    />
-  );
+  return <AccentButton id="addNewQr" text="ADD NEW QR" height={44} onPressed={onPressed} />;
 }
 
 /** The account's linked stickers, and the way to link another. */

@@ -2,15 +2,12 @@ import { stateProvider, useProviderWithSetter } from "@/core/providers/provider_
 import { useMemo } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { paths } from "@/shared/navigation/paths";
-import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
-import { CustomButton } from "@/shared/components/app_button";
 import { CustomTextField } from "@/shared/components/text_field";
 import { EyeIcon, EyeOffIcon } from "@/shared/components/icons";
 import type { QrInfo } from "@/features/safe_velko/model/qr_info";
 import { revealedPinsProvider, togglePin } from "@/features/safe_velko/viewmodel/manage_qr_viewmodel";
 import { PencilIcon } from "@/features/safe_velko/views/qr_widgets/qr_icons";
+import { AccentButton } from "./accent_button";
 import styles from "./manage_qr.module.css";
 
 export interface QrBoxProps {
@@ -85,21 +82,7 @@ export function QrBox({ qr, onDelete, onToggleVisibility }: QrBoxProps) {
           {tip}
         </p>
       </fieldset>
-      <CustomButton
-        id="deleteQr"
-        text="Delete QR"
-        width={Infinity}
-        height={sh(42)}
-        borderRadius={12}
-        selectedColor={AppColors.accent}
-        unselectedColor={AppColors.accent}
-        selectedBorderColor={AppColors.accent}
-        unselectedBorderColor={AppColors.accent}
-        selectedTextColor="var(--color-surface)"
-        unselectedTextColor="var(--color-surface)"
-        textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "var(--color-surface)" })}
-        onPressed={onDelete}
-      />
+      <AccentButton id="deleteQr" text="Delete QR" height={42} onPressed={onDelete} />
     </article>
   );
 }

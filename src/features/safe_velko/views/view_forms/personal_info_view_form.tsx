@@ -9,7 +9,7 @@ import { personalInfoGetProvider } from "@/features/safe_velko/providers/emergen
 import { DocumentPaths } from "@/features/safe_velko/services/document_download";
 import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { personalInfoEditProvider } from "@/features/safe_velko/viewmodel/emergency_edit_viewmodel";
-import { AddPhotoTile } from "@/features/safe_velko/views/components/add_photo_tile";
+import { AddPhotoTile, PHOTO_LABEL } from "@/features/safe_velko/views/components/add_photo_tile";
 import { EmergencyCard, ReadOnlyChoiceBox } from "@/features/safe_velko/views/components/emergency_card";
 import { personalDraftOf } from "@/features/safe_velko/views/components/emergency_drafts";
 import { FileWidget } from "@/features/safe_velko/views/components/file_widget";
@@ -50,7 +50,7 @@ export function PersonalInfoViewForm() {
           <AddPhotoTile />
         ) : (
           <FileWidget
-            label="Add Your Photo"
+            label={PHOTO_LABEL}
             fileName={photoName}
             remote
             editable={false}

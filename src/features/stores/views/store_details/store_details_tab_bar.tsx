@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { TabButtons } from "@/shared/components/tab_buttons";
 import styles from "./store_details.module.css";
 
 export interface StoreDetailsTabBarProps {
@@ -21,20 +22,7 @@ export function StoreDetailsTabBar({ tabNames, selected, onTap }: StoreDetailsTa
   }, [selected]);
   return (
     <div ref={bar} className={styles.tabBar} role="tablist" aria-label="Store sections">
-      {tabNames.map((name, index) => (
-        <button
-          key={index}
-          type="button"
-          role="tab"
-          aria-selected={index === selected}
-          className={`${styles.tab} ${index === selected ? styles.selectedTab : ""}`}
-          onClick={() => {
-            onTap(index);
-          }}
-        >
-          {name}
-        </button>
-      ))}
+      <TabButtons labels={tabNames} selected={selected} onSelect={onTap} className={styles.tab} selectedClassName={styles.selectedTab} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useId, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { createPortal } from "react-dom";
 import { ArrowDownIcon, ArrowUpIcon } from "@/shared/components/icons";
-import { choosesOnKey } from "@/shared/components/chooses_on_key";
+import { ListOption } from "@/shared/components/list_option";
 import { usePageLayer } from "@/shared/components/sheets/use_page_layer";
 import styles from "./link_dialog.module.css";
 
@@ -67,21 +67,16 @@ function DropdownOverlay({ anchor, listId, label, items, selectedValue, onSelect
           {items.map((item) => {
             const selected = item === selectedValue;
             return (
-              <li
+              <ListOption
                 key={item}
-                role="option"
-                tabIndex={0}
-                aria-selected={selected}
+                selected={selected}
                 className={`${item === last ? styles.item : styles.itemDivided} ${selected ? styles.itemSelected : ""}`}
-                onClick={() => {
+                onChoose={() => {
                   onSelect(item);
                 }}
-                onKeyDown={choosesOnKey(() => {
-                  onSelect(item);
-                })}
               >
                 {item}
-              </li>
+              </ListOption>
             );
           })}
         </ul>

@@ -42,9 +42,9 @@ export function ZurerEdaveScreen(_: { readonly args?: unknown }) {
           return (
             <button
               key={tab.label}
+              id={`wallet-tab-${String(index)}`}
               type="button"
               role="tab"
-              id={`wallet-tab-${String(index)}`}
               aria-selected={isSelected}
               aria-controls="wallet-tab-page"
               className={isSelected ? styles.tabSelected : styles.tab}
