@@ -1,7 +1,6 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
 import { loadable } from "@/core/providers/loadable";
-import type { TextStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
 import { userNameProvider } from "@/shared/providers/user_name_provider";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
@@ -11,8 +10,11 @@ import styles from "./app_bar.module.css";
 export interface CustomAppBarProps {
   readonly title: string;
   readonly centerTitle: boolean;
-  /** The title's text style instead of the bar's own. */
-  readonly style?: TextStyle;
+  /**
+   * The caller's title look: its text style (composed from text_styles.module.css) and colour
+   * directly, its size through `--app-bar-title-size`.
+   */
+  readonly titleClassName?: string | undefined;
 }
 
 
@@ -33,7 +35,7 @@ function FallbackAvatar({ name }: { name: string | null }) {
 }
 
 /** The top bar: a title and the rider's avatar, which opens the profile. */
-export function CustomAppBar({ title, centerTitle, style }: CustomAppBarProps) {
+export function CustomAppBar({ title, centerTitle, titleClassName }: CustomAppBarProps) {
   const navigate = useNavigate();
   const picture = useProviderValue(profilePictureProvider);
   const name = useProviderValue(loadable(userNameProvider));
@@ -64,7 +66,7 @@ export function CustomAppBar({ title, centerTitle, style }: CustomAppBarProps) {
 
   return (
     <header className={styles.bar}>
-      <h1 className={`${styles.title} ${centerTitle ? styles.centred : ""}`} style={style}>
+      <h1 className={`${styles.title} ${centerTitle ? styles.centred : ""} ${titleClassName ?? ""}`}>
         {title}
       </h1>
       <button

@@ -1,6 +1,4 @@
 import { useNavigate } from "react-router";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf } from "@/core/utils/screen_size_converter";
 import { CustomAppBar } from "@/shared/components/app_bar";
 import { CustomButton } from "@/shared/components/app_button";
 import styles from "./entry.module.css";
@@ -23,14 +21,8 @@ export function DemoScreen() {
             key={path}
             id={`demo_${path}`}
             text={label}
-            borderRadius={12}
-            selectedColor="var(--color-accent)"
-            unselectedColor="var(--color-accent)"
-            selectedTextColor="var(--color-card-edge)"
-            unselectedTextColor="var(--color-card-edge)"
-            selectedBorderColor="var(--color-accent)"
-            unselectedBorderColor="var(--color-accent)"
-            textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}
+            className={styles.demoButton}
+            textStyle="heading2"
             onPressed={() => void navigate(path)}
           />
         ))}

@@ -1,6 +1,4 @@
 import { useNavigate } from "react-router";
-import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sw } from "@/core/utils/screen_size_converter";
 import { CustomAppBar } from "@/shared/components/app_bar";
 import styles from "./dize_revoz_screen.module.css";
@@ -15,7 +13,7 @@ export function DizeRevozScreen() {
   const navigate = useNavigate();
   return (
     <main className={styles.page}>
-      <CustomAppBar title="Dizerevoz" centerTitle style={withStyle(RVTextStyle.display1, { color: AppColors.accent })} />
+      <CustomAppBar title="Dizerevoz" centerTitle titleClassName={styles.barTitle} />
       <img className={styles.helmet} src="/assets/images/helmet.png" alt="" />
       <nav className={styles.tiles} aria-label="Dizerevoz">
         {TILES.map((tile) => (

@@ -1,8 +1,5 @@
 import { useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useNavigate } from "react-router";
-import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { CustomAppBar } from "@/shared/components/app_bar";
 import { CustomButton } from "@/shared/components/app_button";
@@ -20,16 +17,8 @@ function AddNewQrButton({ onPressed }: { onPressed: () => void }) {
     <CustomButton
       id="addNewQr"
       text="ADD NEW QR"
-      width={Infinity}
-      height={sh(44)}
-      borderRadius={12}
-      selectedColor={AppColors.accent}
-      unselectedColor={AppColors.accent}
-      selectedBorderColor={AppColors.accent}
-      unselectedBorderColor={AppColors.accent}
-      selectedTextColor="var(--color-surface)"
-      unselectedTextColor="var(--color-surface)"
-      textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "var(--color-surface)" })}
+      className={styles.addQrButton}
+      textStyle="heading2"
       onPressed={onPressed}
     />
   );

@@ -1,9 +1,6 @@
 import { stateProvider, useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useMemo } from "react";
 import { useNavigate } from "react-router";
-import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
 import { CustomButton } from "@/shared/components/app_button";
 import { CustomTextField } from "@/shared/components/text_field";
 import { EyeIcon, EyeOffIcon } from "@/shared/components/icons";
@@ -87,16 +84,8 @@ export function QrBox({ qr, onDelete, onToggleVisibility }: QrBoxProps) {
       <CustomButton
         id="deleteQr"
         text="Delete QR"
-        width={Infinity}
-        height={sh(42)}
-        borderRadius={12}
-        selectedColor={AppColors.accent}
-        unselectedColor={AppColors.accent}
-        selectedBorderColor={AppColors.accent}
-        unselectedBorderColor={AppColors.accent}
-        selectedTextColor="var(--color-surface)"
-        unselectedTextColor="var(--color-surface)"
-        textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "var(--color-surface)" })}
+        className={styles.accentButton}
+        textStyle="heading2"
         onPressed={onDelete}
       />
     </article>

@@ -1,9 +1,6 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useMemo } from "react";
 import { useNavigate } from "react-router";
-import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { CustomButton } from "@/shared/components/app_button";
 import { CustomTextField } from "@/shared/components/text_field";
@@ -51,8 +48,6 @@ export function QrNameScreen({ args: { qrId, qrName, isFromLinkingFlow } }: { ar
   };
 
   const enabled = name !== "";
-  const background = enabled ? AppColors.accent : "var(--color-hint)";
-  const label = enabled ? "#3C3C3C" : "var(--color-label)";
   return (
     <main className={styles.page}>
       <section className={styles.card}>
@@ -74,16 +69,8 @@ export function QrNameScreen({ args: { qrId, qrName, isFromLinkingFlow } }: { ar
           <CustomButton
             id="saveQrName"
             text="SAVE"
-            width={Infinity}
-            height={sh(44)}
-            borderRadius={12}
-            selectedColor={background}
-            unselectedColor={background}
-            selectedBorderColor={background}
-            unselectedBorderColor={background}
-            selectedTextColor={label}
-            unselectedTextColor={label}
-            textStyle={{ ...RVTextStyle.heading2, fontSize: sf(16), color: label }}
+            className={enabled ? styles.saveButton : styles.saveButtonDisabled}
+            textStyle="heading2"
             onPressed={save}
           />
         )}

@@ -1,7 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import type { AppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { filePicker } from "@/platform/file_picker";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { Spinner } from "@/shared/components/loading_widget";
@@ -153,7 +153,7 @@ function RateAndReviewDialog({ storeId, close }: { storeId: number; close: () =>
   };
   const field = { fillColor: "var(--color-card)", enabledBorder: { color: "var(--color-card-edge)", radius: 10 }, focusedBorder: { color: FILLED, radius: 10 } };
   return (
-    <CustomDialog onClose={onClose} padding={{ top: sh(20), right: sw(20), bottom: sh(20), left: sw(20) }}>
+    <CustomDialog onClose={onClose} className={styles.rateDialog}>
       {posting ? (
         <div className={`${styles.center} ${styles.posting}`}>
           <Spinner label="Posting review" size={28} className={styles.spinner} />

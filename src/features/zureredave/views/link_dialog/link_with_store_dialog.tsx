@@ -1,7 +1,7 @@
 import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useState } from "react";
 import { useNavigate, type NavigateFunction } from "react-router";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { CustomDialog } from "@/shared/components/app_dialog";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
@@ -37,7 +37,7 @@ function LinkWithStoreDialog({ close }: { readonly close: () => void }) {
   useCloseOnNavigation(close);
 
   return (
-    <CustomDialog onClose={close} padding={{ top: sh(20), right: sw(16), bottom: sh(20), left: sw(16) }}>
+    <CustomDialog onClose={close} className={styles.linkDialog}>
       <div className={styles.content}>
         <h2 className={styles.title}>
           Link with Store
