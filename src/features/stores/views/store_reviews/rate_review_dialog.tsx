@@ -151,7 +151,6 @@ function RateAndReviewDialog({ storeId, close }: { storeId: number; close: () =>
     clearPendingReview(store);
     close();
   };
-  const field = { fillColor: "var(--color-card)", enabledBorder: { color: "var(--color-card-edge)", radius: 10 }, focusedBorder: { color: FILLED, radius: 10 } };
   return (
     <CustomDialog onClose={onClose} className={styles.rateDialog}>
       {posting ? (
@@ -168,8 +167,8 @@ function RateAndReviewDialog({ storeId, close }: { storeId: number; close: () =>
             <span className={styles.promptTitle}>{SAMPLE_REVIEWER_NAME}</span>
           </div>
           <Stars />
-          <CustomTextField provider={titleProvider} hintText="Title" keyboardType="text" {...field} />
-          <CustomTextField provider={messageProvider} hintText="Share your experience.." keyboardType="multiline" maxLines={5} {...field} />
+          <CustomTextField provider={titleProvider} hintText="Title" keyboardType="text" className={styles.reviewField} />
+          <CustomTextField provider={messageProvider} hintText="Share your experience.." keyboardType="multiline" maxLines={5} className={styles.reviewField} />
           <Photos />
           <div className={styles.buttons}>
             <SheetButton
