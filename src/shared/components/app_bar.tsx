@@ -2,7 +2,6 @@ import { useProviderValue } from "@/core/providers/provider_hooks";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { paths } from "@/shared/navigation/paths";
 import { loadable } from "@/core/providers/loadable";
-import type { TextStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
 import { userNameProvider } from "@/shared/providers/user_name_provider";
 import { profilePictureProvider } from "@/shared/providers/profile_picture_provider";
@@ -12,8 +11,11 @@ import styles from "./app_bar.module.css";
 export interface CustomAppBarProps {
   readonly title: string;
   readonly centerTitle: boolean;
-  /** The title's text style instead of the bar's own. */
-  readonly style?: TextStyle;
+  /**
+   * The caller's title look: its text style (composed from text_styles.module.css) and colour
+   * directly, its size through `--app-bar-title-size`.
+   */
+  readonly titleClassName?: string | undefined;
 }
 
 
@@ -34,7 +36,7 @@ function FallbackAvatar({ name }: { name: string | null }) {
 }
 
 /** The top bar: a title and the rider's avatar, which opens the profile. */
-export function CustomAppBar({ title, centerTitle, style }: CustomAppBarProps) {
+export function CustomAppBar({ title, centerTitle, titleClassName }: CustomAppBarProps) {
   const navigate = useAppNavigate();
   const picture = useProviderValue(profilePictureProvider);
   const name = useProviderValue(loadable(userNameProvider));
@@ -65,7 +67,7 @@ export function CustomAppBar({ title, centerTitle, style }: CustomAppBarProps) {
 
   return (
     <header className={styles.bar}>
-      <h1 className={`${styles.title} ${centerTitle ? styles.centred : ""}`} style={style}>
+      <h1 className={`${styles.title} ${centerTitle ? styles.centred : ""} ${titleClassName ?? ""}`}>
         {title}
       </h1>
       <button

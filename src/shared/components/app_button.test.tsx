@@ -6,27 +6,17 @@ import { describe, expect, it } from "vitest";
 import { CustomButton, type CustomButtonProps } from "./app_button";
 import { selectedButtonProvider } from "./selected_button_provider";
 
-const LOOK = {
-  borderRadius: 12,
-  selectedColor: "rgb(255, 204, 5)",
-  unselectedColor: "rgb(32, 32, 32)",
-  selectedTextColor: "rgb(0, 0, 0)",
-  unselectedTextColor: "rgb(242, 242, 242)",
-  selectedBorderColor: "rgb(255, 204, 5)",
-  unselectedBorderColor: "rgb(124, 124, 124)",
-} as const;
-
 function Buttons({ buttons }: { buttons: Partial<CustomButtonProps>[] }) {
   return (
     <>
       {buttons.map((button) => (
-        <CustomButton key={button.text} id="" text="" onPressed={() => undefined} {...LOOK} {...button} />
+        <CustomButton key={button.text} id="" text="" onPressed={() => undefined} {...button} />
       ))}
     </>
   );
 }
 
-const background = (name: string): string => screen.getByRole("button", { name }).style.background;
+const pressed = (name: string): string | null => screen.getByRole("button", { name }).getAttribute("aria-pressed");
 
 describe("CustomButton", () => {
   it("moves one app-wide selection between selectable buttons and runs onPressed after the change", async () => {
@@ -47,8 +37,8 @@ describe("CustomButton", () => {
     );
     await user.click(screen.getByRole("button", { name: "Solo" }));
     await user.click(screen.getByRole("button", { name: "Group" }));
-    expect(background("Group")).toBe(LOOK.selectedColor);
-    expect(background("Solo")).toBe(LOOK.unselectedColor);
+    expect(pressed("Group")).toBe("true");
+    expect(pressed("Solo")).toBe("false");
     await user.click(screen.getByRole("button", { name: "Group" }));
     await user.click(screen.getByRole("button", { name: "Group" }));
     expect(seen).toEqual(["A", "B", null, "B"]);
@@ -59,7 +49,7 @@ describe("CustomButton", () => {
         <Buttons buttons={buttons} />
       </StoreScope>,
     );
-    expect(background("Group")).toBe(LOOK.selectedColor);
+    expect(pressed("Group")).toBe("true");
   });
 
   it("keeps a non-selectable button unselected even when its id is the selected one", async () => {
@@ -72,7 +62,7 @@ describe("CustomButton", () => {
         <Buttons buttons={[{ id: "A", text: "Continue", onPressed: () => { presses += 1; } }]} />
       </StoreScope>,
     );
-    expect(background("Continue")).toBe(LOOK.unselectedColor);
+    expect(pressed("Continue")).toBe("false");
     await user.click(screen.getByRole("button", { name: "Continue" }));
     expect(presses).toBe(1);
     expect(store.get(selectedButtonProvider)).toBe("A");

@@ -1,41 +1,27 @@
 import { useProviderWithSetter } from "@/core/providers/provider_hooks";
-import type { CSSProperties, ReactNode } from "react";
-import type { TextStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import type { ReactNode } from "react";
+import textStyles from "@/core/theme/text_styles.module.css";
 import { selectedButtonProvider } from "./selected_button_provider";
 import styles from "./app_button.module.css";
 
-export interface Insets {
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-  readonly left: number;
-}
+/** One of the app's named text styles (text_styles.module.css) for the label. */
+export type ButtonTextStyle = "body1" | "body2" | "heading2";
 
 export interface CustomButtonProps {
   /** Identity in the app-wide selection; unique among selectable buttons. */
   readonly id: string;
   readonly text: string;
-  readonly height?: number;
-  /** `Infinity` for a full-width button. */
-  readonly width?: number;
-  readonly iconSpacing?: number;
-  readonly padding?: Insets;
-  readonly borderRadius: number;
-  readonly selectedColor: string;
-  readonly unselectedColor: string;
-  readonly selectedTextColor: string;
-  readonly unselectedTextColor: string;
-  readonly borderWidth?: number;
-  readonly selectedBorderColor: string;
-  readonly unselectedBorderColor: string;
-  readonly textStyle?: TextStyle;
+  /**
+   * The caller's look: its size and corners directly, its colours and spacing through the custom
+   * properties app_button.module.css reads (`--button-fill`, `--button-label`, `--button-edge`, …).
+   */
+  readonly className?: string | undefined;
+  /** The label's text style; without one the label takes the surrounding font. */
+  readonly textStyle?: ButtonTextStyle;
   readonly isSelectable?: boolean;
   readonly onPressed: () => void;
-  /** Drawn in `iconColor` (the label colour by default) through `currentColor`. */
+  /** Drawn in the label colour through `currentColor`. */
   readonly icon?: ReactNode;
-  readonly iconSize?: number;
-  readonly iconColor?: string;
 }
 
 type LookProps = Omit<CustomButtonProps, "isSelectable" | "onPressed" | "id"> & { readonly selected: boolean; readonly onClick: () => void };
@@ -61,44 +47,17 @@ function SelectableButton(props: Omit<CustomButtonProps, "isSelectable">) {
   );
 }
 
-function ButtonLook({
-  text,
-  height,
-  width,
-  iconSpacing = 8,
-  padding,
-  borderRadius,
-  selected,
-  borderWidth = 1.5,
-  textStyle,
-  icon,
-  iconSize = 24,
-  iconColor,
-  onClick,
-  ...colours
-}: LookProps) {
-  const insets = padding ?? { top: sh(8), right: sw(16), bottom: sh(8), left: sw(16) };
-  const textColor = selected ? colours.selectedTextColor : colours.unselectedTextColor;
-  const style: CSSProperties = {
-    background: selected ? colours.selectedColor : colours.unselectedColor,
-    color: textColor,
-    border: `${borderWidth}px solid ${selected ? colours.selectedBorderColor : colours.unselectedBorderColor}`,
-    borderRadius,
-    padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
-    ...(width === undefined ? {} : { width: width === Infinity ? "100%" : width }),
-    ...(height === undefined ? {} : { height }),
-  };
+function ButtonLook({ text, className, textStyle, icon, selected, onClick }: LookProps) {
+  const labelClass = textStyle === undefined ? styles.label : `${textStyles[textStyle]} ${styles.label}`;
   return (
-    <button type="button" className={styles.button} style={style} aria-pressed={selected} onClick={onClick}>
-      <span className={styles.content} style={{ gap: icon === undefined ? 0 : iconSpacing }}>
+    <button type="button" className={className === undefined ? styles.button : `${styles.button} ${className}`} aria-pressed={selected} onClick={onClick}>
+      <span className={styles.content}>
         {icon !== undefined && (
-          <span className={styles.icon} aria-hidden="true" style={{ width: iconSize, height: iconSize, fontSize: iconSize, color: iconColor ?? textColor }}>
+          <span className={styles.icon} aria-hidden="true">
             {icon}
           </span>
         )}
-        <span className={styles.label} style={{ fontSize: sf(16), ...textStyle, color: textStyle?.color ?? textColor }}>
-          {text}
-        </span>
+        <span className={labelClass}>{text}</span>
       </span>
     </button>
   );

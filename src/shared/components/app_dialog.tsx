@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { sh, sw } from "@/core/utils/screen_size_converter";
-import type { Insets } from "./app_button";
 import { CloseIcon } from "./icons";
 import styles from "./app_dialog.module.css";
 
@@ -8,24 +7,22 @@ export interface CustomDialogProps {
   readonly children: ReactNode;
   /** Runs when the close icon is tapped; the frame does not close itself. */
   readonly onClose: () => void;
-  readonly padding?: Insets;
-  readonly backgroundColor?: string;
-  readonly cardColor?: string;
+  /**
+   * The caller's look, through the custom properties app_dialog.module.css reads: `--dialog-page`
+   * and `--dialog-card` (the page's and the card's fill) and `--dialog-padding` (the card's).
+   */
+  readonly className?: string | undefined;
   readonly showCoins?: boolean;
   readonly coinsText?: string;
 }
 
-export const DIALOG_PAGE_COLOR = "rgba(107, 107, 107, 0.6)";
-export const DIALOG_CARD_COLOR = "rgba(32, 32, 32, 0.6)";
-
 /** A full page for dialogs: the blurred page behind, a card with a close control, an optional coins footer. */
-export function CustomDialog({ children, onClose, padding, backgroundColor = DIALOG_PAGE_COLOR, cardColor = DIALOG_CARD_COLOR, showCoins = false, coinsText = "" }: CustomDialogProps) {
-  const cardPadding = padding === undefined ? undefined : `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`;
+export function CustomDialog({ children, onClose, className, showCoins = false, coinsText = "" }: CustomDialogProps) {
   return (
-    <div className={styles.page} style={{ background: backgroundColor }} data-testid="custom-dialog">
+    <div className={className === undefined ? styles.page : `${styles.page} ${className}`} data-testid="custom-dialog">
       <div className={styles.scroller}>
         <div className={styles.stack}>
-          <div className={styles.card} style={{ background: cardColor, ...(cardPadding === undefined ? {} : { padding: cardPadding }) }}>
+          <div className={styles.card}>
             {children}
           </div>
           <button type="button" aria-label="Close" className={styles.close} onClick={onClose}>

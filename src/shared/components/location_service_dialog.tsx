@@ -2,8 +2,6 @@ import { CustomButton } from "@/shared/components/app_button";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import styles from "./location_service_dialog.module.css";
 
-const YELLOW = "var(--color-accent)";
-
 /** What the rider chose in the dialog that asks to turn the location service on. */
 export type LocationServiceChoice = "noThanks" | "openSettings";
 
@@ -29,20 +27,5 @@ export function showLocationServiceDialog(): Promise<LocationServiceChoice | und
 }
 
 function DialogButton({ text, filled, onPressed }: { text: string; filled: boolean; onPressed: () => void }) {
-  const background = filled ? YELLOW : "transparent";
-  const label = filled ? "#000000" : "var(--color-text-strong)";
-  return (
-    <CustomButton
-      id=""
-      text={text}
-      borderRadius={8}
-      selectedColor={background}
-      unselectedColor={background}
-      selectedTextColor={label}
-      unselectedTextColor={label}
-      selectedBorderColor={YELLOW}
-      unselectedBorderColor={YELLOW}
-      onPressed={onPressed}
-    />
-  );
+  return <CustomButton id="" text={text} className={filled ? styles.filledButton : styles.outlinedButton} onPressed={onPressed} />;
 }

@@ -113,7 +113,7 @@ describe("CustomTextField", () => {
   it("draws a read-only field without `enabled` as a disabled grey field", () => {
     const { field } = renderField({ readOnly: true, provider: stateProvider("A-123") });
     expect(field.disabled).toBe(true);
-    expect(field.style.color.toLowerCase()).toBe("#7c7c7c");
+    expect(field.closest("div")?.className).toMatch(/readOnly/);
   });
 
   it.each([

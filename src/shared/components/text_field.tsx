@@ -1,19 +1,11 @@
 import { derivedProvider, useAppStore, useProviderWithSetter, type WritableProvider } from "@/core/providers/provider_hooks";
-import { useId, useState, type CSSProperties, type ReactNode, type SetStateAction } from "react";
-import { RVTextStyle, type TextStyle } from "@/core/theme/rv_text_style";
-import { sf } from "@/core/utils/screen_size_converter";
+import { useId, useState, type ReactNode, type SetStateAction } from "react";
 import { containsEmoji } from "./contains_emoji";
 import { useFormField } from "./form_scope";
 import { EyeIcon, EyeOffIcon } from "./icons";
 import styles from "./text_field.module.css";
 
 export type KeyboardType = "text" | "name" | "number" | "phone" | "emailAddress" | "multiline" | "datetime";
-
-export interface OutlineBorder {
-  readonly color: string;
-  readonly width?: number;
-  readonly radius?: number;
-}
 
 export type TextProvider = WritableProvider<string, [string], unknown>;
 /** True while the text is obscured. */
@@ -32,15 +24,14 @@ export interface CustomTextFieldProps {
   readonly isPassword?: boolean;
   readonly readOnly?: boolean;
   readonly maxLines?: number;
-  readonly fillColor?: string;
-  readonly labelStyle?: TextStyle;
-  readonly hintStyle?: TextStyle;
-  readonly style?: TextStyle;
-  readonly enabledBorder?: OutlineBorder;
-  readonly focusedBorder?: OutlineBorder;
+  /**
+   * The caller's look, through the custom properties text_field.module.css reads: `--field-text-size`,
+   * `--field-text-colour`, `--field-label-size`, `--field-label-colour`, `--field-fill`, `--field-edge`
+   * and `--field-focus-edge`.
+   */
+  readonly className?: string | undefined;
   /** Ignored for password fields, which show the visibility toggle there. */
   readonly suffixIcon?: ReactNode;
-  readonly contentPadding?: number;
   readonly visibilityProvider?: VisibilityProvider;
   readonly maxLength?: number;
   /** Runs after the emoji check; answers the message to show, or nothing. */
@@ -80,30 +71,9 @@ function CustomTextFieldView(props: CustomTextFieldProps) {
   };
   useFormField(validate);
 
-  // The read-only grey stays a literal: the field's own test reads it back.
-  const greyText = readOnly ? "#7C7C7C" : "var(--color-label)";
-  const textStyle: CSSProperties = { ...RVTextStyle.body1, color: greyText, fontSize: sf(12), ...props.style };
-  const labelStyle: CSSProperties = { ...RVTextStyle.body1, color: greyText, fontSize: sf(12), ...props.labelStyle };
-  const hintStyle = { ...RVTextStyle.b3, color: "var(--color-text)", fontSize: sf(12), ...props.hintStyle };
-  const enabledBorder = props.enabledBorder ?? { color: "var(--color-hint)" };
-  const focusedBorder = props.focusedBorder ?? { color: "rgba(255, 204, 5, 0.8)" };
-  const outlineVariables = {
-    "--border-color": enabledBorder.color,
-    "--border-width": `${enabledBorder.width ?? 1}px`,
-    "--border-radius": `${enabledBorder.radius ?? 10}px`,
-    "--focus-color": focusedBorder.color,
-    "--focus-width": `${focusedBorder.width ?? 1}px`,
-    "--hint-color": String(hintStyle.color),
-    "--hint-size": `${String(hintStyle.fontSize)}px`,
-    "--hint-family": String(hintStyle.fontFamily),
-    "--hint-weight": String(hintStyle.fontWeight),
-    background: props.fillColor ?? (readOnly ? "rgba(188, 188, 188, 0.09)" : "transparent"),
-  } as CSSProperties;
-
   const labelContent = props.label ?? props.labelText;
   const shared = {
     className: styles.input,
-    style: { ...textStyle, padding: props.contentPadding ?? 12 },
     value: text,
     placeholder: props.hintText,
     disabled: !enabled,
@@ -125,10 +95,10 @@ function CustomTextFieldView(props: CustomTextFieldProps) {
   const trailing = isPassword ? <VisibilityToggle provider={props.visibilityProvider} obscured={obscured} /> : props.suffixIcon;
 
   return (
-    <div className={styles.root}>
-      <fieldset className={`${styles.outline} ${error === null ? "" : styles.invalid}`} style={outlineVariables}>
+    <div className={`${styles.root} ${readOnly ? styles.readOnly : ""} ${props.className ?? ""}`}>
+      <fieldset className={`${styles.outline} ${error === null ? "" : styles.invalid}`}>
         {labelContent !== undefined && (
-          <legend id={labelId} style={labelStyle}>
+          <legend id={labelId} className={styles.label}>
             {labelContent}
           </legend>
         )}

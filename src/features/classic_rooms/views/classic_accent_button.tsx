@@ -1,6 +1,5 @@
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
 import { CustomButton } from "@/shared/components/app_button";
+import styles from "./classic_accent_button.module.css";
 
 export interface ClassicAccentButtonProps {
   id: string;
@@ -14,16 +13,8 @@ export function ClassicAccentButton({ id, text, onPressed }: ClassicAccentButton
     <CustomButton
       id={id}
       text={text}
-      width={Infinity}
-      height={sh(40)}
-      borderRadius={12}
-      selectedColor="var(--color-accent)"
-      unselectedColor="var(--color-accent)"
-      selectedBorderColor="var(--color-accent)"
-      unselectedBorderColor="var(--color-accent)"
-      selectedTextColor="var(--color-card-edge)"
-      unselectedTextColor="var(--color-card-edge)"
-      textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "var(--color-card-edge)" })}
+      className={styles.button}
+      textStyle="heading2"
       onPressed={onPressed}
     />
   );

@@ -1,16 +1,13 @@
 import { useAppStore } from "@/core/providers/provider_hooks";
 import { useMemo } from "react";
 import { format } from "date-fns";
-import { RVTextStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
-import { CustomTextField, type OutlineBorder } from "@/shared/components/text_field";
+import { CustomTextField } from "@/shared/components/text_field";
 import { showCustomDatePicker } from "@/shared/components/date_picker_sheet";
 import { FormController, FormScope } from "@/shared/components/form_scope";
 import { calculateAge, validateDob } from "@/shared/utils/date_of_birth";
 import { ageFieldProvider, dobFieldProvider } from "@/features/auth/providers/auth_form_providers";
 import styles from "./sign_up_fields.module.css";
-
-const OUTLINE: OutlineBorder = { color: "rgba(124, 124, 124, 0.8)", radius: 10 };
 
 /** The optional date of birth: a read-only field filled from the date picker, checked as soon as a date is picked. */
 export function DateOfBirthWidget({ onChanged }: { onChanged: () => void }) {
@@ -45,11 +42,7 @@ export function DateOfBirthWidget({ onChanged }: { onChanged: () => void }) {
           keyboardType="datetime"
           readOnly
           enabled
-          fillColor="transparent"
-          style={{ ...RVTextStyle.body1, fontSize: sf(14), color: "var(--color-text)" }}
-          labelStyle={{ ...RVTextStyle.body1, fontSize: sf(14), color: "var(--color-label)" }}
-          enabledBorder={OUTLINE}
-          focusedBorder={OUTLINE}
+          className={styles.dobField}
           validator={(text) => validateDob(text)}
           suffixIcon={<CalendarIcon size={sf(18)} />}
         />

@@ -1,7 +1,5 @@
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { paths } from "@/shared/navigation/paths";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf } from "@/core/utils/screen_size_converter";
 import { CustomAppBar } from "@/shared/components/app_bar";
 import { CustomButton } from "@/shared/components/app_button";
 import styles from "./entry.module.css";
@@ -20,14 +18,8 @@ export function DemoScreen() {
             key={to.path}
             id={`demo_${to.path}`}
             text={label}
-            borderRadius={12}
-            selectedColor="var(--color-accent)"
-            unselectedColor="var(--color-accent)"
-            selectedTextColor="var(--color-card-edge)"
-            unselectedTextColor="var(--color-card-edge)"
-            selectedBorderColor="var(--color-accent)"
-            unselectedBorderColor="var(--color-accent)"
-            textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16) })}
+            className={styles.demoButton}
+            textStyle="heading2"
             onPressed={() => void navigate(to)}
           />
         ))}

@@ -2,11 +2,9 @@ import { useAppStore, useNotifier, useNotifierState, useProviderSetter, useProvi
 import { useEffect, useRef, useState } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { paths } from "@/shared/navigation/paths";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
 import { createLogger } from "@/core/utils/logger";
 import type { AsyncValue } from "@/core/providers/async_value";
-import { CustomButton } from "@/shared/components/app_button";
+import { ClassicAccentButton } from "@/features/classic_rooms/views/classic_accent_button";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { JoinStatus } from "@/features/live_velko/model/join_status";
@@ -40,17 +38,6 @@ export function roomShareText(roomName: string, joinCode: string): string {
 export function showRoomWizardDialog(): Promise<void> {
   return showAppDialog<undefined>((close) => <RoomWizard onClose={() => { close(); }} />, { dismissible: false, label: "Create room" }).then(() => undefined);
 }
-
-const nextButtonLook = {
-  width: Infinity,
-  borderRadius: 12,
-  selectedColor: "var(--color-accent)",
-  unselectedColor: "var(--color-accent)",
-  selectedBorderColor: "var(--color-accent)",
-  unselectedBorderColor: "var(--color-accent)",
-  selectedTextColor: "var(--color-card-edge)",
-  unselectedTextColor: "var(--color-card-edge)",
-} as const;
 
 function RoomWizard({ onClose }: { onClose: () => void }) {
   const store = useAppStore();
@@ -120,7 +107,7 @@ function RoomWizard({ onClose }: { onClose: () => void }) {
       {step === 1 && <RoleStep creation={creation} />}
       {step === 2 && creation.state === "hasData" && creation.data !== undefined && <CreatedRoom response={creation.data} />}
       <div className={styles.wizardButtonGap} />
-      <CustomButton id="room_wizard_next" text="Next" height={sh(40)} textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "var(--color-card-edge)" })} onPressed={next} {...nextButtonLook} />
+      <ClassicAccentButton id="room_wizard_next" text="Next" onPressed={next} />
       <div className={styles.gap22} />
     </div>
   );

@@ -1,7 +1,5 @@
 import { useProviderWithSetter } from "@/core/providers/provider_hooks";
 import { useRef, useState, type PointerEvent } from "react";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf } from "@/core/utils/screen_size_converter";
 import { CustomAppBar } from "@/shared/components/app_bar";
 import { TabButtons } from "@/shared/components/tab_buttons";
 import { zovodaruvTabProvider } from "@/features/live_velko/providers/live_ride_state_providers";
@@ -45,7 +43,7 @@ export function ZovodaruvScreen() {
 
   return (
     <main className={styles.page} data-screen="ZovodaruvScreen">
-      <CustomAppBar title="Zovodaruv" centerTitle style={withStyle(RVTextStyle.display1, { fontSize: sf(30), color: "var(--color-accent)" })} />
+      <CustomAppBar title="Zovodaruv" centerTitle titleClassName={styles.barTitle} />
       <div className={styles.gap15} />
       <p className={styles.intro}>
         {"Organize your own ride or join an existing\none while tracking your friends in real time!"}

@@ -6,7 +6,6 @@ import { paths } from "@/shared/navigation/paths";
 import { loadable } from "@/core/providers/loadable";
 import { UserStorage } from "@/core/storage/user_storage";
 import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle } from "@/core/theme/rv_text_style";
 import { sf } from "@/core/utils/screen_size_converter";
 import { filePicker } from "@/platform/file_picker";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
@@ -36,8 +35,6 @@ import styles from "./account_edit.module.css";
 
 const GENDERS = ["Male", "Female"] as const;
 // The shared text field takes its texts' looks as styles.
-const FIELD_LABEL = { ...RVTextStyle.body1, fontSize: sf(14), color: "var(--color-label)" };
-const FIELD_TEXT = { ...RVTextStyle.body1, fontSize: sf(14), color: "var(--color-text)" };
 
 function PendingPhoto({ file }: { file: File }) {
   const url = useObjectUrl(file);
@@ -74,8 +71,7 @@ function LinkedField({ label, provider, onOpen }: { label: string; provider: Tex
         labelText={label}
         keyboardType={label === "Email" ? "emailAddress" : "phone"}
         enabled={false}
-        style={FIELD_TEXT}
-        labelStyle={FIELD_LABEL}
+        className={styles.field}
         suffixIcon={<EditIcon size={18} className={styles.labelIcon} />}
       />
       <button type="button" className={styles.fieldOverlay} aria-label={`Change ${label}`} onClick={onOpen} />
@@ -190,8 +186,7 @@ function AccountEditFormView({ record }: { record: UserAccountDetails }) {
       provider={provider}
       labelText={label}
       keyboardType="name"
-      style={FIELD_TEXT}
-      labelStyle={FIELD_LABEL}
+      className={styles.field}
       validator={(text) => validateName(text, label)}
       onChanged={checkIfFormChanged}
     />
@@ -216,8 +211,7 @@ function AccountEditFormView({ record }: { record: UserAccountDetails }) {
               keyboardType="datetime"
               readOnly
               enabled
-              style={FIELD_TEXT}
-              labelStyle={FIELD_LABEL}
+              className={styles.field}
               suffixIcon={<CalendarIcon size={sf(18)} className={styles.hintIcon} />}
             />
           </div>

@@ -1,7 +1,5 @@
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { paths } from "@/shared/navigation/paths";
-import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sw } from "@/core/utils/screen_size_converter";
 import { CustomAppBar } from "@/shared/components/app_bar";
 import styles from "./dize_revoz_screen.module.css";
@@ -16,7 +14,7 @@ export function DizeRevozScreen() {
   const navigate = useAppNavigate();
   return (
     <main className={styles.page}>
-      <CustomAppBar title="Dizerevoz" centerTitle style={withStyle(RVTextStyle.display1, { color: AppColors.accent })} />
+      <CustomAppBar title="Dizerevoz" centerTitle titleClassName={styles.barTitle} />
       <img className={styles.helmet} src="/assets/images/helmet.png" alt="" />
       <nav className={styles.tiles} aria-label="Dizerevoz">
         {TILES.map((tile) => (

@@ -3,18 +3,26 @@ import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { paths } from "@/shared/navigation/paths";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { CustomAppBar } from "@/shared/components/app_bar";
+import { CustomButton } from "@/shared/components/app_button";
 import { LoadingWidget } from "@/shared/components/loading_widget";
 import type { QrInfo } from "@/features/safe_velko/model/qr_info";
 import { manageQrViewModelProvider, revealedPinsProvider } from "@/features/safe_velko/viewmodel/manage_qr_viewmodel";
 import { errorText } from "@/features/safe_velko/utils/dize_revoz_exception";
 import { PullToRefresh } from "./pull_to_refresh";
-import { AccentButton } from "./accent_button";
 import { QrBox } from "./qr_box";
 import { showDeleteQrConfirmationDialog, showHideQrConfirmationDialog } from "./qr_confirmation_pages";
 import styles from "./manage_qr.module.css";
 
 function AddNewQrButton({ onPressed }: { onPressed: () => void }) {
-  return <AccentButton id="addNewQr" text="ADD NEW QR" height={44} onPressed={onPressed} />;
+  return (
+    <CustomButton
+      id="addNewQr"
+      text="ADD NEW QR"
+      className={styles.addQrButton}
+      textStyle="heading2"
+      onPressed={onPressed}
+    />
+  );
 }
 
 /** The account's linked stickers, and the way to link another. */

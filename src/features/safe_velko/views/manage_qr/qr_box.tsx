@@ -2,12 +2,12 @@ import { stateProvider, useProviderWithSetter } from "@/core/providers/provider_
 import { useMemo } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { paths } from "@/shared/navigation/paths";
+import { CustomButton } from "@/shared/components/app_button";
 import { CustomTextField } from "@/shared/components/text_field";
 import { EyeIcon, EyeOffIcon } from "@/shared/components/icons";
 import type { QrInfo } from "@/features/safe_velko/model/qr_info";
 import { revealedPinsProvider, togglePin } from "@/features/safe_velko/viewmodel/manage_qr_viewmodel";
 import { PencilIcon } from "@/features/safe_velko/views/qr_widgets/qr_icons";
-import { AccentButton } from "./accent_button";
 import styles from "./manage_qr.module.css";
 
 export interface QrBoxProps {
@@ -82,7 +82,13 @@ export function QrBox({ qr, onDelete, onToggleVisibility }: QrBoxProps) {
           {tip}
         </p>
       </fieldset>
-      <AccentButton id="deleteQr" text="Delete QR" height={42} onPressed={onDelete} />
+      <CustomButton
+        id="deleteQr"
+        text="Delete QR"
+        className={styles.accentButton}
+        textStyle="heading2"
+        onPressed={onDelete}
+      />
     </article>
   );
 }

@@ -1,45 +1,32 @@
 import type { ReactNode } from "react";
-import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { CustomButton } from "@/shared/components/app_button";
 import { CustomDialog } from "@/shared/components/app_dialog";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
 import styles from "./manage_qr.module.css";
 
-/** The delete action's colour; the stylesheet's `.deleteName` has the same. */
-const DELETE_RED = "#EE6262";
-
 interface ConfirmationProps {
   readonly question: ReactNode;
   readonly action: string;
-  readonly actionColour: string;
+  /** The action button's look in manage_qr.module.css. */
+  readonly actionClass: string | undefined;
   readonly note: string;
   readonly close: (confirmed?: boolean) => void;
 }
 
-function ConfirmationPage({ question, action, actionColour, note, close }: ConfirmationProps) {
+function ConfirmationPage({ question, action, actionClass, note, close }: ConfirmationProps) {
   useCloseOnNavigation(() => {
     close();
   });
   return (
-    <CustomDialog onClose={() => { close(); }} padding={{ top: sh(48), right: sw(20), bottom: sh(24), left: sw(20) }}>
+    <CustomDialog onClose={() => { close(); }} className={styles.confirmationDialog}>
       <div className={styles.confirmation}>
         <p className={styles.confirmationQuestion}>{question}</p>
         <CustomButton
           id={action.toLowerCase()}
           text={action}
-          width={Infinity}
-          height={sh(42)}
-          borderRadius={12}
-          selectedColor={actionColour}
-          unselectedColor={actionColour}
-          selectedBorderColor={actionColour}
-          unselectedBorderColor={actionColour}
-          selectedTextColor="var(--color-surface)"
-          unselectedTextColor="var(--color-surface)"
-          textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(16), color: "var(--color-surface)" })}
+          className={actionClass}
+          textStyle="heading2"
           onPressed={() => {
             close(true);
           }}
@@ -61,7 +48,7 @@ export async function showDeleteQrConfirmationDialog(name: string): Promise<bool
           </>
         }
         action="DELETE"
-        actionColour={DELETE_RED}
+        actionClass={styles.deleteButton}
         note="(This action cannot be undone)"
         close={close}
       />
@@ -83,7 +70,7 @@ export async function showHideQrConfirmationDialog(name: string, isPublic: boole
           </>
         }
         action="CONFIRM"
-        actionColour={AppColors.accent}
+        actionClass={styles.accentButton}
         note={`(Confirming will ${verb} your updated emergency\nprofile information when scanned)`}
         close={close}
       />

@@ -36,11 +36,11 @@ describe("DizeRevozLinkQRScreen", () => {
     const { router } = openLinkScreen();
     type(idField(), "1234");
     type(pinField(), "0042");
-    expect(linkButton().style.background).toBe("#5B5B5B");
+    expect(linkButton().className).toMatch(/linkButtonIncomplete/);
     fireEvent.click(linkButton());
 
     type(idField(), "01234");
-    expect(linkButton().style.background).toBe("#FFCC05");
+    expect(linkButton().className).not.toMatch(/linkButtonIncomplete/);
     fireEvent.click(linkButton());
     // The form gives way to the loading view, so it cannot be sent twice.
     expect(screen.queryByRole("button", { name: "Link Account" })).toBeNull();

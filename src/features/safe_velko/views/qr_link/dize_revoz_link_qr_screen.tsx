@@ -1,9 +1,6 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { paths } from "@/shared/navigation/paths";
-import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { scaffoldMessengerKey } from "@/shared/components/snack_bar_messenger";
 import { CustomAppBar } from "@/shared/components/app_bar";
@@ -18,9 +15,6 @@ import { buildScanner } from "@/features/safe_velko/views/qr_widgets/scanner_ill
 import { useStateChanges } from "@/features/safe_velko/views/qr_widgets/use_state_changes";
 import styles from "./dize_revoz_link_qr_screen.module.css";
 
-/** Link Account while the ID or PIN is incomplete. */
-const GREY = "#5B5B5B";
-
 function OrRow() {
   return (
     <div className={styles.orRow}>
@@ -32,24 +26,14 @@ function OrRow() {
 }
 
 function LinkForm({ isFormValid, onScan, onLink }: { isFormValid: boolean; onScan: () => void; onLink: () => void }) {
-  const linkColour = isFormValid ? AppColors.accent : GREY;
-  const linkText = isFormValid ? "var(--color-surface)" : AppColors.text;
   return (
     <div className={styles.form}>
       {buildScanner(true)}
       <CustomButton
         id="scanqrcode"
         text="Open camera to Scan QR Code "
-        width={Infinity}
-        height={sh(40)}
-        borderRadius={12}
-        selectedColor={AppColors.secondary}
-        unselectedColor={AppColors.secondary}
-        selectedBorderColor={AppColors.secondary}
-        unselectedBorderColor={AppColors.secondary}
-        selectedTextColor={AppColors.text}
-        unselectedTextColor={AppColors.text}
-        textStyle={withStyle(RVTextStyle.body1, { fontSize: sf(16) })}
+        className={styles.scanButton}
+        textStyle="body1"
         onPressed={onScan}
       />
       <OrRow />
@@ -61,16 +45,8 @@ function LinkForm({ isFormValid, onScan, onLink }: { isFormValid: boolean; onSca
       <CustomButton
         id="linkaccount"
         text="Link Account"
-        width={Infinity}
-        height={sh(42)}
-        borderRadius={12}
-        selectedColor={linkColour}
-        unselectedColor={linkColour}
-        selectedBorderColor={linkColour}
-        unselectedBorderColor={linkColour}
-        selectedTextColor={linkText}
-        unselectedTextColor={linkText}
-        textStyle={withStyle(RVTextStyle.heading2, { fontSize: sf(18), color: linkText })}
+        className={isFormValid ? styles.linkButton : styles.linkButtonIncomplete}
+        textStyle="heading2"
         onPressed={onLink}
       />
     </div>

@@ -2,9 +2,6 @@ import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/
 import { useMemo } from "react";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
 import { paths } from "@/shared/navigation/paths";
-import { AppColors } from "@/core/theme/app_colors";
-import { RVTextStyle } from "@/core/theme/rv_text_style";
-import { sf, sh } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { CustomButton } from "@/shared/components/app_button";
 import { CustomTextField } from "@/shared/components/text_field";
@@ -52,8 +49,6 @@ export function QrNameScreen({ args: { qrId, qrName, isFromLinkingFlow } }: { ar
   };
 
   const enabled = name !== "";
-  const background = enabled ? AppColors.accent : "var(--color-hint)";
-  const label = enabled ? "#3C3C3C" : "var(--color-label)";
   return (
     <main className={styles.page}>
       <section className={styles.card}>
@@ -75,16 +70,8 @@ export function QrNameScreen({ args: { qrId, qrName, isFromLinkingFlow } }: { ar
           <CustomButton
             id="saveQrName"
             text="SAVE"
-            width={Infinity}
-            height={sh(44)}
-            borderRadius={12}
-            selectedColor={background}
-            unselectedColor={background}
-            selectedBorderColor={background}
-            unselectedBorderColor={background}
-            selectedTextColor={label}
-            unselectedTextColor={label}
-            textStyle={{ ...RVTextStyle.heading2, fontSize: sf(16), color: label }}
+            className={enabled ? styles.saveButton : styles.saveButtonDisabled}
+            textStyle="heading2"
             onPressed={save}
           />
         )}

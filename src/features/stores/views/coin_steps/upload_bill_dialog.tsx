@@ -1,4 +1,3 @@
-import { sh, sw } from "@/core/utils/screen_size_converter";
 import { CustomDialog } from "@/shared/components/app_dialog";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
 import { useCloseOnNavigation } from "@/shared/components/sheets/use_close_on_navigation";
@@ -52,9 +51,7 @@ function UploadBillDialog({ store, close }: { store: StoreDetails; close: () => 
           if (leave) close();
         });
       }}
-      padding={{ top: sh(12), right: sw(12), bottom: sh(12), left: sw(12) }}
-      backgroundColor="rgba(200, 200, 200, 0.15)"
-      cardColor="var(--color-surface)"
+      className={styles.uploadDialog}
       showCoins
       coinsText={store.name}
     >

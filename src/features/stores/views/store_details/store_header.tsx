@@ -1,5 +1,4 @@
 import { useAppStore, useProviderValue } from "@/core/providers/provider_hooks";
-import { RVTextStyle, withStyle } from "@/core/theme/rv_text_style";
 import { sf, sh, sw } from "@/core/utils/screen_size_converter";
 import { createLogger } from "@/core/utils/logger";
 import { Env } from "@/env/env";
@@ -42,21 +41,9 @@ function ActionButton({ id, label, icon, onPressed }: { readonly id: string; rea
     <CustomButton
       id={id}
       text={label}
-      height={sh(40)}
-      width={sw(110)}
-      padding={{ top: 0, right: sw(8), bottom: 0, left: sw(8) }}
-      borderRadius={sh(20)}
-      selectedColor="var(--color-surface)"
-      unselectedColor="rgba(32, 32, 32, 0.9)"
-      selectedTextColor="var(--color-text)"
-      unselectedTextColor="var(--color-text)"
-      selectedBorderColor="var(--color-outline)"
-      unselectedBorderColor="var(--color-outline)"
-      borderWidth={1}
-      textStyle={withStyle(RVTextStyle.body2, { fontSize: sf(13) })}
+      className={styles.actionButton}
+      textStyle="body2"
       icon={<StoreIcon name={icon} size={sf(18)} color={ACCENT} />}
-      iconSize={sf(18)}
-      iconSpacing={sw(6)}
       onPressed={onPressed}
     />
   );

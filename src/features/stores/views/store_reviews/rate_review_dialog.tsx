@@ -1,7 +1,7 @@
 import { useAppStore, useNotifier, useNotifierState, useProviderValue } from "@/core/providers/provider_hooks";
 import type { AppStore } from "@/core/providers/app_store";
 import { createLogger } from "@/core/utils/logger";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { filePicker } from "@/platform/file_picker";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { Spinner } from "@/shared/components/loading_widget";
@@ -151,9 +151,8 @@ function RateAndReviewDialog({ storeId, close }: { storeId: number; close: () =>
     clearPendingReview(store);
     close();
   };
-  const field = { fillColor: "var(--color-card)", enabledBorder: { color: "var(--color-card-edge)", radius: 10 }, focusedBorder: { color: FILLED, radius: 10 } };
   return (
-    <CustomDialog onClose={onClose} padding={{ top: sh(20), right: sw(20), bottom: sh(20), left: sw(20) }}>
+    <CustomDialog onClose={onClose} className={styles.rateDialog}>
       {posting ? (
         <div className={`${styles.center} ${styles.posting}`}>
           <Spinner label="Posting review" size={28} className={styles.spinner} />
@@ -168,8 +167,8 @@ function RateAndReviewDialog({ storeId, close }: { storeId: number; close: () =>
             <span className={styles.promptTitle}>{SAMPLE_REVIEWER_NAME}</span>
           </div>
           <Stars />
-          <CustomTextField provider={titleProvider} hintText="Title" keyboardType="text" {...field} />
-          <CustomTextField provider={messageProvider} hintText="Share your experience.." keyboardType="multiline" maxLines={5} {...field} />
+          <CustomTextField provider={titleProvider} hintText="Title" keyboardType="text" className={styles.reviewField} />
+          <CustomTextField provider={messageProvider} hintText="Share your experience.." keyboardType="multiline" maxLines={5} className={styles.reviewField} />
           <Photos />
           <div className={styles.buttons}>
             <SheetButton

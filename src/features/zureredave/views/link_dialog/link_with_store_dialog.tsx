@@ -3,7 +3,7 @@ import { useState } from "react";
 import type { AppNavigate } from "@/shared/navigation/use_app_navigate";
 import { paths } from "@/shared/navigation/paths";
 import { useAppNavigate } from "@/shared/navigation/use_app_navigate";
-import { sf, sh, sw } from "@/core/utils/screen_size_converter";
+import { sf } from "@/core/utils/screen_size_converter";
 import { showAppSnackBar, SnackBarType } from "@/shared/components/app_snack_bar";
 import { CustomDialog } from "@/shared/components/app_dialog";
 import { showAppDialog } from "@/shared/components/sheets/modal_stack";
@@ -39,7 +39,7 @@ function LinkWithStoreDialog({ close }: { readonly close: () => void }) {
   useCloseOnNavigation(close);
 
   return (
-    <CustomDialog onClose={close} padding={{ top: sh(20), right: sw(16), bottom: sh(20), left: sw(16) }}>
+    <CustomDialog onClose={close} className={styles.linkDialog}>
       <div className={styles.content}>
         <h2 className={styles.title}>
           Link with Store
