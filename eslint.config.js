@@ -99,6 +99,22 @@ const NO_STATE_LIBRARY = {
   message:
     "Reach the store through @/core/providers/provider_hooks (useNotifierState, useNotifier, useProviderValue, stateProvider, …) and make providers with the makers of notifier, notifier_family and loading_provider.",
 };
+// Three older makers serve the providers listed here and no new code: a screen's data is a
+// loadingProvider, plain state a stateProvider.
+const OLDER_MAKER_USERS = [
+  "src/features/classic_rooms/providers/location_providers.ts",
+  "src/features/home/providers/home_providers.ts",
+  "src/features/live_velko/providers/live_ride_state_providers.ts",
+  "src/features/live_velko/providers/socket_state_providers.ts",
+  "src/features/safe_velko/providers/emergency_read_providers.ts",
+  "src/features/safe_velko/providers/qr_form_providers.ts",
+  "src/features/safe_velko/viewmodel/manage_qr_viewmodel.ts",
+];
+const NO_OLDER_MAKERS = {
+  group: ["**/core/providers/notifier", "**/core/providers/notifier_family"],
+  importNames: ["autoDisposeValue", "autoDisposeAtom", "autoDisposeFamily"],
+  message: "An older maker, kept for the providers that use it: make a screen's data with loadingProvider / loadingFamily and plain state with stateProvider.",
+};
 // In src/ relative imports stay in the importing file's folder and below it; any other module is `@/…`.
 const NO_PARENT_PATH = { regex: String.raw`^\.\./`, message: "Import a module outside this folder by its full path, @/…: relative imports stay in the folder and below it." };
 // The stand-in serves the app over the wire only: neither it nor its tests import app code.
@@ -156,6 +172,10 @@ export default tseslint.config(
     // Test fakes (`*_fake.ts`) serve tests and the end-to-end harness; the app itself never loads one.
     files: ["src/**/*.{ts,tsx}"],
     ignores: [...TEST_FILES, ...STORE_OWNERS],
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_PARENT_PATH, NO_FAKES, NO_STATE_LIBRARY, NO_OLDER_MAKERS] }] },
+  },
+  {
+    files: OLDER_MAKER_USERS,
     rules: { "no-restricted-imports": ["error", { patterns: [NO_PARENT_PATH, NO_FAKES, NO_STATE_LIBRARY] }] },
   },
   {
@@ -167,19 +187,19 @@ export default tseslint.config(
     // Tests may use fakes, but reach the store through the same door as the app.
     files: TEST_FILES,
     ignores: STORE_OWNERS,
-    rules: { "no-restricted-imports": ["error", { patterns: [NO_PARENT_PATH, NO_STATE_LIBRARY] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_PARENT_PATH, NO_STATE_LIBRARY, NO_OLDER_MAKERS] }] },
   },
   {
     // The end-to-end harness is a test host in the browser: like a test it may use fakes and drive a
     // feature's inner parts, and it reaches the store through the same door as the app.
     files: ["e2e/harness/**/*.{ts,tsx}"],
-    rules: { "no-restricted-imports": ["error", { patterns: [NO_STATE_LIBRARY] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_STATE_LIBRARY, NO_OLDER_MAKERS] }] },
   },
   {
     // A screen reaches the backend only through its feature's repository or services, read from their providers.
     files: ["src/features/*/views/**/*.{ts,tsx}"],
     ignores: TEST_FILES,
-    rules: { "no-restricted-imports": ["error", { patterns: [NO_PARENT_PATH, NO_FAKES, NO_CLIENT, NO_STATE_LIBRARY] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_PARENT_PATH, NO_FAKES, NO_CLIENT, NO_STATE_LIBRARY, NO_OLDER_MAKERS] }] },
   },
   {
     // A provider is made in the feature's providers/ (or viewmodel/), never at the top of a screen's
