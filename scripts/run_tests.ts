@@ -31,13 +31,7 @@ const add = (counts: StageCounts): void => {
 const check = (succeeded: boolean): StageCounts => ({ passed: succeeded ? 1 : 0, failed: succeeded ? 0 : 1, skipped: 0 });
 
 add(check(run(bin("tsc"), ["-p", "tsconfig.json"]) && run(bin("tsc"), ["-p", "tsconfig.node.json"])));
-add(
-  check(
-    run(bin("eslint"), ["--max-warnings", "0", "."]) &&
-      run(bin("stylelint"), ["--max-warnings", "0", "src/**/*.css"]) &&
-      run(bin("tsx"), ["scripts/size_baseline.ts", "--check"]),
-  ),
-);
+add(check(run("npm", ["run", "--silent", "lint"])));
 add(countsOf("unit", run(bin("vitest"), ["run"])));
 add(countsOf("e2e", run(bin("playwright"), ["test"])));
 
