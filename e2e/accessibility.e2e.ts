@@ -11,7 +11,7 @@ const WCAG_A_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 /** Colour pairs the product's design fixes as they are; axe's contrast rule is waived for these elements only. */
 const FIXED_COLOUR_PAIRS: readonly { readonly what: string; readonly target: RegExp }[] = [
   { what: "the emergency forms' read-only grey", target: /_choiceText_/ },
-  { what: "the emergency forms' grey field note", target: /(^p$)|(_root_\w+(:nth-child\(\d+\))? > p$)/ },
+  { what: "the emergency forms' grey field note", target: /(^p$)|(_root_\w+(\._\w+)*(:nth-child\(\d+\))? > p$)/ },
   { what: "the join consent's switch note", target: /_switchNote_/ },
   { what: "the wallet's selected tab label", target: /_tabLabelSelected_/ },
   { what: "the past ride card's faint captions", target: /_caption_/ },
