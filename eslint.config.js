@@ -40,36 +40,33 @@ const FEATURE_TIERS = [
   ["components"],
   ["views"],
 ];
-const tierZones = FEATURES.flatMap((feature) =>
-  FEATURE_TIERS.slice(0, -1).flatMap((tier, index) => {
-    const above = FEATURE_TIERS.slice(index + 1).flat();
-    return tier.map((part) => ({
-      target: `./src/features/${feature}/${part}`,
-      from: above.map((higher) => `./src/features/${feature}/${higher}`),
-      message: `${part} is below ${above.join(", ")} in a feature: move the shared code down or pass it in.`,
-    }));
-  }),
-);
+/** Zones that keep each feature's tiers in order: a part imports nothing from the tiers after its own. */
+const orderedTierZones = (tiers, messageOf) =>
+  FEATURES.flatMap((feature) =>
+    tiers.slice(0, -1).flatMap((tier, index) => {
+      const above = tiers.slice(index + 1).flat();
+      return tier.map((part) => ({
+        target: `./src/features/${feature}/${part}`,
+        from: above.map((higher) => `./src/features/${feature}/${higher}`),
+        message: messageOf(part, above),
+      }));
+    }),
+  );
+const tierZones = orderedTierZones(FEATURE_TIERS, (part, above) => `${part} is below ${above.join(", ")} in a feature: move the shared code down or pass it in.`);
 
 // The middle tier has an order of its own: services (plain behaviour over the records and the
 // backend) ← tracking (the device's position and the ride's recording) ← providers and viewmodel
 // (the state the screens read, which wires the rest). Tests beside the code may drive it with the
 // providers above it.
 const MIDDLE_TIER = [["services"], ["tracking"], ["providers", "viewmodel"]];
-const middleTierZones = FEATURES.flatMap((feature) =>
-  MIDDLE_TIER.slice(0, -1).flatMap((tier, index) => {
-    const above = MIDDLE_TIER.slice(index + 1).flat();
-    return tier.map((part) => ({
-      target: `./src/features/${feature}/${part}`,
-      from: above.map((higher) => `./src/features/${feature}/${higher}`),
-      message: `${part} is below ${above.join(", ")}: take what it needs as a parameter, or move the code that reads providers into providers/.`,
-    }));
-  }),
+const middleTierZones = orderedTierZones(
+  MIDDLE_TIER,
+  (part, above) => `${part} is below ${above.join(", ")}: take what it needs as a parameter, or move the code that reads providers into providers/.`,
 );
 const IMPORT_ZONES = [...layerZones, ...featureZones, ...tierZones];
 
 // The helpers that make a provider (Jotai's atoms and families, and the notifier helpers).
-const PROVIDER_MAKERS = String.raw`/^(atom\w*|\w+Atom|\w+Family|notifierProvider|stateProvider|derivedProvider|autoDispose\w*|releasable\w*|loadable|unwrap|selectAtom|stateOf)$/`;
+const PROVIDER_MAKERS = String.raw`/^(atom\w*|\w+Atom|\w+Family|notifierProvider|stateProvider|derivedProvider|autoDispose\w*|releasable\w*|loadable|unwrap|selectAtom)$/`;
 const MODULE_LEVEL_VALUE = ":matches(Program, Program > ExportNamedDeclaration) > VariableDeclaration > VariableDeclarator";
 
 // A file stays within 300 lines and a function within 80, blank lines and comments not counted

@@ -4,12 +4,12 @@
 import type { Browser, Page } from "playwright-core";
 import type {} from "../e2e/harness/modules/ride_poll_bench";
 import { E2E_APP_URL } from "../e2e/support/ports";
+import { CPU_SLOWDOWN } from "./bench_browser";
 import { aimLine, median, ms } from "./bench_format";
 import { MainThreadMeter, type MainThreadTime } from "./main_thread_time";
 
 const RIDERS = 200;
 const POLLS = 11;
-const CPU_SLOWDOWN = 4;
 /** One frame at 60 Hz. */
 const AIM_MS = 16;
 
