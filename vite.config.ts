@@ -115,6 +115,7 @@ export default defineConfig({
       paths: ["/", ...firstScreens],
       // The glow behind the onboarding pictures; the home page's largest, its first ad, comes from the ads kept.
       largestImages: { "/onboarding": "/assets/images/Ellipse%20449.webp" },
+      keptAdsPictures: { "/": HOME_ADS_KEY, "/home": HOME_ADS_KEY },
       startUpModules,
     }),
     serviceWorker,

@@ -17,15 +17,23 @@ describe("the entry route preloads", () => {
     expect(() => lazyScreenModules('route(paths.c, lazyScreen(() => import("@/z"))),', table)).toThrow("paths.c");
   });
 
+  const KEPT_ADS = JSON.stringify(JSON.stringify([{ name: "Ride gear", image: "http://ads.test/1.webp" }]));
   it.each([
-    ["/onboarding", [
+    ["/onboarding", {}, [
       ["preload", "/assets/images/p.webp", { as: "image", type: "image/webp", fetchpriority: "high" }],
       ["modulepreload", "/assets/a.js", { crossorigin: "" }],
       ["preload", "/assets/a.css", { as: "style", crossorigin: "" }],
     ]],
-    ["/home", [["modulepreload", "/assets/h.js", { crossorigin: "" }]]],
-    ["/", []],
-  ])("adds the links of the page opened at %s, and only those", (path, expected) => {
+    ["/home", {}, [["modulepreload", "/assets/h.js", { crossorigin: "" }]]],
+    ["/home", { has_session: "true", ads: KEPT_ADS }, [
+      ["preload", "http://ads.test/1.webp", { as: "image", fetchpriority: "high" }],
+      ["modulepreload", "/assets/h.js", { crossorigin: "" }],
+    ]],
+    ["/home", { ads: KEPT_ADS }, [["modulepreload", "/assets/h.js", { crossorigin: "" }]]],
+    ["/home", { has_session: "true", ads: JSON.stringify(JSON.stringify([{ image: "javascript:alert(1)" }])) }, [["modulepreload", "/assets/h.js", { crossorigin: "" }]]],
+    ["/home", { has_session: "true", ads: "not json" }, [["modulepreload", "/assets/h.js", { crossorigin: "" }]]],
+    ["/", { has_session: "true", ads: KEPT_ADS }, []],
+  ] as const)("adds the links of the page opened at %s (stored %j), and only those", (path, stored: Readonly<Record<string, string>>, expected) => {
     const added: [string, string, Record<string, string>][] = [];
     const document = {
       head: { appendChild: (link: { rel: string; href: string; attributes: Record<string, string> }) => added.push([link.rel, link.href, link.attributes]) },
@@ -34,18 +42,20 @@ describe("the entry route preloads", () => {
         return { rel: "", href: "", attributes, setAttribute: (name: string, value: string) => (attributes[name] = value) };
       },
     };
+    const localStorage = { getItem: (key: string) => stored[key] ?? null };
     const script = preloadScript({
       "/onboarding": { js: ["/assets/a.js"], css: ["/assets/a.css"], image: "/assets/images/p.webp" },
-      "/home": { js: ["/assets/h.js"], css: [] },
+      "/home": { js: ["/assets/h.js"], css: [], keptAdsKey: "ads" },
     });
-    runInNewContext(script, { document, location: { pathname: path } });
+    runInNewContext(script, { document, localStorage, location: { pathname: path } });
     expect(added).toEqual(expected);
   });
 
-  it("puts the script right after the entry's script tag, before the stylesheet that would hold it", () => {
+  it("puts the script right after the entry's script tag, before the stylesheet that would hold it, which it asks for first", () => {
     const html = '<head><script type="module" crossorigin src="/assets/other.js"></script><script type="module" crossorigin src="/assets/main-1.js"></script><link rel="stylesheet" href="/assets/main.css"></head>';
-    expect(withPreloadScript(html, "assets/main-1.js", "go()")).toBe(
-      '<head><script type="module" crossorigin src="/assets/other.js"></script><script type="module" crossorigin src="/assets/main-1.js"></script><script>go()</script><link rel="stylesheet" href="/assets/main.css"></head>',
+    expect(withPreloadScript(html, "assets/main-1.js", "go()", ["assets/main.css"])).toBe(
+      '<head><script type="module" crossorigin src="/assets/other.js"></script><script type="module" crossorigin src="/assets/main-1.js"></script>' +
+        '<link rel="preload" as="style" crossorigin href="/assets/main.css"><script>go()</script><link rel="stylesheet" href="/assets/main.css"></head>',
     );
     expect(() => withPreloadScript("<head></head>", "assets/main-1.js", "go()")).toThrow(/no script tag/);
   });

@@ -24,6 +24,8 @@ export interface EntryRoutePreloadsOptions {
   readonly paths: readonly string[];
   /** The largest image of a page's first paint, by path. */
   readonly largestImages: Readonly<Record<string, string>>;
+  /** The preference of the kept ads whose first picture is the largest of a signed-in first paint, by path. */
+  readonly keptAdsPictures?: Readonly<Record<string, string>>;
   /** Modules the entry imports at start-up on a path (besides its screen), relative to the root. */
   readonly startUpModules?: Readonly<Record<string, readonly string[]>>;
 }
@@ -32,6 +34,23 @@ interface Preloads {
   js: string[];
   css: string[];
   image?: string;
+  /** The preference of the kept ads whose first picture a signed-in start of the page draws first. */
+  keptAdsKey?: string;
+}
+
+/** The session hint of src/core/storage/session_hint.ts, as a script expression. */
+export const SIGNED_IN_HINT = 'localStorage.getItem("has_session")==="true"';
+
+/** Only addresses of http(s) or of the app's own origin fill a picture. */
+const PICTURE_ADDRESS = /^(https?:\/\/|\/[^/])/;
+
+/**
+ * A script expression: the first ad kept under the preference `keyExpression` names, when its
+ * picture may be shown, else undefined.
+ */
+export function keptAdExpression(keyExpression: string): string {
+  // The preferences store keeps each value as JSON: the ads are a JSON text inside it.
+  return `(function(){try{var a=JSON.parse(JSON.parse(localStorage.getItem(${keyExpression})))[0];if(typeof a.image==="string"&&${PICTURE_ADDRESS.toString()}.test(a.image))return a}catch(e){}})()`;
 }
 
 /** Where a path's first screen modules are found. */
@@ -76,12 +95,14 @@ export function withStaticImports(bundle: Bundle, file: string, into = new Set<s
 const IMAGE_TYPES: Readonly<Record<string, string>> = { webp: "image/webp", png: "image/png", svg: "image/svg+xml", jpg: "image/jpeg" };
 
 /**
+/**
  * The script: runs right after the entry's tag, adds the preload links of the page opened, its
  * largest picture first (a browser opens only a few connections to a host at once, and the
- * picture is what the first paint waits for).
+ * picture is what the first paint waits for): a picture of its own, or on a signed-in start the
+ * first kept ad's.
  */
 export function preloadScript(byPath: Readonly<Record<string, Preloads>>): string {
-  return `(function(){var p=${JSON.stringify(byPath)}[location.pathname];if(!p)return;function l(r,h,a){var e=document.createElement("link");e.rel=r;e.href=h;for(var k in a)e.setAttribute(k,a[k]);document.head.appendChild(e)}if(p.image)l("preload",p.image,{as:"image",type:${JSON.stringify(IMAGE_TYPES)}[p.image.split(".").pop()]||"",fetchpriority:"high"});p.js.forEach(function(h){l("modulepreload",h,{crossorigin:""})});p.css.forEach(function(h){l("preload",h,{as:"style",crossorigin:""})})})();`;
+  return `(function(){var p=${JSON.stringify(byPath)}[location.pathname];if(!p)return;function l(r,h,a){var e=document.createElement("link");e.rel=r;e.href=h;for(var k in a)e.setAttribute(k,a[k]);document.head.appendChild(e)}if(p.keptAdsKey)try{var a=${SIGNED_IN_HINT}&&${keptAdExpression("p.keptAdsKey")};if(a)l("preload",a.image,{as:"image",fetchpriority:"high"})}catch(e){}if(p.image)l("preload",p.image,{as:"image",type:${JSON.stringify(IMAGE_TYPES)}[p.image.split(".").pop()]||"",fetchpriority:"high"});p.js.forEach(function(h){l("modulepreload",h,{crossorigin:""})});p.css.forEach(function(h){l("preload",h,{as:"style",crossorigin:""})})})();`;
 }
 
 /**
@@ -114,15 +135,20 @@ export function cssOf(bundle: Bundle, files: Iterable<string>): string[] {
 
 const ENTRY_SCRIPT = /<script type="module"[^>]*\bsrc="\/([^"]+)"[^>]*><\/script>/;
 
-/** The page with the script right after the entry's own script tag (before its stylesheet, which would hold an inline script). */
-export function withPreloadScript(html: string, entryFile: string, script: string): string {
+/**
+ * The page with the script right after the entry's own script tag, before its stylesheet, which
+ * would hold an inline script until it has loaded; the stylesheet is asked for before the script
+ * runs all the same (a preload holds no script), as the first paint waits for it.
+ */
+export function withPreloadScript(html: string, entryFile: string, script: string, entryCss: readonly string[] = []): string {
   const entryTag = [...html.matchAll(new RegExp(ENTRY_SCRIPT, "g"))].find((match) => match[1] === entryFile);
   if (entryTag?.index === undefined) throw new Error(`The page has no script tag of its entry ${entryFile}`);
   const end = entryTag.index + entryTag[0].length;
-  return `${html.slice(0, end)}<script>${script}</script>${html.slice(end)}`;
+  const stylePreloads = entryCss.map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`).join("");
+  return `${html.slice(0, end)}${stylePreloads}<script>${script}</script>${html.slice(end)}`;
 }
 
-export function entryRoutePreloads({ paths, largestImages, ...sources }: EntryRoutePreloadsOptions): Plugin {
+export function entryRoutePreloads({ paths, largestImages, keptAdsPictures = {}, ...sources }: EntryRoutePreloadsOptions): Plugin {
   return {
     name: "rondovelko-entry-route-preloads",
     apply: "build",
@@ -136,13 +162,15 @@ export function entryRoutePreloads({ paths, largestImages, ...sources }: EntryRo
         for (const path of paths) {
           const route = files.get(path) ?? { js: [], css: [] };
           const image = largestImages[path];
+          const keptAdsKey = keptAdsPictures[path];
           byPath[path] = {
             js: route.js.map((file) => `/${file}`),
             css: route.css.map((file) => `/${file}`),
             ...(image === undefined ? {} : { image }),
+            ...(keptAdsKey === undefined ? {} : { keptAdsKey }),
           };
         }
-        return withPreloadScript(html, entry.fileName, preloadScript(byPath));
+        return withPreloadScript(html, entry.fileName, preloadScript(byPath), [...(entry.viteMetadata?.importedCss ?? [])]);
       },
     },
   };

@@ -7,7 +7,7 @@
 // or draws the app over the home frame.
 import { createServer, type Plugin } from "vite";
 import type { Bundle } from "./entry_route_preloads.ts";
-import { routeFiles, type RouteSources } from "./entry_route_preloads.ts";
+import { keptAdExpression, routeFiles, SIGNED_IN_HINT, type RouteSources } from "./entry_route_preloads.ts";
 import { firstScreenTemplateId } from "../src/app/first_screen_template.ts";
 import { HELD_INPUT_GLOBAL } from "../src/navigation/held_first_screen_input.ts";
 import { classesOf, usedCss } from "./used_css.ts";
@@ -29,13 +29,9 @@ export interface DrawnScreen {
   readonly keptAdsKey?: string;
 }
 
-/** Only addresses of http(s) or of the app's own origin fill a picture. */
-const PICTURE_ADDRESS = /^(https?:\/\/|\/[^/])/;
-
 /** The script part that fills the cloned screen `c` from the kept ads, leaving it as drawn when there are none. */
 function keptPictureScript(keptAdsKey: string): string {
-  // The preferences store keeps each value as JSON: the ads are a JSON text inside it.
-  return `try{var a=JSON.parse(JSON.parse(localStorage.getItem(${JSON.stringify(keptAdsKey)})))[0],i=c.querySelector('img[fetchpriority="high"]');if(i&&typeof a.image==="string"&&${PICTURE_ADDRESS.toString()}.test(a.image)){i.src=a.image;i.alt=typeof a.name==="string"?a.name:""}}catch(e){}`;
+  return `var a=${keptAdExpression(JSON.stringify(keptAdsKey))},i=c.querySelector('img[fetchpriority="high"]');if(a&&i){i.src=a.image;i.alt=typeof a.name==="string"?a.name:""}`;
 }
 
 /**
@@ -46,7 +42,7 @@ function keptPictureScript(keptAdsKey: string): string {
 export function firstScreenScript({ path, alsoAt = [], signedIn = false, keptAdsKey }: DrawnScreen): string {
   const paths = JSON.stringify([path, ...alsoAt]);
   const fill = keptAdsKey === undefined ? "" : keptPictureScript(keptAdsKey);
-  return `(function(){var t=document.getElementById(${JSON.stringify(firstScreenTemplateId(path))}),r=document.getElementById("root");try{if(${paths}.indexOf(location.pathname)<0||(localStorage.getItem("has_session")==="true")!==${String(signedIn)})return}catch(e){return}var c=t.content.cloneNode(true);Array.prototype.forEach.call(c.querySelectorAll(":scope>style,:scope>link"),function(e){document.head.appendChild(e)});${fill}r.appendChild(c);r.setAttribute("data-first-screen",${JSON.stringify(path)})})();`;
+  return `(function(){var t=document.getElementById(${JSON.stringify(firstScreenTemplateId(path))}),r=document.getElementById("root");try{if(${paths}.indexOf(location.pathname)<0||(${SIGNED_IN_HINT})!==${String(signedIn)})return}catch(e){return}var c=t.content.cloneNode(true);Array.prototype.forEach.call(c.querySelectorAll(":scope>style,:scope>link"),function(e){document.head.appendChild(e)});${fill}r.appendChild(c);r.setAttribute("data-first-screen",${JSON.stringify(path)})})();`;
 }
 
 /**
