@@ -84,9 +84,12 @@ async function start(container: HTMLElement): Promise<void> {
   // The page may already show the first screen from its HTML (the build's prerender): the app takes it over.
   const hydration = firstScreenHydration(container);
   if (hydration !== null) session.store.set(routerHydrationProvider, hydration);
+  // The page asked for the drawn screen's chunk at once: with it loaded, taking the screen over
+  // runs in one pass instead of stopping at the screen to wait for it and starting again.
+  const drawnScreenLoaded = hydration === null ? null : withinStartLimit(preloadScreen(window.location.pathname));
   await nextTask();
   const router = session.store.get(goRouterProvider);
-  await (homeStarted ?? nextTask());
+  await (homeStarted ?? drawnScreenLoaded ?? nextTask());
   // A frame drawn from the HTML (the signed-in home page's) stays on show until the router can draw
   // its page, whose shell loads lazily: drawn over an empty router, it would blink.
   if (hydration === null && container.dataset.firstScreen !== undefined) await withinStartLimit(routerInitialized(router));
