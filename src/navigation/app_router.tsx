@@ -90,10 +90,16 @@ export function appRoutes(store: AppStore): RouteObject[] {
  */
 export const routerHydrationProvider = stateProvider<HydrationState | null>(null);
 
-/** The app's router; it re-runs its redirect whenever the sign-in state changes. */
+/**
+ * The app's router; it re-runs its redirect whenever a sign-in state change moves the rider
+ * elsewhere (or a navigation, whose redirect went by the old state, is under way). A change that
+ * keeps the rider where they are (the stored sign-in read at start) draws nothing again.
+ */
 export function createAppRouter(store: AppStore, hydrationData: HydrationState | null = null) {
   const router = createBrowserRouter(appRoutes(store), hydrationData === null ? {} : { hydrationData });
   const stopFollowing = store.sub(authViewModelProvider, () => {
+    const { initialized, navigation, location } = router.state;
+    if (initialized && navigation.state === "idle" && resolveRedirect(routingState(store.get(authViewModelProvider)), location.pathname) === null) return;
     void router.revalidate();
   });
   const navigator = { navigate: (to: string, options?: { replace?: boolean; state?: unknown }) => router.navigate(to, options) };
