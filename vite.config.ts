@@ -132,6 +132,8 @@ export default defineConfig({
     sourcemap: true,
     // Lets the bundle report follow which chunks a lazily loaded page pulls in.
     manifest: true,
+    // Every browser the build targets preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: withHarness
         ? { main: resolve(root, "index.html"), harness: resolve(root, "e2e/harness/index.html") }
