@@ -59,6 +59,8 @@ const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 const routeTable = resolve(root, "src/navigation/route_table.tsx");
 const pathsTable = resolve(root, "src/shared/navigation/paths.ts");
+/** The app's faces, loaded by the entry once it runs (src/app/main.tsx). */
+const appFaces = "src/core/theme/app_fonts.css";
 // The start-up request for the home ads (see src/app/main.tsx) and the shell's frame around the home page.
 const homeStartUp = ["src/features/home/providers/home_ads_prefetch.ts", "src/navigation/bottom_navigation.tsx"];
 const startUpModules = { "/": homeStartUp, "/home": homeStartUp };
@@ -75,6 +77,7 @@ const shell = shellPrecache({ root, routeTable, pathsTable, startUpModules, entr
   ],
   // The theme's body family; the others are kept when a later screen first uses them.
   firstScreenFonts: /^assets\/lexend-/,
+  appFaces,
 });
 
 /**
@@ -116,6 +119,7 @@ export default defineConfig({
       // The glow behind the onboarding pictures; the home page's largest, its first ad, comes from the ads kept.
       largestImages: { "/onboarding": "/assets/images/Ellipse%20449.webp" },
       keptAdsPictures: { "/": HOME_ADS_KEY, "/home": HOME_ADS_KEY },
+      appFaces,
       startUpModules,
     }),
     serviceWorker,

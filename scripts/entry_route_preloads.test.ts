@@ -4,6 +4,19 @@ import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { lazyScreenModules, preloadScript, withPreloadScript } from "./entry_route_preloads";
 
+/** A document whose head records the links a script adds, as [rel, href, attributes]. */
+function recordingDocument() {
+  const added: [string, string, Record<string, string>][] = [];
+  const document = {
+    head: { appendChild: (link: { rel: string; href: string; attributes: Record<string, string> }) => added.push([link.rel, link.href, link.attributes]) },
+    createElement: () => {
+      const attributes: Record<string, string> = {};
+      return { rel: "", href: "", attributes, setAttribute: (name: string, value: string) => (attributes[name] = value) };
+    },
+  };
+  return { document, added };
+}
+
 describe("the entry route preloads", () => {
   it("reads each lazy screen's module from the route table, the first route of a path winning as in the router", () => {
     const source = (path: string) => readFileSync(resolve(import.meta.dirname, "..", path), "utf8");
@@ -34,20 +47,23 @@ describe("the entry route preloads", () => {
     ["/home", { has_session: "true", ads: "not json" }, [["modulepreload", "/assets/h.js", { crossorigin: "" }]]],
     ["/", { has_session: "true", ads: KEPT_ADS }, []],
   ] as const)("adds the links of the page opened at %s (stored %j), and only those", (path, stored: Readonly<Record<string, string>>, expected) => {
-    const added: [string, string, Record<string, string>][] = [];
-    const document = {
-      head: { appendChild: (link: { rel: string; href: string; attributes: Record<string, string> }) => added.push([link.rel, link.href, link.attributes]) },
-      createElement: () => {
-        const attributes: Record<string, string> = {};
-        return { rel: "", href: "", attributes, setAttribute: (name: string, value: string) => (attributes[name] = value) };
-      },
-    };
+    const { document, added } = recordingDocument();
     const localStorage = { getItem: (key: string) => stored[key] ?? null };
     const script = preloadScript({
       "/onboarding": { js: ["/assets/a.js"], css: ["/assets/a.css"], image: "/assets/images/p.webp" },
       "/home": { js: ["/assets/h.js"], css: [], keptAdsKey: "ads" },
     });
     runInNewContext(script, { document, localStorage, location: { pathname: path } });
+    expect(added).toEqual(expected);
+  });
+
+  it.each([
+    ["a page a service worker serves asks for the faces at once, before its first paint", { controller: {} }, [["stylesheet", "/assets/faces.css", { crossorigin: "", blocking: "render" }]]],
+    ["a first visit leaves them to the entry", { controller: null }, []],
+    ["a browser without service workers leaves them to the entry", undefined, []],
+  ] as const)("%s", (_case, serviceWorker, expected) => {
+    const { document, added } = recordingDocument();
+    runInNewContext(preloadScript({}, ["/assets/faces.css"]), { document, navigator: { serviceWorker }, location: { pathname: "/onboarding" } });
     expect(added).toEqual(expected);
   });
 

@@ -28,6 +28,8 @@ export interface EntryRoutePreloadsOptions {
   readonly keptAdsPictures?: Readonly<Record<string, string>>;
   /** Modules the entry imports at start-up on a path (besides its screen), relative to the root. */
   readonly startUpModules?: Readonly<Record<string, readonly string[]>>;
+  /** The stylesheet of the app's faces, which the entry loads once it runs, relative to the root. */
+  readonly appFaces?: string;
 }
 
 interface Preloads {
@@ -99,10 +101,13 @@ const IMAGE_TYPES: Readonly<Record<string, string>> = { webp: "image/webp", png:
  * The script: runs right after the entry's tag, adds the preload links of the page opened, its
  * largest picture first (a browser opens only a few connections to a host at once, and the
  * picture is what the first paint waits for): a picture of its own, or on a signed-in start the
- * first kept ad's.
+ * first kept ad's. The app's faces load with the entry (`faceStyles`), but on a page that a
+ * service worker serves, from here.
  */
-export function preloadScript(byPath: Readonly<Record<string, Preloads>>): string {
-  return `(function(){var p=${JSON.stringify(byPath)}[location.pathname];if(!p)return;function l(r,h,a){var e=document.createElement("link");e.rel=r;e.href=h;for(var k in a)e.setAttribute(k,a[k]);document.head.appendChild(e)}if(p.keptAdsKey)try{var a=${SIGNED_IN_HINT}&&${keptAdExpression("p.keptAdsKey")};if(a)l("preload",a.image,{as:"image",fetchpriority:"high"})}catch(e){}if(p.image)l("preload",p.image,{as:"image",type:${JSON.stringify(IMAGE_TYPES)}[p.image.split(".").pop()]||"",fetchpriority:"high"});p.js.forEach(function(h){l("modulepreload",h,{crossorigin:""})});p.css.forEach(function(h){l("preload",h,{as:"style",crossorigin:""})})})();`;
+export function preloadScript(byPath: Readonly<Record<string, Preloads>>, faceStyles: readonly string[] = []): string {
+  // A page a service worker serves asks for the faces at once, from the worker's cache: its first paint waits for them.
+  const faces = faceStyles.length === 0 ? "" : `if(navigator.serviceWorker&&navigator.serviceWorker.controller)${JSON.stringify(faceStyles)}.forEach(function(h){l("stylesheet",h,{crossorigin:"",blocking:"render"})});`;
+  return `(function(){function l(r,h,a){var e=document.createElement("link");e.rel=r;e.href=h;for(var k in a)e.setAttribute(k,a[k]);document.head.appendChild(e)}${faces}var p=${JSON.stringify(byPath)}[location.pathname];if(!p)return;if(p.keptAdsKey)try{var a=${SIGNED_IN_HINT}&&${keptAdExpression("p.keptAdsKey")};if(a)l("preload",a.image,{as:"image",fetchpriority:"high"})}catch(e){}if(p.image)l("preload",p.image,{as:"image",type:${JSON.stringify(IMAGE_TYPES)}[p.image.split(".").pop()]||"",fetchpriority:"high"});p.js.forEach(function(h){l("modulepreload",h,{crossorigin:""})});p.css.forEach(function(h){l("preload",h,{as:"style",crossorigin:""})})})();`;
 }
 
 /**
@@ -133,6 +138,17 @@ export function cssOf(bundle: Bundle, files: Iterable<string>): string[] {
   return [...new Set(css)];
 }
 
+/**
+ * The built files of a module the app imports lazily (`source` relative to `root`): a stylesheet
+ * imported alone is an asset of its own; one that other modules import too comes with a chunk.
+ */
+export function builtFilesOf(bundle: Bundle, root: string, source: string): { js: string[]; css: string[] } {
+  const id = resolve(root, source);
+  const js = chunks(bundle).filter((chunk) => chunk.moduleIds.includes(id)).map((chunk) => chunk.fileName);
+  const assets = Object.values(bundle).flatMap((output) => (output.type === "asset" && output.originalFileNames.includes(source) ? [output.fileName] : []));
+  return { js, css: [...new Set([...assets, ...cssOf(bundle, js)])] };
+}
+
 const ENTRY_SCRIPT = /<script type="module"[^>]*\bsrc="\/([^"]+)"[^>]*><\/script>/;
 
 /**
@@ -148,7 +164,7 @@ export function withPreloadScript(html: string, entryFile: string, script: strin
   return `${html.slice(0, end)}${stylePreloads}<script>${script}</script>${html.slice(end)}`;
 }
 
-export function entryRoutePreloads({ paths, largestImages, keptAdsPictures = {}, ...sources }: EntryRoutePreloadsOptions): Plugin {
+export function entryRoutePreloads({ paths, largestImages, keptAdsPictures = {}, appFaces, ...sources }: EntryRoutePreloadsOptions): Plugin {
   return {
     name: "rondovelko-entry-route-preloads",
     apply: "build",
@@ -170,7 +186,8 @@ export function entryRoutePreloads({ paths, largestImages, keptAdsPictures = {},
             ...(keptAdsKey === undefined ? {} : { keptAdsKey }),
           };
         }
-        return withPreloadScript(html, entry.fileName, preloadScript(byPath), [...(entry.viteMetadata?.importedCss ?? [])]);
+        const faceStyles = appFaces === undefined ? [] : builtFilesOf(bundle, sources.root, appFaces).css.map((file) => `/${file}`);
+        return withPreloadScript(html, entry.fileName, preloadScript(byPath, faceStyles), [...(entry.viteMetadata?.importedCss ?? [])]);
       },
     },
   };

@@ -4,7 +4,7 @@
 // service worker's runtime caching when a page first uses it.
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import { cssOf, routeFiles, withStaticImports, type RouteSources } from "./entry_route_preloads.ts";
+import { builtFilesOf, cssOf, routeFiles, withStaticImports, type RouteSources } from "./entry_route_preloads.ts";
 
 export interface ShellPrecache {
   /** Collects the shell's files while the build writes its bundle. */
@@ -27,6 +27,8 @@ export interface ShellPrecacheOptions extends RouteSources {
   readonly startUpSteps: readonly string[];
   /** The font files the first screens draw with, among all the shell's styles name. */
   readonly firstScreenFonts: RegExp;
+  /** The stylesheet of the app's faces, which the entry loads once it runs, relative to the root. */
+  readonly appFaces: string;
 }
 
 export function shellPrecache(options: ShellPrecacheOptions): ShellPrecache {
@@ -42,6 +44,8 @@ export function shellPrecache(options: ShellPrecacheOptions): ShellPrecache {
         const byPath = routeFiles(bundle, entry.fileName, options);
         for (const file of [...entryFiles, ...cssOf(bundle, entryFiles)]) shell.add(file);
         for (const path of options.firstScreens) for (const file of [...(byPath.get(path)?.js ?? []), ...(byPath.get(path)?.css ?? [])]) shell.add(file);
+        const faces = builtFilesOf(bundle, options.root, options.appFaces);
+        for (const file of [...faces.js, ...faces.css]) shell.add(file);
         const steps = new Set(options.startUpSteps.map((module) => resolve(options.root, module)));
         for (const output of Object.values(bundle)) {
           // A step shared by several importers lands in a chunk of its own without being its facade.

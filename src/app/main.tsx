@@ -16,6 +16,9 @@ import { startUpWhenSignedIn } from "./start_up";
 /** The paths at which a signed-in rider lands on the home page. */
 const HOME_ENTRY_PATHS = new Set([paths.start.path, paths.home.path]);
 
+// The faces load once the entry has come (a page a service worker serves asks for them at once).
+void import("@/core/theme/app_fonts.css");
+
 const container = document.getElementById("root");
 if (container === null) throw new Error("The page has no #root element");
 
