@@ -107,7 +107,7 @@ function UserMarkerView(props: UserMarkerProps) {
             />
           ) : (
             <span className={styles.initial} style={withStyle(RVTextStyle.heading2, { fontSize: size.scaleFont(photoFailed ? 20 : 24) })}>
-              <span style={{ display: "inline-block", position: "relative", top: photoFailed ? undefined : -2 }}>{initialOf(name)}</span>
+              <span className={photoFailed ? undefined : styles.raised}>{initialOf(name)}</span>
             </span>
           )}
         </span>

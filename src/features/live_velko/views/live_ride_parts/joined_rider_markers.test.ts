@@ -1,11 +1,25 @@
 import { act, render, screen } from "@testing-library/react";
 import { createElement, StrictMode } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "@/core/utils/json_decoder";
 import { FakeMapViewFactory } from "@/platform/map_view_fake";
 import { BaseMap } from "@/shared/map/base_map";
 import { RideDetails } from "@/features/live_velko/model/ride_details";
 import { JoinedRiderMarkers, riderMarkersOf } from "./joined_rider_markers";
+
+/** The riders whose marker content was drawn, in order. */
+const drawnRiders: number[] = [];
+
+vi.mock("@/features/live_velko/components/user_marker", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("@/features/live_velko/components/user_marker")>();
+  return {
+    ...actual,
+    UserMarker: (props: Parameters<typeof actual.UserMarker>[0]) => {
+      drawnRiders.push(props.userId);
+      return createElement(actual.UserMarker, props);
+    },
+  };
+});
 
 const at = { latitude: 18.5, longitude: 73.8 };
 
@@ -59,5 +73,24 @@ describe("a poll's update of the riders' markers", () => {
       view.rerender(mapOf(factory, { joined_users: [rider(1, "Ann", 18.55)] }));
     });
     expect(markers()).toHaveLength(1);
+  });
+
+  it("draws no marker again for a poll that only moves riders, and only the changed one otherwise", async () => {
+    const factory = new FakeMapViewFactory();
+    const view = render(mapOf(factory, { joined_users: [rider(1, "Ann", 18.5), rider(2, "Bob", 18.6)] }));
+    await screen.findByRole("button", { name: "Bob R" });
+    drawnRiders.length = 0;
+
+    act(() => {
+      view.rerender(mapOf(factory, { joined_users: [rider(1, "Ann", 18.51), rider(2, "Bob", 18.61)] }));
+    });
+    expect(drawnRiders).toEqual([]);
+    expect([...(factory.last?.markers ?? [])].map((marker) => marker.position.latitude)).toEqual([18.51, 18.61]);
+
+    act(() => {
+      view.rerender(mapOf(factory, { joined_users: [rider(1, "Ann", 18.52), rider(2, "Bea", 18.61)] }));
+    });
+    expect(new Set(drawnRiders)).toEqual(new Set([2]));
+    expect([...(factory.last?.markers ?? [])].map((marker) => marker.position.latitude)).toEqual([18.52, 18.61]);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef } from "react";
+import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
 import type { LatLng } from "@/core/utils/lat_lng";
 import { ScreenSizeConverter } from "@/core/utils/screen_size_converter";
 import { MapMarker, type MapMarkerHandle } from "@/shared/map/map_marker";
@@ -99,12 +99,47 @@ const RiderMarker = memo(
   (before, after) => before.rideId === after.rideId && before.isSelf === after.isSelf && before.onHandle === after.onHandle && sameRiderApartFromPosition(before.rider, after.rider),
 );
 
+/** Whether two lists draw the same markers in the same order, wherever their riders stand. */
+function sameRidersApartFromPositions(a: readonly RiderMarkerData[], b: readonly RiderMarkerData[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index += 1) {
+    const [before, after] = [a[index], b[index]];
+    if (before === undefined || after === undefined || !sameRiderApartFromPosition(before, after)) return false;
+  }
+  return true;
+}
+
+/**
+ * The riders as last drawn: the same list while no rider changed but for a position, so that a
+ * poll which only moves riders renders none of their markers (the moves go through the handles).
+ */
+function useDrawnRiders(riders: readonly RiderMarkerData[]): readonly RiderMarkerData[] {
+  const [drawn, setDrawn] = useState(riders);
+  if (drawn !== riders && !sameRidersApartFromPositions(drawn, riders)) {
+    setDrawn(riders);
+    return riders;
+  }
+  return drawn;
+}
+
+interface RiderMarkerListProps {
+  readonly riders: readonly RiderMarkerData[];
+  readonly rideId: number;
+  readonly myUserId: string | null;
+  readonly onHandle: RiderMarkerProps["onHandle"];
+}
+
+const RiderMarkerList = memo(function RiderMarkerList({ riders, rideId, myUserId, onHandle }: RiderMarkerListProps) {
+  return riders.map((rider) => <RiderMarker key={rider.userId} rider={rider} rideId={rideId} isSelf={myUserId !== null && String(rider.userId) === myUserId} onHandle={onHandle} />);
+});
+
 /**
  * The joined riders' markers of a live ride map (inside its `BaseMap`); `myUserId` marks the
  * viewer's own. A poll draws again only the riders that changed and moves only those that moved.
  */
 export function JoinedRiderMarkers({ rideId, details, myUserId = null }: { rideId: number; details: RideDetails | null; myUserId?: string | null }) {
   const riders = riderMarkersOf(details);
+  const drawn = useDrawnRiders(riders);
   const markers = useRef(new Map<number, MapMarkerHandle>());
   const latest = useRef(new Map<number, LatLng>());
   const onHandle = useCallback((userId: number, handle: MapMarkerHandle | null) => {
@@ -126,5 +161,5 @@ export function JoinedRiderMarkers({ rideId, details, myUserId = null }: { rideI
     }
     latest.current = seen;
   });
-  return riders.map((rider) => <RiderMarker key={rider.userId} rider={rider} rideId={rideId} isSelf={myUserId !== null && String(rider.userId) === myUserId} onHandle={onHandle} />);
+  return <RiderMarkerList riders={drawn} rideId={rideId} myUserId={myUserId} onHandle={onHandle} />;
 }
