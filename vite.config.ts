@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { entryRoutePreloads } from "./scripts/entry_route_preloads.ts";
-import { firstScreenPrerender } from "./scripts/first_screen_prerender.ts";
+import { firstScreenPrerender, type DrawnScreen } from "./scripts/first_screen_prerender.ts";
 import { mapLibraryTrim } from "./scripts/map_library_trim.ts";
 import { shellPrecache } from "./scripts/shell_precache.ts";
 import { applyExampleSettings } from "./scripts/settings.ts";
@@ -59,6 +59,11 @@ const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 const routeTable = resolve(root, "src/navigation/route_table.tsx");
 const pathsTable = resolve(root, "src/shared/navigation/paths.ts");
+/** The first screens the build draws into index.html. */
+const drawnScreens: readonly DrawnScreen[] = [{ path: "/onboarding" }, { path: "/signIn" }, { path: "/home", alsoAt: ["/"], signedIn: true, keptAdsKey: HOME_ADS_KEY }];
+/** Each path of a drawn screen whose largest picture is the first kept ad's, with the ads' preference. */
+const keptAdsPicturesOf = (screens: readonly DrawnScreen[]): Record<string, string> =>
+  Object.fromEntries(screens.flatMap(({ path, alsoAt = [], keptAdsKey }) => (keptAdsKey === undefined ? [] : [path, ...alsoAt].map((at) => [at, keptAdsKey]))));
 /** The app's faces, loaded by the entry once it runs (src/app/main.tsx). */
 const appFaces = "src/core/theme/app_fonts.css";
 // The start-up request for the home ads (see src/app/main.tsx) and the shell's frame around the home page.
@@ -109,8 +114,7 @@ export default defineConfig({
     react(),
     versionFile(),
     shell.plugin,
-    firstScreenPrerender({ root, routeTable, pathsTable, startUpModules,
-      screens: [{ path: "/onboarding" }, { path: "/signIn" }, { path: "/home", alsoAt: ["/"], signedIn: true, keptAdsKey: HOME_ADS_KEY }] }),
+    firstScreenPrerender({ root, routeTable, pathsTable, startUpModules, screens: drawnScreens }),
     entryRoutePreloads({
       root,
       routeTable,
@@ -118,7 +122,7 @@ export default defineConfig({
       paths: ["/", ...firstScreens],
       // The glow behind the onboarding pictures; the home page's largest, its first ad, comes from the ads kept.
       largestImages: { "/onboarding": "/assets/images/Ellipse%20449.webp" },
-      keptAdsPictures: { "/": HOME_ADS_KEY, "/home": HOME_ADS_KEY },
+      keptAdsPictures: keptAdsPicturesOf(drawnScreens),
       appFaces,
       startUpModules,
     }),

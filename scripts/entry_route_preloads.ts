@@ -97,7 +97,6 @@ export function withStaticImports(bundle: Bundle, file: string, into = new Set<s
 const IMAGE_TYPES: Readonly<Record<string, string>> = { webp: "image/webp", png: "image/png", svg: "image/svg+xml", jpg: "image/jpeg" };
 
 /**
-/**
  * The script: runs right after the entry's tag, adds the preload links of the page opened, its
  * largest picture first (a browser opens only a few connections to a host at once, and the
  * picture is what the first paint waits for): a picture of its own, or on a signed-in start the

@@ -59,6 +59,9 @@ function routingState(state: AuthState): AuthState {
   return state.kind === "AuthInitial" && SessionHint.isSignedIn() ? AuthAuthenticated : state;
 }
 
+/** Where the redirect takes a rider at `path` in the store's sign-in state now, or null to stay. */
+const redirectFrom = (store: AppStore, path: string): string | null => resolveRedirect(routingState(store.get(authViewModelProvider)), path);
+
 /** The route list: the redirect guard at the root, the top-level pages, then the shell. */
 export function appRoutes(store: AppStore): RouteObject[] {
   return [
@@ -69,7 +72,7 @@ export function appRoutes(store: AppStore): RouteObject[] {
       HydrateFallback: LoadingWidget,
       // Runs before every navigation and on every sign-in state change (see `createAppRouter`).
       loader: ({ request }) => {
-        const target = resolveRedirect(routingState(store.get(authViewModelProvider)), new URL(request.url).pathname);
+        const target = redirectFrom(store, new URL(request.url).pathname);
         return target === null ? null : redirect(target);
       },
       shouldRevalidate: () => true,
@@ -99,7 +102,7 @@ export function createAppRouter(store: AppStore, hydrationData: HydrationState |
   const router = createBrowserRouter(appRoutes(store), hydrationData === null ? {} : { hydrationData });
   const stopFollowing = store.sub(authViewModelProvider, () => {
     const { initialized, navigation, location } = router.state;
-    if (initialized && navigation.state === "idle" && resolveRedirect(routingState(store.get(authViewModelProvider)), location.pathname) === null) return;
+    if (initialized && navigation.state === "idle" && redirectFrom(store, location.pathname) === null) return;
     void router.revalidate();
   });
   const navigator = { navigate: (to: string, options?: { replace?: boolean; state?: unknown }) => router.navigate(to, options) };
