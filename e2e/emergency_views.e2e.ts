@@ -106,7 +106,6 @@ test("a second contact is added as SECONDARY, and a Save after a failed one send
 });
 
 test("a custom box's file downloads by its id with the token, under a name reduced to its last segment", async ({ page }) => {
-  const { accessToken } = await backend.tokens(1);
   await page.route(`${backend.url}/user/extra_medical_details`, (route) =>
     route.fulfill({ status: 200, headers: { ...CORS, "Content-Type": "application/json" }, body: JSON.stringify([{ id: 42, title: "Helmet", description: null, file: "media/x/policy.pdf" }]) }),
   );
@@ -116,7 +115,8 @@ test("a custom box's file downloads by its id with the token, under a name reduc
     fileRequests.push({ url: route.request().url(), authorization: route.request().headers().authorization });
     return route.fulfill({ status: 200, headers: { ...CORS, "Content-Type": "application/pdf", "Content-Disposition": `attachment; ${names.shift() ?? ""}` }, body: "%PDF-1.4" });
   });
-  await openAsRider(page, "/safe-velko/custom-info");
+  // A token minted in another second differs, so the check is against the one the page holds.
+  const accessToken = await openAsRider(page, "/safe-velko/custom-info");
 
   for (const expected of ["policy.pdf", "x.pdf"]) {
     const download = page.waitForEvent("download");

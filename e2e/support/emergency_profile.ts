@@ -7,11 +7,12 @@ import { storeSession } from "./sign_in";
 /** The seeded rider, whose emergency profile the tests fill. */
 export const RIDER_ID = 1;
 
-/** Signs the seeded rider in and opens `path` by its address. */
-export async function openAsRider(page: Page, path: string): Promise<void> {
+/** Signs the seeded rider in, opens `path` by its address and gives the access token the page holds. */
+export async function openAsRider(page: Page, path: string): Promise<string> {
   const { accessToken } = await backend.tokens(RIDER_ID);
   await storeSession(page, accessToken);
   await page.goto(path);
+  return accessToken;
 }
 
 /** A small picture the crop dialog can open. */
