@@ -2,13 +2,13 @@
 // after the entry's own script tag looks at the path and asks for that first screen's chunk (with
 // the chunks and styles it imports) and its largest image, instead of waiting for the entry script
 // to run and import them. The entry is asked for first, so nothing the screen draws delays the app
-// that takes it over; its fonts are left to the stylesheet, as preloading them would hold up the
-// picture. Only the first screens a rider
-// starts on are listed: the page carries no table of every route; a page opened elsewhere loads
-// its screen through the entry.
+// that takes it over; the app's faces load once the entry runs, but at once on a page a service
+// worker serves. Only the first screens a rider starts on are listed: the page carries no table of
+// every route; a page opened elsewhere loads its screen through the entry.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { IndexHtmlTransformContext, Plugin } from "vite";
+import { SESSION_HINT_KEY } from "../src/core/storage/preference_keys.ts";
 
 export type Bundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
 type Chunk = Extract<Bundle[string], { type: "chunk" }>;
@@ -41,7 +41,7 @@ interface Preloads {
 }
 
 /** The session hint of src/core/storage/session_hint.ts, as a script expression. */
-export const SIGNED_IN_HINT = 'localStorage.getItem("has_session")==="true"';
+export const SIGNED_IN_HINT = `localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)})==="true"`;
 
 /** Only addresses of http(s) or of the app's own origin fill a picture. */
 const PICTURE_ADDRESS = /^(https?:\/\/|\/[^/])/;

@@ -36,8 +36,8 @@ function keptPictureScript(keptAdsKey: string): string {
 
 /**
  * The script after a screen's template, so that screen goes in before the later templates have
- * arrived; "has_session" is the session hint of src/core/storage/session_hint.ts. The screen's
- * styles and the picture preloads React put before its markup go to the head.
+ * arrived; it shows only when the session hint (`SIGNED_IN_HINT`) says what the screen needs. The
+ * screen's styles and the picture preloads React put before its markup go to the head.
  */
 export function firstScreenScript({ path, alsoAt = [], signedIn = false, keptAdsKey }: DrawnScreen): string {
   const paths = JSON.stringify([path, ...alsoAt]);
